@@ -1,0 +1,78 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { type RunningBackend, startFakeBackend } from '../fake-backend/server';
+
+export interface Backend {
+  url: string;
+  reset(): Promise<void>;
+  post(path: string, body: unknown): Promise<unknown>;
+  get(path: string): Promise<unknown>;
+}
+
+/** Each worker runs its own fake back end; the built app is pointed at it before it loads. */
+export const test = base.extend<{ backend: Backend; app: Page }, { server: RunningBackend }>({
+  server: [
+    // biome-ignore lint/correctness/noEmptyPattern: fixture signature
+    async ({}, use) => {
+      const s = await startFakeBackend(0);
+      await use(s);
+      await s.close();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ server }, use) => {
+    const call = async (method: string, path: string, body?: unknown) => {
+      const r = await fetch(server.url + path, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return r.json();
+    };
+    const b: Backend = {
+      url: server.url,
+      reset: async () => void (await call('POST', '/__control/reset')),
+      post: (path, body) => call('POST', path, body),
+      get: (path) => call('GET', path),
+    };
+    await b.reset();
+    await use(b);
+  },
+  app: async ({ page, backend }, use) => {
+    const u = backend.url;
+    await page.addInitScript((base) => {
+      (globalThis as Record<string, unknown>).__APP_SETTINGS__ = {
+        adminBaseUrl: base,
+        caseBaseUrl: base,
+        integrationBaseUrl: base,
+        ossBaseUrl: `${base}/oss`,
+        webBaseUrl: `${base}/web`,
+        consoleBaseUrl: `${base}/console`,
+        previewBaseUrl: `${base}/preview`,
+        websiteUrl: `${base}/site`,
+        outsideBaseUrl: `${base}/outside`,
+        updateHosts: ['127.0.0.1'],
+      };
+    }, u);
+    await use(page);
+  },
+});
+
+/** Stores a preference before the app starts (the web build keeps them in localStorage). */
+export async function presetPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.addInitScript((p) => {
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+/** The platform calls the app recorded (push, analytics, crash reports, process exit). */
+export async function platformCalls(page: Page, service?: string) {
+  return page.evaluate(
+    (s) =>
+      (window.__platformCalls ?? [])
+        .filter((c) => !s || c.service === s)
+        .map((c) => ({ service: c.service, op: c.op, args: c.args })),
+    service,
+  );
+}
+
+export { expect };

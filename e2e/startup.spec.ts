@@ -1,0 +1,81 @@
+import { expect, platformCalls, presetPrefs, test } from './fixtures';
+
+test.describe('start-up and consent', () => {
+  test('first start shows the consent dialog; 不同意 stores false and ends the app', async ({ app }) => {
+    await app.goto('/');
+    const dialog = app.getByRole('dialog');
+    await expect(dialog.getByText('温馨提示')).toBeVisible();
+    await expect(dialog.getByText('欢迎使用澜川云舟')).toBeVisible();
+    for (const t of [
+      '为了信息推送和账户安全, 我们会申请系统推送权限;',
+      '为了清除使用过程中产生的缓存, 我们可能会申请读取手机存储权限;',
+      '为了提供文件的下载服务, 我们会申请手机的存储权限;',
+      '为了提供自动更新服务, 我们会申请手机存储和安装权限;',
+      '为了提供统计分析服务, 我们会申请获取设备的IMEI, 对您进行唯一标识;',
+      '为了播放附件中的音视频, 我们会申请获取媒体权限;',
+    ]) {
+      await expect(dialog.getByText(t)).toBeVisible();
+    }
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: 'test-results/shots/consent.png' });
+    const calls = await platformCalls(app);
+    expect(calls.map((c) => `${c.service}.${c.op}`)).toEqual(['analytics.onEvent']);
+
+    // a tap on the veil does nothing
+    await app.mouse.click(8, 8);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: '不同意' }).click();
+    const t0 = Date.now();
+    await expect.poll(async () => (await platformCalls(app, 'process')).length).toBe(1);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(50);
+    expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.hasAgreed'))).toBe('false');
+  });
+
+  test('同意 opens the shell on 首页 and sets up push; the next start sets up crash reports, then analytics', async ({
+    app,
+  }) => {
+    await app.goto('/');
+    await app.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    await expect
+      .poll(async () => (await platformCalls(app)).map((c) => `${c.service}.${c.op}`))
+      .toEqual([
+        'analytics.onEvent',
+        'push.addEventHandler',
+        'push.setup',
+        'push.applyPushAuthority',
+        'push.getLaunchAppNotification',
+        'push.getRegistrationID',
+        'analytics.init',
+        'analytics.setPageCollectionModeManual',
+      ]);
+    await expect
+      .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.registration_id')))
+      .toBeTruthy();
+    await app.screenshot({ path: 'test-results/shots/shell.png' });
+
+    await app.reload();
+    await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    const again = (await platformCalls(app)).map((c) => `${c.service}.${c.op}`);
+    expect(again).toEqual(['analytics.onEvent', 'crash.init', 'analytics.init', 'analytics.setPageCollectionModeManual']);
+  });
+
+  test('switching tabs builds each tab once and keeps its state', async ({ app }) => {
+    await presetPrefs(app, { hasAgreed: 'true' });
+    await app.goto('/');
+    const built = () => app.locator('[data-tab]').count();
+    await expect(app.locator('[data-tab="0"]')).toBeVisible();
+    expect(await built()).toBe(1);
+    await app.getByRole('tab', { name: '工具' }).click();
+    await expect(app.locator('[data-tab="2"]')).toBeVisible();
+    await app.locator('[data-tab="2"]').evaluate((el) => el.setAttribute('data-marker', 'kept'));
+    await app.getByRole('tab', { name: '首页' }).click();
+    await expect(app.locator('[data-tab="2"]')).toBeHidden();
+    expect(await built()).toBe(2);
+    await app.getByRole('tab', { name: '工具' }).click();
+    await expect(app.locator('[data-tab="2"][data-marker="kept"]')).toBeVisible();
+    expect(await built()).toBe(2);
+  });
+});

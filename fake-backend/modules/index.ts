@@ -1,0 +1,5 @@
+import type { FakeApp } from '../types';
+import { mountSkeleton } from './skeleton';
+
+/** Each feature adds its endpoints here, one line each. */
+export const modules: Array<(app: FakeApp) => void> = [mountSkeleton];

@@ -1,0 +1,30 @@
+import { StatusBar } from '@capacitor/status-bar';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useCallback, useState } from 'react';
+import { Routers } from './core/router/Routers';
+import { Navigator } from './core/router/Navigator';
+import { Analytics } from './platform/Analytics';
+import { isNative } from './platform/native';
+import { SizeFit } from './ui/shared/SizeFit';
+
+let opened = false;
+
+/** The root application: one per process, started on "/" or "/permission". */
+export function MyApp({ initialRoute }: { initialRoute: string }) {
+  useState(() => {
+    if (!opened) {
+      opened = true;
+      Analytics.onEvent('openAppEvent', {});
+    }
+    return null;
+  });
+  SizeFit.initialize();
+  if (isNative()) void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+  const start = useCallback(() => void Routers.pushNamedAndRemoveAll(initialRoute), [initialRoute]);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <Navigator initialRoute={start} />
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,72 @@
+// Addresses of the back ends and keys of the outside services. They come from the build's
+// environment (`VITE_…`, see the README); tests may override them with `configure`.
+export interface Settings {
+  adminBaseUrl: string;
+  caseBaseUrl: string;
+  integrationBaseUrl: string;
+  ossBaseUrl: string;
+  ossBucket: string;
+  webBaseUrl: string;
+  consoleBaseUrl: string;
+  previewBaseUrl: string;
+  websiteUrl: string;
+  outsideBaseUrl: string;
+  updateHosts: string[];
+  buglyAppId: string;
+  umengAndroidKey: string;
+  umengIosKey: string;
+  jpushAppKey: string;
+}
+
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
+
+function read(name: string, fallback = ''): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v.replace(/\/+$/, '');
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+}
+
+function fromEnv(): Settings {
+  const s: Settings = {
+    adminBaseUrl: read('VITE_ADMIN_BASE_URL'),
+    caseBaseUrl: read('VITE_CASE_BASE_URL'),
+    integrationBaseUrl: read('VITE_INTEGRATION_BASE_URL'),
+    ossBaseUrl: read('VITE_OSS_BASE_URL'),
+    ossBucket: read('VITE_OSS_BUCKET', 'lanchuan-files'),
+    webBaseUrl: read('VITE_WEB_BASE_URL'),
+    consoleBaseUrl: read('VITE_CONSOLE_BASE_URL'),
+    previewBaseUrl: read('VITE_PREVIEW_BASE_URL'),
+    websiteUrl: read('VITE_WEBSITE_URL'),
+    outsideBaseUrl: read('VITE_OUTSIDE_BASE_URL'),
+    updateHosts: [],
+    buglyAppId: read('VITE_BUGLY_APP_ID'),
+    umengAndroidKey: read('VITE_UMENG_ANDROID_KEY'),
+    umengIosKey: read('VITE_UMENG_IOS_KEY'),
+    jpushAppKey: read('VITE_JPUSH_APP_KEY'),
+  };
+  const hosts = read('VITE_UPDATE_HOSTS');
+  s.updateHosts = hosts
+    ? hosts
+        .split(',')
+        .map((h) => h.trim())
+        .filter(Boolean)
+    : [hostOf(s.ossBaseUrl), hostOf(s.adminBaseUrl)].filter(Boolean);
+  // The browser journeys point one build at a fake back end on a free port.
+  const injected = (globalThis as { __APP_SETTINGS__?: Partial<Settings> }).__APP_SETTINGS__;
+  if (injected) Object.assign(s, injected);
+  return s;
+}
+
+export const settings: Settings = fromEnv();
+
+/** Replaces some settings at run time (tests pointing the app at a fake back end on a free port). */
+export function configure(patch: Partial<Settings>): void {
+  Object.assign(settings, patch);
+}

@@ -1,0 +1,111 @@
+import { createContext, createElement, useContext, useEffect, useRef } from 'react';
+import { type NamedPage, routePages } from './routeTable';
+import { type PageComponent, type RouteEntry, type RouteKind, navigator } from './navigator';
+
+export const RouteContext = createContext<RouteEntry | null>(null);
+
+function matches(pageName: string, path: string): boolean {
+  return pageName === path || pageName === `${path}/` || `${pageName}/` === path;
+}
+
+/** The deepest registered prefix of a name's path; "/" at the least. */
+export function resolveName(name: string): NamedPage {
+  const url = new URL(name, 'http://app.invalid');
+  const parts = url.pathname.split('/').filter(Boolean);
+  let path = '/';
+  let found = routePages.find((p) => matches(p.name, '/')) as NamedPage;
+  for (const part of parts) {
+    path = path === '/' ? `/${part}` : `${path}/${part}`;
+    const hit = routePages.find((p) => matches(p.name, path));
+    if (hit) found = hit;
+  }
+  return found;
+}
+
+function pageSpec(name: string, argument: unknown) {
+  const { page } = resolveName(name);
+  return {
+    name,
+    argument,
+    kind: 'page' as const,
+    transition: 'fade' as const,
+    render: () => createElement(page),
+  };
+}
+
+function isTop(name: string): boolean {
+  return navigator.top?.name === name;
+}
+
+/** The app's route table and navigation operations. */
+export const Routers = {
+  get pages(): readonly NamedPage[] {
+    return routePages;
+  },
+
+  /** Opens a page by route name; does nothing when that name is already on top. */
+  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    if (isTop(name)) return Promise.resolve(undefined);
+    return navigator.push<T>(pageSpec(name, argument));
+  },
+
+  /** Pushes a page object (slides in from the right); ignored when that class is on top. */
+  push<P extends object, T = unknown>(page: PageComponent<P>, props: P): Promise<T | undefined> {
+    const name = `/${page.pageName}`;
+    if (isTop(name)) return Promise.resolve(undefined);
+    return navigator.push<T>({
+      name,
+      argument: props,
+      transition: 'slide',
+      render: () => createElement(page, props),
+    });
+  },
+
+  /** `FadeRoute`: a page object that fades in and out (the photo viewer). */
+  pushFade<P extends object, T = unknown>(page: PageComponent<P>, props: P): Promise<T | undefined> {
+    return navigator.push<T>({
+      name: `/${page.pageName}`,
+      argument: props,
+      transition: 'fadeBoth',
+      render: () => createElement(page, props),
+    });
+  },
+
+  /** Replaces the whole stack with the page of a name (no duplicate test). */
+  pushNamedAndRemoveAll<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return navigator.replaceAll<T>(pageSpec(name, argument));
+  },
+
+  /** Closes the top route with an optional result; nothing happens on the last route. */
+  pop(result?: unknown): boolean {
+    return navigator.pop(result);
+  },
+};
+
+/** The standard back action: closes the topmost route without a result. */
+export function goBack(): void {
+  navigator.pop();
+}
+
+/** The route the calling component is drawn in (tab pages get the shell's route). */
+export function useRoute(): RouteEntry {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** The current route's argument. */
+export function useArgument<T>(): T | undefined {
+  return useRoute().argument as T | undefined;
+}
+
+/** Calls `didPopNext` whenever whatever lies directly above this component's route closes. */
+export function useRouteAware(didPopNext: (kind: RouteKind) => void): void {
+  const route = useRoute();
+  const ref = useRef(didPopNext);
+  ref.current = didPopNext;
+  useEffect(() => {
+    const key = {};
+    return navigator.observe(route.id, key, (kind) => ref.current(kind));
+  }, [route.id]);
+}

@@ -1,0 +1,69 @@
+import { unstableSetRender } from 'antd-mobile';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { initAnalytics, initCrashReporter } from './core/AppServices';
+import { CrashReporter } from './platform/CrashReporter';
+import { SpUtil } from './utils/SpUtil';
+import './index.css';
+
+// antd-mobile's imperative toasts and dialogs need a React 19 renderer.
+unstableSetRender((node, container) => {
+  const c = container as Element & { _root?: Root };
+  c._root ??= createRoot(c);
+  c._root.render(node);
+  return async () => {
+    await Promise.resolve();
+    c._root?.unmount();
+    delete c._root;
+  };
+});
+
+function mount(initialRoute: string): void {
+  // Drawn synchronously, so the root exists before the services below are set up.
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(<MyApp initialRoute={initialRoute} />));
+}
+
+/** Consent given earlier: shell first, then the crash reporter and analytics, unawaited. */
+function startAgreed(): void {
+  mount('/');
+  initCrashReporter();
+  initAnalytics();
+}
+
+function startWithoutConsent(): void {
+  mount('/permission');
+}
+
+export async function runMyApp(): Promise<void> {
+  let agreed: boolean | null;
+  try {
+    agreed = await SpUtil.getBool('hasAgreed');
+  } catch {
+    // An unreadable store counts as no consent: asking again is the safe outcome.
+    console.debug('error');
+    agreed = null;
+  }
+  CrashReporter.guard(agreed === true ? startAgreed : startWithoutConsent);
+}
+
+function viewReady(): boolean {
+  return window.innerWidth > 0 && window.innerHeight > 0;
+}
+
+/** Waits for a non-empty first view, then starts once. */
+export function main(): void {
+  if (viewReady()) {
+    void runMyApp();
+    return;
+  }
+  const onResize = () => {
+    if (!viewReady()) return;
+    window.removeEventListener('resize', onResize);
+    void runMyApp();
+  };
+  window.addEventListener('resize', onResize);
+}
+
+main();

@@ -1,0 +1,93 @@
+import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { px } from '../../shared/SizeFit';
+import './MainTabBar.css';
+
+/** A bottom-bar item: icons "images/tab/<name>.png" and "<name>_active.png". */
+export class WBottomBarItem {
+  constructor(
+    readonly label: string,
+    readonly icon: string,
+  ) {}
+  get normalIcon(): string {
+    return `images/tab/${this.icon}.png`;
+  }
+  get activeIcon(): string {
+    return `images/tab/${this.icon}_active.png`;
+  }
+}
+
+const SELECTED = '#2332C8';
+const UNSELECTED = '#999999';
+
+let _items: WBottomBarItem[] | undefined;
+let _pages: ComponentType[] | undefined;
+
+export function items(): WBottomBarItem[] {
+  _items ??= [
+    new WBottomBarItem('首页', 'home'),
+    new WBottomBarItem('服务', 'group'),
+    new WBottomBarItem('工具', 'tools'),
+    new WBottomBarItem('我的', 'profile'),
+  ];
+  return _items;
+}
+
+function pages(): ComponentType[] {
+  _pages ??= [
+    lazy(() => import('../home/HomePage')),
+    lazy(() => import('../servicer/ServicerPage')),
+    lazy(() => import('../tools/ToolsPage')),
+    lazy(() => import('../member/MemberPage')),
+  ];
+  return _pages;
+}
+
+/** The four-tab shell; each tab is built on its first visit and then kept with its state. */
+export default function MainTabBar() {
+  const [current, setCurrent] = useState(0);
+  const [built, setBuilt] = useState<boolean[]>([true, false, false, false]);
+  const selectedColors = [SELECTED, SELECTED, SELECTED, SELECTED];
+
+  const onTap = (i: number) => {
+    if (i === current) return;
+    setCurrent(i);
+    if (!built[i]) setBuilt((b) => b.map((v, j) => v || j === i));
+  };
+
+  return (
+    <div className="tabbar-shell">
+      <div className="tabbar-body">
+        {pages().map((Page, i) =>
+          built[i] ? (
+            <div key={items()[i].icon} className="tabbar-page" hidden={i !== current} data-tab={i}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="tabbar-bar" role="tablist">
+        {items().map((item, i) => {
+          const active = i === current;
+          return (
+            <button
+              key={item.icon}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              className="tabbar-item"
+              onClick={() => onTap(i)}
+            >
+              <img src={active ? item.activeIcon : item.normalIcon} alt="" width={26} />
+              <span style={{ color: active ? selectedColors[i] : UNSELECTED, fontSize: px(9) }}>
+                {item.label}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+MainTabBar.pageName = 'MainTabBar';
