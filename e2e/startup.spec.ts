@@ -59,7 +59,12 @@ test.describe('start-up and consent', () => {
     await app.reload();
     await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     const again = (await platformCalls(app)).map((c) => `${c.service}.${c.op}`);
-    expect(again).toEqual(['analytics.onEvent', 'crash.init', 'analytics.init', 'analytics.setPageCollectionModeManual']);
+    expect(again).toEqual([
+      'analytics.onEvent',
+      'crash.init',
+      'analytics.init',
+      'analytics.setPageCollectionModeManual',
+    ]);
   });
 
   test('switching tabs builds each tab once and keeps its state', async ({ app }) => {

@@ -24,12 +24,19 @@ for (let i = 0; i < 100; i++) {
   }
 }
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
 const times = [];
 let jsBytes = 0;
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.hasAgreed', 'true'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -50,6 +57,8 @@ try {
   server.kill();
 }
 times.sort((a, b) => a - b);
-console.log(`start to tab shell (4x CPU throttling, median of ${RUNS}): ${times[Math.floor(RUNS / 2)].toFixed(0)} ms`);
+console.log(
+  `start to tab shell (4x CPU throttling, median of ${RUNS}): ${times[Math.floor(RUNS / 2)].toFixed(0)} ms`,
+);
 console.log(`runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
 console.log(`JavaScript loaded at start: ${(jsBytes / 1024).toFixed(1)} KiB gzip`);

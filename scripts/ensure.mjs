@@ -16,10 +16,15 @@ export function ensureNodeModules() {
     process.exit(1);
   }
   console.log('Installing npm dependencies…');
-  execSync(existsSync(`${root}package-lock.json`) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund', {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  execSync(
+    existsSync(`${root}package-lock.json`)
+      ? 'npm ci --no-audit --no-fund'
+      : 'npm install --no-audit --no-fund',
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
 }
 
 function isDebian() {

@@ -11,7 +11,9 @@ describe('crash-reporter guard', () => {
     const rejection = new Event('unhandledrejection') as Event & { reason: unknown };
     rejection.reason = new RecordError('refused key');
     window.dispatchEvent(rejection);
-    const reports = platformCalls('crash').map((c) => c.args[0] as { message: string; detail: string; type: string });
+    const reports = platformCalls('crash').map(
+      (c) => c.args[0] as { message: string; detail: string; type: string },
+    );
     expect(reports.map((r) => [r.message, r.type])).toEqual([
       ['bad value', 'TypeError'],
       ['refused key', 'RecordError'],
