@@ -84,3 +84,18 @@ test.describe('start-up and consent', () => {
     expect(await built()).toBe(2);
   });
 });
+
+test.describe('consent card height', () => {
+  for (const [height, share] of [
+    [800, 0.9],
+    [801, 0.78],
+  ] as const) {
+    test(`is ${share * 100} % of a ${height}-high screen`, async ({ app }) => {
+      await app.setViewportSize({ width: 375, height });
+      await app.goto('/');
+      const box = await app.getByRole('dialog').boundingBox();
+      expect(box?.height).toBeCloseTo(height * share, 0);
+      expect(box?.width).toBeCloseTo(375 * 0.85, 0);
+    });
+  }
+});
