@@ -59,7 +59,12 @@ test.describe('start-up and consent', () => {
     await app.reload();
     await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     const again = (await platformCalls(app)).map((c) => `${c.service}.${c.op}`);
-    expect(again).toEqual(['analytics.onEvent', 'crash.init', 'analytics.init', 'analytics.setPageCollectionModeManual']);
+    expect(again).toEqual([
+      'analytics.onEvent',
+      'crash.init',
+      'analytics.init',
+      'analytics.setPageCollectionModeManual',
+    ]);
   });
 
   test('switching tabs builds each tab once and keeps its state', async ({ app }) => {
@@ -78,4 +83,19 @@ test.describe('start-up and consent', () => {
     await expect(app.locator('[data-tab="2"][data-marker="kept"]')).toBeVisible();
     expect(await built()).toBe(2);
   });
+});
+
+test.describe('consent card height', () => {
+  for (const [height, share] of [
+    [800, 0.9],
+    [801, 0.78],
+  ] as const) {
+    test(`is ${share * 100} % of a ${height}-high screen`, async ({ app }) => {
+      await app.setViewportSize({ width: 375, height });
+      await app.goto('/');
+      const box = await app.getByRole('dialog').boundingBox();
+      expect(box?.height).toBeCloseTo(height * share, 0);
+      expect(box?.width).toBeCloseTo(375 * 0.85, 0);
+    });
+  }
 });

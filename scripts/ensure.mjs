@@ -1,20 +1,30 @@
 // Installs what the commands need on a fresh machine: the npm packages and, for the browser
 // journeys, Debian's Chromium with CJK fonts.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
 export function ensureNodeModules() {
-  const stamp = `${root}node_modules/.package-lock.json`;
-  const lock = `${root}package-lock.json`;
-  if (existsSync(stamp) && (!existsSync(lock) || statSync(stamp).mtimeMs >= statSync(lock).mtimeMs)) return;
+  const pkg = JSON.parse(readFileSync(`${root}package.json`, 'utf8'));
+  const names = [...Object.keys(pkg.dependencies ?? {}), ...Object.keys(pkg.devDependencies ?? {})];
+  if (names.every((n) => existsSync(`${root}node_modules/${n}/package.json`))) return;
+  // A linked node_modules belongs to another checkout; npm ci would empty it for everyone.
+  if (existsSync(`${root}node_modules`) && lstatSync(`${root}node_modules`).isSymbolicLink()) {
+    console.error('node_modules is a link to another checkout and lacks packages: install them there.');
+    process.exit(1);
+  }
   console.log('Installing npm dependencies…');
-  execSync(existsSync(lock) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund', {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  execSync(
+    existsSync(`${root}package-lock.json`)
+      ? 'npm ci --no-audit --no-fund'
+      : 'npm install --no-audit --no-fund',
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
 }
 
 function isDebian() {

@@ -5,6 +5,7 @@ import { MyApp } from './MyApp';
 import { initAnalytics, initCrashReporter } from './core/AppServices';
 import { CrashReporter } from './platform/CrashReporter';
 import { SpUtil } from './utils/SpUtil';
+import { whenViewReady } from './whenViewReady';
 import './index.css';
 
 // antd-mobile's imperative toasts and dialogs need a React 19 renderer.
@@ -48,22 +49,9 @@ export async function runMyApp(): Promise<void> {
   CrashReporter.guard(agreed === true ? startAgreed : startWithoutConsent);
 }
 
-function viewReady(): boolean {
-  return window.innerWidth > 0 && window.innerHeight > 0;
-}
-
 /** Waits for a non-empty first view, then starts once. */
 export function main(): void {
-  if (viewReady()) {
-    void runMyApp();
-    return;
-  }
-  const onResize = () => {
-    if (!viewReady()) return;
-    window.removeEventListener('resize', onResize);
-    void runMyApp();
-  };
-  window.addEventListener('resize', onResize);
+  whenViewReady(() => void runMyApp());
 }
 
 main();
