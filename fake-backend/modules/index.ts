@@ -1,6 +1,10 @@
 import type { FakeApp } from '../types';
-import { mountNetwork } from './network';
 import { mountSkeleton } from './skeleton';
+import { mountWebFront } from './webFront';
+import { mountNetwork } from './network';
 
 /** Each feature adds its endpoints here, one line each. */
-export const modules: Array<(app: FakeApp) => void> = [mountSkeleton, mountNetwork];
+export const modules: Array<(app: FakeApp) => void> = [];
+modules.push(mountSkeleton);
+modules.push(mountWebFront);
+modules.push(mountNetwork);
