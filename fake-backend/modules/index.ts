@@ -1,5 +1,6 @@
 import type { FakeApp } from '../types';
 import { mountSkeleton } from './skeleton';
+import { mountVideo } from './video';
 
 /** Each feature adds its endpoints here, one line each. */
-export const modules: Array<(app: FakeApp) => void> = [mountSkeleton];
+export const modules: Array<(app: FakeApp) => void> = [mountSkeleton, mountVideo];
