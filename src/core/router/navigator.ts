@@ -16,7 +16,10 @@ export interface RouteEntry {
   readonly overlay: boolean;
   readonly render: () => ReactNode;
   readonly complete: (result: unknown) => void;
+  /** On its way out: drawn with its exit transition, no longer counted as open. */
   closing: boolean;
+  /** Its enter transition has ended, so the routes it covers need not be drawn. */
+  entered: boolean;
 }
 
 /** A page class as a page object: its route name is "/" + `pageName`. */
@@ -35,9 +38,19 @@ type Observer = (kind: RouteKind) => void;
 
 let nextId = 1;
 let stack: RouteEntry[] = [];
+const timers = new Set<ReturnType<typeof setTimeout>>();
 const listeners = new Set<() => void>();
 const observers = new Map<number, Map<object, Observer>>();
-const EXIT_MS = 300;
+/** Length of every route transition, in and out. */
+export const TRANSITION_MS = 300;
+
+function later(fn: () => void): void {
+  const t = setTimeout(() => {
+    timers.delete(t);
+    fn();
+  }, TRANSITION_MS);
+  timers.add(t);
+}
 
 function emit(): void {
   for (const l of listeners) l();
@@ -83,9 +96,18 @@ export const navigator = {
         render: spec.render,
         complete: (r) => resolve(r as T | undefined),
         closing: false,
+        entered: stack.length === 0,
       };
       stack = [...stack, entry];
       emit();
+      if (!entry.entered)
+        later(() => {
+          entry.entered = true;
+          if (stack.includes(entry)) {
+            stack = [...stack];
+            emit();
+          }
+        });
     });
   },
 
@@ -107,17 +129,15 @@ export const navigator = {
     const top = live[live.length - 1];
     const below = live[live.length - 2];
     observers.delete(top.id);
-    if (top.transition === 'fadeBoth') {
-      top.closing = true;
-      stack = [...stack];
-      setTimeout(() => {
-        stack = stack.filter((r) => r !== top);
-        emit();
-      }, EXIT_MS);
-    } else {
-      stack = stack.filter((r) => r !== top);
-    }
+    // Kept drawn for its exit transition, but no longer the top for any rule.
+    top.closing = true;
+    stack = [...stack];
     emit();
+    later(() => {
+      if (!stack.includes(top)) return;
+      stack = stack.filter((r) => r !== top);
+      emit();
+    });
     top.complete(result);
     const subs = observers.get(below.id);
     if (subs) for (const cb of [...subs.values()]) cb(top.kind);
@@ -132,7 +152,7 @@ export const navigator = {
       return;
     }
     const entry = stack.find((r) => r.id === id);
-    if (!entry) return;
+    if (!entry || entry.closing) return;
     observers.delete(id);
     stack = stack.filter((r) => r !== entry);
     emit();
@@ -152,6 +172,8 @@ export const navigator = {
 
   /** Tests only. */
   _reset(): void {
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
     stack = [];
     observers.clear();
     emit();
