@@ -1,8 +1,10 @@
 import type { FakeApp } from '../types';
 import { mountSkeleton } from './skeleton';
 import { mountWebFront } from './webFront';
+import { mountNetwork } from './network';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
 modules.push(mountSkeleton);
 modules.push(mountWebFront);
+modules.push(mountNetwork);
