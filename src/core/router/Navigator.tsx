@@ -45,7 +45,7 @@ const RouteView = memo(function RouteView({
 
 /** Draws the stack; every route below the top stays mounted with its state. */
 export function Navigator({ initialRoute }: { initialRoute: () => void }) {
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.drawn);
   useEffect(() => {
     installSystemBack();
     if (navigator.routes.length === 0) initialRoute();

@@ -49,7 +49,7 @@ describe('alert', () => {
     act(() => {
       a = showAlert({ content: 'y', cancelText: null, confirmText: '知道了' });
     });
-    expect(screen.queryAllByText('取消')).toHaveLength(1); // the closing one still fading out
+    expect(screen.queryByText('取消')).toBeNull();
     act(() => goBack());
     expect(await a).toBe(false);
     expect(kinds).toEqual(['dialog', 'dialog']);
