@@ -42,7 +42,9 @@ export function stringToSign(c: Context, resource: string): string {
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([k, v]) => `${k}:${v}\n`)
     .join('');
-  return `${c.req.method}\n${h('content-md5')}\n${h('content-type')}\n${h('date')}\n${oss}${resource}`;
+  // the service takes x-oss-date for the date when a client (a browser) cannot send Date
+  const date = c.req.header('x-oss-date') !== undefined ? h('x-oss-date') : h('date');
+  return `${c.req.method}\n${h('content-md5')}\n${h('content-type')}\n${date}\n${oss}${resource}`;
 }
 
 function objectKey(c: Context, bucket: string): string {
