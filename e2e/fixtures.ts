@@ -76,3 +76,20 @@ export async function platformCalls(page: Page, service?: string) {
 }
 
 export { expect };
+
+/** Starts the app signed in as a seeded user (token issued by the fake back end). */
+export async function signInAs(
+  page: Page,
+  backend: Backend,
+  userId: string,
+  visitor = false,
+): Promise<string> {
+  const { token } = (await backend.post('/__control/token', { userId })) as { token: string };
+  await presetPrefs(page, {
+    hasAgreed: 'true',
+    isLogin: 'true',
+    isVisitor: String(visitor),
+    access_token: token,
+  });
+  return token;
+}

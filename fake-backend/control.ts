@@ -1,6 +1,6 @@
 import type { FakeApp } from './types';
 import { json } from './envelopes';
-import { resetStore, store } from './store';
+import { issueToken, resetStore, store } from './store';
 
 export interface Fault {
   /** Applies to request paths starting with this (default: every back-end path). */
@@ -55,6 +55,12 @@ export function mountControl(app: FakeApp): void {
       else store.tables[b.table] = b.rows;
     }
     return json(c, { ok: true });
+  });
+  // Signs a seeded user in without the sign-in pages: { userId } → { token }.
+  app.post('/__control/token', async (c) => {
+    const { userId } = (await c.req.json()) as { userId: string };
+    if (!store.users.some((u) => u.id === userId)) return json(c, { error: 'no such user' }, 404);
+    return json(c, { token: issueToken(userId) });
   });
   app.get('/__control/requests', (c) => json(c, requestLog));
   app.delete('/__control/requests', (c) => {

@@ -17,8 +17,10 @@ function run(cmd, args, env = {}) {
   return c;
 }
 
-run('npx', ['tsx', 'fake-backend/main.ts'], { FAKE_BACKEND_PORT: process.env.FAKE_BACKEND_PORT ?? '8787' });
-run('npx', ['vite', '--port', '5173', '--strictPort', '--clearScreen', 'false']);
+run('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
+  FAKE_BACKEND_PORT: process.env.FAKE_BACKEND_PORT ?? '8787',
+});
+run('node_modules/.bin/vite', ['--port', '5173', '--strictPort', '--clearScreen', 'false']);
 setTimeout(() => {
   console.log('\n澜川云舟 runs at http://127.0.0.1:5173/');
   console.log('Open it as a phone would: chromium --app=http://127.0.0.1:5173/ --window-size=375,812');
