@@ -31,9 +31,12 @@ describe('sample video', () => {
     expect(new Uint8Array(await r.arrayBuffer())).toEqual(whole.subarray(start, end + 1));
   });
 
-  it.each(['bytes=999999999-', 'bytes=5-2', 'bytes=-0', 'items=0-1'])('refuses %s with 416', async (range) => {
-    const r = await get(range);
-    expect(r.status).toBe(416);
-    expect(r.headers.get('content-range')).toMatch(/^bytes \*\/\d+$/);
-  });
+  it.each(['bytes=999999999-', 'bytes=5-2', 'bytes=-0', 'items=0-1'])(
+    'refuses %s with 416',
+    async (range) => {
+      const r = await get(range);
+      expect(r.status).toBe(416);
+      expect(r.headers.get('content-range')).toMatch(/^bytes \*\/\d+$/);
+    },
+  );
 });

@@ -73,7 +73,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function listen() {
   const key = {};
   const log: string[] = [];
-  VideoPlayerUtils.initializedListener(key, (ok, picture) => log.push(`open:${ok}:${picture ? 'picture' : 'none'}`));
+  VideoPlayerUtils.initializedListener(key, (ok, picture) =>
+    log.push(`open:${ok}:${picture ? 'picture' : 'none'}`),
+  );
   VideoPlayerUtils.statusListener(key, (s) => log.push(`state:${s}`));
   VideoPlayerUtils.positionListener(key, (s) => log.push(`second:${s}`));
   return { key, log };
@@ -171,7 +173,9 @@ describe('opening', () => {
     configure({ websiteUrl: 'https://www.example.com' });
     const spy = vi.spyOn(NetworkVideoPlayer.prototype, 'initialize');
     const done = VideoPlayerUtils.playerHandle('https://oss.example/a.webm');
-    expect((spy.mock.contexts[0] as NetworkVideoPlayer).headers).toEqual({ referer: 'https://www.example.com' });
+    expect((spy.mock.contexts[0] as NetworkVideoPlayer).headers).toEqual({
+      referer: 'https://www.example.com',
+    });
     videos[0].opened();
     await done;
     spy.mockRestore();
