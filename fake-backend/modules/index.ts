@@ -3,6 +3,7 @@ import { mountSkeleton } from './skeleton';
 import { mountWebFront } from './webFront';
 import { mountNetwork } from './network';
 import { mountHelpers } from './helpers';
+import { mountMember } from './member';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -10,3 +11,4 @@ modules.push(mountSkeleton);
 modules.push(mountWebFront);
 modules.push(mountNetwork);
 modules.push(mountHelpers);
+modules.push(mountMember);
