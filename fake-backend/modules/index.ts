@@ -4,6 +4,7 @@ import { mountWebFront } from './webFront';
 import { mountNetwork } from './network';
 import { mountHelpers } from './helpers';
 import { mountVideo } from './video';
+import { mountMember } from './member';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -12,3 +13,4 @@ modules.push(mountWebFront);
 modules.push(mountNetwork);
 modules.push(mountHelpers);
 modules.push(mountVideo);
+modules.push(mountMember);
