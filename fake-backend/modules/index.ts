@@ -4,6 +4,8 @@ import { mountWebFront } from './webFront';
 import { mountNetwork } from './network';
 import { mountHelpers } from './helpers';
 import { mountLogin } from './login';
+import { mountVideo } from './video';
+import { mountMember } from './member';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -12,3 +14,5 @@ modules.push(mountWebFront);
 modules.push(mountNetwork);
 modules.push(mountHelpers);
 modules.push(mountLogin);
+modules.push(mountVideo);
+modules.push(mountMember);
