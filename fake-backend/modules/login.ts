@@ -53,7 +53,7 @@ export interface DeviceBinding {
   tag: string;
 }
 
-const smsCodes = () => table('smsCodes', () => new Map<string, SmsCode>());
+const smsCodes = () => table('signInSmsCodes', () => new Map<string, SmsCode>());
 const puzzles = () => table('captchaPuzzles', () => new Map<string, Puzzle>());
 const captchaTokens = () => table('captchaTokens', () => new Map<string, CaptchaToken>());
 const tickets = () => table('accountTickets', () => new Map<string, Ticket>());
