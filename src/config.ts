@@ -11,6 +11,10 @@ export interface Settings {
   previewBaseUrl: string;
   websiteUrl: string;
   outsideBaseUrl: string;
+  /** Privacy pages of the push, crash-report and analytics providers, linked from the privacy policy. */
+  pushPrivacyUrl: string;
+  crashReportPrivacyUrl: string;
+  analyticsPrivacyUrl: string;
   updateHosts: string[];
   buglyAppId: string;
   umengAndroidKey: string;
@@ -45,6 +49,9 @@ function fromEnv(): Settings {
     previewBaseUrl: read('VITE_PREVIEW_BASE_URL'),
     websiteUrl: read('VITE_WEBSITE_URL'),
     outsideBaseUrl: read('VITE_OUTSIDE_BASE_URL'),
+    pushPrivacyUrl: read('VITE_PUSH_PRIVACY_URL'),
+    crashReportPrivacyUrl: read('VITE_CRASH_REPORT_PRIVACY_URL'),
+    analyticsPrivacyUrl: read('VITE_ANALYTICS_PRIVACY_URL'),
     updateHosts: [],
     buglyAppId: read('VITE_BUGLY_APP_ID'),
     umengAndroidKey: read('VITE_UMENG_ANDROID_KEY'),

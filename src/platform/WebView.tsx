@@ -90,13 +90,16 @@ export function WebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  const allowed = decideNavigation(url, allowedOrigins, props.onNavigationRequest) === 'navigate';
   const originsKey = (allowedOrigins ?? []).join(' ');
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the origins' text stands for the list
   useEffect(() => {
     const frame = frameRef.current;
-    if (!frame || !allowed) return;
+    if (!frame) return;
+    if (decideNavigation(url, allowedOrigins, latest.current.onNavigationRequest) === 'prevent') {
+      recordCall('webview', 'navigationRefused', url);
+      return;
+    }
     recordCall('webview', 'load', url);
     latest.current.onPageStarted?.(url);
     const origins = allowedOrigins ?? [originOf(url) as string];
@@ -134,7 +137,7 @@ export function WebView(props: WebViewProps) {
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
     };
-  }, [url, allowed, originsKey]);
+  }, [url, originsKey]);
 
   return (
     <iframe

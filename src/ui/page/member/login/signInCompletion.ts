@@ -1,0 +1,105 @@
+import { settings } from '../../../../config';
+import { EmployeeModel } from '../../../../core/model/account';
+import type { JsonObject } from '../../../../core/model/record';
+import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
+import { readAdminEnvelope } from '../../../../core/network/envelopes';
+import { JpushPlugin } from '../../../../core/push/JpushPlugin';
+import { Routers, goBack } from '../../../../core/router/Routers';
+import { UmengEvent } from '../../../../core/umeng_string';
+import { Analytics } from '../../../../platform/Analytics';
+import { SpUtil, TokenStore } from '../../../../utils/SpUtil';
+import { toast } from '../../../../utils/toast';
+
+// What becoming signed in means, in the three forms the account screens use. Each returns at
+// its first wait, so the caller's toasts and events come before the token is stored.
+
+const ignore = () => {};
+
+/** Token first: every later request, the user info below included, must carry it. */
+async function storeToken(token: string): Promise<void> {
+  await TokenStore.set(token);
+  await SpUtil.setBool('isLogin', true);
+}
+
+type UserKind = 'client' | 'visitor' | 'unknown';
+
+/** Reads the user info after a sign-in: errCode shown as it is (no sign-in gate here). */
+function readUserInfo(answer: Answer): { kind: UserKind; employee: Answer } | null {
+  const env = readAdminEnvelope(answer);
+  if (env.errCode !== null) {
+    if (env.errMessage) toast(env.errMessage);
+    return null;
+  }
+  const data = env.data ?? {};
+  if (data.employee != null) return { kind: 'client', employee: data.employee };
+  if (data.account2Phone != null) return { kind: 'visitor', employee: null };
+  return { kind: 'unknown', employee: null };
+}
+
+/** Binds the device to the user for push; a failed bind is neither shown nor retried. */
+export function _pushBind(tag: string): void {
+  void SpUtil.getString('registration_id').then((id) => {
+    HttpUtil.post(
+      'url_pushBind',
+      ignore,
+      ignore,
+      { platform: 'android', registrationId: id ?? '', tag },
+      settings.caseBaseUrl,
+    );
+  });
+}
+
+/**
+ * The sign-in page's user-info request. The page is usually gone when the answer comes, so it
+ * works only from what it was given: whether this was the phone path, and the phone entered.
+ */
+export function requestUserInfoOfLoginPage(isPhoneLogin: boolean, phone: string): void {
+  HttpUtil.get('url_userInfo', ignore, (answer) => {
+    const info = readUserInfo(answer);
+    if (!info || info.kind === 'unknown') return;
+    void SpUtil.setBool('isVisitor', info.kind === 'visitor');
+    if (isPhoneLogin) {
+      const key = info.kind === 'visitor' ? '游客-手机号' : '委托方-手机号';
+      Analytics.onEvent(UmengEvent.phoneLoginEvent, { [key]: phone });
+    }
+    // parsed only now: a broken employee record leaves the flag and event above in place
+    const tag = info.employee ? (EmployeeModel.fromJson(info.employee as JsonObject).webuser ?? '') : '';
+    _pushBind(tag);
+  });
+}
+
+/** The sign-in page's completion: user info and push bind follow, then the page closes. */
+export async function completeLoginPageSignIn(
+  token: string,
+  isPhoneLogin: boolean,
+  phone: string,
+): Promise<void> {
+  JpushPlugin.getRegistrationID();
+  await TokenStore.set(token);
+  requestUserInfoOfLoginPage(isPhoneLogin, phone);
+  await SpUtil.setBool('isLogin', true);
+  goBack();
+}
+
+/** The account-choice sheet's user-info request: records the visitor flag only. */
+export function requestUserInfoOfAccountChoice(): void {
+  HttpUtil.get('url_userInfo', ignore, (answer) => {
+    const info = readUserInfo(answer);
+    if (info && info.kind !== 'unknown') void SpUtil.setBool('isVisitor', info.kind === 'visitor');
+  });
+}
+
+/** The account-choice completion: no push bind, and the app restarts on the tab shell. */
+export async function completeAccountChoice(token: string): Promise<void> {
+  await storeToken(token);
+  requestUserInfoOfAccountChoice();
+  JpushPlugin.getRegistrationID();
+  void Routers.pushNamedAndRemoveAll('/');
+}
+
+/** The stand-alone registration completion: no user info, no push bind, a fresh tab shell. */
+export async function completeRegisterPage(token: string): Promise<void> {
+  await storeToken(token);
+  JpushPlugin.getRegistrationID();
+  void Routers.pushNamedAndRemoveAll('/');
+}
