@@ -2,9 +2,15 @@ import type { FakeApp } from '../types';
 import { mountSkeleton } from './skeleton';
 import { mountWebFront } from './webFront';
 import { mountNetwork } from './network';
+import { mountHelpers } from './helpers';
+import { mountVideo } from './video';
+import { mountMember } from './member';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
 modules.push(mountSkeleton);
 modules.push(mountWebFront);
 modules.push(mountNetwork);
+modules.push(mountHelpers);
+modules.push(mountVideo);
+modules.push(mountMember);

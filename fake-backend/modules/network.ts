@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { adminOk, json } from '../envelopes';
+import { float } from '../json';
 import { store, table } from '../store';
 import type { FakeApp } from '../types';
 
@@ -42,7 +43,9 @@ export function stringToSign(c: Context, resource: string): string {
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([k, v]) => `${k}:${v}\n`)
     .join('');
-  return `${c.req.method}\n${h('content-md5')}\n${h('content-type')}\n${h('date')}\n${oss}${resource}`;
+  // the service takes x-oss-date for the date when a client (a browser) cannot send Date
+  const date = c.req.header('x-oss-date') !== undefined ? h('x-oss-date') : h('date');
+  return `${c.req.method}\n${h('content-md5')}\n${h('content-type')}\n${date}\n${oss}${resource}`;
 }
 
 function objectKey(c: Context, bucket: string): string {
@@ -145,6 +148,11 @@ export function mountNetwork(app: FakeApp): void {
       'Content-Type': 'application/octet-stream',
     });
   });
+
+  // A list answer whose third row holds an integer where a float belongs.
+  app.post('/api/mobile/__rowsSample', (c) =>
+    adminOk(c, { records: [{ sqje: float(1) }, { sqje: float(2.5) }, { sqje: 3 }] }),
+  );
 
   // A sign-in-shaped answer, to check that the debug log leaves its token out.
   app.post('/api/mobile/__signinSample', (c) =>
