@@ -7,6 +7,7 @@ import { Navigator } from './core/router/Navigator';
 import { Analytics } from './platform/Analytics';
 import { isNative } from './platform/native';
 import { SizeFit } from './ui/shared/SizeFit';
+import './ui/page/member/login/signInPageEntry';
 
 let opened = false;
 

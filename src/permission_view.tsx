@@ -17,8 +17,12 @@ const TIPS = [
   '为了播放附件中的音视频, 我们会申请获取媒体权限;',
 ];
 
-// The agreement dialogs belong to the account pages; they register themselves here once built.
-export const agreementDialogs: { userAgreement?: () => void; privacyPolicy?: () => void } = {};
+// The agreement dialogs belong to the account pages, loaded when first asked for.
+const dialogs = () => import('./ui/page/member/login/agreementDialogs');
+export const agreementDialogs: { userAgreement?: () => void; privacyPolicy?: () => void } = {
+  userAgreement: () => void dialogs().then((m) => m.showUserAgreementDialog()),
+  privacyPolicy: () => void dialogs().then((m) => m.showPrivacyPolicyDialog()),
+};
 
 function _showUserAgreement(): void {
   agreementDialogs.userAgreement?.();

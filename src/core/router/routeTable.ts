@@ -10,6 +10,11 @@ export interface NamedPage {
 export const routePages: NamedPage[] = [
   { name: '/', page: lazy(() => import('../../ui/page/tabbar/MainTabBar')) },
   { name: '/permission', page: lazy(() => import('../../permission_view')) },
+  { name: '/login', page: lazy(() => import('../../ui/page/member/login/LoginPage')) },
+  { name: '/register', page: lazy(() => import('../../ui/page/member/login/RegisterPage')) },
+  { name: '/privacy_content', page: lazy(() => import('../../ui/page/member/login/PrivacyContent')) },
+  { name: '/privacy_policy', page: lazy(() => import('../../ui/page/member/login/PrivacyPolicyPage')) },
+  { name: '/user_agreement', page: lazy(() => import('../../ui/page/member/login/UserAgreementPage')) },
 ];
 
 // Journeys only: the component gallery, registered when the test harness asks for it.

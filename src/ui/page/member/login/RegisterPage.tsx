@@ -1,0 +1,221 @@
+import { useState } from 'react';
+import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
+import { readAdminEnvelope, readCode200 } from '../../../../core/network/envelopes';
+import { goBack } from '../../../../core/router/Routers';
+import { TitleBar } from '../../../shared/TitleBar';
+import { px } from '../../../shared/SizeFit';
+import { PictureVerificationCode } from '../../../widgets/PictureVerificationCode';
+import { RegUtil } from '../../../../utils/RegUtil';
+import { toast } from '../../../../utils/toast';
+import { unfocusOnTapOutside } from '../../../../utils/unfocusOnTapOutside';
+import { showPrivacyPolicyDialog } from './agreementDialogs';
+import { completeRegisterPage } from './signInCompletion';
+import { useCountdown } from './useCountdown';
+import './RegisterPage.css';
+
+const ignore = () => {};
+
+/** Four digits, each drawn uniformly from 0 to 8. */
+export function newPictureCode(random: () => number = Math.random): string {
+  let code = '';
+  for (let i = 0; i < 4; i++) code += String(Math.floor(random() * 9));
+  return code;
+}
+
+// Leading icons in the Material style, 30 px.
+const ICONS: Record<string, string> = {
+  location_city:
+    'M15 11V5l-3-3-3 3v2H3v14h18V11h-6zm-8 8H5v-2h2v2zm0-4H5v-2h2v2zm0-4H5V9h2v2zm6 8h-2v-2h2v2zm0-4h-2v-2h2v2zm0-4h-2V9h2v2zm0-4h-2V5h2v2zm6 12h-2v-2h2v2zm0-4h-2v-2h2v2z',
+  account_circle:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 3c1.66 0 3 1.34 3 3s-1.34 3-3 3-3-1.34-3-3 1.34-3 3-3zm0 14.2c-2.5 0-4.71-1.28-6-3.22.03-1.99 4-3.08 6-3.08 1.99 0 5.97 1.09 6 3.08-1.29 1.94-3.5 3.22-6 3.22z',
+  phone_android:
+    'M16 1H8C6.34 1 5 2.34 5 4v16c0 1.66 1.34 3 3 3h8c1.66 0 3-1.34 3-3V4c0-1.66-1.34-3-3-3zm-2 20h-4v-1h4v1zm3.25-3H6.75V4h10.5v14z',
+  sms: 'M20 2H4c-1.1 0-1.99.9-1.99 2L2 22l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zM9 11H7V9h2v2zm4 0h-2V9h2v2zm4 0h-2V9h2v2z',
+  domain_verification:
+    'M16.6 10.88l-1.42-1.42-4.24 4.25-2.12-2.13-1.42 1.42 3.54 3.54zM19 4H5c-1.11 0-2 .9-2 2v12c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.89-2-2-2zm0 14H5V8h14v10z',
+};
+
+function Icon({ name }: { name: string }) {
+  return (
+    <svg width="30" height="30" viewBox="0 0 24 24" className="register-icon" aria-hidden="true">
+      <path d={ICONS[name]} fill="currentColor" />
+    </svg>
+  );
+}
+
+function Field(p: {
+  icon: string;
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+  type?: 'text' | 'tel';
+  inputMode?: 'text' | 'tel' | 'numeric';
+  trailing?: React.ReactNode;
+}) {
+  return (
+    <div className="register-field">
+      <Icon name={p.icon} />
+      <input
+        type={p.type ?? 'text'}
+        inputMode={p.inputMode}
+        placeholder={p.hint}
+        value={p.value}
+        autoComplete="off"
+        onChange={(e) => p.onChange(e.target.value)}
+      />
+      {p.trailing}
+    </div>
+  );
+}
+
+/** Registration of a phone account with a picture code; success restarts on the tab shell. */
+export default function RegisterPage() {
+  const [company, setCompany] = useState('');
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [answer, setAnswer] = useState('');
+  const [pictureCode, setPictureCode] = useState(() => newPictureCode());
+  const [redrawKey, setRedrawKey] = useState(false);
+  const [agreed, setAgreed] = useState(true);
+  const countdown = useCountdown();
+
+  const _resetVerificationCode = () => {
+    setPictureCode(newPictureCode());
+    setRedrawKey((k) => !k);
+  };
+
+  const _smsAction = () => {
+    if (phone.length === 0) return toast('手机号不能为空');
+    if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
+    if (countdown.current() === 0) countdown.start(60);
+    HttpUtil.post(
+      'url_registerVerifyCode',
+      ignore,
+      (a: Answer) => {
+        const sms = a !== null && typeof a === 'object' ? readCode200(a) : null;
+        if (sms?.ok && sms.msg) toast(sms.msg);
+        else if (!sms?.ok) toast('发送失败');
+      },
+      { phone },
+    );
+  };
+
+  const _registerAction = () => {
+    if (company.length === 0) return toast('公司名称不能为空');
+    if (name.length === 0) return toast('名称不能为空');
+    if (phone.length === 0) return toast('手机号不能为空');
+    if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
+    if (smsCode.length === 0) return toast('请输入验证码');
+    if (answer.length === 0) return toast('请输入图中数字');
+    if (answer !== pictureCode) {
+      toast('请输入正确的数字');
+      _resetVerificationCode();
+      return;
+    }
+    HttpUtil.post(
+      'url_register',
+      ignore,
+      (a: Answer) => {
+        const env = readAdminEnvelope(a);
+        if (env.errCode !== null) {
+          if (env.errMessage) toast(env.errMessage);
+          return;
+        }
+        const token = env.data?.token;
+        if (typeof token !== 'string') throw new Error('注册应答没有 token');
+        void completeRegisterPage(token);
+        toast('注册成功');
+      },
+      { company_name: company, name, phone, verifyCode: smsCode, appFlag: 'Y' },
+    );
+  };
+
+  const smsLabel = countdown.seconds < 1 ? '获取验证码' : `${countdown.seconds}秒后重新获取`;
+
+  return (
+    <div className="register-page" onClick={unfocusOnTapOutside}>
+      <TitleBar title="新用户注册" />
+      <div className="register-list">
+        <div className="register-logo">
+          <img src="images/logo.png" alt="澜川云舟" style={{ width: px(100), height: px(100) }} />
+        </div>
+        <div className="register-fields">
+          <Field icon="location_city" hint="请输入公司名称" value={company} onChange={setCompany} />
+          <Field icon="account_circle" hint="请输入名称" value={name} onChange={setName} />
+          <Field
+            icon="phone_android"
+            hint="请输入手机号码"
+            value={phone}
+            onChange={setPhone}
+            type="tel"
+            inputMode="tel"
+          />
+          <Field
+            icon="sms"
+            hint="请输入验证码"
+            value={smsCode}
+            onChange={setSmsCode}
+            inputMode="numeric"
+            trailing={
+              <button type="button" className="register-sms" onClick={_smsAction}>
+                {smsLabel}
+              </button>
+            }
+          />
+          <Field
+            icon="domain_verification"
+            hint="请输入图中数字"
+            value={answer}
+            onChange={setAnswer}
+            inputMode="numeric"
+            trailing={
+              <button
+                type="button"
+                className="register-picture"
+                aria-label="换一张"
+                data-code-length={pictureCode.length}
+                onClick={_resetVerificationCode}
+              >
+                <PictureVerificationCode
+                  codeText={pictureCode}
+                  dotCount={50}
+                  width={120}
+                  height={40}
+                  backgroundColor="#D3D3D3"
+                  redrawFlag={redrawKey}
+                />
+              </button>
+            }
+          />
+        </div>
+        <div className="register-agreement">
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={agreed}
+            aria-label="我已阅读并同意"
+            className={agreed ? 'register-check on' : 'register-check'}
+            onClick={() => setAgreed((v) => !v)}
+          />
+          <span className="grey">我已阅读并同意</span>
+          <span className="blue" onClick={showPrivacyPolicyDialog}>
+            《隐私政策》
+          </span>
+        </div>
+        <button
+          type="button"
+          className={agreed ? 'register-button' : 'register-button off'}
+          onClick={agreed ? _registerAction : undefined}
+        >
+          注册
+        </button>
+        <button type="button" className="register-go-login" onClick={goBack}>
+          <span className="grey">已有账号? </span>
+          <span className="blue">直接登录&gt;</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+RegisterPage.pageName = 'RegisterPage';
