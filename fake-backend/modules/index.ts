@@ -3,6 +3,8 @@ import { mountSkeleton } from './skeleton';
 import { mountWebFront } from './webFront';
 import { mountNetwork } from './network';
 import { mountHelpers } from './helpers';
+import { mountVideo } from './video';
+import { mountMember } from './member';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -10,3 +12,5 @@ modules.push(mountSkeleton);
 modules.push(mountWebFront);
 modules.push(mountNetwork);
 modules.push(mountHelpers);
+modules.push(mountVideo);
+modules.push(mountMember);

@@ -11,7 +11,7 @@ export const TOKEN_INVALID_TEXT = '登录过期,请重新登录';
 export const OTHER_DEVICE_TEXT =
   '当前账号已在其他设备。若非本人操作,您的登录密码可能已经泄露,请及时修改密码。';
 
-// biome-ignore lint/suspicious/noExplicitAny: the sign-in page's props belong to its own module
+// the sign-in page's props belong to its own module
 let signInPage: PageComponent<any> | null = null;
 let signInProps: () => object = () => ({ showBackButton: false });
 let waiting: Array<() => void> = [];
@@ -36,7 +36,11 @@ function untilClosed(id: number): Promise<void> {
 }
 
 function openSignIn(): Promise<unknown> {
-  if (!signInPage) return Promise.reject(new Error('没有登记登录页'));
+  if (!signInPage) {
+    // no page object registered yet: the route table's "/login" (it hides the back arrow)
+    if (Routers.pages.some((p) => p.name === '/login')) return Routers.pushNamed('/login');
+    return Promise.reject(new Error('没有登记登录页'));
+  }
   const top = navigator.top;
   // already showing (opened by a gate page): wait for that one instead of pushing a twin
   if (top && top.name === `/${signInPage.pageName}`) return untilClosed(top.id);
@@ -49,9 +53,8 @@ export function signInExpired(errMessage: unknown, retry: () => void): void {
   waiting.push(retry);
   if (open) return;
   open = true;
-  openSignIn()
-    .catch((e) => CrashReporter.reportError(e))
-    .then(() => {
+  openSignIn().then(
+    () => {
       open = false;
       const again = waiting;
       waiting = [];
@@ -62,7 +65,14 @@ export function signInExpired(errMessage: unknown, retry: () => void): void {
           CrashReporter.reportError(e);
         }
       }
-    });
+    },
+    (e) => {
+      // without a sign-in page a repeat would only meet "401" again
+      open = false;
+      waiting = [];
+      CrashReporter.reportError(e);
+    },
+  );
 }
 
 /** Tests only. */
