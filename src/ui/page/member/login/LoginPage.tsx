@@ -75,7 +75,13 @@ function CaptchaButton({ token, onOpen }: { token: string; onOpen: () => void })
       {done ? (
         <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
           <circle cx="12" cy="12" r="10" fill="#1EC8AE" />
-          <path d="M7 12.5 L10.5 16 L17 9" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+          <path
+            d="M7 12.5 L10.5 16 L17 9"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+          />
         </svg>
       ) : (
         <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">

@@ -1,0 +1,444 @@
+import type { Page } from '@playwright/test';
+import { type Backend, expect, platformCalls, presetPrefs, test } from './fixtures';
+
+const SHOTS = 'test-results/shots';
+
+async function shot(app: Page, name: string) {
+  await app.waitForTimeout(400);
+  await app.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function requests(backend: Backend, path: string) {
+  const all = (await backend.get('/__control/requests')) as {
+    path: string;
+    body: string;
+    headers: Record<string, string>;
+  }[];
+  return all.filter((r) => r.path === path);
+}
+
+const bodies = async (backend: Backend, path: string) =>
+  (await requests(backend, path)).map((r) => (r.body ? JSON.parse(r.body) : null));
+
+async function smsCode(backend: Backend, phone: string): Promise<string> {
+  await expect
+    .poll(async () => ((await backend.get(`/__control/sms/${phone}`)) as { code?: string }).code)
+    .toBeTruthy();
+  return ((await backend.get(`/__control/sms/${phone}`)) as { code: string }).code;
+}
+
+const toast = (app: Page, text: string) =>
+  expect(app.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
+
+async function start(app: Page, prefs: Record<string, string> = {}) {
+  await presetPrefs(app, { hasAgreed: 'true', ...prefs });
+  await app.addInitScript(() => {
+    const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
+    g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, devPages: true };
+  });
+  await app.goto('/');
+  await expect(app.getByRole('tab', { name: '首页' })).toBeVisible();
+  await app.waitForFunction(() => '__Routers' in globalThis);
+}
+
+async function pushNamed(app: Page, name: string) {
+  await app.evaluate((n) => {
+    (globalThis as unknown as { __Routers: { pushNamed(n: string): void } }).__Routers.pushNamed(n);
+  }, name);
+}
+
+/** The sign-in page as the member tab's gate opens it. */
+async function openLogin(app: Page) {
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByText('去登录', { exact: true }).click();
+  await expect(app.getByTestId('login-page')).toBeVisible();
+}
+
+/** Drags the slider of the web front end's captcha page onto its gap. */
+async function solveCaptcha(app: Page, card: 'login-card' | 'register-card' = 'login-card') {
+  await app.getByTestId(card).getByRole('button', { name: '点击完成验证' }).click();
+  const dialog = app.getByRole('dialog', { name: '安全验证' });
+  await expect(dialog).toBeVisible();
+  const frame = app.frameLocator('iframe[title="安全验证"]');
+  const gap = Number(await frame.locator('.cv-gap').getAttribute('data-gap'));
+  const box = await frame.getByRole('slider').boundingBox();
+  if (!box) throw new Error('no slider');
+  const y = box.y + box.height / 2;
+  await app.mouse.move(box.x + box.width / 2, y);
+  await app.mouse.down();
+  for (let i = 1; i <= 5; i++) await app.mouse.move(box.x + box.width / 2 + (gap * i) / 5, y);
+  await app.mouse.up();
+  await expect(dialog).toBeHidden();
+  await expect(app.getByTestId(card).getByRole('button', { name: '验证成功' })).toBeVisible();
+}
+
+const field = (app: Page, card: string, hint: string) => app.getByTestId(card).getByPlaceholder(hint);
+
+test.describe('password sign-in', () => {
+  test('from the member tab: checks in order, captcha, then back on the tab signed in', async ({
+    app,
+    backend,
+  }) => {
+    await start(app);
+    await openLogin(app);
+    const card = app.getByTestId('login-card');
+    await expect(app.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(app.getByRole('tab', { name: '登录' })).toHaveAttribute('aria-selected', 'true');
+    await shot(app, 'login-password');
+
+    // unticked: the button does nothing at all
+    await field(app, 'login-card', '请输入用户名').fill('zhangwei');
+    await card.getByText('登录', { exact: true }).click();
+    await app.waitForTimeout(300);
+    await expect(app.locator('.adm-toast-main')).toHaveCount(0);
+    await field(app, 'login-card', '请输入用户名').fill('');
+
+    // the words toggle the tick as the box does; the title opens the agreement
+    await card.getByRole('button', { name: '同意协议' }).click();
+    await expect(card.locator('.login-check')).toHaveAttribute('data-checked', 'true');
+    await card.getByText('《澜川云舟用户协议》').click();
+    const agreement = app.getByRole('dialog', { name: '澜川云舟用户协议' });
+    await expect(agreement.getByText('澜川云舟APP用户服务协议', { exact: true })).toBeVisible();
+    await shot(app, 'login-agreement-dialog');
+    await app.mouse.click(6, 6);
+    await expect(agreement).toBeHidden();
+    await expect(card.locator('.login-check')).toHaveAttribute('data-checked', 'true');
+
+    const submit = () => card.getByText('登录', { exact: true }).click();
+    await submit();
+    await toast(app, '用户名不能为空');
+    await field(app, 'login-card', '请输入用户名').fill('zhangwei');
+    await submit();
+    await toast(app, '请输入密码');
+    await field(app, 'login-card', '请输入登录密码').fill('Abc12345');
+    await submit();
+    await toast(app, '请完成验证');
+
+    await card.getByRole('button', { name: '点击完成验证' }).click();
+    await expect(app.frameLocator('iframe[title="安全验证"]').getByRole('slider')).toBeVisible();
+    await shot(app, 'login-captcha-dialog');
+    await app.mouse.click(6, 6);
+    await expect(app.getByRole('dialog', { name: '安全验证' })).toBeHidden();
+    await solveCaptcha(app);
+
+    // a wrong password keeps everything as entered
+    await field(app, 'login-card', '请输入登录密码').fill('wrong');
+    await submit();
+    await toast(app, '用户名或密码错误');
+    await expect(card.getByRole('button', { name: '验证成功' })).toBeVisible();
+
+    await field(app, 'login-card', '请输入登录密码').fill('Abc12345');
+    await submit();
+    await toast(app, '登录成功');
+    await expect(app.getByTestId('login-page')).toBeHidden();
+    await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await expect(app.getByText('去登录', { exact: true })).toBeHidden();
+
+    expect(await bodies(backend, '/api/mobile/auth/secureSignIn')).toEqual([
+      { name: 'zhangwei', pwd: 'wrong', token: expect.any(String) },
+      { name: 'zhangwei', pwd: 'Abc12345', token: expect.any(String) },
+    ]);
+    await expect
+      .poll(() => bodies(backend, '/message/device/bind'))
+      .toEqual([{ platform: 'android', registrationId: '190e35f7e0a1b2c3d4e', tag: 'nblc_zhangwei' }]);
+    const analytics = (await platformCalls(app, 'analytics')).filter(
+      (c) => c.op !== 'onPageStart' && c.op !== 'onPageEnd',
+    );
+    expect(analytics.filter((c) => c.op === 'onProfileSignIn').map((c) => c.args)).toEqual([['zhangwei']]);
+    expect(
+      analytics.filter((c) => c.op === 'onEvent' && c.args[0] === 'userLoginEvent').map((c) => c.args[1]),
+    ).toEqual([{ 账号: 'zhangwei' }]);
+    const stored = await app.evaluate(() => ({
+      isLogin: localStorage.getItem('CapacitorStorage.isLogin'),
+      isVisitor: localStorage.getItem('CapacitorStorage.isVisitor'),
+    }));
+    expect(stored).toEqual({ isLogin: 'true', isVisitor: 'false' });
+  });
+
+  test('switching modes clears the captcha; switching tabs keeps it', async ({ app }) => {
+    await start(app);
+    await openLogin(app);
+    await solveCaptcha(app);
+    const card = app.getByTestId('login-card');
+    await app.getByRole('tab', { name: '注册' }).click();
+    await app.getByRole('tab', { name: '登录' }).click();
+    await expect(card.getByRole('button', { name: '验证成功' })).toBeVisible();
+    await card.getByRole('button', { name: '验证码登录' }).click();
+    await expect(card.getByRole('button', { name: '点击完成验证' })).toBeVisible();
+  });
+});
+
+test.describe('phone sign-in', () => {
+  test('one account: code count-down, sign-in, back on the opener, device bound', async ({
+    app,
+    backend,
+  }) => {
+    await start(app);
+    await openLogin(app);
+    const card = app.getByTestId('login-card');
+    await card.getByRole('button', { name: '验证码登录' }).click();
+    await expect(field(app, 'login-card', '请输入手机号码')).toBeVisible();
+    await card.getByRole('button', { name: '同意协议' }).click();
+
+    const code = card.getByRole('button', { name: '获取验证码' });
+    await code.click();
+    await toast(app, '手机号不能为空');
+    await field(app, 'login-card', '请输入手机号码').fill('1280000000');
+    await code.click();
+    await toast(app, '请输入正确的手机号');
+    await field(app, 'login-card', '请输入手机号码').fill('13800000001');
+    await code.click();
+    await toast(app, '验证码已发送');
+    await expect(card.getByRole('button', { name: /^(60|59)秒后重新获取$/ })).toBeVisible();
+    await shot(app, 'login-phone');
+    // a tap while counting asks again without restarting; leaving the mode resets the button
+    await card.getByRole('button', { name: /秒后重新获取$/ }).click();
+    await expect
+      .poll(
+        async () => (await requests(backend, '/api/account2Phone/sendVerifyCodeForPhoneNoLoginApp')).length,
+      )
+      .toBe(2);
+    await card.getByRole('button', { name: '密码登录' }).click();
+    await card.getByRole('button', { name: '验证码登录' }).click();
+    await expect(card.getByRole('button', { name: '获取验证码' })).toBeVisible();
+
+    await card.getByText('登录', { exact: true }).click();
+    await toast(app, '请输入验证码');
+    await field(app, 'login-card', '请输入验证码').fill(await smsCode(backend, '13800000001'));
+    await card.getByText('登录', { exact: true }).click();
+    await toast(app, '请完成验证');
+    await solveCaptcha(app);
+    await card.getByText('登录', { exact: true }).click();
+    await toast(app, '登录成功');
+    await expect(app.getByTestId('login-page')).toBeHidden();
+
+    await expect.poll(() => bodies(backend, '/message/device/bind')).toHaveLength(1);
+    const signIn = await bodies(backend, '/api/auth/signInByPhoneNo');
+    expect(Object.keys(signIn[0])).toEqual(['phone', 'verifyCode', 'appFlag', 'token']);
+    await expect
+      .poll(async () =>
+        (await platformCalls(app, 'analytics'))
+          .filter((c) => c.op === 'onEvent' && c.args[0] === 'phoneLoginEvent')
+          .map((c) => c.args[1]),
+      )
+      .toEqual([{ '委托方-手机号': '13800000001' }]);
+  });
+
+  test('several accounts: the choice sheet signs in with the second and restarts on the shell', async ({
+    app,
+    backend,
+  }) => {
+    await start(app);
+    await openLogin(app);
+    const card = app.getByTestId('login-card');
+    await card.getByRole('button', { name: '验证码登录' }).click();
+    await card.getByRole('button', { name: '同意协议' }).click();
+    await field(app, 'login-card', '请输入手机号码').fill('13800000002');
+    await card.getByRole('button', { name: '获取验证码' }).click();
+    await field(app, 'login-card', '请输入验证码').fill(await smsCode(backend, '13800000002'));
+    await solveCaptcha(app);
+    await card.getByText('登录', { exact: true }).click();
+
+    const sheet = app.getByTestId('account-select');
+    await expect(sheet.getByText('请选择使用的账号')).toBeVisible();
+    await expect(sheet.getByRole('radio', { name: 'NBLC0021' })).toHaveAttribute('aria-checked', 'true');
+    await shot(app, 'login-account-select');
+    await sheet.getByRole('radio', { name: 'SHHY0107' }).click();
+    await expect(sheet.getByRole('radio', { name: 'SHHY0107' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await toast(app, '登录成功');
+    await expect(sheet).toBeHidden();
+    await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(
+      await app.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['/']);
+    expect((await bodies(backend, '/api/auth/signInForOneToMany'))[0]).toMatchObject({
+      accountNo: 'SHHY0107',
+      phone: '13800000002',
+      appFlag: 'Y',
+    });
+    await app.waitForTimeout(300);
+    expect(await requests(backend, '/message/device/bind')).toEqual([]);
+  });
+
+  test('an unregistered phone is sent to the registration tab with an empty field', async ({ app }) => {
+    await start(app);
+    await openLogin(app);
+    const card = app.getByTestId('login-card');
+    await card.getByRole('button', { name: '验证码登录' }).click();
+    await field(app, 'login-card', '请输入手机号码').fill('13900000000');
+    await card.getByRole('button', { name: '获取验证码' }).click();
+    await toast(app, '手机号未注册，请先注册');
+    await expect(app.getByRole('tab', { name: '注册' })).toHaveAttribute('aria-selected', 'true');
+    await expect(app.getByTestId('register-card')).toBeVisible();
+    await app.getByRole('tab', { name: '登录' }).click();
+    await expect(field(app, 'login-card', '请输入手机号码')).toHaveValue('');
+    // the sign-in count-down goes on
+    await expect(card.getByRole('button', { name: /秒后重新获取$/ })).toBeVisible();
+  });
+});
+
+test.describe('registration', () => {
+  test('the registration tab registers, closes the page and reports the event', async ({ app, backend }) => {
+    await start(app);
+    await openLogin(app);
+    await app.getByRole('tab', { name: '注册' }).click();
+    const card = app.getByTestId('register-card');
+    await expect(card).toBeVisible();
+    await shot(app, 'login-register-tab');
+
+    await field(app, 'register-card', '请输入公司名称').fill('杭州新禾贸易有限公司');
+    await field(app, 'register-card', '请输入名称').fill('周宁');
+    await field(app, 'register-card', '请输入手机号码').fill('13900000001');
+    await card.getByRole('button', { name: '获取验证码' }).click();
+    await toast(app, '验证码已发送');
+    await expect(card.getByRole('button', { name: /^(60|59)$/ })).toBeVisible();
+    await field(app, 'register-card', '请输入验证码').fill(await smsCode(backend, '13900000001'));
+    await solveCaptcha(app, 'register-card');
+
+    await card.getByText('注册', { exact: true }).click();
+    await app.waitForTimeout(300);
+    expect(await requests(backend, '/api/auth/regByPhoneNo')).toEqual([]);
+    await card.getByRole('button', { name: '同意协议' }).click();
+    await card.getByText('《隐私政策》').click();
+    const policy = app.getByRole('dialog', { name: '隐私政策' });
+    await expect(policy.getByText('相关定义：', { exact: false })).toBeVisible();
+    await shot(app, 'login-privacy-dialog');
+    await app.mouse.click(6, 6);
+    await expect(policy).toBeHidden();
+
+    await card.getByText('注册', { exact: true }).click();
+    await toast(app, '注册成功');
+    await expect(app.getByTestId('login-page')).toBeHidden();
+    const body = (await bodies(backend, '/api/auth/regByPhoneNo'))[0];
+    expect(Object.keys(body)).toEqual(['company_name', 'name', 'phone', 'verifyCode', 'appFlag', 'token']);
+    await expect
+      .poll(async () =>
+        (await platformCalls(app, 'analytics'))
+          .filter((c) => c.op === 'onEvent' && c.args[0] === 'registerEvent')
+          .map((c) => c.args[1]),
+      )
+      .toEqual([{ 注册手机号: '13900000001' }]);
+    expect((await platformCalls(app, 'analytics')).filter((c) => c.op === 'onProfileSignIn')).toEqual([]);
+  });
+
+  test('a registered phone is sent to phone sign-in', async ({ app }) => {
+    await start(app);
+    await openLogin(app);
+    await app.getByRole('tab', { name: '注册' }).click();
+    await field(app, 'register-card', '请输入手机号码').fill('13800000009');
+    await app.getByTestId('register-card').getByRole('button', { name: '获取验证码' }).click();
+    await toast(app, '手机号已注册，请直接登陆');
+    await expect(app.getByRole('tab', { name: '登录' })).toHaveAttribute('aria-selected', 'true');
+    await expect(field(app, 'login-card', '请输入手机号码')).toBeVisible();
+    await app.getByRole('tab', { name: '注册' }).click();
+    await expect(field(app, 'register-card', '请输入手机号码')).toHaveValue('');
+    await expect(app.getByTestId('register-card').getByRole('button', { name: '获取验证码' })).toBeVisible();
+  });
+
+  test('the stand-alone page by its route: picture code, then a fresh tab shell', async ({
+    app,
+    backend,
+  }) => {
+    await start(app);
+    // the picture code is drawn from Math.random: fix it so the journey can type it
+    await app.evaluate(() => {
+      Math.random = () => 0.5;
+    });
+    await pushNamed(app, '/register');
+    await expect(app.getByText('新用户注册')).toBeVisible();
+    await shot(app, 'register-page');
+
+    await app.getByPlaceholder('请输入公司名称').fill('杭州新禾贸易有限公司');
+    await app.getByPlaceholder('请输入名称').fill('周宁');
+    await app.getByPlaceholder('请输入手机号码').fill('13900000002');
+    await app.getByRole('button', { name: '获取验证码' }).click();
+    await expect(app.getByRole('button', { name: /^(60|59)秒后重新获取$/ })).toBeVisible();
+    await app.getByRole('button', { name: '注册', exact: true }).click();
+    await toast(app, '请输入验证码');
+    await app.getByPlaceholder('请输入验证码').fill(await smsCode(backend, '13900000002'));
+    await app.getByPlaceholder('请输入图中数字').fill('44445');
+    await app.getByRole('button', { name: '注册', exact: true }).click();
+    await toast(app, '请输入正确的数字');
+    await app.getByPlaceholder('请输入图中数字').fill('4444');
+    await app.getByRole('button', { name: '注册', exact: true }).click();
+    await toast(app, '注册成功');
+    await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(
+      await app.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['/']);
+    expect(Object.keys((await bodies(backend, '/api/auth/regByPhoneNo'))[0])).toEqual([
+      'company_name',
+      'name',
+      'phone',
+      'verifyCode',
+      'appFlag',
+    ]);
+    await app.waitForTimeout(300);
+    expect(await requests(backend, '/api/mobile/auth/userinfo')).toEqual([]);
+  });
+});
+
+test.describe('agreements', () => {
+  for (const [route, title, text, name] of [
+    ['/user_agreement', '用户协议', '一、特别提示', 'user-agreement-page'],
+    ['/privacy_policy', '隐私政策', '引言', 'privacy-policy-page'],
+  ] as const) {
+    test(`${route} shows the built-in text`, async ({ app }) => {
+      await start(app);
+      await pushNamed(app, route);
+      await expect(app.locator('.title-bar-title', { hasText: title })).toBeVisible();
+      await expect(app.getByText(text, { exact: false }).first()).toBeVisible();
+      await shot(app, name);
+    });
+  }
+
+  test('/privacy_content shows the web agreements page', async ({ app }) => {
+    await start(app);
+    await pushNamed(app, '/privacy_content');
+    await expect(app.locator('.title-bar-title', { hasText: '隐私政策' })).toBeVisible();
+    await expect(app.frameLocator('iframe[title="隐私政策"]').getByText('澜川云舟隐私政策')).toBeVisible();
+    await expect(app.getByTestId('web-loading')).toBeHidden();
+    await shot(app, 'privacy-content');
+  });
+
+  test('the consent page links open the dialogs', async ({ app }) => {
+    await app.goto('/');
+    await app.getByText('用户协议', { exact: false }).first().click();
+    await expect(app.getByRole('dialog', { name: '澜川云舟用户协议' })).toBeVisible();
+    await app.mouse.click(6, 6);
+    await app.getByText(' 隐私政策 ').click();
+    await expect(app.getByRole('dialog', { name: '隐私政策' })).toBeVisible();
+    await shot(app, 'consent-privacy-dialog');
+  });
+});
+
+test.describe('expired sign-in', () => {
+  test('"401" opens the sign-in page without back arrow and repeats the request after sign-in', async ({
+    app,
+    backend,
+  }) => {
+    await start(app, { isLogin: 'true', isVisitor: 'false', access_token: 'expired-token' });
+    await app.getByRole('tab', { name: '我的' }).click();
+    await toast(app, '登录过期,请重新登录');
+    await expect(app.getByTestId('login-page')).toBeVisible();
+    await expect(app.getByRole('button', { name: '返回' })).toHaveCount(0);
+    await shot(app, 'login-after-401');
+    const before = await requests(backend, '/api/mobile/auth/getUserInfoApp');
+    expect(before.length).toBeGreaterThan(0);
+
+    const card = app.getByTestId('login-card');
+    await field(app, 'login-card', '请输入用户名').fill('zhangwei');
+    await field(app, 'login-card', '请输入登录密码').fill('Abc12345');
+    await solveCaptcha(app);
+    await card.getByRole('button', { name: '同意协议' }).click();
+    await card.getByText('登录', { exact: true }).click();
+    await toast(app, '登录成功');
+    await expect(app.getByTestId('login-page')).toBeHidden();
+    await expect
+      .poll(async () => (await requests(backend, '/api/mobile/auth/getUserInfoApp')).length)
+      .toBe(before.length + 1);
+    const again = (await requests(backend, '/api/mobile/auth/getUserInfoApp')).at(-1);
+    expect(again?.headers.satoken).not.toBe('expired-token');
+  });
+});
