@@ -79,6 +79,8 @@ test.describe('password sign-in', () => {
     app,
     backend,
   }) => {
+    const consoleLines: string[] = [];
+    app.on('console', (m) => consoleLines.push(m.text()));
     await start(app);
     await openLogin(app);
     const card = app.getByTestId('login-card');
@@ -148,6 +150,12 @@ test.describe('password sign-in', () => {
     expect(
       analytics.filter((c) => c.op === 'onEvent' && c.args[0] === 'userLoginEvent').map((c) => c.args[1]),
     ).toEqual([{ 账号: 'zhangwei' }]);
+    // neither the password nor the captcha token nor the sign-in token reaches the console
+    const captcha = (await bodies(backend, '/api/mobile/auth/secureSignIn'))[1].token as string;
+    const signInAnswerToken = await app.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'));
+    for (const secret of ['Abc12345', captcha, signInAnswerToken ?? 'none']) {
+      expect(consoleLines.filter((l) => l.includes(secret))).toEqual([]);
+    }
     const stored = await app.evaluate(() => ({
       isLogin: localStorage.getItem('CapacitorStorage.isLogin'),
       isVisitor: localStorage.getItem('CapacitorStorage.isVisitor'),

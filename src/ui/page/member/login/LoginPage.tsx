@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AccountToken } from '../../../../core/model/account';
 import type { JsonObject } from '../../../../core/model/record';
 import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
-import { readAdminEnvelope, readCode200 } from '../../../../core/network/envelopes';
+import { readAdminEnvelope } from '../../../../core/network/envelopes';
 import { goBack } from '../../../../core/router/Routers';
 import { UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
@@ -25,6 +25,12 @@ export interface LoginPageProps {
 }
 
 const ignore = () => {};
+
+/** An SMS answer: `code` 200 is success; anything else, whatever its shape, is a refusal. */
+function smsAnswer(a: Answer): { ok: boolean; msg: unknown; errMessage: unknown } {
+  const o = a !== null && typeof a === 'object' ? a : {};
+  return { ok: o.code === 200, msg: o.msg, errMessage: o.errMessage };
+}
 const ENABLED: [string, string] = ['#017AFF', '#3DA5FF'];
 const DISABLED: [string, string] = ['#A9A9A9', '#D3D3D3'];
 
@@ -209,10 +215,10 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
       'url_loginVerifyCode',
       ignore,
       (answer: Answer) => {
-        const sms = readCode200(answer);
+        const sms = smsAnswer(answer);
         if (sms.ok) {
-          if (sms.msg) toast(sms.msg);
-        } else if (answer.errMessage === '手机号未注册，请先注册') {
+          if (typeof sms.msg === 'string') toast(sms.msg);
+        } else if (sms.errMessage === '手机号未注册，请先注册') {
           toast('手机号未注册，请先注册');
           setPhone('');
           setTabIndex(1);
@@ -267,10 +273,10 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
       'url_registerVerifyCode',
       ignore,
       (answer: Answer) => {
-        const sms = readCode200(answer);
+        const sms = smsAnswer(answer);
         if (sms.ok) {
-          if (sms.msg) toast(sms.msg);
-        } else if (answer.errMessage === '手机号已注册，请直接登陆') {
+          if (typeof sms.msg === 'string') toast(sms.msg);
+        } else if (sms.errMessage === '手机号已注册，请直接登陆') {
           toast('手机号已注册，请直接登陆');
           setRegPhone('');
           setTabIndex(0);
