@@ -1,4 +1,5 @@
 import type { FakeApp } from '../types';
+import { mountHome } from './home';
 import { mountSkeleton } from './skeleton';
 import { mountWebFront } from './webFront';
 
@@ -6,3 +7,4 @@ import { mountWebFront } from './webFront';
 export const modules: Array<(app: FakeApp) => void> = [];
 modules.push(mountSkeleton);
 modules.push(mountWebFront);
+modules.push(mountHome);
