@@ -24,6 +24,8 @@ export function createApp(): Hono<{ Bindings: HttpBindings }> {
         'x-oss-security-token',
         'x-oss-object-acl',
         'referer',
+        'C-Platform',
+        'C-Application',
       ],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       exposeHeaders: ['ETag', 'Content-Length'],
@@ -48,6 +50,7 @@ export function createApp(): Hono<{ Bindings: HttpBindings }> {
     }
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.malformed) return c.body('{"errCode": nul', 200, { 'Content-Type': 'application/json' });
+    if (fault?.status === 204) return c.body(null, 204);
     if (fault?.status) return c.body('{}', fault.status as 500, { 'Content-Type': 'application/json' });
     return next();
   });

@@ -14,7 +14,9 @@ const RUNS = 5;
 const port = 4790;
 
 execSync('npx vite build', { stdio: 'ignore' });
-const server = spawn('node_modules/.bin/vite', ['preview', '--port', String(port), '--strictPort'], { stdio: 'ignore' });
+const server = spawn('node_modules/.bin/vite', ['preview', '--port', String(port), '--strictPort'], {
+  stdio: 'ignore',
+});
 const base = `http://127.0.0.1:${port}/`;
 for (let i = 0; i < 100; i++) {
   try {

@@ -17,7 +17,9 @@ function run(cmd, args, env = {}) {
   return c;
 }
 
-run('node_modules/.bin/tsx', ['fake-backend/main.ts'], { FAKE_BACKEND_PORT: process.env.FAKE_BACKEND_PORT ?? '8787' });
+run('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
+  FAKE_BACKEND_PORT: process.env.FAKE_BACKEND_PORT ?? '8787',
+});
 run('node_modules/.bin/vite', ['--port', '5173', '--strictPort', '--clearScreen', 'false']);
 setTimeout(() => {
   console.log('\n澜川云舟 runs at http://127.0.0.1:5173/');

@@ -109,3 +109,8 @@ export function useRouteAware(didPopNext: (kind: RouteKind) => void): void {
     return navigator.observe(route.id, key, (kind) => ref.current(kind));
   }, [route.id]);
 }
+
+// Journeys drive the navigator directly when the test harness registered its gallery.
+if ((globalThis as { __APP_SETTINGS__?: { devPages?: boolean } }).__APP_SETTINGS__?.devPages) {
+  (globalThis as { __Routers?: unknown }).__Routers = Routers;
+}

@@ -16,7 +16,10 @@ export interface RouteEntry {
   readonly overlay: boolean;
   readonly render: () => ReactNode;
   readonly complete: (result: unknown) => void;
+  /** On its way out: drawn with its exit transition, no longer counted as open. */
   closing: boolean;
+  /** Its enter transition has ended, so the routes it covers need not be drawn. */
+  entered: boolean;
 }
 
 /** A page class as a page object: its route name is "/" + `pageName`. */
@@ -34,12 +37,27 @@ export interface RouteSpec {
 type Observer = (kind: RouteKind) => void;
 
 let nextId = 1;
+/** The open routes, top last. */
 let stack: RouteEntry[] = [];
+/** Closed routes still drawn for their exit transition. */
+let exiting: RouteEntry[] = [];
+let drawn: RouteEntry[] = [];
+const timers = new Set<ReturnType<typeof setTimeout>>();
 const listeners = new Set<() => void>();
 const observers = new Map<number, Map<object, Observer>>();
-const EXIT_MS = 300;
+/** Length of every route transition, in and out. */
+export const TRANSITION_MS = 300;
+
+function later(fn: () => void): void {
+  const t = setTimeout(() => {
+    timers.delete(t);
+    fn();
+  }, TRANSITION_MS);
+  timers.add(t);
+}
 
 function emit(): void {
+  drawn = [...stack, ...exiting].sort((a, b) => a.id - b.id);
   for (const l of listeners) l();
 }
 
@@ -60,14 +78,18 @@ export const navigator = {
     return () => listeners.delete(listener);
   },
 
+  /** The open routes, top last. */
   get routes(): readonly RouteEntry[] {
     return stack;
   },
 
-  /** The topmost route that is not on its way out. */
+  /** What the navigator draws: the open routes and those still playing their exit transition. */
+  get drawn(): readonly RouteEntry[] {
+    return drawn;
+  },
+
   get top(): RouteEntry | undefined {
-    for (let i = stack.length - 1; i >= 0; i--) if (!stack[i].closing) return stack[i];
-    return undefined;
+    return stack[stack.length - 1];
   },
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
@@ -83,9 +105,15 @@ export const navigator = {
         render: spec.render,
         complete: (r) => resolve(r as T | undefined),
         closing: false,
+        entered: stack.length === 0,
       };
       stack = [...stack, entry];
       emit();
+      if (!entry.entered)
+        later(() => {
+          entry.entered = true;
+          if (stack.includes(entry)) emit();
+        });
     });
   },
 
@@ -93,6 +121,7 @@ export const navigator = {
   replaceAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const removed = stack;
     stack = [];
+    exiting = [];
     for (const r of removed) {
       observers.delete(r.id);
       r.complete(undefined);
@@ -102,22 +131,14 @@ export const navigator = {
 
   /** Closes the top route with a result; does nothing on the last one. */
   pop(result?: unknown): boolean {
-    const live = stack.filter((r) => !r.closing);
-    if (live.length <= 1) return false;
-    const top = live[live.length - 1];
-    const below = live[live.length - 2];
+    if (stack.length <= 1) return false;
+    const top = stack[stack.length - 1];
+    const below = stack[stack.length - 2];
     observers.delete(top.id);
-    if (top.transition === 'fadeBoth') {
-      top.closing = true;
-      stack = [...stack];
-      setTimeout(() => {
-        stack = stack.filter((r) => r !== top);
-        emit();
-      }, EXIT_MS);
-    } else {
-      stack = stack.filter((r) => r !== top);
-    }
-    emit();
+    stack = stack.slice(0, -1);
+    // Pages play their transition backwards; dialogs and sheets go at once.
+    if (top.overlay) emit();
+    else navigator._exit(top);
     top.complete(result);
     const subs = observers.get(below.id);
     if (subs) for (const cb of [...subs.values()]) cb(top.kind);
@@ -126,8 +147,7 @@ export const navigator = {
 
   /** Closes a given route wherever it stands (a dialog closing itself). */
   remove(id: number, result?: unknown): void {
-    const top = navigator.top;
-    if (top?.id === id) {
+    if (navigator.top?.id === id) {
       navigator.pop(result);
       return;
     }
@@ -137,6 +157,17 @@ export const navigator = {
     stack = stack.filter((r) => r !== entry);
     emit();
     entry.complete(result);
+  },
+
+  _exit(entry: RouteEntry): void {
+    entry.closing = true;
+    exiting = [...exiting, entry];
+    emit();
+    later(() => {
+      if (!exiting.includes(entry)) return;
+      exiting = exiting.filter((r) => r !== entry);
+      emit();
+    });
   },
 
   /** Route observer: `key` identifies the subscriber; a repeated subscription changes nothing. */
@@ -152,7 +183,10 @@ export const navigator = {
 
   /** Tests only. */
   _reset(): void {
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
     stack = [];
+    exiting = [];
     observers.clear();
     emit();
   },

@@ -11,3 +11,13 @@ export const routePages: NamedPage[] = [
   { name: '/', page: lazy(() => import('../../ui/page/tabbar/MainTabBar')) },
   { name: '/permission', page: lazy(() => import('../../permission_view')) },
 ];
+
+// Journeys only: the component gallery, registered when the test harness asks for it.
+const harness = (globalThis as { __APP_SETTINGS__?: { devPages?: boolean } }).__APP_SETTINGS__;
+if (harness?.devPages) {
+  routePages.push(
+    { name: '/__gallery', page: lazy(() => import('../../ui/dev/GalleryPage')) },
+    { name: '/__gallery_next', page: lazy(() => import('../../ui/dev/GalleryNextPage')) },
+    { name: '/__gallery_broken', page: lazy(() => import('../../ui/dev/GalleryBrokenPage')) },
+  );
+}

@@ -1,0 +1,155 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import { adminOk, json } from '../envelopes';
+import { store, table } from '../store';
+import type { FakeApp } from '../types';
+
+// Temporary object-storage credentials and the bucket, checked by the service's published
+// signatures: the V1 header signature of a PUT and the signed policy of a form POST.
+
+interface Credentials {
+  accessKeySecret: string;
+  securityToken: string;
+}
+
+interface StoredObject {
+  bytes: Uint8Array;
+  type: string;
+}
+
+const credentials = () => table('ossCredentials', () => new Map<string, Credentials>());
+export const ossObjects = () => table('ossObjects', () => new Map<string, StoredObject>());
+
+const hmac = (secret: string, text: string) =>
+  createHmac('sha1', secret).update(text, 'utf8').digest('base64');
+
+function forbidden(c: Context, code: string, message: string): Response {
+  return c.body(
+    `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
+    403,
+    {
+      'Content-Type': 'application/xml',
+    },
+  );
+}
+
+/** The V1 string to sign of a request: verb, MD5, type, date, sorted x-oss- headers, resource. */
+export function stringToSign(c: Context, resource: string): string {
+  const h = (name: string) => (c.req.header(name) ?? '').trim();
+  const oss = [...c.req.raw.headers.entries()]
+    .filter(([k]) => k.toLowerCase().startsWith('x-oss-'))
+    .map(([k, v]) => [k.toLowerCase(), v.trim()] as const)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([k, v]) => `${k}:${v}\n`)
+    .join('');
+  // the service takes x-oss-date for the date when a client (a browser) cannot send Date
+  const date = c.req.header('x-oss-date') !== undefined ? h('x-oss-date') : h('date');
+  return `${c.req.method}\n${h('content-md5')}\n${h('content-type')}\n${date}\n${oss}${resource}`;
+}
+
+function objectKey(c: Context, bucket: string): string {
+  const path = new URL(c.req.url).pathname;
+  return decodeURIComponent(path.slice(`/oss/${bucket}/`.length));
+}
+
+export function mountNetwork(app: FakeApp): void {
+  app.post('/integration/oss/sts', (c) => {
+    if (store.tables.ossStsRefuse) return json(c, { code: 0, data: null, msg: '获取凭证失败' });
+    const id = `STS.${randomBytes(8).toString('hex')}`;
+    const cred = {
+      accessKeySecret: randomBytes(15).toString('base64'),
+      securityToken: randomBytes(24).toString('base64'),
+    };
+    credentials().set(id, cred);
+    return json(c, {
+      code: 1,
+      data: { accessKeyId: id, ...cred, expiration: new Date(Date.now() + 3600_000).toISOString() },
+    });
+  });
+
+  app.put('/oss/:bucket/*', async (c) => {
+    const bucket = c.req.param('bucket');
+    const key = objectKey(c, bucket);
+    const auth = /^OSS ([^:]+):(.+)$/.exec(c.req.header('authorization') ?? '');
+    const cred = auth ? credentials().get(auth[1]) : undefined;
+    if (!auth || !cred)
+      return forbidden(c, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
+    if (c.req.header('x-oss-security-token') !== cred.securityToken)
+      return forbidden(c, 'InvalidSecurityToken', 'The security token you provided is invalid.');
+    if (hmac(cred.accessKeySecret, stringToSign(c, `/${bucket}/${key}`)) !== auth[2])
+      return forbidden(c, 'SignatureDoesNotMatch', 'The request signature we calculated does not match.');
+    const bytes = new Uint8Array(await c.req.arrayBuffer());
+    ossObjects().set(`${bucket}/${key}`, {
+      bytes,
+      type: c.req.header('content-type') ?? 'application/octet-stream',
+    });
+    return c.body(null, 200, { ETag: `"${createHmac('md5', '').update(bytes).digest('hex')}"` });
+  });
+
+  app.post('/oss/:bucket', async (c) => {
+    const bucket = c.req.param('bucket');
+    const form = await c.req.formData();
+    const text = (name: string) => {
+      const v = form.get(name);
+      return typeof v === 'string' ? v : '';
+    };
+    const cred = credentials().get(text('OSSAccessKeyId'));
+    if (!cred)
+      return forbidden(c, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
+    if (text('x-oss-security-token') !== cred.securityToken)
+      return forbidden(c, 'InvalidSecurityToken', 'The security token you provided is invalid.');
+    const policyText = text('policy');
+    if (hmac(cred.accessKeySecret, policyText) !== text('signature'))
+      return forbidden(c, 'SignatureDoesNotMatch', 'The request signature we calculated does not match.');
+    let policy: { expiration?: string; conditions?: unknown[] };
+    try {
+      policy = JSON.parse(Buffer.from(policyText, 'base64').toString('utf8'));
+    } catch {
+      return c.body('Invalid Policy', 400);
+    }
+    if (!policy.expiration || !(Date.parse(policy.expiration) > Date.now()))
+      return forbidden(c, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
+    const file = form.get('file');
+    if (!file || typeof file === 'string') return c.body('missing file', 400);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    for (const cond of policy.conditions ?? []) {
+      if (Array.isArray(cond) && cond[0] === 'content-length-range') {
+        if (bytes.length < Number(cond[1]) || bytes.length > Number(cond[2]))
+          return c.body('EntityTooLarge', 400);
+      } else if (
+        cond &&
+        typeof cond === 'object' &&
+        'bucket' in cond &&
+        (cond as { bucket: string }).bucket !== bucket
+      ) {
+        return forbidden(c, 'AccessDenied', 'Invalid according to Policy: Policy Condition failed: bucket');
+      }
+    }
+    const key = text('key');
+    ossObjects().set(`${bucket}/${key}`, { bytes, type: file.type || 'application/octet-stream' });
+    return Number(text('success_action_status')) === 200 ? c.body('', 200) : c.body(null, 204);
+  });
+
+  app.get('/oss/:bucket/*', (c) => {
+    const bucket = c.req.param('bucket');
+    const obj = ossObjects().get(`${bucket}/${objectKey(c, bucket)}`);
+    if (!obj) return c.body('NoSuchKey', 404);
+    return c.body(obj.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': obj.type });
+  });
+
+  // Documents for downloads: /api/mobile/__files/<name> serves a few bytes; a name of the
+  // form "status-404" answers that status.
+  app.get('/api/mobile/__files/:name', (c) => {
+    const name = c.req.param('name');
+    const m = /^status-(\d{3})$/.exec(name);
+    if (m) return c.body('nope', Number(m[1]) as 404);
+    return c.body(new TextEncoder().encode(`file:${name}`), 200, {
+      'Content-Type': 'application/octet-stream',
+    });
+  });
+
+  // A sign-in-shaped answer, to check that the debug log leaves its token out.
+  app.post('/api/mobile/__signinSample', (c) =>
+    adminOk(c, { token: 'secret-token-value', userName: 'zhangwei' }),
+  );
+}

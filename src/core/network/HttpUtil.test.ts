@@ -1,0 +1,260 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeBackend, type RunningBackend } from '../../../fake-backend/server';
+import { configure } from '../../config';
+import { isUrlKey, type UrlKey, urlTable, urlWith } from './Api';
+import { Connectivity } from './connectivity';
+import { setDebugSink } from './debugLog';
+import { memoryFileStore, setFileStore } from './downloads';
+import { HttpUtil, Method, NO_NETWORK, UNKNOWN_ERROR, type Answer } from './HttpUtil';
+
+const token = vi.hoisted(() => ({ value: null as string | null }));
+vi.mock('../../utils/SpUtil', () => ({
+  TokenStore: { get: async () => token.value, set: async () => {}, remove: async () => {} },
+}));
+
+let backend: RunningBackend;
+const logLines: string[] = [];
+
+beforeAll(async () => {
+  backend = await startFakeBackend(0);
+  configure({ adminBaseUrl: backend.url, caseBaseUrl: backend.url, websiteUrl: `${backend.url}/site` });
+  setDebugSink((l) => logLines.push(l));
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+  Connectivity.setFake(null);
+  token.value = null;
+  logLines.length = 0;
+});
+
+interface Outcome {
+  errors: string[];
+  answers: Answer[];
+}
+
+/** Runs one call and waits until a callback has come (and a little more, to catch a second). */
+async function call(
+  start: (onError: (m: string) => void, onSuccess: (a: Answer) => void) => void,
+): Promise<Outcome> {
+  const out: Outcome = { errors: [], answers: [] };
+  await new Promise<void>((resolve) => {
+    start(
+      (m) => {
+        out.errors.push(m);
+        resolve();
+      },
+      (a) => {
+        out.answers.push(a);
+        resolve();
+      },
+    );
+  });
+  await new Promise((r) => setTimeout(r, 30));
+  return out;
+}
+
+const requests = async () =>
+  (await (await fetch(`${backend.url}/__control/requests`)).json()) as Array<{
+    method: string;
+    path: string;
+    query: string;
+    headers: Record<string, string>;
+    body: string;
+  }>;
+const fault = (f: object) =>
+  fetch(`${backend.url}/__control/faults`, { method: 'POST', body: JSON.stringify(f) });
+
+describe('URL table', () => {
+  it('has the 98 keys, each under its back end', () => {
+    configure({ adminBaseUrl: 'https://admin.example', caseBaseUrl: 'https://case.example' });
+    const keys = Object.keys(urlTable) as UrlKey[];
+    expect(keys).toHaveLength(98);
+    expect(keys.filter((k) => urlTable[k].startsWith('https://admin.example/api/'))).toHaveLength(84);
+    expect(keys.filter((k) => urlTable[k].startsWith('https://case.example/'))).toHaveLength(14);
+    configure({ adminBaseUrl: backend.url, caseBaseUrl: backend.url });
+  });
+
+  it('encodes appended values; ordinary ones give the plain address', () => {
+    expect(urlWith('url_noticeDetail', 42)).toBe(`${backend.url}/api/mobile/notice/query/42`);
+    expect(urlWith('url_fullAlter', '7')).toBe(`${backend.url}/case/app/full/alter?id=7`);
+    expect(urlWith('url_resetCostInvoiceFile', 'a1', '0440', '123')).toMatch(
+      /resetCostInvoiceFile\/a1\/0440\/123$/,
+    );
+    expect(urlWith('url_userMsgRead', '../x?y=1#z')).toMatch(/read\/\.\.%2Fx%3Fy%3D1%23z$/);
+    expect(isUrlKey('url_nope')).toBe(false);
+  });
+});
+
+describe('HttpUtil requests', () => {
+  it('offline: post gives the 1000 line once, sends nothing', async () => {
+    Connectivity.setFake(false);
+    const out = await call((e, s) => HttpUtil.post('url_accountInfo', e, s, { a: 1 }));
+    expect(out).toEqual({ errors: [NO_NETWORK], answers: [] });
+    expect(NO_NETWORK).toBe('code: 1000, msg: 网络异常，请检查你的网络！');
+    expect(await requests()).toHaveLength(0);
+  });
+
+  it.each([404, 500, 201, 204])(
+    'status %i is the 9999 line for every status-tested operation',
+    async (status) => {
+      const url = `${backend.url}/api/mobile/x`;
+      const ops: Array<(e: (m: string) => void, s: (a: Answer) => void) => void> = [
+        (e, s) => HttpUtil.get('url_userInfo', e, s),
+        (e, s) => HttpUtil.post('url_accountInfo', e, s),
+        (e, s) => HttpUtil.put('url_userMsgReadAll', e, s),
+        (e, s) => HttpUtil.delete('url_delCustomerInvoice', { ids: [1] }, e, s),
+        (e, s) => HttpUtil.requestFullUrl(Method.get, url, e, s),
+        (e, s) => HttpUtil.requestGetUrl(url, e, s),
+        (e, s) => HttpUtil.requestPostUrl(url, {}, e, s),
+      ];
+      for (const op of ops) {
+        await fault({ status, times: 1 });
+        expect(await call(op)).toEqual({ errors: [UNKNOWN_ERROR], answers: [] });
+      }
+    },
+  );
+
+  it('requestPost hands a 500 answer to the success callback', async () => {
+    await fault({ status: 500, times: 1 });
+    const out = await call((e, s) => HttpUtil.requestPost('url_updateCyBaoguan', { id: 1 }, e, s));
+    expect(out).toEqual({ errors: [], answers: [{}] });
+  });
+
+  it('decodes numbers so handlers read them plainly, floats and big integers kept', async () => {
+    const out = await call((e, s) => HttpUtil.requestGetUrl(`${backend.url}/api/mobile/__sample`, e, s));
+    expect(out.answers[0].data).toEqual({ amount: 1500, count: 3 });
+  });
+
+  it('an error thrown by the success callback reaches the error callback once, as its text', async () => {
+    const errors: string[] = [];
+    await new Promise<void>((resolve) => {
+      HttpUtil.requestGetUrl(
+        `${backend.url}/api/mobile/__sample`,
+        (m) => {
+          errors.push(m);
+          resolve();
+        },
+        () => {
+          throw new Error('数据格式错误: X.amount 应为浮点数, 实际为 100');
+        },
+      );
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(errors).toEqual(['数据格式错误: X.amount 应为浮点数, 实际为 100']);
+  });
+
+  it('a key not in the table, a malformed body and a refused connection reach the error callback', async () => {
+    expect((await call((e, s) => HttpUtil.post('url_nope' as UrlKey, e, s))).errors).toHaveLength(1);
+    await fault({ malformed: true, times: 1 });
+    const bad = await call((e, s) => HttpUtil.post('url_accountInfo', e, s));
+    expect(bad.errors).toHaveLength(1);
+    expect(bad.answers).toHaveLength(0);
+    const refused = await call((e, s) => HttpUtil.requestGetUrl('http://127.0.0.1:1/x', e, s));
+    expect(refused.errors).toHaveLength(1);
+  });
+
+  it('token headers follow the store from one request to the next', async () => {
+    token.value = 'tk-1';
+    await call((e, s) => HttpUtil.post('url_accountInfo', e, s, { a: 1 }));
+    token.value = null;
+    await call((e, s) => HttpUtil.post('url_accountInfo', e, s));
+    token.value = 'tk-2';
+    await call((e, s) => HttpUtil.get('url_userInfo', e, s, { q: 'x y' }));
+    const [first, second, third] = await requests();
+    expect(first.headers).toMatchObject({ authorization: 'tk-1', satoken: 'tk-1', 'client-platform': 'app' });
+    expect(first.headers['content-type']).toBe('application/json;charset=UTF-8');
+    expect(first.body).toBe('{"a":1}');
+    for (const h of ['authorization', 'satoken', 'client-platform'])
+      expect(second.headers[h]).toBeUndefined();
+    expect(third.headers.satoken).toBe('tk-2');
+    expect(third.query).toBe('?q=x+y');
+  });
+
+  it('requestPostUrl fills the placeholder (encoded) and keeps the parameter in the query', async () => {
+    await call((e, s) => HttpUtil.requestPostUrl(`${backend.url}/case/x/:id/y`, { id: 7 }, e, s));
+    await call((e, s) => HttpUtil.requestPostUrl(`${backend.url}/case/x/:id/y`, { id: 'a/b' }, e, s));
+    const [plain, odd] = await requests();
+    expect(plain).toMatchObject({ method: 'POST', path: '/case/x/7/y', query: '?id=7' });
+    expect(odd.path).toBe('/case/x/a%2Fb/y');
+  });
+
+  it('the debug log has the address and answer, never the token, parameters or headers', async () => {
+    token.value = 'tk-secret';
+    await call((e, s) =>
+      HttpUtil.requestFullUrl(Method.post, `${backend.url}/api/mobile/__signinSample`, e, s),
+    );
+    await call((e, s) => HttpUtil.post('url_accountInfo', e, s, { password: 'p@ss' }));
+    const log = logLines.join('\n');
+    expect(log).toContain(`请求地址:${backend.url}/api/mobile/__signinSample`);
+    expect(log).toContain('响应数据:');
+    expect(log).toContain('zhangwei');
+    for (const secret of ['secret-token-value', 'tk-secret', 'p@ss']) expect(log).not.toContain(secret);
+  });
+});
+
+describe('HttpUtil.downLoad', () => {
+  const files = memoryFileStore('/ext');
+  beforeAll(() => setFileStore(files));
+  afterAll(() => setFileStore(null));
+  beforeEach(() => files.files.clear());
+
+  async function download(url: string, name: string) {
+    const done: string[] = [];
+    const errors: string[] = [];
+    const progress: number[] = [];
+    await new Promise<void>((resolve) => {
+      HttpUtil.downLoad(
+        url,
+        name,
+        (m) => {
+          errors.push(m);
+          resolve();
+        },
+        (p) => {
+          done.push(p);
+          if (p) resolve();
+        },
+        (got) => progress.push(got),
+      );
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    return { done, errors, progress };
+  }
+
+  it('saves under the last path component in Download, with progress and no token or referer', async () => {
+    token.value = 'tk-1';
+    const out = await download(`${backend.url}/api/mobile/__files/a.pdf`, 'x/y/a.pdf');
+    expect(out).toMatchObject({ done: ['/ext/Download/a.pdf'], errors: [] });
+    expect(out.progress.length).toBeGreaterThan(0);
+    expect(new TextDecoder().decode(files.files.get('/ext/Download/a.pdf'))).toBe('file:a.pdf');
+    expect([...files.files.keys()]).toEqual(['/ext/Download/a.pdf']);
+    await call((e, s) => HttpUtil.post('url_accountInfo', e, s));
+    const [dl, next] = await requests();
+    expect(dl.headers.authorization).toBeUndefined();
+    expect(next.headers.referer).toBeUndefined();
+  });
+
+  it.each(['', '.', '..', 'docs/..'])(
+    'a file name of %j never names the folder or its parent',
+    async (name) => {
+      const out = await download(`${backend.url}/api/mobile/__files/b.pdf`, name);
+      expect(out.done[0]).toMatch(/^\/ext\/Download\/download_\d+_\d+$/);
+    },
+  );
+
+  it('404: done gets "" then the 9999 line, and no file is left at the target', async () => {
+    const out = await download(`${backend.url}/api/mobile/__files/status-404`, 'c.pdf');
+    expect(out).toMatchObject({ done: [''], errors: [UNKNOWN_ERROR] });
+    expect(files.files.size).toBe(0);
+  });
+
+  it('offline gives the 1000 line and never calls done', async () => {
+    Connectivity.setFake(false);
+    expect(await download(`${backend.url}/api/mobile/__files/a.pdf`, 'a.pdf')).toMatchObject({
+      done: [],
+      errors: [NO_NETWORK],
+    });
+  });
+});

@@ -1,0 +1,293 @@
+import axios, { type AxiosInstance, type AxiosResponse, type Method as AxiosMethod } from 'axios';
+import { settings } from '../../config';
+import { isNative } from '../../platform/native';
+import { CrashReporter } from '../../platform/CrashReporter';
+import { TokenStore } from '../../utils/SpUtil';
+import { isUrlKey, type UrlKey, urlTable } from './Api';
+import { Connectivity } from './connectivity';
+import { debugPrint, redact } from './debugLog';
+import { downloadFolder, fileStore, safeFileName } from './downloads';
+import { decodeJson, encodeJson } from './json';
+
+/** The decoded answer body as handlers read it (see json.ts for how numbers look). */
+// biome-ignore lint/suspicious/noExplicitAny: handlers read envelopes field by field
+export type Answer = any;
+export type Params = Record<string, unknown>;
+export type ErrorCallback = (message: string) => void;
+export type SuccessCallback = (answer: Answer) => void;
+export type DoneCallback = (path: string) => void;
+export type ProgressCallback = (received: number, total: number) => void;
+
+export const Method = { get: 'get', post: 'post', put: 'put', delete: 'delete' } as const;
+export type Method = (typeof Method)[keyof typeof Method];
+/** The text form of a method: "Method.get". */
+export const methodText = (m: Method): string => `Method.${m}`;
+
+export const NO_NETWORK = 'code: 1000, msg: 网络异常，请检查你的网络！';
+export const UNKNOWN_ERROR = 'code: 9999, msg: 未知错误';
+
+// Connect and receive each allow 15 s; the client has a single deadline per request, so an API
+// call gets 15 s in all (its answers are small) and a download is cut off only after 15 s
+// without a byte.
+const REQUEST_TIMEOUT_MS = 15_000;
+const IDLE_TIMEOUT_MS = 15_000;
+
+let shared: AxiosInstance | null = null;
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/** Calls the error callback; a fault inside it is reported, never thrown back into the request. */
+function fail(onError: ErrorCallback, message: string): void {
+  try {
+    onError(message);
+  } catch (e) {
+    CrashReporter.reportError(e);
+  }
+}
+
+function decodeBody(res: AxiosResponse<string>): { answer: Answer; text: string } {
+  const text = typeof res.data === 'string' ? res.data : '';
+  const type = String(res.headers['content-type'] ?? '');
+  if (text.trim() === '') return { answer: text, text };
+  if (type.includes('json')) return { answer: decodeJson(text), text };
+  try {
+    return { answer: decodeJson(text), text };
+  } catch {
+    return { answer: text, text };
+  }
+}
+
+function logAnswer(answer: Answer, text: string): void {
+  if (answer !== null && typeof answer === 'object') debugPrint(`响应数据:${encodeJson(redact(answer))}`);
+  else debugPrint(`响应数据:${text}`);
+}
+
+async function tokenHeaders(): Promise<Record<string, string>> {
+  const token = await TokenStore.get();
+  if (!token) return {};
+  return { Authorization: token, satoken: token, 'Client-Platform': 'app' };
+}
+
+interface Send {
+  method: AxiosMethod;
+  url: string;
+  query?: Params;
+  body?: Params;
+  baseUrl?: string;
+  anyStatus?: boolean;
+  logAddress?: boolean;
+}
+
+function queryString(params: Params | undefined): Record<string, string> | undefined {
+  if (!params) return undefined;
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue;
+    out[k] = v === null ? '' : typeof v === 'object' ? encodeJson(v) : String(v);
+  }
+  return out;
+}
+
+async function run(req: Send, onError: ErrorCallback, onSuccess: SuccessCallback): Promise<void> {
+  try {
+    if (!(await Connectivity.isConnected())) {
+      fail(onError, NO_NETWORK);
+      return;
+    }
+    const client = HttpUtil.createInstance(req.baseUrl);
+    const headers = await tokenHeaders();
+    const res = await client.request<string>({
+      method: req.method,
+      url: req.url,
+      params: queryString(req.query),
+      data: req.body,
+      headers,
+    });
+    if (req.logAddress !== false) debugPrint(`请求地址:${req.url}`);
+    const { answer, text } = decodeBody(res);
+    logAnswer(answer, text);
+    if (!req.anyStatus && res.status !== 200) {
+      fail(onError, UNKNOWN_ERROR);
+      return;
+    }
+    onSuccess(answer);
+  } catch (e) {
+    fail(onError, errorText(e));
+  }
+}
+
+function keyed(key: UrlKey): string {
+  if (!isUrlKey(key)) throw new Error(`未知接口: ${String(key)}`);
+  return urlTable[key];
+}
+
+/** Runs `run` with the key resolved inside the guard, so a bad key reaches the error callback. */
+function viaKey(key: UrlKey, req: Omit<Send, 'url'>, onError: ErrorCallback, onSuccess: SuccessCallback) {
+  let url: string;
+  try {
+    url = keyed(key);
+  } catch (e) {
+    // the connectivity check still comes first
+    void Connectivity.isConnected().then((up) => fail(onError, up ? errorText(e) : NO_NETWORK));
+    return;
+  }
+  void run({ ...req, url }, onError, onSuccess);
+}
+
+/** The one door to the back ends. Every outcome reaches one of the two callbacks. */
+export const HttpUtil = {
+  httpHeaders: { Accept: 'application/json, text/plain, */*' } as Readonly<Record<string, string>>,
+
+  /** The shared client, made on first use with the given (or the admin API's) base address. */
+  createInstance(baseUrl?: string): AxiosInstance {
+    if (shared) return shared;
+    shared = axios.create({
+      baseURL: baseUrl ?? settings.adminBaseUrl,
+      timeout: REQUEST_TIMEOUT_MS,
+      validateStatus: () => true,
+      responseType: 'text',
+      headers: { ...HttpUtil.httpHeaders, 'Content-Type': 'application/json;charset=UTF-8' },
+      transformRequest: [(data) => (data === undefined ? undefined : encodeJson(data))],
+      transformResponse: [(data) => data],
+    });
+    return shared;
+  },
+
+  get(key: UrlKey, onError: ErrorCallback, onSuccess: SuccessCallback, params?: Params): void {
+    viaKey(key, { method: 'get', query: params }, onError, onSuccess);
+  },
+
+  post(
+    key: UrlKey,
+    onError: ErrorCallback,
+    onSuccess: SuccessCallback,
+    params?: Params,
+    baseUrl?: string,
+  ): void {
+    viaKey(key, { method: 'post', body: params, baseUrl }, onError, onSuccess);
+  },
+
+  put(key: UrlKey, onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    viaKey(key, { method: 'put' }, onError, onSuccess);
+  },
+
+  delete(key: UrlKey, params: Params | undefined, onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    viaKey(key, { method: 'delete', body: params }, onError, onSuccess);
+  },
+
+  /** Like post, but every answer, whatever its status, goes to the success callback. */
+  requestPost(
+    key: UrlKey,
+    params: Params | undefined,
+    onError: ErrorCallback,
+    onSuccess: SuccessCallback,
+  ): void {
+    viaKey(key, { method: 'post', body: params, anyStatus: true }, onError, onSuccess);
+  },
+
+  /** A request to a full address (a table address completed with `urlWith`), no body, no query. */
+  requestFullUrl(method: Method, url: string, onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    void run({ method, url }, onError, onSuccess);
+  },
+
+  requestGetUrl(url: string, onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    void run({ method: 'get', url, logAddress: false }, onError, onSuccess);
+  },
+
+  /** POST with the parameters as query string; ":name" placeholders are filled (URL-encoded). */
+  requestPostUrl(url: string, params: Params, onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    let address = url;
+    for (const [name, value] of Object.entries(params)) {
+      if (!address.includes(name)) continue;
+      address = address.split(`:${name}`).join(encodeURIComponent(value == null ? '' : String(value)));
+    }
+    void run({ method: 'post', url: address, query: params }, onError, onSuccess);
+  },
+
+  /**
+   * Downloads into <external storage>/Download/<last component of fileName>. The bytes go to a
+   * temporary name first and are moved into place only on status 200, so a failed download never
+   * leaves a file that a page would later open as the document.
+   */
+  downLoad(
+    url: string,
+    fileName: string,
+    onError: ErrorCallback,
+    onDone: DoneCallback,
+    onProgress?: ProgressCallback,
+  ): void {
+    void download(url, fileName, onError, onDone, onProgress);
+  },
+};
+
+async function download(
+  url: string,
+  fileName: string,
+  onError: ErrorCallback,
+  onDone: DoneCallback,
+  onProgress?: ProgressCallback,
+): Promise<void> {
+  const files = fileStore();
+  let temp: string | null = null;
+  try {
+    if (!(await Connectivity.isConnected())) {
+      fail(onError, NO_NETWORK);
+      return;
+    }
+    const client = HttpUtil.createInstance();
+    const folder = await downloadFolder();
+    await files.mkdir(folder);
+    const target = `${folder}/${safeFileName(fileName)}`;
+    debugPrint(`下载文件路径: ${target}`);
+    // A browser refuses to set referer (it sends its own); on the phone requests go through
+    // Capacitor's native HTTP, which sends it.
+    const headers: Record<string, string> = isNative() ? { referer: settings.websiteUrl } : {};
+    const abort = new AbortController();
+    let idle = setTimeout(() => abort.abort(), IDLE_TIMEOUT_MS);
+    let res: AxiosResponse<ArrayBuffer>;
+    try {
+      res = await client.request<ArrayBuffer>({
+        method: 'get',
+        url,
+        headers,
+        responseType: 'arraybuffer',
+        timeout: 0,
+        signal: abort.signal,
+        onDownloadProgress: (e) => {
+          clearTimeout(idle);
+          idle = setTimeout(() => abort.abort(), IDLE_TIMEOUT_MS);
+          onProgress?.(e.loaded, e.total ?? -1);
+        },
+      });
+    } catch (e) {
+      if (abort.signal.aborted) throw new Error(`下载超时: ${IDLE_TIMEOUT_MS / 1000} 秒未收到数据`);
+      throw e;
+    } finally {
+      clearTimeout(idle);
+    }
+    if (res.status !== 200) {
+      try {
+        onDone('');
+      } finally {
+        fail(onError, UNKNOWN_ERROR);
+      }
+      return;
+    }
+    temp = `${target}.part${Date.now()}`;
+    await files.write(temp, new Uint8Array(res.data));
+    await files.rename(temp, target);
+    temp = null;
+    onDone(target);
+  } catch (e) {
+    if (temp) await files.remove(temp).catch(() => undefined);
+    fail(onError, errorText(e));
+  }
+}
+
+/** Tests: forget the shared client. */
+export function resetHttpClient(): void {
+  shared = null;
+}

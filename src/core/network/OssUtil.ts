@@ -1,0 +1,101 @@
+import axios from 'axios';
+import { isNative } from '../../platform/native';
+import { Api } from './Api';
+import { debugPrint } from './debugLog';
+import { decodeJson } from './json';
+import {
+  bucketName,
+  type Credentials,
+  hmacSha1Base64,
+  headerStringToSign,
+  objectAddress,
+  randomLetters,
+} from './ossSign';
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Asks the integration API for temporary credentials, on a client of its own (no sign-in token). */
+export async function fetchCredentials(): Promise<unknown> {
+  const client = axios.create({
+    headers: { 'C-Platform': 'app', 'C-Application': 'mall-app' },
+    responseType: 'text',
+    transformResponse: [(d) => d],
+  });
+  const res = await client.post<string>(Api.ossSts);
+  return typeof res.data === 'string' && res.data.trim() !== '' ? decodeJson(res.data) : null;
+}
+
+/** The three texts of a credentials answer with `code` 1, or null. */
+export function readCredentials(answer: unknown): Credentials | null {
+  if (answer === null || typeof answer !== 'object') return null;
+  const a = answer as { code?: unknown; data?: Record<string, unknown> | null };
+  if (a.code !== 1 || !a.data || typeof a.data !== 'object') return null;
+  const { accessKeyId, accessKeySecret, securityToken } = a.data;
+  if (
+    typeof accessKeyId !== 'string' ||
+    typeof accessKeySecret !== 'string' ||
+    typeof securityToken !== 'string'
+  )
+    return null;
+  if (!accessKeyId || !accessKeySecret || !securityToken) return null;
+  return { accessKeyId, accessKeySecret, securityToken };
+}
+
+/** Image uploads by a signed PUT. */
+export class OssUtil {
+  static readonly _instance = new OssUtil();
+
+  /** Uploads image bytes; the stored object's address, or "" when anything fails. */
+  static ossUploadImage(bytes: Uint8Array | Blob, extension: string, directory = 'fcl'): Promise<string> {
+    return OssUtil._instance.ossUploadImage(bytes, extension, directory);
+  }
+
+  /** The current time in UTC as "EEE, dd MMM yyyy HH:mm:ss 'GMT'" in English. */
+  static getGMTDateString(now = new Date()): string {
+    return `${DAYS[now.getUTCDay()]}, ${two(now.getUTCDate())} ${MONTHS[now.getUTCMonth()]} ${now.getUTCFullYear()} ${two(
+      now.getUTCHours(),
+    )}:${two(now.getUTCMinutes())}:${two(now.getUTCSeconds())} GMT`;
+  }
+
+  static getRandom(): string {
+    return randomLetters(12);
+  }
+
+  /** directory/yyyyMMdd/<12 letters>.<extension>, by the local date. */
+  static objectKey(directory: string, extension: string, now = new Date()): string {
+    const day = `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
+    return `${directory}/${day}/${OssUtil.getRandom()}.${extension}`;
+  }
+
+  async ossUploadImage(bytes: Uint8Array | Blob, extension: string, directory = 'fcl'): Promise<string> {
+    try {
+      const key = OssUtil.objectKey(directory, extension);
+      const cred = readCredentials(await fetchCredentials());
+      if (!cred) return '';
+      const date = OssUtil.getGMTDateString();
+      const contentType = `image/${extension}`;
+      // A browser may not set Date (nor Host, which the client sends from the address anyway):
+      // there the date travels as x-oss-date, which the service signs in its place.
+      const headers: Record<string, string> = {
+        'Content-Type': contentType,
+        'x-oss-security-token': cred.securityToken,
+        ...(isNative() || typeof window === 'undefined' ? { date } : { 'x-oss-date': date }),
+      };
+      const toSign = headerStringToSign('PUT', headers, bucketName(), key);
+      const signature = await hmacSha1Base64(cred.accessKeySecret, toSign);
+      const client = axios.create({ responseType: 'text', transformResponse: [(d) => d] });
+      const body = bytes instanceof Blob ? bytes : bytes.slice().buffer;
+      const res = await client.put(objectAddress(key), body, {
+        headers: { ...headers, Authorization: `OSS ${cred.accessKeyId}:${signature}` },
+        transformRequest: [(d) => d],
+      });
+      debugPrint(`上传状态: ${res.status}`);
+      return objectAddress(key);
+    } catch (e) {
+      debugPrint(`上传失败: ${e instanceof Error ? e.message : String(e)}`);
+      return '';
+    }
+  }
+}

@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
+import { Navigator } from './Navigator';
+import { goBack, Routers, resolveName, useArgument, useRouteAware } from './Routers';
+import { type NamedPage, routePages } from './routeTable';
+import { navigator, type RouteKind } from './navigator';
+import { showOverlay } from './overlay';
+import { handleSystemBack } from './systemBack';
+
+const Blank = () => null;
+const page = (name: string): NamedPage => ({ name, page: Blank });
+const saved = [...routePages];
+
+function useTable(names: string[]): void {
+  routePages.splice(0, routePages.length, ...names.map(page));
+}
+
+afterEach(() => {
+  routePages.splice(0, routePages.length, ...saved);
+  act(() => navigator._reset());
+});
+
+describe('name resolution', () => {
+  beforeEach(() =>
+    useTable([
+      '/',
+      '/permission',
+      '/fee_application',
+      '/fee_application_detail',
+      '/a',
+      '/a/b',
+      '/t/',
+      '/dup',
+      '/dup',
+    ]),
+  );
+
+  it.each([
+    ['/', '/'],
+    ['/go_login', '/'],
+    ['/nowhere/at/all', '/'],
+    ['/fee_application', '/fee_application'],
+    ['/fee_application/', '/fee_application'],
+    ['/fee_application/extra', '/fee_application'],
+    ['/fee_application_detail?sqdbh=1', '/fee_application_detail'],
+    ['/a/b/c', '/a/b'],
+    ['/a/x', '/a'],
+    ['/t', '/t/'],
+  ])('%s opens the page of %s', (name, expected) => {
+    expect(resolveName(name).name).toBe(expected);
+  });
+
+  it('takes the first of two pages with the same name', () => {
+    routePages[7] = { name: '/dup', page: () => 'first' };
+    expect(resolveName('/dup')).toBe(routePages[7]);
+  });
+
+  it('keeps the requested name and its query parameters on the route', () => {
+    void Routers.pushNamed('/fee_application/x?canPay=1&a=%E4%B8%AD', true);
+    expect(navigator.top).toMatchObject({
+      name: '/fee_application/x?canPay=1&a=%E4%B8%AD',
+      argument: true,
+      params: { canPay: '1', a: '中' },
+      transition: 'fade',
+    });
+  });
+});
+
+describe('duplicate test, results and back', () => {
+  beforeEach(() => useTable(['/', '/fee_application']));
+  const Detail = Object.assign(() => null, { pageName: 'Detail' });
+
+  it('opens a name or a page class only once when it is already on top', async () => {
+    void Routers.pushNamed('/');
+    const first = Routers.pushNamed('/fee_application');
+    const again = Routers.pushNamed('/fee_application');
+    expect(await again).toBeUndefined();
+    void Routers.push(Detail, { id: 1 });
+    const twice = Routers.push(Detail, { id: 2 });
+    expect(await twice).toBeUndefined();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/fee_application', '/Detail']);
+    expect(navigator.top).toMatchObject({ argument: { id: 1 }, transition: 'slide' });
+    Routers.pop();
+    Routers.pop('saved');
+    expect(await first).toBe('saved');
+  });
+
+  it('hands back a result, nothing through goBack, and does nothing on the last route', async () => {
+    void Routers.pushNamed('/');
+    const a = Routers.pushNamed('/fee_application');
+    Routers.pop(true);
+    expect(await a).toBe(true);
+    const b = Routers.pushNamed('/fee_application');
+    goBack();
+    expect(await b).toBeUndefined();
+    expect(Routers.pop('x')).toBe(false);
+    goBack();
+    expect(handleSystemBack()).toBe(false);
+    expect(navigator.top?.name).toBe('/');
+  });
+
+  it('replaces the stack on "/go_login", completing the removed routes with nothing', async () => {
+    void Routers.pushNamed('/');
+    const a = Routers.pushNamed('/fee_application');
+    void Routers.pushNamedAndRemoveAll('/go_login');
+    expect(await a).toBeUndefined();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/go_login']);
+    // no duplicate test for replace-all
+    void Routers.pushNamedAndRemoveAll('/go_login');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('the system back action closes the top route like goBack', async () => {
+    void Routers.pushNamed('/');
+    const d = showOverlay(() => 'sheet', { kind: 'sheet' });
+    expect(handleSystemBack()).toBe(true);
+    expect(await d).toBeUndefined();
+    expect(navigator.top?.name).toBe('/');
+  });
+});
+
+const seen: string[] = [];
+function Watcher({ tag }: { tag: string }) {
+  useRouteAware((kind: RouteKind) => seen.push(`${tag}:${kind}`));
+  return <div>{`${tag}:${useArgument<string>() ?? ''}`}</div>;
+}
+
+describe('route observer and drawing', () => {
+  const Home = Object.assign(() => <Watcher tag="home" />, { pageName: 'Home' });
+  const Shell = Object.assign(
+    () => (
+      <>
+        <Watcher tag="tab1" />
+        <Watcher tag="tab2" />
+      </>
+    ),
+    { pageName: 'Shell' },
+  );
+  const Next = Object.assign(() => <Watcher tag="next" />, { pageName: 'Next' });
+
+  beforeEach(() => {
+    seen.length = 0;
+    useTable(['/', '/arg']);
+    routePages[1] = { name: '/arg', page: () => <Watcher tag="arg" /> };
+  });
+
+  function mount(first: () => void) {
+    return render(<Navigator initialRoute={first} />);
+  }
+
+  it('tells the route below, once, what kind of route closed above it', () => {
+    mount(() => void Routers.push(Home, {}));
+    act(() => void showOverlay(() => 'd'));
+    act(() => goBack());
+    act(() => void Routers.push(Next, {}));
+    act(() => void showOverlay(() => 's', { kind: 'sheet' }));
+    act(() => goBack());
+    act(() => goBack());
+    expect(seen).toEqual(['home:dialog', 'next:sheet', 'home:page']);
+  });
+
+  it('tells every tab page of the shell when a page above the shell closes', () => {
+    mount(() => void Routers.push(Shell, {}));
+    act(() => void Routers.pushNamed('/arg', 'x'));
+    expect(screen.getByText('arg:x')).toBeInTheDocument();
+    act(() => goBack());
+    expect(seen).toEqual(['tab1:page', 'tab2:page']);
+  });
+
+  it('drops the subscriptions of removed routes', () => {
+    mount(() => void Routers.push(Home, {}));
+    act(() => void Routers.push(Next, {}));
+    act(() => void Routers.pushNamedAndRemoveAll('/arg'));
+    act(() => void Routers.push(Next, {}));
+    act(() => goBack());
+    expect(seen).toEqual(['arg:page']);
+  });
+
+  it('draws a failing page as an error view, reports it, and keeps the app working', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    clearPlatformCalls();
+    const Broken = Object.assign(
+      () => {
+        throw new RangeError('odd server value');
+      },
+      { pageName: 'Broken' },
+    );
+    mount(() => void Routers.push(Home, {}));
+    act(() => void Routers.push(Broken, {}));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    expect(platformCalls('crash').map((c) => (c.args[0] as { type: string }).type)).toEqual(['RangeError']);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.top?.name).toBe('/Home');
+    expect(seen).toEqual(['home:page']);
+    quiet.mockRestore();
+  });
+});

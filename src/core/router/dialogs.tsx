@@ -1,0 +1,306 @@
+import { Toast as AntToast, CenterPopup, DatePicker, Dialog, Picker, Popup, SpinLoading } from 'antd-mobile';
+import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import { navigator } from './navigator';
+import { showOverlay } from './overlay';
+import './dialogs.css';
+
+// Every dialog, sheet and picker here is a route of the navigator: the back action closes it,
+// `goBack()` closes it, and the page below hears `didPopNext` with its kind.
+
+export interface AlertOptions {
+  /** Defaults to "提示". */
+  title?: ReactNode;
+  content: ReactNode;
+  /** Defaults to "确定". */
+  confirmText?: string;
+  /** Defaults to "取消"; `null` shows the action button alone. */
+  cancelText?: string | null;
+  /** Runs after the dialog has closed. */
+  onConfirm?: () => void;
+  onCancel?: () => void;
+  /** A tap on the veil closes the dialog as a cancel; off by default. */
+  barrierDismissible?: boolean;
+}
+
+/** The iOS-style alert: title, content, "取消" and an action side by side. Resolves true on the action. */
+export function showAlert(options: AlertOptions): Promise<boolean> {
+  const {
+    title = '提示',
+    content,
+    confirmText = '确定',
+    cancelText = '取消',
+    onConfirm,
+    onCancel,
+    barrierDismissible = false,
+  } = options;
+  return showOverlay<boolean>(
+    (close) => {
+      const cancel = { key: 'cancel', text: cancelText, className: 'app-alert-cancel' };
+      const confirm = { key: 'confirm', text: confirmText, bold: true, className: 'app-alert-confirm' };
+      return (
+        <Dialog
+          visible
+          getContainer={null}
+          title={title}
+          content={content}
+          bodyClassName="app-alert"
+          closeOnMaskClick={barrierDismissible}
+          onClose={() => close(false)}
+          actions={[cancelText === null ? [confirm] : [cancel, confirm]]}
+          onAction={(a) => close(a.key === 'confirm')}
+        />
+      );
+    },
+    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/alert' },
+  ).then((ok) => {
+    if (ok) onConfirm?.();
+    else onCancel?.();
+    return ok === true;
+  });
+}
+
+export interface DialogOptions {
+  /** A tap outside the content closes the dialog with no result; on by default. */
+  barrierDismissible?: boolean;
+  /** Style of the centred box (width, height, background, radius …). */
+  bodyStyle?: CSSProperties;
+  bodyClassName?: string;
+}
+
+/** A centred dialog of the caller's own content; `close(result)` ends it. */
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  { barrierDismissible = true, bodyStyle, bodyClassName }: DialogOptions = {},
+): Promise<T | undefined> {
+  return showOverlay<T>(
+    (close) => (
+      <CenterPopup
+        visible
+        getContainer={null}
+        closeOnMaskClick={barrierDismissible}
+        onMaskClick={() => barrierDismissible && close()}
+        bodyStyle={bodyStyle}
+        bodyClassName={bodyClassName}
+      >
+        {render(close)}
+      </CenterPopup>
+    ),
+    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/dialog' },
+  );
+}
+
+export interface SheetOptions {
+  /** A tap on the veil closes the sheet with no result; on by default. */
+  barrierDismissible?: boolean;
+  bodyStyle?: CSSProperties;
+  bodyClassName?: string;
+  /** Rounded top corners (8 px); on by default. */
+  round?: boolean;
+}
+
+/** A bottom sheet of the caller's own content; `close(result)` ends it. */
+export function showSheet<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  { barrierDismissible = true, bodyStyle, bodyClassName, round = true }: SheetOptions = {},
+): Promise<T | undefined> {
+  return showOverlay<T>(
+    (close) => (
+      <Popup
+        visible
+        position="bottom"
+        getContainer={null}
+        closeOnMaskClick={barrierDismissible}
+        onMaskClick={() => barrierDismissible && close()}
+        bodyStyle={{ ...(round ? { borderTopLeftRadius: 8, borderTopRightRadius: 8 } : {}), ...bodyStyle }}
+        bodyClassName={bodyClassName}
+      >
+        {render(close)}
+      </Popup>
+    ),
+    { kind: 'sheet', barrierColor: 'transparent', barrierDismissible: false, name: '/sheet' },
+  );
+}
+
+export interface PickerDialogOptions {
+  columns: PickerColumn[];
+  value?: PickerValue[];
+  title?: ReactNode;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+/** A wheel picker over the page; resolves with the chosen values, or undefined when cancelled. */
+export function showPickerDialog(options: PickerDialogOptions): Promise<PickerValue[] | undefined> {
+  const { columns, value, title, confirmText = '确定', cancelText = '取消' } = options;
+  return showOverlay<PickerValue[]>(
+    (close) => (
+      <Picker
+        visible
+        getContainer={null}
+        columns={columns}
+        defaultValue={value}
+        title={title}
+        confirmText={confirmText}
+        cancelText={cancelText}
+        onConfirm={(v) => close(v)}
+        onClose={() => close()}
+      />
+    ),
+    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/picker' },
+  );
+}
+
+export interface DatePickerDialogOptions {
+  value?: Date;
+  min?: Date;
+  max?: Date;
+  /** 'day' by default. */
+  precision?: 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
+  title?: ReactNode;
+}
+
+/** A date wheel over the page; resolves with the chosen date, or undefined when cancelled. */
+export function showDatePickerDialog(options: DatePickerDialogOptions = {}): Promise<Date | undefined> {
+  const { value, min, max, precision = 'day', title } = options;
+  return showOverlay<Date>(
+    (close) => (
+      <DatePicker
+        visible
+        getContainer={null}
+        defaultValue={value}
+        min={min}
+        max={max}
+        precision={precision}
+        title={title}
+        onConfirm={(v) => close(v)}
+        onClose={() => close()}
+      />
+    ),
+    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/picker' },
+  );
+}
+
+// ---- progress dialog: at most one in the whole app ----
+
+interface ProgressState {
+  message: string;
+  progress?: number;
+  max?: number;
+}
+
+export interface ProgressHandle {
+  /** Sets the progress figure and, when given, the message. */
+  update(progress: number, message?: string): void;
+  setMessage(message: string): void;
+  close(): void;
+  /** False once closed, by `close()`, by a tap outside or by the back action. */
+  readonly showing: boolean;
+}
+
+export interface ProgressOptions {
+  /** Defaults to "加载中...". */
+  message?: string;
+  /** Initial progress; the figure "progress/max" shows only when `max` is given. */
+  progress?: number;
+  max?: number;
+  /** A tap outside closes the dialog (the work goes on); off by default. */
+  barrierDismissible?: boolean;
+}
+
+let progress: { state: ProgressState; handle: ProgressHandle; listeners: Set<() => void> } | null = null;
+
+/** A number as its shortest decimal form with at least one decimal place: 37.5, 96.0. */
+export function decimalText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+function ProgressBody({ store }: { store: NonNullable<typeof progress> }) {
+  const s = useSyncExternalStore(
+    (l) => {
+      store.listeners.add(l);
+      return () => store.listeners.delete(l);
+    },
+    () => store.state,
+  );
+  return (
+    <div className="app-progress" role="progressbar">
+      <div className="app-progress-row">
+        <SpinLoading style={{ '--size': '64px' }} color="primary" />
+        <div className="app-progress-message">{s.message}</div>
+      </div>
+      {s.max !== undefined && (
+        <div className="app-progress-figure">
+          {decimalText(s.progress ?? 0)}/{decimalText(s.max)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Whether the app's progress dialog is showing. */
+export function isProgressDialogShowing(): boolean {
+  return progress?.handle.showing === true;
+}
+
+/** Shows the app's one progress dialog; while one shows, returns that one unchanged. */
+export function showProgressDialog(options: ProgressOptions = {}): ProgressHandle {
+  if (progress?.handle.showing) return progress.handle;
+  const { message = '加载中...', max, barrierDismissible = false } = options;
+  let closeRoute: (() => void) | null = null;
+  let routeId = 0;
+  const store = {
+    state: { message, progress: options.progress, max } as ProgressState,
+    listeners: new Set<() => void>(),
+    handle: null as unknown as ProgressHandle,
+  };
+  const set = (patch: Partial<ProgressState>) => {
+    store.state = { ...store.state, ...patch };
+    for (const l of store.listeners) l();
+  };
+  store.handle = {
+    update: (p, m) => set(m === undefined ? { progress: p } : { progress: p, message: m }),
+    setMessage: (m) => set({ message: m }),
+    close: () => closeRoute?.(),
+    get showing() {
+      return progress === store && navigator.routes.some((r) => r.id === routeId && !r.closing);
+    },
+  };
+  progress = store;
+  void showOverlay(
+    (close) => {
+      closeRoute = () => close();
+      return (
+        <CenterPopup
+          visible
+          getContainer={null}
+          closeOnMaskClick={barrierDismissible}
+          onMaskClick={() => barrierDismissible && close()}
+        >
+          <ProgressBody store={store} />
+        </CenterPopup>
+      );
+    },
+    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/progress' },
+  ).then(() => {
+    if (progress === store) progress = null;
+  });
+  routeId = navigator.routes[navigator.routes.length - 1].id;
+  return store.handle;
+}
+
+// ---- toasts: not routes; they never block the page ----
+
+export const Toast = {
+  /** A short centred toast. */
+  show(text: string, duration = 2000): void {
+    AntToast.show({ content: text, position: 'center', duration });
+  },
+  /** A centred busy toast that stays until `clear()`; the page below stays usable. */
+  loading(text = '加载中...'): void {
+    AntToast.show({ content: text, icon: 'loading', position: 'center', duration: 0 });
+  },
+  clear(): void {
+    AntToast.clear();
+  },
+};

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { goBack } from '../../core/router/Routers';
+import './TitleBar.css';
+
+export interface TitleBarProps {
+  title: ReactNode;
+  /** The leading white back arrow; shown by default. */
+  showBack?: boolean;
+  /** What the arrow does; `goBack` by default. */
+  onBack?: () => void;
+  /** Buttons at the right end. */
+  actions?: ReactNode;
+}
+
+/** The app's standard title bar: the blue gradient, a centred white bold title, a back arrow. */
+export function TitleBar({ title, showBack = true, onBack = goBack, actions }: TitleBarProps) {
+  return (
+    <header className="title-bar">
+      <div className="title-bar-row">
+        <div className="title-bar-side">
+          {showBack && (
+            <button type="button" className="title-bar-back" aria-label="返回" onClick={() => onBack()}>
+              <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  d="M15.5 4 L7.5 12 L15.5 20"
+                  fill="none"
+                  stroke="#fff"
+                  strokeWidth="2.4"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            </button>
+          )}
+        </div>
+        <h1 className="title-bar-title">{title}</h1>
+        <div className="title-bar-side title-bar-actions">{actions}</div>
+      </div>
+    </header>
+  );
+}

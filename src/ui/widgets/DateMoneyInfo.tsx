@@ -1,0 +1,97 @@
+import { CalendarPicker } from 'antd-mobile';
+import { useState } from 'react';
+import { showOverlay } from '../../core/router/overlay';
+import { AmountHandleTool } from '../../utils/AmountHandleTool';
+import './DateMoneyInfo.css';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** "2024-3-5": year, month and day without leading zeros. */
+export function dateText(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** The calendar dialog for one date: opens on today, from today less 180 days up to today. */
+function pickDate(): Promise<Date | undefined> {
+  const today = startOfDay(new Date());
+  const min = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 180);
+  return showOverlay<Date>(
+    (close) => (
+      <CalendarPicker
+        visible
+        getContainer={null}
+        selectionMode="single"
+        allowClear={false}
+        defaultValue={today}
+        min={min}
+        max={today}
+        title="选择日期"
+        confirmText="确定"
+        onConfirm={(v) => close(v ?? undefined)}
+        onClose={() => close()}
+        onMaskClick={() => close()}
+      />
+    ),
+    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/calendar' },
+  );
+}
+
+export interface DateMoneyInfoProps {
+  /** Told after each pick; the side that was not picked comes as "". */
+  onDateChanged: (start: string, end: string) => void;
+  /** Applied total; without it the header shows 20,000.00. */
+  applyTotal?: number;
+  /** Paid total; without it the header shows 20,000.00. */
+  paidTotal?: number;
+}
+
+function DropArrow() {
+  return (
+    <svg className="dmi-arrow" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path d="M7 10l5 5 5-5z" fill="#000" />
+    </svg>
+  );
+}
+
+/** Header of a payment query: a start and end date picked by calendar, and the two totals. */
+export function DateMoneyInfo({ onDateChanged, applyTotal = 20000, paidTotal = 20000 }: DateMoneyInfoProps) {
+  const [start, setStart] = useState(() => dateText(new Date(Date.now() - 180 * DAY_MS)));
+  const [end, setEnd] = useState(() => dateText(new Date()));
+
+  const pick = async (side: 'start' | 'end') => {
+    const d = await pickDate();
+    if (!d) return;
+    const text = dateText(d);
+    if (side === 'start') {
+      setStart(text);
+      onDateChanged(text, '');
+    } else {
+      setEnd(text);
+      onDateChanged('', text);
+    }
+  };
+
+  return (
+    <div className="dmi">
+      <div className="dmi-dates">
+        <button type="button" className="dmi-date" aria-label="开始日期" onClick={() => void pick('start')}>
+          <span>{start}</span>
+          <DropArrow />
+        </button>
+        <span className="dmi-tilde">~</span>
+        <button type="button" className="dmi-date" aria-label="结束日期" onClick={() => void pick('end')}>
+          <span>{end}</span>
+          <DropArrow />
+        </button>
+      </div>
+      <div className="dmi-money">
+        <span>{`申付总额:  ${AmountHandleTool.formatAmount(applyTotal)}元`}</span>
+        <span>{`实付总额:  ${AmountHandleTool.formatAmount(paidTotal)}元`}</span>
+      </div>
+    </div>
+  );
+}
