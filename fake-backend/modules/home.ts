@@ -1,9 +1,11 @@
 import type { Context } from 'hono';
 import { body, withUser } from '../auth';
 import { adminError, adminOk, page } from '../envelopes';
-import { addSeeder, table, type User } from '../store';
+import { addSeeder, table } from '../store';
 import type { FakeApp } from '../types';
+import { addAccountApplication } from './helpers';
 import { drawPng, writeApk, writeDocx, writePdf } from './homeFiles';
+import { ossObjects as objects } from './network';
 
 // The home tab, the trade-account application and the company document repository.
 
@@ -41,20 +43,12 @@ export interface RepoDoc {
   attachments: Array<{ fileName: string; fileUrl: string; bucketName: string; fileLen: number }>;
 }
 
-export interface AccountApply {
-  userId: string;
-  contactPhone: string;
-  body: Record<string, unknown>;
-  at: string;
-}
-
 export const releases = () => table<Release[]>('releases', () => []);
 export const notices = () => table<NoticeRow[]>('notices', () => []);
 export const countries = () => table<Country[]>('countries', () => []);
 export const repoDocs = () => table<RepoDoc[]>('repoDocs', () => []);
-export const accountApplies = () => table<AccountApply[]>('accountApplies', () => []);
-/** The bucket's objects (shared with the object-storage endpoints). */
-const objects = () => table('ossObjects', () => new Map<string, { bytes: Uint8Array; type: string }>());
+/** Bodies of the applications received, for tests to read back. */
+export const accountApplyBodies = () => table<Array<Record<string, unknown>>>('accountApplyBodies', () => []);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export function stamp(d: Date): string {
@@ -236,13 +230,6 @@ addSeeder((s) => {
       menuList: { childrenMenuList: ['报关单据', '费用申请单'] },
       fysqd_flag: '0',
     },
-    {
-      id: 'u-visitor-new',
-      userName: '',
-      password: '',
-      phone: '13800000010',
-      account2Phone: { phone: '13800000010', name: '赵敏', company_name: '杭州敏行贸易有限公司' },
-    },
   );
   releases().push({
     platform: 'android',
@@ -297,12 +284,6 @@ function listed(doc: RepoDoc) {
   };
 }
 
-/** A user's bound mobile number, as the application and its check use it. */
-export function boundPhone(user: User): string {
-  const p = (user.account2Phone as { phone?: unknown } | undefined)?.phone;
-  return typeof p === 'string' ? p : '';
-}
-
 export function mountHome(app: FakeApp): void {
   app.get('/api/mobile/release/latest', (c) => {
     const platform = c.req.query('platform') ?? '';
@@ -337,12 +318,8 @@ export function mountHome(app: FakeApp): void {
       const a = b.accountApply;
       if (!a || typeof a !== 'object') return adminError(c, '500', '申请信息不能为空');
       if (typeof a.cusName !== 'string' || a.cusName === '') return adminError(c, '500', '客户名称不能为空');
-      accountApplies().push({
-        userId: user.id,
-        contactPhone: typeof a.contactPhone === 'string' ? a.contactPhone : '',
-        body: a,
-        at: stamp(new Date()),
-      });
+      accountApplyBodies().push(a);
+      addAccountApplication(user.id, typeof a.contactPhone === 'string' ? a.contactPhone : '');
       return adminOk(c, true);
     }),
   );

@@ -1,9 +1,10 @@
 import type { FakeApp } from '../types';
-import { mountHome } from './home';
 import { mountSkeleton } from './skeleton';
 import { mountWebFront } from './webFront';
 import { mountNetwork } from './network';
 import { mountHelpers } from './helpers';
+// after the modules whose seed data it builds on: seeders run in import order
+import { mountHome } from './home';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
