@@ -20,7 +20,6 @@ describe('profile, application check and bank list', () => {
       headers: { 'Content-Type': 'application/json', ...(tk ? { satoken: tk, Authorization: tk } : {}) },
       body: payload === undefined ? undefined : JSON.stringify(payload),
     });
-    // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field
     return (await r.json()) as any;
   }
 

@@ -5,6 +5,7 @@ import { addSeeder, table } from '../store';
 import type { FakeApp } from '../types';
 import { addAccountApplication } from './helpers';
 import { drawPng, writeApk, writeDocx, writePdf } from './homeFiles';
+import { notices } from './member';
 import { ossObjects as objects } from './network';
 
 // The home tab, the trade-account application and the company document repository.
@@ -18,13 +19,6 @@ export interface Release {
   /** Object key of the package in the bucket; the answer gives its full address. */
   key: string;
   forceUpdate: number;
-}
-
-export interface NoticeRow {
-  id: string;
-  title: string;
-  creationTime: string;
-  content: string;
 }
 
 export interface Country {
@@ -44,7 +38,6 @@ export interface RepoDoc {
 }
 
 export const releases = () => table<Release[]>('releases', () => []);
-export const notices = () => table<NoticeRow[]>('notices', () => []);
 export const countries = () => table<Country[]>('countries', () => []);
 export const repoDocs = () => table<RepoDoc[]>('repoDocs', () => []);
 /** Bodies of the applications received, for tests to read back. */
@@ -238,22 +231,6 @@ addSeeder((s) => {
     key: 'release/lanchuan-yunzhou-1.1.0.apk',
     forceUpdate: 0,
   });
-  if (notices().length === 0) {
-    notices().push(
-      {
-        id: 'n-1001',
-        title: '关于2027年元旦假期服务时间调整的通知',
-        creationTime: daysAgo(0, 8, 0),
-        content: '<p>元旦期间客服热线正常值守。</p>',
-      },
-      {
-        id: 'n-1000',
-        title: '系统升级维护公告',
-        creationTime: daysAgo(10),
-        content: '<p>维护期间暂停服务。</p>',
-      },
-    );
-  }
   countries().push(
     ...COUNTRIES.map(([code, cname, ename, cust, pym]) => ({
       ctr_code: code,

@@ -3,6 +3,8 @@ import { mountSkeleton } from './skeleton';
 import { mountWebFront } from './webFront';
 import { mountNetwork } from './network';
 import { mountHelpers } from './helpers';
+import { mountVideo } from './video';
+import { mountMember } from './member';
 // after the modules whose seed data it builds on: seeders run in import order
 import { mountHome } from './home';
 
@@ -12,4 +14,6 @@ modules.push(mountSkeleton);
 modules.push(mountWebFront);
 modules.push(mountNetwork);
 modules.push(mountHelpers);
+modules.push(mountVideo);
+modules.push(mountMember);
 modules.push(mountHome);

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { adminOk, json } from '../envelopes';
+import { float } from '../json';
 import { store, table } from '../store';
 import type { FakeApp } from '../types';
 
@@ -147,6 +148,11 @@ export function mountNetwork(app: FakeApp): void {
       'Content-Type': 'application/octet-stream',
     });
   });
+
+  // A list answer whose third row holds an integer where a float belongs.
+  app.post('/api/mobile/__rowsSample', (c) =>
+    adminOk(c, { records: [{ sqje: float(1) }, { sqje: float(2.5) }, { sqje: 3 }] }),
+  );
 
   // A sign-in-shaped answer, to check that the debug log leaves its token out.
   app.post('/api/mobile/__signinSample', (c) =>

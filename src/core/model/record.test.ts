@@ -100,6 +100,9 @@ describe('record reading is strict by key type', () => {
       '{"id":"S1","count":-7,"amount":1000.0,"ok":false,"extra":1.0,"tags":["a"],"user":{"id":"u1"},"lines":[{"name":"箱","qty":2}]}',
     );
     expect(read(written)).toEqual(first);
+    expect(first.user?.id).toBe('u1');
+    expect(first.lines?.[0].qty).toBe(2);
+    expect(first.user).toBeInstanceOf(User);
   });
 
   it('writes a float set in code with a fraction part', () => {

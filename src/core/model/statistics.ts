@@ -1,3 +1,4 @@
+// Monthly report rows and currency rates; every key is a text, amounts included.
 import { type FieldsOf, isJsonObject, RecordError, record, T } from './record';
 
 const statisticsModelKeys = {

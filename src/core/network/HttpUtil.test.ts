@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeBackend, type RunningBackend } from '../../../fake-backend/server';
 import { configure } from '../../config';
+import { listOf, record, T } from '../model/record';
+import { handleAdmin } from './envelopes';
 import { isUrlKey, type UrlKey, urlTable, urlWith } from './Api';
 import { Connectivity } from './connectivity';
 import { setDebugSink } from './debugLog';
@@ -143,6 +145,20 @@ describe('HttpUtil requests', () => {
     });
     await new Promise((r) => setTimeout(r, 30));
     expect(errors).toEqual(['数据格式错误: X.amount 应为浮点数, 实际为 100']);
+  });
+
+  it('a list answer whose third row fails gives the page no rows and one error text', async () => {
+    const feeKeys = { sqje: T.float } as const;
+    class Fee extends record(feeKeys, 'Fee') {}
+    const shown: Fee[] = [];
+    const out = await call((e) =>
+      HttpUtil.requestFullUrl(Method.post, `${backend.url}/api/mobile/__rowsSample`, e, (answer) =>
+        handleAdmin(answer, null, (data) => shown.push(...listOf(Fee, data.records))),
+      ),
+    );
+    expect(shown).toEqual([]);
+    expect(out.errors).toHaveLength(1);
+    expect(out.errors[0]).toContain('Fee[2].sqje');
   });
 
   it('a key not in the table, a malformed body and a refused connection reach the error callback', async () => {

@@ -10,7 +10,7 @@ import { downloadFolder, fileStore, safeFileName } from './downloads';
 import { decodeJson, encodeJson } from './json';
 
 /** The decoded answer body as handlers read it (see json.ts for how numbers look). */
-// biome-ignore lint/suspicious/noExplicitAny: handlers read envelopes field by field
+// handlers read envelopes field by field
 export type Answer = any;
 export type Params = Record<string, unknown>;
 export type ErrorCallback = (message: string) => void;

@@ -11,7 +11,7 @@ export const TOKEN_INVALID_TEXT = '登录过期,请重新登录';
 export const OTHER_DEVICE_TEXT =
   '当前账号已在其他设备。若非本人操作,您的登录密码可能已经泄露,请及时修改密码。';
 
-// biome-ignore lint/suspicious/noExplicitAny: the sign-in page's props belong to its own module
+// the sign-in page's props belong to its own module
 let signInPage: PageComponent<any> | null = null;
 let signInProps: () => object = () => ({ showBackButton: false });
 let waiting: Array<() => void> = [];
