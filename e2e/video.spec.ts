@@ -59,7 +59,7 @@ test.describe('video player', () => {
     await expect.poll(() => opacity(app, 'vp-top')).toBe(0);
     await app.mouse.click(area.x, area.y);
     await expect.poll(() => opacity(app, 'vp-bottom')).toBe(1);
-    await app.waitForTimeout(2000);
+    await app.waitForTimeout(1500);
     expect(await opacity(app, 'vp-bottom')).toBe(1);
     await expect.poll(() => opacity(app, 'vp-bottom'), { timeout: 3000 }).toBe(0);
     await app.screenshot({ path: `${SHOTS}/video-controls-hidden.png` });

@@ -16,7 +16,7 @@ import {
   RemittanceModel,
 } from './remittance';
 import { CustomsVoucherFullPeriod, OperationProcessNormalNode } from './serviceCycle';
-import { readStatisticsRows } from './statistics';
+import { readMoneyRates, readStatisticsRows } from './statistics';
 
 const read = <C extends RecordClass>(cls: C, text: string) =>
   cls.fromJson(decodeJson(text) as JsonObject) as InstanceType<C>;
@@ -192,5 +192,24 @@ describe('keys of type any', () => {
       '{"fullContainerLoadVO":{"fullContainerLoad":{"id":"c1","status":1}}}',
     );
     expect(encodeJson(rec.toJson())).toContain('"fullContainerLoadVO":{"fullContainerLoad":{"id":"c1"');
+  });
+});
+
+describe('live rates', () => {
+  it('hands over the currencies before a missing one, then fails', () => {
+    const got: string[] = [];
+    const data = decodeJson(
+      '{"USD":{"buyrate":"712.15"},"EUR":{"buyrate":"768.42"},"GBP":{},"JPY":{"buyrate":"4.70"}}',
+    );
+    expect(() => readMoneyRates(data, (cur, r) => got.push(`${cur}:${r.buyrate ?? ''}`))).toThrow(/AUD/);
+    expect(got).toEqual(['USD:712.15', 'EUR:768.42', 'GBP:', 'JPY:4.70']);
+  });
+
+  it('fails at a currency holding a number rate', () => {
+    const got: string[] = [];
+    expect(() =>
+      readMoneyRates(decodeJson('{"USD":{"buyrate":712.15},"EUR":{}}'), (cur) => got.push(cur)),
+    ).toThrow(/buyrate/);
+    expect(got).toEqual([]);
   });
 });

@@ -6,12 +6,12 @@ import {
   isLocked,
   LockIcon,
   opacityCallback,
+  useFullScreen,
   VideoPlayerBottom,
   VideoPlayerGestures,
   VideoPlayerTop,
   VideoPlayerUtils,
 } from '../widgets/video_player';
-import { useFullScreen } from '../widgets/video_player/useFullScreen';
 import './VideoTestPage.css';
 
 interface Controls {

@@ -42,7 +42,6 @@ export function VideoPlayerGestures({
     shown: true,
     hideTimer: null as ReturnType<typeof setTimeout> | null,
     tapTimer: null as ReturnType<typeof setTimeout> | null,
-    lastTapAt: 0,
     lastTapX: 0,
     lastTapY: 0,
     width: 0,
@@ -186,7 +185,6 @@ export function VideoPlayerGestures({
     if (
       p.phase === 'pending' &&
       s.tapTimer &&
-      e.timeStamp - s.lastTapAt <= DOUBLE_TAP_MS &&
       Math.hypot(e.clientX - s.lastTapX, e.clientY - s.lastTapY) <= DOUBLE_TAP_SLOP
     ) {
       p.secondTap = true;
@@ -234,8 +232,7 @@ export function VideoPlayerGestures({
         _onDoubleTap();
         return;
       }
-      // A single tap waits out the double-tap window.
-      s.lastTapAt = e.timeStamp;
+      // A single tap waits out the double-tap window; a second tap within it is a double tap.
       s.lastTapX = e.clientX;
       s.lastTapY = e.clientY;
       if (s.tapTimer) clearTimeout(s.tapTimer);

@@ -7,3 +7,4 @@ export { VideoPlayerGestures } from './VideoPlayerGestures';
 export { VideoPlayerSlider } from './VideoPlayerSlider';
 export { VideoPlayerTop } from './VideoPlayerTop';
 export { VideoPlayerState, VideoPlayerUtils } from './VideoPlayerUtils';
+export { useFullScreen } from './useFullScreen';
