@@ -13,7 +13,10 @@ export const routePages: NamedPage[] = [
   { name: '/home', page: lazy(() => import('../../ui/page/home/HomePage')) },
   { name: '/join_us', page: lazy(() => import('../../ui/page/home/JoinUsPage')) },
   { name: '/company_info', page: lazy(() => import('../../ui/page/servicer/company_info/CompanyInfoPage')) },
-  { name: '/company_info_detail', page: lazy(() => import('../../ui/page/servicer/company_info/CompanyInfoDetail')) },
+  {
+    name: '/company_info_detail',
+    page: lazy(() => import('../../ui/page/servicer/company_info/CompanyInfoDetail')),
+  },
 ];
 
 // Journeys only: the component gallery, registered when the test harness asks for it.

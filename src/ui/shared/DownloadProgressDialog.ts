@@ -1,8 +1,4 @@
-import {
-  isProgressDialogShowing,
-  type ProgressHandle,
-  showProgressDialog,
-} from '../../core/router/dialogs';
+import { isProgressDialogShowing, type ProgressHandle, showProgressDialog } from '../../core/router/dialogs';
 
 // The app's download progress dialog. There is one progress dialog in the whole app: showing
 // while one shows does nothing, hiding or updating acts on the one on screen.

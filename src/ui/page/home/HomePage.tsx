@@ -24,7 +24,6 @@ import {
 import { SwipperList } from './SwipperList';
 import './HomePage.css';
 
-
 const BANNERS = ['images/home/home_banner_4.png', 'images/home/home_banner_5.png'];
 const NO_INSTALL = '权限未通过,无法安装';
 
@@ -39,7 +38,8 @@ interface Release {
 export function readReleaseData(data: unknown): Release | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
   const d = data as Record<string, unknown>;
-  if (typeof d.version !== 'string' || typeof d.description !== 'string' || typeof d.url !== 'string') return null;
+  if (typeof d.version !== 'string' || typeof d.description !== 'string' || typeof d.url !== 'string')
+    return null;
   if (typeof d.forceUpdate !== 'number' || !Number.isInteger(d.forceUpdate)) return null;
   return { version: d.version, description: d.description, url: d.url, forceUpdate: d.forceUpdate };
 }

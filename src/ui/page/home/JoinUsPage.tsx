@@ -97,17 +97,9 @@ export function applyBody(f: AccountApplyForm) {
   };
 }
 
-function Field({
-  label,
-  children,
-  onTap,
-}: {
-  label: string;
-  children: ReactNode;
-  onTap?: () => void;
-}) {
+function Field({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the region row opens its picker from the label too
+    // the region row opens its picker from the label too
     <div className="join-field" onClick={onTap}>
       <div className="join-label">{label}</div>
       {children}
@@ -262,7 +254,12 @@ export default function JoinUsPage() {
               />
             </Field>
             <Field label="联系电话">
-              <input className="join-input" value={phoneMissing ? NO_PHONE : phone} disabled aria-label="联系电话" />
+              <input
+                className="join-input"
+                value={phoneMissing ? NO_PHONE : phone}
+                disabled
+                aria-label="联系电话"
+              />
             </Field>
           </div>
           <Field label="预计年出口额(万元)">

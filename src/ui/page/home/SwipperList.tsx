@@ -15,7 +15,7 @@ import { Analytics } from '../../../platform/Analytics';
 import { CrashReporter } from '../../../platform/CrashReporter';
 import type { PushMessage } from '../../../platform/PushClient';
 import { toast } from '../../../utils/toast';
-import { MarqueeView } from '../../shared/MarqueeView';
+import { MarqueeView } from '../../widgets/MarqueeView';
 import { openNotificationDetail } from './pageLinks';
 import './SwipperList.css';
 
@@ -36,9 +36,19 @@ const SHORTCUTS: Shortcut[] = [
   { label: '对美关税计算器', icon: 'images/servicer/icon_us_tariff.png', route: '/us_tariff' },
   { label: '国际快递', icon: 'images/servicer/icon_international.png', route: '/international_express' },
   { label: '退税率', icon: 'images/servicer/icon_drawback.png', route: '/tax_rate' },
-  { label: '外币汇率信息', icon: 'images/servicer/icon_foreign_currency.png', route: '/posted_rate', gate: 'login' },
+  {
+    label: '外币汇率信息',
+    icon: 'images/servicer/icon_foreign_currency.png',
+    route: '/posted_rate',
+    gate: 'login',
+  },
   { label: '实时汇率', icon: 'images/servicer/icon_exchange_rate.png', route: '/exchange_rate' },
-  { label: '远期汇率', icon: 'images/servicer/icon_forward_rate.png', route: '/forward_rate', gate: 'account' },
+  {
+    label: '远期汇率',
+    icon: 'images/servicer/icon_forward_rate.png',
+    route: '/forward_rate',
+    gate: 'account',
+  },
 ];
 
 function openSignIn(): void {
@@ -93,9 +103,14 @@ export function SwipperList({ banners }: SwipperListProps) {
   };
 
   const _requestUnReadMsgCountUrl = () => {
-    HttpUtil.get('url_unreadMsgCount', noop, (answer) => handleAdmin(answer, _requestUnReadMsgCountUrl, noop), {
-      source: '信用证到期',
-    });
+    HttpUtil.get(
+      'url_unreadMsgCount',
+      noop,
+      (answer) => handleAdmin(answer, _requestUnReadMsgCountUrl, noop),
+      {
+        source: '信用证到期',
+      },
+    );
   };
 
   const _requestAccountInfo = () => {
@@ -213,7 +228,11 @@ export function SwipperList({ banners }: SwipperListProps) {
                 void openNotificationDetail(notice.id);
               }}
             >
-              <MarqueeView interval={100} speed={50} text={tickerText} />
+              <MarqueeView
+                interval={100}
+                speed={50}
+                child={<span className="home-ticker-text">{tickerText}</span>}
+              />
             </button>
           </div>
         )}

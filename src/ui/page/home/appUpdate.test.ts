@@ -1,5 +1,12 @@
 import { Preferences } from '@capacitor/preferences';
-import { _saveApkFilePath, isAllowedPackageUrl, isCheckDue, isUpdateVersion, packageFileName, storedPackageFor } from './appUpdate';
+import {
+  _saveApkFilePath,
+  isAllowedPackageUrl,
+  isCheckDue,
+  isUpdateVersion,
+  packageFileName,
+  storedPackageFor,
+} from './appUpdate';
 
 describe('isUpdateVersion', () => {
   it.each([

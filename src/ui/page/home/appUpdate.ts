@@ -48,7 +48,10 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * Whether a package address may be fetched: https from a host of `settings.updateHosts`. Plain
  * http is accepted only from a listed loopback host (the development back end).
  */
-export function isAllowedPackageUrl(address: string, hosts: readonly string[] = settings.updateHosts): boolean {
+export function isAllowedPackageUrl(
+  address: string,
+  hosts: readonly string[] = settings.updateHosts,
+): boolean {
   let url: URL;
   try {
     url = new URL(address);

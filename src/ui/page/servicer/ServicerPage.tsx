@@ -126,7 +126,8 @@ export default function ServicerPage() {
         {
           label: '货款申请单',
           icon: 'images/servicer/icon_loan.png',
-          open: () => void Routers.pushNamed(loanMenu.current ? '/loan_application' : '/loan_application_new'),
+          open: () =>
+            void Routers.pushNamed(loanMenu.current ? '/loan_application' : '/loan_application_new'),
         },
         {
           label: '费用申请单',

@@ -11,7 +11,10 @@ export interface ServicerTitleProps {
 export function ServicerTitle({ title, from, to }: ServicerTitleProps) {
   return (
     <div className="servicer-title">
-      <span className="servicer-title-diamond" style={{ background: `linear-gradient(90deg, ${from}, ${to})` }} />
+      <span
+        className="servicer-title-diamond"
+        style={{ background: `linear-gradient(90deg, ${from}, ${to})` }}
+      />
       <span className="servicer-title-text">{title}</span>
     </div>
   );

@@ -13,7 +13,7 @@ import { toast } from '../../../../utils/toast';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { DownloadProgressDialog } from '../../../shared/DownloadProgressDialog';
 import { PagedListView } from '../../../shared/PagedListView';
-import { PhotoViewSimpleScreen } from '../../../shared/PhotoViewSimpleScreen';
+import PhotoViewSimpleScreen from '../../../widgets/PhotoViewSimpleScreen';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { TitleBar } from '../../../shared/TitleBar';
 import { attachmentAddress, fileKind, kindIcon } from './attachments';
@@ -91,7 +91,7 @@ function PicturePreview({ address }: { address: string }) {
       type="button"
       className="company-preview-picture"
       aria-label="查看大图"
-      onClick={() => void Routers.pushFade(PhotoViewSimpleScreen, { image: address })}
+      onClick={() => void Routers.pushFade(PhotoViewSimpleScreen, { image: { url: address } })}
     >
       {state === 'loading' && (
         <div className="company-preview-wait">
@@ -126,7 +126,11 @@ function _androidPreview(address: string | null, localName: string) {
   if (kind === 'picture') return <PicturePreview address={address} />;
   return (
     <div className="company-preview-box">
-      <button type="button" className="company-preview-open" onClick={() => void _androidDownloadFile(address, localName)}>
+      <button
+        type="button"
+        className="company-preview-open"
+        onClick={() => void _androidDownloadFile(address, localName)}
+      >
         <img src={kindIcon(kind)} alt="" />
         点击查看详情
       </button>
@@ -210,7 +214,10 @@ export function CompanyInfoDetailContent({ id }: { id: string }) {
   };
 
   // one request answers every attachment: a pull-up asks for it again and replaces the rows
-  const list = usePagedList<FileRepositoryDetailModel>({ request: _requestFileRepositoryDetail, pageSize: 1000 });
+  const list = usePagedList<FileRepositoryDetailModel>({
+    request: _requestFileRepositoryDetail,
+    pageSize: 1000,
+  });
   document.titleName ??= '';
 
   return (

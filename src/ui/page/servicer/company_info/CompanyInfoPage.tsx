@@ -80,7 +80,11 @@ export default function CompanyInfoPage() {
   const picked = useRef(false);
   const quickIndex = useRef(1);
 
-  const _requestCompanyInfos = (pageIndex: number, pageSize: number, reply: PageReply<PublicRepositoryModel>) => {
+  const _requestCompanyInfos = (
+    pageIndex: number,
+    pageSize: number,
+    reply: PageReply<PublicRepositoryModel>,
+  ) => {
     const send = () =>
       HttpUtil.post(
         'url_publicFileRepository',
@@ -93,7 +97,8 @@ export default function CompanyInfoPage() {
             return;
           }
           handleAdmin(answer, send, (data) => {
-            if (data !== null && (typeof data !== 'object' || Array.isArray(data))) throw new Error('data 不是对象');
+            if (data !== null && (typeof data !== 'object' || Array.isArray(data)))
+              throw new Error('data 不是对象');
             const records = data?.records;
             if (records !== undefined && records !== null && !Array.isArray(records))
               throw new Error('records 不是数组');

@@ -6,8 +6,16 @@ describe('attachmentAddress', () => {
   afterEach(() => configure({ ossBaseUrl: saved }));
 
   it.each([
-    ['lanchuan-files', 'repository/d01/fair-guide.pdf', 'http://127.0.0.1:8787/oss/lanchuan-files/repository/d01/fair-guide.pdf'],
-    ['lanchuan-files', '/repository/展位 图.png', 'http://127.0.0.1:8787/oss/lanchuan-files/repository/%E5%B1%95%E4%BD%8D%20%E5%9B%BE.png'],
+    [
+      'lanchuan-files',
+      'repository/d01/fair-guide.pdf',
+      'http://127.0.0.1:8787/oss/lanchuan-files/repository/d01/fair-guide.pdf',
+    ],
+    [
+      'lanchuan-files',
+      '/repository/展位 图.png',
+      'http://127.0.0.1:8787/oss/lanchuan-files/repository/%E5%B1%95%E4%BD%8D%20%E5%9B%BE.png',
+    ],
     ['lanchuan-files', 'a/b?x=1#y', 'http://127.0.0.1:8787/oss/lanchuan-files/a/b%3Fx%3D1%23y'],
     ['evil.example.com', 'x.pdf', null],
     ['Bucket', 'x.pdf', null],

@@ -20,7 +20,10 @@ function hostOf(address: string): string | null {
 }
 
 /** The object's address, or null when the bucket or the path would lead anywhere else. */
-export function attachmentAddress(bucketName: string | undefined, fileUrl: string | undefined): string | null {
+export function attachmentAddress(
+  bucketName: string | undefined,
+  fileUrl: string | undefined,
+): string | null {
   if (!bucketName || !BUCKET_NAME.test(bucketName) || !fileUrl) return null;
   const path = fileUrl.startsWith('/') ? fileUrl.slice(1) : fileUrl;
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are refused
