@@ -81,6 +81,22 @@ test.describe('shared components', () => {
     await expect(app.locator('[data-route="/PhotoViewSimpleScreen"]')).toHaveCount(0);
     await expect(app.getByRole('heading', { name: '组件' })).toBeVisible();
   });
+
+  test('photo viewer sends the given headers with the image request, and none without', async ({ app }) => {
+    const seen: (string | undefined)[] = [];
+    await app.route('**/images/util/icon_empty.png*', async (route) => {
+      seen.push(route.request().headers()['x-photo-test']);
+      await route.continue();
+    });
+    await app.getByRole('button', { name: '带请求头' }).click();
+    await expect(app.locator('[data-route="/PhotoViewSimpleScreen"] img')).toBeVisible();
+    await app.getByRole('button', { name: '关闭' }).click();
+    await expect(app.locator('[data-route="/PhotoViewSimpleScreen"]')).toHaveCount(0);
+    await app.getByRole('button', { name: '查看图片' }).click();
+    await expect(app.locator('[data-route="/PhotoViewSimpleScreen"] img')).toBeVisible();
+    expect(seen[0]).toBe('yes');
+    expect(seen.slice(1).every((h) => h === undefined)).toBe(true);
+  });
 });
 
 test.describe('list frame', () => {
@@ -109,6 +125,25 @@ test.describe('list frame', () => {
     await expect(app.getByText('暂无更多数据')).toBeVisible({ timeout: 5000 });
     await app.screenshot({ path: 'test-results/shots/list-no-more.png' });
     expect(await app.locator('.gallery-list-row').count()).toBe(23);
+  });
+
+  test('pull-down shows the classic header texts and ends after 2 s without touching the rows', async ({
+    app,
+  }) => {
+    const cdp = await app.context().newCDPSession(app);
+    const x = 187;
+    let y = 250;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 0; i < 12; i++) {
+      y += 20;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await expect(app.getByText('松开后开始刷新')).toBeVisible();
+    await app.screenshot({ path: 'test-results/shots/list-pull-down.png' });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(app.getByText('正在刷新...')).toBeVisible();
+    await expect(app.getByText('刷新完成')).toBeVisible({ timeout: 4000 });
+    expect(await app.locator('.gallery-list-row').count()).toBe(10);
   });
 
   test('a short drag does not load; empty, error and stale answers', async ({ app }) => {
