@@ -6,6 +6,8 @@ import { mountHelpers } from './helpers';
 import { mountLogin } from './login';
 import { mountVideo } from './video';
 import { mountMember } from './member';
+// after the modules whose seed data it builds on: seeders run in import order
+import { mountHome } from './home';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -16,3 +18,4 @@ modules.push(mountHelpers);
 modules.push(mountLogin);
 modules.push(mountVideo);
 modules.push(mountMember);
+modules.push(mountHome);

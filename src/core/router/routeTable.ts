@@ -10,11 +10,18 @@ export interface NamedPage {
 export const routePages: NamedPage[] = [
   { name: '/', page: lazy(() => import('../../ui/page/tabbar/MainTabBar')) },
   { name: '/permission', page: lazy(() => import('../../permission_view')) },
+  { name: '/home', page: lazy(() => import('../../ui/page/home/HomePage')) },
   { name: '/login', page: lazy(() => import('../../ui/page/member/login/LoginPage')) },
   { name: '/register', page: lazy(() => import('../../ui/page/member/login/RegisterPage')) },
   { name: '/privacy_content', page: lazy(() => import('../../ui/page/member/login/PrivacyContent')) },
   { name: '/privacy_policy', page: lazy(() => import('../../ui/page/member/login/PrivacyPolicyPage')) },
   { name: '/user_agreement', page: lazy(() => import('../../ui/page/member/login/UserAgreementPage')) },
+  { name: '/join_us', page: lazy(() => import('../../ui/page/home/JoinUsPage')) },
+  { name: '/company_info', page: lazy(() => import('../../ui/page/servicer/company_info/CompanyInfoPage')) },
+  {
+    name: '/company_info_detail',
+    page: lazy(() => import('../../ui/page/servicer/company_info/CompanyInfoDetail')),
+  },
 ];
 
 // Journeys only: the component gallery, registered when the test harness asks for it.
