@@ -103,7 +103,7 @@ describe('sign-in, SMS codes, registration and captcha', () => {
   });
 
   it('a phone of two accounts answers their names, and the choice signs in once', async () => {
-    const phone = '13800000002';
+    const phone = '13800000006';
     await call('/api/account2Phone/sendVerifyCodeForPhoneNoLoginApp', { phone });
     const a = await call('/api/auth/signInByPhoneNo', {
       phone,

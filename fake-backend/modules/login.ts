@@ -81,17 +81,17 @@ addSeeder((s) => {
       id: 'u-multi-a',
       userName: 'limin',
       password: 'Lm778899',
-      phone: '13800000002',
+      phone: '13800000006',
       employee: employee('NBLC0021', '李敏', 'nblc_limin', '宁波澜川进出口有限公司', 10021),
-      account2Phone: phoneAccount('ap-2', '13800000002', '李敏', '宁波澜川进出口有限公司'),
+      account2Phone: phoneAccount('ap-2', '13800000006', '李敏', '宁波澜川进出口有限公司'),
     },
     {
       id: 'u-multi-b',
       userName: 'limin_sh',
       password: 'Lm778899',
-      phone: '13800000002',
+      phone: '13800000006',
       employee: employee('SHHY0107', '李敏', 'shhy_limin', '上海恒远国际贸易有限公司', 20107),
-      account2Phone: phoneAccount('ap-3', '13800000002', '李敏', '上海恒远国际贸易有限公司'),
+      account2Phone: phoneAccount('ap-3', '13800000006', '李敏', '上海恒远国际贸易有限公司'),
     },
   );
 });
