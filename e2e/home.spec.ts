@@ -102,9 +102,12 @@ test.describe('home tab', () => {
       await expect.poll(async () => (await opened(app)).map((o) => o.name)).toContain(route);
       await app.goBack();
     }
-    await app.getByRole('button', { name: '外币汇率信息' }).click();
-    await app.getByRole('button', { name: '远期汇率' }).click();
-    await app.waitForTimeout(300);
+    for (const label of ['外币汇率信息', '远期汇率']) {
+      await app.getByRole('button', { name: label }).click();
+      await expect(app.getByTestId('login-page')).toBeVisible();
+      await app.goBack();
+      await expect(app.getByTestId('login-page')).toBeHidden();
+    }
     const names = (await opened(app)).map((o) => o.name);
     expect(names).not.toContain('/posted_rate');
     expect(names).not.toContain('/forward_rate');
