@@ -3,6 +3,7 @@ import { mountSkeleton } from './skeleton';
 import { mountWebFront } from './webFront';
 import { mountNetwork } from './network';
 import { mountHelpers } from './helpers';
+import { mountVideo } from './video';
 import { mountMember } from './member';
 
 /** Each feature adds its endpoints here, one line each. */
@@ -11,4 +12,5 @@ modules.push(mountSkeleton);
 modules.push(mountWebFront);
 modules.push(mountNetwork);
 modules.push(mountHelpers);
+modules.push(mountVideo);
 modules.push(mountMember);

@@ -1,4 +1,5 @@
-import { type FieldsOf, type JsonObject, RecordError, record, T } from './record';
+// The signed-in user's records: profile, bound phone account, employee profile, account choice.
+import { type FieldsOf, type JsonObject, RecordError, type RecordInstance, record, T } from './record';
 
 // The profile answers carry `pwd` and `password`. They are tested like any text key, so a
 // malformed answer still fails, but their values are dropped as soon as they are read: no page
@@ -48,7 +49,7 @@ const accountInfoKeys = {
 export interface AccountInfo extends Omit<FieldsOf<typeof accountInfoKeys>, SecretKey> {}
 const AccountInfoBase = record(accountInfoKeys, 'AccountInfo');
 export class AccountInfo extends AccountInfoBase {
-  static override fromJson<C extends new () => object>(this: C, json: JsonObject): InstanceType<C> {
+  static override fromJson<C extends new () => RecordInstance>(this: C, json: JsonObject): InstanceType<C> {
     return dropSecrets(() => AccountInfoBase.fromJson.call(AccountInfo, json) as InstanceType<C>);
   }
 }
@@ -80,7 +81,7 @@ const employeeModelKeys = {
 export interface EmployeeModel extends Omit<FieldsOf<typeof employeeModelKeys>, SecretKey> {}
 const EmployeeModelBase = record(employeeModelKeys, 'EmployeeModel');
 export class EmployeeModel extends EmployeeModelBase {
-  static override fromJson<C extends new () => object>(this: C, json: JsonObject): InstanceType<C> {
+  static override fromJson<C extends new () => RecordInstance>(this: C, json: JsonObject): InstanceType<C> {
     return dropSecrets(() => EmployeeModelBase.fromJson.call(EmployeeModel, json) as InstanceType<C>);
   }
 }
@@ -119,7 +120,7 @@ export interface AccountToken extends Omit<FieldsOf<typeof accountTokenKeys>, 'a
 const AccountTokenBase = record(accountTokenKeys, 'AccountToken');
 export class AccountToken extends AccountTokenBase {
   /** Unlike other list keys, a missing or null `accountList` fails the record. */
-  static override fromJson<C extends new () => object>(this: C, json: JsonObject): InstanceType<C> {
+  static override fromJson<C extends new () => RecordInstance>(this: C, json: JsonObject): InstanceType<C> {
     const rec = AccountTokenBase.fromJson.call(AccountToken, json) as AccountToken;
     if (rec.accountList == null)
       throw new RecordError(

@@ -1,3 +1,4 @@
+// Container-loading cases of the case API: entries, attachments and operation logs.
 import { type FieldsOf, record, T } from './record';
 
 const fullContainerModelKeys = {

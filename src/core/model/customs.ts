@@ -1,3 +1,4 @@
+// Export orders of the customs-voucher list and declarations of the declaration query.
 import { type FieldsOf, record, T } from './record';
 
 const customsVoucherModelKeys = {

@@ -1,3 +1,4 @@
+// Fee applications: the list row and the detail head share their first 56 keys.
 import { type FieldsOf, record, T } from './record';
 
 const feeCostApplyModelKeys = {

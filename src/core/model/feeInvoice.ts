@@ -1,3 +1,4 @@
+// The fee detail with its invoices, split lines, totals and customer record.
 import { FeeApplicationInfo } from './fee';
 import type { InvoiceModel } from './invoice';
 import { type FieldsOf, type JsonObject, record, T } from './record';

@@ -1,3 +1,4 @@
+// Cost invoices: folder rows, details with split lines, recognition results.
 import { type FieldsOf, record, T } from './record';
 
 const invoiceModelKeys = {

@@ -1,3 +1,4 @@
+// Goods-payment applications, payment batches, bank receipts and payee banks.
 import { type FieldsOf, record, T } from './record';
 
 const loanApplicationModelKeys = {

@@ -1,3 +1,4 @@
+// Notices, personal messages, countries of the account application and company documents.
 import { type FieldsOf, record, T } from './record';
 
 const noticeModelKeys = {

@@ -1,3 +1,4 @@
+// Remittance receipts and memos with their split lines, and fund movements.
 import { type FieldsOf, record, T } from './record';
 
 const remittanceModelKeys = {

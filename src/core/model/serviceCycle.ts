@@ -1,3 +1,4 @@
+// The service cycle of one customs voucher: its step records and the operation-process nodes.
 import { type FieldsOf, record, T } from './record';
 
 const customsVoucherFullPeriodKeys = {

@@ -1,3 +1,4 @@
+// Monthly report rows and currency rates; every key is a text, amounts included.
 import { type FieldsOf, isJsonObject, RecordError, record, T } from './record';
 
 const statisticsModelKeys = {
@@ -80,6 +81,12 @@ const postedRateModelKeys = {
 export interface PostedRateModel extends FieldsOf<typeof postedRateModelKeys> {}
 export class PostedRateModel extends record(postedRateModelKeys, 'PostedRateModel') {}
 
+function kind(v: unknown): string {
+  if (v === null || v === undefined) return String(v);
+  if (Array.isArray(v)) return '数组';
+  return typeof v === 'object' ? '对象' : String(v);
+}
+
 const statisticsTextKeys = ['dm_usd', 'mon', 'sndm_usd'] as const;
 
 /**
@@ -87,16 +94,37 @@ const statisticsTextKeys = ['dm_usd', 'mon', 'sndm_usd'] as const;
  * and `dm_usd`, `mon` and `sndm_usd` are read in this order as texts (a number fails the list).
  */
 export function readStatisticsRows(rows: unknown, what = 'StatisticsModel'): StatisticsModel[] {
-  if (!Array.isArray(rows)) throw new RecordError(`${what}[]`, '数组', rows === null ? 'null' : typeof rows);
+  if (!Array.isArray(rows)) throw new RecordError(`${what}[]`, '数组', kind(rows));
   return rows.map((el, i) => {
-    if (!isJsonObject(el)) throw new RecordError(`${what}[${i}]`, '对象', el === null ? 'null' : typeof el);
+    if (!isJsonObject(el)) throw new RecordError(`${what}[${i}]`, '对象', kind(el));
     const rec = new StatisticsModel();
     for (const key of statisticsTextKeys) {
       const v = el[key];
       if (v === undefined || v === null) continue;
-      if (typeof v !== 'string') throw new RecordError(`${what}[${i}].${key}`, '文本', String(v));
+      if (typeof v !== 'string') throw new RecordError(`${what}[${i}].${key}`, '文本', kind(v));
       rec[key] = v;
     }
     return rec;
   });
+}
+
+/** The currencies of the live-rate answer, in the order they are read. */
+export const MONEY_RATE_CURRENCIES = ['USD', 'EUR', 'GBP', 'JPY', 'AUD'] as const;
+export type RateCurrency = (typeof MONEY_RATE_CURRENCIES)[number];
+
+/**
+ * Reads the five currencies of a live-rate `data` (or of the stored copy of it) in order,
+ * handing each record over as it is built: a missing, null or failing currency throws there,
+ * and the currencies before it have already been handed over.
+ */
+export function readMoneyRates(
+  data: unknown,
+  put: (currency: RateCurrency, rate: MoneyRateModel) => void,
+): void {
+  if (!isJsonObject(data)) throw new RecordError('MoneyRateModel', '对象', kind(data));
+  for (const cur of MONEY_RATE_CURRENCIES) {
+    const v = data[cur];
+    if (!isJsonObject(v)) throw new RecordError(`MoneyRateModel(${cur})`, '对象', kind(v));
+    put(cur, MoneyRateModel.fromJson(v));
+  }
 }

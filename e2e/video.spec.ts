@@ -1,0 +1,161 @@
+import { expect, type Page } from '@playwright/test';
+import { platformCalls, presetPrefs, test } from './fixtures';
+
+const SHOTS = 'test-results/shots';
+
+async function openVideoPage(app: Page, address?: string): Promise<void> {
+  await presetPrefs(app, { hasAgreed: 'true' });
+  await app.addInitScript(() => {
+    const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
+    g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, devPages: true };
+  });
+  await app.goto('/');
+  await app.waitForFunction(() => '__Routers' in globalThis);
+  await app.evaluate((a) => {
+    (
+      globalThis as unknown as { __Routers: { pushNamed(n: string, arg?: unknown): void } }
+    ).__Routers.pushNamed('/__video_test', a);
+  }, address);
+}
+
+const video = (app: Page) => app.locator('video');
+const time = (app: Page) => video(app).evaluate((v: HTMLVideoElement) => v.currentTime);
+const paused = (app: Page) => video(app).evaluate((v: HTMLVideoElement) => v.paused);
+const opacity = (app: Page, testId: string) =>
+  app.getByTestId(testId).evaluate((el) => Number(getComputedStyle(el).opacity));
+
+async function centreOf(app: Page, testId: string) {
+  const box = (await app.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+async function drag(app: Page, from: { x: number; y: number }, to: { x: number; y: number }, release = true) {
+  await app.mouse.move(from.x, from.y);
+  await app.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await app.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  }
+  if (release) await app.mouse.up();
+}
+
+test.describe('video player', () => {
+  test('plays the clip, shows and auto-hides the controls, seeks and locks', async ({ app }) => {
+    await openVideoPage(app);
+    await expect(video(app)).toBeVisible();
+    await expect.poll(() => time(app)).toBeGreaterThan(0.3);
+    expect(await paused(app)).toBe(false);
+    const area = await centreOf(app, 'video-area');
+    expect(area.box.width).toBeCloseTo(375, 0);
+    expect(area.box.height).toBeCloseTo((375 * 9) / 16, 0);
+    await expect(app.getByTestId('vp-duration')).toHaveText('/00:06');
+    await expect(app.getByRole('button', { name: '暂停' })).toBeVisible();
+    await expect.poll(() => opacity(app, 'vp-top')).toBe(1);
+    await app.screenshot({ path: `${SHOTS}/video-playing.png` });
+
+    // a tap hides the controls; the next one shows them, and while playing they go after 3 s
+    await app.mouse.click(area.x, area.y);
+    await expect.poll(() => opacity(app, 'vp-bottom')).toBe(0);
+    await expect.poll(() => opacity(app, 'vp-top')).toBe(0);
+    await app.mouse.click(area.x, area.y);
+    await expect.poll(() => opacity(app, 'vp-bottom')).toBe(1);
+    await app.waitForTimeout(1500);
+    expect(await opacity(app, 'vp-bottom')).toBe(1);
+    await expect.poll(() => opacity(app, 'vp-bottom'), { timeout: 3000 }).toBe(0);
+    await app.screenshot({ path: `${SHOTS}/video-controls-hidden.png` });
+
+    // double tap pauses; paused controls stay shown
+    await app.mouse.dblclick(area.x, area.y);
+    await expect.poll(() => paused(app)).toBe(true);
+    await app.mouse.click(area.x, area.y);
+    await expect.poll(() => opacity(app, 'vp-bottom')).toBe(1);
+    await expect(app.getByRole('button', { name: '播放' })).toBeVisible();
+
+    // the slider seeks where it is released
+    const slider = (await app.getByRole('slider', { name: '进度' }).boundingBox())!;
+    const y = slider.y + slider.height / 2;
+    await drag(app, { x: slider.x + 2, y }, { x: slider.x + slider.width / 2, y });
+    await expect.poll(() => time(app)).toBeCloseTo(3, 0);
+    await expect(app.getByTestId('vp-position')).toHaveText('00:03');
+    await app.screenshot({ path: `${SHOTS}/video-seeked.png` });
+
+    // a horizontal drag over the picture seeks back, telling where to
+    await drag(app, { x: 300, y: area.y }, { x: 60, y: area.y }, false);
+    await expect(app.getByRole('status')).toHaveText(/^快退至：00:0[0-1]$/);
+    await app.screenshot({ path: `${SHOTS}/video-seek-drag.png` });
+    await app.mouse.up();
+    await expect(app.getByRole('status')).toHaveCount(0);
+    await expect.poll(() => time(app)).toBeLessThan(1);
+
+    // a vertical drag on the right half sets the volume; the element follows
+    await drag(app, { x: 300, y: area.box.y + area.box.height - 20 }, { x: 300, y: area.box.y + 20 }, false);
+    await expect(app.getByRole('status')).toHaveText(/^音量：100%$/);
+    await app.mouse.up();
+    await drag(app, { x: 300, y: area.box.y + 20 }, { x: 300, y: area.box.y + 20 + area.box.height / 2 });
+    await expect.poll(() => video(app).evaluate((v: HTMLVideoElement) => v.volume)).toBeCloseTo(0.6, 1);
+    // and the left half the brightness, which the browser only keeps
+    await drag(app, { x: 60, y: area.y }, { x: 60, y: area.box.y });
+    const brightness = (await platformCalls(app, 'brightness')).filter((c) => c.op === 'set');
+    expect(brightness.length).toBeGreaterThan(0);
+    expect(brightness.at(-1)!.args[0]).toBeGreaterThan(0.5);
+
+    // the lock hides both bars, keeps itself, and turns every gesture off
+    await app.getByRole('button', { name: '锁定' }).click();
+    await expect.poll(() => opacity(app, 'vp-bottom')).toBe(0);
+    await expect.poll(() => opacity(app, 'vp-top')).toBe(0);
+    const lock = app.getByRole('button', { name: '解锁' });
+    await expect(lock).toHaveAttribute('aria-pressed', 'true');
+    expect(await lock.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1);
+    await app.screenshot({ path: `${SHOTS}/video-locked.png` });
+    await app.mouse.dblclick(area.x, area.y);
+    await app.mouse.click(area.x, area.y);
+    await app.waitForTimeout(500);
+    expect(await paused(app)).toBe(true);
+    expect(await opacity(app, 'vp-bottom')).toBe(0);
+    const before = await time(app);
+    await drag(app, { x: 60, y: area.y }, { x: 300, y: area.y });
+    await expect(app.getByRole('status')).toHaveCount(0);
+    expect(await time(app)).toBe(before);
+
+    await lock.click();
+    await expect.poll(() => opacity(app, 'vp-bottom')).toBe(1);
+    await expect(app.getByRole('button', { name: '锁定' })).toHaveAttribute('aria-pressed', 'false');
+
+    // the play button plays again
+    await app.getByRole('button', { name: '播放' }).click();
+    await expect.poll(() => paused(app)).toBe(false);
+  });
+
+  test('turning the phone gives the full-screen controls; the buttons switch orientation', async ({
+    app,
+  }) => {
+    await openVideoPage(app);
+    await expect.poll(() => time(app)).toBeGreaterThan(0.1);
+    await expect(app.getByRole('button', { name: '全屏' })).toBeVisible();
+    await app.getByRole('button', { name: '全屏' }).click();
+    await expect
+      .poll(async () => (await platformCalls(app, 'screen')).map((c) => c.op))
+      .toEqual(['landscape']);
+
+    await app.setViewportSize({ width: 812, height: 375 });
+    const area = (await app.getByTestId('video-area').boundingBox())!;
+    expect(area.width).toBeCloseTo(812, 0);
+    expect(area.height).toBeCloseTo(375, 0);
+    await expect(app.getByRole('button', { name: '退出全屏' })).toHaveCount(2);
+    await app.screenshot({ path: `${SHOTS}/video-landscape.png` });
+    await app.getByTestId('vp-top').getByRole('button', { name: '退出全屏' }).click();
+    await expect
+      .poll(async () => (await platformCalls(app, 'screen')).map((c) => c.op))
+      .toEqual(['landscape', 'portrait']);
+    expect(await paused(app)).toBe(false);
+  });
+
+  test('a video that cannot be opened keeps the spinner', async ({ app, backend }) => {
+    await openVideoPage(app, `${backend.url}/media/missing.webm`);
+    await expect(app.locator('.adm-spin-loading')).toBeVisible();
+    await app.waitForTimeout(800);
+    await expect(app.locator('.adm-spin-loading')).toBeVisible();
+    await expect(app.getByTestId('vp-gestures')).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/video-failed.png` });
+  });
+});
