@@ -1,6 +1,7 @@
 import { Toast as AntToast, CenterPopup, DatePicker, Dialog, Picker, Popup, SpinLoading } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import { toast } from '../../utils/toast';
 import { navigator } from './navigator';
 import { showOverlay } from './overlay';
 import './dialogs.css';
@@ -292,9 +293,9 @@ export function showProgressDialog(options: ProgressOptions = {}): ProgressHandl
 // ---- toasts: not routes; they never block the page ----
 
 export const Toast = {
-  /** A short centred toast. */
-  show(text: string, duration = 2000): void {
-    AntToast.show({ content: text, position: 'center', duration });
+  /** A short centred toast (the same one as `toast()` of utils). */
+  show(text: string): void {
+    toast(text);
   },
   /** A centred busy toast that stays until `clear()`; the page below stays usable. */
   loading(text = '加载中...'): void {

@@ -27,6 +27,7 @@ if (harness?.devPages) {
     { name: '/__gallery', page: lazy(() => import('../../ui/dev/GalleryPage')) },
     { name: '/__gallery_next', page: lazy(() => import('../../ui/dev/GalleryNextPage')) },
     { name: '/__gallery_broken', page: lazy(() => import('../../ui/dev/GalleryBrokenPage')) },
+    { name: '/__gallery_list', page: lazy(() => import('../../ui/dev/GalleryListPage')) },
     { name: '/__video_test', page: lazy(() => import('../../ui/dev/VideoTestPage')) },
   );
 }

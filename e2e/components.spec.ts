@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { galleryLog, openGallery } from './gallery';
+
+async function show(app: Page, section: string, shot: string) {
+  await app.getByRole('heading', { name: section, exact: true }).evaluate((h) => h.scrollIntoView());
+  await app.waitForTimeout(250);
+  await app.screenshot({ path: `test-results/shots/${shot}.png` });
+}
+
+/** Drags the list up by `distance` px with a finger, starting at its bottom. */
+async function pullUp(app: Page, distance: number) {
+  await app.locator('.paged-list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const cdp = await app.context().newCDPSession(app);
+  const x = 187;
+  let y = 650;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 10; i++) {
+    y -= distance / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  return async () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('shared components', () => {
+  test.beforeEach(async ({ app }) => openGallery(app));
+
+  test('search bar: clear icon, clear tap and search key', async ({ app }) => {
+    const field = app.getByRole('searchbox', { name: '报关单号/外销发票号/提单号' });
+    await expect(app.getByRole('searchbox', { name: '输入搜索关键词' })).toBeVisible();
+    await field.fill('');
+    await field.pressSequentially('ab');
+    await expect(app.getByRole('button', { name: '清除' })).toBeVisible();
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await expect(app.getByRole('button', { name: '清除' })).toHaveCount(0);
+    await field.pressSequentially('12');
+    await show(app, '搜索栏', 'comp-searchbar');
+    const before = await galleryLog(app).locator('li').count();
+    await app.getByRole('button', { name: '清除' }).click();
+    await expect(field).toHaveValue('');
+    await field.focus();
+    await field.press('Enter');
+    await expect(galleryLog(app)).toContainText('editingComplete');
+    const added = (await galleryLog(app).locator('li').allTextContents()).slice(before);
+    expect(added).toEqual(['changed:', 'editingComplete']);
+    await expect(field).not.toBeFocused();
+  });
+
+  test('section header, buttons, steps, timelines, ticker, picture code, empty view', async ({ app }) => {
+    await show(app, '分区标题', 'comp-header-button');
+    const circles = async () =>
+      Promise.all(
+        [0, 1, 2].map((i) => app.getByTestId(`step-circle-${i}`).first().getAttribute('data-state')),
+      );
+    expect(await circles()).toEqual(['indexed', 'indexed', 'indexed']);
+    await app.getByRole('button', { name: '阶段1' }).click();
+    expect(await circles()).toEqual(['complete', 'complete', 'indexed']);
+    await show(app, '步骤', 'comp-stepper');
+    const first = await app.getByTestId('step-circle-0').first().boundingBox();
+    expect(first?.x).toBeCloseTo(375 / 3 / 2 - 12, 0);
+    await show(app, '时间线', 'comp-timeline');
+    await expect(app.locator('[data-current="true"] img')).toHaveAttribute(
+      'src',
+      'images/servicer/logistics/timeline/jz_select_3.png',
+    );
+    await show(app, '通知滚动', 'comp-marquee-code');
+    await app.waitForTimeout(1200);
+    await app.screenshot({ path: 'test-results/shots/comp-marquee-moving.png' });
+    await show(app, '空数据', 'comp-empty');
+  });
+
+  test('photo viewer fades in over the page and closes with its cross', async ({ app }) => {
+    await app.getByRole('button', { name: '查看图片' }).click();
+    await expect(app.locator('[data-route="/PhotoViewSimpleScreen"] img')).toBeVisible();
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: 'test-results/shots/comp-photo.png' });
+    await app.getByRole('button', { name: '关闭' }).click();
+    await expect(app.locator('[data-route="/PhotoViewSimpleScreen"]')).toHaveCount(0);
+    await expect(app.getByRole('heading', { name: '组件' })).toBeVisible();
+  });
+});
+
+test.describe('list frame', () => {
+  test.beforeEach(async ({ app }) => {
+    await openGallery(app);
+    await app.getByRole('button', { name: '列表' }).click();
+    await expect(app.getByText('单据 10', { exact: true })).toBeVisible();
+  });
+
+  test('a pull-up past the end loads the next page; the end shows 暂无更多数据', async ({ app }) => {
+    await expect(app.getByText(/^更新时间: \d\d:\d\d:\d\d$/)).toBeAttached();
+    const release = await pullUp(app, 200);
+    await expect(app.getByText('准备加载')).toBeVisible();
+    await app.screenshot({ path: 'test-results/shots/list-pull-up.png' });
+    await release();
+    await expect(app.getByText('加载中...')).toBeVisible();
+    await expect(app.getByText('单据 20', { exact: true })).toBeAttached({ timeout: 5000 });
+    await expect(app.getByText('单据 11', { exact: true })).toBeAttached();
+    await app.screenshot({ path: 'test-results/shots/list-loaded.png' });
+    // wait out the footer's blink, then pull twice more: 3 rows, then an empty page
+    await app.waitForTimeout(2200);
+    await (await pullUp(app, 200))();
+    await expect(app.getByText('单据 23', { exact: true })).toBeAttached({ timeout: 5000 });
+    await app.waitForTimeout(2200);
+    await (await pullUp(app, 200))();
+    await expect(app.getByText('暂无更多数据')).toBeVisible({ timeout: 5000 });
+    await app.screenshot({ path: 'test-results/shots/list-no-more.png' });
+    expect(await app.locator('.gallery-list-row').count()).toBe(23);
+  });
+
+  test('a short drag does not load; empty, error and stale answers', async ({ app }) => {
+    const release = await pullUp(app, 40);
+    await expect(app.getByText('上拉加载...')).toBeVisible();
+    await release();
+    await app.waitForTimeout(300);
+    await expect(app.getByText('加载中...')).toHaveCount(0);
+
+    const field = app.getByRole('searchbox');
+    await field.fill('none');
+    await expect(app.locator('[data-route="/__gallery_list"]').getByText('当前数据为空~')).toBeVisible();
+    await app.screenshot({ path: 'test-results/shots/list-empty.png' });
+    await field.fill('fail');
+    await expect(app.getByRole('alert')).toContainText('未知错误');
+    await app.screenshot({ path: 'test-results/shots/list-error.png' });
+
+    // the slow answer of an older keyword comes last and is dropped
+    await field.fill('slow');
+    await field.fill('ok');
+    await expect(app.getByText('ok 1', { exact: true })).toBeVisible();
+    await app.waitForTimeout(1000);
+    await expect(app.getByText('slow 1', { exact: true })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,50 @@
+import { useRef } from 'react';
+import { PagedListView } from '../shared/PagedListView';
+import { px } from '../shared/SizeFit';
+import { TitleBar } from '../shared/TitleBar';
+import { usePagedList } from '../shared/usePagedList';
+import { WSearchBar } from '../shared/WSearchBar';
+import './GalleryPage.css';
+
+const TOTAL = 23;
+
+/** Journeys only: the list frame over a local source ("none" answers nothing, "fail" fails, "slow" answers late). */
+export default function GalleryListPage() {
+  const keyword = useRef('');
+  const list = usePagedList<string>({
+    request: (pageIndex, pageSize, reply) => {
+      const k = keyword.current;
+      setTimeout(
+        () => {
+          if (k === 'fail') return reply.fail('code: 9999, msg: 未知错误');
+          if (k === 'none') return reply.done([]);
+          const from = (pageIndex - 1) * pageSize;
+          const n = Math.max(0, Math.min(pageSize, TOTAL - from));
+          reply.done(Array.from({ length: n }, (_, i) => `${k || '单据'} ${from + i + 1}`));
+        },
+        k.startsWith('slow') ? 800 : 100,
+      );
+    },
+  });
+  return (
+    <div className="gallery">
+      <TitleBar title="列表" />
+      <div className="gallery-toolbar">
+        <WSearchBar
+          width={window.innerWidth - px(50)}
+          onChanged={(t) => {
+            keyword.current = t;
+            list.reload();
+          }}
+          onEditingComplete={() => undefined}
+        />
+      </div>
+      <PagedListView
+        list={list}
+        rowKey={(r) => r}
+        renderItem={(r) => <div className="gallery-list-row">{r}</div>}
+      />
+    </div>
+  );
+}
+GalleryListPage.pageName = 'GalleryListPage';

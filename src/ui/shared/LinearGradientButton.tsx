@@ -1,0 +1,38 @@
+import './LinearGradientButton.css';
+
+export interface LinearGradientButtonProps {
+  startColor: string;
+  endColor: string;
+  text: string;
+  textColor: string;
+  radius: number;
+  height: number;
+  fontSize: number;
+  /** Logical px, or "100%" (or any CSS width) for the full row less its margins. */
+  width: number | string;
+  /** The page's action; a button without one is only a face (as a disabled look needs). */
+  onClick?: () => void;
+}
+
+/** The face of the app's large buttons: a rounded left-to-right gradient with a drop shadow. */
+export function LinearGradientButton(p: LinearGradientButtonProps) {
+  return (
+    <div
+      className="linear-gradient-button"
+      role={p.onClick ? 'button' : undefined}
+      tabIndex={p.onClick ? 0 : undefined}
+      onClick={p.onClick}
+      onKeyDown={(e) => e.key === 'Enter' && p.onClick?.()}
+      style={{
+        width: p.width,
+        height: p.height,
+        borderRadius: p.radius,
+        background: `linear-gradient(90deg, ${p.startColor}, ${p.endColor})`,
+        color: p.textColor,
+        fontSize: p.fontSize,
+      }}
+    >
+      {p.text}
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { type CSSProperties, type Key, type ReactNode, useRef, useState } from 'react';
+import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
+import { DataEmptyPage } from './DataEmptyPage';
+import type { PagedList } from './usePagedList';
+import './PagedListView.css';
+
+/** How far past the end the list must be dragged up before releasing loads more. */
+const LOAD_DISTANCE = 50;
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  renderItem: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => Key;
+  /** The footer's info line; "更新时间: " + the open time by default. */
+  infoText?: string;
+  /** Drawn above the rows inside the scrolling area. */
+  header?: ReactNode;
+  /** Off: no pull-down header. */
+  pullDown?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+}
+
+/**
+ * The list frame of every paged list: pull-down header, rows, and a load footer that loads when
+ * the user drags past the end and lets go (never on its own); empty, loading and error states.
+ */
+export function PagedListView<T>({
+  list,
+  renderItem,
+  rowKey,
+  infoText,
+  header,
+  pullDown = true,
+  className,
+  style,
+}: PagedListViewProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; armed: boolean } | null>(null);
+  const [pull, setPull] = useState(0);
+  const info = infoText ?? `更新时间: ${list.openTime}`;
+  const footerBusy = list.footerState === 'loading';
+  const canPull = list.footerEnabled && !footerBusy && list.footerState !== 'noMore';
+
+  const start = (y: number) => {
+    const el = scroller.current;
+    drag.current = el && canPull ? { y, armed: atEnd(el) } : null;
+  };
+  const move = (y: number) => {
+    const d = drag.current;
+    const el = scroller.current;
+    if (!d || !el) return;
+    if (!d.armed) {
+      if (atEnd(el)) d.armed = true;
+      d.y = y;
+      return;
+    }
+    const dy = Math.max(0, (d.y - y) * 0.5);
+    setPull(dy);
+    el.scrollTop = el.scrollHeight;
+  };
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d?.armed && pull >= LOAD_DISTANCE) void list.loadMore();
+    setPull(0);
+  };
+
+  if (list.status === 'loading')
+    return (
+      <div className={`paged-list paged-list-center ${className ?? ''}`} style={style}>
+        {header}
+        <div className="paged-list-state" role="status" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      </div>
+    );
+  if (list.status === 'empty')
+    return (
+      <div className={`paged-list paged-list-center ${className ?? ''}`} style={style}>
+        {header}
+        <DataEmptyPage />
+      </div>
+    );
+  if (list.status === 'error')
+    return (
+      <div className={`paged-list paged-list-center ${className ?? ''}`} style={style}>
+        {header}
+        <div className="paged-list-state paged-list-error" role="alert">
+          <div>{list.error || '加载失败'}</div>
+          <button type="button" onClick={list.reload}>
+            重新加载
+          </button>
+        </div>
+      </div>
+    );
+
+  const footerState = pull > 0 ? (pull >= LOAD_DISTANCE ? 'canLoad' : 'pulling') : list.footerState;
+  return (
+    <div
+      ref={scroller}
+      className={`paged-list ${className ?? ''}`}
+      style={style}
+      onTouchStart={(e) => start(e.touches[0].clientY)}
+      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onMouseDown={(e) => start(e.clientY)}
+      onMouseMove={(e) => e.buttons === 1 && move(e.clientY)}
+      onMouseUp={end}
+      onMouseLeave={() => drag.current && end()}
+    >
+      <PullToRefresh {...refreshHeaderTexts} disabled={!pullDown} onRefresh={list.refresh}>
+        {header}
+        {list.rows.map((row, i) => (
+          <div key={rowKey ? rowKey(row, i) : i} className="paged-list-row">
+            {renderItem(row, i)}
+          </div>
+        ))}
+        {list.footerEnabled && <CustomRefreshFooter infoText={info} state={footerState} />}
+        <div style={{ height: pull }} />
+      </PullToRefresh>
+    </div>
+  );
+}
