@@ -81,6 +81,22 @@ test.describe('shared components', () => {
     await expect(app.locator('[data-route="/PhotoViewSimpleScreen"]')).toHaveCount(0);
     await expect(app.getByRole('heading', { name: '组件' })).toBeVisible();
   });
+
+  test('photo viewer sends the given headers with the image request, and none without', async ({ app }) => {
+    const seen: (string | undefined)[] = [];
+    await app.route('**/images/util/icon_empty.png*', async (route) => {
+      seen.push(route.request().headers()['x-photo-test']);
+      await route.continue();
+    });
+    await app.getByRole('button', { name: '带请求头' }).click();
+    await expect(app.locator('[data-route="/PhotoViewSimpleScreen"] img')).toBeVisible();
+    await app.getByRole('button', { name: '关闭' }).click();
+    await expect(app.locator('[data-route="/PhotoViewSimpleScreen"]')).toHaveCount(0);
+    await app.getByRole('button', { name: '查看图片' }).click();
+    await expect(app.locator('[data-route="/PhotoViewSimpleScreen"] img')).toBeVisible();
+    expect(seen[0]).toBe('yes');
+    expect(seen.slice(1).every((h) => h === undefined)).toBe(true);
+  });
 });
 
 test.describe('list frame', () => {

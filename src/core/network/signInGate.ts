@@ -80,3 +80,12 @@ export function _resetSignInGate(): void {
   waiting = [];
   open = false;
 }
+
+/** The sign-in page as the sign-in gate's "去登录" opens it: with its back arrow shown. */
+export function pushSignInPage(): Promise<unknown> {
+  if (!signInPage) {
+    if (Routers.pages.some((p) => p.name === '/login')) return Routers.pushNamed('/login');
+    return Promise.reject(new Error('没有登记登录页'));
+  }
+  return Routers.push(signInPage, { ...signInProps(), showBackButton: true });
+}

@@ -301,6 +301,16 @@ export default function GalleryPage() {
             >
               查看图片
             </Button>
+            <Button
+              size="small"
+              onClick={() =>
+                void Routers.pushFade(PhotoViewSimpleScreen, {
+                  image: { url: 'images/util/icon_empty.png?h=1', headers: { 'X-Photo-Test': 'yes' } },
+                })
+              }
+            >
+              带请求头
+            </Button>
             <Button size="small" onClick={() => void Routers.pushNamed('/__gallery_list')}>
               列表
             </Button>

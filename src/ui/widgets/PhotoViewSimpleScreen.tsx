@@ -21,10 +21,8 @@ function useImageSource(image: NetworkImage): { src?: string; failed: boolean } 
     if (!headers || Object.keys(headers).length === 0) return;
     let url: string | undefined;
     let live = true;
-    const { referer, Referer, ...rest } = headers;
-    // The browser sets Referer itself; it takes it from `referrer` rather than from a header.
-    const referrer = referer ?? Referer;
-    fetch(image.url, { headers: rest, referrer, referrerPolicy: referrer ? 'unsafe-url' : undefined })
+    // On the phone fetch goes through Capacitor's native HTTP, which sends referer too.
+    fetch(image.url, { headers })
       .then((r) => {
         if (!r.ok) throw new Error(`status ${r.status}`);
         return r.blob();

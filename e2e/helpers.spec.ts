@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import { type Backend, expect, platformCalls, presetPrefs, test } from './fixtures';
+
+const SHOTS = 'test-results/shots';
+
+/** Starts the app with consent (signed in as `userId` when given) and opens the helpers' test page. */
+async function open(app: Page, backend: Backend, query = '', userId?: string, isVisitor = false) {
+  const prefs: Record<string, string> = { hasAgreed: 'true' };
+  if (userId) {
+    const { token } = (await backend.post('/__control/token', { userId })) as { token: string };
+    Object.assign(prefs, { access_token: token, isLogin: 'true', isVisitor: String(isVisitor) });
+  }
+  await presetPrefs(app, prefs);
+  await app.addInitScript(() => {
+    const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
+    g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, devPages: true };
+  });
+  await app.goto('/');
+  await expect(app.getByRole('tab', { name: '首页' })).toBeVisible();
+  await app.waitForFunction(() => '__Routers' in globalThis);
+  await app.evaluate((name) => {
+    (globalThis as unknown as { __Routers: { pushNamed(n: string): void } }).__Routers.pushNamed(name);
+  }, `/__helpers${query}`);
+}
+
+async function requests(backend: Backend, path: string) {
+  const all = (await backend.get('/__control/requests')) as { path: string; body: string }[];
+  return all.filter((r) => r.path === path).map((r) => (r.body ? JSON.parse(r.body) : null));
+}
+
+test.describe('sign-in and trade-account gates', () => {
+  test('signed out: the sign-in gate', async ({ app, backend }) => {
+    await open(app, backend, '?show=login');
+    const gate = app.getByTestId('go-login');
+    await expect(gate.getByText('哦~')).toBeVisible();
+    await expect(gate.getByText('去登录')).toBeVisible();
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: `${SHOTS}/gate-login.png` });
+  });
+
+  test('a visitor who has not applied is offered 去开通; after applying the gate shows the review text', async ({
+    app,
+    backend,
+  }) => {
+    await backend.post('/__control/faults', {
+      path: '/api/mobile/server/checkAccountApply',
+      delayMs: 800,
+      times: 1,
+    });
+    await open(app, backend, '?show=join', 'u-visitor', true);
+    const gate = app.getByTestId('go-join');
+    await expect(gate).toHaveAttribute('data-state', 'waiting');
+    await expect(gate.getByText('您已提交申请,目前信息审核中...')).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/gate-join-waiting.png` });
+    await expect(gate.getByText('暂无权限, 请前往开通权限')).toBeVisible();
+    expect(await requests(backend, '/api/mobile/server/checkAccountApply')).toEqual([
+      { contactPhone: '13800000009' },
+    ]);
+    await app.waitForTimeout(300);
+    await app.screenshot({ path: `${SHOTS}/gate-join-apply.png` });
+
+    await gate.getByText('去开通').click();
+    // the application is submitted while the page above the gate is open
+    await backend.post('/__control/seed', {
+      table: 'accountApplications',
+      rows: [
+        {
+          userId: 'u-visitor',
+          contactPhone: '13800000009',
+          state: '审核中',
+          creationTime: '2026-01-05 10:00:00',
+        },
+      ],
+    });
+    await app.evaluate(() => (globalThis as unknown as { __Routers: { pop(): void } }).__Routers.pop());
+    await expect(gate.getByText('您已提交申请,目前信息审核中...')).toBeVisible();
+    await expect(gate.getByText('去开通')).toHaveCount(0);
+  });
+
+  test('a visitor who has applied sees the review text', async ({ app, backend }) => {
+    await open(app, backend, '?show=join', 'u-visitor-applied', true);
+    await expect(app.getByText('您已提交申请,目前信息审核中...')).toBeVisible();
+    await app.waitForTimeout(300);
+    await app.screenshot({ path: `${SHOTS}/gate-join-review.png` });
+  });
+
+  test('a failed check does not claim a pending application', async ({ app, backend }) => {
+    await backend.post('/__control/faults', {
+      path: '/api/mobile/server/checkAccountApply',
+      status: 500,
+      times: 1,
+    });
+    await open(app, backend, '?show=join', 'u-visitor', true);
+    await expect(app.getByText('加载失败,点击重试')).toBeVisible();
+    await expect(app.getByText('您已提交申请,目前信息审核中...')).toHaveCount(0);
+    await app.getByText('加载失败,点击重试').click();
+    await expect(app.getByText('暂无权限, 请前往开通权限')).toBeVisible();
+  });
+});
+
+test.describe('storage permission', () => {
+  test('not yet granted: the alert asks, the system request grants, the caller repeats the action', async ({
+    app,
+    backend,
+  }) => {
+    await app.addInitScript(() => {
+      (globalThis as Record<string, unknown>).__storagePermission = {
+        status: 'denied',
+        requestAnswers: ['granted'],
+      };
+    });
+    await open(app, backend);
+    await app.getByRole('button', { name: '下载附件' }).click();
+    const dialog = app.getByRole('dialog');
+    await expect(dialog.getByText('温馨提示')).toBeVisible();
+    await expect(dialog.getByText('是否申请存储权限？')).toBeVisible();
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: `${SHOTS}/permission-alert.png` });
+    await dialog.getByText('确定').click();
+    await expect(app.getByRole('list', { name: 'log' })).toHaveText('permission:false');
+    await expect(app.getByText('权限未通过')).toHaveCount(0);
+    await app.getByRole('button', { name: '下载附件' }).click();
+    await expect(app.getByRole('list', { name: 'log' })).toHaveText(/permission:false\s*permission:true/);
+  });
+
+  test('permanently refused: 前往应用中心, refused again there, then 取消 shows 权限未通过', async ({
+    app,
+    backend,
+  }) => {
+    await app.addInitScript(() => {
+      (globalThis as Record<string, unknown>).__storagePermission = { status: 'permanentlyDenied' };
+    });
+    await open(app, backend);
+    await app.getByRole('button', { name: '下载附件' }).click();
+    const dialog = app.getByRole('dialog');
+    await expect(dialog.getByText('没有存储权限，您可以手动开启权限')).toBeVisible();
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: `${SHOTS}/permission-settings.png` });
+    await dialog.getByText('前往应用中心').click();
+    await expect(dialog.getByText('没有存储权限，您可以手动开启权限')).toBeVisible();
+    expect((await platformCalls(app, 'permission')).map((c) => c.op)).toContain('openAppSettings');
+    await dialog.getByText('取消').click();
+    await expect(app.getByText('权限未通过')).toBeVisible();
+    await expect(app.getByRole('list', { name: 'log' })).toHaveText('permission:false');
+  });
+});
+
+test.describe('payee-bank picker', () => {
+  test('searches by name and number, pages, clears on no match and hands back the chosen branch', async ({
+    app,
+    backend,
+  }) => {
+    await open(app, backend, '', 'u-employee');
+    await app.getByRole('button', { name: '开户银行' }).click();
+    const picker = app.getByTestId('bank-picker');
+    const rows = picker.locator('.bank-item');
+    await expect(rows).toHaveCount(10);
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: `${SHOTS}/bank-picker.png` });
+
+    // load more: drag past the end and let go
+    const list = picker.locator('.paged-list');
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const box = (await list.boundingBox())!;
+    await app.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
+    await app.mouse.down();
+    await app.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 10 });
+    await app.mouse.up();
+    await expect(rows).toHaveCount(20, { timeout: 6000 });
+
+    await picker.getByPlaceholder('银行名称搜索').fill('招商');
+    await expect(rows).toHaveCount(3);
+    await picker.getByPlaceholder('银行行号搜索').fill('308584');
+    await expect(rows).toHaveText(['招商银行股份有限公司深圳分行营业部']);
+    const bodies = await requests(backend, '/api/mobile/mobileCostApply/paymentBankPage');
+    expect(bodies.at(-1)).toEqual({ keyword: '招商', bankNum: '308584', pageIndex: 1, pageSize: 10 });
+
+    await picker.locator('.bank-item-check').first().click();
+    await picker.getByPlaceholder('银行名称搜索').fill('招商不存在');
+    await expect(picker.getByText('当前数据为空~')).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/bank-picker-empty.png` });
+    await picker.getByPlaceholder('银行名称搜索').fill('招商');
+    await expect(rows).toHaveCount(1);
+    await picker.getByText('确定').click();
+    await expect(app.getByText('请选择任意一项')).toBeVisible();
+    await expect(picker).toHaveCount(0);
+    await expect(app.getByLabel('bank')).toHaveText('');
+
+    await app.getByRole('button', { name: '开户银行' }).click();
+    await picker.getByPlaceholder('银行名称搜索').fill('宁波银行');
+    await expect(rows).toHaveCount(2);
+    await picker.locator('.bank-item-check').nth(1).click();
+    await picker.getByText('确定').click();
+    await expect(app.getByLabel('bank')).toHaveText('宁波银行股份有限公司国际业务部');
+  });
+});
+
+test.describe('date-range and money header', () => {
+  test('opens 180 days back to today; a pick tells the page its side only', async ({ app, backend }) => {
+    await app.clock.setFixedTime(new Date('2026-03-05T10:00:00+08:00'));
+    await open(app, backend);
+    await expect(app.getByRole('button', { name: '开始日期' })).toHaveText('2025-9-6');
+    await expect(app.getByRole('button', { name: '结束日期' })).toHaveText('2026-3-5');
+    await app.getByRole('button', { name: '开始日期' }).click();
+    const calendar = app.locator('.adm-calendar-picker');
+    await expect(calendar.locator('[data-year-month="2026-3"]')).toBeVisible();
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: `${SHOTS}/date-money-calendar.png` });
+    await calendar
+      .locator('[data-year-month="2026-3"] .adm-calendar-picker-view-cell', { hasText: /^2$/ })
+      .click();
+    await calendar.getByText('确定').click();
+    await expect(app.getByRole('button', { name: '开始日期' })).toHaveText('2026-3-2');
+    await expect(app.getByRole('list', { name: 'log' })).toHaveText('date:2026-3-2|');
+  });
+});
