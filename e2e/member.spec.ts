@@ -32,7 +32,9 @@ test.describe('member tab', () => {
     await app.waitForTimeout(300);
     await shot(app, 'signed-out');
     const requests = (await backend.get('/__control/requests')) as { path: string }[];
-    expect(requests.filter((r) => r.path.includes('/noticeRead/') || r.path.includes('getUserInfoApp'))).toEqual([]);
+    expect(
+      requests.filter((r) => r.path.includes('/noticeRead/') || r.path.includes('getUserInfoApp')),
+    ).toEqual([]);
   });
 
   test('signed in: account, masked phone, badges and the cache line', async ({ app, backend }) => {
@@ -162,7 +164,9 @@ test.describe('settings, sign-out and cancellation', () => {
     await shot(app, 'settings');
     const push = app.getByRole('switch', { name: '内容推送' });
     await push.click();
-    await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.push_state'))).toBe('true');
+    await expect
+      .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.push_state')))
+      .toBe('true');
 
     await app.getByRole('button', { name: '退出登录' }).click();
     const dialog = app.getByRole('alertdialog');
@@ -268,7 +272,9 @@ test.describe('messages and notices', () => {
     await expect(body.locator('[onerror]')).toHaveCount(0);
     await body.getByText('查看详情').click();
     await body.getByText('平台官网').click();
-    expect(await app.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined();
+    expect(
+      await app.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan),
+    ).toBeUndefined();
     await expect(app.getByRole('heading', { name: '通告详情' })).toBeVisible();
     await app.waitForTimeout(300);
     await shot(app, 'notice-detail');

@@ -149,13 +149,13 @@ export default function AccountPage() {
   const _bindPhoneAction = () => openSheet('bind');
   const _changeBindPhoneAction = () => openSheet('change');
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
   useEffect(() => {
     alive.current = true;
     _requestAccountInfo();
     return () => {
       alive.current = false;
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the state's creation
   }, []);
 
   const short = SizeFit.screenHeight < 685;
@@ -172,10 +172,20 @@ export default function AccountPage() {
         <div className="account-card account-row">
           <span className="account-label">性别</span>
           <span className="account-sex">
-            <button type="button" aria-label="男" aria-pressed={sexIndex === 0} onClick={() => setSexIndex(0)}>
+            <button
+              type="button"
+              aria-label="男"
+              aria-pressed={sexIndex === 0}
+              onClick={() => setSexIndex(0)}
+            >
               <img src={images[0]} alt="" />
             </button>
-            <button type="button" aria-label="女" aria-pressed={sexIndex === 1} onClick={() => setSexIndex(1)}>
+            <button
+              type="button"
+              aria-label="女"
+              aria-pressed={sexIndex === 1}
+              onClick={() => setSexIndex(1)}
+            >
               <img src={images[1]} alt="" />
             </button>
           </span>

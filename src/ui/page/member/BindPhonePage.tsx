@@ -77,8 +77,19 @@ export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
     <div className="phone-sheet-page" onClick={unfocusOnTapOutside}>
       <SheetTitle title="绑定手机号码" onBack={onClose} />
       <div className="phone-sheet-form">
-        <CodeField icon="images/member/icon_phone.png" hint="请输入手机号码" type="tel" value={phone} onChange={setPhone} />
-        <CodeField icon="images/member/icon_code.png" hint="请输入图中数字" value={userCode} onChange={setUserCode}>
+        <CodeField
+          icon="images/member/icon_phone.png"
+          hint="请输入手机号码"
+          type="tel"
+          value={phone}
+          onChange={setPhone}
+        />
+        <CodeField
+          icon="images/member/icon_code.png"
+          hint="请输入图中数字"
+          value={userCode}
+          onChange={setUserCode}
+        >
           <button type="button" className="picture-code" aria-label="换一张" onClick={_resetUserCode}>
             <PictureVerificationCode
               codeText={code}

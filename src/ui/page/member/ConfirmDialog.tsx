@@ -7,12 +7,22 @@ import './ConfirmDialog.css';
  */
 export function showKeepOpenConfirm(text: string, onConfirm: (close: () => void) => void): Promise<unknown> {
   return showDialog(
-    (close) => <ConfirmBody text={text} onCancel={() => close()} onConfirm={() => onConfirm(() => close())} />,
+    (close) => (
+      <ConfirmBody text={text} onCancel={() => close()} onConfirm={() => onConfirm(() => close())} />
+    ),
     { barrierDismissible: false, bodyClassName: 'confirm-dialog' },
   );
 }
 
-function ConfirmBody({ text, onCancel, onConfirm }: { text: string; onCancel: () => void; onConfirm: () => void }) {
+function ConfirmBody({
+  text,
+  onCancel,
+  onConfirm,
+}: {
+  text: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   return (
     <div className="confirm-dialog-box" role="alertdialog" aria-label="提示">
       <div className="confirm-dialog-title">提示</div>
@@ -21,11 +31,7 @@ function ConfirmBody({ text, onCancel, onConfirm }: { text: string; onCancel: ()
         <button type="button" onClick={onCancel}>
           取消
         </button>
-        <button
-          type="button"
-          className="confirm-dialog-ok"
-          onClick={onConfirm}
-        >
+        <button type="button" className="confirm-dialog-ok" onClick={onConfirm}>
           确认
         </button>
       </div>

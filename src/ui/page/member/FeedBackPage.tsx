@@ -80,9 +80,17 @@ export function FeedBackContent() {
     <div className="feedback" onClick={unfocusOnTapOutside}>
       <label className="feedback-box feedback-line">
         <span className="feedback-label">标题</span>
-        <input value={title} placeholder="填写标题会更快得到解决哦~" onChange={(e) => setTitle(e.target.value)} />
+        <input
+          value={title}
+          placeholder="填写标题会更快得到解决哦~"
+          onChange={(e) => setTitle(e.target.value)}
+        />
       </label>
-      <button type="button" className="feedback-box feedback-line feedback-type" onClick={_didClickSelectedGender}>
+      <button
+        type="button"
+        className="feedback-box feedback-line feedback-type"
+        onClick={_didClickSelectedGender}
+      >
         <span className="feedback-label">反馈类型</span>
         <span className="feedback-type-value">{type}</span>
         <ForwardArrow />
@@ -104,7 +112,11 @@ export function FeedBackContent() {
       </label>
       <label className="feedback-box feedback-line">
         <span className="feedback-label">联系方式</span>
-        <input value={contact} placeholder="请输入您的手机号/QQ/微信" onChange={(e) => setContact(e.target.value)} />
+        <input
+          value={contact}
+          placeholder="请输入您的手机号/QQ/微信"
+          onChange={(e) => setContact(e.target.value)}
+        />
       </label>
       <div className="feedback-notice">请确保填写的联系方式真实有效</div>
       <div className="feedback-submit">

@@ -45,7 +45,9 @@ export function MemberContent() {
   usePageTracking(UmengPage.member);
 
   function _requestNoticeMath() {
-    HttpUtil.get('url_noticeMath', nothing, (a) => handleAdmin(a, _requestNoticeMath, () => _requestUnReadCount()));
+    HttpUtil.get('url_noticeMath', nothing, (a) =>
+      handleAdmin(a, _requestNoticeMath, () => _requestUnReadCount()),
+    );
   }
 
   function _requestUnReadCount() {
@@ -88,19 +90,16 @@ export function MemberContent() {
   }
 
   function initRequest() {
-    readIsLogin().then(
-      (value) => {
-        // an absent key is not a boolean: nothing changes
-        if (value === null || !alive.current) return;
-        setIsLogin(value);
-        if (value) {
-          _requestNoticeMath();
-          _requestAccountInfo();
-          _requestUnReadMsgCountUrl();
-        }
-      },
-      nothing,
-    );
+    readIsLogin().then((value) => {
+      // an absent key is not a boolean: nothing changes
+      if (value === null || !alive.current) return;
+      setIsLogin(value);
+      if (value) {
+        _requestNoticeMath();
+        _requestAccountInfo();
+        _requestUnReadMsgCountUrl();
+      }
+    }, nothing);
   }
 
   function initCache() {
@@ -111,6 +110,7 @@ export function MemberContent() {
     CacheUtil.clear().then(initCache, initCache);
   }
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
   useEffect(() => {
     alive.current = true;
     initRequest();
@@ -118,7 +118,6 @@ export function MemberContent() {
     return () => {
       alive.current = false;
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, as the state's creation
   }, []);
 
   // Whatever closes above the tab shell (a page, a sheet, a dialog, the sign-in page).
@@ -133,15 +132,10 @@ export function MemberContent() {
       <div className="member-header" style={{ backgroundImage: 'url("images/member/member_bg.png")' }}>
         <div className="member-app-bar" />
         <div className="member-header-row">
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the profile button beside it has the keyboard path */}
           <div className="member-header-left" onClick={openAccount}>
             <img className="member-avatar" src="images/member/icon_header.png" alt="头像" />
             <div className="member-account">
-              <button
-                type="button"
-                className="member-account-line"
-                onClick={(e) => e.stopPropagation()}
-              >
+              <button type="button" className="member-account-line" onClick={(e) => e.stopPropagation()}>
                 {accountLine}
               </button>
               <div className="member-phone-line">{phoneLine}</div>
@@ -162,7 +156,11 @@ export function MemberContent() {
           </button>
         </div>
       </div>
-      <button type="button" className="member-card member-messages" onClick={() => void Routers.pushNamed('/message')}>
+      <button
+        type="button"
+        className="member-card member-messages"
+        onClick={() => void Routers.pushNamed('/message')}
+      >
         <img className="member-messages-icon" src="images/member/icon_message.png" alt="" />
         <span className="member-title-block">
           <span className="member-row-title">我的消息</span>

@@ -33,7 +33,9 @@ beforeEach(() => {
   setToastSink((t) => toasts.push(t));
   vi.spyOn(HttpUtil, 'post').mockImplementation((key, _f, ok, body) => void calls.push({ key, body, ok }));
   vi.spyOn(HttpUtil, 'put').mockImplementation((key, _f, ok) => void calls.push({ key, ok }));
-  vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation((_m, url, _f, ok) => void calls.push({ key: 'read', url, ok }));
+  vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation(
+    (_m, url, _f, ok) => void calls.push({ key: 'read', url, ok }),
+  );
   render(<Navigator initialRoute={() => void Routers.push(Messages, {})} />);
 });
 afterEach(() => {
@@ -49,7 +51,14 @@ describe('messages', () => {
     const first = take('url_userMsgList');
     expect(first.body).toEqual({ source: '', pageIndex: 1, pageSize: 10 });
     await act(async () =>
-      first.ok(answer([msg(1), msg(2, '费用申请'), msg(3, '海关备案品牌授权到期', 1), { ...msg(4), readStatus: undefined }])),
+      first.ok(
+        answer([
+          msg(1),
+          msg(2, '费用申请'),
+          msg(3, '海关备案品牌授权到期', 1),
+          { ...msg(4), readStatus: undefined },
+        ]),
+      ),
     );
     expect(cards()).toBe(3);
     // read rows and rows without readStatus carry neither dot nor tick box
@@ -81,7 +90,9 @@ describe('messages', () => {
     fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(list);
-    await vi.waitFor(() => expect(calls.some((c) => c.key === 'url_userMsgList')).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(calls.some((c) => c.key === 'url_userMsgList')).toBe(true), {
+      timeout: 3000,
+    });
     const page2 = take('url_userMsgList');
     expect(page2.body).toMatchObject({ pageIndex: 2 });
     await act(async () => page2.ok(answer([msg(11), msg(12)])));

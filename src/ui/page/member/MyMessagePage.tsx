@@ -95,7 +95,9 @@ export default function MyMessagePage() {
   }
 
   function _requestUserMsgReadAll() {
-    HttpUtil.put('url_userMsgReadAll', nothing, (a) => handleAdmin(a, list.reload, () => afterRead(() => true)));
+    HttpUtil.put('url_userMsgReadAll', nothing, (a) =>
+      handleAdmin(a, list.reload, () => afterRead(() => true)),
+    );
   }
 
   function _userMsgItem(m: UserMsgModel) {

@@ -36,13 +36,13 @@ export function NotificationDetailPage({ noticeId }: NotificationDetailPageProps
     );
   }
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
   useEffect(() => {
     alive.current = true;
     _requestNoticeDetail();
     return () => {
       alive.current = false;
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the state's creation
   }, []);
 
   const html = useMemo(() => sanitizeNotice(notice.content ?? ''), [notice.content]);
@@ -53,11 +53,10 @@ export function NotificationDetailPage({ noticeId }: NotificationDetailPageProps
       <div className="notice-detail">
         <div className="notice-detail-title">{notice.title ?? ''}</div>
         <div className="notice-detail-date">{noticeDate(notice.creationTime)}</div>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: only stops link taps */}
         <div
           className="notice-html"
           onClick={inertLinks}
-          // biome-ignore lint/security/noDangerouslySetInnerHtml: cleaned by sanitizeNotice
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: the body went through sanitizeNotice
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </div>

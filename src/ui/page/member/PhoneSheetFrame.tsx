@@ -15,7 +15,6 @@ export function PhoneSheetFrame({
   children: ReactNode;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the back action closes the sheet from the keyboard
     <div
       className="phone-sheet-frame"
       style={{ padding: `${inset}px ${px(30)}px` }}

@@ -71,13 +71,13 @@ export default function LogOffContent() {
     );
   }
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
   useEffect(() => {
     alive.current = true;
     _requestAccountInfo();
     return () => {
       alive.current = false;
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the state's creation
   }, []);
 
   return (

@@ -22,13 +22,16 @@ export default function LogOffPage() {
           </span>
         </p>
         <p className="logoff-text logoff-body-text">
-          如果您确认需要注销账号，需要满足以下条件:{' '}
-          <br />
+          如果您确认需要注销账号，需要满足以下条件: <br />
           <br />• 解绑所有已绑定设备。
           <br />
         </p>
         <div className="logoff-buttons">
-          <button type="button" className="logoff-apply" onClick={() => void Routers.pushNamed('/logoff_content')}>
+          <button
+            type="button"
+            className="logoff-apply"
+            onClick={() => void Routers.pushNamed('/logoff_content')}
+          >
             申请注销
           </button>
           <button type="button" className="logoff-think" onClick={() => Routers.pop()}>

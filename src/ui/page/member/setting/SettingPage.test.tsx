@@ -33,7 +33,9 @@ beforeEach(async () => {
   await TokenStore.set('tk-1');
   await SpUtil.setBool('isLogin', true);
   setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation((key, fail, ok, body) => void calls.push({ key, body, fail, ok }));
+  vi.spyOn(HttpUtil, 'post').mockImplementation(
+    (key, fail, ok, body) => void calls.push({ key, body, fail, ok }),
+  );
   render(<Navigator initialRoute={() => void Routers.push(Settings, {})} />);
 });
 afterEach(() => {

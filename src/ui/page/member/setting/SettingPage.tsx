@@ -93,6 +93,7 @@ export function SettingContent({ canCancelAccount }: { canCancelAccount: boolean
     }, nothing);
   const _setPushState = (value: boolean) => void SpUtil.setBool(PrefKeys.push_state, value);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
   useEffect(() => {
     alive.current = true;
     void _showPushState();
@@ -100,7 +101,6 @@ export function SettingContent({ canCancelAccount }: { canCancelAccount: boolean
     return () => {
       alive.current = false;
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the state's creation
   }, []);
 
   const _logOff = () => {
@@ -152,7 +152,11 @@ export function SettingContent({ canCancelAccount }: { canCancelAccount: boolean
           <span className="setting-label">系统版本</span>
           <span className="setting-value">V{version}</span>
         </div>
-        <button type="button" className="setting-row" onClick={() => void Routers.pushNamed('/user_agreement')}>
+        <button
+          type="button"
+          className="setting-row"
+          onClick={() => void Routers.pushNamed('/user_agreement')}
+        >
           <span className="setting-label">用户协议</span>
           <ForwardArrow />
         </button>
