@@ -77,7 +77,7 @@ test.describe('profile and phone', () => {
     await app.getByPlaceholder('输入您的职务').fill('单证经理');
     await app.getByRole('button', { name: '保存' }).click();
     await expect(toastText(app, '保存成功')).toBeVisible();
-    await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
+    await expect(app.locator('.account-page')).toHaveCount(0);
     const events = await platformCalls(app, 'analytics');
     expect(events.some((c) => c.op === 'onEvent' && c.args[0] === 'editAccountEvent')).toBe(true);
     // the profile now holds what was typed
@@ -171,6 +171,7 @@ test.describe('settings, sign-out and cancellation', () => {
     await app.getByRole('button', { name: '退出登录' }).click();
     const dialog = app.getByRole('alertdialog');
     await expect(dialog.getByText('确认退出登录?')).toBeVisible();
+    await app.waitForTimeout(400);
     await shot(app, 'sign-out-dialog');
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(toastText(app, '退出成功')).toBeVisible();
@@ -205,7 +206,7 @@ test.describe('settings, sign-out and cancellation', () => {
     await app.waitForTimeout(300);
     await shot(app, 'logoff-notice');
     await app.getByRole('button', { name: '申请注销' }).click();
-    await expect(app.getByText('138****0009')).toBeVisible();
+    await expect(app.locator('.logoff-phone')).toHaveText('138****0009');
     await app.getByRole('button', { name: '获取验证码' }).click();
     await expect(app.getByRole('button', { name: /秒后重新获取/ })).toBeVisible();
     await app.getByPlaceholder('请输入验证码').fill('000000');
@@ -236,15 +237,15 @@ test.describe('messages and notices', () => {
     // page 1 holds ten messages, seven of them expiry reminders
     await expect(cards).toHaveCount(7);
     await expect(app.getByText('费用申请')).toHaveCount(0);
-    await expect(app.getByLabel('未读')).toHaveCount(5);
+    await expect(app.getByLabel('未读', { exact: true })).toHaveCount(4);
     await app.waitForTimeout(300);
     await shot(app, 'messages');
     await cards.first().getByText('已读').click();
     await expect(toastText(app, '操作成功')).toBeVisible();
-    await expect(app.getByLabel('未读')).toHaveCount(4);
+    await expect(app.getByLabel('未读', { exact: true })).toHaveCount(3);
     await expect(cards).toHaveCount(7);
     await app.getByRole('button', { name: '全部已读' }).click();
-    await expect(app.getByLabel('未读')).toHaveCount(0);
+    await expect(app.getByLabel('未读', { exact: true })).toHaveCount(0);
     await expect(cards).toHaveCount(7);
   });
 

@@ -35,7 +35,7 @@ export function FeedBackContent() {
     const el = body.current;
     if (!el) return;
     el.style.height = 'auto';
-    el.style.height = `${Math.min(Math.max(el.scrollHeight, px(100) - 24), px(200) - 24)}px`;
+    el.style.height = `${Math.min(Math.max(el.scrollHeight, px(100) - 38), px(200) - 38)}px`;
   }, [content]);
 
   function _requestFeedbackAdd() {
