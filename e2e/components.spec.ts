@@ -127,6 +127,25 @@ test.describe('list frame', () => {
     expect(await app.locator('.gallery-list-row').count()).toBe(23);
   });
 
+  test('pull-down shows the classic header texts and ends after 2 s without touching the rows', async ({
+    app,
+  }) => {
+    const cdp = await app.context().newCDPSession(app);
+    const x = 187;
+    let y = 250;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 0; i < 12; i++) {
+      y += 20;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await expect(app.getByText('松开后开始刷新')).toBeVisible();
+    await app.screenshot({ path: 'test-results/shots/list-pull-down.png' });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(app.getByText('正在刷新...')).toBeVisible();
+    await expect(app.getByText('刷新完成')).toBeVisible({ timeout: 4000 });
+    expect(await app.locator('.gallery-list-row').count()).toBe(10);
+  });
+
   test('a short drag does not load; empty, error and stale answers', async ({ app }) => {
     const release = await pullUp(app, 40);
     await expect(app.getByText('上拉加载...')).toBeVisible();

@@ -127,6 +127,9 @@ export function userInfoData(u: User) {
   const data: Record<string, unknown> = {};
   if (u.employee) data.employee = employee(u, u.employee);
   if (u.account2Phone) data.account2Phone = u.account2Phone;
+  // the menu of a client employee: which goods-payment pages, and whether fees may be paid online
+  if (u.menuList) data.menuList = u.menuList;
+  if (u.fysqd_flag !== undefined) data.fysqd_flag = u.fysqd_flag;
   return data;
 }
 

@@ -5,6 +5,8 @@ import { mountNetwork } from './network';
 import { mountHelpers } from './helpers';
 import { mountVideo } from './video';
 import { mountMember } from './member';
+// after the modules whose seed data it builds on: seeders run in import order
+import { mountHome } from './home';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -14,3 +16,4 @@ modules.push(mountNetwork);
 modules.push(mountHelpers);
 modules.push(mountVideo);
 modules.push(mountMember);
+modules.push(mountHome);

@@ -10,6 +10,8 @@ export const PrefKeys = {
   registration_id: 'registration_id',
   push_state: 'push_state',
   apk_path: 'apk_path',
+  /** The release version of the package under `apk_path`. */
+  apk_version: 'apk_version',
   update_time: 'update_time',
   query_money: 'query_money',
 } as const;

@@ -10,6 +10,13 @@ export interface NamedPage {
 export const routePages: NamedPage[] = [
   { name: '/', page: lazy(() => import('../../ui/page/tabbar/MainTabBar')) },
   { name: '/permission', page: lazy(() => import('../../permission_view')) },
+  { name: '/home', page: lazy(() => import('../../ui/page/home/HomePage')) },
+  { name: '/join_us', page: lazy(() => import('../../ui/page/home/JoinUsPage')) },
+  { name: '/company_info', page: lazy(() => import('../../ui/page/servicer/company_info/CompanyInfoPage')) },
+  {
+    name: '/company_info_detail',
+    page: lazy(() => import('../../ui/page/servicer/company_info/CompanyInfoDetail')),
+  },
   { name: '/member', page: lazy(() => import('../../ui/page/member/MemberPage')) },
   { name: '/account', page: lazy(() => import('../../ui/page/member/AccountPage')) },
   { name: '/message', page: lazy(() => import('../../ui/page/member/MyMessagePage')) },

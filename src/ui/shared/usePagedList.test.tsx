@@ -41,7 +41,7 @@ describe('paged list', () => {
     expect(list()).toMatchObject({ status: 'empty', footerState: 'noMore' });
     act(() => list().reload());
     act(() => sent[1].reply.done([1, 2]));
-    expect(list()).toMatchObject({ status: 'ready', rows: [1, 2], footerState: 'loaded' });
+    expect(list()).toMatchObject({ status: 'ready', rows: [1, 2], footerState: 'pulling' });
   });
 
   it('drops the answer of an older request, whatever order the answers come in', () => {

@@ -85,7 +85,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }, []);
 
   const send = useCallback(
-    (index: number): Promise<void> =>
+    (index: number, more = false): Promise<void> =>
       new Promise<void>((settle) => {
         const l = live.current;
         const seq = ++l.seq;
@@ -104,7 +104,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
             setRowsState(next);
             setPageIndex(index);
             setAnswered(true);
-            setFooterState(page.length === 0 ? 'noMore' : 'loaded');
+            setFooterState(page.length === 0 ? 'noMore' : more ? 'loaded' : 'pulling');
           },
           fail(message) {
             settle();
@@ -136,7 +136,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       });
     }
     setAnswered(false);
-    await send(index);
+    await send(index, true);
   }, [delay, pageSize, send, later]);
 
   const refresh = useCallback(async () => {

@@ -1,6 +1,196 @@
-import { TabPlaceholder } from '../tabbar/TabPlaceholder';
+import dayjs from 'dayjs';
+import { useEffect, useRef } from 'react';
+import { urlTable } from '../../../core/network/Api';
+import { readRelease } from '../../../core/network/envelopes';
+import { HttpUtil, Method } from '../../../core/network/HttpUtil';
+import { showAlert } from '../../../core/router/dialogs';
+import { appVersionName } from '../../../platform/AppInfo';
+import { openWithSystem } from '../../../platform/FileViewer';
+import { InstallChannel, type InstallQuestion } from '../../../platform/InstallChannel';
+import { UpdateDownloader } from '../../../platform/UpdateDownloader';
+import { ensureStoragePermission } from '../../../utils/PermissionUtil';
+import { PrefKeys, SpUtil } from '../../../utils/SpUtil';
+import { toast } from '../../../utils/toast';
+import { DownloadProgressDialog } from '../../shared/DownloadProgressDialog';
+import {
+  _saveApkFilePath,
+  DATE_TIME,
+  isAllowedPackageUrl,
+  isCheckDue,
+  isUpdateVersion,
+  packageFileName,
+  storedPackageFor,
+} from './appUpdate';
+import { SwipperList } from './SwipperList';
+import './HomePage.css';
 
+const BANNERS = ['images/home/home_banner_4.png', 'images/home/home_banner_5.png'];
+const NO_INSTALL = '权限未通过,无法安装';
+
+interface Release {
+  version: string;
+  description: string;
+  url: string;
+  forceUpdate: number;
+}
+
+/** The release `data`, or null when a key is missing or of another type. */
+export function readReleaseData(data: unknown): Release | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const d = data as Record<string, unknown>;
+  if (typeof d.version !== 'string' || typeof d.description !== 'string' || typeof d.url !== 'string')
+    return null;
+  if (typeof d.forceUpdate !== 'number' || !Number.isInteger(d.forceUpdate)) return null;
+  return { version: d.version, description: d.description, url: d.url, forceUpdate: d.forceUpdate };
+}
+
+/** Asks the native side; an error answer counts as false, any other failure ends the step. */
+async function ask(method: InstallQuestion): Promise<boolean | null> {
+  try {
+    return await InstallChannel.invoke(method);
+  } catch (e) {
+    if (e instanceof Error && e.name === 'PlatformChannelError') return false;
+    console.debug(`${method}: ${String(e)}`);
+    return null;
+  }
+}
+
+const _getInstallState = () => ask('checkInstallPermission');
+const _getPermissionState = () => ask('applyPermissionResult');
+
+/** Hands a package to the installer; the stored path is cleared whatever the result. */
+async function openPackage(path: string): Promise<void> {
+  try {
+    await openWithSystem(path);
+  } catch (e) {
+    console.debug(`open package: ${String(e)}`);
+  }
+  await _saveApkFilePath('');
+}
+
+/** The daily update check, the update dialog, the download and the install step. */
+function useAppUpdate(): void {
+  const release = useRef<Release>({ version: '', description: '', url: '', forceUpdate: 0 });
+  const pr = useRef<DownloadProgressDialog | null>(null);
+
+  const _downloadAction = () => {
+    const dialog = new DownloadProgressDialog().style();
+    pr.current = dialog;
+    dialog.show();
+    const { url, version } = release.current;
+    const hide = () => dialog.hide();
+    // a package from anywhere else is never fetched, so it can never reach the installer
+    if (!isAllowedPackageUrl(url)) {
+      console.debug(`update package refused: ${url}`);
+      hide();
+      return;
+    }
+    UpdateDownloader.download(url, packageFileName(url, version), {
+      onProgress: (received, total) => {
+        if (total > 0) dialog.update(received / total);
+      },
+      onComplete: (path) => {
+        void (async () => {
+          await _saveApkFilePath(path, version);
+          hide();
+          const ok = await _getInstallState();
+          if (ok === true) await openPackage(path);
+          else if (ok === false) toast(NO_INSTALL);
+        })();
+      },
+      onError: (message) => {
+        console.debug(`update download failed: ${message}`);
+        hide();
+      },
+    });
+  };
+
+  const _doUpdate = async () => {
+    if (!(await ensureStoragePermission())) return;
+    const path = await storedPackageFor(release.current.version, await appVersionName());
+    if (path === '') {
+      _downloadAction();
+      return;
+    }
+    let ok = await _getPermissionState();
+    if (ok === false) ok = await _getInstallState();
+    if (ok === true) await openPackage(path);
+    else if (ok === false) toast(NO_INSTALL);
+  };
+
+  const _saveDate = () => SpUtil.setString(PrefKeys.update_time, dayjs().format(DATE_TIME));
+
+  const _showNewVersionAppDialog = () => {
+    const { version, description, forceUpdate } = release.current;
+    void showAlert({
+      title: <div className="update-dialog-title">发现新版本</div>,
+      content: (
+        <div className="update-dialog">
+          <div>{version} 版本更新内容</div>
+          <div className="update-dialog-description">{description}</div>
+        </div>
+      ),
+      cancelText: forceUpdate === 0 ? '下次再说' : null,
+      confirmText: '立即更新',
+      barrierDismissible: false,
+      onCancel: () => void _saveDate(),
+      onConfirm: () => void _doUpdate(),
+    });
+  };
+
+  const _checkVersionCode = async () => {
+    const installed = await appVersionName();
+    if (isUpdateVersion(release.current.version, installed)) _showNewVersionAppDialog();
+  };
+
+  const _getReleaseLastVersion = () => {
+    HttpUtil.requestFullUrl(
+      Method.get,
+      `${urlTable.url_releaseLatest}android`,
+      () => {},
+      (answer) => {
+        if (answer === null || answer === undefined) return;
+        const data = readRelease(answer);
+        if (data === null) return;
+        const r = readReleaseData(data);
+        if (!r) return;
+        release.current = r;
+        console.debug(JSON.stringify(r));
+        void _checkVersionCode();
+      },
+    );
+  };
+
+  const _initAppUpdate = async () => {
+    if (isCheckDue(await SpUtil.getString(PrefKeys.update_time))) _getReleaseLastVersion();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is built
+  useEffect(() => {
+    void _initAppUpdate();
+    return InstallChannel.setResumeHandler((method, argument) => {
+      if (method !== 'resultFromAndroid') {
+        console.debug(`Unknown method: ${method}`);
+        return;
+      }
+      if (argument === true) {
+        void (async () => {
+          const path = await storedPackageFor(null, await appVersionName());
+          if (path !== '') await openPackage(path);
+        })();
+      }
+      console.debug(`Received message from Android: ${String(argument)}`);
+    });
+  }, []);
+}
+
+/** The 首页 tab: the home content under the status bar, and the app update behind it. */
 export default function HomePage() {
-  return <TabPlaceholder label="首页" />;
+  useAppUpdate();
+  return (
+    <div className="home-page">
+      <SwipperList banners={BANNERS} />
+    </div>
+  );
 }
 HomePage.pageName = 'HomePage';

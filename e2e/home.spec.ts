@@ -1,0 +1,335 @@
+import type { Page } from '@playwright/test';
+import { type Backend, expect, platformCalls, presetPrefs, test } from './fixtures';
+
+const SHOTS = 'test-results/shots';
+
+const stamp = (d: Date) => {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+interface OpenOptions {
+  userId?: string;
+  /** Leave `update_time` unset, so the daily update check runs. */
+  checkUpdate?: boolean;
+  prefs?: Record<string, string>;
+}
+
+/**
+ * Starts the app on the tab shell; every `Routers.pushNamed` is recorded in `__opened`, so a
+ * journey can tell which route a tile asked for while its page is not built yet.
+ */
+async function openApp(app: Page, backend: Backend, o: OpenOptions = {}) {
+  const prefs: Record<string, string> = { hasAgreed: 'true', ...o.prefs };
+  if (!o.checkUpdate && !('update_time' in prefs)) prefs.update_time = stamp(new Date());
+  if (o.userId) {
+    const { token } = (await backend.post('/__control/token', { userId: o.userId })) as { token: string };
+    Object.assign(prefs, { access_token: token, isLogin: 'true' });
+  }
+  await presetPrefs(app, prefs);
+  await app.addInitScript(() => {
+    const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
+    g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, devPages: true };
+  });
+  await app.goto('/');
+  await expect(app.getByRole('tab', { name: '首页' })).toBeVisible();
+  await app.waitForFunction(() => '__Routers' in globalThis);
+  await app.evaluate(() => {
+    const g = globalThis as unknown as {
+      __Routers: { pushNamed(n: string, a?: unknown): Promise<unknown> };
+      __opened: Array<{ name: string; argument: unknown }>;
+    };
+    g.__opened = [];
+    const push = g.__Routers.pushNamed.bind(g.__Routers);
+    g.__Routers.pushNamed = (name, argument) => {
+      g.__opened.push({ name, argument: argument ?? null });
+      return push(name, argument);
+    };
+  });
+}
+
+const opened = (app: Page) =>
+  app.evaluate(
+    () => (globalThis as unknown as { __opened: Array<{ name: string; argument: unknown }> }).__opened,
+  );
+
+async function requests(backend: Backend, path: string) {
+  const all = (await backend.get('/__control/requests')) as { path: string; query: string; body: string }[];
+  return all
+    .filter((r) => r.path === path)
+    .map((r) => ({ query: r.query, body: r.body ? JSON.parse(r.body) : null }));
+}
+
+const pref = (app: Page, key: string) =>
+  app.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function shot(app: Page, name: string) {
+  await app.waitForTimeout(450);
+  await app.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.describe('home tab', () => {
+  test('signed out: no ticker, the grid opens the tools, and the gated tiles do not', async ({
+    app,
+    backend,
+  }) => {
+    await openApp(app, backend);
+    await expect(app.getByRole('button', { name: '公司介绍' })).toBeVisible();
+    await expect(app.getByRole('button', { name: '最新通知' })).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await platformCalls(app, 'analytics')).filter((c) => c.op === 'onEvent').map((c) => c.args),
+      )
+      .toContainEqual(['homeEvent', { 身份: '未登录' }]);
+    await shot(app, 'home-signed-out');
+
+    for (const [label, route] of [
+      ['HS编码', '/hs_code'],
+      ['实时汇率', '/exchange_rate'],
+    ]) {
+      await app.getByRole('button', { name: label }).click();
+      await expect.poll(async () => (await opened(app)).map((o) => o.name)).toContain(route);
+      await app.goBack();
+    }
+    await app.getByRole('button', { name: '外币汇率信息' }).click();
+    await app.getByRole('button', { name: '远期汇率' }).click();
+    await app.waitForTimeout(300);
+    const names = (await opened(app)).map((o) => o.name);
+    expect(names).not.toContain('/posted_rate');
+    expect(names).not.toContain('/forward_rate');
+    expect(await requests(backend, '/api/mobile/notice/lastOne')).toEqual([]);
+  });
+
+  test('signed in as a client: the newest notice scrolls by; 远期汇率 opens its page', async ({
+    app,
+    backend,
+  }) => {
+    await openApp(app, backend, { userId: 'u-employee' });
+    const ticker = app.getByRole('button', { name: '最新通知' });
+    await expect(ticker).toContainText('关于2027年元旦假期业务安排的通知');
+    await expect
+      .poll(async () =>
+        (await platformCalls(app, 'analytics')).filter((c) => c.op === 'onEvent').map((c) => c.args),
+      )
+      .toContainEqual(['homeEvent', { 身份: '委托方' }]);
+    expect(await requests(backend, '/api/mobile/customerMessage/unreadCount')).toEqual([
+      { query: `?source=${encodeURIComponent('信用证到期')}`, body: null },
+    ]);
+    await shot(app, 'home-signed-in');
+    await app.getByRole('button', { name: '远期汇率' }).click();
+    await expect.poll(async () => (await opened(app)).map((o) => o.name)).toContain('/forward_rate');
+  });
+
+  test('a visitor is offered the trade-account application, or told it is under review', async ({
+    app,
+    backend,
+  }) => {
+    await openApp(app, backend, { userId: 'u-visitor' });
+    await expect(app.getByRole('button', { name: '最新通知' })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await platformCalls(app, 'analytics')).filter((c) => c.op === 'onEvent').map((c) => c.args),
+      )
+      .toContainEqual(['homeEvent', { 身份: '游客' }]);
+    await app.getByRole('button', { name: '远期汇率' }).click();
+    const dialog = app.getByRole('dialog');
+    await expect(dialog.getByText('暂无权限, 是否前往开通权限?')).toBeVisible();
+    await shot(app, 'home-visitor-dialog');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await app.getByRole('button', { name: '远期汇率' }).click();
+    await app.getByRole('dialog').getByRole('button', { name: '前往' }).click();
+    await expect(app.getByText('诚邀加盟')).toBeVisible();
+    expect(await requests(backend, '/api/mobile/server/checkAccountApply')).toEqual([
+      { query: '', body: { contactPhone: '13800000009' } },
+    ]);
+  });
+
+  test('a visitor whose application is under review gets the review text', async ({ app, backend }) => {
+    await openApp(app, backend, { userId: 'u-visitor-applied' });
+    await expect(app.getByRole('button', { name: '最新通知' })).toBeVisible();
+    await expect
+      .poll(async () => (await requests(backend, '/api/mobile/auth/getUserInfoApp')).length)
+      .toBe(1);
+    await app.getByRole('button', { name: '远期汇率' }).click();
+    await app.getByRole('dialog').getByRole('button', { name: '前往' }).click();
+    await expect(app.getByText('您已提交申请,目前信息审核中...')).toBeVisible();
+  });
+
+  test('an opened push notification goes by its category; the tray and badge are cleared', async ({
+    app,
+    backend,
+  }) => {
+    await openApp(app, backend, { userId: 'u-employee' });
+    await expect
+      .poll(async () => (await platformCalls(app, 'push')).map((c) => c.op))
+      .toContain('addEventHandler');
+    const raise = (msg: Record<string, unknown>) =>
+      app.evaluate((m) => window.__push?.simulate('onOpenNotification', m), msg);
+    await raise({ category: 'credit_letter_expire', messageId: 'x' });
+    await app.goBack();
+    await raise({ category: 'cmod_brand_auth_expire' });
+    await app.goBack();
+    await raise({ category: 'system_notice', messageId: 'nt-2002' });
+    await app.goBack();
+    await raise({ category: 'system_notice' });
+    await app.goBack();
+    await raise({ category: 'other' });
+    await expect
+      .poll(async () => (await opened(app)).map((o) => [o.name, o.argument]))
+      .toEqual([
+        ['/message', null],
+        ['/message', null],
+        ['/notification', { noticeId: 'nt-2002' }],
+        ['/notification', { noticeId: '' }],
+      ]);
+    const push = (await platformCalls(app, 'push')).map((c) => c.op);
+    // once when the handler is registered, then once after each of the five
+    expect(push.filter((op) => op === 'clearAllNotifications').length).toBeGreaterThanOrEqual(6);
+    expect(push.filter((op) => op === 'setBadge').length).toBeGreaterThanOrEqual(6);
+  });
+});
+
+test.describe('app update', () => {
+  test('the dialog offers the release; 下次再说 postpones it for a day', async ({ app, backend }) => {
+    await openApp(app, backend, { checkUpdate: true });
+    const dialog = app.getByRole('dialog');
+    await expect(dialog.getByText('发现新版本')).toBeVisible();
+    await expect(dialog.getByText('1.1.0 版本更新内容')).toBeVisible();
+    await expect(dialog.getByText('新增公司资料查询', { exact: false })).toBeVisible();
+    await shot(app, 'update-dialog');
+    // a tap outside does not close it
+    await app.mouse.click(10, 10);
+    await expect(dialog.getByText('发现新版本')).toBeVisible();
+    await dialog.getByText('下次再说').click();
+    await expect(dialog).toHaveCount(0);
+    const stored = await pref(app, 'update_time');
+    expect(stored).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+
+    await app.reload();
+    await expect(app.getByRole('button', { name: '公司介绍' })).toBeVisible();
+    await app.waitForTimeout(500);
+    expect(await requests(backend, '/api/mobile/release/latest')).toHaveLength(1);
+
+    // a day later
+    await app.evaluate(
+      (t) => localStorage.setItem('CapacitorStorage.update_time', t),
+      stamp(new Date(Date.now() - 24 * 3600_000 - 1000)),
+    );
+    await app.reload();
+    await expect(app.getByRole('dialog').getByText('发现新版本')).toBeVisible();
+    expect(await requests(backend, '/api/mobile/release/latest')).toEqual([
+      { query: '?platform=android', body: null },
+      { query: '?platform=android', body: null },
+    ]);
+  });
+
+  test('立即更新 downloads the package into the app and hands it to the installer', async ({
+    app,
+    backend,
+  }) => {
+    await openApp(app, backend, { checkUpdate: true });
+    await app.evaluate(() => {
+      if (window.__installChannel) window.__installChannel.answers.checkInstallPermission = false;
+    });
+    await app.getByRole('dialog').getByText('立即更新').click();
+    await expect(app.getByText('权限未通过,无法安装')).toBeVisible();
+    const path = await pref(app, 'apk_path');
+    expect(path).toBe('/data/app/updates/lanchuan-yunzhou-1.1.0.apk');
+    expect(await pref(app, 'apk_version')).toBe('1.1.0');
+    expect((await platformCalls(app, 'fileOpener')).length).toBe(0);
+
+    // the native side reports the permission granted: the stored package opens
+    await app.evaluate(() => window.__installChannel?.resume('resultFromAndroid', true));
+    await expect
+      .poll(async () => (await platformCalls(app, 'fileOpener')).map((c) => c.args[0]))
+      .toEqual([path]);
+    await expect.poll(() => pref(app, 'apk_path')).toBe('');
+    const downloads = await platformCalls(app, 'updateDownloader');
+    expect(downloads.map((c) => c.args[0])).toEqual([
+      `${backend.url}/oss/lanchuan-files/release/lanchuan-yunzhou-1.1.0.apk`,
+    ]);
+  });
+
+  test('a package from a host outside the setting is never fetched', async ({ app, backend }) => {
+    await backend.post('/__control/seed', {
+      table: 'releases',
+      rows: [
+        {
+          platform: 'android',
+          version: '9.0.0',
+          description: '外部地址',
+          key: 'x.apk',
+          forceUpdate: 1,
+        },
+      ],
+    });
+    await app.addInitScript(() => {
+      const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
+      g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, updateHosts: ['oss.example.com'] };
+    });
+    await openApp(app, backend, { checkUpdate: true });
+    const dialog = app.getByRole('dialog');
+    await expect(dialog.getByText('1.1.0 版本更新内容')).toBeVisible();
+    await dialog.getByText('立即更新').click();
+    await app.waitForTimeout(500);
+    expect(await platformCalls(app, 'updateDownloader')).toEqual([]);
+  });
+});
+
+test.describe('service hub', () => {
+  const hub = (app: Page) => app.getByRole('tab', { name: '服务' }).click();
+
+  test('signed out shows the sign-in gate and sends nothing', async ({ app, backend }) => {
+    await openApp(app, backend);
+    await hub(app);
+    await expect(app.getByText('综合服务')).toBeVisible();
+    await expect(app.getByTestId('go-login')).toBeVisible();
+    await shot(app, 'servicer-signed-out');
+    expect(await requests(backend, '/api/mobile/auth/userinfo')).toEqual([]);
+  });
+
+  test('a visitor sees the trade-account gate', async ({ app, backend }) => {
+    await openApp(app, backend, { userId: 'u-visitor' });
+    await hub(app);
+    await expect(app.getByText('去开通')).toBeVisible();
+    await shot(app, 'servicer-visitor');
+  });
+
+  for (const [user, loanRoute, feeArg] of [
+    ['u-client-menu', '/loan_application', true],
+    ['u-client-plain', '/loan_application_new', false],
+    ['u-employee', '/loan_application_new', false],
+  ] as const) {
+    test(`${user}: the tiles open their routes (${loanRoute}, fee ${feeArg})`, async ({ app, backend }) => {
+      await openApp(app, backend, { userId: user });
+      await hub(app);
+      for (const s of ['出口业务', '资金管理', '物流管理', '报表中心'])
+        await expect(app.getByRole('region', { name: s })).toBeVisible();
+      if (user === 'u-client-menu') await shot(app, 'servicer-client');
+      const expected: Array<[string, string, unknown]> = [
+        ['报关单据', '/customs_voucher', null],
+        ['报关单查询', '/customs_declaration', null],
+        ['货款申请单', loanRoute, null],
+        ['费用申请单', '/fee_application', feeArg],
+        ['收汇管理', '/remittance_manage', null],
+        ['资金情况查询', '/fund_inquiry', null],
+        ['费用发票夹', '/invoice_folder', null],
+        ['物流可视化', '/logistics', null],
+        ['收汇统计报表', '/collection_statistics', null],
+        ['出口统计报表', '/exporting_statistics', null],
+        ['主要出口市场统计报表', '/main_exporting_statistics', null],
+        ['商品出口统计表', '/commodity_exporting_statistics', null],
+      ];
+      for (const [label] of expected) {
+        await app.getByRole('button', { name: label, exact: true }).click();
+        await app.goBack();
+        await expect(app.getByRole('region', { name: '报表中心' })).toBeVisible();
+      }
+      expect((await opened(app)).map((o) => [o.name, o.argument])).toEqual(
+        expected.map(([, route, arg]) => [route, arg]),
+      );
+    });
+  }
+});

@@ -1,0 +1,62 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import axios from 'axios';
+import { isNative } from './native';
+import { recordCall } from './recorder';
+
+// Fetches an update package into the app's own data folder. The shared Download folder is
+// writable by other apps, which could swap the package before the installer opens it.
+
+export interface UpdateDownloadCallbacks {
+  /** Bytes received out of the total; the total is -1 when the size is not given. */
+  onProgress(received: number, total: number): void;
+  onComplete(path: string): void;
+  onError(message: string): void;
+}
+
+const FOLDER = 'updates';
+const webFiles = new Map<string, Uint8Array>();
+
+/** The packages a browser build has fetched (it has no file system of its own). */
+export function webUpdateFiles(): ReadonlyMap<string, Uint8Array> {
+  return webFiles;
+}
+
+async function nativeDownload(url: string, name: string, cb: UpdateDownloadCallbacks): Promise<void> {
+  const listener = await Filesystem.addListener('progress', (p) => {
+    if (p.url === url) cb.onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
+  });
+  try {
+    const r = await Filesystem.downloadFile({
+      url,
+      path: `${FOLDER}/${name}`,
+      directory: Directory.Data,
+      recursive: true,
+      progress: true,
+    });
+    cb.onComplete((r.path ?? '').replace(/^file:\/\//, ''));
+  } finally {
+    await listener.remove();
+  }
+}
+
+async function webDownload(url: string, name: string, cb: UpdateDownloadCallbacks): Promise<void> {
+  const res = await axios.get<ArrayBuffer>(url, {
+    responseType: 'arraybuffer',
+    validateStatus: () => true,
+    onDownloadProgress: (e) => cb.onProgress(e.loaded, e.total ?? -1),
+  });
+  if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
+  const path = `/data/app/${FOLDER}/${name}`;
+  webFiles.set(path, new Uint8Array(res.data));
+  cb.onComplete(path);
+}
+
+export const UpdateDownloader = {
+  /** Starts a download; every outcome reaches one callback. */
+  download(url: string, fileName: string, cb: UpdateDownloadCallbacks): void {
+    recordCall('updateDownloader', 'download', url, fileName);
+    const name = fileName.split(/[/\\]/).pop() || 'update.apk';
+    const run = isNative() ? nativeDownload : webDownload;
+    run(url, name, cb).catch((e: unknown) => cb.onError(e instanceof Error ? e.message : String(e)));
+  },
+};

@@ -1,0 +1,340 @@
+// not a React hook: it builds the nested region list
+import { useCascaderAreaData as cascaderAreaData } from '@vant/area-data';
+import { CascadePicker, Radio } from 'antd-mobile';
+import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AccountInfo } from '../../../core/model/account';
+import { handleAdmin } from '../../../core/network/envelopes';
+import { HttpUtil } from '../../../core/network/HttpUtil';
+import { showSheet } from '../../../core/router/dialogs';
+import { showOverlay } from '../../../core/router/overlay';
+import { Routers } from '../../../core/router/Routers';
+import { toast } from '../../../utils/toast';
+import { LinearGradientButton } from '../../shared/LinearGradientButton';
+import { px } from '../../shared/SizeFit';
+import { TitleBar } from '../../shared/TitleBar';
+import { SelectContryPage } from './SelectContryPage';
+import './JoinUsPage.css';
+
+const REGION_PLACEHOLDER = '请选择所在地区';
+const COUNTRY_PLACEHOLDER = '请选择主要出口国家/地区';
+const NO_PHONE = '暂无';
+
+let regionOptions: CascadePickerOption[] | null = null;
+function regions(): CascadePickerOption[] {
+  type Node = { text: string; value: string; children?: Node[] };
+  const map = (n: Node): CascadePickerOption => ({
+    label: n.text,
+    value: n.value,
+    children: n.children?.map(map),
+  });
+  regionOptions ??= (cascaderAreaData() as Node[]).map(map);
+  return regionOptions;
+}
+
+/** The province/city/district picker; the three names of the chosen place, or undefined. */
+export function showRegionPicker(): Promise<string[] | undefined> {
+  return showOverlay<string[]>(
+    (close) => (
+      <CascadePicker
+        visible
+        getContainer={null}
+        options={regions()}
+        defaultValue={['110000']}
+        confirmText="确定"
+        cancelText="取消"
+        popupClassName="join-region-picker"
+        onConfirm={(_value, extend) => {
+          const names = extend.items.map((i) => (i ? String(i.label) : '')).filter((n) => n !== '');
+          close(names.length === 3 ? names : undefined);
+        }}
+        onClose={() => close()}
+      />
+    ),
+    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/region_picker' },
+  );
+}
+
+export interface AccountApplyForm {
+  cusName: string;
+  cusType: number;
+  contactPerson: string;
+  contactPhone: string;
+  exportAmount: string;
+  exportProduct: string;
+  exportCountry: string;
+  insured: number;
+  area: string;
+  addr: string;
+}
+
+/** The first failed check's message, in the form's order; null when all pass. */
+export function validateApply(f: AccountApplyForm): string | null {
+  if (f.cusName.length === 0) return '请输入公司名称';
+  if (f.contactPerson.length === 0) return '请输入联系人';
+  if (f.exportAmount.length === 0) return '请输入年出口额';
+  if (f.exportProduct.length === 0) return '出口产品不能为空';
+  if (f.exportCountry === '') return COUNTRY_PLACEHOLDER;
+  if (f.area === REGION_PLACEHOLDER) return REGION_PLACEHOLDER;
+  return null;
+}
+
+/** The application body, keys in the back end's order. */
+export function applyBody(f: AccountApplyForm) {
+  return {
+    accountApply: {
+      cusName: f.cusName,
+      cusType: f.cusType,
+      contactPerson: f.contactPerson,
+      contactPhone: f.contactPhone,
+      exportAmount: f.exportAmount,
+      exportProduct: f.exportProduct,
+      exportCountry: f.exportCountry,
+      whetherInsured: f.insured % 2,
+      area: f.area,
+      addr: f.addr,
+    },
+  };
+}
+
+function Field({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
+  return (
+    // the region row opens its picker from the label too
+    <div className="join-field" onClick={onTap}>
+      <div className="join-label">{label}</div>
+      {children}
+    </div>
+  );
+}
+
+/** 诚邀加盟: the trade-account application. */
+export default function JoinUsPage() {
+  const [cusName, setCusName] = useState('');
+  const [contactPerson, setContactPerson] = useState('');
+  const [phone, setPhone] = useState('');
+  const [phoneMissing, setPhoneMissing] = useState(false);
+  const [exportAmount, setExportAmount] = useState('');
+  const [exportProduct, setExportProduct] = useState('');
+  const [addr, setAddr] = useState('');
+  const [cusType, setCusType] = useState(1);
+  const [insured, setInsured] = useState(1);
+  const [area, setArea] = useState(REGION_PLACEHOLDER);
+  const [countries, setCountries] = useState<string[]>([]);
+  const [countryText, setCountryText] = useState('');
+  const lastArea = useRef(REGION_PLACEHOLDER);
+  const alive = useRef(true);
+  // the latest entries, for a repeat after a renewed sign-in
+  const form = useRef<AccountApplyForm | null>(null);
+  form.current = {
+    cusName,
+    cusType,
+    contactPerson,
+    // without a bound phone the field shows "暂无", which is no number to send
+    contactPhone: phoneMissing ? '' : phone,
+    exportAmount,
+    exportProduct,
+    exportCountry: countryText,
+    insured,
+    area,
+    addr,
+  };
+
+  const _requestAccountInfo = () => {
+    HttpUtil.post(
+      'url_accountInfo',
+      () => {},
+      (answer) =>
+        handleAdmin(answer, _requestAccountInfo, (data) => {
+          const info = AccountInfo.fromJson(data);
+          if (!alive.current) return;
+          const a = info.account2Phone;
+          if (!a) {
+            setPhoneMissing(true);
+            setPhone('');
+            return;
+          }
+          setPhoneMissing(false);
+          setPhone(a.phone ?? '');
+          setCusName(a.company_name ?? '');
+          setContactPerson(a.name ?? '');
+        }),
+    );
+  };
+
+  const _requestAccountApply = () => {
+    const f = form.current;
+    if (!f) return;
+    HttpUtil.post(
+      'url_accountApply',
+      () => toast('保存失败'),
+      (answer) =>
+        handleAdmin(answer, _requestAccountApply, () => {
+          toast('保存成功');
+          if (alive.current) Routers.pop();
+        }),
+      applyBody(f),
+    );
+  };
+
+  const _accountApplyAction = () => {
+    const f = form.current;
+    if (!f) return;
+    const message = validateApply(f);
+    if (message) {
+      toast(message);
+      return;
+    }
+    _requestAccountApply();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  useEffect(() => {
+    alive.current = true;
+    _requestAccountInfo();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const showSelectContry = async () => {
+    const chosen = await showSheet<string[]>(
+      (close) => (
+        <div className="join-country-sheet">
+          <SelectContryPage onSave={(names) => close(names)} />
+        </div>
+      ),
+      { bodyStyle: { background: 'transparent' }, round: false },
+    );
+    if (!alive.current) return;
+    const names = Array.isArray(chosen) ? chosen : countries;
+    const text = names.join(',');
+    console.debug(text);
+    setCountries(names);
+    setCountryText(text);
+  };
+
+  const pickRegion = async () => {
+    const names = await showRegionPicker();
+    if (!alive.current) return;
+    const next = names ? names.join(' ') : lastArea.current;
+    lastArea.current = next;
+    setArea(next);
+  };
+
+  return (
+    <div className="join-page">
+      <TitleBar title="诚邀加盟" />
+      <div className="join-body">
+        <div className="join-card">
+          <Field label="客户名称">
+            <input
+              className="join-input"
+              value={cusName}
+              placeholder="输入公司名称"
+              onChange={(e) => setCusName(e.target.value)}
+            />
+          </Field>
+          <Field label="客户类型">
+            <Radio.Group value={cusType} onChange={(v) => setCusType(Number(v))}>
+              <Radio value={1} className="join-radio">
+                企业
+              </Radio>
+              <Radio value={2} className="join-radio">
+                个人
+              </Radio>
+            </Radio.Group>
+          </Field>
+          <div className="join-row">
+            <Field label="联系人">
+              <input
+                className="join-input"
+                value={contactPerson}
+                placeholder="输入联系人姓名"
+                onChange={(e) => setContactPerson(e.target.value)}
+              />
+            </Field>
+            <Field label="联系电话">
+              <input
+                className="join-input"
+                value={phoneMissing ? NO_PHONE : phone}
+                disabled
+                aria-label="联系电话"
+              />
+            </Field>
+          </div>
+          <Field label="预计年出口额(万元)">
+            <input
+              className="join-input join-input-half"
+              value={exportAmount}
+              inputMode="decimal"
+              placeholder="输入年出口额"
+              onChange={(e) => setExportAmount(e.target.value)}
+            />
+          </Field>
+          <Field label="主要出口产品">
+            <input
+              className="join-input"
+              value={exportProduct}
+              placeholder="输入出口产品"
+              onChange={(e) => setExportProduct(e.target.value)}
+            />
+          </Field>
+          <Field label="主要出口国家/地区(可多选)">
+            <button type="button" className="join-box" onClick={() => void showSelectContry()}>
+              {countries.length > 0 ? (
+                <span className="join-chips">
+                  {countries.map((n) => (
+                    <span key={n} className="join-chip">
+                      {n}
+                    </span>
+                  ))}
+                </span>
+              ) : (
+                <span className="join-placeholder">{COUNTRY_PLACEHOLDER}</span>
+              )}
+              <img className="join-box-icon" src="images/home/icon_address.png" alt="" />
+            </button>
+          </Field>
+          <Field label="是否投信保">
+            <Radio.Group value={insured} onChange={(v) => setInsured(Number(v))}>
+              <Radio value={1} className="join-radio">
+                是
+              </Radio>
+              <Radio value={2} className="join-radio">
+                否
+              </Radio>
+            </Radio.Group>
+          </Field>
+          <Field label="所在地区" onTap={() => void pickRegion()}>
+            <div className="join-box" role="button" aria-label="所在地区">
+              <span className={area === REGION_PLACEHOLDER ? 'join-placeholder' : 'join-region'}>{area}</span>
+              <img className="join-box-icon" src="images/home/icon_address.png" alt="" />
+            </div>
+          </Field>
+          <Field label="详细地址">
+            <input
+              className="join-input"
+              value={addr}
+              placeholder="输入详细地址"
+              onChange={(e) => setAddr(e.target.value)}
+            />
+          </Field>
+          <div className="join-submit">
+            <LinearGradientButton
+              startColor="#276CCA"
+              endColor="#2224C8"
+              text="提交"
+              textColor="#FFFFFF"
+              radius={px(5)}
+              height={px(45)}
+              fontSize={px(16)}
+              width="100%"
+              onClick={_accountApplyAction}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+JoinUsPage.pageName = 'JoinUsPage';

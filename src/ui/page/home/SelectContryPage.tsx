@@ -1,0 +1,137 @@
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ContryModel } from '../../../core/model/notice';
+import { handleAdmin } from '../../../core/network/envelopes';
+import { HttpUtil } from '../../../core/network/HttpUtil';
+import { WSearchBar } from '../../shared/WSearchBar';
+import { ContryItem } from './ContryItem';
+import './SelectContryPage.css';
+
+/** The countries of the full list that match a search text, in the list's order. */
+export function searchContry(all: ContryModel[], q: string): ContryModel[] {
+  if (q === '') return all;
+  const upper = q.toUpperCase();
+  return all.filter(
+    (c) =>
+      (c.ctr_code ?? '').includes(q) ||
+      (c.ctr_cname ?? '').includes(q) ||
+      (c.ctr_ename ?? '').includes(upper) ||
+      (c.ctr_cust ?? '').includes(upper) ||
+      (c.ctr_pym ?? '').includes(q),
+  );
+}
+
+export interface SelectContryPageProps {
+  /** "保存": the chosen Chinese names, in the order they were chosen. */
+  onSave: (names: string[]) => void;
+}
+
+/** The export-country choice of the trade-account application. */
+export function SelectContryPage({ onSave }: SelectContryPageProps) {
+  const [rows, setRows] = useState<ContryModel[]>([]);
+  const [chosen, setChosen] = useState<string[]>([]);
+  const [empty, setEmpty] = useState(false);
+  const all = useRef<ContryModel[]>([]);
+  const alive = useRef(true);
+
+  const _requestContryList = () => {
+    HttpUtil.post(
+      'url_countryList',
+      () => {},
+      (answer) =>
+        handleAdmin(answer, _requestContryList, (data) => {
+          if (data !== null && !Array.isArray(data)) throw new Error('国家列表不是数组');
+          const list = ((data ?? []) as Parameters<typeof ContryModel.fromJson>[0][]).map((j) =>
+            ContryModel.fromJson(j),
+          );
+          if (!alive.current) return;
+          all.current = list;
+          setRows(list);
+          setEmpty(list.length === 0);
+        }),
+      { keyword: '' },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the sheet opens
+  useEffect(() => {
+    alive.current = true;
+    _requestContryList();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const search = (q: string) => {
+    const next = searchContry(all.current, q);
+    setRows(next);
+    setEmpty(next.length === 0);
+  };
+
+  // a row's tick follows the chosen names, so a search never loses it
+  const tick = (model: ContryModel, checked: boolean) => {
+    model.ctr_cname ??= '';
+    const name = model.ctr_cname;
+    setChosen((c) => {
+      const next = checked ? (c.includes(name) ? c : [...c, name]) : c.filter((n) => n !== name);
+      console.debug(JSON.stringify(next));
+      return next;
+    });
+  };
+
+  const _selectItem = (name: string) => (
+    <button
+      type="button"
+      key={name}
+      className="contry-chip"
+      onClick={() => setChosen((c) => c.filter((n) => n !== name))}
+    >
+      {name}
+      <span className="contry-chip-x" aria-hidden="true">
+        ×
+      </span>
+    </button>
+  );
+
+  const _emptyView = () => (
+    <div className="contry-empty">
+      <img className="contry-empty-image" src="images/util/icon_empty.png" alt="" />
+      <div className="contry-empty-text">当前数据为空~</div>
+    </div>
+  );
+
+  let list: ReactNode;
+  if (rows.length > 0)
+    list = rows.map((r, i) => (
+      <ContryItem
+        // biome-ignore lint/suspicious/noArrayIndexKey: country codes may repeat or be missing
+        key={`${r.ctr_code ?? ''}-${i}`}
+        model={r}
+        checked={chosen.includes(r.ctr_cname ?? '')}
+        onChanged={(v) => tick(r, v)}
+      />
+    ));
+  else if (empty) list = _emptyView();
+  else
+    list = (
+      <div className="contry-loading">
+        <SpinLoading color="primary" />
+      </div>
+    );
+
+  return (
+    <div className="contry-page">
+      <div className="contry-header">
+        <div className="contry-title">请选择出口国家/地区</div>
+        <button type="button" className="contry-save" onClick={() => onSave([...chosen])}>
+          保存
+        </button>
+      </div>
+      <div className="contry-search">
+        <WSearchBar width="100%" onChanged={search} onEditingComplete={() => {}} />
+      </div>
+      {chosen.length > 0 && <div className="contry-chips">{chosen.map(_selectItem)}</div>}
+      <div className="contry-list">{list}</div>
+    </div>
+  );
+}

@@ -1,0 +1,251 @@
+import { Swiper } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { AccountInfo } from '../../../core/model/account';
+import { NoticeDetail } from '../../../core/model/notice';
+import { handleAdmin, readAdminEnvelope } from '../../../core/network/envelopes';
+import { HttpUtil } from '../../../core/network/HttpUtil';
+import { pushSignInPage } from '../../../core/network/signInGate';
+import { JpushPlugin } from '../../../core/push/JpushPlugin';
+import { showAlert } from '../../../core/router/dialogs';
+import { Routers, useRouteAware } from '../../../core/router/Routers';
+import { UmengAttr, UmengEvent, UmengIdentity, UmengPage } from '../../../core/umeng_string';
+import { readIsLogin } from '../../../core/UserIdentity';
+import { usePageTracking } from '../../../core/usePageTracking';
+import { Analytics } from '../../../platform/Analytics';
+import { CrashReporter } from '../../../platform/CrashReporter';
+import type { PushMessage } from '../../../platform/PushClient';
+import { toast } from '../../../utils/toast';
+import { MarqueeView } from '../../widgets/MarqueeView';
+import { openNotificationDetail } from './pageLinks';
+import './SwipperList.css';
+
+const noop = () => {};
+
+interface Shortcut {
+  label: string;
+  icon: string;
+  route: string;
+  /** 外币汇率信息 asks for sign-in; 远期汇率 also for a trade account. */
+  gate?: 'login' | 'account';
+}
+
+const SHORTCUTS: Shortcut[] = [
+  { label: '公司介绍', icon: 'images/servicer/icon_company.png', route: '/company_introduce' },
+  { label: '元宇宙', icon: 'images/servicer/icon_metaverse.png', route: '/metaverse' },
+  { label: 'HS编码', icon: 'images/servicer/icon_hs.png', route: '/hs_code' },
+  { label: '对美关税计算器', icon: 'images/servicer/icon_us_tariff.png', route: '/us_tariff' },
+  { label: '国际快递', icon: 'images/servicer/icon_international.png', route: '/international_express' },
+  { label: '退税率', icon: 'images/servicer/icon_drawback.png', route: '/tax_rate' },
+  {
+    label: '外币汇率信息',
+    icon: 'images/servicer/icon_foreign_currency.png',
+    route: '/posted_rate',
+    gate: 'login',
+  },
+  { label: '实时汇率', icon: 'images/servicer/icon_exchange_rate.png', route: '/exchange_rate' },
+  {
+    label: '远期汇率',
+    icon: 'images/servicer/icon_forward_rate.png',
+    route: '/forward_rate',
+    gate: 'account',
+  },
+];
+
+function openSignIn(): void {
+  pushSignInPage().catch((e) => CrashReporter.reportError(e));
+}
+
+/** Opens what a tapped push notification is about, then clears the tray and the badge. */
+export function openPushNotification(message: PushMessage): void {
+  const category = message.category;
+  if (category === 'system_notice') {
+    if (message.messageId === undefined || message.messageId === null) message.messageId = '';
+    void openNotificationDetail(String(message.messageId));
+  } else if (category === 'credit_letter_expire' || category === 'cmod_brand_auth_expire') {
+    void Routers.pushNamed('/message');
+  }
+  JpushPlugin.jpush.clearAllNotifications();
+  JpushPlugin.jpush.setBadge(0);
+}
+
+export interface SwipperListProps {
+  banners: string[];
+}
+
+/** The home tab's content: banners, the newest-notice ticker, the shortcut grid and the advert. */
+export function SwipperList({ banners }: SwipperListProps) {
+  const [signedIn, setSignedIn] = useState(false);
+  const [notice, setNotice] = useState<NoticeDetail>(() => new NoticeDetail());
+  // read only when a tile is tapped: no redraw needed
+  const visitor = useRef(false);
+  const contactPhone = useRef('');
+  const alive = useRef(true);
+
+  usePageTracking(UmengPage.home);
+
+  const _requestLastoneNotication = () => {
+    HttpUtil.post('url_noticeLastOne', noop, (answer) => {
+      const env = readAdminEnvelope(answer);
+      if (env.errCode !== null) {
+        if (env.errMessage) toast(env.errMessage);
+        return;
+      }
+      if (env.data === null) return;
+      const next = NoticeDetail.fromJson(env.data);
+      if (alive.current) setNotice(next);
+    });
+  };
+
+  const _requestNoticeMath = () => {
+    HttpUtil.get('url_noticeMath', noop, (answer) =>
+      handleAdmin(answer, _requestNoticeMath, () => _requestLastoneNotication()),
+    );
+  };
+
+  const _requestUnReadMsgCountUrl = () => {
+    HttpUtil.get(
+      'url_unreadMsgCount',
+      noop,
+      (answer) => handleAdmin(answer, _requestUnReadMsgCountUrl, noop),
+      {
+        source: '信用证到期',
+      },
+    );
+  };
+
+  const _requestAccountInfo = () => {
+    HttpUtil.post('url_accountInfo', noop, (answer) =>
+      handleAdmin(answer, _requestAccountInfo, (data) => {
+        const info = AccountInfo.fromJson(data);
+        if (info.accountNo === undefined || info.accountNo === '') visitor.current = true;
+        if (info.account2Phone) {
+          info.account2Phone.phone ??= '';
+          contactPhone.current = info.account2Phone.phone;
+        }
+        Analytics.onEvent(UmengEvent.homeEvent, {
+          [UmengAttr.identity]: visitor.current ? UmengIdentity.visitor : UmengIdentity.client,
+        });
+      }),
+    );
+  };
+
+  const _requestCheckAccountApply = () => {
+    HttpUtil.post(
+      'url_checkAccountApply',
+      noop,
+      (answer) =>
+        handleAdmin(answer, _requestCheckAccountApply, (data) => {
+          if (data === true) void Routers.pushNamed('/join_us');
+          else toast('您已提交申请,目前信息审核中...');
+        }),
+      { contactPhone: contactPhone.current },
+    );
+  };
+
+  const initJPush = () => {
+    JpushPlugin.jpush.addEventHandler({ onOpenNotification: openPushNotification });
+    JpushPlugin.jpush.clearAllNotifications();
+    JpushPlugin.jpush.setBadge(0);
+  };
+
+  const initRequest = () => {
+    readIsLogin().then(
+      (value) => {
+        if (!alive.current) return;
+        const login = value === true;
+        setSignedIn(login);
+        if (login) {
+          _requestNoticeMath();
+          _requestUnReadMsgCountUrl();
+          _requestAccountInfo();
+          initJPush();
+        } else {
+          Analytics.onEvent(UmengEvent.homeEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
+        }
+      },
+      () => console.debug('error'),
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is built
+  useEffect(() => {
+    alive.current = true;
+    initRequest();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useRouteAware(() => initRequest());
+
+  const _showMessage = () => {
+    void showAlert({
+      title: '提示',
+      content: <span className="home-permission-text">暂无权限, 是否前往开通权限?</span>,
+      confirmText: '前往',
+      cancelText: '取消',
+      onConfirm: _requestCheckAccountApply,
+    });
+  };
+
+  const onShortcut = (s: Shortcut) => {
+    if (s.gate && !signedIn) {
+      openSignIn();
+      return;
+    }
+    if (s.gate === 'account' && visitor.current) {
+      _showMessage();
+      return;
+    }
+    void Routers.pushNamed(s.route);
+  };
+
+  const noticeId = notice.id ?? '';
+  const tickerText = noticeId === '' ? '暂无通知' : (notice.title ?? '暂无通知');
+
+  return (
+    <div className="home-content">
+      <div className="home-banner">
+        <Swiper autoplay autoplayInterval={3000} loop indicatorProps={{ className: 'home-banner-dots' }}>
+          {banners.map((b) => (
+            <Swiper.Item key={b}>
+              <img className="home-banner-image" src={b} alt="" draggable={false} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+      <div className="home-list">
+        {signedIn && (
+          <div className="home-announcement">
+            <img className="home-announcement-icon" src="images/home/icon_announce.png" alt="" />
+            <span className="home-announcement-divider" />
+            <button
+              type="button"
+              className="home-announcement-ticker"
+              aria-label="最新通知"
+              onClick={() => {
+                if (notice.id === undefined) notice.id = '';
+                void openNotificationDetail(notice.id);
+              }}
+            >
+              <MarqueeView
+                interval={100}
+                speed={50}
+                child={<span className="home-ticker-text">{tickerText}</span>}
+              />
+            </button>
+          </div>
+        )}
+        <div className="home-categories">
+          {SHORTCUTS.map((s) => (
+            <button type="button" key={s.label} className="home-tile" onClick={() => onShortcut(s)}>
+              <img className="home-tile-icon" src={s.icon} alt="" />
+              <span className="home-tile-label">{s.label}</span>
+            </button>
+          ))}
+        </div>
+        <img className="home-ad" src="images/home/home_ad.png" alt="" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,246 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { FileRepositoryDetailModel, PublicRepositoryModel } from '../../../../core/model/notice';
+import type { JsonObject } from '../../../../core/model/record';
+import { fileStore } from '../../../../core/network/downloads';
+import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { Routers, useArgument } from '../../../../core/router/Routers';
+import { openWithSystem } from '../../../../platform/FileViewer';
+import { _getFilePath, localFileName } from '../../../../utils/FilePathUtil';
+import { ensureStoragePermission } from '../../../../utils/PermissionUtil';
+import { toast } from '../../../../utils/toast';
+import { DataEmptyPage } from '../../../shared/DataEmptyPage';
+import { DownloadProgressDialog } from '../../../shared/DownloadProgressDialog';
+import { PagedListView } from '../../../shared/PagedListView';
+import PhotoViewSimpleScreen from '../../../widgets/PhotoViewSimpleScreen';
+import { type PageReply, usePagedList } from '../../../shared/usePagedList';
+import { TitleBar } from '../../../shared/TitleBar';
+import { attachmentAddress, fileKind, kindIcon } from './attachments';
+import './CompanyInfo.css';
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    return await fileStore().exists(path);
+  } catch (e) {
+    console.debug(String(e));
+    return false;
+  }
+}
+
+/** The download button: the saved path when the file is here, else a download with progress. */
+async function _downloadFile(address: string, localName: string): Promise<void> {
+  if (!(await ensureStoragePermission())) return;
+  const path = await _getFilePath(localName);
+  if (await exists(path)) {
+    toast(path);
+    return;
+  }
+  _downloadAction(address, localName);
+}
+
+function _downloadAction(address: string, localName: string): void {
+  const pr = new DownloadProgressDialog().style();
+  pr.show();
+  HttpUtil.downLoad(
+    address,
+    localName,
+    () => pr.hide(),
+    (path) => {
+      if (path !== '') toast(path);
+      pr.hide();
+    },
+    (received, total) => {
+      if (total === -1) return;
+      const fraction = received / total;
+      if (fraction !== 1) pr.update(fraction);
+      else {
+        pr.hide();
+        toast('下载完成');
+      }
+    },
+  );
+}
+
+/** The document box: opens the saved file, or fetches it silently first. */
+async function _androidDownloadFile(address: string, localName: string): Promise<void> {
+  if (!(await ensureStoragePermission())) return;
+  const path = await _getFilePath(localName);
+  if (await exists(path)) {
+    await openWithSystem(path, address).catch((e) => console.debug(String(e)));
+    return;
+  }
+  _androidDownloadAction(address, localName);
+}
+
+function _androidDownloadAction(address: string, localName: string): void {
+  HttpUtil.downLoad(
+    address,
+    localName,
+    () => {},
+    (path) => {
+      if (path !== '') void openWithSystem(path, address).catch((e) => console.debug(String(e)));
+    },
+  );
+}
+
+function PicturePreview({ address }: { address: string }) {
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  return (
+    <button
+      type="button"
+      className="company-preview-picture"
+      aria-label="查看大图"
+      onClick={() => void Routers.pushFade(PhotoViewSimpleScreen, { image: { url: address } })}
+    >
+      {state === 'loading' && (
+        <div className="company-preview-wait">
+          <SpinLoading color="primary" />
+        </div>
+      )}
+      {state === 'failed' ? (
+        <div className="company-preview-wait">
+          <img src="images/util/icon_error.png" alt="加载失败" style={{ width: 48, height: 48 }} />
+        </div>
+      ) : (
+        <img
+          src={address}
+          alt=""
+          style={state === 'loading' ? { position: 'absolute', opacity: 0, width: 1 } : undefined}
+          onLoad={() => setState('ready')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </button>
+  );
+}
+
+function _androidPreview(address: string | null, localName: string) {
+  if (address === null)
+    return (
+      <div className="company-preview-box">
+        <span className="company-preview-invalid">附件地址无效</span>
+      </div>
+    );
+  const kind = fileKind(localName);
+  if (kind === 'picture') return <PicturePreview address={address} />;
+  return (
+    <div className="company-preview-box">
+      <button
+        type="button"
+        className="company-preview-open"
+        onClick={() => void _androidDownloadFile(address, localName)}
+      >
+        <img src={kindIcon(kind)} alt="" />
+        点击查看详情
+      </button>
+    </div>
+  );
+}
+
+function _detailItem(model: FileRepositoryDetailModel, index: number) {
+  model.fileName ??= '';
+  const address = attachmentAddress(model.bucketName, model.fileUrl);
+  const localName = address === null ? '' : localFileName(address);
+  return (
+    <div className="company-attachment">
+      <div className="company-attachment-row">
+        <img src="images/servicer/icon_paper_clip.png" alt="" />
+        <span className="company-attachment-no">附件{index + 1} :</span>
+        <span className="company-attachment-name">{model.fileName}</span>
+        <button
+          type="button"
+          className="company-attachment-download"
+          aria-label={`下载附件${index + 1}`}
+          disabled={address === null}
+          onClick={() => address !== null && void _downloadFile(address, localName)}
+        >
+          <img src="images/servicer/icon_download.png" alt="" />
+        </button>
+      </div>
+      <div className="company-attachment-divider" />
+      {_androidPreview(address, localName)}
+    </div>
+  );
+}
+
+/** The title and the attachments of one document. */
+export function CompanyInfoDetailContent({ id }: { id: string }) {
+  const [document, setDocument] = useState(() => new PublicRepositoryModel());
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _requestFileRepositoryDetail = (
+    _pageIndex: number,
+    _pageSize: number,
+    reply: PageReply<FileRepositoryDetailModel>,
+  ) => {
+    const send = () =>
+      HttpUtil.post(
+        'url_fileRepositoryDetail',
+        (message) => {
+          toast(message);
+          reply.fail(message);
+        },
+        (answer) => {
+          const env = readAdminEnvelope(answer);
+          if (env.errCode !== null && env.errCode !== '401') {
+            handleAdmin(answer, null, () => {});
+            reply.fail(env.errMessage ?? undefined);
+            return;
+          }
+          handleAdmin(answer, send, (data) => {
+            if (data === null) {
+              reply.done([]);
+              return;
+            }
+            const list = data.fileRepositoryDetailList;
+            const rows = Array.isArray(list)
+              ? (list as JsonObject[]).map((j) => FileRepositoryDetailModel.fromJson(j))
+              : [];
+            const doc = data.fileRepository ? PublicRepositoryModel.fromJson(data.fileRepository) : null;
+            reply.done(rows);
+            if (doc && alive.current) setDocument(doc);
+          });
+        },
+        { id },
+      );
+    send();
+  };
+
+  // one request answers every attachment: a pull-up asks for it again and replaces the rows
+  const list = usePagedList<FileRepositoryDetailModel>({
+    request: _requestFileRepositoryDetail,
+    pageSize: 1000,
+  });
+  document.titleName ??= '';
+
+  return (
+    <>
+      <div className="company-detail-title">{document.titleName}</div>
+      <PagedListView
+        list={list}
+        className="company-list"
+        rowKey={(r, i) => `${r.id ?? ''}-${i}`}
+        renderItem={(r, i) => _detailItem(r, i)}
+      />
+    </>
+  );
+}
+
+/** 公司资料查询: one document, by the id of its route. */
+export default function CompanyInfoDetail() {
+  const id = useArgument<unknown>();
+  return (
+    <div className="company-page">
+      <TitleBar title="公司资料查询" />
+      {typeof id === 'string' ? <CompanyInfoDetailContent id={id} /> : <DataEmptyPage />}
+    </div>
+  );
+}
+CompanyInfoDetail.pageName = 'CompanyInfoDetail';

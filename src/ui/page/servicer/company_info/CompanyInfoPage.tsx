@@ -1,0 +1,282 @@
+import { CalendarPickerView, PickerView } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { useRef, useState } from 'react';
+import { PublicRepositoryModel } from '../../../../core/model/notice';
+import type { JsonObject } from '../../../../core/model/record';
+import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { showDialog } from '../../../../core/router/dialogs';
+import { goBack } from '../../../../core/router/Routers';
+import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { PagedListView } from '../../../shared/PagedListView';
+import { type PageReply, usePagedList } from '../../../shared/usePagedList';
+import { TitleBar } from '../../../shared/TitleBar';
+import { WSearchBar } from '../../../shared/WSearchBar';
+import { CompanyInfoItem } from './CompanyInfoItem';
+import './CompanyInfo.css';
+
+export const CATEGORIES = [
+  '全部资料',
+  '外贸展会',
+  '科技类展会',
+  '元宇宙项目报道',
+  '外贸业务',
+  '商务',
+  '海关',
+  '外管',
+  '税务',
+  '供应链物流',
+  '安全',
+  '地方政府文件',
+  '人社',
+  '公积金',
+  '工会',
+  '商业保险',
+  '协会文件',
+  '内部发文',
+  '会议记录',
+  '外部宣传报道',
+  '其他',
+];
+const QUICK_PERIODS = ['最近一周', '最近一月', '最近三月'];
+const QUICK_DAYS = [7, 30, 90];
+const DAY_MS = 86_400_000;
+
+const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+const shown = (d: Date) => dayjs(d).format('YYYY/MM/DD');
+const daysAgo = (n: number) => new Date(Date.now() - n * DAY_MS);
+
+export interface RepositoryFilter {
+  startDate: string;
+  endDate: string;
+  titleName: string;
+  type: string;
+}
+
+/** The list request's body, keys in the back end's order. */
+export function repositoryBody(f: RepositoryFilter, pageIndex: number, pageSize: number) {
+  return {
+    startDate: f.startDate,
+    endDate: f.endDate,
+    titleName: f.titleName,
+    pageIndex,
+    pageSize,
+    type: f.type,
+  };
+}
+
+/** 公司资料查询: the company document repository. */
+export default function CompanyInfoPage() {
+  const [initial] = useState(() => ({ start: daysAgo(180), end: new Date() }));
+  const filter = useRef<RepositoryFilter>({
+    startDate: ymd(initial.start),
+    endDate: ymd(initial.end),
+    titleName: '',
+    type: '',
+  });
+  const [rangeText, setRangeText] = useState(`${shown(initial.start)} - ${shown(initial.end)}`);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [selected, setSelected] = useState(0);
+  const picked = useRef(false);
+  const quickIndex = useRef(1);
+
+  const _requestCompanyInfos = (
+    pageIndex: number,
+    pageSize: number,
+    reply: PageReply<PublicRepositoryModel>,
+  ) => {
+    const send = () =>
+      HttpUtil.post(
+        'url_publicFileRepository',
+        (message) => reply.fail(message),
+        (answer) => {
+          const env = readAdminEnvelope(answer);
+          if (env.errCode !== null && env.errCode !== '401') {
+            handleAdmin(answer, null, () => {});
+            reply.fail(env.errMessage ?? undefined);
+            return;
+          }
+          handleAdmin(answer, send, (data) => {
+            if (data !== null && (typeof data !== 'object' || Array.isArray(data)))
+              throw new Error('data 不是对象');
+            const records = data?.records;
+            if (records !== undefined && records !== null && !Array.isArray(records))
+              throw new Error('records 不是数组');
+            const rows = ((records ?? []) as JsonObject[]).map((r) => PublicRepositoryModel.fromJson(r));
+            if (rows.length > 0) picked.current = false;
+            reply.done(rows);
+          });
+        },
+        repositoryBody(filter.current, pageIndex, pageSize),
+      );
+    send();
+  };
+
+  const list = usePagedList<PublicRepositoryModel>({ request: _requestCompanyInfos });
+
+  const search = (text: string) => {
+    filter.current.titleName = text;
+    list.reload();
+  };
+
+  const _filterItem = (i: number) => (
+    <button
+      type="button"
+      key={CATEGORIES[i]}
+      className={i === selected ? 'company-filter-item company-filter-item-on' : 'company-filter-item'}
+      onClick={() => {
+        filter.current.type = i === 0 ? '' : CATEGORIES[i];
+        setSelected(i);
+        setPanelOpen((o) => !o);
+        list.reload();
+      }}
+    >
+      {CATEGORIES[i]}
+    </button>
+  );
+
+  const _filterWidget = () => (
+    <div className="company-filter">
+      <div className="company-filter-panel">{CATEGORIES.map((_, i) => _filterItem(i))}</div>
+      <button
+        type="button"
+        aria-label="关闭筛选"
+        className="company-filter-scrim"
+        onClick={() => setPanelOpen((o) => !o)}
+      />
+    </div>
+  );
+
+  const setRange = (start: Date, end: Date) => {
+    filter.current.startDate = ymd(start);
+    filter.current.endDate = ymd(end);
+    setRangeText(`${shown(start)} - ${shown(end)}`);
+  };
+
+  const _showQuickFilterDatePicker = (closeCalendar: () => void) => {
+    setTimeout(() => {
+      void showDialog<boolean>(
+        (close) => (
+          <div className="company-dialog">
+            <button
+              type="button"
+              className="company-quick-close"
+              aria-label="关闭"
+              onClick={() => {
+                quickIndex.current = 1;
+                close();
+              }}
+            >
+              ×
+            </button>
+            <div className="company-quick-wheel">
+              <PickerView
+                columns={[QUICK_PERIODS.map((p, i) => ({ label: p, value: String(i) }))]}
+                defaultValue={['1']}
+                onChange={(v) => {
+                  quickIndex.current = Number(v[0] ?? 1);
+                }}
+              />
+            </div>
+            <button
+              type="button"
+              className="company-quick-confirm"
+              onClick={() => {
+                const n = QUICK_DAYS[quickIndex.current] ?? 30;
+                setRange(daysAgo(n), initial.end);
+                list.reload();
+                quickIndex.current = 1;
+                close(true);
+                closeCalendar();
+              }}
+            >
+              确定
+            </button>
+          </div>
+        ),
+        { barrierDismissible: false, bodyClassName: 'company-dialog-body' },
+      );
+    }, 0);
+  };
+
+  const _showDatePicker = () => {
+    setTimeout(() => {
+      void showDialog(
+        (close) => (
+          <div className="company-dialog">
+            <button
+              type="button"
+              className="company-quick-link"
+              onClick={() => _showQuickFilterDatePicker(() => close())}
+            >
+              快捷筛选
+            </button>
+            <div className="company-calendar">
+              <CalendarPickerView
+                selectionMode="range"
+                defaultValue={[daysAgo(30), new Date()]}
+                title={false}
+                onChange={(v) => {
+                  if (!v) return;
+                  setRange(v[0], v[1] ?? v[0]);
+                  picked.current = true;
+                }}
+              />
+            </div>
+            <div className="company-calendar-save">
+              <LinearGradientButton
+                startColor="#276CCA"
+                endColor="#2224C8"
+                text="保存"
+                textColor="#FFFFFF"
+                radius={5}
+                height={40}
+                fontSize={15}
+                width={150}
+                onClick={() => {
+                  // nothing picked since the last rows: back to the page's own 180 days, shown as sent
+                  if (!picked.current) setRange(initial.start, initial.end);
+                  list.reload();
+                  close();
+                }}
+              />
+            </div>
+          </div>
+        ),
+        { barrierDismissible: false, bodyClassName: 'company-dialog-body' },
+      );
+    }, 0);
+  };
+
+  return (
+    <div className="company-page">
+      <TitleBar title="公司资料查询" onBack={goBack} />
+      <div className="company-toolbar">
+        <WSearchBar width="calc(100vw - 150px)" onChanged={search} onEditingComplete={() => {}} />
+        <button type="button" className="company-tool" onClick={_showDatePicker}>
+          <img src="images/servicer/loan_fee/icon_date.png" alt="" />
+          日期
+        </button>
+        <button type="button" className="company-tool" onClick={() => setPanelOpen((o) => !o)}>
+          <img src="images/servicer/loan_fee/icon_screen.png" alt="" />
+          筛选
+        </button>
+      </div>
+      <div className="company-main">
+        <button type="button" className="company-date" onClick={_showDatePicker}>
+          {rangeText}
+        </button>
+        <div className="company-body">
+          <PagedListView
+            list={list}
+            className="company-list"
+            rowKey={(r, i) => r.id ?? `row-${i}`}
+            renderItem={(r) => <CompanyInfoItem model={r} />}
+          />
+        </div>
+        {panelOpen && _filterWidget()}
+      </div>
+    </div>
+  );
+}
+CompanyInfoPage.pageName = 'CompanyInfoPage';
