@@ -138,7 +138,10 @@ export function mountNetwork(app: FakeApp): void {
     } catch {
       return c.body('Invalid Policy', 400);
     }
-    if (!policy.expiration || !(Date.parse(policy.expiration) > Date.now()))
+    // the expiration is an ISO 8601 instant in UTC, as 2014-12-01T12:00:00.000Z
+    if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/.test(String(policy.expiration ?? '')))
+      return c.body('InvalidPolicyDocument: the expiration is not an ISO 8601 time in UTC', 400);
+    if (!(Date.parse(String(policy.expiration)) > Date.now()))
       return forbidden(c, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
     const file = form.get('file');
     if (!file || typeof file === 'string') return c.body('missing file', 400);
