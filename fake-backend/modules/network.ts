@@ -95,9 +95,13 @@ export function mountNetwork(app: FakeApp): void {
   app.put('/oss/:bucket/*', async (c) => {
     const bucket = c.req.param('bucket');
     const key = objectKey(c, bucket);
-    const auth = /^OSS ([^:]+):(.+)$/.exec(c.req.header('authorization') ?? '');
-    const cred = auth ? credentials().get(auth[1]) : undefined;
-    if (!auth || !cred)
+    const header = c.req.header('authorization');
+    // the bucket is private: no anonymous writes
+    if (header === undefined) return forbidden(c, 'AccessDenied', 'You have no right to access this object.');
+    const auth = /^OSS ([^:]+):(.+)$/.exec(header);
+    if (!auth) return c.body('InvalidArgument: Authorization header is invalid.', 400);
+    const cred = credentials().get(auth[1]);
+    if (!cred)
       return forbidden(c, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
     if (c.req.header('x-oss-security-token') !== cred.securityToken)
       return forbidden(c, 'InvalidSecurityToken', 'The security token you provided is invalid.');
