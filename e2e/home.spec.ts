@@ -259,7 +259,7 @@ test.describe('app update', () => {
     await expect.poll(() => pref(app, 'apk_path')).toBe('');
     const downloads = await platformCalls(app, 'updateDownloader');
     expect(downloads.map((c) => c.args[0])).toEqual([
-      `${backend.url}/oss/lanchuan-files/release/lanchuan-yunzhou-1.1.0.apk`,
+      `${backend.url}/oss/qmvr-trade/release/lanchuan-yunzhou-1.1.0.apk`,
     ]);
   });
 
@@ -517,7 +517,15 @@ test.describe('company documents', () => {
     await expect(app.getByText('点击查看详情')).toHaveCount(2);
     await shot(app, 'document-detail');
 
+    await backend.post('/__control/faults', {
+      path: '/oss/qmvr-trade/repository/d01/fair-guide.pdf',
+      delayMs: 1200,
+      times: 1,
+    });
     await app.getByRole('button', { name: '下载附件2' }).click();
+    await expect(app.getByRole('progressbar')).toContainText('准备下载...');
+    await expect(app.getByRole('progressbar')).toContainText('/96.0');
+    await shot(app, 'document-download-progress');
     const saved = app.getByText(/\/Download\/fair-guide-[0-9a-z]{7}\.pdf$/);
     await expect(saved).toBeVisible();
     await app.waitForTimeout(2100);
@@ -537,7 +545,7 @@ test.describe('company documents', () => {
     const open = (await platformCalls(app, 'fileOpener')).map((c) => c.args);
     expect(open).toHaveLength(1);
     expect(open[0][0]).toMatch(/\/Download\/apply-form-[0-9a-z]{7}\.docx$/);
-    expect(open[0][2]).toBe(`${backend.url}/oss/lanchuan-files/repository/d01/apply-form.docx`);
+    expect(open[0][2]).toBe(`${backend.url}/oss/qmvr-trade/repository/d01/apply-form.docx`);
 
     await app.locator('.company-preview-picture').click();
     await expect(app.locator('.photo-view')).toBeVisible();
