@@ -53,6 +53,17 @@ const opened = (app: Page) =>
     () => (globalThis as unknown as { __opened: Array<{ name: string; argument: unknown }> }).__opened,
   );
 
+async function pushNamed(app: Page, name: string, argument?: unknown) {
+  await app.evaluate(
+    ([n, a]) => {
+      void (
+        globalThis as unknown as { __Routers: { pushNamed(n: string, a?: unknown): void } }
+      ).__Routers.pushNamed(n as string, a);
+    },
+    [name, argument] as const,
+  );
+}
+
 async function requests(backend: Backend, path: string) {
   const all = (await backend.get('/__control/requests')) as { path: string; query: string; body: string }[];
   return all
@@ -248,7 +259,7 @@ test.describe('app update', () => {
     await expect.poll(() => pref(app, 'apk_path')).toBe('');
     const downloads = await platformCalls(app, 'updateDownloader');
     expect(downloads.map((c) => c.args[0])).toEqual([
-      `${backend.url}/oss/lanchuan-files/release/lanchuan-yunzhou-1.1.0.apk`,
+      `${backend.url}/oss/qmvr-trade/release/lanchuan-yunzhou-1.1.0.apk`,
     ]);
   });
 
@@ -332,4 +343,231 @@ test.describe('service hub', () => {
       );
     });
   }
+});
+
+test.describe('trade-account application', () => {
+  test('prefills, validates in order, picks region and countries, and saves', async ({ app, backend }) => {
+    await openApp(app, backend, { userId: 'u-visitor' });
+    await pushNamed(app, '/join_us');
+    const company = app.getByPlaceholder('输入公司名称');
+    await expect(company).toHaveValue('杭州青禾家居用品有限公司');
+    await expect(app.getByPlaceholder('输入联系人姓名')).toHaveValue('陈静');
+    await expect(app.getByLabel('联系电话')).toHaveValue('13800000009');
+    await shot(app, 'join-form');
+
+    const submit = app.getByRole('button', { name: '提交' });
+    const expectToast = async (text: string) => {
+      await submit.click();
+      await expect(app.getByText(text, { exact: true }).last()).toBeVisible();
+      await app.waitForTimeout(2100);
+    };
+    await company.fill('');
+    await expectToast('请输入公司名称');
+    await company.fill('杭州青禾家居用品有限公司');
+    await expectToast('请输入年出口额');
+    await app.getByPlaceholder('输入年出口额').fill('12.5');
+    await expectToast('出口产品不能为空');
+    await app.getByPlaceholder('输入出口产品').fill('家居用品');
+    await expectToast('请选择主要出口国家/地区');
+
+    // countries: a tick survives a search
+    await app.getByRole('button', { name: '请选择主要出口国家/地区' }).click();
+    const sheet = app.locator('.contry-page');
+    const tickBox = (name: string) =>
+      sheet.locator('.contry-item', { hasText: name }).locator('.adm-checkbox');
+    await tickBox('美国').click();
+    const search = sheet.getByPlaceholder('输入搜索关键词');
+    await search.fill('J');
+    await tickBox('日本').click();
+    await search.fill('');
+    await expect(tickBox('美国')).toHaveClass(/adm-checkbox-checked/);
+    await expect(tickBox('日本')).toHaveClass(/adm-checkbox-checked/);
+    await expect(sheet.locator('.contry-chip')).toHaveText(['美国×', '日本×']);
+    await shot(app, 'join-countries');
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(app.locator('.join-chip')).toHaveText(['美国', '日本']);
+    await expectToast('请选择所在地区');
+
+    await app.getByText('所在地区', { exact: true }).click();
+    await expect(app.getByText('东城区')).toBeVisible();
+    await shot(app, 'join-region');
+    await app.getByRole('button', { name: '确定' }).click();
+    await expect(app.getByText('北京市 北京市 东城区')).toBeVisible();
+    await app.getByText('否', { exact: true }).click();
+    await app.getByText('个人', { exact: true }).click();
+    await shot(app, 'join-filled');
+
+    await submit.click();
+    await expect(app.getByText('保存成功')).toBeVisible();
+    await expect(app.getByText('诚邀加盟')).toHaveCount(0);
+    const bodies = (await backend.get('/__control/store/accountApplyBodies')) as unknown[];
+    expect(bodies).toEqual([
+      {
+        cusName: '杭州青禾家居用品有限公司',
+        cusType: 2,
+        contactPerson: '陈静',
+        contactPhone: '13800000009',
+        exportAmount: '12.5',
+        exportProduct: '家居用品',
+        exportCountry: '美国,日本',
+        whetherInsured: 0,
+        area: '北京市 北京市 东城区',
+        addr: '',
+      },
+    ]);
+  });
+
+  test('without a bound phone the field shows 暂无 and the application sends ""', async ({
+    app,
+    backend,
+  }) => {
+    await backend.post('/__control/seed', {
+      users: [{ id: 'u-nophone', userName: 'np', password: '', phone: '' }],
+    });
+    await openApp(app, backend, { userId: 'u-nophone' });
+    await pushNamed(app, '/join_us');
+    await expect(app.getByLabel('联系电话')).toHaveValue('暂无');
+    await app.getByPlaceholder('输入公司名称').fill('公司');
+    await app.getByPlaceholder('输入联系人姓名').fill('人');
+    await app.getByPlaceholder('输入年出口额').fill('1');
+    await app.getByPlaceholder('输入出口产品').fill('品');
+    await app.getByRole('button', { name: '请选择主要出口国家/地区' }).click();
+    await app.locator('.contry-page .contry-item', { hasText: '美国' }).locator('.adm-checkbox').click();
+    await app.locator('.contry-page').getByRole('button', { name: '保存' }).click();
+    await app.getByText('所在地区', { exact: true }).click();
+    await app.getByRole('button', { name: '确定' }).click();
+    await app.getByRole('button', { name: '提交' }).click();
+    await expect(app.getByText('保存成功')).toBeVisible();
+    const bodies = (await backend.get('/__control/store/accountApplyBodies')) as Array<{
+      contactPhone: string;
+    }>;
+    expect(bodies.map((b) => b.contactPhone)).toEqual(['']);
+  });
+});
+
+test.describe('company documents', () => {
+  const day = (n: number) => stamp(new Date(Date.now() - n * 86_400_000)).slice(0, 10);
+  const cards = (app: Page) => app.locator('.company-item');
+
+  test('lists, searches, filters by category and date, and pages on a pull-up', async ({ app, backend }) => {
+    await openApp(app, backend, { userId: 'u-employee' });
+    await pushNamed(app, '/company_info');
+    await expect(cards(app)).toHaveCount(10);
+    await expect(
+      app.getByText(`${day(180).replaceAll('-', '/')} - ${day(0).replaceAll('-', '/')}`),
+    ).toBeVisible();
+    const path = '/api/mobile/fileRepository/publicFileRepositoryPage';
+    expect((await requests(backend, path))[0].body).toEqual({
+      startDate: day(180),
+      endDate: day(0),
+      titleName: '',
+      pageIndex: 1,
+      pageSize: 10,
+      type: '',
+    });
+    await shot(app, 'documents-list');
+
+    // pull-up past the end appends the next page
+    const list = app.locator('.company-list');
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const box = (await list.boundingBox())!;
+    await app.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
+    await app.mouse.down();
+    await app.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 8 });
+    await app.mouse.up();
+    await expect(cards(app)).toHaveCount(20, { timeout: 8000 });
+
+    await app.getByPlaceholder('输入搜索关键词').fill('展位图');
+    await expect(cards(app)).toHaveCount(1);
+    await app.getByPlaceholder('输入搜索关键词').fill('');
+    await expect(cards(app)).toHaveCount(10);
+
+    await app.getByRole('button', { name: '筛选' }).click();
+    await shot(app, 'documents-categories');
+    await app.getByRole('button', { name: '海关', exact: true }).click();
+    await expect(cards(app).first()).toContainText('海关');
+    for (const t of await cards(app).locator('.company-item-tag').allTextContents()) expect(t).toBe('海关');
+    expect((await requests(backend, path)).at(-1)?.body.type).toBe('海关');
+
+    await app.getByRole('button', { name: '日期' }).click();
+    await expect(app.getByText('快捷筛选')).toBeVisible();
+    await shot(app, 'documents-calendar');
+    await app.getByText('快捷筛选').click();
+    await app.getByRole('button', { name: '确定' }).click();
+    await expect(app.getByText('快捷筛选')).toHaveCount(0);
+    expect((await requests(backend, path)).at(-1)?.body).toMatchObject({
+      startDate: day(30),
+      endDate: day(0),
+      type: '海关',
+      pageIndex: 1,
+    });
+    await expect(
+      app.getByText(`${day(30).replaceAll('-', '/')} - ${day(0).replaceAll('-', '/')}`),
+    ).toBeVisible();
+  });
+
+  test('a detail previews the picture, downloads a file once and opens another', async ({ app, backend }) => {
+    await openApp(app, backend, { userId: 'u-employee' });
+    await pushNamed(app, '/company_info_detail', 'd01');
+    await expect(app.getByText('2026秋季进出口商品交易会参展指南(含展位图与报名表)')).toBeVisible();
+    await expect(app.locator('.company-attachment')).toHaveCount(3);
+    await expect(app.locator('.company-preview-picture img')).toHaveJSProperty('complete', true);
+    await expect(app.getByText('点击查看详情')).toHaveCount(2);
+    await shot(app, 'document-detail');
+
+    await backend.post('/__control/faults', {
+      path: '/oss/qmvr-trade/repository/d01/fair-guide.pdf',
+      delayMs: 1200,
+      times: 1,
+    });
+    await app.getByRole('button', { name: '下载附件2' }).click();
+    await expect(app.getByRole('progressbar')).toContainText('准备下载...');
+    await expect(app.getByRole('progressbar')).toContainText('/96.0');
+    await shot(app, 'document-download-progress');
+    const saved = app.getByText(/\/Download\/fair-guide-[0-9a-z]{7}\.pdf$/);
+    await expect(saved).toBeVisible();
+    await app.waitForTimeout(2100);
+    const fetched = async () =>
+      ((await backend.get('/__control/requests')) as { path: string }[]).filter((r) =>
+        r.path.endsWith('/fair-guide.pdf'),
+      ).length;
+    expect(await fetched()).toBe(1);
+    await app.getByRole('button', { name: '下载附件2' }).click();
+    await expect(saved).toBeVisible();
+    expect(await fetched()).toBe(1);
+
+    // a browser has no system viewer: it opens the object's address
+    const popup = app.waitForEvent('popup');
+    await app.getByText('点击查看详情').last().click();
+    await popup;
+    const open = (await platformCalls(app, 'fileOpener')).map((c) => c.args);
+    expect(open).toHaveLength(1);
+    expect(open[0][0]).toMatch(/\/Download\/apply-form-[0-9a-z]{7}\.docx$/);
+    expect(open[0][2]).toBe(`${backend.url}/oss/qmvr-trade/repository/d01/apply-form.docx`);
+
+    await app.locator('.company-preview-picture').click();
+    await expect(app.locator('.photo-view')).toBeVisible();
+    await shot(app, 'document-photo');
+  });
+
+  test('attachments whose addresses end alike stay apart; a foreign address is not offered', async ({
+    app,
+    backend,
+  }) => {
+    await openApp(app, backend, { userId: 'u-employee' });
+    await pushNamed(app, '/company_info_detail', 'd02');
+    await app.getByRole('button', { name: '下载附件1' }).click();
+    const first = await app.getByText(/\/Download\/notice-[0-9a-z]{7}\.pdf$/).textContent();
+    await app.waitForTimeout(2100);
+    await app.getByRole('button', { name: '下载附件2' }).click();
+    await expect(
+      app.getByText(/\/Download\/notice-[0-9a-z]{7}\.pdf$/).filter({ hasNotText: first ?? '' }),
+    ).toBeVisible();
+    await app.goBack();
+    await pushNamed(app, '/company_info_detail', 'd04');
+    await expect(app.getByText('附件地址无效')).toBeVisible();
+    await expect(app.getByRole('button', { name: '下载附件1' })).toBeDisabled();
+  });
 });

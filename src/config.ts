@@ -43,7 +43,7 @@ function fromEnv(): Settings {
     caseBaseUrl: read('VITE_CASE_BASE_URL'),
     integrationBaseUrl: read('VITE_INTEGRATION_BASE_URL'),
     ossBaseUrl: read('VITE_OSS_BASE_URL'),
-    ossBucket: read('VITE_OSS_BUCKET', 'lanchuan-files'),
+    ossBucket: read('VITE_OSS_BUCKET', 'qmvr-trade'),
     webBaseUrl: read('VITE_WEB_BASE_URL'),
     consoleBaseUrl: read('VITE_CONSOLE_BASE_URL'),
     previewBaseUrl: read('VITE_PREVIEW_BASE_URL'),

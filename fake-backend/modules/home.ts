@@ -10,7 +10,7 @@ import { ossObjects as objects } from './network';
 
 // The home tab, the trade-account application and the company document repository.
 
-export const BUCKET = 'lanchuan-files';
+export const BUCKET = 'qmvr-trade';
 
 export interface Release {
   platform: string;

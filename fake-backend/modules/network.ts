@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { adminOk, json } from '../envelopes';
 import { float } from '../json';
@@ -11,7 +11,14 @@ import type { FakeApp } from '../types';
 interface Credentials {
   accessKeySecret: string;
   securityToken: string;
+  expiresAt: number;
 }
+
+const STS_LIFETIME_MS = 3600_000;
+// A signed request is honoured only within this distance from the service's clock.
+const MAX_SKEW_MS = 15 * 60_000;
+const GMT_DATE =
+  /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} \d{2}:\d{2}:\d{2} GMT$/;
 
 interface StoredObject {
   bytes: Uint8Array;
@@ -48,6 +55,19 @@ export function stringToSign(c: Context, resource: string): string {
   return `${c.req.method}\n${h('content-md5')}\n${h('content-type')}\n${date}\n${oss}${resource}`;
 }
 
+/** The request's date (x-oss-date in its place when given): missing, malformed or skewed → 403. */
+function dateFault(c: Context): Response | null {
+  const date = (c.req.header('x-oss-date') ?? c.req.header('date') ?? '').trim();
+  if (!GMT_DATE.test(date)) return forbidden(c, 'AccessDenied', 'Missing or invalid Date header.');
+  if (Math.abs(Date.parse(date) - Date.now()) > MAX_SKEW_MS)
+    return forbidden(
+      c,
+      'RequestTimeTooSkewed',
+      'The difference between the request time and the current time is too large.',
+    );
+  return null;
+}
+
 function objectKey(c: Context, bucket: string): string {
   const path = new URL(c.req.url).pathname;
   return decodeURIComponent(path.slice(`/oss/${bucket}/`.length));
@@ -57,26 +77,38 @@ export function mountNetwork(app: FakeApp): void {
   app.post('/integration/oss/sts', (c) => {
     if (store.tables.ossStsRefuse) return json(c, { code: 0, data: null, msg: '获取凭证失败' });
     const id = `STS.${randomBytes(8).toString('hex')}`;
-    const cred = {
-      accessKeySecret: randomBytes(15).toString('base64'),
-      securityToken: randomBytes(24).toString('base64'),
-    };
-    credentials().set(id, cred);
+    const accessKeySecret = randomBytes(15).toString('base64');
+    const securityToken = randomBytes(24).toString('base64');
+    const expiresAt = Date.now() + STS_LIFETIME_MS;
+    credentials().set(id, { accessKeySecret, securityToken, expiresAt });
     return json(c, {
       code: 1,
-      data: { accessKeyId: id, ...cred, expiration: new Date(Date.now() + 3600_000).toISOString() },
+      data: {
+        accessKeyId: id,
+        accessKeySecret,
+        securityToken,
+        expiration: new Date(expiresAt).toISOString(),
+      },
     });
   });
 
   app.put('/oss/:bucket/*', async (c) => {
     const bucket = c.req.param('bucket');
     const key = objectKey(c, bucket);
-    const auth = /^OSS ([^:]+):(.+)$/.exec(c.req.header('authorization') ?? '');
-    const cred = auth ? credentials().get(auth[1]) : undefined;
-    if (!auth || !cred)
+    const header = c.req.header('authorization');
+    // the bucket is private: no anonymous writes
+    if (header === undefined) return forbidden(c, 'AccessDenied', 'You have no right to access this object.');
+    const auth = /^OSS ([^:]+):(.+)$/.exec(header);
+    if (!auth) return c.body('InvalidArgument: Authorization header is invalid.', 400);
+    const cred = credentials().get(auth[1]);
+    if (!cred)
       return forbidden(c, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
     if (c.req.header('x-oss-security-token') !== cred.securityToken)
       return forbidden(c, 'InvalidSecurityToken', 'The security token you provided is invalid.');
+    if (cred.expiresAt <= Date.now())
+      return forbidden(c, 'SecurityTokenExpired', 'The security token you provided has expired.');
+    const skewed = dateFault(c);
+    if (skewed) return skewed;
     if (hmac(cred.accessKeySecret, stringToSign(c, `/${bucket}/${key}`)) !== auth[2])
       return forbidden(c, 'SignatureDoesNotMatch', 'The request signature we calculated does not match.');
     const bytes = new Uint8Array(await c.req.arrayBuffer());
@@ -84,7 +116,7 @@ export function mountNetwork(app: FakeApp): void {
       bytes,
       type: c.req.header('content-type') ?? 'application/octet-stream',
     });
-    return c.body(null, 200, { ETag: `"${createHmac('md5', '').update(bytes).digest('hex')}"` });
+    return c.body(null, 200, { ETag: `"${createHash('md5').update(bytes).digest('hex').toUpperCase()}"` });
   });
 
   app.post('/oss/:bucket', async (c) => {
@@ -99,6 +131,8 @@ export function mountNetwork(app: FakeApp): void {
       return forbidden(c, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
     if (text('x-oss-security-token') !== cred.securityToken)
       return forbidden(c, 'InvalidSecurityToken', 'The security token you provided is invalid.');
+    if (cred.expiresAt <= Date.now())
+      return forbidden(c, 'SecurityTokenExpired', 'The security token you provided has expired.');
     const policyText = text('policy');
     if (hmac(cred.accessKeySecret, policyText) !== text('signature'))
       return forbidden(c, 'SignatureDoesNotMatch', 'The request signature we calculated does not match.');
@@ -108,10 +142,16 @@ export function mountNetwork(app: FakeApp): void {
     } catch {
       return c.body('Invalid Policy', 400);
     }
-    if (!policy.expiration || !(Date.parse(policy.expiration) > Date.now()))
+    // the expiration is an ISO 8601 instant in UTC, as 2014-12-01T12:00:00.000Z
+    if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/.test(String(policy.expiration ?? '')))
+      return c.body('InvalidPolicyDocument: the expiration is not an ISO 8601 time in UTC', 400);
+    if (!(Date.parse(String(policy.expiration)) > Date.now()))
       return forbidden(c, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
     const file = form.get('file');
     if (!file || typeof file === 'string') return c.body('missing file', 400);
+    // the service reads the fields before the file and ignores whatever follows it
+    if ([...form.keys()].at(-1) !== 'file')
+      return c.body('InvalidArgument: the file must be the last form field', 400);
     const bytes = new Uint8Array(await file.arrayBuffer());
     for (const cond of policy.conditions ?? []) {
       if (Array.isArray(cond) && cond[0] === 'content-length-range') {

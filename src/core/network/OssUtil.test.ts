@@ -23,7 +23,7 @@ beforeAll(async () => {
   configure({
     integrationBaseUrl: backend.url,
     ossBaseUrl: `${backend.url}/oss`,
-    ossBucket: 'lanchuan-files',
+    ossBucket: 'qmvr-trade',
   });
 });
 afterAll(() => backend.close());
@@ -45,21 +45,19 @@ describe('signatures', () => {
       date: 'Tue, 05 Mar 2024 08:00:00 GMT',
       'x-oss-security-token': ' tok+/= ',
     };
-    const ours = headerStringToSign('PUT', headers, 'lanchuan-files', 'fcl/20240305/abcdefghijkl.jpg');
+    const ours = headerStringToSign('PUT', headers, 'qmvr-trade', 'fcl/20240305/abcdefghijkl.jpg');
     expect(ours).toBe(
-      'PUT\n\nimage/jpg\nTue, 05 Mar 2024 08:00:00 GMT\nx-oss-security-token:tok+/=\n/lanchuan-files/fcl/20240305/abcdefghijkl.jpg',
+      'PUT\n\nimage/jpg\nTue, 05 Mar 2024 08:00:00 GMT\nx-oss-security-token:tok+/=\n/qmvr-trade/fcl/20240305/abcdefghijkl.jpg',
     );
     const sdkHeaders = {
       'content-type': 'image/jpg',
       'x-oss-date': headers.date,
       'x-oss-security-token': 'tok+/=',
     };
-    const sdk = signUtils.buildCanonicalString('PUT', '/lanchuan-files/fcl/20240305/abcdefghijkl.jpg', {
+    const sdk = signUtils.buildCanonicalString('PUT', '/qmvr-trade/fcl/20240305/abcdefghijkl.jpg', {
       headers: sdkHeaders,
     });
-    expect(headerStringToSign('PUT', sdkHeaders, 'lanchuan-files', 'fcl/20240305/abcdefghijkl.jpg')).toBe(
-      sdk,
-    );
+    expect(headerStringToSign('PUT', sdkHeaders, 'qmvr-trade', 'fcl/20240305/abcdefghijkl.jpg')).toBe(sdk);
     for (const [secret, text] of [
       ['s3cr3t', ours],
       ['密钥', '中文 policy'],
@@ -85,7 +83,7 @@ describe('signatures', () => {
   it('the policy expires a few minutes after the upload, the rest of it fixed', () => {
     const now = new Date('2026-06-01T00:00:00.000Z');
     expect(atob(UploadUtil.getSplicyBase64(now))).toBe(
-      '{"expiration": "2026-06-01T00:10:00.000Z","conditions": [{"bucket": "lanchuan-files" },["content-length-range", 0, 1048576000]]}',
+      '{"expiration": "2026-06-01T00:10:00.000Z","conditions": [{"bucket": "qmvr-trade" },["content-length-range", 0, 1048576000]]}',
     );
   });
 });
@@ -93,7 +91,7 @@ describe('signatures', () => {
 describe('uploads against the bucket', () => {
   it('a signed PUT stores the image, readable back at the returned address', async () => {
     const address = await OssUtil.ossUploadImage(bytes, 'jpg');
-    expect(address).toMatch(new RegExp(`^${backend.url}/oss/lanchuan-files/fcl/\\d{8}/[a-zA-Z]{12}\\.jpg$`));
+    expect(address).toMatch(new RegExp(`^${backend.url}/oss/qmvr-trade/fcl/\\d{8}/[a-zA-Z]{12}\\.jpg$`));
     const back = await fetch(address);
     expect(back.headers.get('content-type')).toBe('image/jpg');
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
@@ -107,7 +105,7 @@ describe('uploads against the bucket', () => {
 
   it('a signed form stores the file', async () => {
     const address = await UploadUtil.uploadFile({ name: '发票.pdf', path: '/tmp/发票.pdf', data: bytes });
-    expect(address).toMatch(/\/oss\/lanchuan-files\/file\/\d{6,8}\/[a-zA-Z]{12}\.pdf$/);
+    expect(address).toMatch(/\/oss\/qmvr-trade\/file\/\d{6,8}\/[a-zA-Z]{12}\.pdf$/);
     expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(bytes);
     expect(UploadUtil._instance.securityToken).not.toBe('');
   });
@@ -141,7 +139,7 @@ describe('uploads against the bucket', () => {
     // the once fixed policy text, past its expiration, signed correctly
     const sts = await (await fetch(`${backend.url}/integration/oss/sts`, { method: 'POST' })).json();
     const policy = btoa(
-      '{"expiration": "2025-01-01T12:00:00.000Z","conditions": [{"bucket": "lanchuan-files" },["content-length-range", 0, 1048576000]]}',
+      '{"expiration": "2025-01-01T12:00:00.000Z","conditions": [{"bucket": "qmvr-trade" },["content-length-range", 0, 1048576000]]}',
     );
     const form = new FormData();
     form.append('key', 'file/x.pdf');
@@ -151,8 +149,68 @@ describe('uploads against the bucket', () => {
     form.append('signature', await hmacSha1Base64(sts.data.accessKeySecret, policy));
     form.append('x-oss-security-token', sts.data.securityToken);
     form.append('file', new Blob([bytes]), 'x.pdf');
-    const post = await fetch(`${backend.url}/oss/lanchuan-files`, { method: 'POST', body: form });
+    const post = await fetch(`${backend.url}/oss/qmvr-trade`, { method: 'POST', body: form });
     expect(post.status).toBe(403);
     expect(await post.text()).toContain('Policy expired');
+  });
+
+  it.each([
+    [
+      'dated 20 minutes ago',
+      OssUtil.getGMTDateString(new Date(Date.now() - 20 * 60_000)),
+      'RequestTimeTooSkewed',
+    ],
+    ['without a date', '', 'AccessDenied'],
+    ['with a date not in the GMT form', new Date().toISOString(), 'AccessDenied'],
+  ])('the bucket refuses a correctly signed PUT %s', async (_, date, code) => {
+    const sts = await (await fetch(`${backend.url}/integration/oss/sts`, { method: 'POST' })).json();
+    const headers: Record<string, string> = {
+      'Content-Type': 'image/jpg',
+      'x-oss-security-token': sts.data.securityToken,
+      ...(date ? { 'x-oss-date': date } : {}),
+    };
+    const signature = await hmacSha1Base64(
+      sts.data.accessKeySecret,
+      headerStringToSign('PUT', headers, 'qmvr-trade', 'fcl/x.jpg'),
+    );
+    const put = await fetch(objectAddress('fcl/x.jpg'), {
+      method: 'PUT',
+      headers: { ...headers, Authorization: `OSS ${sts.data.accessKeyId}:${signature}` },
+      body: bytes,
+    });
+    expect(put.status).toBe(403);
+    expect(await put.text()).toContain(`<Code>${code}</Code>`);
+  });
+
+  it('the bucket takes a PUT signed by the SDK the way a browser sends it (x-oss-date)', async () => {
+    const sts = await (await fetch(`${backend.url}/integration/oss/sts`, { method: 'POST' })).json();
+    const headers = {
+      'content-type': 'image/png',
+      'x-oss-date': OssUtil.getGMTDateString(),
+      'x-oss-security-token': sts.data.securityToken,
+    };
+    const canonical = signUtils.buildCanonicalString('PUT', '/qmvr-trade/fcl/sdk.png', { headers });
+    const signature = signUtils.computeSignature(sts.data.accessKeySecret, canonical);
+    const put = await fetch(objectAddress('fcl/sdk.png'), {
+      method: 'PUT',
+      headers: { ...headers, Authorization: `OSS ${sts.data.accessKeyId}:${signature}` },
+      body: bytes,
+    });
+    expect(put.status).toBe(200);
+    expect(await put.text()).toBe('');
+  });
+
+  it('the bucket refuses a form whose file is not the last field', async () => {
+    const sts = await (await fetch(`${backend.url}/integration/oss/sts`, { method: 'POST' })).json();
+    const policy = UploadUtil.getSplicyBase64();
+    const form = new FormData();
+    form.append('key', 'file/x.pdf');
+    form.append('policy', policy);
+    form.append('OSSAccessKeyId', sts.data.accessKeyId);
+    form.append('file', new Blob([bytes]), 'x.pdf');
+    form.append('signature', await hmacSha1Base64(sts.data.accessKeySecret, policy));
+    form.append('x-oss-security-token', sts.data.securityToken);
+    const post = await fetch(`${backend.url}/oss/qmvr-trade`, { method: 'POST', body: form });
+    expect(post.status).toBe(400);
   });
 });

@@ -21,7 +21,8 @@ function toBase64(bytes: Uint8Array): string {
 
 const capacitorStore: FileStore = {
   async externalDir() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.ExternalStorage, path: '' });
+    // the app's own external directory: shared storage is closed to apps on Android 11 and later
+    const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
     return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
   },
   async mkdir(path) {
