@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, platformCalls, presetPrefs, signInAs, test } from './fixtures';
+import { checkedNow } from './gallery';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/member-${name}.png` });
 
@@ -20,6 +21,9 @@ async function pinPictureCodes(page: Page) {
     Math.random = () => 0;
   });
 }
+
+// today's update check is done, so no update dialog covers the member pages
+test.beforeEach(({ app }) => presetPrefs(app, { update_time: checkedNow() }));
 
 const toastText = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
@@ -265,7 +269,7 @@ test.describe('messages and notices', () => {
     await expect(app.locator('.notice-item')).toHaveCount(10);
     await app.waitForTimeout(300);
     await shot(app, 'notices');
-    await app.getByText('关于2027年元旦假期业务安排的通知').click();
+    await app.locator('.notice-item', { hasText: '关于2027年元旦假期业务安排的通知' }).click();
     await expect(app.getByRole('heading', { name: '通告详情' })).toBeVisible();
     const body = app.locator('.notice-html');
     await expect(body.locator('table td', { hasText: '报关申报' })).toBeVisible();
