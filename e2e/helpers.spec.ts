@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, platformCalls, presetPrefs, test } from './fixtures';
+import { checkedNow } from './gallery';
 
 const SHOTS = 'test-results/shots';
 
 /** Starts the app with consent (signed in as `userId` when given) and opens the helpers' test page. */
 async function open(app: Page, backend: Backend, query = '', userId?: string, isVisitor = false) {
-  const prefs: Record<string, string> = { hasAgreed: 'true' };
+  const prefs: Record<string, string> = { hasAgreed: 'true', update_time: checkedNow() };
   if (userId) {
     const { token } = (await backend.post('/__control/token', { userId })) as { token: string };
     Object.assign(prefs, { access_token: token, isLogin: 'true', isVisitor: String(isVisitor) });
