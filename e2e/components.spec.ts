@@ -61,6 +61,11 @@ test.describe('shared components', () => {
     await show(app, '步骤', 'comp-stepper');
     const first = await app.getByTestId('step-circle-0').first().boundingBox();
     expect(first?.x).toBeCloseTo(375 / 3 / 2 - 12, 0);
+    // the lines share the width equally, so every circle stands over the middle of its title
+    for (const i of [1, 2]) {
+      const c = await app.getByTestId(`step-circle-${i}`).first().boundingBox();
+      expect((c?.x ?? 0) + 12).toBeCloseTo((375 / 3) * (i + 0.5), 0);
+    }
     await show(app, '时间线', 'comp-timeline');
     await expect(app.locator('[data-current="true"] img')).toHaveAttribute(
       'src',

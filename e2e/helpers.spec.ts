@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, platformCalls, presetPrefs, test } from './fixtures';
+import { checkedNow } from './gallery';
 
 const SHOTS = 'test-results/shots';
 
 /** Starts the app with consent (signed in as `userId` when given) and opens the helpers' test page. */
 async function open(app: Page, backend: Backend, query = '', userId?: string, isVisitor = false) {
-  const prefs: Record<string, string> = { hasAgreed: 'true' };
+  const prefs: Record<string, string> = { hasAgreed: 'true', update_time: checkedNow() };
   if (userId) {
     const { token } = (await backend.post('/__control/token', { userId })) as { token: string };
     Object.assign(prefs, { access_token: token, isLogin: 'true', isVisitor: String(isVisitor) });
@@ -150,10 +151,24 @@ test.describe('payee-bank picker', () => {
     app,
     backend,
   }) => {
+    await backend.post('/__control/faults', {
+      path: '/api/mobile/mobileCostApply/paymentBankPage',
+      delayMs: 800,
+      times: 1,
+    });
     await open(app, backend, '', 'u-employee');
     await app.getByRole('button', { name: '开户银行' }).click();
     const picker = app.getByTestId('bank-picker');
     const rows = picker.locator('.bank-item');
+    // before the first answer: the spinner right under the tool bar, the button right under it
+    const spinner = picker.getByRole('status', { name: '加载中' });
+    await expect(spinner).toBeVisible();
+    const bar = (await picker.locator('.bank-picker-toolbar').boundingBox())!;
+    const spin = (await spinner.boundingBox())!;
+    const sure = (await picker.locator('.bank-picker-sure').boundingBox())!;
+    expect(spin.y - (bar.y + bar.height)).toBeLessThan(12);
+    expect(sure.y - (spin.y + spin.height)).toBeLessThan(12);
+    await app.screenshot({ path: `${SHOTS}/bank-picker-loading.png` });
     await expect(rows).toHaveCount(10);
     await app.waitForTimeout(400);
     await app.screenshot({ path: `${SHOTS}/bank-picker.png` });

@@ -262,11 +262,37 @@ test.describe('app update', () => {
     await expect.poll(() => pref(app, 'apk_path')).toBe('');
     const downloads = await platformCalls(app, 'updateDownloader');
     expect(downloads.map((c) => c.args[0])).toEqual([
-      `${backend.url}/oss/lanchuan-files/release/lanchuan-yunzhou-1.1.0.apk`,
+      `${backend.url}/oss/qmvr-trade/release/lanchuan-yunzhou-1.1.0.apk`,
     ]);
   });
 
-  test('a package from a host outside the setting is never fetched', async ({ app, backend }) => {
+  for (const [stored, reused] of [
+    ['1.1.0', true],
+    ['1.0.5', false],
+  ] as const) {
+    test(`a package stored for ${stored} is ${reused ? 'installed at once' : 'replaced by a new download'}`, async ({
+      app,
+      backend,
+    }) => {
+      await openApp(app, backend, {
+        checkUpdate: true,
+        prefs: { apk_path: '/data/app/updates/kept.apk', apk_version: stored },
+      });
+      await app.getByRole('dialog').getByText('立即更新').click();
+      await expect.poll(async () => (await platformCalls(app, 'fileOpener')).length).toBe(1);
+      const openedPath = (await platformCalls(app, 'fileOpener'))[0].args[0];
+      expect(openedPath).toBe(
+        reused ? '/data/app/updates/kept.apk' : '/data/app/updates/lanchuan-yunzhou-1.1.0.apk',
+      );
+      expect((await platformCalls(app, 'updateDownloader')).length).toBe(reused ? 0 : 1);
+      await expect.poll(() => pref(app, 'apk_path')).toBe('');
+    });
+  }
+
+  test('a forced release from a host outside the setting is offered but never fetched', async ({
+    app,
+    backend,
+  }) => {
     await backend.post('/__control/seed', {
       table: 'releases',
       rows: [
@@ -285,7 +311,9 @@ test.describe('app update', () => {
     });
     await openApp(app, backend, { checkUpdate: true });
     const dialog = app.getByRole('dialog');
-    await expect(dialog.getByText('1.1.0 版本更新内容')).toBeVisible();
+    await expect(dialog.getByText('9.0.0 版本更新内容')).toBeVisible();
+    // a forced update cannot be postponed
+    await expect(dialog.getByText('下次再说')).toHaveCount(0);
     await dialog.getByText('立即更新').click();
     await app.waitForTimeout(500);
     expect(await platformCalls(app, 'updateDownloader')).toEqual([]);
@@ -520,7 +548,15 @@ test.describe('company documents', () => {
     await expect(app.getByText('点击查看详情')).toHaveCount(2);
     await shot(app, 'document-detail');
 
+    await backend.post('/__control/faults', {
+      path: '/oss/qmvr-trade/repository/d01/fair-guide.pdf',
+      delayMs: 1200,
+      times: 1,
+    });
     await app.getByRole('button', { name: '下载附件2' }).click();
+    await expect(app.getByRole('progressbar')).toContainText('准备下载...');
+    await expect(app.getByRole('progressbar')).toContainText('/96.0');
+    await shot(app, 'document-download-progress');
     const saved = app.getByText(/\/Download\/fair-guide-[0-9a-z]{7}\.pdf$/);
     await expect(saved).toBeVisible();
     await app.waitForTimeout(2100);
@@ -540,7 +576,7 @@ test.describe('company documents', () => {
     const open = (await platformCalls(app, 'fileOpener')).map((c) => c.args);
     expect(open).toHaveLength(1);
     expect(open[0][0]).toMatch(/\/Download\/apply-form-[0-9a-z]{7}\.docx$/);
-    expect(open[0][2]).toBe(`${backend.url}/oss/lanchuan-files/repository/d01/apply-form.docx`);
+    expect(open[0][2]).toBe(`${backend.url}/oss/qmvr-trade/repository/d01/apply-form.docx`);
 
     await app.locator('.company-preview-picture').click();
     await expect(app.locator('.photo-view')).toBeVisible();

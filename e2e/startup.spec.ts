@@ -1,4 +1,23 @@
+import type { Page } from '@playwright/test';
 import { expect, platformCalls, presetPrefs, test } from './fixtures';
+
+// The home tab's daily update check would put its dialog over the shell; mark it as just done.
+const noUpdateCheck = (app: Page) => {
+  const p = (n: number) => String(n).padStart(2, '0');
+  const d = new Date();
+  const now = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return presetPrefs(app, { update_time: now });
+};
+
+// What the start-up and consent set up; the tab pages' own page reports and events are left out.
+const startCalls = async (app: Page) =>
+  (await platformCalls(app))
+    .filter(
+      (c) =>
+        c.service !== 'analytics' ||
+        (c.op === 'onEvent' ? c.args[0] === 'openAppEvent' : !c.op.startsWith('onPage')),
+    )
+    .map((c) => `${c.service}.${c.op}`);
 
 test.describe('start-up and consent', () => {
   test('first start shows the consent dialog; 不同意 stores false and ends the app', async ({ app }) => {
@@ -35,12 +54,13 @@ test.describe('start-up and consent', () => {
   test('同意 opens the shell on 首页 and sets up push; the next start sets up crash reports, then analytics', async ({
     app,
   }) => {
+    await noUpdateCheck(app);
     await app.goto('/');
     await app.getByRole('button', { name: '同意', exact: true }).click();
     await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await expect
-      .poll(async () => (await platformCalls(app)).map((c) => `${c.service}.${c.op}`))
+      .poll(() => startCalls(app))
       .toEqual([
         'analytics.onEvent',
         'push.addEventHandler',
@@ -58,7 +78,7 @@ test.describe('start-up and consent', () => {
 
     await app.reload();
     await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-    const again = (await platformCalls(app)).map((c) => `${c.service}.${c.op}`);
+    const again = await startCalls(app);
     expect(again).toEqual([
       'analytics.onEvent',
       'crash.init',
@@ -67,7 +87,32 @@ test.describe('start-up and consent', () => {
     ]);
   });
 
+  test('the back action closes the consent dialog and stores nothing', async ({ app }) => {
+    await app.goto('/');
+    await expect(app.getByRole('dialog').getByText('温馨提示')).toBeVisible();
+    await app.goBack();
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    await expect(app.locator('.pv-page')).toBeVisible();
+    expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.hasAgreed'))).toBeNull();
+  });
+
+  test('同意 still opens the shell when the consent flag cannot be written', async ({ app }) => {
+    await noUpdateCheck(app);
+    await app.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'CapacitorStorage.hasAgreed') throw new Error('storage full');
+        set.call(this, key, value);
+      };
+    });
+    await app.goto('/');
+    await app.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => startCalls(app)).toContain('push.setup');
+  });
+
   test('switching tabs builds each tab once and keeps its state', async ({ app }) => {
+    await noUpdateCheck(app);
     await presetPrefs(app, { hasAgreed: 'true' });
     await app.goto('/');
     const built = () => app.locator('[data-tab]').count();

@@ -4,7 +4,11 @@ import { platformCalls, presetPrefs, test } from './fixtures';
 const SHOTS = 'test-results/shots';
 
 async function openVideoPage(app: Page, address?: string): Promise<void> {
-  await presetPrefs(app, { hasAgreed: 'true' });
+  // A fresh update check would open its dialog over the video page.
+  const p = (n: number) => String(n).padStart(2, '0');
+  const d = new Date();
+  const now = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  await presetPrefs(app, { hasAgreed: 'true', update_time: now });
   await app.addInitScript(() => {
     const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
     g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, devPages: true };

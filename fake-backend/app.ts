@@ -49,7 +49,8 @@ export function createApp(): Hono<{ Bindings: HttpBindings }> {
       return new Response(null, { status: 599 });
     }
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.malformed) return c.body('{"errCode": nul', 200, { 'Content-Type': 'application/json' });
+    if (fault?.malformed)
+      return c.body('{"errCode": nul', (fault.status ?? 200) as 200, { 'Content-Type': 'application/json' });
     if (fault?.status === 204) return c.body(null, 204);
     if (fault?.status) return c.body('{}', fault.status as 500, { 'Content-Type': 'application/json' });
     return next();

@@ -58,7 +58,7 @@ describe('home and repository endpoints', () => {
   it('serves a release whose package lies in the bucket', async () => {
     const r = await (await fetch(`${b.url}/api/mobile/release/latest?platform=android`)).json();
     expect(r.data).toMatchObject({ version: '1.1.0', forceUpdate: 0 });
-    expect(r.data.url).toBe(`${b.url}/oss/lanchuan-files/release/lanchuan-yunzhou-1.1.0.apk`);
+    expect(r.data.url).toBe(`${b.url}/oss/qmvr-trade/release/lanchuan-yunzhou-1.1.0.apk`);
   });
 
   it('records an application and answers the countries', async () => {

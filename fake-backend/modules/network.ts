@@ -95,9 +95,13 @@ export function mountNetwork(app: FakeApp): void {
   app.put('/oss/:bucket/*', async (c) => {
     const bucket = c.req.param('bucket');
     const key = objectKey(c, bucket);
-    const auth = /^OSS ([^:]+):(.+)$/.exec(c.req.header('authorization') ?? '');
-    const cred = auth ? credentials().get(auth[1]) : undefined;
-    if (!auth || !cred)
+    const header = c.req.header('authorization');
+    // the bucket is private: no anonymous writes
+    if (header === undefined) return forbidden(c, 'AccessDenied', 'You have no right to access this object.');
+    const auth = /^OSS ([^:]+):(.+)$/.exec(header);
+    if (!auth) return c.body('InvalidArgument: Authorization header is invalid.', 400);
+    const cred = credentials().get(auth[1]);
+    if (!cred)
       return forbidden(c, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
     if (c.req.header('x-oss-security-token') !== cred.securityToken)
       return forbidden(c, 'InvalidSecurityToken', 'The security token you provided is invalid.');
@@ -138,7 +142,10 @@ export function mountNetwork(app: FakeApp): void {
     } catch {
       return c.body('Invalid Policy', 400);
     }
-    if (!policy.expiration || !(Date.parse(policy.expiration) > Date.now()))
+    // the expiration is an ISO 8601 instant in UTC, as 2014-12-01T12:00:00.000Z
+    if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/.test(String(policy.expiration ?? '')))
+      return c.body('InvalidPolicyDocument: the expiration is not an ISO 8601 time in UTC', 400);
+    if (!(Date.parse(String(policy.expiration)) > Date.now()))
       return forbidden(c, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
     const file = form.get('file');
     if (!file || typeof file === 'string') return c.body('missing file', 400);

@@ -118,6 +118,14 @@ describe('HttpUtil requests', () => {
     },
   );
 
+  it('a 502 with an undecodable JSON body is still the 9999 line', async () => {
+    await fault({ status: 502, malformed: true, times: 1 });
+    expect(await call((e, s) => HttpUtil.post('url_accountInfo', e, s))).toEqual({
+      errors: [UNKNOWN_ERROR],
+      answers: [],
+    });
+  });
+
   it('requestPost hands a 500 answer to the success callback', async () => {
     await fault({ status: 500, times: 1 });
     const out = await call((e, s) => HttpUtil.requestPost('url_updateCyBaoguan', { id: 1 }, e, s));

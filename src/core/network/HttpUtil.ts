@@ -107,13 +107,21 @@ async function run(req: Send, onError: ErrorCallback, onSuccess: SuccessCallback
       headers,
     });
     if (req.logAddress !== false) debugPrint(`请求地址:${req.url}`);
-    const { answer, text } = decodeBody(res);
-    logAnswer(answer, text);
-    if (!req.anyStatus && res.status !== 200) {
+    const failed = !req.anyStatus && res.status !== 200;
+    let decoded: { answer: Answer; text: string };
+    try {
+      decoded = decodeBody(res);
+    } catch (e) {
+      // a refused status is the 9999 line, whatever its body holds
+      if (!failed) throw e;
+      decoded = { answer: res.data, text: String(res.data) };
+    }
+    logAnswer(decoded.answer, decoded.text);
+    if (failed) {
       fail(onError, UNKNOWN_ERROR);
       return;
     }
-    onSuccess(answer);
+    onSuccess(decoded.answer);
   } catch (e) {
     fail(onError, errorText(e));
   }

@@ -182,6 +182,24 @@ describe('uploads against the bucket', () => {
     expect(await put.text()).toContain(`<Code>${code}</Code>`);
   });
 
+  it('the bucket takes a PUT signed by the SDK the way a browser sends it (x-oss-date)', async () => {
+    const sts = await (await fetch(`${backend.url}/integration/oss/sts`, { method: 'POST' })).json();
+    const headers = {
+      'content-type': 'image/png',
+      'x-oss-date': OssUtil.getGMTDateString(),
+      'x-oss-security-token': sts.data.securityToken,
+    };
+    const canonical = signUtils.buildCanonicalString('PUT', '/qmvr-trade/fcl/sdk.png', { headers });
+    const signature = signUtils.computeSignature(sts.data.accessKeySecret, canonical);
+    const put = await fetch(objectAddress('fcl/sdk.png'), {
+      method: 'PUT',
+      headers: { ...headers, Authorization: `OSS ${sts.data.accessKeyId}:${signature}` },
+      body: bytes,
+    });
+    expect(put.status).toBe(200);
+    expect(await put.text()).toBe('');
+  });
+
   it('the bucket refuses a form whose file is not the last field', async () => {
     const sts = await (await fetch(`${backend.url}/integration/oss/sts`, { method: 'POST' })).json();
     const policy = UploadUtil.getSplicyBase64();

@@ -77,21 +77,24 @@ describe('admin envelope', () => {
     expect(calls).toEqual({ a: 2, b: 1, c: 1 });
   });
 
-  it('joins a sign-in page that is already on top instead of repeating at once', async () => {
-    navigator.push({ name: '/FakeLogin', render: () => null });
-    let n = 0;
-    handleAdmin(
-      { errCode: '401', errMessage: 'token无效' },
-      () => n++,
-      () => {},
-    );
-    await flush();
-    expect(n).toBe(0);
-    expect(signInRoutes()).toHaveLength(1);
-    navigator.pop();
-    await flush();
-    expect(n).toBe(1);
-  });
+  it.each(['/FakeLogin', '/login'])(
+    'joins a sign-in page %s already on top instead of repeating at once',
+    async (name) => {
+      navigator.push({ name, render: () => null });
+      let n = 0;
+      handleAdmin(
+        { errCode: '401', errMessage: 'token无效' },
+        () => n++,
+        () => {},
+      );
+      await flush();
+      expect(n).toBe(0);
+      expect(navigator.routes.filter((r) => r.name === '/FakeLogin' || r.name === '/login')).toHaveLength(1);
+      navigator.pop();
+      await flush();
+      expect(n).toBe(1);
+    },
+  );
 });
 
 describe('other envelopes', () => {

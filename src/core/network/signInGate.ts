@@ -36,14 +36,16 @@ function untilClosed(id: number): Promise<void> {
 }
 
 function openSignIn(): Promise<unknown> {
+  const top = navigator.top;
+  // already showing (opened by a gate page, or by name): wait for that one; a push would be
+  // ignored as a duplicate and resolve at once, repeating the requests into "401" again
+  if (top && (top.name === '/login' || (signInPage && top.name === `/${signInPage.pageName}`)))
+    return untilClosed(top.id);
   if (!signInPage) {
     // no page object registered yet: the route table's "/login" (it hides the back arrow)
     if (Routers.pages.some((p) => p.name === '/login')) return Routers.pushNamed('/login');
     return Promise.reject(new Error('没有登记登录页'));
   }
-  const top = navigator.top;
-  // already showing (opened by a gate page): wait for that one instead of pushing a twin
-  if (top && top.name === `/${signInPage.pageName}`) return untilClosed(top.id);
   return Routers.push(signInPage, signInProps());
 }
 

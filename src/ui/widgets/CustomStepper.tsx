@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { Fragment, type ReactNode, useRef } from 'react';
 import { AppTheme } from '../shared/AppTheme';
 import { SizeFit } from '../shared/SizeFit';
 import './CustomStepper.css';
@@ -89,13 +89,10 @@ export function CustomStepper({ steps, type, currentStep }: CustomStepperProps) 
     return (
       <div className="stepper stepper-horizontal">
         <div className="stepper-circles">
+          {/* markers and lines side by side, so the lines share what the markers leave equally */}
           {steps.map((step, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the number of steps never changes while shown
-              key={`c${i}`}
-              className="stepper-segment"
-              style={{ flex: i < steps.length - 1 ? 1 : 'none' }}
-            >
+            // biome-ignore lint/suspicious/noArrayIndexKey: the number of steps never changes while shown
+            <Fragment key={`c${i}`}>
               <div
                 className="stepper-marker"
                 style={{ marginLeft: i === 0 ? inset : 0, marginRight: i === steps.length - 1 ? inset : 0 }}
@@ -103,13 +100,15 @@ export function CustomStepper({ steps, type, currentStep }: CustomStepperProps) 
                 {circle(step, i)}
               </div>
               {i < steps.length - 1 && (
-                <div
-                  className="stepper-line"
-                  data-testid={`step-line-${i}`}
-                  style={{ background: i < currentStep ? primary : GREY }}
-                />
+                <div className="stepper-segment">
+                  <div
+                    className="stepper-line"
+                    data-testid={`step-line-${i}`}
+                    style={{ background: i < currentStep ? primary : GREY }}
+                  />
+                </div>
               )}
-            </div>
+            </Fragment>
           ))}
         </div>
         <div className="stepper-titles">

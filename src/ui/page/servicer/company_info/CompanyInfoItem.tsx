@@ -1,6 +1,7 @@
 import type { PublicRepositoryModel } from '../../../../core/model/notice';
 import { Routers } from '../../../../core/router/Routers';
 import { DateUtil } from '../../../../utils/DateUtil';
+import { AutoSizeText } from '../../../widgets/AutoSizeText';
 
 function formatDate(text: string): string {
   try {
@@ -13,7 +14,11 @@ function formatDate(text: string): string {
 /** The category tag of a document; nothing for "". */
 export function stateWidget(type: string) {
   if (type === '') return <span />;
-  return <span className="company-item-tag">{type}</span>;
+  return (
+    <span className="company-item-tag">
+      <AutoSizeText text={type} maxSize={13} minSize={11} />
+    </span>
+  );
 }
 
 /** One document of the repository list; a tap opens its attachments. */
@@ -35,7 +40,9 @@ export function CompanyInfoItem({ model }: { model: PublicRepositoryModel }) {
       </div>
       <div className="company-item-divider" />
       <div className="company-item-body">
-        <span className="company-item-title">{model.titleName}</span>
+        <span className="company-item-title">
+          <AutoSizeText text={model.titleName} maxSize={14} minSize={12} />
+        </span>
         <span className="company-item-count">
           <img src="images/servicer/icon_paper_clip.png" alt="" />
           附件({model.quantity ?? 0})

@@ -7,22 +7,22 @@ describe('attachmentAddress', () => {
 
   it.each([
     [
-      'lanchuan-files',
+      'qmvr-trade',
       'repository/d01/fair-guide.pdf',
-      'http://127.0.0.1:8787/oss/lanchuan-files/repository/d01/fair-guide.pdf',
+      'http://127.0.0.1:8787/oss/qmvr-trade/repository/d01/fair-guide.pdf',
     ],
     [
-      'lanchuan-files',
+      'qmvr-trade',
       '/repository/展位 图.png',
-      'http://127.0.0.1:8787/oss/lanchuan-files/repository/%E5%B1%95%E4%BD%8D%20%E5%9B%BE.png',
+      'http://127.0.0.1:8787/oss/qmvr-trade/repository/%E5%B1%95%E4%BD%8D%20%E5%9B%BE.png',
     ],
-    ['lanchuan-files', 'a/b?x=1#y', 'http://127.0.0.1:8787/oss/lanchuan-files/a/b%3Fx%3D1%23y'],
+    ['qmvr-trade', 'a/b?x=1#y', 'http://127.0.0.1:8787/oss/qmvr-trade/a/b%3Fx%3D1%23y'],
     ['evil.example.com', 'x.pdf', null],
     ['Bucket', 'x.pdf', null],
-    ['lanchuan-files', '../../evil/x.pdf', null],
-    ['lanchuan-files', 'a//b.pdf', null],
-    ['lanchuan-files', 'a\\..\\b.pdf', null],
-    ['lanchuan-files', '', null],
+    ['qmvr-trade', '../../evil/x.pdf', null],
+    ['qmvr-trade', 'a//b.pdf', null],
+    ['qmvr-trade', 'a\\..\\b.pdf', null],
+    ['qmvr-trade', '', null],
     [undefined, 'x.pdf', null],
   ])('bucket %s, path %s', (bucket, path, address) => {
     configure({ ossBaseUrl: 'http://127.0.0.1:8787/oss' });
