@@ -28,7 +28,7 @@ async function smsCode(backend: Backend, phone: string): Promise<string> {
 }
 
 const toast = (app: Page, text: string) =>
-  expect(app.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
+  expect(app.locator('.adm-toast-main').getByText(text, { exact: true }).first()).toBeVisible();
 
 async function start(app: Page, prefs: Record<string, string> = {}) {
   await presetPrefs(app, { hasAgreed: 'true', ...prefs });
@@ -55,7 +55,7 @@ async function pushNamed(app: Page, name: string) {
 
 /** The sign-in page as the member tab's gate opens it. */
 async function openLogin(app: Page) {
-  await pushNamed(app, '/__helpers?show=login');
+  await app.getByRole('tab', { name: '我的' }).click();
   await app.getByText('去登录', { exact: true }).click();
   await expect(app.getByTestId('login-page')).toBeVisible();
 }
@@ -139,7 +139,8 @@ test.describe('password sign-in', () => {
     await submit();
     await toast(app, '登录成功');
     await expect(app.getByTestId('login-page')).toBeHidden();
-    await expect(app.getByTestId('go-login')).toBeVisible();
+    await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await expect(app.getByTestId('go-login')).toBeHidden();
 
     expect(await bodies(backend, '/api/mobile/auth/secureSignIn')).toEqual([
       { name: 'zhangwei', pwd: 'wrong', token: expect.any(String) },
@@ -426,33 +427,37 @@ test.describe('agreements', () => {
   });
 });
 
-test.describe
-  .skip('expired sign-in', () => {
-    test('"401" opens the sign-in page without back arrow and repeats the request after sign-in', async ({
-      app,
-      backend,
-    }) => {
-      await start(app, { isLogin: 'true', isVisitor: 'false', access_token: 'expired-token' });
-      await app.getByRole('tab', { name: '我的' }).click();
-      await toast(app, '登录过期,请重新登录');
-      await expect(app.getByTestId('login-page')).toBeVisible();
-      await expect(app.getByRole('button', { name: '返回' })).toHaveCount(0);
-      await shot(app, 'login-after-401');
-      const before = await requests(backend, '/api/mobile/auth/getUserInfoApp');
-      expect(before.length).toBeGreaterThan(0);
+test.describe('expired sign-in', () => {
+  test('"401" opens the sign-in page without back arrow and repeats the request after sign-in', async ({
+    app,
+    backend,
+  }) => {
+    type Logged = { path: string; headers: Record<string, string> };
+    const all = async () => (await backend.get('/__control/requests')) as Logged[];
+    // the home tab's first requests carry the expired token
+    await start(app, { isLogin: 'true', isVisitor: 'false', access_token: 'expired-token' });
+    await toast(app, '登录过期,请重新登录');
+    await expect(app.getByTestId('login-page')).toBeVisible();
+    await expect(app.getByRole('button', { name: '返回' })).toHaveCount(0);
+    await shot(app, 'login-after-401');
+    const refused = new Set(
+      (await all()).filter((r) => r.headers.satoken === 'expired-token').map((r) => r.path),
+    );
+    expect(refused.size).toBeGreaterThan(0);
 
-      const card = app.getByTestId('login-card');
-      await field(app, 'login-card', '请输入用户名').fill('zhangwei');
-      await field(app, 'login-card', '请输入登录密码').fill('Abc12345');
-      await solveCaptcha(app);
-      await card.getByRole('button', { name: '同意协议' }).click();
-      await card.getByText('登录', { exact: true }).click();
-      await toast(app, '登录成功');
-      await expect(app.getByTestId('login-page')).toBeHidden();
-      await expect
-        .poll(async () => (await requests(backend, '/api/mobile/auth/getUserInfoApp')).length)
-        .toBe(before.length + 1);
-      const again = (await requests(backend, '/api/mobile/auth/getUserInfoApp')).at(-1);
-      expect(again?.headers.satoken).not.toBe('expired-token');
-    });
+    const card = app.getByTestId('login-card');
+    await field(app, 'login-card', '请输入用户名').fill('zhangwei');
+    await field(app, 'login-card', '请输入登录密码').fill('Abc12345');
+    await solveCaptcha(app);
+    await card.getByRole('button', { name: '同意协议' }).click();
+    await card.getByText('登录', { exact: true }).click();
+    await toast(app, '登录成功');
+    await expect(app.getByTestId('login-page')).toBeHidden();
+    const token = await app.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'));
+    await expect
+      .poll(async () =>
+        (await all()).filter((r) => r.headers.satoken === token && refused.has(r.path)).map((r) => r.path),
+      )
+      .not.toEqual([]);
   });
+});

@@ -12,6 +12,7 @@ import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { SizeFit, px } from '../../../shared/SizeFit';
 import { RegUtil } from '../../../../utils/RegUtil';
 import { toast } from '../../../../utils/toast';
+import { unfocusOnTapOutside } from '../../../../utils/unfocusOnTapOutside';
 import { selectAccount } from './AccountSelectPage';
 import { openCaptchaDialog } from './CaptchaDialog';
 import { showPrivacyPolicyDialog, showUserAgreementDialog } from './agreementDialogs';
@@ -370,7 +371,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
 
   return (
     <ConfigProvider locale={enUS}>
-      <div className="login-page" data-testid="login-page">
+      <div className="login-page" onClick={unfocusOnTapOutside} data-testid="login-page">
         {showBackButton && (
           <button type="button" className="login-back" aria-label="返回" onClick={goBack}>
             <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">

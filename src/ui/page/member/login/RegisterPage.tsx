@@ -7,6 +7,7 @@ import { px } from '../../../shared/SizeFit';
 import { PictureVerificationCode } from '../../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../../utils/RegUtil';
 import { toast } from '../../../../utils/toast';
+import { unfocusOnTapOutside } from '../../../../utils/unfocusOnTapOutside';
 import { showPrivacyPolicyDialog } from './agreementDialogs';
 import { completeRegisterPage } from './signInCompletion';
 import { useCountdown } from './useCountdown';
@@ -133,7 +134,7 @@ export default function RegisterPage() {
   const smsLabel = countdown.seconds < 1 ? '获取验证码' : `${countdown.seconds}秒后重新获取`;
 
   return (
-    <div className="register-page">
+    <div className="register-page" onClick={unfocusOnTapOutside}>
       <TitleBar title="新用户注册" />
       <div className="register-list">
         <div className="register-logo">
