@@ -126,6 +126,8 @@ test.describe('home tab', () => {
     expect(await requests(backend, '/api/mobile/customerMessage/unreadCount')).toEqual([
       { query: `?source=${encodeURIComponent('信用证到期')}`, body: null },
     ]);
+    // the ticker's first pass brings the title into view
+    await app.waitForTimeout(2500);
     await shot(app, 'home-signed-in');
     await app.getByRole('button', { name: '远期汇率' }).click();
     await expect.poll(async () => (await opened(app)).map((o) => o.name)).toContain('/forward_rate');
