@@ -538,6 +538,19 @@ test.describe('company documents', () => {
     ).toBeVisible();
   });
 
+  test('a failed list request shows the empty view', async ({ app, backend }) => {
+    await backend.post('/__control/faults', {
+      path: '/api/mobile/fileRepository/publicFileRepositoryPage',
+      status: 500,
+      times: 1,
+    });
+    await openApp(app, backend, { userId: 'u-employee' });
+    await pushNamed(app, '/company_info');
+    await expect(app.getByText('当前数据为空~')).toBeVisible();
+    await app.getByPlaceholder('输入搜索关键词').fill('海');
+    await expect(cards(app).first()).toBeVisible();
+  });
+
   test('a detail previews the picture, downloads a file once and opens another', async ({ app, backend }) => {
     await openApp(app, backend, { userId: 'u-employee' });
     await pushNamed(app, '/company_info_detail', 'd01');
