@@ -263,7 +263,33 @@ test.describe('app update', () => {
     ]);
   });
 
-  test('a package from a host outside the setting is never fetched', async ({ app, backend }) => {
+  for (const [stored, reused] of [
+    ['1.1.0', true],
+    ['1.0.5', false],
+  ] as const) {
+    test(`a package stored for ${stored} is ${reused ? 'installed at once' : 'replaced by a new download'}`, async ({
+      app,
+      backend,
+    }) => {
+      await openApp(app, backend, {
+        checkUpdate: true,
+        prefs: { apk_path: '/data/app/updates/kept.apk', apk_version: stored },
+      });
+      await app.getByRole('dialog').getByText('立即更新').click();
+      await expect.poll(async () => (await platformCalls(app, 'fileOpener')).length).toBe(1);
+      const openedPath = (await platformCalls(app, 'fileOpener'))[0].args[0];
+      expect(openedPath).toBe(
+        reused ? '/data/app/updates/kept.apk' : '/data/app/updates/lanchuan-yunzhou-1.1.0.apk',
+      );
+      expect((await platformCalls(app, 'updateDownloader')).length).toBe(reused ? 0 : 1);
+      await expect.poll(() => pref(app, 'apk_path')).toBe('');
+    });
+  }
+
+  test('a forced release from a host outside the setting is offered but never fetched', async ({
+    app,
+    backend,
+  }) => {
     await backend.post('/__control/seed', {
       table: 'releases',
       rows: [
@@ -282,7 +308,9 @@ test.describe('app update', () => {
     });
     await openApp(app, backend, { checkUpdate: true });
     const dialog = app.getByRole('dialog');
-    await expect(dialog.getByText('1.1.0 版本更新内容')).toBeVisible();
+    await expect(dialog.getByText('9.0.0 版本更新内容')).toBeVisible();
+    // a forced update cannot be postponed
+    await expect(dialog.getByText('下次再说')).toHaveCount(0);
     await dialog.getByText('立即更新').click();
     await app.waitForTimeout(500);
     expect(await platformCalls(app, 'updateDownloader')).toEqual([]);

@@ -87,6 +87,30 @@ test.describe('start-up and consent', () => {
     ]);
   });
 
+  test('the back action closes the consent dialog and stores nothing', async ({ app }) => {
+    await app.goto('/');
+    await expect(app.getByRole('dialog').getByText('温馨提示')).toBeVisible();
+    await app.goBack();
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    await expect(app.locator('.pv-page')).toBeVisible();
+    expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.hasAgreed'))).toBeNull();
+  });
+
+  test('同意 still opens the shell when the consent flag cannot be written', async ({ app }) => {
+    await noUpdateCheck(app);
+    await app.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'CapacitorStorage.hasAgreed') throw new Error('storage full');
+        set.call(this, key, value);
+      };
+    });
+    await app.goto('/');
+    await app.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => startCalls(app)).toContain('push.setup');
+  });
+
   test('switching tabs builds each tab once and keeps its state', async ({ app }) => {
     await noUpdateCheck(app);
     await presetPrefs(app, { hasAgreed: 'true' });

@@ -1,3 +1,5 @@
+import { version as packageVersion } from '../package.json';
+
 // Addresses of the back ends and keys of the outside services. They come from the build's
 // environment (`VITE_…`, see the README); tests may override them with `configure`.
 export interface Settings {
@@ -16,6 +18,8 @@ export interface Settings {
   umengAndroidKey: string;
   umengIosKey: string;
   jpushAppKey: string;
+  /** The version a browser build shows (a phone asks its platform); package.json's by default. */
+  appVersion: string;
 }
 
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
@@ -50,6 +54,7 @@ function fromEnv(): Settings {
     umengAndroidKey: read('VITE_UMENG_ANDROID_KEY'),
     umengIosKey: read('VITE_UMENG_IOS_KEY'),
     jpushAppKey: read('VITE_JPUSH_APP_KEY'),
+    appVersion: read('VITE_APP_VERSION', packageVersion),
   };
   const hosts = read('VITE_UPDATE_HOSTS');
   s.updateHosts = hosts

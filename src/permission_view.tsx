@@ -28,8 +28,9 @@ function _showPrivacyPolicy(): void {
   agreementDialogs.privacyPolicy?.();
 }
 
-async function _doAgree(): Promise<void> {
-  await SpUtil.setBool('hasAgreed', true);
+function _doAgree(): void {
+  // The write is issued first but not waited for: a failing store must not keep the user here.
+  void SpUtil.setBool('hasAgreed', true);
   void JpushPlugin.initPlatformState();
   JpushPlugin.getRegistrationID();
   initAnalytics();
@@ -91,7 +92,7 @@ function ConsentDialog() {
           <button type="button" className="pv-exit" onClick={_doRefuse}>
             不同意
           </button>
-          <button type="button" className="pv-agree" onClick={() => void _doAgree()}>
+          <button type="button" className="pv-agree" onClick={_doAgree}>
             同意
           </button>
         </div>

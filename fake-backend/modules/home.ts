@@ -264,7 +264,10 @@ function listed(doc: RepoDoc) {
 export function mountHome(app: FakeApp): void {
   app.get('/api/mobile/release/latest', (c) => {
     const platform = c.req.query('platform') ?? '';
-    const r = releases().find((x) => x.platform === platform);
+    // the latest published release of the platform
+    const r = releases()
+      .filter((x) => x.platform === platform)
+      .at(-1);
     if (!r) return adminOk(c, null);
     return adminOk(c, {
       version: r.version,

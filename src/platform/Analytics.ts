@@ -8,7 +8,7 @@ export const Analytics = {
   setPageCollectionModeManual(): void {
     recordCall('analytics', 'setPageCollectionModeManual');
   },
-  onEvent(name: string, attributes: Record<string, string>): void {
+  onEvent(name: string, attributes: Record<string, string | boolean>): void {
     recordCall('analytics', 'onEvent', name, attributes);
   },
   onPageStart(page: string): void {

@@ -30,11 +30,15 @@ describe('event bus', () => {
     for (const off of offs) off();
   });
 
-  it('a cancelled listener hears nothing more', async () => {
+  it.each([
+    ['before the event is fired', true],
+    ['after firing, before delivery', false],
+  ])('a listener cancelled %s hears nothing', async (_, cancelFirst) => {
     const l = vi.fn();
     const off = EventBusUtils.on(FeeListRefreshEvent, l);
-    off();
+    if (cancelFirst) off();
     EventBusUtils.fire(new FeeListRefreshEvent());
+    if (!cancelFirst) off();
     await Promise.resolve();
     expect(l).not.toHaveBeenCalled();
   });

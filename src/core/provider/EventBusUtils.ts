@@ -33,7 +33,9 @@ export class EventBusUtils {
     // "subscribed when fired" rule and makes delivery asynchronous.
     const listeners = [...(EventBusUtils._eventBus.all.get(key) ?? [])] as Listener[];
     queueMicrotask(() => {
-      for (const l of listeners) l(event);
+      // A listener cancelled before delivery (its page was disposed) hears nothing more.
+      const live = (EventBusUtils._eventBus.all.get(key) ?? []) as Listener[];
+      for (const l of listeners) if (live.includes(l)) l(event);
     });
   }
 

@@ -17,6 +17,14 @@ export const routePages: NamedPage[] = [
     name: '/company_info_detail',
     page: lazy(() => import('../../ui/page/servicer/company_info/CompanyInfoDetail')),
   },
+  { name: '/member', page: lazy(() => import('../../ui/page/member/MemberPage')) },
+  { name: '/account', page: lazy(() => import('../../ui/page/member/AccountPage')) },
+  { name: '/message', page: lazy(() => import('../../ui/page/member/MyMessagePage')) },
+  { name: '/notification', page: lazy(() => import('../../ui/page/member/SystemNotificationPage')) },
+  { name: '/feedback', page: lazy(() => import('../../ui/page/member/FeedBackPage')) },
+  { name: '/setting', page: lazy(() => import('../../ui/page/member/setting/SettingPage')) },
+  { name: '/logoff', page: lazy(() => import('../../ui/page/member/setting/LogOffPage')) },
+  { name: '/logoff_content', page: lazy(() => import('../../ui/page/member/setting/LogOffContent')) },
 ];
 
 // Journeys only: the component gallery, registered when the test harness asks for it.

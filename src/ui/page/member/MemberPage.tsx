@@ -1,6 +1,213 @@
-import { TabPlaceholder } from '../tabbar/TabPlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { handleAdmin } from '../../../core/network/envelopes';
+import { HttpUtil } from '../../../core/network/HttpUtil';
+import type { Answer } from '../../../core/network/HttpUtil';
+import { AccountInfo } from '../../../core/model/account';
+import { Routers, useRouteAware } from '../../../core/router/Routers';
+import { readIsLogin } from '../../../core/UserIdentity';
+import { UmengPage } from '../../../core/umeng_string';
+import { usePageTracking } from '../../../core/usePageTracking';
+import { GoLoginPage } from '../../shared/GoLoginPage';
+import { CacheUtil } from '../../../utils/CacheUtil';
+import { formatCacheSize, maskPhone } from './memberFormat';
+import { Badge, ForwardArrow } from './memberWidgets';
+import './MemberPage.css';
 
+const nothing = () => {};
+
+/** A count answer's `data`: an integer, or the handler stops. */
+function countOf(data: Answer): number {
+  if (typeof data !== 'number' || !Number.isInteger(data)) throw new Error('数据格式错误: 未读数应为整数');
+  return data;
+}
+
+/** A text key of a record, with "" written back when it is absent. */
+function textOf<R extends object, K extends keyof R>(rec: R, key: K): string {
+  const v = rec[key];
+  if (v === undefined || v === null) {
+    (rec as Record<K, unknown>)[key] = '';
+    return '';
+  }
+  return v as string;
+}
+
+/** The 我的 tab's body: sign-in placeholder, or the account, counts, cache line and entries. */
+export function MemberContent() {
+  const [isLogin, setIsLogin] = useState(false);
+  const [isVisitor, setIsVisitor] = useState(false);
+  const [accountLine, setAccountLine] = useState('');
+  const [phoneLine, setPhoneLine] = useState('');
+  const [noticeCount, setNoticeCount] = useState(0);
+  const [messageCount, setMessageCount] = useState(0);
+  const [cacheSize, setCacheSize] = useState('');
+  const visitor = useRef(false);
+  const alive = useRef(true);
+  usePageTracking(UmengPage.member);
+
+  function _requestNoticeMath() {
+    HttpUtil.get('url_noticeMath', nothing, (a) =>
+      handleAdmin(a, _requestNoticeMath, () => _requestUnReadCount()),
+    );
+  }
+
+  function _requestUnReadCount() {
+    HttpUtil.get('url_unReadCount', nothing, (a) =>
+      // this count has no sign-in branch: "401" is only a toast
+      handleAdmin(a, null, (data) => setNoticeCount(countOf(data))),
+    );
+  }
+
+  function _requestAccountInfo() {
+    HttpUtil.post('url_accountInfo', nothing, (a) =>
+      handleAdmin(a, _requestAccountInfo, (data) => _dealAccountInfo(AccountInfo.fromJson(data))),
+    );
+  }
+
+  function _requestUnReadMsgCountUrl() {
+    HttpUtil.get(
+      'url_unreadMsgCount',
+      nothing,
+      (a) => handleAdmin(a, _requestUnReadMsgCountUrl, (data) => setMessageCount(countOf(data))),
+      { source: '信用证到期' },
+    );
+  }
+
+  function _dealAccountInfo(info: AccountInfo) {
+    const accountNo = textOf(info, 'accountNo');
+    if (accountNo === '') {
+      visitor.current = true;
+      setIsVisitor(true);
+    }
+    if (visitor.current) {
+      const bound = info.account2Phone;
+      if (!bound) return;
+      setAccountLine(textOf(bound, 'name'));
+      setPhoneLine(maskPhone(textOf(bound, 'phone')));
+    } else {
+      setAccountLine(accountNo);
+      setPhoneLine(maskPhone(textOf(info, 'phone')));
+    }
+  }
+
+  function initRequest() {
+    readIsLogin().then((value) => {
+      // an absent key is not a boolean: nothing changes
+      if (value === null || !alive.current) return;
+      setIsLogin(value);
+      if (value) {
+        _requestNoticeMath();
+        _requestAccountInfo();
+        _requestUnReadMsgCountUrl();
+      }
+    }, nothing);
+  }
+
+  function initCache() {
+    CacheUtil.total().then((bytes) => alive.current && setCacheSize(formatCacheSize(bytes)), nothing);
+  }
+
+  function clearCache() {
+    CacheUtil.clear().then(initCache, initCache);
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
+  useEffect(() => {
+    alive.current = true;
+    initRequest();
+    initCache();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Whatever closes above the tab shell (a page, a sheet, a dialog, the sign-in page).
+  useRouteAware(() => initRequest());
+
+  if (!isLogin) return <GoLoginPage />;
+
+  const openAccount = () => void Routers.pushNamed('/account');
+
+  return (
+    <div className="member">
+      <div className="member-header" style={{ backgroundImage: 'url("images/member/member_bg.png")' }}>
+        <div className="member-app-bar" />
+        <div className="member-header-row">
+          <div className="member-header-left" onClick={openAccount}>
+            <img className="member-avatar" src="images/member/icon_header.png" alt="头像" />
+            <div className="member-account">
+              <button type="button" className="member-account-line" onClick={(e) => e.stopPropagation()}>
+                {accountLine}
+              </button>
+              <div className="member-phone-line">{phoneLine}</div>
+            </div>
+          </div>
+          <button
+            type="button"
+            className="member-info-button"
+            onClick={() =>
+              void Routers.pushNamed('/account').then(() => {
+                _requestNoticeMath();
+                _requestAccountInfo();
+              })
+            }
+          >
+            个人资料
+            <ForwardArrow color="#fff" size={12} />
+          </button>
+        </div>
+      </div>
+      <button
+        type="button"
+        className="member-card member-messages"
+        onClick={() => void Routers.pushNamed('/message')}
+      >
+        <img className="member-messages-icon" src="images/member/icon_message.png" alt="" />
+        <span className="member-title-block">
+          <span className="member-row-title">我的消息</span>
+          <Badge count={messageCount} label="未读消息" />
+        </span>
+        <ForwardArrow />
+      </button>
+      <div className="member-card member-rows">
+        <button type="button" className="member-row" onClick={() => void Routers.pushNamed('/notification')}>
+          <img src="images/member/icon_notification.png" alt="" />
+          <span className="member-title-block">
+            <span className="member-row-title">系统通知</span>
+            <Badge count={noticeCount} label="未读通知" />
+          </span>
+          <ForwardArrow />
+        </button>
+        <button type="button" className="member-row" onClick={clearCache}>
+          <img src="images/member/icon_cache.png" alt="" />
+          <span className="member-row-title">清缓存</span>
+          <span className="member-cache-size">{cacheSize}</span>
+          <ForwardArrow />
+        </button>
+        <button type="button" className="member-row" onClick={() => void Routers.pushNamed('/feedback')}>
+          <img src="images/member/icon_feedback.png" alt="" />
+          <span className="member-row-title">意见反馈</span>
+          <ForwardArrow />
+        </button>
+        <button
+          type="button"
+          className="member-row"
+          onClick={() => void Routers.pushNamed('/setting', isVisitor)}
+        >
+          <img src="images/member/icon_setting.png" alt="" />
+          <span className="member-row-title">设置</span>
+          <ForwardArrow />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The 我的 tab: its header image runs up under the status bar. */
 export default function MemberPage() {
-  return <TabPlaceholder label="我的" />;
+  return (
+    <div className="member-page">
+      <MemberContent />
+    </div>
+  );
 }
 MemberPage.pageName = 'MemberPage';

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpUtil } from '../../../core/network/HttpUtil';
+import { Navigator } from '../../../core/router/Navigator';
+import { navigator } from '../../../core/router/navigator';
+import { Routers } from '../../../core/router/Routers';
+import { setToastSink } from '../../../utils/toast';
+import MyMessagePage from './MyMessagePage';
+
+type Call = { key: string; url?: string; body?: Record<string, unknown>; ok: (a: unknown) => void };
+const calls: Call[] = [];
+const toasts: string[] = [];
+
+function take(key: string): Call {
+  const i = calls.findIndex((c) => c.key === key);
+  if (i < 0) throw new Error(`no pending ${key}; pending: ${calls.map((c) => c.key)}`);
+  return calls.splice(i, 1)[0];
+}
+
+const msg = (i: number, source = '信用证到期', readStatus = 0) => ({
+  id: `m${i}`,
+  source,
+  content: `内容${i}`,
+  readStatus,
+  creationTime: '2026-12-01T09:30:00.123',
+});
+const answer = (records: unknown[] | undefined) => ({ errMessage: null, data: records ? { records } : {} });
+
+const Messages = Object.assign(() => <MyMessagePage />, { pageName: 'MyMessagePage' });
+
+beforeEach(() => {
+  calls.length = 0;
+  toasts.length = 0;
+  setToastSink((t) => toasts.push(t));
+  vi.spyOn(HttpUtil, 'post').mockImplementation((key, _f, ok, body) => void calls.push({ key, body, ok }));
+  vi.spyOn(HttpUtil, 'put').mockImplementation((key, _f, ok) => void calls.push({ key, ok }));
+  vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation(
+    (_m, url, _f, ok) => void calls.push({ key: 'read', url, ok }),
+  );
+  render(<Navigator initialRoute={() => void Routers.push(Messages, {})} />);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setToastSink(null);
+  act(() => navigator._reset());
+});
+
+const cards = () => document.querySelectorAll('.message-card').length;
+
+describe('messages', () => {
+  it('asks page 1 of all sources and shows only the kept ones', async () => {
+    const first = take('url_userMsgList');
+    expect(first.body).toEqual({ source: '', pageIndex: 1, pageSize: 10 });
+    await act(async () =>
+      first.ok(
+        answer([
+          msg(1),
+          msg(2, '费用申请'),
+          msg(3, '海关备案品牌授权到期', 1),
+          { ...msg(4), readStatus: undefined },
+        ]),
+      ),
+    );
+    expect(cards()).toBe(3);
+    // read rows and rows without readStatus carry neither dot nor tick box
+    expect(screen.getAllByLabelText('未读')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '全部已读' })).toBeInTheDocument();
+  });
+
+  it('an empty first page shows the empty view without "全部已读"', async () => {
+    await act(async () => take('url_userMsgList').ok(answer([])));
+    expect(screen.getByText('当前数据为空~')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '全部已读' })).toBeNull();
+  });
+
+  it('"已读" on page 1 marks the row and asks page 1 again; the id goes into the path', async () => {
+    await act(async () => take('url_userMsgList').ok(answer([msg(1), msg(2)])));
+    fireEvent.click(screen.getAllByText('已读')[0]);
+    const read = take('read');
+    expect(read.url).toMatch(/\/api\/mobile\/customerMessage\/read\/m1$/);
+    await act(async () => read.ok({ errMessage: null, data: null }));
+    expect(toasts).toEqual(['操作成功']);
+    expect(screen.getAllByLabelText('未读')).toHaveLength(1);
+    expect(take('url_userMsgList').body).toMatchObject({ pageIndex: 1 });
+  });
+
+  it('"已读" after a load-more marks the row where it stands; the rows do not repeat', async () => {
+    const page1 = Array.from({ length: 10 }, (_, i) => msg(i + 1));
+    await act(async () => take('url_userMsgList').ok(answer(page1)));
+    const list = document.querySelector('.paged-list') as HTMLElement;
+    fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
+    await vi.waitFor(() => expect(calls.some((c) => c.key === 'url_userMsgList')).toBe(true), {
+      timeout: 3000,
+    });
+    const page2 = take('url_userMsgList');
+    expect(page2.body).toMatchObject({ pageIndex: 2 });
+    await act(async () => page2.ok(answer([msg(11), msg(12)])));
+    expect(cards()).toBe(12);
+    fireEvent.click(screen.getAllByText('已读')[11]);
+    await act(async () => take('read').ok({ errMessage: null, data: null }));
+    expect(cards()).toBe(12);
+    expect(screen.getAllByLabelText('未读')).toHaveLength(11);
+    expect(calls.filter((c) => c.key === 'url_userMsgList')).toEqual([]);
+  });
+});

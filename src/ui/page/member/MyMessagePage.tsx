@@ -1,0 +1,158 @@
+import { Checkbox } from 'antd-mobile';
+import { useState } from 'react';
+import { UserMsgModel } from '../../../core/model/notice';
+import { handleAdmin } from '../../../core/network/envelopes';
+import { urlWith } from '../../../core/network/Api';
+import { HttpUtil, Method } from '../../../core/network/HttpUtil';
+import type { Answer } from '../../../core/network/HttpUtil';
+import { UmengPage } from '../../../core/umeng_string';
+import { usePageTracking } from '../../../core/usePageTracking';
+import { PagedListView } from '../../shared/PagedListView';
+import { TitleBar } from '../../shared/TitleBar';
+import { type PageReply, usePagedList } from '../../shared/usePagedList';
+import { DateUtil } from '../../../utils/DateUtil';
+import { toast, toastRequestError } from '../../../utils/toast';
+import './MyMessagePage.css';
+
+const nothing = () => {};
+
+/** The sources the app shows: expiry reminders. */
+export const keptSources = ['信用证到期', '海关备案品牌授权到期'];
+
+function text<K extends 'id' | 'source' | 'content'>(m: UserMsgModel, key: K): string {
+  if (m[key] == null) m[key] = '';
+  return m[key] as string;
+}
+
+/** "今天 09:30" and the like; a message without a readable time shows none. */
+export function messageTime(creationTime: string | undefined): string {
+  if (!creationTime) return '';
+  try {
+    return DateUtil.getDateScope(creationTime.split('.')[0]);
+  } catch {
+    return '';
+  }
+}
+
+function recordsOf(data: Answer): UserMsgModel[] {
+  const records = data?.records;
+  if (records == null) return [];
+  if (!Array.isArray(records)) throw new Error('数据格式错误: records 应为数组');
+  return records.map((r) => UserMsgModel.fromJson(r));
+}
+
+/** 我的消息: expiry reminders, read one by one or all at once. */
+export default function MyMessagePage() {
+  const [emptyAnswer, setEmptyAnswer] = useState(false);
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
+  usePageTracking(UmengPage.messages);
+
+  function _requestUserMsgList(pageIndex: number, pageSize: number, reply: PageReply<UserMsgModel>) {
+    setEmptyAnswer(false);
+    HttpUtil.post(
+      'url_userMsgList',
+      (e) => {
+        toastRequestError(e);
+        reply.fail(e);
+      },
+      (a) =>
+        handleAdmin(
+          a,
+          () => _requestUserMsgList(pageIndex, pageSize, reply),
+          (data) => {
+            const rows = recordsOf(data);
+            if (rows.length === 0) setEmptyAnswer(true);
+            reply.done(rows);
+          },
+        ),
+      { source: '', pageIndex, pageSize },
+    );
+  }
+
+  const list = usePagedList<UserMsgModel>({ request: _requestUserMsgList });
+
+  /**
+   * After a read the rows change where they stand: asking again under a page index of 2 or more
+   * would append that page a second time, so only page 1 is asked again (and replaces the rows).
+   */
+  function afterRead(read: (m: UserMsgModel) => boolean) {
+    toast('操作成功');
+    setEmptyAnswer(false);
+    list.setRows((rows) =>
+      rows.map((m) => {
+        if (!read(m)) return m;
+        m.readStatus = 1;
+        return m;
+      }),
+    );
+    if (list.pageIndex < 2) list.reload();
+  }
+
+  function _requestUserMsgRead(id: string) {
+    HttpUtil.requestFullUrl(Method.put, urlWith('url_userMsgRead', id), nothing, (a) =>
+      handleAdmin(a, list.reload, () => afterRead((m) => m.id === id)),
+    );
+  }
+
+  function _requestUserMsgReadAll() {
+    HttpUtil.put('url_userMsgReadAll', nothing, (a) =>
+      handleAdmin(a, list.reload, () => afterRead(() => true)),
+    );
+  }
+
+  function _userMsgItem(m: UserMsgModel) {
+    const source = text(m, 'source');
+    if (!keptSources.includes(source)) return null;
+    const id = text(m, 'id');
+    const unread = m.readStatus === 0;
+    return (
+      <div className="message-item">
+        <div className="message-time">{messageTime(m.creationTime)}</div>
+        <div className="message-card">
+          <div className="message-head">
+            <span className="message-source">{source}</span>
+            {unread && <i className="message-dot" aria-label="未读" />}
+          </div>
+          <div className="message-divider" />
+          <div className="message-content">{text(m, 'content')}</div>
+          {unread && (
+            <div className="message-read">
+              <Checkbox
+                className="message-tick"
+                checked={ticked.has(id)}
+                onChange={(on) => {
+                  setTicked((s) => {
+                    const next = new Set(s);
+                    if (on) next.add(id);
+                    else next.delete(id);
+                    return next;
+                  });
+                  if (on) _requestUserMsgRead(id);
+                }}
+              >
+                已读
+              </Checkbox>
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="message-page">
+      <TitleBar
+        title="我的消息"
+        actions={
+          !emptyAnswer && (
+            <button type="button" className="message-read-all" onClick={_requestUserMsgReadAll}>
+              全部已读
+            </button>
+          )
+        }
+      />
+      <PagedListView list={list} renderItem={_userMsgItem} rowKey={(m, i) => m.id ?? i} />
+    </div>
+  );
+}
+MyMessagePage.pageName = 'MyMessagePage';

@@ -1,0 +1,66 @@
+import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { NoticeDetail } from '../../../core/model/notice';
+import { urlWith } from '../../../core/network/Api';
+import { handleAdmin } from '../../../core/network/envelopes';
+import { HttpUtil, Method } from '../../../core/network/HttpUtil';
+import { TitleBar } from '../../shared/TitleBar';
+import { noticeDate } from './memberFormat';
+import { sanitizeNotice } from './noticeHtml';
+import './SystemNotificationPage.css';
+
+const nothing = () => {};
+
+// Links in a notice are not followed.
+function inertLinks(e: MouseEvent<HTMLDivElement>): void {
+  if ((e.target as HTMLElement).closest('a')) e.preventDefault();
+}
+
+export interface NotificationDetailPageProps {
+  /** The notice's id; "" when the opener has none. */
+  noticeId: string;
+}
+
+/** 通告详情: one notice with its HTML body. */
+export function NotificationDetailPage({ noticeId }: NotificationDetailPageProps) {
+  const [notice, setNotice] = useState(() => new NoticeDetail());
+  const alive = useRef(true);
+
+  function _requestNoticeDetail() {
+    HttpUtil.requestFullUrl(Method.get, urlWith('url_noticeDetail', noticeId), nothing, (a) =>
+      handleAdmin(a, _requestNoticeDetail, (data) => {
+        const n = NoticeDetail.fromJson(data);
+        if (n.title == null) n.title = '';
+        if (n.content == null) n.content = '';
+        if (alive.current) setNotice(n);
+      }),
+    );
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
+  useEffect(() => {
+    alive.current = true;
+    _requestNoticeDetail();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const html = useMemo(() => sanitizeNotice(notice.content ?? ''), [notice.content]);
+
+  return (
+    <div className="notice-page notice-detail-page">
+      <TitleBar title="通告详情" />
+      <div className="notice-detail">
+        <div className="notice-detail-title">{notice.title ?? ''}</div>
+        <div className="notice-detail-date">{noticeDate(notice.creationTime)}</div>
+        <div
+          className="notice-html"
+          onClick={inertLinks}
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: the body went through sanitizeNotice
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      </div>
+    </div>
+  );
+}
+NotificationDetailPage.pageName = 'NotificationDetailPage';

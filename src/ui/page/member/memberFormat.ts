@@ -1,0 +1,36 @@
+// Texts the member pages derive from records.
+
+/** Masks the first run of four digits that starts at index 3 or later; "" stays "". */
+export function maskPhone(phone: string): string {
+  if (phone === '') return phone;
+  const tail = phone.slice(3);
+  return phone.slice(0, 3) + tail.replace(/\d{4}/, '****');
+}
+
+const UNITS = [' B', ' KB', ' MB', ' GB', ' TB', ' PB'];
+
+/**
+ * A byte count in the largest unit (k = 1024, up to PB) it reaches: two decimals, or none when
+ * the value in that unit is whole (1.50 MB, 2 KB, 512 B).
+ */
+export function formatCacheSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes}${UNITS[0]}`;
+  let unit = 1;
+  while (unit < UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit++;
+  const value = bytes / 1024 ** unit;
+  return `${Number.isInteger(value) ? value.toFixed(0) : value.toFixed(2)}${UNITS[unit]}`;
+}
+
+/** "yyyy-MM-ddTHH:mm:ss.SSS" → "yyyy-MM-dd HH:mm"; the time part is "" without a "T". */
+export function noticeDate(creationTime: string | undefined): string {
+  const parts = (creationTime ?? '').split('T');
+  const time = parts.length >= 2 ? parts[1].split('.')[0].slice(0, 5) : '';
+  return `${parts[0]} ${time}`;
+}
+
+/** Four digits, each drawn uniformly from 0 to 8 (9 never occurs). */
+export function makePictureCode(random: () => number = Math.random): string {
+  let code = '';
+  for (let i = 0; i < 4; i++) code += String(Math.floor(random() * 9));
+  return code;
+}

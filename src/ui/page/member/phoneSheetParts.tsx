@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { readCode200 } from '../../../core/network/envelopes';
+import { type ToastPosition, toast } from '../../../utils/toast';
+import { smsLabel } from './useSmsCountdown';
+
+/** SMS-code answers: the number 200 in `code` shows its `msg`, anything else "发送失败". */
+export function toastSmsAnswer(answer: unknown, failAt: ToastPosition = 'center'): void {
+  let ok = false;
+  let msg: string | null = null;
+  try {
+    ({ ok, msg } = readCode200(answer));
+  } catch {
+    ok = false;
+  }
+  if (!ok) toast('发送失败', failAt);
+  else if (msg) toast(msg);
+}
+
+/** The sheet's own title bar: the app's gradient, a back arrow that closes the sheet. */
+export function SheetTitle({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <div className="sheet-title">
+      <button type="button" className="sheet-title-back" aria-label="返回" onClick={onBack}>
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M15.5 4 L7.5 12 L15.5 20"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+      <div className="sheet-title-text">{title}</div>
+      <span className="sheet-title-back" />
+    </div>
+  );
+}
+
+/** One line of a phone form: icon, underlined field, and something at its right. */
+export function CodeField({
+  icon,
+  hint,
+  value,
+  onChange,
+  type = 'numeric',
+  children,
+}: {
+  icon: string;
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+  type?: 'tel' | 'numeric';
+  children?: ReactNode;
+}) {
+  return (
+    <div className="code-field">
+      <img className="code-field-icon" src={icon} alt="" />
+      <input
+        className="code-field-input"
+        type={type === 'tel' ? 'tel' : 'text'}
+        inputMode={type === 'tel' ? 'tel' : 'numeric'}
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {children}
+    </div>
+  );
+}
+
+/** The code button: always pressable; its label follows the count-down. */
+export function SmsButton({ count, onClick }: { count: number; onClick: () => void }) {
+  return (
+    <button type="button" className="sms-button" onClick={onClick}>
+      {smsLabel(count)}
+    </button>
+  );
+}

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { AccountInfo } from '../../../../core/model/account';
+import { handleAdmin } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { Routers } from '../../../../core/router/Routers';
+import { UmengAttr, UmengEvent } from '../../../../core/umeng_string';
+import { Analytics } from '../../../../platform/Analytics';
+import { PrefKeys, SpUtil, TokenStore } from '../../../../utils/SpUtil';
+import { toast } from '../../../../utils/toast';
+import { TitleBar } from '../../../shared/TitleBar';
+import { showKeepOpenConfirm } from '../ConfirmDialog';
+import { maskPhone } from '../memberFormat';
+import { toastSmsAnswer } from '../phoneSheetParts';
+import { smsLabel, useSmsCountdown } from '../useSmsCountdown';
+import './LogOff.css';
+
+const nothing = () => {};
+
+/** 注销账号: an SMS code to the bound number, then the cancellation itself. */
+export default function LogOffContent() {
+  const [shownPhone, setShownPhone] = useState('');
+  const [code, setCode] = useState('');
+  const { count, start } = useSmsCountdown();
+  const phoneAccount = useRef(false);
+  const bound = useRef('');
+  const codeRef = useRef(code);
+  codeRef.current = code;
+  const alive = useRef(true);
+
+  function _dealAccountInfo(info: AccountInfo) {
+    if (info.accountNo == null || info.accountNo === '') phoneAccount.current = true;
+    if (!phoneAccount.current) return;
+    const a2p = info.account2Phone;
+    // a phone account without its phone record has no number to show
+    if (a2p && a2p.phone == null) a2p.phone = '';
+    bound.current = a2p?.phone ?? '';
+    setShownPhone(bound.current === '' ? '' : maskPhone(bound.current));
+  }
+
+  function _requestAccountInfo() {
+    HttpUtil.post('url_accountInfo', nothing, (a) =>
+      handleAdmin(a, _requestAccountInfo, (data) => {
+        if (alive.current) _dealAccountInfo(AccountInfo.fromJson(data));
+      }),
+    );
+  }
+
+  function _smsAction() {
+    start();
+    HttpUtil.post('url_logoffSMS', nothing, (a) => toastSmsAnswer(a), { phone: bound.current });
+  }
+
+  function _requestLogOff() {
+    HttpUtil.post(
+      'url_logoff',
+      nothing,
+      (a) => {
+        const answer = a as { code?: unknown; errMessage?: unknown } | null;
+        if (answer && typeof answer === 'object' && answer.code === 200) {
+          void TokenStore.remove();
+          void SpUtil.setBool(PrefKeys.isLogin, false);
+          toast('注销成功');
+          void Routers.pushNamedAndRemoveAll('/go_login');
+          Analytics.onEvent(UmengEvent.logOffEvent, { [UmengAttr.logOffPhone]: bound.current });
+          return;
+        }
+        const message = answer && typeof answer === 'object' ? answer.errMessage : null;
+        toast(typeof message === 'string' && message !== '' ? message : '注销失败');
+      },
+      { code: codeRef.current },
+    );
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
+  useEffect(() => {
+    alive.current = true;
+    _requestAccountInfo();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  return (
+    <div className="logoff-page">
+      <TitleBar title="注销账号" />
+      <div className="logoff-body">
+        <div className="logoff-phone-row">
+          <span className="logoff-phone">{shownPhone}</span>
+          <button type="button" className="logoff-sms" onClick={_smsAction}>
+            {smsLabel(count)}
+          </button>
+        </div>
+        <input
+          className="logoff-code"
+          inputMode="numeric"
+          placeholder="请输入验证码"
+          aria-label="请输入验证码"
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+        />
+        <button
+          type="button"
+          className="logoff-confirm"
+          onClick={() => void showKeepOpenConfirm('确认注销账号?', () => _requestLogOff())}
+        >
+          确认注销
+        </button>
+      </div>
+    </div>
+  );
+}
+LogOffContent.pageName = 'LogOffContent';

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { Navigator } from '../../../../core/router/Navigator';
+import { navigator } from '../../../../core/router/navigator';
+import { Routers } from '../../../../core/router/Routers';
+import { SpUtil, TokenStore } from '../../../../utils/SpUtil';
+import { setToastSink } from '../../../../utils/toast';
+import SettingPage from './SettingPage';
+
+type Call = { key: string; body?: unknown; ok: (a: unknown) => void; fail: (m: string) => void };
+const calls: Call[] = [];
+const toasts: string[] = [];
+
+function take(key: string): Call {
+  const i = calls.findIndex((c) => c.key === key);
+  if (i < 0) throw new Error(`no pending ${key}; pending: ${calls.map((c) => c.key)}`);
+  return calls.splice(i, 1)[0];
+}
+
+const Settings = Object.assign(() => <SettingPage />, { pageName: 'SettingPage' });
+
+async function confirmSignOut() {
+  await screen.findByText('V1.0.0');
+  fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+  await act(async () => fireEvent.click(await screen.findByRole('button', { name: '确认' })));
+  await vi.waitFor(() => expect(calls.some((c) => c.key === 'url_pushUnbind')).toBe(true));
+}
+
+beforeEach(async () => {
+  calls.length = 0;
+  toasts.length = 0;
+  localStorage.clear();
+  await TokenStore.set('tk-1');
+  await SpUtil.setBool('isLogin', true);
+  setToastSink((t) => toasts.push(t));
+  vi.spyOn(HttpUtil, 'post').mockImplementation(
+    (key, fail, ok, body) => void calls.push({ key, body, fail, ok }),
+  );
+  render(<Navigator initialRoute={() => void Routers.push(Settings, {})} />);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setToastSink(null);
+  act(() => navigator._reset());
+});
+
+describe('sign-out', () => {
+  it('sends the unbind with "" when no registration id is stored', async () => {
+    await confirmSignOut();
+    expect(take('url_pushUnbind').body).toEqual({ platform: 'android', registrationId: '' });
+  });
+
+  it.each([
+    ['a non-empty msg', { code: 1, msg: '设备未绑定' }, '设备未绑定'],
+    ['no msg', { code: 1 }, '退出失败'],
+  ])('an unbind answer with %s: toast, no sign-off, still signed in', async (_, answer, text) => {
+    await confirmSignOut();
+    await act(async () => take('url_pushUnbind').ok(answer));
+    expect(toasts).toEqual([text]);
+    expect(calls.map((c) => c.key)).toEqual([]);
+    expect(navigator.top?.name).toBe('/SettingPage');
+  });
+
+  it.each([
+    ['no errCode', { errMessage: null, data: null }],
+    // the token had already expired: the server holds no session, so the phone drops its own
+    ['errCode "401"', { errCode: '401', errMessage: 'token无效', data: null }],
+  ])('a sign-off answer with %s completes the sign-out', async (_, answer) => {
+    await confirmSignOut();
+    await act(async () => take('url_pushUnbind').ok({ code: 0, msg: '' }));
+    expect(navigator.routes.some((r) => r.kind === 'dialog')).toBe(false);
+    await act(async () => take('url_userSignOff').ok(answer));
+    expect(toasts).toEqual(['退出成功']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/go_login']);
+    await vi.waitFor(async () => expect(await TokenStore.get()).toBeNull());
+    expect(await SpUtil.getBool('isLogin')).toBe(false);
+  });
+
+  it('another errCode only shows its message', async () => {
+    await confirmSignOut();
+    await act(async () => take('url_pushUnbind').ok({ code: 1, msg: '' }));
+    await act(async () => take('url_userSignOff').ok({ errCode: '500', errMessage: '系统繁忙' }));
+    expect(toasts).toEqual(['系统繁忙']);
+    expect(await TokenStore.get()).toBe('tk-1');
+    expect(navigator.top?.name).toBe('/SettingPage');
+  });
+
+  it('a failed unbind keeps the dialog open', async () => {
+    await confirmSignOut();
+    await act(async () => take('url_pushUnbind').fail('code: 1000, msg: 网络异常，请检查你的网络！'));
+    expect(toasts).toEqual([]);
+    expect(screen.getByText('确认退出登录?')).toBeInTheDocument();
+  });
+});

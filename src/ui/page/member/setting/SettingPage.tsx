@@ -1,0 +1,196 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Switch } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { settings } from '../../../../config';
+import { readAdminEnvelope, readCase } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { showAlert } from '../../../../core/router/dialogs';
+import { Routers, useArgument } from '../../../../core/router/Routers';
+import { UmengAttr, UmengEvent } from '../../../../core/umeng_string';
+import { Analytics } from '../../../../platform/Analytics';
+import { CrashReporter } from '../../../../platform/CrashReporter';
+import { isNative } from '../../../../platform/native';
+import { PrefKeys, SpUtil, TokenStore } from '../../../../utils/SpUtil';
+import { toast } from '../../../../utils/toast';
+import { TitleBar } from '../../../shared/TitleBar';
+import { showKeepOpenConfirm } from '../ConfirmDialog';
+import { ForwardArrow } from '../memberWidgets';
+import './SettingPage.css';
+
+const nothing = () => {};
+
+/** The app's version: the phone's package information, or the build's setting in a browser. */
+async function appVersion(): Promise<string> {
+  if (isNative()) return (await App.getInfo()).version;
+  return settings.appVersion;
+}
+
+/** Opens the web front end in the in-app browser; an address that cannot open is reported. */
+export async function _launchUrl(): Promise<void> {
+  const address = settings.webBaseUrl;
+  let url: URL | null = null;
+  try {
+    url = new URL(address);
+  } catch {
+    url = null;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    CrashReporter.reportError(new Error(`Could not launch ${address}`));
+    return;
+  }
+  await Browser.open({ url: url.href });
+}
+
+/** The end of a sign-out: the local sign-in state goes and a fresh tab shell starts on 首页. */
+function completeSignOut(): void {
+  void TokenStore.remove();
+  void SpUtil.setBool(PrefKeys.isLogin, false);
+  const visitor = SpUtil.getBool(PrefKeys.isVisitor).catch(() => null);
+  toast('退出成功');
+  void Routers.pushNamedAndRemoveAll('/go_login');
+  Analytics.onProfileSignOff();
+  void visitor.then((v) => Analytics.onEvent(UmengEvent.signOffEvent, { [UmengAttr.visitor]: v === true }));
+}
+
+export function _signOffAction(): void {
+  HttpUtil.post('url_userSignOff', nothing, (a) => {
+    const env = readAdminEnvelope(a);
+    // "401": the session is already gone on the server, so finish the sign-out here as well
+    if (env.errCode === null || env.errCode === '401') completeSignOut();
+    else if (env.errMessage) toast(env.errMessage);
+  });
+}
+
+/** Unbinds the device from push; an empty `msg` lets the sign-off follow. */
+export function _pushUnbind(closeDialog: () => void): void {
+  void SpUtil.getString(PrefKeys.registration_id)
+    .catch(() => null)
+    .then((id) => {
+      HttpUtil.post(
+        'url_pushUnbind',
+        nothing,
+        (a) => {
+          const { msg } = readCase(a);
+          if (msg === '') _signOffAction();
+          else toast(msg ?? '退出失败');
+          closeDialog();
+        },
+        { platform: 'android', registrationId: id ?? '' },
+        settings.caseBaseUrl,
+      );
+    });
+}
+
+export function SettingContent({ canCancelAccount }: { canCancelAccount: boolean }) {
+  const [pushOn, setPushOn] = useState(false);
+  const [version, setVersion] = useState('');
+  const alive = useRef(true);
+
+  const _showPushState = () =>
+    SpUtil.getBool(PrefKeys.push_state).then((v) => {
+      if (v !== null && alive.current) setPushOn(v);
+    }, nothing);
+  const _setPushState = (value: boolean) => void SpUtil.setBool(PrefKeys.push_state, value);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
+  useEffect(() => {
+    alive.current = true;
+    void _showPushState();
+    appVersion().then((v) => alive.current && setVersion(v), nothing);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _logOff = () => {
+    if (canCancelAccount) {
+      void Routers.pushNamed('/logoff');
+      return;
+    }
+    void showAlert({
+      title: '提示',
+      cancelText: null,
+      confirmText: '确定',
+      content: (
+        <div className="setting-logoff-notice">
+          此账号非App端注册账号,不支持注销操作。
+          <br />
+          仍要注销,请登录澜川云舟外贸综合服务平台:{' '}
+          <button
+            type="button"
+            className="setting-link"
+            onClick={() => {
+              void _launchUrl().catch((e) => CrashReporter.reportError(e));
+              Routers.pop();
+            }}
+          >
+            {settings.webBaseUrl}
+          </button>
+          <br />
+        </div>
+      ),
+    });
+  };
+
+  return (
+    <div className="setting-body">
+      <div className="setting-panel">
+        <div className="setting-row">
+          <span className="setting-label">内容推送</span>
+          <Switch
+            className="setting-switch"
+            checked={pushOn}
+            aria-label="内容推送"
+            onChange={(v) => {
+              setPushOn(v);
+              _setPushState(v);
+            }}
+          />
+        </div>
+        <div className="setting-row">
+          <span className="setting-label">系统版本</span>
+          <span className="setting-value">V{version}</span>
+        </div>
+        <button
+          type="button"
+          className="setting-row"
+          onClick={() => void Routers.pushNamed('/user_agreement')}
+        >
+          <span className="setting-label">用户协议</span>
+          <ForwardArrow />
+        </button>
+        <button
+          type="button"
+          className="setting-row setting-row-gap"
+          onClick={() => void Routers.pushNamed('/privacy_policy')}
+        >
+          <span className="setting-label">隐私政策</span>
+          <ForwardArrow />
+        </button>
+      </div>
+      <button
+        type="button"
+        className="setting-button setting-sign-out"
+        onClick={() => void showKeepOpenConfirm('确认退出登录?', (close) => _pushUnbind(close))}
+      >
+        退出登录
+      </button>
+      <button type="button" className="setting-button setting-log-off" onClick={_logOff}>
+        {'注       销'}
+      </button>
+    </div>
+  );
+}
+
+/** 设置: push switch, version, agreements, sign-out and the cancellation entry. */
+export default function SettingPage() {
+  const canCancelAccount = useArgument<boolean>() === true;
+  return (
+    <div className="setting-page">
+      <TitleBar title="设置" />
+      <SettingContent canCancelAccount={canCancelAccount} />
+    </div>
+  );
+}
+SettingPage.pageName = 'SettingPage';
