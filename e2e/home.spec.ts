@@ -129,6 +129,8 @@ test.describe('home tab', () => {
     expect(await requests(backend, '/api/mobile/customerMessage/unreadCount')).toEqual([
       { query: `?source=${encodeURIComponent('信用证到期')}`, body: null },
     ]);
+    // the ticker's first pass brings the title into view
+    await app.waitForTimeout(2500);
     await shot(app, 'home-signed-in');
     await app.getByRole('button', { name: '远期汇率' }).click();
     await expect.poll(async () => (await opened(app)).map((o) => o.name)).toContain('/forward_rate');
@@ -537,6 +539,19 @@ test.describe('company documents', () => {
     await expect(
       app.getByText(`${day(30).replaceAll('-', '/')} - ${day(0).replaceAll('-', '/')}`),
     ).toBeVisible();
+  });
+
+  test('a failed list request shows the empty view', async ({ app, backend }) => {
+    await backend.post('/__control/faults', {
+      path: '/api/mobile/fileRepository/publicFileRepositoryPage',
+      status: 500,
+      times: 1,
+    });
+    await openApp(app, backend, { userId: 'u-employee' });
+    await pushNamed(app, '/company_info');
+    await expect(app.getByText('当前数据为空~')).toBeVisible();
+    await app.getByPlaceholder('输入搜索关键词').fill('海');
+    await expect(cards(app).first()).toBeVisible();
   });
 
   test('a detail previews the picture, downloads a file once and opens another', async ({ app, backend }) => {

@@ -59,6 +59,13 @@ test.describe('member tab', () => {
     await openMemberTab(app);
     await expect(app.getByText('陈静')).toBeVisible();
     await expect(app.getByText('138****0009')).toBeVisible();
+    // the profile of a phone account: its company, and no phone button
+    await app.getByRole('button', { name: '个人资料' }).click();
+    await expect(app.getByPlaceholder('输入您的单位名称')).toHaveValue('杭州青禾家居用品有限公司');
+    await expect(app.getByPlaceholder('输入您真实的手机号')).toHaveValue('138****0009');
+    await expect(app.locator('.account-phone-button')).toHaveCount(0);
+    await app.getByRole('button', { name: '返回' }).click();
+    await expect(app.locator('.account-page')).toHaveCount(0);
     await app.getByRole('button', { name: '设置' }).click();
     await app.getByRole('button', { name: '注 销' }).click();
     await expect(app.getByRole('heading', { name: '注销账号' })).toBeVisible();

@@ -66,6 +66,22 @@ function _tipContent() {
   );
 }
 
+function _exitButton() {
+  return (
+    <button type="button" className="pv-exit" onClick={_doRefuse}>
+      不同意
+    </button>
+  );
+}
+
+function _agreeButton() {
+  return (
+    <button type="button" className="pv-agree" onClick={_doAgree}>
+      同意
+    </button>
+  );
+}
+
 function ConsentDialog() {
   const height = SizeFit.screenHeight > 800 ? 0.78 : 0.9;
   return (
@@ -93,12 +109,8 @@ function ConsentDialog() {
           </span>
         </div>
         <div className="pv-buttons">
-          <button type="button" className="pv-exit" onClick={_doRefuse}>
-            不同意
-          </button>
-          <button type="button" className="pv-agree" onClick={_doAgree}>
-            同意
-          </button>
+          {_exitButton()}
+          {_agreeButton()}
         </div>
       </div>
     </div>

@@ -163,11 +163,30 @@ describe('member centre back end', () => {
 
   it('signs off by forgetting the token; unbind answers an empty msg', async () => {
     const tk = await token('u-employee');
-    const unbind = await call('POST', '/message/device/unbind', null, {
+    await fetch(`${b.url}/__control/seed`, {
+      method: 'POST',
+      body: JSON.stringify({
+        table: 'deviceBindings',
+        rows: [
+          { userId: 'u-employee', registrationId: 'r1' },
+          { userId: 'u-visitor', registrationId: 'r1' },
+        ],
+      }),
+    });
+    const unbind = await call('POST', '/message/device/unbind', tk, {
       platform: 'android',
-      registrationId: '',
+      registrationId: 'r1',
     });
     expect(unbind).toMatchObject({ code: 1, msg: '' });
+    // only the signed-in user's binding goes
+    expect(await (await fetch(`${b.url}/__control/store/deviceBindings`)).json()).toEqual([
+      { userId: 'u-visitor', registrationId: 'r1' },
+    ]);
+    const anonymous = await call('POST', '/message/device/unbind', 'nope', {
+      platform: 'android',
+      registrationId: 'r1',
+    });
+    expect(anonymous).toMatchObject({ code: 1, msg: '' });
     expect((await call('POST', '/api/mobile/auth/signoff', tk)).errCode).toBeUndefined();
     expect((await account(tk)).errCode).toBe('401');
   });

@@ -65,6 +65,8 @@ export const smsCodes = () => table<SmsCode[]>('smsCodes', () => []);
 const unbindProved = () => table<string[]>('unbindProved', () => []);
 export const feedbacks = () => table<Feedback[]>('feedback', () => []);
 export const cancelledAccounts = () => table<{ userId: string; phone: string }[]>('cancelled', () => []);
+/** The device bindings that sign-in makes (shared with the sign-in module by name). */
+const deviceBindings = () => table<{ userId: string; registrationId: string }[]>('deviceBindings', () => []);
 export const pushUnbinds = () =>
   table<{ platform: string; registrationId: string }[]>('pushUnbinds', () => []);
 
@@ -411,12 +413,21 @@ export function mountMember(app: FakeApp): void {
     }),
   );
 
-  // The case API answers an unbind with an empty msg; a text there is a refusal.
+  // The case API answers an unbind with an empty msg; a text there is a refusal. Only the
+  // signed-in user's own binding goes; an unknown token unbinds nothing but is no refusal, so an
+  // expired session can still sign out.
   app.post('/message/device/unbind', async (c) => {
     const b = await body(c);
     const platform = text(b.platform);
     if (!platform) return caseError(c, '平台不能为空');
-    pushUnbinds().push({ platform, registrationId: text(b.registrationId) });
+    const registrationId = text(b.registrationId);
+    pushUnbinds().push({ platform, registrationId });
+    const u = currentUser(c);
+    const bindings = deviceBindings();
+    if (u) {
+      const kept = bindings.filter((x) => !(x.userId === u.id && x.registrationId === registrationId));
+      bindings.splice(0, bindings.length, ...kept);
+    }
     return caseOk(c, null, '');
   });
 

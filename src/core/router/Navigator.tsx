@@ -7,7 +7,8 @@ import { installSystemBack } from './systemBack';
 function className(r: RouteEntry, first: boolean, covered: boolean): string {
   const cls = ['route'];
   if (r.overlay) cls.push('overlay');
-  if (r.closing) cls.push(r.transition === 'slide' ? 'exit-slide' : 'exit-fade');
+  if (r.held) cls.push('held');
+  else if (r.closing) cls.push(r.transition === 'slide' ? 'exit-slide' : 'exit-fade');
   else if (!first && r.transition === 'slide') cls.push('enter-slide');
   else if (!first && r.transition !== 'none') cls.push('enter-fade');
   if (covered) cls.push('covered');

@@ -176,6 +176,26 @@ describe('route observer and drawing', () => {
     expect(seen).toEqual(['arg:page']);
   });
 
+  it('fades a replacing page in over the old pages, which go once it is in', () => {
+    vi.useFakeTimers();
+    try {
+      mount(() => void Routers.push(Home, {}));
+      act(() => void Routers.push(Next, {}));
+      act(() => void vi.advanceTimersByTime(300));
+      act(() => void Routers.pushNamedAndRemoveAll('/arg', 'y'));
+      const drawn = () =>
+        [...document.querySelectorAll('[data-route]')].map(
+          (e) => `${e.getAttribute('data-route')} ${e.className}`,
+        );
+      expect(drawn()).toEqual(['/Home route held', '/Next route held', '/arg route enter-fade']);
+      expect(navigator.routes.map((r) => r.name)).toEqual(['/arg']);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(drawn()).toEqual(['/arg route']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws a failing page as an error view, reports it, and keeps the app working', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     clearPlatformCalls();

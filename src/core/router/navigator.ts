@@ -20,6 +20,8 @@ export interface RouteEntry {
   closing: boolean;
   /** Its enter transition has ended, so the routes it covers need not be drawn. */
   entered: boolean;
+  /** Removed by a replace-all: still drawn, unmoving, under the incoming route until it has come in. */
+  held?: boolean;
 }
 
 /** A page class as a page object: its route name is "/" + `pageName`. */
@@ -92,7 +94,7 @@ export const navigator = {
     return stack[stack.length - 1];
   },
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(spec: RouteSpec, animate: boolean = stack.length > 0): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: RouteEntry = {
         id: nextId++,
@@ -105,7 +107,7 @@ export const navigator = {
         render: spec.render,
         complete: (r) => resolve(r as T | undefined),
         closing: false,
-        entered: stack.length === 0,
+        entered: !animate,
       };
       stack = [...stack, entry];
       emit();
@@ -121,12 +123,24 @@ export const navigator = {
   replaceAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const removed = stack;
     stack = [];
-    exiting = [];
+    // The new page fades in over the old ones, which go once it is in.
+    const held = removed.filter((r) => !r.overlay);
+    for (const r of held) {
+      r.closing = true;
+      r.held = true;
+    }
+    exiting = held;
     for (const r of removed) {
       observers.delete(r.id);
       r.complete(undefined);
     }
-    return navigator.push<T>(spec);
+    const p = navigator.push<T>(spec, held.length > 0);
+    if (held.length > 0)
+      later(() => {
+        exiting = exiting.filter((r) => !held.includes(r));
+        emit();
+      });
+    return p;
   },
 
   /** Closes the top route with a result; does nothing on the last one. */

@@ -88,7 +88,11 @@ export default function CompanyInfoPage() {
     const send = () =>
       HttpUtil.post(
         'url_publicFileRepository',
-        (message) => reply.fail(message),
+        // a failed request leaves the empty view, without a message
+        () => {
+          reply.done([]);
+          list.setRows([]);
+        },
         (answer) => {
           const env = readAdminEnvelope(answer);
           if (env.errCode !== null && env.errCode !== '401') {

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpUtil } from '../../../core/network/HttpUtil';
+import { Navigator } from '../../../core/router/Navigator';
+import { navigator } from '../../../core/router/navigator';
+import { Routers } from '../../../core/router/Routers';
+import { setToastSink } from '../../../utils/toast';
+import SystemNotificationPage from './SystemNotificationPage';
+
+type Call = { key: string; url?: string; body?: Record<string, unknown>; ok: (a: unknown) => void };
+const calls: Call[] = [];
+const toasts: string[] = [];
+
+function take(key: string): Call {
+  const i = calls.findIndex((c) => c.key === key);
+  if (i < 0) throw new Error(`no pending ${key}; pending: ${calls.map((c) => c.key)}`);
+  return calls.splice(i, 1)[0];
+}
+const ok = (data: unknown) => ({ errMessage: null, data });
+const notices = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `n${from + i}`,
+    title: `公告${from + i}`,
+    creationTime: '2026-12-01T09:30:00.000',
+  }));
+const Page = Object.assign(() => <SystemNotificationPage />, { pageName: 'SystemNotificationPage' });
+
+async function loadPage(records: unknown) {
+  await act(async () => take('url_noticeMath').ok(ok(null)));
+  const list = take('url_noticeList');
+  await act(async () => list.ok(ok({ records })));
+  return list;
+}
+
+function pullUp() {
+  const el = document.querySelector('.paged-list') as HTMLElement;
+  fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(el);
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  toasts.length = 0;
+  setToastSink((t) => toasts.push(t));
+  vi.spyOn(HttpUtil, 'get').mockImplementation((key, _f, ok) => void calls.push({ key, ok }));
+  vi.spyOn(HttpUtil, 'post').mockImplementation((key, _f, ok, body) => void calls.push({ key, body, ok }));
+  vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation(
+    (_m, url, _f, ok) => void calls.push({ key: 'detail', url, ok }),
+  );
+  render(<Navigator initialRoute={() => void Routers.push(Page, {})} />);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setToastSink(null);
+  act(() => navigator._reset());
+});
+
+describe('system notices', () => {
+  it('asks the match first, then page 1; a card opens the detail by its id', async () => {
+    const list = await loadPage(notices(1, 3));
+    expect(list.body).toEqual({ pageIndex: 1, pageSize: 10 });
+    expect(screen.getAllByText('系统公告')).toHaveLength(3);
+    expect(screen.getAllByText('2026-12-01 09:30')).toHaveLength(3);
+    fireEvent.click(screen.getByText('公告2'));
+    expect(navigator.top?.name).toBe('/NotificationDetailPage');
+    expect(take('detail').url).toMatch(/\/api\/mobile\/notice\/query\/n2$/);
+  });
+
+  it('a failed match is its message, and no list is asked', async () => {
+    await act(async () => take('url_noticeMath').ok({ errCode: '401', errMessage: 'token无效' }));
+    expect(toasts).toEqual(['token无效']);
+    expect(calls).toEqual([]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('an empty first page shows the empty view', async () => {
+    await loadPage([]);
+    expect(screen.getByText('当前数据为空~')).toBeInTheDocument();
+  });
+
+  it('an empty later page ends loading with "暂无更多数据"', async () => {
+    await loadPage(notices(1, 10));
+    pullUp();
+    await vi.waitFor(() => expect(calls.some((c) => c.key === 'url_noticeMath')).toBe(true), {
+      timeout: 3000,
+    });
+    const next = await loadPage([]);
+    expect(next.body).toEqual({ pageIndex: 2, pageSize: 10 });
+    expect(screen.getByText('暂无更多数据')).toBeInTheDocument();
+    expect(screen.getAllByText('系统公告')).toHaveLength(10);
+  });
+});
