@@ -78,6 +78,10 @@ async function solveCaptcha(app: Page, card: 'login-card' | 'register-card' = 'l
   await expect(app.getByTestId(card).getByRole('button', { name: '验证成功' })).toBeVisible();
 }
 
+/** The routes the navigator draws, closing ones included. */
+const routeNames = (app: Page) =>
+  app.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
 const field = (app: Page, card: string, hint: string) => app.getByTestId(card).getByPlaceholder(hint);
 
 test.describe('password sign-in', () => {
@@ -263,9 +267,7 @@ test.describe('phone sign-in', () => {
     await toast(app, '登录成功');
     await expect(sheet).toBeHidden();
     await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-    expect(
-      await app.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
-    ).toEqual(['/']);
+    await expect.poll(() => routeNames(app)).toEqual(['/']);
     expect((await bodies(backend, '/api/auth/signInForOneToMany'))[0]).toMatchObject({
       accountNo: 'SHHY0107',
       phone: '13800000006',
@@ -378,9 +380,7 @@ test.describe('registration', () => {
     await app.getByRole('button', { name: '注册', exact: true }).click();
     await toast(app, '注册成功');
     await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-    expect(
-      await app.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
-    ).toEqual(['/']);
+    await expect.poll(() => routeNames(app)).toEqual(['/']);
     expect(Object.keys((await bodies(backend, '/api/auth/regByPhoneNo'))[0])).toEqual([
       'company_name',
       'name',
