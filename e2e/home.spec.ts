@@ -197,9 +197,10 @@ test.describe('home tab', () => {
       .toEqual([
         ['/message', null],
         ['/message', null],
-        ['/notification', { noticeId: 'nt-2002' }],
-        ['/notification', { noticeId: '' }],
       ]);
+    // a system notice opens the notice itself, by the payload's messageId ("" when absent)
+    for (const path of ['/api/mobile/notice/query/nt-2002', '/api/mobile/notice/query/'])
+      await expect.poll(async () => (await requests(backend, path)).length).toBe(1);
     const push = (await platformCalls(app, 'push')).map((c) => c.op);
     // once when the handler is registered, then once after each of the five
     expect(push.filter((op) => op === 'clearAllNotifications').length).toBeGreaterThanOrEqual(6);

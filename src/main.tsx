@@ -6,6 +6,7 @@ import { initAnalytics, initCrashReporter } from './core/AppServices';
 import { CrashReporter } from './platform/CrashReporter';
 import { SpUtil } from './utils/SpUtil';
 import { whenViewReady } from './whenViewReady';
+import './ui/page/member/memberLinks';
 import './index.css';
 
 // antd-mobile's imperative toasts and dialogs need a React 19 renderer.
