@@ -465,6 +465,13 @@ test.describe('agreements', () => {
 });
 
 test.describe('expired sign-in', () => {
+  test('the /login route shows the sign-in page without its back arrow', async ({ app }) => {
+    await start(app);
+    await pushNamed(app, '/login');
+    await expect(app.getByTestId('login-page')).toBeVisible();
+    await expect(app.getByRole('button', { name: '返回' })).toHaveCount(0);
+  });
+
   test('"401" opens the sign-in page without back arrow and repeats the request after sign-in', async ({
     app,
     backend,

@@ -15,7 +15,7 @@ const PUZZLE_TTL_MS = 2 * 60_000;
 const TICKET_TTL_MS = 5 * 60_000;
 /** How far (in CSS pixels) the slider may stop from the gap. */
 const SLIDER_TOLERANCE = 6;
-export const PUZZLE_WIDTH = 240;
+const PUZZLE_WIDTH = 240;
 const PIECE = 40;
 
 type Purpose = 'login' | 'register';
