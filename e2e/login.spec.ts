@@ -277,6 +277,28 @@ test.describe('phone sign-in', () => {
     expect(await requests(backend, '/message/device/bind')).toEqual([]);
   });
 
+  test('dismissing the choice sheet closes the sign-in page as well', async ({ app, backend }) => {
+    await start(app);
+    await openLogin(app);
+    const card = app.getByTestId('login-card');
+    await card.getByRole('button', { name: '验证码登录' }).click();
+    await card.getByRole('button', { name: '同意协议' }).click();
+    await field(app, 'login-card', '请输入手机号码').fill('13800000006');
+    await card.getByRole('button', { name: '获取验证码' }).click();
+    await field(app, 'login-card', '请输入验证码').fill(await smsCode(backend, '13800000006'));
+    await solveCaptcha(app);
+    await card.getByText('登录', { exact: true }).click();
+    const sheet = app.getByTestId('account-select');
+    await expect(sheet).toBeVisible();
+    // the space around the card belongs to the sheet: a tap there keeps it
+    await app.mouse.click(187, 40);
+    await expect(sheet).toBeVisible();
+    await app.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(app.getByTestId('login-page')).toBeHidden();
+    await expect(app.getByTestId('go-login')).toBeVisible();
+  });
+
   test('an unregistered phone is sent to the registration tab with an empty field', async ({ app }) => {
     await start(app);
     await openLogin(app);
@@ -303,9 +325,24 @@ test.describe('registration', () => {
     await expect(card).toBeVisible();
     await shot(app, 'login-register-tab');
 
-    await field(app, 'register-card', '请输入公司名称').fill('杭州新禾贸易有限公司');
-    await field(app, 'register-card', '请输入名称').fill('周宁');
-    await field(app, 'register-card', '请输入手机号码').fill('13900000001');
+    // ticked, the checks answer in their order, one field at a time
+    const tick = card.getByRole('button', { name: '同意协议' });
+    await tick.click();
+    const steps: Array<[string, string, string]> = [
+      ['请输入公司名称', '杭州新禾贸易有限公司', '公司名称不能为空'],
+      ['请输入名称', '周宁', '名称不能为空'],
+      ['请输入手机号码', '1390000000', '手机号不能为空'],
+      ['请输入手机号码', '13900000001', '请输入正确的手机号'],
+    ];
+    for (const [hint, value, message] of steps) {
+      await card.getByText('注册', { exact: true }).click();
+      await toast(app, message);
+      await field(app, 'register-card', hint).fill(value);
+    }
+    await card.getByText('注册', { exact: true }).click();
+    await toast(app, '请输入验证码');
+    await tick.click();
+
     await card.getByRole('button', { name: '获取验证码' }).click();
     await toast(app, '验证码已发送');
     await expect(card.getByRole('button', { name: /^(60|59)$/ })).toBeVisible();
@@ -315,7 +352,7 @@ test.describe('registration', () => {
     await card.getByText('注册', { exact: true }).click();
     await app.waitForTimeout(300);
     expect(await requests(backend, '/api/auth/regByPhoneNo')).toEqual([]);
-    await card.getByRole('button', { name: '同意协议' }).click();
+    await tick.click();
     await card.getByText('《隐私政策》').click();
     const policy = app.getByRole('dialog', { name: '隐私政策' });
     await expect(policy.getByText('相关定义：', { exact: false })).toBeVisible();
