@@ -173,6 +173,12 @@ test.describe('settings, sign-out and cancellation', () => {
     await expect(app.getByText(/^V\d/)).toBeVisible();
     await app.waitForTimeout(300);
     await shot(app, 'settings');
+    for (const entry of ['用户协议', '隐私政策']) {
+      await app.getByRole('button', { name: entry }).click();
+      await expect(app.getByRole('heading', { name: entry })).toBeVisible();
+      await app.getByRole('button', { name: '返回' }).last().click();
+      await expect(app.getByRole('heading', { name: entry })).toHaveCount(0);
+    }
     const push = app.getByRole('switch', { name: '内容推送' });
     await push.click();
     await expect
