@@ -130,10 +130,14 @@ test.describe('profile and phone', () => {
     await signInAs(app, backend, 'u-employee');
     await openMemberTab(app);
     await app.getByRole('button', { name: '个人资料' }).click();
-    await pinPictureCodes(app);
     await app.getByRole('button', { name: '改绑手机号' }).click();
     const sheet = app.locator('.phone-sheet');
     await expect(sheet.getByRole('tab', { name: '1.验证手机号码' })).toHaveAttribute('aria-selected', 'true');
+    await app.waitForTimeout(400);
+    await shot(app, 'change-open');
+    // a tap on the picture draws a new code
+    await pinPictureCodes(app);
+    await sheet.getByRole('button', { name: '换一张' }).click();
     await sheet.getByPlaceholder('请输入解绑手机号').fill('13900000099');
     await sheet.getByRole('button', { name: '获取验证码' }).click();
     await expect(toastText(app, '当前输入手机号与绑定手机号不一致,请重新输入')).toBeVisible();
@@ -147,6 +151,7 @@ test.describe('profile and phone', () => {
     await sheet.getByRole('button', { name: '下一步' }).click();
 
     await expect(sheet.getByRole('tab', { name: '2.设置新手机号' })).toHaveAttribute('aria-selected', 'true');
+    await sheet.getByRole('button', { name: '换一张' }).click();
     // step 2 has its own count-down, idle while step 1's still runs
     await expect(sheet.getByRole('button', { name: '获取验证码' })).toBeVisible();
     await sheet.getByPlaceholder('请输入绑定手机号').fill('13800000001');
