@@ -8,6 +8,7 @@ import { readAdminEnvelope } from '../../../../core/network/envelopes';
 import { goBack } from '../../../../core/router/Routers';
 import { UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
+import { BackArrow } from '../../../shared/BackArrow';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { SizeFit, px } from '../../../shared/SizeFit';
 import { RegUtil } from '../../../../utils/RegUtil';
@@ -374,16 +375,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
       <div className="login-page" onClick={unfocusOnTapOutside} data-testid="login-page">
         {showBackButton && (
           <button type="button" className="login-back" aria-label="返回" onClick={goBack}>
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M15.5 4 L7.5 12 L15.5 20"
-                fill="none"
-                stroke="#fff"
-                strokeWidth="2.4"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackArrow />
           </button>
         )}
         <div className="login-tabs" role="tablist" style={{ top: tabTop }}>
