@@ -18,6 +18,7 @@ import { selectAccount } from './AccountSelectPage';
 import { openCaptchaDialog } from './CaptchaDialog';
 import { showPrivacyPolicyDialog, showUserAgreementDialog } from './agreementDialogs';
 import { completeLoginPageSignIn } from './signInCompletion';
+import { onAdminToken } from './tokenAnswer';
 import { useCountdown } from './useCountdown';
 import './LoginPage.css';
 
@@ -191,19 +192,13 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     HttpUtil.post(
       'url_userSecureLogin',
       ignore,
-      (answer: Answer) => {
-        const env = readAdminEnvelope(answer);
-        if (env.errCode !== null) {
-          if (env.errMessage) toast(env.errMessage);
-          return;
-        }
-        const token = env.data?.token;
-        if (typeof token !== 'string') throw new Error('登录应答没有 token');
-        _setToken(token, false);
-        Analytics.onEvent(UmengEvent.userLoginEvent, { 账号: name });
-        Analytics.onProfileSignIn(name);
-        toast('登录成功');
-      },
+      (answer: Answer) =>
+        onAdminToken(answer, '登录应答没有 token', (token) => {
+          _setToken(token, false);
+          Analytics.onEvent(UmengEvent.userLoginEvent, { 账号: name });
+          Analytics.onProfileSignIn(name);
+          toast('登录成功');
+        }),
       { name: userName, pwd: password, token: loginCaptchaToken },
     );
   };
@@ -302,18 +297,12 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     HttpUtil.post(
       'url_register',
       ignore,
-      (answer: Answer) => {
-        const env = readAdminEnvelope(answer);
-        if (env.errCode !== null) {
-          if (env.errMessage) toast(env.errMessage);
-          return;
-        }
-        const token = env.data?.token;
-        if (typeof token !== 'string') throw new Error('注册应答没有 token');
-        _setToken(token, false);
-        toast('注册成功');
-        Analytics.onEvent(UmengEvent.registerEvent, { 注册手机号: number });
-      },
+      (answer: Answer) =>
+        onAdminToken(answer, '注册应答没有 token', (token) => {
+          _setToken(token, false);
+          toast('注册成功');
+          Analytics.onEvent(UmengEvent.registerEvent, { 注册手机号: number });
+        }),
       {
         company_name: company,
         name: regName,
