@@ -129,9 +129,15 @@ test.describe('home tab', () => {
     expect(await requests(backend, '/api/mobile/customerMessage/unreadCount')).toEqual([
       { query: `?source=${encodeURIComponent('信用证到期')}`, body: null },
     ]);
-    // the ticker's first pass brings the title into view
-    await app.waitForTimeout(2500);
-    await shot(app, 'home-signed-in');
+    // within one pass the whole title stands inside the ticker, readable
+    const inView = () =>
+      app.evaluate(() => {
+        const box = document.querySelector('.marquee')?.getBoundingClientRect();
+        const text = document.querySelector('.marquee-text')?.getBoundingClientRect();
+        return !!box && !!text && text.width > 0 && text.left >= box.left && text.right <= box.right;
+      });
+    await expect.poll(inView, { timeout: 12_000, intervals: [100] }).toBe(true);
+    await app.screenshot({ path: `${SHOTS}/home-signed-in.png` });
     await app.getByRole('button', { name: '远期汇率' }).click();
     await expect.poll(async () => (await opened(app)).map((o) => o.name)).toContain('/forward_rate');
   });
