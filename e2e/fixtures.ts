@@ -64,6 +64,42 @@ export async function presetPrefs(page: Page, prefs: Record<string, string>): Pr
   }, prefs);
 }
 
+/** A time as the app stores it in preferences ("yyyy-MM-dd HH:mm:ss", local time). */
+export function prefTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** An `update_time` of now, so the home tab's daily update check does not open its dialog. */
+export const checkedNow = (): string => prefTime(new Date());
+
+/** Registers the journeys-only test pages before the app loads. */
+export async function enableDevPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
+    g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, devPages: true };
+  });
+}
+
+/** Loads the app and waits for the tab shell and the route helpers it exposes. */
+export async function openShell(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.waitForFunction(() => '__Routers' in globalThis);
+}
+
+/** Pushes a named route from outside the app, as a tap on a link would. */
+export async function pushNamed(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      void (
+        globalThis as unknown as { __Routers: { pushNamed(n: string, a?: unknown): unknown } }
+      ).__Routers.pushNamed(n as string, a);
+    },
+    [name, argument] as const,
+  );
+}
+
 /** The platform calls the app recorded (push, analytics, crash reports, process exit). */
 export async function platformCalls(page: Page, service?: string) {
   return page.evaluate(

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, platformCalls, presetPrefs, test } from './fixtures';
-import { checkedNow } from './gallery';
+import {
+  type Backend,
+  checkedNow,
+  enableDevPages,
+  expect,
+  openShell,
+  platformCalls,
+  presetPrefs,
+  pushNamed,
+  test,
+} from './fixtures';
 
 const SHOTS = 'test-results/shots';
 
@@ -12,16 +21,9 @@ async function open(app: Page, backend: Backend, query = '', userId?: string, is
     Object.assign(prefs, { access_token: token, isLogin: 'true', isVisitor: String(isVisitor) });
   }
   await presetPrefs(app, prefs);
-  await app.addInitScript(() => {
-    const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
-    g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, devPages: true };
-  });
-  await app.goto('/');
-  await expect(app.getByRole('tab', { name: '首页' })).toBeVisible();
-  await app.waitForFunction(() => '__Routers' in globalThis);
-  await app.evaluate((name) => {
-    (globalThis as unknown as { __Routers: { pushNamed(n: string): void } }).__Routers.pushNamed(name);
-  }, `/__helpers${query}`);
+  await enableDevPages(app);
+  await openShell(app);
+  await pushNamed(app, `/__helpers${query}`);
 }
 
 async function requests(backend: Backend, path: string) {

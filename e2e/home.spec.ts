@@ -1,12 +1,18 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, platformCalls, presetPrefs, test } from './fixtures';
+import {
+  type Backend,
+  checkedNow,
+  enableDevPages,
+  expect,
+  openShell,
+  platformCalls,
+  prefTime,
+  presetPrefs,
+  pushNamed,
+  test,
+} from './fixtures';
 
 const SHOTS = 'test-results/shots';
-
-const stamp = (d: Date) => {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 
 interface OpenOptions {
   userId?: string;
@@ -21,19 +27,14 @@ interface OpenOptions {
  */
 async function openApp(app: Page, backend: Backend, o: OpenOptions = {}) {
   const prefs: Record<string, string> = { hasAgreed: 'true', ...o.prefs };
-  if (!o.checkUpdate && !('update_time' in prefs)) prefs.update_time = stamp(new Date());
+  if (!o.checkUpdate && !('update_time' in prefs)) prefs.update_time = checkedNow();
   if (o.userId) {
     const { token } = (await backend.post('/__control/token', { userId: o.userId })) as { token: string };
     Object.assign(prefs, { access_token: token, isLogin: 'true' });
   }
   await presetPrefs(app, prefs);
-  await app.addInitScript(() => {
-    const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
-    g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, devPages: true };
-  });
-  await app.goto('/');
-  await expect(app.getByRole('tab', { name: '首页' })).toBeVisible();
-  await app.waitForFunction(() => '__Routers' in globalThis);
+  await enableDevPages(app);
+  await openShell(app);
   await app.evaluate(() => {
     const g = globalThis as unknown as {
       __Routers: { pushNamed(n: string, a?: unknown): Promise<unknown> };
@@ -52,17 +53,6 @@ const opened = (app: Page) =>
   app.evaluate(
     () => (globalThis as unknown as { __opened: Array<{ name: string; argument: unknown }> }).__opened,
   );
-
-async function pushNamed(app: Page, name: string, argument?: unknown) {
-  await app.evaluate(
-    ([n, a]) => {
-      void (
-        globalThis as unknown as { __Routers: { pushNamed(n: string, a?: unknown): void } }
-      ).__Routers.pushNamed(n as string, a);
-    },
-    [name, argument] as const,
-  );
-}
 
 async function requests(backend: Backend, path: string) {
   const all = (await backend.get('/__control/requests')) as { path: string; query: string; body: string }[];
@@ -238,7 +228,7 @@ test.describe('app update', () => {
     // a day later
     await app.evaluate(
       (t) => localStorage.setItem('CapacitorStorage.update_time', t),
-      stamp(new Date(Date.now() - 24 * 3600_000 - 1000)),
+      prefTime(new Date(Date.now() - 24 * 3600_000 - 1000)),
     );
     await app.reload();
     await expect(app.getByRole('dialog').getByText('发现新版本')).toBeVisible();
@@ -486,7 +476,7 @@ test.describe('trade-account application', () => {
 });
 
 test.describe('company documents', () => {
-  const day = (n: number) => stamp(new Date(Date.now() - n * 86_400_000)).slice(0, 10);
+  const day = (n: number) => prefTime(new Date(Date.now() - n * 86_400_000)).slice(0, 10);
   const cards = (app: Page) => app.locator('.company-item');
 
   test('lists, searches, filters by category and date, and pages on a pull-up', async ({ app, backend }) => {

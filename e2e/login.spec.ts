@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, platformCalls, presetPrefs, test } from './fixtures';
+import {
+  type Backend,
+  enableDevPages,
+  expect,
+  openShell,
+  platformCalls,
+  presetPrefs,
+  pushNamed,
+  test,
+} from './fixtures';
 
 const SHOTS = 'test-results/shots';
 
@@ -32,9 +41,8 @@ const toast = (app: Page, text: string) =>
 
 async function start(app: Page, prefs: Record<string, string> = {}) {
   await presetPrefs(app, { hasAgreed: 'true', ...prefs });
+  await enableDevPages(app);
   await app.addInitScript(() => {
-    const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
-    g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, devPages: true };
     // the daily update check ran today already (in the page's own time zone)
     const d = new Date();
     const p = (n: number) => String(n).padStart(2, '0');
@@ -42,15 +50,7 @@ async function start(app: Page, prefs: Record<string, string> = {}) {
     if (!localStorage.getItem('CapacitorStorage.update_time'))
       localStorage.setItem('CapacitorStorage.update_time', stamp);
   });
-  await app.goto('/');
-  await expect(app.getByRole('tab', { name: '首页' })).toBeVisible();
-  await app.waitForFunction(() => '__Routers' in globalThis);
-}
-
-async function pushNamed(app: Page, name: string) {
-  await app.evaluate((n) => {
-    (globalThis as unknown as { __Routers: { pushNamed(n: string): void } }).__Routers.pushNamed(n);
-  }, name);
+  await openShell(app);
 }
 
 /** The sign-in page as the member tab's gate opens it. */

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, platformCalls, presetPrefs, signInAs, test } from './fixtures';
-import { checkedNow } from './gallery';
+import { type Backend, checkedNow, expect, platformCalls, presetPrefs, signInAs, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/member-${name}.png` });
 

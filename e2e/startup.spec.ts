@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, platformCalls, presetPrefs, test } from './fixtures';
+import { checkedNow, expect, platformCalls, presetPrefs, test } from './fixtures';
 
 // The home tab's daily update check would put its dialog over the shell; mark it as just done.
-const noUpdateCheck = (app: Page) => {
-  const p = (n: number) => String(n).padStart(2, '0');
-  const d = new Date();
-  const now = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-  return presetPrefs(app, { update_time: now });
-};
+const noUpdateCheck = (app: Page) => presetPrefs(app, { update_time: checkedNow() });
 
 // What the start-up and consent set up; the tab pages' own page reports and events are left out.
 const startCalls = async (app: Page) =>

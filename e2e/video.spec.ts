@@ -1,25 +1,15 @@
 import { expect, type Page } from '@playwright/test';
-import { platformCalls, presetPrefs, test } from './fixtures';
+import { checkedNow, enableDevPages, platformCalls, presetPrefs, pushNamed, test } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 
 async function openVideoPage(app: Page, address?: string): Promise<void> {
   // A fresh update check would open its dialog over the video page.
-  const p = (n: number) => String(n).padStart(2, '0');
-  const d = new Date();
-  const now = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-  await presetPrefs(app, { hasAgreed: 'true', update_time: now });
-  await app.addInitScript(() => {
-    const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
-    g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, devPages: true };
-  });
+  await presetPrefs(app, { hasAgreed: 'true', update_time: checkedNow() });
+  await enableDevPages(app);
   await app.goto('/');
   await app.waitForFunction(() => '__Routers' in globalThis);
-  await app.evaluate((a) => {
-    (
-      globalThis as unknown as { __Routers: { pushNamed(n: string, arg?: unknown): void } }
-    ).__Routers.pushNamed('/__video_test', a);
-  }, address);
+  await pushNamed(app, '/__video_test', address);
 }
 
 const video = (app: Page) => app.locator('video');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { goBack } from '../../core/router/Routers';
+import { BackArrow } from './BackArrow';
 import './TitleBar.css';
 
 export interface TitleBarProps {
@@ -20,16 +21,7 @@ export function TitleBar({ title, showBack = true, onBack = goBack, actions }: T
         <div className="title-bar-side">
           {showBack && (
             <button type="button" className="title-bar-back" aria-label="返回" onClick={() => onBack()}>
-              <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M15.5 4 L7.5 12 L15.5 20"
-                  fill="none"
-                  stroke="#fff"
-                  strokeWidth="2.4"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
+              <BackArrow />
             </button>
           )}
         </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { readCode200 } from '../../../core/network/envelopes';
 import { type ToastPosition, toast } from '../../../utils/toast';
+import { BackArrow } from '../../shared/BackArrow';
 import { smsLabel } from './useSmsCountdown';
 
 /** SMS-code answers: the number 200 in `code` shows its `msg`, anything else "发送失败". */
@@ -21,16 +22,7 @@ export function SheetTitle({ title, onBack }: { title: string; onBack: () => voi
   return (
     <div className="sheet-title">
       <button type="button" className="sheet-title-back" aria-label="返回" onClick={onBack}>
-        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15.5 4 L7.5 12 L15.5 20"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="2.4"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrow size={20} />
       </button>
       <div className="sheet-title-text">{title}</div>
       <span className="sheet-title-back" />

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { type AccountToken, accountAt } from '../../../../core/model/account';
 import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
-import { readAdminEnvelope } from '../../../../core/network/envelopes';
 import { goBack } from '../../../../core/router/Routers';
 import { showOverlay } from '../../../../core/router/overlay';
 import { TitleBar } from '../../../shared/TitleBar';
 import { px } from '../../../shared/SizeFit';
 import { toast } from '../../../../utils/toast';
 import { completeAccountChoice } from './signInCompletion';
+import { onAdminToken } from './tokenAnswer';
 import './AccountSelectPage.css';
 
 const ignore = () => {};
@@ -29,17 +29,11 @@ export function AccountSelectPage({ accountToken }: { accountToken: AccountToken
     HttpUtil.post(
       'url_selectUser',
       ignore,
-      (answer: Answer) => {
-        const env = readAdminEnvelope(answer);
-        if (env.errCode !== null) {
-          if (env.errMessage) toast(env.errMessage);
-          return;
-        }
-        const token = env.data?.token;
-        if (typeof token !== 'string') throw new Error('登录应答没有 token');
-        void completeAccountChoice(token);
-        toast('登录成功');
-      },
+      (answer: Answer) =>
+        onAdminToken(answer, '登录应答没有 token', (token) => {
+          void completeAccountChoice(token);
+          toast('登录成功');
+        }),
       {
         accountNo,
         phone: accountToken.phone ?? null,

@@ -8,6 +8,7 @@ import { readAdminEnvelope } from '../../../../core/network/envelopes';
 import { goBack } from '../../../../core/router/Routers';
 import { UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
+import { BackArrow } from '../../../shared/BackArrow';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { SizeFit, px } from '../../../shared/SizeFit';
 import { RegUtil } from '../../../../utils/RegUtil';
@@ -17,6 +18,7 @@ import { selectAccount } from './AccountSelectPage';
 import { openCaptchaDialog } from './CaptchaDialog';
 import { showPrivacyPolicyDialog, showUserAgreementDialog } from './agreementDialogs';
 import { completeLoginPageSignIn } from './signInCompletion';
+import { onAdminToken } from './tokenAnswer';
 import { useCountdown } from './useCountdown';
 import './LoginPage.css';
 
@@ -190,19 +192,13 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     HttpUtil.post(
       'url_userSecureLogin',
       ignore,
-      (answer: Answer) => {
-        const env = readAdminEnvelope(answer);
-        if (env.errCode !== null) {
-          if (env.errMessage) toast(env.errMessage);
-          return;
-        }
-        const token = env.data?.token;
-        if (typeof token !== 'string') throw new Error('登录应答没有 token');
-        _setToken(token, false);
-        Analytics.onEvent(UmengEvent.userLoginEvent, { 账号: name });
-        Analytics.onProfileSignIn(name);
-        toast('登录成功');
-      },
+      (answer: Answer) =>
+        onAdminToken(answer, '登录应答没有 token', (token) => {
+          _setToken(token, false);
+          Analytics.onEvent(UmengEvent.userLoginEvent, { 账号: name });
+          Analytics.onProfileSignIn(name);
+          toast('登录成功');
+        }),
       { name: userName, pwd: password, token: loginCaptchaToken },
     );
   };
@@ -301,18 +297,12 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     HttpUtil.post(
       'url_register',
       ignore,
-      (answer: Answer) => {
-        const env = readAdminEnvelope(answer);
-        if (env.errCode !== null) {
-          if (env.errMessage) toast(env.errMessage);
-          return;
-        }
-        const token = env.data?.token;
-        if (typeof token !== 'string') throw new Error('注册应答没有 token');
-        _setToken(token, false);
-        toast('注册成功');
-        Analytics.onEvent(UmengEvent.registerEvent, { 注册手机号: number });
-      },
+      (answer: Answer) =>
+        onAdminToken(answer, '注册应答没有 token', (token) => {
+          _setToken(token, false);
+          toast('注册成功');
+          Analytics.onEvent(UmengEvent.registerEvent, { 注册手机号: number });
+        }),
       {
         company_name: company,
         name: regName,
@@ -374,16 +364,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
       <div className="login-page" onClick={unfocusOnTapOutside} data-testid="login-page">
         {showBackButton && (
           <button type="button" className="login-back" aria-label="返回" onClick={goBack}>
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M15.5 4 L7.5 12 L15.5 20"
-                fill="none"
-                stroke="#fff"
-                strokeWidth="2.4"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackArrow />
           </button>
         )}
         <div className="login-tabs" role="tablist" style={{ top: tabTop }}>

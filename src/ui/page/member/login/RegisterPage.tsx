@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
-import { readAdminEnvelope, readCode200 } from '../../../../core/network/envelopes';
+import { readCode200 } from '../../../../core/network/envelopes';
 import { goBack } from '../../../../core/router/Routers';
 import { TitleBar } from '../../../shared/TitleBar';
 import { px } from '../../../shared/SizeFit';
@@ -10,6 +10,7 @@ import { toast } from '../../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../../utils/unfocusOnTapOutside';
 import { showPrivacyPolicyDialog } from './agreementDialogs';
 import { completeRegisterPage } from './signInCompletion';
+import { onAdminToken } from './tokenAnswer';
 import { useCountdown } from './useCountdown';
 import './RegisterPage.css';
 
@@ -116,17 +117,11 @@ export default function RegisterPage() {
     HttpUtil.post(
       'url_register',
       ignore,
-      (a: Answer) => {
-        const env = readAdminEnvelope(a);
-        if (env.errCode !== null) {
-          if (env.errMessage) toast(env.errMessage);
-          return;
-        }
-        const token = env.data?.token;
-        if (typeof token !== 'string') throw new Error('注册应答没有 token');
-        void completeRegisterPage(token);
-        toast('注册成功');
-      },
+      (a: Answer) =>
+        onAdminToken(a, '注册应答没有 token', (token) => {
+          void completeRegisterPage(token);
+          toast('注册成功');
+        }),
       { company_name: company, name, phone, verifyCode: smsCode, appFlag: 'Y' },
     );
   };
