@@ -183,9 +183,15 @@ test.describe('home tab', () => {
     await app.goBack();
     await raise({ category: 'cmod_brand_auth_expire' });
     await app.goBack();
+    // a system notice opens the notice itself, by the payload's messageId ("" when absent); the
+    // page asks for it once it is built, so go back only after that
+    const noticeAsked = (path: string) =>
+      expect.poll(async () => (await requests(backend, path)).length).toBe(1);
     await raise({ category: 'system_notice', messageId: 'nt-2002' });
+    await noticeAsked('/api/mobile/notice/query/nt-2002');
     await app.goBack();
     await raise({ category: 'system_notice' });
+    await noticeAsked('/api/mobile/notice/query/');
     await app.goBack();
     await raise({ category: 'other' });
     await expect
@@ -194,9 +200,6 @@ test.describe('home tab', () => {
         ['/message', null],
         ['/message', null],
       ]);
-    // a system notice opens the notice itself, by the payload's messageId ("" when absent)
-    for (const path of ['/api/mobile/notice/query/nt-2002', '/api/mobile/notice/query/'])
-      await expect.poll(async () => (await requests(backend, path)).length).toBe(1);
     const push = (await platformCalls(app, 'push')).map((c) => c.op);
     // once when the handler is registered, then once after each of the five
     expect(push.filter((op) => op === 'clearAllNotifications').length).toBeGreaterThanOrEqual(6);
