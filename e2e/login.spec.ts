@@ -108,7 +108,8 @@ test.describe('password sign-in', () => {
     // the words toggle the tick as the box does; the title opens the agreement
     await card.getByRole('button', { name: '同意协议' }).click();
     await expect(card.locator('.login-check')).toHaveAttribute('data-checked', 'true');
-    await card.getByText('《澜川云舟用户协议》').click();
+    // its first characters lie under the tick's tap area: the title still wins there
+    await card.getByText('《澜川云舟用户协议》').click({ position: { x: 6, y: 8 } });
     const agreement = app.getByRole('dialog', { name: '澜川云舟用户协议' });
     await expect(agreement.getByText('澜川云舟APP用户服务协议', { exact: true })).toBeVisible();
     await shot(app, 'login-agreement-dialog');

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { type RunningBackend, startFakeBackend } from '../server';
+import { tokenFor, useFakeBackend } from '../testing';
 
 describe('profile, application check and bank list', () => {
-  let b: RunningBackend;
-  beforeAll(async () => {
-    b = await startFakeBackend(0);
-  });
-  afterAll(() => b.close());
-  beforeEach(() => fetch(`${b.url}/__control/reset`, { method: 'POST' }));
+  const b = useFakeBackend();
 
-  async function token(userId: string): Promise<string> {
-    const r = await fetch(`${b.url}/__control/token`, { method: 'POST', body: JSON.stringify({ userId }) });
-    return ((await r.json()) as { token: string }).token;
-  }
+  const token = (userId: string) => tokenFor(b.url, userId);
 
   async function call(path: string, tk: string | null, payload?: unknown) {
     const r = await fetch(b.url + path, {

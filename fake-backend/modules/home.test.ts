@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { type RunningBackend, startFakeBackend } from '../server';
+import { resetBackend, useFakeBackend } from '../testing';
 import { crc32, writeZip } from './homeFiles';
 
 describe('home and repository endpoints', () => {
-  let b: RunningBackend;
+  const b = useFakeBackend({ resetEach: false });
   let token: string;
   const post = async (path: string, body: unknown, tk: string | null = token) => {
     const r = await fetch(b.url + path, {
@@ -19,11 +19,9 @@ describe('home and repository endpoints', () => {
   };
 
   beforeAll(async () => {
-    b = await startFakeBackend(0);
-    await fetch(`${b.url}/__control/reset`, { method: 'POST' });
+    await resetBackend(b.url);
     token = (await post('/__control/token', { userId: 'u-employee' }, null)).token;
   });
-  afterAll(() => b.close());
 
   it('refuses an unknown token', async () => {
     expect(await post('/api/mobile/fileRepository/detail', { id: 'd01' }, 'nope')).toMatchObject({

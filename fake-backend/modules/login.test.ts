@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { type RunningBackend, startFakeBackend } from '../server';
+import { resetBackend, useFakeBackend } from '../testing';
 
 describe('sign-in, SMS codes, registration and captcha', () => {
-  let b: RunningBackend;
-  beforeAll(async () => {
-    b = await startFakeBackend(0);
-  });
-  afterAll(() => b.close());
+  const b = useFakeBackend({ resetEach: false });
   beforeEach(async () => {
     vi.useRealTimers();
-    await fetch(`${b.url}/__control/reset`, { method: 'POST' });
+    await resetBackend(b.url);
   });
 
   async function call(path: string, payload?: unknown, token?: string) {

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { type RunningBackend, startFakeBackend } from '../server';
+import { useFakeBackend } from '../testing';
 
 describe('web front end pages', () => {
-  let b: RunningBackend;
-  beforeAll(async () => {
-    b = await startFakeBackend(0);
-  });
-  afterAll(() => b.close());
+  const b = useFakeBackend({ resetEach: false });
 
   it.each([
     ['/web/', 200],

@@ -129,11 +129,13 @@ export interface PickerDialogOptions {
   title?: ReactNode;
   confirmText?: string;
   cancelText?: string;
+  /** Height of the whole popup in px; the library's 300 unless given. */
+  height?: number;
 }
 
 /** A wheel picker over the page; resolves with the chosen values, or undefined when cancelled. */
 export function showPickerDialog(options: PickerDialogOptions): Promise<PickerValue[] | undefined> {
-  const { columns, value, title, confirmText = '确定', cancelText = '取消' } = options;
+  const { columns, value, title, confirmText = '确定', cancelText = '取消', height } = options;
   return showOverlay<PickerValue[]>(
     (close) => (
       <Picker
@@ -144,6 +146,7 @@ export function showPickerDialog(options: PickerDialogOptions): Promise<PickerVa
         title={title}
         confirmText={confirmText}
         cancelText={cancelText}
+        style={height === undefined ? undefined : { height }}
         onConfirm={(v) => close(v)}
         onClose={() => close()}
       />

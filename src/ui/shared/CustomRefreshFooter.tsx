@@ -24,13 +24,17 @@ export const refreshHeaderTexts = {
 export function CustomRefreshFooter({
   infoText,
   state = 'pulling',
+  loadingText,
 }: {
   infoText: string;
   state?: FooterState;
+  /** Replaces "加载中..." while a load runs. */
+  loadingText?: string;
 }) {
+  const label = state === 'loading' && loadingText ? loadingText : footerTexts[state];
   return (
     <div className="refresh-footer" data-state={state}>
-      <div className="refresh-footer-text">{footerTexts[state]}</div>
+      <div className="refresh-footer-text">{label}</div>
       {infoText !== '' && <div className="refresh-footer-info">{infoText}</div>}
     </div>
   );

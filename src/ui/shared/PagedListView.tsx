@@ -18,6 +18,10 @@ export interface PagedListViewProps<T> {
   header?: ReactNode;
   /** Off: no pull-down header. */
   pullDown?: boolean;
+  /** Loads as soon as a scroll brings the end of the list into view, without a pull. */
+  loadOnEnd?: boolean;
+  /** The footer's text while a load runs. */
+  loadingText?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -37,12 +41,15 @@ export function PagedListView<T>({
   infoText,
   header,
   pullDown = true,
+  loadOnEnd = false,
+  loadingText,
   className,
   style,
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; armed: boolean } | null>(null);
   const [pull, setPull] = useState(0);
+  const autoLoad = useRef(false);
   const info = infoText ?? `更新时间: ${list.openTime}`;
   const footerBusy = list.footerState === 'loading';
   const canPull = list.footerEnabled && !footerBusy && list.footerState !== 'noMore';
@@ -63,6 +70,15 @@ export function PagedListView<T>({
     const dy = Math.max(0, (d.y - y) * 0.5);
     setPull(dy);
     el.scrollTop = el.scrollHeight;
+  };
+  const scrolled = () => {
+    const el = scroller.current;
+    if (!loadOnEnd || !el || !canPull || autoLoad.current || !atEnd(el)) return;
+    // scroll events keep coming before the footer redraws as loading: one load per arrival
+    autoLoad.current = true;
+    void list.loadMore().finally(() => {
+      autoLoad.current = false;
+    });
   };
   const end = () => {
     const d = drag.current;
@@ -114,6 +130,7 @@ export function PagedListView<T>({
       onMouseMove={(e) => e.buttons === 1 && move(e.clientY)}
       onMouseUp={end}
       onMouseLeave={() => drag.current && end()}
+      onScroll={scrolled}
     >
       <PullToRefresh {...refreshHeaderTexts} disabled={!pullDown} onRefresh={list.refresh}>
         {header}
@@ -122,7 +139,9 @@ export function PagedListView<T>({
             {renderItem(row, i)}
           </div>
         ))}
-        {list.footerEnabled && <CustomRefreshFooter infoText={info} state={footerState} />}
+        {list.footerEnabled && (
+          <CustomRefreshFooter infoText={info} state={footerState} loadingText={loadingText} />
+        )}
         <div style={{ height: pull }} />
       </PullToRefresh>
     </div>

@@ -60,7 +60,8 @@ export function FeedBackContent() {
 
   function _didClickSelectedGender() {
     void showPickerDialog({
-      title: '选择类型',
+      title: <span className="feedback-picker-title">选择类型</span>,
+      height: 200,
       columns: [feedbackTypes.map((t) => ({ label: t, value: t }))],
     }).then((v) => {
       const chosen = v?.[0];

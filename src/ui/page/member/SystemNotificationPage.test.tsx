@@ -78,6 +78,19 @@ describe('system notices', () => {
     expect(screen.getByText('当前数据为空~')).toBeInTheDocument();
   });
 
+  it('scrolling to the end loads the next page without a pull, once', async () => {
+    await loadPage(notices(1, 10));
+    const el = document.querySelector('.paged-list') as HTMLElement;
+    fireEvent.scroll(el);
+    fireEvent.scroll(el);
+    expect(screen.getByText('正在加载....')).toBeInTheDocument();
+    await vi.waitFor(() => expect(calls.some((c) => c.key === 'url_noticeMath')).toBe(true), {
+      timeout: 3000,
+    });
+    expect(calls.filter((c) => c.key === 'url_noticeMath')).toHaveLength(1);
+    expect((await loadPage(notices(11, 2))).body).toEqual({ pageIndex: 2, pageSize: 10 });
+  });
+
   it('an empty later page ends loading with "暂无更多数据"', async () => {
     await loadPage(notices(1, 10));
     pullUp();

@@ -92,7 +92,10 @@ export function SystemNotificationContent() {
     <PagedListView
       list={list}
       pullDown={false}
+      loadOnEnd
+      loadingText="正在加载...."
       infoText=""
+      className="notice-list"
       renderItem={(n) => <NotificationItem notice={n} />}
       rowKey={(n, i) => n.id ?? i}
     />

@@ -154,7 +154,7 @@ export function SettingContent({ canCancelAccount }: { canCancelAccount: boolean
         </div>
         <button
           type="button"
-          className="setting-row"
+          className="setting-row setting-row-open"
           onClick={() => void Routers.pushNamed('/user_agreement')}
         >
           <span className="setting-label">用户协议</span>

@@ -1,0 +1,29 @@
+import { type RunningBackend, startFakeBackend } from './server';
+
+/**
+ * A fake back end on a free port for the enclosing describe block, stopped after it; with
+ * `resetEach` its data is wiped before every test.
+ */
+export function useFakeBackend({ resetEach = true } = {}): { readonly url: string } {
+  let running: RunningBackend | undefined;
+  const server = {
+    get url(): string {
+      if (!running) throw new Error('the fake back end has not started');
+      return running.url;
+    },
+  };
+  beforeAll(async () => {
+    running = await startFakeBackend(0);
+  });
+  afterAll(() => running?.close());
+  if (resetEach) beforeEach(() => resetBackend(server.url));
+  return server;
+}
+
+export const resetBackend = (url: string) => fetch(`${url}/__control/reset`, { method: 'POST' });
+
+/** A sign-in token for a seeded user, issued by the control API. */
+export async function tokenFor(url: string, userId: string): Promise<string> {
+  const r = await fetch(`${url}/__control/token`, { method: 'POST', body: JSON.stringify({ userId }) });
+  return ((await r.json()) as { token: string }).token;
+}
