@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { FileRepositoryDetailModel, PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
 import { fileStore } from '../../../../core/network/downloads';
-import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { Routers, useArgument } from '../../../../core/router/Routers';
 import { openWithSystem } from '../../../../platform/FileViewer';
@@ -17,6 +16,7 @@ import PhotoViewSimpleScreen from '../../../widgets/PhotoViewSimpleScreen';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { TitleBar } from '../../../shared/TitleBar';
 import { attachmentAddress, fileKind, kindIcon } from './attachments';
+import { handleAdminPage } from './pageAnswer';
 import './CompanyInfo.css';
 
 async function exists(path: string): Promise<boolean> {
@@ -187,14 +187,8 @@ export function CompanyInfoDetailContent({ id }: { id: string }) {
           toast(message);
           reply.fail(message);
         },
-        (answer) => {
-          const env = readAdminEnvelope(answer);
-          if (env.errCode !== null && env.errCode !== '401') {
-            handleAdmin(answer, null, () => {});
-            reply.fail(env.errMessage ?? undefined);
-            return;
-          }
-          handleAdmin(answer, send, (data) => {
+        (answer) =>
+          handleAdminPage(answer, reply, send, (data) => {
             if (data === null) {
               reply.done([]);
               return;
@@ -206,8 +200,7 @@ export function CompanyInfoDetailContent({ id }: { id: string }) {
             const doc = data.fileRepository ? PublicRepositoryModel.fromJson(data.fileRepository) : null;
             reply.done(rows);
             if (doc && alive.current) setDocument(doc);
-          });
-        },
+          }),
         { id },
       );
     send();

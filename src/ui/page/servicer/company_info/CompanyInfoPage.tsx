@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
-import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
 import { goBack } from '../../../../core/router/Routers';
@@ -13,6 +12,7 @@ import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { TitleBar } from '../../../shared/TitleBar';
 import { WSearchBar } from '../../../shared/WSearchBar';
 import { CompanyInfoItem } from './CompanyInfoItem';
+import { handleAdminPage } from './pageAnswer';
 import './CompanyInfo.css';
 
 export const CATEGORIES = [
@@ -93,14 +93,8 @@ export default function CompanyInfoPage() {
           reply.done([]);
           list.setRows([]);
         },
-        (answer) => {
-          const env = readAdminEnvelope(answer);
-          if (env.errCode !== null && env.errCode !== '401') {
-            handleAdmin(answer, null, () => {});
-            reply.fail(env.errMessage ?? undefined);
-            return;
-          }
-          handleAdmin(answer, send, (data) => {
+        (answer) =>
+          handleAdminPage(answer, reply, send, (data) => {
             if (data !== null && (typeof data !== 'object' || Array.isArray(data)))
               throw new Error('data 不是对象');
             const records = data?.records;
@@ -109,8 +103,7 @@ export default function CompanyInfoPage() {
             const rows = ((records ?? []) as JsonObject[]).map((r) => PublicRepositoryModel.fromJson(r));
             if (rows.length > 0) picked.current = false;
             reply.done(rows);
-          });
-        },
+          }),
         repositoryBody(filter.current, pageIndex, pageSize),
       );
     send();
