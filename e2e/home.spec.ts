@@ -119,9 +119,15 @@ test.describe('home tab', () => {
     expect(await requests(backend, '/api/mobile/customerMessage/unreadCount')).toEqual([
       { query: `?source=${encodeURIComponent('信用证到期')}`, body: null },
     ]);
-    // the ticker's first pass brings the title into view
-    await app.waitForTimeout(2500);
-    await shot(app, 'home-signed-in');
+    // within one pass the whole title stands inside the ticker, readable
+    const inView = () =>
+      app.evaluate(() => {
+        const box = document.querySelector('.marquee')?.getBoundingClientRect();
+        const text = document.querySelector('.marquee-text')?.getBoundingClientRect();
+        return !!box && !!text && text.width > 0 && text.left >= box.left && text.right <= box.right;
+      });
+    await expect.poll(inView, { timeout: 12_000, intervals: [100] }).toBe(true);
+    await app.screenshot({ path: `${SHOTS}/home-signed-in.png` });
     await app.getByRole('button', { name: '远期汇率' }).click();
     await expect.poll(async () => (await opened(app)).map((o) => o.name)).toContain('/forward_rate');
   });
@@ -177,9 +183,15 @@ test.describe('home tab', () => {
     await app.goBack();
     await raise({ category: 'cmod_brand_auth_expire' });
     await app.goBack();
+    // a system notice opens the notice itself, by the payload's messageId ("" when absent); the
+    // page asks for it once it is built, so go back only after that
+    const noticeAsked = (path: string) =>
+      expect.poll(async () => (await requests(backend, path)).length).toBe(1);
     await raise({ category: 'system_notice', messageId: 'nt-2002' });
+    await noticeAsked('/api/mobile/notice/query/nt-2002');
     await app.goBack();
     await raise({ category: 'system_notice' });
+    await noticeAsked('/api/mobile/notice/query/');
     await app.goBack();
     await raise({ category: 'other' });
     await expect
@@ -188,9 +200,6 @@ test.describe('home tab', () => {
         ['/message', null],
         ['/message', null],
       ]);
-    // a system notice opens the notice itself, by the payload's messageId ("" when absent)
-    for (const path of ['/api/mobile/notice/query/nt-2002', '/api/mobile/notice/query/'])
-      await expect.poll(async () => (await requests(backend, path)).length).toBe(1);
     const push = (await platformCalls(app, 'push')).map((c) => c.op);
     // once when the handler is registered, then once after each of the five
     expect(push.filter((op) => op === 'clearAllNotifications').length).toBeGreaterThanOrEqual(6);

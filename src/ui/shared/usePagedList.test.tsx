@@ -69,6 +69,23 @@ describe('paged list', () => {
     expect(list().footerState).toBe(answer.length === 0 ? 'noMore' : 'loaded');
   });
 
+  it('an empty later page is asked for again by the next pull-up, not skipped', async () => {
+    const { sent, list } = setup();
+    act(() => sent[0].reply.done(rows(0, 10)));
+    for (const [i, answer] of [
+      [1, rows(10, 10)],
+      [2, []],
+      [3, rows(20, 2)],
+    ] as const) {
+      const done = pullUp(list);
+      await vi.waitFor(() => expect(sent).toHaveLength(i + 1));
+      act(() => sent[i].reply.done([...answer]));
+      await done;
+    }
+    expect(sent.map((s) => s.pageIndex)).toEqual([1, 2, 3, 3]);
+    expect(list()).toMatchObject({ pageIndex: 3, rows: rows(0, 22) });
+  });
+
   it('the footer goes away 1 s after a pull-up for 1 s and comes back fresh', async () => {
     const { sent, list } = setup();
     act(() => sent[0].reply.done(rows(0, 10)));

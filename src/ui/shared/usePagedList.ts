@@ -99,10 +99,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
             settle();
             if (!current()) return;
             const next = index === 1 ? page : [...l.rows, ...page];
+            // an empty later page is not held: the next pull-up asks for it again
+            const held = index === 1 || page.length > 0 ? index : l.pageIndex;
             l.rows = next;
-            l.pageIndex = index;
+            l.pageIndex = held;
             setRowsState(next);
-            setPageIndex(index);
+            setPageIndex(held);
             setAnswered(true);
             setFooterState(page.length === 0 ? 'noMore' : more ? 'loaded' : 'pulling');
           },

@@ -228,7 +228,9 @@ export function SwipperList({ banners }: SwipperListProps) {
                 void openNotificationDetail(notice.id);
               }}
             >
+              {/* a new text starts a new pass: the running one was measured on the old text */}
               <MarqueeView
+                key={tickerText}
                 interval={100}
                 speed={50}
                 child={<span className="home-ticker-text">{tickerText}</span>}
