@@ -4,11 +4,12 @@ import { _resetSignInGate, setSignInPage } from '../../core/network/signInGate';
 import { Navigator } from '../../core/router/Navigator';
 import { navigator } from '../../core/router/navigator';
 import { Routers } from '../../core/router/Routers';
+import { pendingCalls } from '../../test/pendingCalls';
 import { setToastSink } from '../../utils/toast';
 import { GoJoinPage } from './GoJoinPage';
 
 type Call = { key: string; body?: unknown; fail: (m: string) => void; ok: (a: unknown) => void };
-const calls: Call[] = [];
+const { calls, take } = pendingCalls<Call>();
 const toasts: string[] = [];
 
 const Hub = Object.assign(() => <GoJoinPage />, { pageName: 'Hub' });
@@ -16,12 +17,6 @@ const SignIn = Object.assign((_: { showBackButton: boolean }) => <div>sign-in</d
 
 const visitor = { errMessage: null, data: { account2Phone: { phone: '13800000009', name: '陈静' } } };
 const answer = (data: unknown) => ({ errMessage: null, data });
-
-function take(key: string): Call {
-  const i = calls.findIndex((c) => c.key === key);
-  if (i < 0) throw new Error(`no pending ${key}; pending: ${calls.map((c) => c.key)}`);
-  return calls.splice(i, 1)[0];
-}
 
 async function reply(key: string, a: unknown) {
   const c = take(key);

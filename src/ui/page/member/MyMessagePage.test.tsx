@@ -3,18 +3,13 @@ import { HttpUtil } from '../../../core/network/HttpUtil';
 import { Navigator } from '../../../core/router/Navigator';
 import { navigator } from '../../../core/router/navigator';
 import { Routers } from '../../../core/router/Routers';
+import { pendingCalls } from '../../../test/pendingCalls';
 import { setToastSink } from '../../../utils/toast';
 import MyMessagePage from './MyMessagePage';
 
 type Call = { key: string; url?: string; body?: Record<string, unknown>; ok: (a: unknown) => void };
-const calls: Call[] = [];
+const { calls, take } = pendingCalls<Call>();
 const toasts: string[] = [];
-
-function take(key: string): Call {
-  const i = calls.findIndex((c) => c.key === key);
-  if (i < 0) throw new Error(`no pending ${key}; pending: ${calls.map((c) => c.key)}`);
-  return calls.splice(i, 1)[0];
-}
 
 const msg = (i: number, source = '信用证到期', readStatus = 0) => ({
   id: `m${i}`,

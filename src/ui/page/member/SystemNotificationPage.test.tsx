@@ -3,18 +3,14 @@ import { HttpUtil } from '../../../core/network/HttpUtil';
 import { Navigator } from '../../../core/router/Navigator';
 import { navigator } from '../../../core/router/navigator';
 import { Routers } from '../../../core/router/Routers';
+import { pendingCalls } from '../../../test/pendingCalls';
 import { setToastSink } from '../../../utils/toast';
 import SystemNotificationPage from './SystemNotificationPage';
 
 type Call = { key: string; url?: string; body?: Record<string, unknown>; ok: (a: unknown) => void };
-const calls: Call[] = [];
+const { calls, take } = pendingCalls<Call>();
 const toasts: string[] = [];
 
-function take(key: string): Call {
-  const i = calls.findIndex((c) => c.key === key);
-  if (i < 0) throw new Error(`no pending ${key}; pending: ${calls.map((c) => c.key)}`);
-  return calls.splice(i, 1)[0];
-}
 const ok = (data: unknown) => ({ errMessage: null, data });
 const notices = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({

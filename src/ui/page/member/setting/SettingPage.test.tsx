@@ -3,19 +3,14 @@ import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/navigator';
 import { Routers } from '../../../../core/router/Routers';
+import { pendingCalls } from '../../../../test/pendingCalls';
 import { SpUtil, TokenStore } from '../../../../utils/SpUtil';
 import { setToastSink } from '../../../../utils/toast';
 import SettingPage from './SettingPage';
 
 type Call = { key: string; body?: unknown; ok: (a: unknown) => void; fail: (m: string) => void };
-const calls: Call[] = [];
+const { calls, take } = pendingCalls<Call>();
 const toasts: string[] = [];
-
-function take(key: string): Call {
-  const i = calls.findIndex((c) => c.key === key);
-  if (i < 0) throw new Error(`no pending ${key}; pending: ${calls.map((c) => c.key)}`);
-  return calls.splice(i, 1)[0];
-}
 
 const Settings = Object.assign(() => <SettingPage />, { pageName: 'SettingPage' });
 
