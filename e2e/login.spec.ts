@@ -53,6 +53,20 @@ async function start(app: Page, prefs: Record<string, string> = {}) {
   await openShell(app);
 }
 
+/** A code sign-in by the phone that has several accounts, up to their choice sheet. */
+async function signInWithSeveralAccounts(app: Page, backend: Backend) {
+  await start(app);
+  await openLogin(app);
+  const card = app.getByTestId('login-card');
+  await card.getByRole('button', { name: '验证码登录' }).click();
+  await card.getByRole('button', { name: '同意协议' }).click();
+  await field(app, 'login-card', '请输入手机号码').fill('13800000006');
+  await card.getByRole('button', { name: '获取验证码' }).click();
+  await field(app, 'login-card', '请输入验证码').fill(await smsCode(backend, '13800000006'));
+  await solveCaptcha(app);
+  await card.getByText('登录', { exact: true }).click();
+}
+
 /** The sign-in page as the member tab's gate opens it. */
 async function openLogin(app: Page) {
   await app.getByRole('tab', { name: '我的' }).click();
@@ -247,16 +261,7 @@ test.describe('phone sign-in', () => {
     app,
     backend,
   }) => {
-    await start(app);
-    await openLogin(app);
-    const card = app.getByTestId('login-card');
-    await card.getByRole('button', { name: '验证码登录' }).click();
-    await card.getByRole('button', { name: '同意协议' }).click();
-    await field(app, 'login-card', '请输入手机号码').fill('13800000006');
-    await card.getByRole('button', { name: '获取验证码' }).click();
-    await field(app, 'login-card', '请输入验证码').fill(await smsCode(backend, '13800000006'));
-    await solveCaptcha(app);
-    await card.getByText('登录', { exact: true }).click();
+    await signInWithSeveralAccounts(app, backend);
 
     const sheet = app.getByTestId('account-select');
     await expect(sheet.getByText('请选择使用的账号')).toBeVisible();
@@ -279,16 +284,7 @@ test.describe('phone sign-in', () => {
   });
 
   test('dismissing the choice sheet closes the sign-in page as well', async ({ app, backend }) => {
-    await start(app);
-    await openLogin(app);
-    const card = app.getByTestId('login-card');
-    await card.getByRole('button', { name: '验证码登录' }).click();
-    await card.getByRole('button', { name: '同意协议' }).click();
-    await field(app, 'login-card', '请输入手机号码').fill('13800000006');
-    await card.getByRole('button', { name: '获取验证码' }).click();
-    await field(app, 'login-card', '请输入验证码').fill(await smsCode(backend, '13800000006'));
-    await solveCaptcha(app);
-    await card.getByText('登录', { exact: true }).click();
+    await signInWithSeveralAccounts(app, backend);
     const sheet = app.getByTestId('account-select');
     await expect(sheet).toBeVisible();
     // the space around the card belongs to the sheet: a tap there keeps it

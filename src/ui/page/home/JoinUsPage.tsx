@@ -107,6 +107,52 @@ function Field({ label, children, onTap }: { label: string; children: ReactNode;
   );
 }
 
+/** One of the form's two-way questions: the answer is 1 or 2. */
+function PairChoice({
+  value,
+  labels,
+  onChange,
+}: {
+  value: number;
+  labels: [string, string];
+  onChange: (v: number) => void;
+}) {
+  return (
+    <Radio.Group value={value} onChange={(v) => onChange(Number(v))}>
+      <Radio value={1} className="join-radio">
+        {labels[0]}
+      </Radio>
+      <Radio value={2} className="join-radio">
+        {labels[1]}
+      </Radio>
+    </Radio.Group>
+  );
+}
+
+function TextInput({
+  value,
+  hint,
+  onChange,
+  half = false,
+  inputMode,
+}: {
+  value: string;
+  hint: string;
+  onChange: (v: string) => void;
+  half?: boolean;
+  inputMode?: 'decimal';
+}) {
+  return (
+    <input
+      className={half ? 'join-input join-input-half' : 'join-input'}
+      value={value}
+      inputMode={inputMode}
+      placeholder={hint}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
 /** 诚邀加盟: the trade-account application. */
 export default function JoinUsPage() {
   const [cusName, setCusName] = useState('');
@@ -227,31 +273,14 @@ export default function JoinUsPage() {
       <div className="join-body">
         <div className="join-card">
           <Field label="客户名称">
-            <input
-              className="join-input"
-              value={cusName}
-              placeholder="输入公司名称"
-              onChange={(e) => setCusName(e.target.value)}
-            />
+            <TextInput value={cusName} hint="输入公司名称" onChange={setCusName} />
           </Field>
           <Field label="客户类型">
-            <Radio.Group value={cusType} onChange={(v) => setCusType(Number(v))}>
-              <Radio value={1} className="join-radio">
-                企业
-              </Radio>
-              <Radio value={2} className="join-radio">
-                个人
-              </Radio>
-            </Radio.Group>
+            <PairChoice value={cusType} labels={['企业', '个人']} onChange={setCusType} />
           </Field>
           <div className="join-row">
             <Field label="联系人">
-              <input
-                className="join-input"
-                value={contactPerson}
-                placeholder="输入联系人姓名"
-                onChange={(e) => setContactPerson(e.target.value)}
-              />
+              <TextInput value={contactPerson} hint="输入联系人姓名" onChange={setContactPerson} />
             </Field>
             <Field label="联系电话">
               <input
@@ -263,21 +292,16 @@ export default function JoinUsPage() {
             </Field>
           </div>
           <Field label="预计年出口额(万元)">
-            <input
-              className="join-input join-input-half"
+            <TextInput
+              half
               value={exportAmount}
               inputMode="decimal"
-              placeholder="输入年出口额"
-              onChange={(e) => setExportAmount(e.target.value)}
+              hint="输入年出口额"
+              onChange={setExportAmount}
             />
           </Field>
           <Field label="主要出口产品">
-            <input
-              className="join-input"
-              value={exportProduct}
-              placeholder="输入出口产品"
-              onChange={(e) => setExportProduct(e.target.value)}
-            />
+            <TextInput value={exportProduct} hint="输入出口产品" onChange={setExportProduct} />
           </Field>
           <Field label="主要出口国家/地区(可多选)">
             <button type="button" className="join-box" onClick={() => void showSelectContry()}>
@@ -296,14 +320,7 @@ export default function JoinUsPage() {
             </button>
           </Field>
           <Field label="是否投信保">
-            <Radio.Group value={insured} onChange={(v) => setInsured(Number(v))}>
-              <Radio value={1} className="join-radio">
-                是
-              </Radio>
-              <Radio value={2} className="join-radio">
-                否
-              </Radio>
-            </Radio.Group>
+            <PairChoice value={insured} labels={['是', '否']} onChange={setInsured} />
           </Field>
           <Field label="所在地区" onTap={() => void pickRegion()}>
             <div className="join-box" role="button" aria-label="所在地区">
@@ -312,12 +329,7 @@ export default function JoinUsPage() {
             </div>
           </Field>
           <Field label="详细地址">
-            <input
-              className="join-input"
-              value={addr}
-              placeholder="输入详细地址"
-              onChange={(e) => setAddr(e.target.value)}
-            />
+            <TextInput value={addr} hint="输入详细地址" onChange={setAddr} />
           </Field>
           <div className="join-submit">
             <LinearGradientButton
