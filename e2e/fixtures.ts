@@ -100,6 +100,26 @@ export async function pushNamed(page: Page, name: string, argument?: unknown): P
   );
 }
 
+/** One request as the fake back end logged it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The requests the fake back end received at `path`, oldest first. */
+export async function requestsTo(backend: Backend, path: string): Promise<LoggedRequest[]> {
+  const all = (await backend.get('/__control/requests')) as LoggedRequest[];
+  return all.filter((r) => r.path === path);
+}
+
+/** The JSON bodies sent to `path` (null where there was none), oldest first. */
+export async function bodiesTo(backend: Backend, path: string) {
+  return (await requestsTo(backend, path)).map((r) => (r.body ? JSON.parse(r.body) : null));
+}
+
 /** The platform calls the app recorded (push, analytics, crash reports, process exit). */
 export async function platformCalls(page: Page, service?: string) {
   return page.evaluate(

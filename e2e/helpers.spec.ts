@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   type Backend,
+  bodiesTo,
   checkedNow,
   enableDevPages,
   expect,
@@ -24,11 +25,6 @@ async function open(app: Page, backend: Backend, query = '', userId?: string, is
   await enableDevPages(app);
   await openShell(app);
   await pushNamed(app, `/__helpers${query}`);
-}
-
-async function requests(backend: Backend, path: string) {
-  const all = (await backend.get('/__control/requests')) as { path: string; body: string }[];
-  return all.filter((r) => r.path === path).map((r) => (r.body ? JSON.parse(r.body) : null));
 }
 
 test.describe('sign-in and trade-account gates', () => {
@@ -56,7 +52,7 @@ test.describe('sign-in and trade-account gates', () => {
     await expect(gate.getByText('您已提交申请,目前信息审核中...')).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}/gate-join-waiting.png` });
     await expect(gate.getByText('暂无权限, 请前往开通权限')).toBeVisible();
-    expect(await requests(backend, '/api/mobile/server/checkAccountApply')).toEqual([
+    expect(await bodiesTo(backend, '/api/mobile/server/checkAccountApply')).toEqual([
       { contactPhone: '13800000009' },
     ]);
     await app.waitForTimeout(300);
@@ -191,7 +187,7 @@ test.describe('payee-bank picker', () => {
     await expect(rows).toHaveCount(3);
     await picker.getByPlaceholder('银行行号搜索').fill('308584');
     await expect(rows).toHaveText(['招商银行股份有限公司深圳分行营业部']);
-    const bodies = await requests(backend, '/api/mobile/mobileCostApply/paymentBankPage');
+    const bodies = await bodiesTo(backend, '/api/mobile/mobileCostApply/paymentBankPage');
     expect(bodies.at(-1)).toEqual({ keyword: '招商', bankNum: '308584', pageIndex: 1, pageSize: 10 });
 
     await picker.locator('.bank-item-check').first().click();

@@ -9,6 +9,7 @@ import {
   prefTime,
   presetPrefs,
   pushNamed,
+  requestsTo,
   test,
 } from './fixtures';
 
@@ -55,10 +56,10 @@ const opened = (app: Page) =>
   );
 
 async function requests(backend: Backend, path: string) {
-  const all = (await backend.get('/__control/requests')) as { path: string; query: string; body: string }[];
-  return all
-    .filter((r) => r.path === path)
-    .map((r) => ({ query: r.query, body: r.body ? JSON.parse(r.body) : null }));
+  return (await requestsTo(backend, path)).map((r) => ({
+    query: r.query,
+    body: r.body ? JSON.parse(r.body) : null,
+  }));
 }
 
 const pref = (app: Page, key: string) =>

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import {
   type Backend,
+  bodiesTo,
   enableDevPages,
   expect,
   openShell,
   platformCalls,
   presetPrefs,
   pushNamed,
+  requestsTo,
   test,
 } from './fixtures';
 
@@ -16,18 +18,6 @@ async function shot(app: Page, name: string) {
   await app.waitForTimeout(400);
   await app.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-async function requests(backend: Backend, path: string) {
-  const all = (await backend.get('/__control/requests')) as {
-    path: string;
-    body: string;
-    headers: Record<string, string>;
-  }[];
-  return all.filter((r) => r.path === path);
-}
-
-const bodies = async (backend: Backend, path: string) =>
-  (await requests(backend, path)).map((r) => (r.body ? JSON.parse(r.body) : null));
 
 async function smsCode(backend: Backend, phone: string): Promise<string> {
   await expect
@@ -161,12 +151,12 @@ test.describe('password sign-in', () => {
     await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     await expect(app.getByTestId('go-login')).toBeHidden();
 
-    expect(await bodies(backend, '/api/mobile/auth/secureSignIn')).toEqual([
+    expect(await bodiesTo(backend, '/api/mobile/auth/secureSignIn')).toEqual([
       { name: 'zhangwei', pwd: 'wrong', token: expect.any(String) },
       { name: 'zhangwei', pwd: 'Abc12345', token: expect.any(String) },
     ]);
     await expect
-      .poll(() => bodies(backend, '/message/device/bind'))
+      .poll(() => bodiesTo(backend, '/message/device/bind'))
       .toEqual([{ platform: 'android', registrationId: '190e35f7e0a1b2c3d4e', tag: 'nblc_zhangwei' }]);
     const analytics = (await platformCalls(app, 'analytics')).filter(
       (c) => c.op !== 'onPageStart' && c.op !== 'onPageEnd',
@@ -176,7 +166,7 @@ test.describe('password sign-in', () => {
       analytics.filter((c) => c.op === 'onEvent' && c.args[0] === 'userLoginEvent').map((c) => c.args[1]),
     ).toEqual([{ 账号: 'zhangwei' }]);
     // neither the password nor the captcha token nor the sign-in token reaches the console
-    const captcha = (await bodies(backend, '/api/mobile/auth/secureSignIn'))[1].token as string;
+    const captcha = (await bodiesTo(backend, '/api/mobile/auth/secureSignIn'))[1].token as string;
     const signInAnswerToken = await app.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'));
     for (const secret of ['Abc12345', captcha, signInAnswerToken ?? 'none']) {
       expect(consoleLines.filter((l) => l.includes(secret))).toEqual([]);
@@ -228,7 +218,7 @@ test.describe('phone sign-in', () => {
     await card.getByRole('button', { name: /秒后重新获取$/ }).click();
     await expect
       .poll(
-        async () => (await requests(backend, '/api/account2Phone/sendVerifyCodeForPhoneNoLoginApp')).length,
+        async () => (await requestsTo(backend, '/api/account2Phone/sendVerifyCodeForPhoneNoLoginApp')).length,
       )
       .toBe(2);
     await card.getByRole('button', { name: '密码登录' }).click();
@@ -245,8 +235,8 @@ test.describe('phone sign-in', () => {
     await toast(app, '登录成功');
     await expect(app.getByTestId('login-page')).toBeHidden();
 
-    await expect.poll(() => bodies(backend, '/message/device/bind')).toHaveLength(1);
-    const signIn = await bodies(backend, '/api/auth/signInByPhoneNo');
+    await expect.poll(() => bodiesTo(backend, '/message/device/bind')).toHaveLength(1);
+    const signIn = await bodiesTo(backend, '/api/auth/signInByPhoneNo');
     expect(Object.keys(signIn[0])).toEqual(['phone', 'verifyCode', 'appFlag', 'token']);
     await expect
       .poll(async () =>
@@ -274,13 +264,13 @@ test.describe('phone sign-in', () => {
     await expect(sheet).toBeHidden();
     await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => routeNames(app)).toEqual(['/']);
-    expect((await bodies(backend, '/api/auth/signInForOneToMany'))[0]).toMatchObject({
+    expect((await bodiesTo(backend, '/api/auth/signInForOneToMany'))[0]).toMatchObject({
       accountNo: 'SHHY0107',
       phone: '13800000006',
       appFlag: 'Y',
     });
     await app.waitForTimeout(300);
-    expect(await requests(backend, '/message/device/bind')).toEqual([]);
+    expect(await requestsTo(backend, '/message/device/bind')).toEqual([]);
   });
 
   test('dismissing the choice sheet closes the sign-in page as well', async ({ app, backend }) => {
@@ -348,7 +338,7 @@ test.describe('registration', () => {
 
     await card.getByText('注册', { exact: true }).click();
     await app.waitForTimeout(300);
-    expect(await requests(backend, '/api/auth/regByPhoneNo')).toEqual([]);
+    expect(await requestsTo(backend, '/api/auth/regByPhoneNo')).toEqual([]);
     await tick.click();
     await card.getByText('《隐私政策》').click();
     const policy = app.getByRole('dialog', { name: '隐私政策' });
@@ -360,7 +350,7 @@ test.describe('registration', () => {
     await card.getByText('注册', { exact: true }).click();
     await toast(app, '注册成功');
     await expect(app.getByTestId('login-page')).toBeHidden();
-    const body = (await bodies(backend, '/api/auth/regByPhoneNo'))[0];
+    const body = (await bodiesTo(backend, '/api/auth/regByPhoneNo'))[0];
     expect(Object.keys(body)).toEqual(['company_name', 'name', 'phone', 'verifyCode', 'appFlag', 'token']);
     await expect
       .poll(async () =>
@@ -415,7 +405,7 @@ test.describe('registration', () => {
     await toast(app, '注册成功');
     await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => routeNames(app)).toEqual(['/']);
-    expect(Object.keys((await bodies(backend, '/api/auth/regByPhoneNo'))[0])).toEqual([
+    expect(Object.keys((await bodiesTo(backend, '/api/auth/regByPhoneNo'))[0])).toEqual([
       'company_name',
       'name',
       'phone',
@@ -423,7 +413,7 @@ test.describe('registration', () => {
       'appFlag',
     ]);
     await app.waitForTimeout(300);
-    expect(await requests(backend, '/api/mobile/auth/userinfo')).toEqual([]);
+    expect(await requestsTo(backend, '/api/mobile/auth/userinfo')).toEqual([]);
   });
 });
 
