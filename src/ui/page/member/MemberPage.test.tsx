@@ -19,6 +19,8 @@ async function start(isLogin: boolean | null) {
   if (isLogin !== null) await SpUtil.setBool('isLogin', isLogin);
   render(<Navigator initialRoute={() => void Routers.push(Tab, {})} />);
   await act(async () => {});
+  // the preference store loads lazily; on a busy machine its first read can outlast one tick
+  if (isLogin) await vi.waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(3));
 }
 
 beforeEach(() => {
