@@ -94,17 +94,17 @@ export const navigator = {
     return stack[stack.length - 1];
   },
 
-  push<T = unknown>(spec: RouteSpec, animate: boolean = stack.length > 0): Promise<T | undefined> {
+  push<T = unknown>(route: RouteSpec, animate: boolean = stack.length > 0): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: RouteEntry = {
         id: nextId++,
-        name: spec.name,
-        argument: spec.argument,
-        params: parseQuery(spec.name),
-        kind: spec.kind ?? 'page',
-        transition: spec.transition ?? 'fade',
-        overlay: spec.overlay ?? false,
-        render: spec.render,
+        name: route.name,
+        argument: route.argument,
+        params: parseQuery(route.name),
+        kind: route.kind ?? 'page',
+        transition: route.transition ?? 'fade',
+        overlay: route.overlay ?? false,
+        render: route.render,
         complete: (r) => resolve(r as T | undefined),
         closing: false,
         entered: !animate,
@@ -120,7 +120,7 @@ export const navigator = {
   },
 
   /** Replaces every route with one; those removed complete with nothing. */
-  replaceAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  replaceAll<T = unknown>(route: RouteSpec): Promise<T | undefined> {
     const removed = stack;
     stack = [];
     // The new page fades in over the old ones, which go once it is in.
@@ -134,7 +134,7 @@ export const navigator = {
       observers.delete(r.id);
       r.complete(undefined);
     }
-    const p = navigator.push<T>(spec, held.length > 0);
+    const p = navigator.push<T>(route, held.length > 0);
     if (held.length > 0)
       later(() => {
         exiting = exiting.filter((r) => !held.includes(r));
