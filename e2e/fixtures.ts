@@ -1,5 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../fake-backend/control';
 import { type RunningBackend, startFakeBackend } from '../fake-backend/server';
+
+export type { LoggedRequest };
 
 export interface Backend {
   url: string;
@@ -98,15 +101,6 @@ export async function pushNamed(page: Page, name: string, argument?: unknown): P
     },
     [name, argument] as const,
   );
-}
-
-/** One request as the fake back end logged it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
 }
 
 /** The requests the fake back end received at `path`, oldest first. */
