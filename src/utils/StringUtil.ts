@@ -24,3 +24,17 @@ export class StringUtil {
     return whole(new D(parseNumberText(s)));
   }
 }
+
+/**
+ * The two-decimal text of the reports: exactly two decimals of the double's exact value, a tie
+ * away from zero (0.125 gives 0.13; 2.675, stored just below itself, gives 2.67), "NaN", and
+ * exponent notation from 1e21 on. `toFixed` writes exactly this.
+ */
+export function twoDecimalText(x: number): string {
+  return x.toFixed(2);
+}
+
+/** "2024年3月": the year, the month without a leading zero. */
+export function cutOffMonthText(d: Date): string {
+  return `${d.getFullYear()}年${d.getMonth() + 1}月`;
+}

@@ -22,6 +22,22 @@ export const routePages: NamedPage[] = [
     name: '/company_info_detail',
     page: lazy(() => import('../../ui/page/servicer/company_info/CompanyInfoDetail')),
   },
+  {
+    name: '/collection_statistics',
+    page: lazy(() => import('../../ui/page/servicer/statement/CollectionStatisticsPage')),
+  },
+  {
+    name: '/exporting_statistics',
+    page: lazy(() => import('../../ui/page/servicer/statement/ExportingStatisticsPage')),
+  },
+  {
+    name: '/commodity_exporting_statistics',
+    page: lazy(() => import('../../ui/page/servicer/statement/CommodityExportingStatisticsPage')),
+  },
+  {
+    name: '/main_exporting_statistics',
+    page: lazy(() => import('../../ui/page/servicer/statement/MainExportingStatisticsPage')),
+  },
   { name: '/member', page: lazy(() => import('../../ui/page/member/MemberPage')) },
   { name: '/account', page: lazy(() => import('../../ui/page/member/AccountPage')) },
   { name: '/message', page: lazy(() => import('../../ui/page/member/MyMessagePage')) },

@@ -1,0 +1,305 @@
+import { Calendar, SpinLoading } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '../../../../core/model/record';
+import type { AdminUrlKey } from '../../../../core/network/Api';
+import { handleAdmin } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { showDialog } from '../../../../core/router/dialogs';
+import { UserIdentity } from '../../../../core/UserIdentity';
+import type { UmengEventName, UmengPageName } from '../../../../core/umeng_string';
+import { Analytics } from '../../../../platform/Analytics';
+import { cutOffMonthText } from '../../../../utils/StringUtil';
+import { DataEmptyPage } from '../../../shared/DataEmptyPage';
+import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { TitleBar } from '../../../shared/TitleBar';
+import './ReportFrame.css';
+
+// The frame every export report is built on: the date, the one GET request and its answer, the
+// title bar, heading, unit line, totals box, the three faces and the table look.
+
+export interface ReportSpec<R> {
+  urlKey: AdminUrlKey;
+  /** The key of `data` that holds the answer's lines. */
+  listKey: string;
+  event: UmengEventName;
+  pageName: UmengPageName;
+  /** Query parameters after `date`, read when a request is sent. */
+  params?: () => Record<string, string>;
+  /** Parses the (non-empty) lines and works the report out; throws on a line it cannot read. */
+  compute: (lines: unknown[]) => R;
+}
+
+/** Which figures the totals box shows: the page's own before any answer, blanks, or the report's. */
+export type TotalsFace = 'initial' | 'blank' | 'report';
+
+export interface ReportState<R> {
+  queryDate: string;
+  titleMonth: string;
+  isLoading: boolean;
+  isEmpty: boolean;
+  /** The last report worked out; kept (not shown) under the empty view. */
+  report: R | null;
+  totals: TotalsFace;
+}
+
+const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+
+export interface ReportControl<R> extends ReportState<R> {
+  /** Sends the request with the cut-off date of this moment. */
+  send(): void;
+  /** Back to the spinner and blank totals, then a request (a page control that changes the query). */
+  reload(): void;
+  _showDatePicker(): void;
+}
+
+export function useReport<R>(spec: ReportSpec<R>): ReportControl<R> {
+  const [state, setState] = useState<ReportState<R>>(() => {
+    const today = new Date();
+    return {
+      queryDate: ymd(today),
+      titleMonth: cutOffMonthText(today),
+      isLoading: true,
+      isEmpty: true,
+      report: null,
+      totals: 'initial',
+    };
+  });
+  const specRef = useRef(spec);
+  specRef.current = spec;
+  const dateRef = useRef(state.queryDate);
+  // only the answer of the newest request is applied, so the figures always match the heading
+  const latest = useRef(0);
+  const alive = useRef(true);
+
+  const send = useRef(() => {
+    const seq = ++latest.current;
+    const s = specRef.current;
+    HttpUtil.get(
+      s.urlKey,
+      () => {},
+      (answer) => {
+        if (!alive.current || seq !== latest.current) return;
+        handleAdmin(answer, send, (data) => {
+          if (!isJsonObject(data)) throw new Error('data 不是对象');
+          const lines = data[s.listKey];
+          if (lines === undefined || lines === null || (Array.isArray(lines) && lines.length === 0)) {
+            setState((p) => ({ ...p, isLoading: false, isEmpty: true, totals: 'blank' }));
+            return;
+          }
+          if (!Array.isArray(lines)) throw new Error(`${s.listKey} 不是数组`);
+          const report = s.compute(lines);
+          setState((p) => ({ ...p, isLoading: false, isEmpty: false, report, totals: 'report' }));
+        });
+      },
+      { date: dateRef.current, ...s.params?.() },
+    );
+  }).current;
+
+  useEffect(() => {
+    alive.current = true;
+    const { event, pageName } = specRef.current;
+    send();
+    UserIdentity.judgeIdentity(event);
+    Analytics.onPageStart(pageName);
+    return () => {
+      alive.current = false;
+      Analytics.onPageEnd(pageName);
+    };
+  }, [send]);
+
+  const pick = (d: Date) => {
+    dateRef.current = ymd(d);
+    setState((p) => ({ ...p, queryDate: ymd(d), titleMonth: cutOffMonthText(d) }));
+  };
+
+  const _showDatePicker = () => {
+    setTimeout(() => {
+      void showDialog(
+        (close) => (
+          <div className="report-dialog">
+            <div className="report-calendar">
+              <Calendar
+                selectionMode="single"
+                allowClear={false}
+                onChange={(d) => {
+                  if (d) pick(d);
+                }}
+              />
+            </div>
+            <div className="report-dialog-save">
+              <LinearGradientButton
+                startColor="#276CCA"
+                endColor="#2224C8"
+                text="保存"
+                textColor="#FFFFFF"
+                radius={5}
+                height={40}
+                fontSize={17}
+                width={150}
+                onClick={() => {
+                  send();
+                  close();
+                }}
+              />
+            </div>
+          </div>
+        ),
+        { barrierDismissible: false, bodyClassName: 'report-dialog-body' },
+      );
+    }, 0);
+  };
+
+  const reload = () => {
+    setState((p) => ({ ...p, isLoading: true, totals: 'blank' }));
+    send();
+  };
+
+  return { ...state, send, reload, _showDatePicker };
+}
+
+export interface ReportPageProps {
+  title: string;
+  control: ReportControl<unknown>;
+  /** The heading line; by default "截止" + month + `reportName`, centred. */
+  heading?: ReactNode;
+  reportName?: string;
+  totals: ReactNode;
+  children: ReactNode;
+}
+
+/** Title bar, heading, unit line, totals box and the content area with its three faces. */
+export function ReportPage({ title, control, heading, reportName, totals, children }: ReportPageProps) {
+  return (
+    <div className="report-page">
+      <TitleBar
+        title={title}
+        actions={
+          <button type="button" className="report-date-action" onClick={control._showDatePicker}>
+            <img src="images/servicer/loan_fee/icon_date.png" alt="" />
+            日期
+          </button>
+        }
+      />
+      {heading ?? <div className="report-heading">{`截止${control.titleMonth}${reportName}`}</div>}
+      <div className="report-unit">
+        <span>单位:美元</span>
+        <span>{`日期:${control.queryDate}`}</span>
+      </div>
+      {totals}
+      <div className="report-content">
+        {control.isLoading ? (
+          <div className="report-spinner">
+            <SpinLoading color="#0079FF" />
+          </div>
+        ) : control.isEmpty ? (
+          <DataEmptyPage />
+        ) : (
+          children
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface TotalsBoxProps {
+  figures: Array<[label: string, value: string]>;
+  /** At the top right of the box (the commodity report's category switch). */
+  corner?: ReactNode;
+}
+
+export function TotalsBox({ figures, corner }: TotalsBoxProps) {
+  return (
+    <div className="report-totals">
+      <div className="report-totals-head">
+        <span className="report-totals-title">合计</span>
+        {corner}
+      </div>
+      <div className="report-totals-divider" />
+      <div className="report-totals-row">
+        {figures.map(([label, value]) => (
+          <div className="report-total" key={label}>
+            <div className="report-total-label">{label}</div>
+            <div className="report-total-value">{value}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface ReportTableProps {
+  firstHeading: string;
+  /** One per row: the frozen column's cells. */
+  firstCells: ReactNode[];
+  headings: string[];
+  /** One per row, one text per heading. */
+  rows: ReactNode[][];
+  /** Outer margin of the frozen column, in logical px. */
+  firstMargin: 10 | 20;
+  className?: string;
+}
+
+/**
+ * A frozen first column beside value columns that scroll sideways: one grid, so rows keep one
+ * height across both parts, with the first column stuck to the left edge.
+ */
+export function ReportTable({
+  firstHeading,
+  firstCells,
+  headings,
+  rows,
+  firstMargin,
+  className,
+}: ReportTableProps) {
+  const last = headings.length - 1;
+  const stripe = (i: number) => (i % 2 === 0 ? ' report-row-even' : '');
+  return (
+    <div className={className ? `report-table-scroll ${className}` : 'report-table-scroll'}>
+      <div
+        className="report-table"
+        role="table"
+        style={{ gridTemplateColumns: `max-content repeat(${headings.length}, max-content)` }}
+      >
+        <div
+          className="report-cell report-head report-first"
+          role="columnheader"
+          style={{ paddingLeft: firstMargin, paddingRight: firstMargin }}
+        >
+          {firstHeading}
+        </div>
+        {headings.map((h, c) => (
+          <div
+            key={h}
+            role="columnheader"
+            className={`report-cell report-head report-value${c === 0 ? ' report-value-first' : ''}${c === last ? ' report-value-last' : ''}`}
+          >
+            {h}
+          </div>
+        ))}
+        {rows.map((cells, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own; their place is it
+          <Fragment key={i}>
+            <div
+              className={`report-cell report-first${stripe(i)}`}
+              role="cell"
+              style={{ paddingLeft: firstMargin, paddingRight: firstMargin }}
+            >
+              {firstCells[i]}
+            </div>
+            {cells.map((v, c) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed in order
+                key={c}
+                role="cell"
+                className={`report-cell report-value${stripe(i)}${c === 0 ? ' report-value-first' : ''}${c === last ? ' report-value-last' : ''}`}
+              >
+                {v}
+              </div>
+            ))}
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}
