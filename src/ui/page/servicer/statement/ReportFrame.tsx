@@ -12,7 +12,9 @@ import { Analytics } from '../../../../platform/Analytics';
 import { cutOffMonthText } from '../../../../utils/StringUtil';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
+import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import './ReportFrame.css';
 
 // The frame every export report is built on: the date, the one GET request and its answer, the
@@ -220,7 +222,14 @@ export function TotalsBox({ figures, corner }: TotalsBoxProps) {
         {figures.map(([label, value]) => (
           <div className="report-total" key={label}>
             <div className="report-total-label">{label}</div>
-            <div className="report-total-value">{value}</div>
+            {/* a long figure shrinks to its column instead of breaking between digits */}
+            <AutoSizeText
+              className="report-total-value"
+              text={value}
+              maxSize={px(14)}
+              minSize={9}
+              style={{ width: '100%' }}
+            />
           </div>
         ))}
       </div>
