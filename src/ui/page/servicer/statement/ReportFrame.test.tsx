@@ -1,0 +1,129 @@
+import { act, render, screen } from '@testing-library/react';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { Navigator } from '../../../../core/router/Navigator';
+import { navigator } from '../../../../core/router/navigator';
+import { Routers } from '../../../../core/router/Routers';
+import { pendingCalls } from '../../../../test/pendingCalls';
+import { setToastSink } from '../../../../utils/toast';
+import CommodityExportingStatisticsPage from './CommodityExportingStatisticsPage';
+import ExportingStatisticsPage from './ExportingStatisticsPage';
+
+type Call = { key: string; params?: Record<string, unknown>; ok: (a: unknown) => void };
+const { calls, take } = pendingCalls<Call>();
+const toasts: string[] = [];
+
+const months = (...list: Array<[string, string]>) => ({
+  errMessage: null,
+  data: { list_wtftjb: list.map(([dm_usd, sndm_usd], i) => ({ dm_usd, mon: `M${i + 1}`, sndm_usd })) },
+});
+const totals = () => [...document.querySelectorAll('.report-total-value')].map((e) => e.textContent);
+const monthCells = () => [...document.querySelectorAll('.report-first[role=cell]')].map((e) => e.textContent);
+const spinner = () => document.querySelector('.report-spinner');
+
+function open(page: typeof ExportingStatisticsPage | typeof CommodityExportingStatisticsPage) {
+  render(<Navigator initialRoute={() => void Routers.push(page, {})} />);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2024-05-20T10:00:00+08:00'));
+  calls.length = 0;
+  toasts.length = 0;
+  setToastSink((t) => toasts.push(t));
+  // as HttpUtil does, a handler that throws ends in the (silent) error callback
+  vi.spyOn(HttpUtil, 'get').mockImplementation(
+    (key, onError, ok, params) =>
+      void calls.push({
+        key,
+        params,
+        ok: (a) => {
+          try {
+            ok(a);
+          } catch (e) {
+            onError(String(e));
+          }
+        },
+      }),
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  setToastSink(null);
+  act(() => navigator._reset());
+});
+
+describe('report answers', () => {
+  it.each<[string, unknown, string[]]>([
+    ['an errCode without errMessage', { errCode: '500', data: null }, []],
+    ['an errCode with its message', { errCode: '500', errMessage: '报表服务繁忙' }, ['报表服务繁忙']],
+    ['a data that is not an object', { errMessage: null, data: [] }, []],
+    ['a list that is not a list', { errMessage: null, data: { list_wtftjb: {} } }, []],
+    ['an amount that is a number', { errMessage: null, data: { list_wtftjb: [{ dm_usd: 100 }] } }, []],
+    ['letters in an amount', months(['1O0', '1']), []],
+  ])('%s leaves the spinner and the first totals', async (_, answer, shown) => {
+    open(ExportingStatisticsPage);
+    const first = take('url_getExportingStatistics');
+    expect(first.params).toEqual({ date: '2024-05-20' });
+    await act(async () => first.ok(answer));
+    expect(spinner()).not.toBeNull();
+    expect(totals()).toEqual(['0', '0', '0', '0']);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('a bad answer after a table keeps the months and figures it had', async () => {
+    open(ExportingStatisticsPage);
+    await act(async () => take('url_getExportingStatistics').ok(months(['100', '80'], ['100', '70'])));
+    expect(monthCells()).toEqual(['M1', 'M2']);
+    // the dialog opens on the next turn
+    await act(async () => {
+      screen.getByRole('button', { name: '日期' }).click();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    // no day picked: 保存 asks again for the same date
+    act(() => screen.getByText('保存').click());
+    const again = take('url_getExportingStatistics');
+    expect(again.params).toEqual({ date: '2024-05-20' });
+    await act(async () => again.ok(months(['1', '1'], ['2', '2'], ['x', '3'])));
+    expect(monthCells()).toEqual(['M1', 'M2']);
+    expect(totals()).toEqual(['200', '200', '150', '150']);
+  });
+
+  it('applies only the answer of the newest request', async () => {
+    open(CommodityExportingStatisticsPage);
+    const major = take('url_getCommodityExportingStatistics');
+    act(() => screen.getByRole('radio', { name: '小类' }).click());
+    const minor = take('url_getCommodityExportingStatistics');
+    expect([major.params, minor.params]).toEqual([
+      { date: '2024-05-20', spType: '大类' },
+      { date: '2024-05-20', spType: '小类' },
+    ]);
+    const line = (spmc: string) => ({
+      errMessage: null,
+      data: { list_sptjb: [{ spmc, dm_usd: '1', dn_usd: '10', sn_usd: '5' }] },
+    });
+    await act(async () => minor.ok(line('针织T恤')));
+    await act(async () => major.ok(line('服装')));
+    expect(screen.getByRole('button', { name: '针织T恤' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '服装' })).toBeNull();
+    expect(totals()).toEqual(['10', '9', '5', '100.00']);
+  });
+
+  it('a category switch shows the spinner and blank totals until its answer', async () => {
+    open(CommodityExportingStatisticsPage);
+    await act(async () =>
+      take('url_getCommodityExportingStatistics').ok({
+        errMessage: null,
+        data: { list_sptjb: [{ spmc: '服装', dm_usd: '1', dn_usd: '10', sn_usd: '5' }] },
+      }),
+    );
+    expect(spinner()).toBeNull();
+    act(() => screen.getByRole('radio', { name: '小类' }).click());
+    expect(spinner()).not.toBeNull();
+    expect(totals()).toEqual(['', '', '', '']);
+    // the selected segment asks nothing
+    act(() => screen.getByRole('radio', { name: '小类' }).click());
+    take('url_getCommodityExportingStatistics');
+    expect(calls).toEqual([]);
+  });
+});
