@@ -318,3 +318,50 @@ test.describe('主要出口市场统计报表', () => {
     await expect(totals(app)).toHaveText(['', '', '', '', '']);
   });
 });
+
+test.describe('report failures', () => {
+  test('the hub tile opens the report; "401" asks for sign-in and repeats the request', async ({
+    app,
+    backend,
+  }) => {
+    await backend.post('/__control/seed', {
+      table: 'reportFaults',
+      rows: [{ report: 'sptjb', date: '2024-05-20', errCode: '401', times: 1 }],
+    });
+    await app.clock.install({ time: new Date('2024-05-20T10:00:00+08:00') });
+    await signInAs(app, backend, 'u-employee');
+    await presetPrefs(app, { update_time: checkedNow() });
+    await enableDevPages(app);
+    await openShell(app);
+    await app.getByRole('tab', { name: '服务' }).click();
+    await app.getByRole('button', { name: '商品出口统计表', exact: true }).click();
+    await expect(app.getByText('登录过期,请重新登录')).toBeVisible();
+    await expect(app.getByTestId('login-page')).toBeVisible();
+    await app.goBack();
+    await expect(app.getByTestId('login-page')).toBeHidden();
+    await expect(app.locator('.commodity-name').first()).toHaveText('服装');
+    expect(await dates(backend, PATH.sptjb)).toEqual(['2024-05-20', '2024-05-20']);
+  });
+
+  for (const [what, report, route, fault] of [
+    ['HTTP 500', 'gbtjb', '/main_exporting_statistics', { status: 500 }],
+    ['an errCode without message', 'shtjb', '/collection_statistics', { errCode: '500' }],
+  ] as const) {
+    test(`${what} keeps the spinner, silently, until a 保存 loads`, async ({ app, backend }) => {
+      await backend.post('/__control/seed', {
+        table: 'reportFaults',
+        rows: [{ report, date: '2024-05-20', times: 1, ...fault }],
+      });
+      await openReport(app, backend, route);
+      await expect.poll(() => dates(backend, PATH[report])).toHaveLength(1);
+      await app.waitForTimeout(500);
+      await expect(app.locator('.report-spinner')).toBeVisible();
+      await expect(app.locator('.adm-toast-main')).toHaveCount(0);
+      await app.getByRole('button', { name: '日期' }).click();
+      await save(app);
+      await expect(app.locator('.report-spinner')).toHaveCount(0);
+      await expect(app.locator('.report-table').first()).toBeVisible();
+      expect(await dates(backend, PATH[report])).toEqual(['2024-05-20', '2024-05-20']);
+    });
+  }
+});
