@@ -2,83 +2,17 @@
 // service tile opens its page) to its 10 rows drawn, and from a pull-up at the list's end to the
 // appended rows drawn (this includes the list's own 2-second wait before it loads). Median of 5.
 // It prints figures; it passes or fails nothing.
-import { execSync, spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { ensureChromium, ensureNodeModules } from './ensure.mjs';
+import { fmt, median, startBench } from './bench-harness.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
-process.chdir(root);
-ensureNodeModules();
-const executablePath = ensureChromium();
 const RUNS = 5;
-const port = 4791;
-
-execSync('npx vite build', { stdio: 'ignore' });
-const server = spawn('node_modules/.bin/vite', ['preview', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-});
-const fakePort = 4792;
-const fake = spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
-  stdio: 'ignore',
-  env: { ...process.env, FAKE_BACKEND_PORT: String(fakePort) },
-});
-const base = `http://127.0.0.1:${port}/`;
-const backend = { url: `http://127.0.0.1:${fakePort}` };
-async function until(address) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(address)).ok) return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
-await until(base);
-await until(`${backend.url}/__health`);
-const control = (path, body) =>
-  fetch(backend.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking'],
-});
+const { base, control, signedInContext, stop } = await startBench(4791, 4792);
 const open = [];
 const more = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     await control('/__control/reset');
     const { token } = await control('/__control/token', { userId: 'u-employee' });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript(
-      ([url, tk]) => {
-        const now = new Date();
-        const p = (n) => String(n).padStart(2, '0');
-        const prefs = {
-          hasAgreed: 'true',
-          isLogin: 'true',
-          access_token: tk,
-          update_time: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`,
-        };
-        for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-        globalThis.__APP_SETTINGS__ = {
-          adminBaseUrl: url,
-          caseBaseUrl: url,
-          integrationBaseUrl: url,
-          ossBaseUrl: `${url}/oss`,
-          devPages: true,
-        };
-      },
-      [backend.url, token],
-    );
+    const context = await signedInContext(token);
     const page = await context.newPage();
     await page.goto(base);
     await page.getByRole('tab', { name: '服务' }).click();
@@ -133,11 +67,8 @@ try {
     await context.close();
   }
 } finally {
-  await browser.close();
-  fake.kill();
-  server.kill();
+  await stop();
 }
-const fmt = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
 console.log(
   `open documents list to 10 rows (4x CPU throttling, median of ${RUNS}): ${median(open).toFixed(0)} ms`,
 );

@@ -2,45 +2,10 @@
 // markets and the commodity report with 1,000 lines, from opening the page (as a service tile
 // opens it) to the report drawn, and "显示明细" turned off and on again. Median of 5.
 // It prints figures; it passes or fails nothing.
-import { execSync, spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { ensureChromium, ensureNodeModules } from './ensure.mjs';
+import { fmt, median, startBench } from './bench-harness.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
-process.chdir(root);
-ensureNodeModules();
-const executablePath = ensureChromium();
 const RUNS = Number(process.env.RUNS ?? 5);
-const port = 4793;
-
-execSync('npx vite build', { stdio: 'ignore' });
-const server = spawn('node_modules/.bin/vite', ['preview', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-});
-const fakePort = 4794;
-const fake = spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
-  stdio: 'ignore',
-  env: { ...process.env, FAKE_BACKEND_PORT: String(fakePort) },
-});
-const base = `http://127.0.0.1:${port}/`;
-const backend = { url: `http://127.0.0.1:${fakePort}` };
-async function until(address) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(address)).ok) return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
-await until(base);
-await until(`${backend.url}/__health`);
-const control = (path, body) =>
-  fetch(backend.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+const { base, control, signedInContext, stop } = await startBench(4793, 4794);
 
 // the page asks for today in Shanghai
 const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
@@ -64,11 +29,6 @@ const commodityLines = Array.from({ length: 1000 }, (_, i) => ({
   hs_code: String(6100000000 + (i % 250)),
 }));
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking'],
-});
 const figures = { markets: [], commodity: [], off: [], on: [] };
 
 /** Runs `act` in the page and resolves once `done` holds, in ms, measured after the next frame. */
@@ -101,33 +61,7 @@ try {
       ],
     });
     const { token } = await control('/__control/token', { userId: 'u-employee' });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      timezoneId: 'Asia/Shanghai',
-    });
-    await context.addInitScript(
-      ([url, tk]) => {
-        const now = new Date();
-        const p = (n) => String(n).padStart(2, '0');
-        const prefs = {
-          hasAgreed: 'true',
-          isLogin: 'true',
-          access_token: tk,
-          update_time: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`,
-        };
-        for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-        globalThis.__APP_SETTINGS__ = {
-          adminBaseUrl: url,
-          caseBaseUrl: url,
-          integrationBaseUrl: url,
-          ossBaseUrl: `${url}/oss`,
-          devPages: true,
-        };
-      },
-      [backend.url, token],
-    );
+    const context = await signedInContext(token, { timezoneId: 'Asia/Shanghai' });
     const page = await context.newPage();
     await page.goto(base);
     await page.getByRole('tab', { name: '服务' }).click();
@@ -168,11 +102,8 @@ try {
     await context.close();
   }
 } finally {
-  await browser.close();
-  fake.kill();
-  server.kill();
+  await stop();
 }
-const fmt = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
 const lines = [
   ['main market report, 3,000 lines in 40 markets, open to drawn', figures.markets],
   ['显示明细 off, 40 customer tables hidden', figures.off],

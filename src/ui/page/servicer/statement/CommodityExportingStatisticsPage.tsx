@@ -2,33 +2,16 @@ import { useRef, useState } from 'react';
 import { CommodityExportingStatisticsModel } from '../../../../core/model/statistics';
 import type { JsonObject } from '../../../../core/model/record';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
-import { StringUtil } from '../../../../utils/StringUtil';
 import { toast } from '../../../../utils/toast';
-import { ReportPage, ReportTable, TotalsBox, useReport } from './ReportFrame';
+import { FIGURE_LABELS, figureCells, ReportPage, ReportTable, TotalsBox, useReport } from './ReportFrame';
 import { type ConvertSpmcModel, commodityReport } from './reportMath';
 import './StatisticsPages.css';
 
 export const CATEGORIES = ['大类', '小类'] as const;
 
-const columnLabels = [
-  '本月金额',
-  '本年累计金额',
-  '至上月累计',
-  '上年同期累计额',
-  '同比(%)',
-  '比重(%)',
-  'HS代码',
-];
+const columnLabels = [...FIGURE_LABELS, 'HS代码'];
 
-const cells = (r: ConvertSpmcModel) => [
-  StringUtil.formatString2String(r.monthAmount),
-  StringUtil.formatString2String(r.yearAmount),
-  StringUtil.formatString2String(r.priorMonthsAmount),
-  StringUtil.formatString2String(r.lastYearAmount),
-  r.yoyPercent ?? '',
-  r.sharePercent ?? '',
-  r.hsCode ?? '',
-];
+const cells = (r: ConvertSpmcModel) => [...figureCells(r), r.hsCode ?? ''];
 
 /** Two segments, the chosen one filled. */
 export function CategorySwitch({ value, onChange }: { value: number; onChange: (v: number) => void }) {

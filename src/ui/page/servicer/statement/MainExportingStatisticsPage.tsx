@@ -3,7 +3,7 @@ import { MainExportingStatisticsModel } from '../../../../core/model/statistics'
 import type { JsonObject } from '../../../../core/model/record';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { StringUtil } from '../../../../utils/StringUtil';
-import { ReportPage, ReportTable, TotalsBox, useReport } from './ReportFrame';
+import { FIGURE_LABELS, figureCells, ReportPage, ReportTable, TotalsBox, useReport } from './ReportFrame';
 import { type ConvertDetailModel, type ConvertItemModel, mainMarketReport } from './reportMath';
 import './StatisticsPages.css';
 
@@ -13,25 +13,9 @@ const OTHER_RANK = '#999999';
 
 export const rankColour = (rank: string) => rankColours[Number(rank) - 1] ?? OTHER_RANK;
 
-const columnLabels = [
-  '本月金额',
-  '本年累计金额',
-  '至上月累计',
-  '上年同期累计额',
-  '同比(%)',
-  '比重(%)',
-  '客户名称',
-];
+const columnLabels = [...FIGURE_LABELS, '客户名称'];
 
-const detailCells = (d: ConvertDetailModel) => [
-  StringUtil.formatString2String(d.monthAmount),
-  StringUtil.formatString2String(d.yearAmount),
-  StringUtil.formatString2String(d.priorMonthsAmount),
-  StringUtil.formatString2String(d.lastYearAmount),
-  d.yoyPercent ?? '',
-  d.sharePercent ?? '',
-  d.customer,
-];
+const detailCells = (d: ConvertDetailModel) => [...figureCells(d), d.customer];
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (

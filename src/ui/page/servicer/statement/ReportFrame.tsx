@@ -9,12 +9,13 @@ import { showDialog } from '../../../../core/router/dialogs';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import type { UmengEventName, UmengPageName } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
-import { cutOffMonthText } from '../../../../utils/StringUtil';
+import { cutOffMonthText, StringUtil } from '../../../../utils/StringUtil';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
+import type { Sums } from './reportMath';
 import './ReportFrame.css';
 
 // The frame every export report is built on: the date, the one GET request and its answer, the
@@ -311,4 +312,27 @@ export function ReportTable({
       </div>
     </div>
   );
+}
+
+/** The figure columns of the commodity and market tables, before their last column. */
+export const FIGURE_LABELS = [
+  '本月金额',
+  '本年累计金额',
+  '至上月累计',
+  '上年同期累计额',
+  '同比(%)',
+  '比重(%)',
+];
+
+/** Those columns' cells: whole-number amounts, the percentages as they are (blank when absent). */
+export function figureCells(r: Sums & { sharePercent?: string }): string[] {
+  const f = StringUtil.formatString2String;
+  return [
+    f(r.monthAmount),
+    f(r.yearAmount),
+    f(r.priorMonthsAmount),
+    f(r.lastYearAmount),
+    r.yoyPercent ?? '',
+    r.sharePercent ?? '',
+  ];
 }

@@ -88,7 +88,8 @@ export function _calculateData(months: StatisticsModel[]): MonthlyReport {
 
 // ---- commodity and main market reports ----
 
-interface Sums {
+/** The five figures and the year-on-year change of a commodity, a market or a market's line. */
+export interface Sums {
   monthAmount: string;
   yearAmount: string;
   priorMonthsAmount: string;
