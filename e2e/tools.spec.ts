@@ -160,6 +160,7 @@ test.describe('live rates', () => {
     await expect(app.getByLabel('JPY')).toHaveValue(/^￥\d/);
     await app.getByLabel('CNY').click();
     await expect(app.getByTestId('convert-USD')).toContainText('100 RMB ≈ 14.07955 USD');
+    await expect(app.getByLabel('CNY')).toHaveValue('');
     await shot(app, 'convert-typed');
 
     const before = await rateCalls(backend);
