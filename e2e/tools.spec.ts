@@ -214,7 +214,75 @@ test.describe('posted rates', () => {
     );
     expect(pages).toEqual([1, 2, 3]);
   });
+
+  test('history: one tab per currency in first-seen order; the period filter reloads', async ({
+    app,
+    backend,
+  }) => {
+    await app.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'));
+    await openApp(app, backend, 'u-employee');
+    await pushNamed(app, '/posted_rate');
+    await app.getByRole('button', { name: '历史牌价' }).click();
+    await expect(app.getByRole('button', { name: '历史牌价汇率' })).toBeVisible();
+    await expect(app.getByRole('button', { name: '选择日期' })).toContainText('2026/11/15 - 2026/12/15');
+    const tabs = app.getByRole('tab');
+    await expect(tabs).toHaveText(['USD 美元', 'EUR 欧元', 'JPY 日元']);
+    const cards = app.locator('.posted-card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.first()).toContainText('2026/12/15');
+    await shot(app, 'posted-history');
+    await tabs.nth(1).click();
+    await expect(cards).toHaveCount(3);
+    await pullUp(app);
+    await expect(tabs).toHaveText(['USD 美元', 'EUR 欧元', 'JPY 日元', 'HKD 港元'], { timeout: 5000 });
+    const bodies = async () =>
+      (await requestsTo(backend, '/api/mobile/currency/getCurrencyPostedRateListByPage')).map((r) =>
+        JSON.parse(r.body),
+      );
+    expect((await bodies()).slice(-2)).toEqual([
+      { startDate: '2026-11-15', endDate: '2026-12-15', pageIndex: 1, pageSize: 10 },
+      { startDate: '2026-11-15', endDate: '2026-12-15', pageIndex: 2, pageSize: 10 },
+    ]);
+    // 快捷筛选 → 最近一周 → 确定: page 1 of the week, the second tab kept
+    await app.getByRole('button', { name: '选择日期' }).click();
+    await app.getByRole('button', { name: '快捷筛选' }).click();
+    await expect(app.getByRole('button', { name: '确定' })).toBeVisible();
+    await shot(app, 'posted-quick');
+    const box = (await app.locator('.period-quick-wheel').boundingBox())!;
+    await touchDrag(app, box.x + box.width / 2, box.y + box.height / 2, 40);
+    await app.waitForTimeout(600);
+    await app.getByRole('button', { name: '确定' }).click();
+    await expect(app.locator('.period-dialog')).toHaveCount(0);
+    await expect(app.getByRole('button', { name: '选择日期' })).toContainText('2026/12/08 - 2026/12/15');
+    await expect
+      .poll(async () => (await bodies()).at(-1))
+      .toEqual({
+        startDate: '2026-12-08',
+        endDate: '2026-12-15',
+        pageIndex: 1,
+        pageSize: 10,
+      });
+    await expect(tabs).toHaveText(['USD 美元', 'EUR 欧元', 'JPY 日元']);
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    // 保存 without a pick: the last 30 days again
+    await app.getByRole('button', { name: '选择日期' }).click();
+    await app.getByRole('button', { name: '保存' }).click();
+    await expect(app.getByRole('button', { name: '选择日期' })).toContainText('2026/11/15 - 2026/12/15');
+    await expect.poll(async () => (await bodies()).at(-1)?.startDate).toBe('2026-11-15');
+  });
 });
+
+/** A finger drag from (x, y) by `dy` px. */
+async function touchDrag(app: Page, x: number, y: number, dy: number) {
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 10 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 async function pullUp(app: Page) {
   await app.locator('.paged-list').evaluate((el) => {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { TitleBar } from '../../../shared/TitleBar';
 import { PostedRateCurrentContent } from './PostedRateCurrentContent';
+import { PostedRateOldContent } from './PostedRateOldContent';
 import './PostedRate.css';
 
-/** 外币汇率信息: today's posted rates. */
+/** 外币汇率信息: today's posted rates, or their history. */
 export default function CurrencyPostedRatePage() {
   const [todaySelected, setTodaySelected] = useState(true);
   const label = (today: boolean, long: string, short: string) => (
@@ -22,7 +23,9 @@ export default function CurrencyPostedRatePage() {
         {label(true, '今日牌价汇率', '今日牌价')}
         {label(false, '历史牌价汇率', '历史牌价')}
       </div>
-      <div className="posted-body">{todaySelected ? <PostedRateCurrentContent /> : null}</div>
+      <div className="posted-body">
+        {todaySelected ? <PostedRateCurrentContent /> : <PostedRateOldContent />}
+      </div>
     </div>
   );
 }

@@ -1,5 +1,12 @@
 import { PostedRateModel } from '../../../../core/model/statistics';
-import { amountText, currencyPicture, headText, rateColumns } from './postedRateCard';
+import {
+  _handelData,
+  amountText,
+  currencyPicture,
+  headText,
+  historyDate,
+  rateColumns,
+} from './postedRateCard';
 import { readPostedRates } from './postedRateRequest';
 
 const rate = (json: Record<string, string>) => PostedRateModel.fromJson(json);
@@ -56,5 +63,26 @@ describe('posted-rate card', () => {
 
   it.each([[null], [[1]], [{ records: {} }], [{ records: [{ hbje: 100 }] }]])('fails on %j', (data) => {
     expect(() => readPostedRates(data)).toThrow();
+  });
+});
+
+describe('posted-rate history', () => {
+  it.each([
+    ['2026-12-15T16:00:00', '2026/12/15'],
+    ['2026-12-15', '2026/12/15'],
+    ['2026-12-15 16:00:00', '2026/12/15'],
+    [undefined, ''],
+    ['15.12.2026T16:00', '--'],
+    ['', '--'],
+  ])('posting day of %j is %s', (text, shown) => expect(historyDate(text)).toBe(shown));
+
+  it('groups by code in first-met order, rows in answer order; no code is the code ""', () => {
+    const rows = ['USD', 'EUR', 'USD', undefined, 'JPY'].map((cuType, i) =>
+      rate({ ...(cuType ? { cuType } : {}), hbje: String(i) }),
+    );
+    const groups = _handelData(rows);
+    expect(groups.map((g) => g.code)).toEqual(['USD', 'EUR', '', 'JPY']);
+    expect(groups[0].rows.map((r) => r.hbje)).toEqual(['0', '2']);
+    expect(rows[3].cuType).toBe('');
   });
 });

@@ -1,5 +1,7 @@
+import dayjs from 'dayjs';
 import type { PostedRateModel } from '../../../../core/model/statistics';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
+import { parseDateTime } from '../../../../utils/DateUtil';
 
 // What both posted-rate cards read of a record.
 
@@ -52,4 +54,30 @@ export function rateColumns(m: PostedRateModel): Array<Array<[string, string]>> 
       ['平均汇率', rateText(m.jzj)],
     ],
   ];
+}
+
+/** The posting day "yyyy/MM/dd" from the text before "T"; "" without one, "--" when unreadable. */
+export function historyDate(xchgDate: string | undefined): string {
+  if (xchgDate === undefined) return '';
+  const t = xchgDate.indexOf('T');
+  try {
+    return dayjs(parseDateTime(t < 0 ? xchgDate : xchgDate.slice(0, t))).format('YYYY/MM/DD');
+  } catch {
+    return '--';
+  }
+}
+
+/**
+ * The rows by currency, codes in the order first met, rows in row order; a row without a code
+ * gets "" written into it and groups under "".
+ */
+export function _handelData(rows: PostedRateModel[]): Array<{ code: string; rows: PostedRateModel[] }> {
+  const groups = new Map<string, PostedRateModel[]>();
+  for (const r of rows) {
+    r.cuType ??= '';
+    const list = groups.get(r.cuType);
+    if (list) list.push(r);
+    else groups.set(r.cuType, [r]);
+  }
+  return [...groups].map(([code, list]) => ({ code, rows: list }));
 }
