@@ -16,6 +16,15 @@ const noop = () => {};
 /** Who may open a tile: anyone, a signed-in user, or a signed-in user with a trade account. */
 export type TileGate = 'login' | 'account' | undefined;
 
+/** A tile of a tools grid: opens its route by name, behind its gate. */
+export interface GatedTile {
+  label: string;
+  icon: string;
+  route: string;
+  /** 外币汇率信息 asks for sign-in; 远期汇率 also for a trade account. */
+  gate?: TileGate;
+}
+
 export interface TradeAccountGate {
   /** Asks who the user is; reports `event` with 游客 or 委托方. */
   _requestAccountInfo: () => void;

@@ -11,22 +11,14 @@ import { usePageTracking } from '../../../core/usePageTracking';
 import { Analytics } from '../../../platform/Analytics';
 import type { PushMessage } from '../../../platform/PushClient';
 import { toast } from '../../../utils/toast';
-import { type TileGate, useTradeAccountGate } from '../../shared/useTradeAccountGate';
+import { type GatedTile, useTradeAccountGate } from '../../shared/useTradeAccountGate';
 import { MarqueeView } from '../../widgets/MarqueeView';
 import { openNotificationDetail } from './pageLinks';
 import './SwipperList.css';
 
 const noop = () => {};
 
-interface Shortcut {
-  label: string;
-  icon: string;
-  route: string;
-  /** 外币汇率信息 asks for sign-in; 远期汇率 also for a trade account. */
-  gate?: TileGate;
-}
-
-const SHORTCUTS: Shortcut[] = [
+const SHORTCUTS: GatedTile[] = [
   { label: '公司介绍', icon: 'images/servicer/icon_company.png', route: '/company_introduce' },
   { label: '元宇宙', icon: 'images/servicer/icon_metaverse.png', route: '/metaverse' },
   { label: 'HS编码', icon: 'images/servicer/icon_hs.png', route: '/hs_code' },
@@ -140,7 +132,7 @@ export function SwipperList({ banners }: SwipperListProps) {
 
   useRouteAware(() => initRequest());
 
-  const onShortcut = (s: Shortcut) => gate.open(s.route, s.gate, signedIn);
+  const onShortcut = (s: GatedTile) => gate.open(s.route, s.gate, signedIn);
 
   const noticeId = notice.id ?? '';
   const tickerText = noticeId === '' ? '暂无通知' : (notice.title ?? '暂无通知');

@@ -5,25 +5,18 @@ import { readIsLogin } from '../../../core/UserIdentity';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { Analytics } from '../../../platform/Analytics';
 import { TitleBar } from '../../shared/TitleBar';
-import { type TileGate, useTradeAccountGate } from '../../shared/useTradeAccountGate';
+import { type GatedTile, useTradeAccountGate } from '../../shared/useTradeAccountGate';
 import { ServicerTitle } from '../servicer/ServicerTitle';
 import './ToolsPage.css';
 
-interface Tool {
-  label: string;
-  icon: string;
-  route: string;
-  gate?: TileGate;
-}
-
-const QUERY_TOOLS: Tool[] = [
+const QUERY_TOOLS: GatedTile[] = [
   { label: 'HS编码', icon: 'images/servicer/icon_hs.png', route: '/hs_code' },
   { label: '国际快递', icon: 'images/servicer/icon_international.png', route: '/international_express' },
   { label: '退税率', icon: 'images/servicer/icon_drawback.png', route: '/tax_rate' },
   { label: '对美关税计算器', icon: 'images/servicer/icon_us_tariff.png', route: '/us_tariff' },
 ];
 
-const BANK_RATE: Tool[] = [
+const BANK_RATE: GatedTile[] = [
   { label: '实时汇率', icon: 'images/servicer/icon_exchange_rate.png', route: '/exchange_rate' },
   {
     label: '远期汇率',
@@ -72,7 +65,7 @@ export default function ToolsPage() {
     if (kind === 'page') initRequest();
   });
 
-  const _textIcon = (t: Tool) => (
+  const _textIcon = (t: GatedTile) => (
     <button
       type="button"
       key={t.label}

@@ -5,24 +5,14 @@ import { UserIdentity } from '../../../../core/UserIdentity';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { TitleBar } from '../../../shared/TitleBar';
 import {
-  isLocked,
-  LockIcon,
-  opacityCallback,
+  type PlayerControls,
+  playerControls,
   useFullScreen,
-  VideoPlayerBottom,
   VideoPlayerGestures,
-  VideoPlayerTop,
   VideoPlayerUtils,
 } from '../../../widgets/video_player';
 import { companyObject } from './companyObjects';
 import './Metaverse.css';
-
-interface Controls {
-  top: ReactNode;
-  lock: ReactNode;
-  bottom: ReactNode;
-  show: (visible: boolean) => void;
-}
 
 const isLandscape = () => window.innerWidth > window.innerHeight;
 
@@ -30,7 +20,7 @@ const isLandscape = () => window.innerWidth > window.innerHeight;
 export default function MetaversePage() {
   const full = useFullScreen();
   const [video, setVideo] = useState<ReactNode>(null);
-  const controls = useRef<Controls | null>(null);
+  const controls = useRef<PlayerControls | null>(null);
   const [self] = useState(() => ({}));
 
   usePageTracking(UmengPage.metaverse);
@@ -40,29 +30,7 @@ export default function MetaversePage() {
     void VideoPlayerUtils.playerHandle(companyObject('澜川虚拟展厅_01.mp4'));
     VideoPlayerUtils.initializedListener(self, (ok, view) => {
       if (!ok) return;
-      if (!controls.current) {
-        const top = opacityCallback();
-        const lock = opacityCallback();
-        const bottom = opacityCallback();
-        controls.current = {
-          top: <VideoPlayerTop title="" opacityCallback={top} />,
-          lock: (
-            <LockIcon
-              lockCallback={() => {
-                top.call(!isLocked);
-                bottom.call(!isLocked);
-              }}
-              opacityCallback={lock}
-            />
-          ),
-          bottom: <VideoPlayerBottom opacityCallback={bottom} />,
-          show: (v) => {
-            top.call(v);
-            lock.call(v);
-            bottom.call(v);
-          },
-        };
-      }
+      controls.current ??= playerControls('');
       if (open) setVideo(view);
     });
     UserIdentity.loginIdentity(UmengEvent.metaverseEvent);
