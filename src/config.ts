@@ -13,6 +13,18 @@ export interface Settings {
   previewBaseUrl: string;
   websiteUrl: string;
   outsideBaseUrl: string;
+  /**
+   * Outside sites of the tools (scheme, host and port; the pages add their paths) and the
+   * parcel-tracking script. Empty: the site of that name under `outsideBaseUrl`.
+   */
+  hsCodeSiteUrl: string;
+  taxRateSiteUrl: string;
+  usTariffSiteUrl: string;
+  brandSiteUrl: string;
+  bankRateSiteUrl: string;
+  trackScriptUrl: string;
+  /** The nationwide service hotline the company introduction dials. */
+  serviceHotline: string;
   /** Privacy pages of the push, crash-report and analytics providers, linked from the privacy policy. */
   pushPrivacyUrl: string;
   crashReportPrivacyUrl: string;
@@ -53,6 +65,13 @@ function fromEnv(): Settings {
     previewBaseUrl: read('VITE_PREVIEW_BASE_URL'),
     websiteUrl: read('VITE_WEBSITE_URL'),
     outsideBaseUrl: read('VITE_OUTSIDE_BASE_URL'),
+    hsCodeSiteUrl: read('VITE_HS_CODE_SITE_URL'),
+    taxRateSiteUrl: read('VITE_TAX_RATE_SITE_URL'),
+    usTariffSiteUrl: read('VITE_US_TARIFF_SITE_URL'),
+    brandSiteUrl: read('VITE_BRAND_SITE_URL'),
+    bankRateSiteUrl: read('VITE_BANK_RATE_SITE_URL'),
+    trackScriptUrl: read('VITE_TRACK_SCRIPT_URL'),
+    serviceHotline: read('VITE_SERVICE_HOTLINE', '400-826-0574'),
     pushPrivacyUrl: read('VITE_PUSH_PRIVACY_URL'),
     crashReportPrivacyUrl: read('VITE_CRASH_REPORT_PRIVACY_URL'),
     analyticsPrivacyUrl: read('VITE_ANALYTICS_PRIVACY_URL'),

@@ -1,4 +1,4 @@
-import { decideNavigation, readChannelMessage } from './WebView';
+import { decideNavigation, isDataDocument, readChannelMessage } from './WebView';
 
 describe('channel messages', () => {
   const frame = {} as Window;
@@ -35,5 +35,19 @@ describe('navigation rule', () => {
 
   it('lets the owner refuse what the rule allows', () => {
     expect(decideNavigation('https://web.example.cn/', undefined, () => 'prevent')).toBe('prevent');
+  });
+});
+
+describe('data documents', () => {
+  it.each([
+    ['data:text/html;base64,PGh0bWw+', true],
+    ['data:text/html,<p>x</p>', true],
+    ['DATA:TEXT/HTML;charset=utf-8,x', true],
+    ['data:image/png;base64,AAAA', false],
+    ['http://127.0.0.1/x', false],
+  ])('%s is an own document: %s', (url, own) => expect(isDataDocument(url)).toBe(own));
+
+  it('refuses a frame navigating to one', () => {
+    expect(decideNavigation('data:text/html,x', undefined)).toBe('prevent');
   });
 });

@@ -10,7 +10,7 @@ import { recordCall } from './recorder';
 export type NavigationDecision = 'navigate' | 'prevent';
 
 export interface WebViewProps {
-  /** The address to load; only http and https are shown. */
+  /** The address to load: http, https, or a "data:text/html" document of the owner's own. */
   url: string;
   /** Named JavaScript channels: each receives the text the page posts on it. */
   channels?: Readonly<Record<string, (message: string) => void>>;
@@ -23,6 +23,12 @@ export interface WebViewProps {
   onNavigationRequest?: (url: string) => NavigationDecision;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  /**
+   * Load progress, 0 to 100. A browser reports no steps: 0 when a load starts, 100 at its end.
+   */
+  onProgress?: (progress: number) => void;
+  /** Media in the page may start playing without a tap. */
+  autoplay?: boolean;
   backgroundColor?: string;
   title?: string;
   className?: string;
@@ -36,6 +42,11 @@ export function originOf(url: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** A document the owner wrote itself, as a data address; its messages come from an opaque origin. */
+export function isDataDocument(url: string): boolean {
+  return /^data:text\/html[;,]/i.test(url);
 }
 
 /** Whether a navigation to `url` may proceed under the view's origin rule and its owner's say. */
@@ -86,7 +97,7 @@ function readableHref(frame: HTMLIFrameElement): string {
 
 /** The web view element. Channel handlers and callbacks may change between renders. */
 export function WebView(props: WebViewProps) {
-  const { url, allowedOrigins, backgroundColor, title, className, style } = props;
+  const { url, allowedOrigins, autoplay, backgroundColor, title, className, style } = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -96,21 +107,35 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    if (decideNavigation(url, allowedOrigins, latest.current.onNavigationRequest) === 'prevent') {
+    const own = isDataDocument(url);
+    const decision = own
+      ? (latest.current.onNavigationRequest?.(url) ?? 'navigate')
+      : decideNavigation(url, allowedOrigins, latest.current.onNavigationRequest);
+    if (decision === 'prevent') {
       recordCall('webview', 'navigationRefused', url);
       return;
     }
-    recordCall('webview', 'load', url);
+    recordCall('webview', 'load', own ? 'data:text/html' : url);
     latest.current.onPageStarted?.(url);
-    const origins = allowedOrigins ?? [originOf(url) as string];
+    latest.current.onProgress?.(0);
+    // a data document has an opaque origin, which a message event names "null"
+    const origins = own ? ['null'] : (allowedOrigins ?? [originOf(url) as string]);
     let loads = 0;
     let restoring = false;
 
     const onLoad = () => {
       loads += 1;
+      latest.current.onProgress?.(100);
       if (loads === 1 || restoring) {
         restoring = false;
         latest.current.onPageFinished?.(url);
+        return;
+      }
+      if (own) {
+        // the owner's document does not leave itself: anything else loaded in its place goes
+        recordCall('webview', 'navigationRefused', '');
+        restoring = true;
+        frame.src = url;
         return;
       }
       // a later load is a navigation inside the frame (hash changes fire none)
@@ -146,6 +171,7 @@ export function WebView(props: WebViewProps) {
       className={className}
       // no top navigation, no pop-ups: the page cannot take the app elsewhere
       sandbox="allow-scripts allow-same-origin allow-forms"
+      allow={autoplay ? 'autoplay' : undefined}
       style={{ border: 0, display: 'block', width: '100%', height: '100%', backgroundColor, ...style }}
     />
   );

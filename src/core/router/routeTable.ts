@@ -46,6 +46,35 @@ export const routePages: NamedPage[] = [
   { name: '/setting', page: lazy(() => import('../../ui/page/member/setting/SettingPage')) },
   { name: '/logoff', page: lazy(() => import('../../ui/page/member/setting/LogOffPage')) },
   { name: '/logoff_content', page: lazy(() => import('../../ui/page/member/setting/LogOffContent')) },
+  { name: '/exchange_rate', page: lazy(() => import('../../ui/page/tools/exchange_rate/ExchangeRatePage')) },
+  {
+    name: '/exchange_rate_convert',
+    page: lazy(() => import('../../ui/page/tools/exchange_rate/ExchangeRateConvert')),
+  },
+  {
+    name: '/forward_rate',
+    page: lazy(() => import('../../ui/page/tools/forward_rate/ForwardRateQueryPage')),
+  },
+  {
+    name: '/posted_rate',
+    page: lazy(() => import('../../ui/page/tools/posted_rate/CurrencyPostedRatePage')),
+  },
+  { name: '/hs_code', page: lazy(() => import('../../ui/page/tools/web/HSCodeQueryPage')) },
+  {
+    name: '/international_express',
+    page: lazy(() => import('../../ui/page/tools/web/InternationalExpressQueryPage')),
+  },
+  { name: '/tax_rate', page: lazy(() => import('../../ui/page/tools/web/TaxRateQueryPage')) },
+  { name: '/us_tariff', page: lazy(() => import('../../ui/page/tools/web/USTariffQueryPage')) },
+  {
+    name: '/intellectual_property',
+    page: lazy(() => import('../../ui/page/tools/web/IntellectualPropertyQueryPage')),
+  },
+  {
+    name: '/company_introduce',
+    page: lazy(() => import('../../ui/page/tools/company/CompanyIntroducePage')),
+  },
+  { name: '/metaverse', page: lazy(() => import('../../ui/page/tools/company/MetaversePage')) },
 ];
 
 // Journeys only: the component gallery, registered when the test harness asks for it.

@@ -3,55 +3,27 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config';
 import { useArgument } from '../../core/router/Routers';
 import {
-  isLocked,
-  LockIcon,
-  opacityCallback,
+  type PlayerControls,
+  playerControls,
   useFullScreen,
-  VideoPlayerBottom,
   VideoPlayerGestures,
-  VideoPlayerTop,
   VideoPlayerUtils,
 } from '../widgets/video_player';
 import './VideoTestPage.css';
-
-interface Controls {
-  top: ReactNode;
-  lock: ReactNode;
-  bottom: ReactNode;
-  show: (visible: boolean) => void;
-}
 
 /** Journeys only: a video page assembled from the shared player, as the app's video pages do. */
 export default function VideoTestPage() {
   const address = useArgument<string>() ?? `${settings.adminBaseUrl}/media/sample.webm`;
   const full = useFullScreen();
   const [picture, setPicture] = useState<ReactNode>(null);
-  const controls = useRef<Controls | null>(null);
+  const controls = useRef<PlayerControls | null>(null);
   const [self] = useState(() => ({}));
 
   useEffect(() => {
     let open = true;
     VideoPlayerUtils.initializedListener(self, (ok, view) => {
       if (!ok) return;
-      if (!controls.current) {
-        const top = opacityCallback();
-        const lock = opacityCallback();
-        const bottom = opacityCallback();
-        const togglePlayerBars = () => {
-          top.call(!isLocked);
-          bottom.call(!isLocked);
-        };
-        controls.current = {
-          top: <VideoPlayerTop title="" opacityCallback={top} />,
-          lock: <LockIcon lockCallback={togglePlayerBars} opacityCallback={lock} />,
-          bottom: <VideoPlayerBottom opacityCallback={bottom} />,
-          show: (v) => {
-            top.call(v);
-            lock.call(v);
-            bottom.call(v);
-          },
-        };
-      }
+      controls.current ??= playerControls('');
       if (open) setPicture(view);
     });
     void VideoPlayerUtils.playerHandle(address);

@@ -1,35 +1,24 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { AccountInfo } from '../../../core/model/account';
 import { NoticeDetail } from '../../../core/model/notice';
 import { handleAdmin, readAdminEnvelope } from '../../../core/network/envelopes';
 import { HttpUtil } from '../../../core/network/HttpUtil';
-import { pushSignInPage } from '../../../core/network/signInGate';
 import { JpushPlugin } from '../../../core/push/JpushPlugin';
-import { showAlert } from '../../../core/router/dialogs';
 import { Routers, useRouteAware } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent, UmengIdentity, UmengPage } from '../../../core/umeng_string';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { Analytics } from '../../../platform/Analytics';
-import { CrashReporter } from '../../../platform/CrashReporter';
 import type { PushMessage } from '../../../platform/PushClient';
 import { toast } from '../../../utils/toast';
+import { type GatedTile, useTradeAccountGate } from '../../shared/useTradeAccountGate';
 import { MarqueeView } from '../../widgets/MarqueeView';
 import { openNotificationDetail } from './pageLinks';
 import './SwipperList.css';
 
 const noop = () => {};
 
-interface Shortcut {
-  label: string;
-  icon: string;
-  route: string;
-  /** 外币汇率信息 asks for sign-in; 远期汇率 also for a trade account. */
-  gate?: 'login' | 'account';
-}
-
-const SHORTCUTS: Shortcut[] = [
+const SHORTCUTS: GatedTile[] = [
   { label: '公司介绍', icon: 'images/servicer/icon_company.png', route: '/company_introduce' },
   { label: '元宇宙', icon: 'images/servicer/icon_metaverse.png', route: '/metaverse' },
   { label: 'HS编码', icon: 'images/servicer/icon_hs.png', route: '/hs_code' },
@@ -50,10 +39,6 @@ const SHORTCUTS: Shortcut[] = [
     gate: 'account',
   },
 ];
-
-function openSignIn(): void {
-  pushSignInPage().catch((e) => CrashReporter.reportError(e));
-}
 
 /** Opens what a tapped push notification is about, then clears the tray and the badge. */
 export function openPushNotification(message: PushMessage): void {
@@ -76,9 +61,7 @@ export interface SwipperListProps {
 export function SwipperList({ banners }: SwipperListProps) {
   const [signedIn, setSignedIn] = useState(false);
   const [notice, setNotice] = useState<NoticeDetail>(() => new NoticeDetail());
-  // read only when a tile is tapped: no redraw needed
-  const visitor = useRef(false);
-  const contactPhone = useRef('');
+  const gate = useTradeAccountGate(UmengEvent.homeEvent);
   const alive = useRef(true);
 
   usePageTracking(UmengPage.home);
@@ -113,35 +96,6 @@ export function SwipperList({ banners }: SwipperListProps) {
     );
   };
 
-  const _requestAccountInfo = () => {
-    HttpUtil.post('url_accountInfo', noop, (answer) =>
-      handleAdmin(answer, _requestAccountInfo, (data) => {
-        const info = AccountInfo.fromJson(data);
-        if (info.accountNo === undefined || info.accountNo === '') visitor.current = true;
-        if (info.account2Phone) {
-          info.account2Phone.phone ??= '';
-          contactPhone.current = info.account2Phone.phone;
-        }
-        Analytics.onEvent(UmengEvent.homeEvent, {
-          [UmengAttr.identity]: visitor.current ? UmengIdentity.visitor : UmengIdentity.client,
-        });
-      }),
-    );
-  };
-
-  const _requestCheckAccountApply = () => {
-    HttpUtil.post(
-      'url_checkAccountApply',
-      noop,
-      (answer) =>
-        handleAdmin(answer, _requestCheckAccountApply, (data) => {
-          if (data === true) void Routers.pushNamed('/join_us');
-          else toast('您已提交申请,目前信息审核中...');
-        }),
-      { contactPhone: contactPhone.current },
-    );
-  };
-
   const initJPush = () => {
     JpushPlugin.jpush.addEventHandler({ onOpenNotification: openPushNotification });
     JpushPlugin.jpush.clearAllNotifications();
@@ -157,7 +111,7 @@ export function SwipperList({ banners }: SwipperListProps) {
         if (login) {
           _requestNoticeMath();
           _requestUnReadMsgCountUrl();
-          _requestAccountInfo();
+          gate._requestAccountInfo();
           initJPush();
         } else {
           Analytics.onEvent(UmengEvent.homeEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
@@ -178,27 +132,7 @@ export function SwipperList({ banners }: SwipperListProps) {
 
   useRouteAware(() => initRequest());
 
-  const _showMessage = () => {
-    void showAlert({
-      title: '提示',
-      content: <span className="home-permission-text">暂无权限, 是否前往开通权限?</span>,
-      confirmText: '前往',
-      cancelText: '取消',
-      onConfirm: _requestCheckAccountApply,
-    });
-  };
-
-  const onShortcut = (s: Shortcut) => {
-    if (s.gate && !signedIn) {
-      openSignIn();
-      return;
-    }
-    if (s.gate === 'account' && visitor.current) {
-      _showMessage();
-      return;
-    }
-    void Routers.pushNamed(s.route);
-  };
+  const onShortcut = (s: GatedTile) => gate.open(s.route, s.gate, signedIn);
 
   const noticeId = notice.id ?? '';
   const tickerText = noticeId === '' ? '暂无通知' : (notice.title ?? '暂无通知');

@@ -1,6 +1,96 @@
-import { TabPlaceholder } from '../tabbar/TabPlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { useRouteAware } from '../../../core/router/Routers';
+import { UmengAttr, UmengEvent, UmengIdentity, UmengPage } from '../../../core/umeng_string';
+import { readIsLogin } from '../../../core/UserIdentity';
+import { usePageTracking } from '../../../core/usePageTracking';
+import { Analytics } from '../../../platform/Analytics';
+import { TitleBar } from '../../shared/TitleBar';
+import { type GatedTile, useTradeAccountGate } from '../../shared/useTradeAccountGate';
+import { ServicerTitle } from '../servicer/ServicerTitle';
+import './ToolsPage.css';
 
+const QUERY_TOOLS: GatedTile[] = [
+  { label: 'HS编码', icon: 'images/servicer/icon_hs.png', route: '/hs_code' },
+  { label: '国际快递', icon: 'images/servicer/icon_international.png', route: '/international_express' },
+  { label: '退税率', icon: 'images/servicer/icon_drawback.png', route: '/tax_rate' },
+  { label: '对美关税计算器', icon: 'images/servicer/icon_us_tariff.png', route: '/us_tariff' },
+];
+
+const BANK_RATE: GatedTile[] = [
+  { label: '实时汇率', icon: 'images/servicer/icon_exchange_rate.png', route: '/exchange_rate' },
+  {
+    label: '远期汇率',
+    icon: 'images/servicer/icon_forward_rate.png',
+    route: '/forward_rate',
+    gate: 'account',
+  },
+];
+
+/** The 工具 tab: the query tools and the bank rates, the forward rates behind the account gate. */
 export default function ToolsPage() {
-  return <TabPlaceholder label="工具" />;
+  const [signedIn, setSignedIn] = useState(false);
+  const gate = useTradeAccountGate(UmengEvent.toolsEvent);
+  const alive = useRef(true);
+
+  usePageTracking(UmengPage.tools);
+
+  const initRequest = () => {
+    readIsLogin().then(
+      (value) => {
+        if (!alive.current) return;
+        // nobody has signed in on this phone yet: nothing to report
+        if (value === null) {
+          console.debug('error');
+          return;
+        }
+        setSignedIn(value);
+        if (value) gate._requestAccountInfo();
+        else Analytics.onEvent(UmengEvent.toolsEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
+      },
+      () => console.debug('error'),
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is built
+  useEffect(() => {
+    alive.current = true;
+    initRequest();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // a page closing above the shell; the tab's own dialog closing is not one
+  useRouteAware((kind) => {
+    if (kind === 'page') initRequest();
+  });
+
+  const _textIcon = (t: GatedTile) => (
+    <button
+      type="button"
+      key={t.label}
+      className="tools-tile"
+      onClick={() => gate.open(t.route, t.gate, signedIn)}
+    >
+      <img className="tools-tile-icon" src={t.icon} alt="" />
+      <span className="tools-tile-label">{t.label}</span>
+    </button>
+  );
+
+  return (
+    <div className="tools-page">
+      <TitleBar title="工具" showBack={false} />
+      <div className="tools-list">
+        <section aria-label="查询工具">
+          <ServicerTitle title="查询工具" from="#298CCB" to="#2224C8" />
+          <div className="tools-grid">{QUERY_TOOLS.map(_textIcon)}</div>
+        </section>
+        <section aria-label="银行汇率">
+          <ServicerTitle title="银行汇率" from="#F2C653" to="#F3911E" />
+          <div className="tools-grid">{BANK_RATE.map(_textIcon)}</div>
+        </section>
+      </div>
+    </div>
+  );
 }
 ToolsPage.pageName = 'ToolsPage';

@@ -1,0 +1,185 @@
+import { SpinLoading } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import {
+  MONEY_RATE_CURRENCIES,
+  MoneyRateModel,
+  readMoneyRates,
+  type RateCurrency,
+} from '../../../../core/model/statistics';
+import { readAdminEnvelope } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { decodeJson, encodeJson } from '../../../../core/network/json';
+import { Routers, useRouteAware } from '../../../../core/router/Routers';
+import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
+import { UserIdentity } from '../../../../core/UserIdentity';
+import { usePageTracking } from '../../../../core/usePageTracking';
+import { PrefKeys, SpUtil } from '../../../../utils/SpUtil';
+import { toast } from '../../../../utils/toast';
+import { TitleBar } from '../../../shared/TitleBar';
+import { toolAddress } from '../web/toolSites';
+import './ExchangeRate.css';
+
+export const POLL_MS = 5000;
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
+
+const LABELS: Record<RateCurrency, string> = {
+  USD: 'USD  美元',
+  EUR: 'EUR  欧元',
+  GBP: 'GBP  英镑',
+  JPY: 'JPY  日元',
+  AUD: 'AUD  澳元',
+};
+
+type RateModels = Record<RateCurrency, MoneyRateModel>;
+
+const emptyModels = (): RateModels => ({
+  USD: new MoneyRateModel(),
+  EUR: new MoneyRateModel(),
+  GBP: new MoneyRateModel(),
+  JPY: new MoneyRateModel(),
+  AUD: new MoneyRateModel(),
+});
+
+/** All five currencies of a rates `data`, or a throw: a partial answer changes nothing. */
+export function readRateModels(data: unknown): RateModels {
+  const out = emptyModels();
+  readMoneyRates(data, (cur, rate) => {
+    out[cur] = rate;
+  });
+  return out;
+}
+
+/** The buying rate shown and handed on; an absent one becomes "0.00" in the record. */
+function buyrate(m: MoneyRateModel): string {
+  m.buyrate ??= '0.00';
+  return m.buyrate;
+}
+
+/** The converter's argument: the five buying rates. */
+export function convertArgument(models: RateModels): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const cur of MONEY_RATE_CURRENCIES) out[`rate${cur}`] = buyrate(models[cur]);
+  return out;
+}
+
+/** 实时汇率: the bank buying rates of five currencies, asked for every 5 seconds. */
+export default function ExchangeRatePage() {
+  const [models, setModels] = useState<RateModels>(emptyModels);
+  const [updateTime, setUpdateTime] = useState(now);
+  const [isLoading, setIsLoading] = useState(true);
+  const live = useRef({
+    alive: true,
+    timer: undefined as ReturnType<typeof setInterval> | undefined,
+    queryMoneyJson: '',
+    models,
+  });
+  live.current.models = models;
+
+  usePageTracking(UmengPage.exchangeRate);
+
+  const _requestQueryMoneyRate = () => {
+    HttpUtil.post(
+      'url_queryMoneyRate',
+      () => {},
+      (answer) => {
+        if (!live.current.alive) return;
+        const env = readAdminEnvelope(answer);
+        if (env.errCode !== null) {
+          if (env.errMessage) toast(env.errMessage);
+          return;
+        }
+        const next = readRateModels(env.data);
+        live.current.queryMoneyJson = encodeJson(env.data);
+        setModels(next);
+        setUpdateTime(now());
+        setIsLoading(false);
+      },
+    );
+  };
+
+  const startQuery = () => {
+    const l = live.current;
+    if (l.timer !== undefined) clearInterval(l.timer);
+    l.timer = setInterval(_requestQueryMoneyRate, POLL_MS);
+  };
+
+  const _initSaveDate = async () => {
+    const stored = await SpUtil.getString(PrefKeys.query_money);
+    if (stored === null || stored === '' || !live.current.alive) return;
+    const next = readRateModels(decodeJson(stored));
+    setModels(next);
+    setUpdateTime(now());
+  };
+
+  const _saveData = () => SpUtil.setString(PrefKeys.query_money, live.current.queryMoneyJson);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the page's life
+  useEffect(() => {
+    const l = live.current;
+    l.alive = true;
+    _initSaveDate().catch((e) => console.debug(`query_money: ${String(e)}`));
+    _requestQueryMoneyRate();
+    startQuery();
+    UserIdentity.loginIdentity(UmengEvent.exchangeRateEvent);
+    return () => {
+      l.alive = false;
+      if (l.timer !== undefined) clearInterval(l.timer);
+      l.timer = undefined;
+      void _saveData();
+    };
+  }, []);
+
+  // back from the converter: ask at once, the next tick 5 seconds later
+  useRouteAware((kind) => {
+    if (kind !== 'page') return;
+    _requestQueryMoneyRate();
+    startQuery();
+  });
+
+  const moneyRateItem = (cur: RateCurrency) => {
+    const rate = buyrate(models[cur]);
+    return (
+      <div className="rate-card" key={cur} data-testid={`rate-${cur}`}>
+        <img className="rate-flag" src={`images/servicer/icon_${cur}.png`} alt="" />
+        <div className="rate-name">
+          <div className="rate-label">{LABELS[cur]}</div>
+          <div className="rate-time">{updateTime}</div>
+        </div>
+        <div className="rate-value">
+          <div className="rate-label">{rate}</div>
+          <div className="rate-time">{`100 ${cur} ≈ ${rate} RMB`}</div>
+        </div>
+      </div>
+    );
+  };
+
+  const openConvert = () =>
+    void Routers.pushNamed('/exchange_rate_convert', convertArgument(live.current.models));
+
+  return (
+    <div className="rate-page">
+      <TitleBar
+        title="实时汇率"
+        actions={
+          <button type="button" className="rate-action" onClick={openConvert}>
+            换算
+          </button>
+        }
+      />
+      <div className="rate-body">
+        <div className="rate-top">
+          <div className="rate-note">{'以下资料仅供参考，以办理业务时的实时汇率为准 \n'}</div>
+          {MONEY_RATE_CURRENCIES.map(moneyRateItem)}
+        </div>
+        <div className="rate-note">{`数据来源: ${toolAddress.bankRate()} \n`}</div>
+        {isLoading && (
+          <div className="rate-loading">
+            <SpinLoading color="#0079FF" aria-label="加载中" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+ExchangeRatePage.pageName = 'ExchangeRatePage';

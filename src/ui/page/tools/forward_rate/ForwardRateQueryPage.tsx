@@ -1,0 +1,215 @@
+import { CalendarPickerView } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import type { JsonObject } from '../../../../core/model/record';
+import { FinExchangePriceModel } from '../../../../core/model/statistics';
+import { handleAdmin } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { showDialog } from '../../../../core/router/dialogs';
+import { useRouteAware } from '../../../../core/router/Routers';
+import { UmengPage } from '../../../../core/umeng_string';
+import { usePageTracking } from '../../../../core/usePageTracking';
+import { DataEmptyPage } from '../../../shared/DataEmptyPage';
+import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { px } from '../../../shared/SizeFit';
+import { TitleBar } from '../../../shared/TitleBar';
+import './ForwardRate.css';
+
+const FIXED = '固期';
+const CHOICE = '择期';
+const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+
+/** The quotes of one answer by kind, in answer order; any other kind is dropped. */
+export function splitQuotes(rows: FinExchangePriceModel[]) {
+  return {
+    fixed: rows.filter((r) => r.typeName === FIXED),
+    choice: rows.filter((r) => r.typeName === CHOICE),
+  };
+}
+
+/** `data` as quotes: absent is none; anything but a list of objects fails the answer. */
+export function readQuotes(data: unknown): FinExchangePriceModel[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new Error('data 不是列表');
+  return data.map((d) => FinExchangePriceModel.fromJson(d as JsonObject));
+}
+
+/** A quote's text as shown; an absent one becomes "" in the record. */
+function text(m: FinExchangePriceModel, key: keyof FinExchangePriceModel & string): string {
+  const v = m[key];
+  if (typeof v === 'string') return v;
+  (m as unknown as Record<string, string>)[key] = '';
+  return '';
+}
+
+function Entry({ label, value, kind }: { label: string; value: string; kind?: 'buy' | 'sell' | 'bold' }) {
+  const labelClass = kind === 'buy' ? ' is-buy' : kind === 'sell' ? ' is-sell' : '';
+  const valueClass = kind === 'buy' || kind === 'sell' ? ' is-price' : kind === 'bold' ? ' is-bold' : '';
+  return (
+    <div className="forward-entry">
+      <div className={`forward-entry-label${labelClass}`}>{label}</div>
+      <div className={`forward-entry-value${valueClass}`}>{value}</div>
+    </div>
+  );
+}
+
+function QuoteCard({ m, choice }: { m: FinExchangePriceModel; choice: boolean }) {
+  return (
+    <div className="forward-card">
+      <div className="forward-row">
+        <Entry label="起息日" value={text(m, 'startDate')} />
+        {choice && <Entry label="到期日" value={text(m, 'endDate')} />}
+      </div>
+      <div className="forward-row">
+        <Entry label="买入价" value={text(m, 'buyPrice')} kind="buy" />
+        <Entry label="卖出价" value={text(m, 'sealPrice')} kind="sell" />
+      </div>
+      <div className="forward-row">
+        <Entry label="期限" value={text(m, 'dateName')} kind="bold" />
+        <Entry label={choice ? '币种对' : '币种'} value={text(m, 'currency')} kind="bold" />
+      </div>
+    </div>
+  );
+}
+
+/** 美元远期结售汇参考报价: the fixed-date and option-period quotes of one send date. */
+export default function ForwardRateQueryPage() {
+  const [today] = useState(() => ymd(new Date()));
+  const [sendDate, setSendDateState] = useState(today);
+  const [fixed, setFixed] = useState<FinExchangePriceModel[]>([]);
+  const [choice, setChoice] = useState<FinExchangePriceModel[]>([]);
+  const [tab, setTab] = useState(0);
+  const live = useRef({ alive: true, sendDate: today, picked: false });
+
+  usePageTracking(UmengPage.forwardRate);
+
+  const setSendDate = (d: string) => {
+    live.current.sendDate = d;
+    setSendDateState(d);
+  };
+
+  const _handleData = (rows: FinExchangePriceModel[]) => {
+    const { fixed: f, choice: c } = splitQuotes(rows);
+    setFixed(f);
+    setChoice(c);
+    live.current.picked = false;
+  };
+
+  const _requestFinExchangePriceList = () => {
+    const date = live.current.sendDate;
+    const send = () =>
+      HttpUtil.post(
+        'url_finExchangePrice',
+        () => {},
+        (answer) => {
+          if (!live.current.alive) return;
+          handleAdmin(answer, send, (data) => _handleData(readQuotes(data)));
+        },
+        { sendDate: date },
+      );
+    send();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page starts
+  useEffect(() => {
+    live.current.alive = true;
+    _requestFinExchangePriceList();
+    return () => {
+      live.current.alive = false;
+    };
+  }, []);
+
+  // a page closing above (the sign-in page): today again unless a pick awaits its answer
+  useRouteAware((kind) => {
+    if (kind !== 'page') return;
+    if (!live.current.picked) setSendDate(today);
+    _requestFinExchangePriceList();
+  });
+
+  const _showDatePicker = () => {
+    setTimeout(() => {
+      void showDialog(
+        (close) => (
+          <div className="forward-dialog">
+            <div className="forward-calendar">
+              <CalendarPickerView
+                selectionMode="single"
+                title={false}
+                onChange={(d) => {
+                  if (!d) return;
+                  setSendDate(ymd(d));
+                  live.current.picked = true;
+                }}
+              />
+            </div>
+            <div className="forward-dialog-confirm">
+              <LinearGradientButton
+                startColor="#276CCA"
+                endColor="#2224C8"
+                text="确定"
+                textColor="#FFFFFF"
+                radius={px(5)}
+                height={px(40)}
+                fontSize={px(17)}
+                width={px(150)}
+                onClick={() => {
+                  if (!live.current.picked) setSendDate(today);
+                  _requestFinExchangePriceList();
+                  close();
+                }}
+              />
+            </div>
+          </div>
+        ),
+        { barrierDismissible: false, bodyClassName: 'forward-dialog-body' },
+      );
+    }, 0);
+  };
+
+  const ratio = window.innerHeight > 800 ? 1.05 : 1.1;
+  const grid = (rows: FinExchangePriceModel[], isChoice: boolean, shown: boolean) => (
+    <div className="forward-grid-box" hidden={!shown} data-testid={isChoice ? 'choice-grid' : 'fixed-grid'}>
+      {rows.length === 0 ? (
+        <DataEmptyPage />
+      ) : (
+        <div className="forward-grid" style={{ ['--card-ratio' as string]: String(ratio) }}>
+          {rows.map((m, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: quotes carry no key of their own
+            <QuoteCard key={i} m={m} choice={isChoice} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <div className="forward-page">
+      <TitleBar title="美元远期结售汇参考报价" />
+      <button type="button" className="forward-date" onClick={_showDatePicker}>
+        <img className="forward-date-icon" src="images/servicer/icon_send_date.png" alt="" />
+        <span className="forward-date-label">更新日期</span>
+        <span className="forward-date-value">{sendDate}</span>
+      </button>
+      <div className="forward-tabs" role="tablist">
+        {[FIXED, CHOICE].map((t, i) => (
+          <button
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            key={t}
+            className={tab === i ? 'forward-tab is-on' : 'forward-tab'}
+            onClick={() => setTab(i)}
+          >
+            {t}
+          </button>
+        ))}
+        <span className="forward-tab-rule" />
+      </div>
+      <div className="forward-content">
+        {grid(fixed, false, tab === 0)}
+        {grid(choice, true, tab === 1)}
+      </div>
+    </div>
+  );
+}
+ForwardRateQueryPage.pageName = 'ForwardRateQueryPage';

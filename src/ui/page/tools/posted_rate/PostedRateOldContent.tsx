@@ -1,0 +1,51 @@
+import { useMemo, useState } from 'react';
+import type { PostedRateModel } from '../../../../core/model/statistics';
+import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
+import { PagedListView } from '../../../shared/PagedListView';
+import { usePagedList } from '../../../shared/usePagedList';
+import { usePeriodFilter } from './PeriodFilter';
+import { PostedRateOldItem } from './PostedRateOldItem';
+import { _handelData } from './postedRateCard';
+import { requestPostedRates } from './postedRateRequest';
+
+/** The posted rates of a period, one tab per currency. */
+export function PostedRateOldContent() {
+  const [selected, setSelected] = useState(0);
+  const filter = usePeriodFilter(() => {
+    list.setRows([]);
+    list.reload();
+  });
+  const list = usePagedList<PostedRateModel>({
+    request: (pageIndex, pageSize, reply) =>
+      requestPostedRates(filter.period.startDate, filter.period.endDate, pageIndex, pageSize, reply),
+  });
+  const groups = useMemo(() => _handelData(list.rows), [list.rows]);
+  // a reload with fewer currencies: the first tab stands in
+  const tab = selected < groups.length ? selected : 0;
+  const shownList = { ...list, rows: groups[tab]?.rows ?? [] };
+
+  return (
+    <>
+      {filter._dateShow()}
+      <div className="posted-tabs" role="tablist">
+        {groups.map((g, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={g.code}
+            aria-selected={i === tab}
+            className={i === tab ? 'posted-tab is-on' : 'posted-tab'}
+            onClick={() => setSelected(i)}
+          >
+            {`${g.code} ${AmountHandleTool.currencyName(g.code)}`}
+          </button>
+        ))}
+      </div>
+      <PagedListView
+        list={shownList}
+        className="posted-list"
+        renderItem={(m) => <PostedRateOldItem model={m} />}
+      />
+    </>
+  );
+}
