@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   type Backend,
   checkedNow,
+  dayBefore,
   enableDevPages,
   expect,
   openShell,
@@ -232,7 +233,7 @@ test.describe('app update', () => {
     // a day later
     await app.evaluate(
       (t) => localStorage.setItem('CapacitorStorage.update_time', t),
-      prefTime(new Date(Date.now() - 24 * 3600_000 - 1000)),
+      prefTime(backend.now() - 24 * 3600_000 - 1000),
     );
     await app.reload();
     await expect(app.getByRole('dialog').getByText('发现新版本')).toBeVisible();
@@ -480,7 +481,7 @@ test.describe('trade-account application', () => {
 });
 
 test.describe('company documents', () => {
-  const day = (n: number) => prefTime(new Date(Date.now() - n * 86_400_000)).slice(0, 10);
+  const day = dayBefore;
   const cards = (app: Page) => app.locator('.company-item');
 
   test('lists, searches, filters by category and date, and pages on a pull-up', async ({ app, backend }) => {
@@ -575,7 +576,7 @@ test.describe('company documents', () => {
     await shot(app, 'document-download-progress');
     const saved = app.getByText(/\/Download\/fair-guide-[0-9a-z]{7}\.pdf$/);
     await expect(saved).toBeVisible();
-    await app.waitForTimeout(2100);
+    await expect(saved).toHaveCount(0);
     const fetched = async () =>
       ((await backend.get('/__control/requests')) as { path: string }[]).filter((r) =>
         r.path.endsWith('/fair-guide.pdf'),
