@@ -556,6 +556,22 @@ test.describe('company documents', () => {
     await expect(cards(app).first()).toBeVisible();
   });
 
+  test("an older search's late failure leaves the newer search's rows", async ({ app, backend }) => {
+    const path = '/api/mobile/fileRepository/publicFileRepositoryPage';
+    await openApp(app, backend, { userId: 'u-employee' });
+    await pushNamed(app, '/company_info');
+    await expect(cards(app)).toHaveCount(10);
+    await backend.post('/__control/faults', { path, status: 500, delayMs: 1500, times: 1 });
+    await app.getByPlaceholder('输入搜索关键词').fill('海');
+    await expect.poll(async () => (await requests(backend, path)).length).toBe(2);
+    await app.getByPlaceholder('输入搜索关键词').fill('展位图');
+    await expect(cards(app)).toHaveCount(1);
+    // the first search's answer comes back failed after the second one's rows
+    await app.waitForTimeout(1700);
+    await expect(cards(app)).toHaveCount(1);
+    await expect(app.getByText('当前数据为空~')).toHaveCount(0);
+  });
+
   test('a detail previews the picture, downloads a file once and opens another', async ({ app, backend }) => {
     await openApp(app, backend, { userId: 'u-employee' });
     await pushNamed(app, '/company_info_detail', 'd01');

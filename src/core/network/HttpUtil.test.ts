@@ -8,7 +8,15 @@ import { isUrlKey, type UrlKey, urlTable, urlWith } from './Api';
 import { Connectivity } from './connectivity';
 import { setDebugSink } from './debugLog';
 import { memoryFileStore, setFileStore } from './downloads';
-import { HttpUtil, Method, NO_NETWORK, UNKNOWN_ERROR, type Answer } from './HttpUtil';
+import {
+  HttpUtil,
+  Method,
+  NO_NETWORK,
+  NOT_JSON_ERROR,
+  TIMEOUT_ERROR,
+  UNKNOWN_ERROR,
+  type Answer,
+} from './HttpUtil';
 
 const token = vi.hoisted(() => ({ value: null as string | null }));
 vi.mock('../../utils/SpUtil', () => ({
@@ -167,6 +175,27 @@ describe('HttpUtil requests', () => {
     expect(shown).toEqual([]);
     expect(out.errors).toHaveLength(1);
     expect(out.errors[0]).toContain('Fee[2].sqje');
+  });
+
+  it.each([
+    ['an answer that is not JSON', { malformed: true, times: 1 }, NOT_JSON_ERROR],
+    ['a time-out', { delayMs: 400, times: 1 }, TIMEOUT_ERROR],
+  ])('%s reaches the error callback as a Chinese failure line', async (_, f, line) => {
+    const client = HttpUtil.createInstance();
+    const deadline = client.defaults.timeout;
+    client.defaults.timeout = 100;
+    try {
+      for (const op of [
+        (e: (m: string) => void, s: (a: Answer) => void) => HttpUtil.post('url_accountInfo', e, s),
+        (e: (m: string) => void, s: (a: Answer) => void) =>
+          HttpUtil.requestGetUrl(`${backend.url}/api/mobile/__sample`, e, s),
+      ]) {
+        await fault(f);
+        expect(await call(op)).toEqual({ errors: [line], answers: [] });
+      }
+    } finally {
+      client.defaults.timeout = deadline;
+    }
   });
 
   it('a key not in the table, a malformed body and a refused connection reach the error callback', async () => {

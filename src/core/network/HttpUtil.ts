@@ -25,6 +25,8 @@ export const methodText = (m: Method): string => `Method.${m}`;
 
 export const NO_NETWORK = 'code: 1000, msg: 网络异常，请检查你的网络！';
 export const UNKNOWN_ERROR = 'code: 9999, msg: 未知错误';
+export const TIMEOUT_ERROR = 'code: 1001, msg: 请求超时，请稍后重试！';
+export const NOT_JSON_ERROR = 'code: 1002, msg: 数据解析失败';
 
 // Connect and receive each allow 15 s; the client has a single deadline per request, so an API
 // call gets 15 s in all (its answers are small) and a download is cut off only after 15 s
@@ -35,6 +37,8 @@ const IDLE_TIMEOUT_MS = 15_000;
 let shared: AxiosInstance | null = null;
 
 function errorText(e: unknown): string {
+  // the client's deadline, not a request called off
+  if (axios.isAxiosError(e) && (e.code === 'ETIMEDOUT' || /timeout/i.test(e.message))) return TIMEOUT_ERROR;
   if (e instanceof Error) return e.message;
   return String(e);
 }
@@ -111,9 +115,12 @@ async function run(req: Send, onError: ErrorCallback, onSuccess: SuccessCallback
     let decoded: { answer: Answer; text: string };
     try {
       decoded = decodeBody(res);
-    } catch (e) {
+    } catch {
       // a refused status is the 9999 line, whatever its body holds
-      if (!failed) throw e;
+      if (!failed) {
+        fail(onError, NOT_JSON_ERROR);
+        return;
+      }
       decoded = { answer: res.data, text: String(res.data) };
     }
     logAnswer(decoded.answer, decoded.text);
