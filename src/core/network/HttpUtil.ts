@@ -5,6 +5,7 @@ import { CrashReporter } from '../../platform/CrashReporter';
 import { TokenStore } from '../../utils/SpUtil';
 import { isUrlKey, type UrlKey, urlTable } from './Api';
 import { Connectivity } from './connectivity';
+import { deadline, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './deadlines';
 import { debugPrint, redact } from './debugLog';
 import { downloadFolder, fileStore, safeFileName } from './downloads';
 import { decodeJson, encodeJson } from './json';
@@ -31,8 +32,6 @@ export const NOT_JSON_ERROR = 'code: 1002, msg: 数据解析失败';
 // Connect and receive each allow 15 s; the client has a single deadline per request, so an API
 // call gets 15 s in all (its answers are small) and a download is cut off only after 15 s
 // without a byte.
-const REQUEST_TIMEOUT_MS = 15_000;
-const IDLE_TIMEOUT_MS = 15_000;
 
 let shared: AxiosInstance | null = null;
 
@@ -260,8 +259,7 @@ async function download(
     // A browser refuses to set referer (it sends its own); on the phone requests go through
     // Capacitor's native HTTP, which sends it.
     const headers: Record<string, string> = isNative() ? { referer: settings.websiteUrl } : {};
-    const abort = new AbortController();
-    let idle = setTimeout(() => abort.abort(), IDLE_TIMEOUT_MS);
+    const idle = deadline(IDLE_TIMEOUT_MS);
     let res: AxiosResponse<ArrayBuffer>;
     try {
       res = await client.request<ArrayBuffer>({
@@ -270,18 +268,17 @@ async function download(
         headers,
         responseType: 'arraybuffer',
         timeout: 0,
-        signal: abort.signal,
+        signal: idle.signal,
         onDownloadProgress: (e) => {
-          clearTimeout(idle);
-          idle = setTimeout(() => abort.abort(), IDLE_TIMEOUT_MS);
+          idle.touch();
           onProgress?.(e.loaded, e.total ?? -1);
         },
       });
     } catch (e) {
-      if (abort.signal.aborted) throw new Error(`下载超时: ${IDLE_TIMEOUT_MS / 1000} 秒未收到数据`);
+      if (idle.passed) throw new Error(`下载超时: ${IDLE_TIMEOUT_MS / 1000} 秒未收到数据`);
       throw e;
     } finally {
-      clearTimeout(idle);
+      idle.clear();
     }
     if (res.status !== 200) {
       try {
