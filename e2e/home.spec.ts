@@ -312,6 +312,11 @@ test.describe('app update', () => {
     await app.addInitScript(() => {
       const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
       g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, updateHosts: ['oss.example.com'] };
+      const w = window as { __progressShown?: boolean };
+      w.__progressShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"]')) w.__progressShown = true;
+      }).observe(document, { childList: true, subtree: true });
     });
     await openApp(app, backend, { checkUpdate: true });
     const dialog = app.getByRole('dialog');
@@ -319,8 +324,12 @@ test.describe('app update', () => {
     // a forced update cannot be postponed
     await expect(dialog.getByText('下次再说')).toHaveCount(0);
     await dialog.getByText('立即更新').click();
+    await expect(app.locator('.adm-toast-main')).toHaveText('安装包地址不在可信的下载地址中,无法下载');
+    await shot(app, 'update-untrusted-package');
     await app.waitForTimeout(500);
     expect(await platformCalls(app, 'updateDownloader')).toEqual([]);
+    // no progress dialog came up, not even for a moment
+    expect(await app.evaluate(() => (window as { __progressShown?: boolean }).__progressShown)).toBe(false);
   });
 });
 
