@@ -208,6 +208,34 @@ describe('HttpUtil requests', () => {
     expect(refused.errors).toHaveLength(1);
   });
 
+  it.each([
+    ['".." put into a path', () => urlWith('url_noticeDetail', '..'), '..'],
+    ['"." put into a path', () => urlWith('url_userMsgRead', '.'), '.'],
+    ['an escaped ".."', () => `${backend.url}/api/mobile/notice/query/%2e%2E`, '..'],
+    ['a half-escaped "."', () => `${backend.url}/api/mobile/notice/query/%2E/x?id=1`, '.'],
+  ])('%s sends nothing and is a message to the error callback', async (_, address, dots) => {
+    const url = address();
+    for (const op of [
+      (e: (m: string) => void, s: (a: Answer) => void) => HttpUtil.requestFullUrl(Method.get, url, e, s),
+      (e: (m: string) => void, s: (a: Answer) => void) => HttpUtil.requestGetUrl(url, e, s),
+    ])
+      expect(await call(op)).toEqual({ errors: [`编号无效: "${dots}"`], answers: [] });
+    const placeholder = await call((e, s) =>
+      HttpUtil.requestPostUrl(`${backend.url}/case/x/:id/y`, { id: dots }, e, s),
+    );
+    expect(placeholder.errors).toEqual([`编号无效: "${dots}"`]);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('ids with dots inside them, or a dot only in the query, are sent as they are', async () => {
+    await call((e, s) => HttpUtil.requestFullUrl(Method.get, urlWith('url_noticeDetail', 'a..b'), e, s));
+    await call((e, s) => HttpUtil.requestFullUrl(Method.get, urlWith('url_fullAlter', '..'), e, s));
+    expect((await requests()).map((r) => r.path + r.query)).toEqual([
+      '/api/mobile/notice/query/a..b',
+      '/case/app/full/alter?id=..',
+    ]);
+  });
+
   it('token headers follow the store from one request to the next', async () => {
     token.value = 'tk-1';
     await call((e, s) => HttpUtil.post('url_accountInfo', e, s, { a: 1 }));

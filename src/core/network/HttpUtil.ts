@@ -94,7 +94,30 @@ function queryString(params: Params | undefined): Record<string, string> | undef
   return out;
 }
 
+/**
+ * A path segment "." or ".." (plain or escaped: URL parsers read "%2e%2e" as "..") addresses
+ * another path than the one asked, so no record can be named so.
+ */
+function dotSegment(url: string): string | null {
+  const path = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#\\]*/i, '').split(/[?#]/, 1)[0];
+  for (const segment of path.split(/[/\\]/)) {
+    let plain = segment;
+    try {
+      plain = decodeURIComponent(segment);
+    } catch {
+      // a broken escape is not a dot
+    }
+    if (plain === '.' || plain === '..') return plain;
+  }
+  return null;
+}
+
 async function run(req: Send, onError: ErrorCallback, onSuccess: SuccessCallback): Promise<void> {
+  const dots = dotSegment(req.url);
+  if (dots !== null) {
+    fail(onError, `编号无效: "${dots}"`);
+    return;
+  }
   try {
     if (!(await Connectivity.isConnected())) {
       fail(onError, NO_NETWORK);
