@@ -390,6 +390,22 @@ test.describe('service hub', () => {
 });
 
 test.describe('trade-account application', () => {
+  test('a failed country list ends its spinner in the error view; 重新加载 asks again', async ({
+    app,
+    backend,
+  }) => {
+    await openApp(app, backend, { userId: 'u-visitor' });
+    await pushNamed(app, '/join_us');
+    await backend.post('/__control/faults', { path: '/api/mobile/server/queryall', status: 500, times: 1 });
+    await app.getByRole('button', { name: '请选择主要出口国家/地区' }).click();
+    const sheet = app.locator('.contry-page');
+    await expect(sheet.getByRole('alert')).toContainText('code: 9999, msg: 未知错误');
+    await expect(sheet.getByRole('status')).toHaveCount(0);
+    await shot(app, 'countries-failed');
+    await sheet.getByRole('button', { name: '重新加载' }).click();
+    await expect(sheet.locator('.contry-item', { hasText: '美国' })).toBeVisible();
+  });
+
   test('prefills, validates in order, picks region and countries, and saves', async ({ app, backend }) => {
     await openApp(app, backend, { userId: 'u-visitor' });
     await pushNamed(app, '/join_us');

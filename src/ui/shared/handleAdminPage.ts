@@ -8,7 +8,7 @@ import type { PageReply } from './usePagedList';
  */
 export function handleAdminPage<T>(
   answer: Answer,
-  reply: PageReply<T>,
+  reply: Pick<PageReply<T>, 'fail'>,
   send: () => void,
   onData: (data: Answer) => void,
 ): void {
