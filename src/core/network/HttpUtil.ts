@@ -29,10 +29,6 @@ export const UNKNOWN_ERROR = 'code: 9999, msg: 未知错误';
 export const TIMEOUT_ERROR = 'code: 1001, msg: 请求超时，请稍后重试！';
 export const NOT_JSON_ERROR = 'code: 1002, msg: 数据解析失败';
 
-// Connect and receive each allow 15 s; the client has a single deadline per request, so an API
-// call gets 15 s in all (its answers are small) and a download is cut off only after 15 s
-// without a byte.
-
 let shared: AxiosInstance | null = null;
 
 function errorText(e: unknown): string {

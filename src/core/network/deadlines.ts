@@ -1,4 +1,6 @@
-// The deadlines every exchange with a back end keeps, so that none can hang for ever.
+// The deadlines every exchange with a back end keeps, so that none can hang for ever. Connect
+// and receive each allow 15 s; a client has a single deadline per request, so an API call gets
+// 15 s in all (its answers are small) and a file transfer is cut off only after 15 s without a byte.
 
 /** An API call: its answers are small, so the whole call gets one deadline. */
 export const REQUEST_TIMEOUT_MS = 15_000;
