@@ -59,13 +59,17 @@ test.describe('shared components', () => {
     await app.getByRole('button', { name: '阶段1' }).click();
     expect(await circles()).toEqual(['complete', 'complete', 'indexed']);
     await show(app, '步骤', 'comp-stepper');
-    const first = await app.getByTestId('step-circle-0').first().boundingBox();
-    expect(first?.x).toBeCloseTo(375 / 3 / 2 - 12, 0);
     // the lines share the width equally, so every circle stands over the middle of its title
-    for (const i of [1, 2]) {
-      const c = await app.getByTestId(`step-circle-${i}`).first().boundingBox();
-      expect((c?.x ?? 0) + 12).toBeCloseTo((375 / 3) * (i + 0.5), 0);
-    }
+    const centres = () =>
+      Promise.all(
+        [0, 1, 2].map(async (i) => {
+          const c = await app.getByTestId(`step-circle-${i}`).first().boundingBox();
+          return c && c.x + 12 - (375 / 3) * (i + 0.5);
+        }),
+      );
+    await expect
+      .poll(async () => (await centres()).map((d) => d !== null && Math.abs(d) < 0.5))
+      .toEqual([true, true, true]);
     await show(app, '时间线', 'comp-timeline');
     await expect(app.locator('[data-current="true"] img')).toHaveAttribute(
       'src',

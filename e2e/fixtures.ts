@@ -1,14 +1,18 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { stamp, TEST_NOW } from '../fake-backend/clock';
 import type { LoggedRequest } from '../fake-backend/control';
 import { type RunningBackend, startFakeBackend } from '../fake-backend/server';
 
 export type { LoggedRequest };
+export { TEST_NOW };
 
 export interface Backend {
   url: string;
   reset(): Promise<void>;
   post(path: string, body: unknown): Promise<unknown>;
   get(path: string): Promise<unknown>;
+  /** The time on the back ends' clock, which the page's clock shares. */
+  now(): number;
 }
 
 /** Each worker runs its own fake back end; the built app is pointed at it before it loads. */
@@ -31,8 +35,12 @@ export const test = base.extend<{ backend: Backend; app: Page }, { server: Runni
       });
       return r.json();
     };
+    // Both clocks start at TEST_NOW and run on, whatever the hour the suite runs at.
+    await call('POST', '/__control/clock', { at: TEST_NOW });
+    const startedAt = Date.now();
     const b: Backend = {
       url: server.url,
+      now: () => TEST_NOW + Date.now() - startedAt,
       reset: async () => void (await call('POST', '/__control/reset')),
       post: (path, body) => call('POST', path, body),
       get: (path) => call('GET', path),
@@ -41,6 +49,7 @@ export const test = base.extend<{ backend: Backend; app: Page }, { server: Runni
     await use(b);
   },
   app: async ({ page, backend }, use) => {
+    await page.clock.install({ time: backend.now() });
     const u = backend.url;
     await page.addInitScript((base) => {
       (globalThis as Record<string, unknown>).__APP_SETTINGS__ = {
@@ -67,14 +76,14 @@ export async function presetPrefs(page: Page, prefs: Record<string, string>): Pr
   }, prefs);
 }
 
-/** A time as the app stores it in preferences ("yyyy-MM-dd HH:mm:ss", local time). */
-export function prefTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+/** A time as the app stores it in preferences ("yyyy-MM-dd HH:mm:ss", the app's zone). */
+export const prefTime = (at: Date | number): string => stamp(+at);
+
+/** The app's date `days` days before the journeys' clock start, "yyyy-MM-dd". */
+export const dayBefore = (days: number): string => stamp(TEST_NOW - days * 86_400_000).slice(0, 10);
 
 /** An `update_time` of now, so the home tab's daily update check does not open its dialog. */
-export const checkedNow = (): string => prefTime(new Date());
+export const checkedNow = (): string => prefTime(TEST_NOW);
 
 /** Registers the journeys-only test pages before the app loads. */
 export async function enableDevPages(page: Page): Promise<void> {

@@ -161,11 +161,13 @@ test.describe('payee-bank picker', () => {
     // before the first answer: the spinner right under the tool bar, the button right under it
     const spinner = picker.getByRole('status', { name: '加载中' });
     await expect(spinner).toBeVisible();
-    const bar = (await picker.locator('.bank-picker-toolbar').boundingBox())!;
-    const spin = (await spinner.boundingBox())!;
-    const sure = (await picker.locator('.bank-picker-sure').boundingBox())!;
-    expect(spin.y - (bar.y + bar.height)).toBeLessThan(12);
-    expect(sure.y - (spin.y + spin.height)).toBeLessThan(12);
+    const gaps = async () => {
+      const bar = (await picker.locator('.bank-picker-toolbar').boundingBox())!;
+      const spin = (await spinner.boundingBox())!;
+      const sure = (await picker.locator('.bank-picker-sure').boundingBox())!;
+      return [spin.y - (bar.y + bar.height) < 12, sure.y - (spin.y + spin.height) < 12];
+    };
+    await expect.poll(gaps).toEqual([true, true]);
     await app.screenshot({ path: `${SHOTS}/bank-picker-loading.png` });
     await expect(rows).toHaveCount(10);
     await app.waitForTimeout(400);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   type Backend,
   checkedNow,
+  dayBefore,
   enableDevPages,
   expect,
   openShell,
@@ -232,7 +233,7 @@ test.describe('app update', () => {
     // a day later
     await app.evaluate(
       (t) => localStorage.setItem('CapacitorStorage.update_time', t),
-      prefTime(new Date(Date.now() - 24 * 3600_000 - 1000)),
+      prefTime(backend.now() - 24 * 3600_000 - 1000),
     );
     await app.reload();
     await expect(app.getByRole('dialog').getByText('发现新版本')).toBeVisible();
@@ -311,6 +312,11 @@ test.describe('app update', () => {
     await app.addInitScript(() => {
       const g = globalThis as { __APP_SETTINGS__?: Record<string, unknown> };
       g.__APP_SETTINGS__ = { ...g.__APP_SETTINGS__, updateHosts: ['oss.example.com'] };
+      const w = window as { __progressShown?: boolean };
+      w.__progressShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"]')) w.__progressShown = true;
+      }).observe(document, { childList: true, subtree: true });
     });
     await openApp(app, backend, { checkUpdate: true });
     const dialog = app.getByRole('dialog');
@@ -318,8 +324,12 @@ test.describe('app update', () => {
     // a forced update cannot be postponed
     await expect(dialog.getByText('下次再说')).toHaveCount(0);
     await dialog.getByText('立即更新').click();
+    await expect(app.locator('.adm-toast-main')).toHaveText('安装包地址不在可信的下载地址中,无法下载');
+    await shot(app, 'update-untrusted-package');
     await app.waitForTimeout(500);
     expect(await platformCalls(app, 'updateDownloader')).toEqual([]);
+    // no progress dialog came up, not even for a moment
+    expect(await app.evaluate(() => (window as { __progressShown?: boolean }).__progressShown)).toBe(false);
   });
 });
 
@@ -380,6 +390,22 @@ test.describe('service hub', () => {
 });
 
 test.describe('trade-account application', () => {
+  test('a failed country list ends its spinner in the error view; 重新加载 asks again', async ({
+    app,
+    backend,
+  }) => {
+    await openApp(app, backend, { userId: 'u-visitor' });
+    await pushNamed(app, '/join_us');
+    await backend.post('/__control/faults', { path: '/api/mobile/server/queryall', status: 500, times: 1 });
+    await app.getByRole('button', { name: '请选择主要出口国家/地区' }).click();
+    const sheet = app.locator('.contry-page');
+    await expect(sheet.getByRole('alert')).toContainText('code: 9999, msg: 未知错误');
+    await expect(sheet.getByRole('status')).toHaveCount(0);
+    await shot(app, 'countries-failed');
+    await sheet.getByRole('button', { name: '重新加载' }).click();
+    await expect(sheet.locator('.contry-item', { hasText: '美国' })).toBeVisible();
+  });
+
   test('prefills, validates in order, picks region and countries, and saves', async ({ app, backend }) => {
     await openApp(app, backend, { userId: 'u-visitor' });
     await pushNamed(app, '/join_us');
@@ -480,7 +506,7 @@ test.describe('trade-account application', () => {
 });
 
 test.describe('company documents', () => {
-  const day = (n: number) => prefTime(new Date(Date.now() - n * 86_400_000)).slice(0, 10);
+  const day = dayBefore;
   const cards = (app: Page) => app.locator('.company-item');
 
   test('lists, searches, filters by category and date, and pages on a pull-up', async ({ app, backend }) => {
@@ -555,6 +581,22 @@ test.describe('company documents', () => {
     await expect(cards(app).first()).toBeVisible();
   });
 
+  test("an older search's late failure leaves the newer search's rows", async ({ app, backend }) => {
+    const path = '/api/mobile/fileRepository/publicFileRepositoryPage';
+    await openApp(app, backend, { userId: 'u-employee' });
+    await pushNamed(app, '/company_info');
+    await expect(cards(app)).toHaveCount(10);
+    await backend.post('/__control/faults', { path, status: 500, delayMs: 1500, times: 1 });
+    await app.getByPlaceholder('输入搜索关键词').fill('海');
+    await expect.poll(async () => (await requests(backend, path)).length).toBe(2);
+    await app.getByPlaceholder('输入搜索关键词').fill('展位图');
+    await expect(cards(app)).toHaveCount(1);
+    // the first search's answer comes back failed after the second one's rows
+    await app.waitForTimeout(1700);
+    await expect(cards(app)).toHaveCount(1);
+    await expect(app.getByText('当前数据为空~')).toHaveCount(0);
+  });
+
   test('a detail previews the picture, downloads a file once and opens another', async ({ app, backend }) => {
     await openApp(app, backend, { userId: 'u-employee' });
     await pushNamed(app, '/company_info_detail', 'd01');
@@ -575,7 +617,7 @@ test.describe('company documents', () => {
     await shot(app, 'document-download-progress');
     const saved = app.getByText(/\/Download\/fair-guide-[0-9a-z]{7}\.pdf$/);
     await expect(saved).toBeVisible();
-    await app.waitForTimeout(2100);
+    await expect(saved).toHaveCount(0);
     const fetched = async () =>
       ((await backend.get('/__control/requests')) as { path: string }[]).filter((r) =>
         r.path.endsWith('/fair-guide.pdf'),

@@ -178,6 +178,36 @@ test.describe('password sign-in', () => {
     expect(stored).toEqual({ isLogin: 'true', isVisitor: 'false' });
   });
 
+  test('a failed sign-in or code request says why and keeps the form as it is', async ({ app, backend }) => {
+    await start(app);
+    await openLogin(app);
+    const card = app.getByTestId('login-card');
+    await card.getByRole('button', { name: '同意协议' }).click();
+    await field(app, 'login-card', '请输入用户名').fill('zhangwei');
+    await field(app, 'login-card', '请输入登录密码').fill('Abc12345');
+    await solveCaptcha(app);
+    await backend.post('/__control/faults', { path: '/api/mobile/auth/secureSignIn', status: 500, times: 1 });
+    await card.getByText('登录', { exact: true }).click();
+    await toast(app, 'code: 9999, msg: 未知错误');
+    await expect(app.getByTestId('login-page')).toBeVisible();
+    await expect(field(app, 'login-card', '请输入用户名')).toHaveValue('zhangwei');
+    await expect(field(app, 'login-card', '请输入登录密码')).toHaveValue('Abc12345');
+    await expect(card.getByRole('button', { name: '验证成功' })).toBeVisible();
+    await shot(app, 'login-failed');
+
+    await card.getByRole('button', { name: '验证码登录' }).click();
+    await field(app, 'login-card', '请输入手机号码').fill('13800000001');
+    await backend.post('/__control/faults', {
+      path: '/api/account2Phone/sendVerifyCodeForPhoneNoLoginApp',
+      status: 502,
+      times: 1,
+    });
+    await app.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    await card.getByRole('button', { name: '获取验证码' }).click();
+    await toast(app, 'code: 9999, msg: 未知错误');
+    await expect(field(app, 'login-card', '请输入手机号码')).toHaveValue('13800000001');
+  });
+
   test('switching modes clears the captcha; switching tabs keeps it', async ({ app }) => {
     await start(app);
     await openLogin(app);

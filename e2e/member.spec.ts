@@ -303,6 +303,56 @@ test.describe('messages and notices', () => {
   });
 });
 
+test.describe('a notice that tries to look like the app', () => {
+  test('stays in its box under the title bar and offers nothing to type into', async ({ app, backend }) => {
+    const prompt =
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff">登录已过期，请重新输入密码' +
+      '<input type="password" placeholder="密码"><textarea></textarea><button>确定</button></div>' +
+      '<div style="margin-top:-600px;height:1600px;background:#c00">上移的块</div>';
+    await backend.post('/__control/seed', {
+      table: 'notices',
+      rows: [
+        { id: 'nt-fake', title: '伪装的通知', content: prompt, creationTime: '2026-06-30T10:15:00.000' },
+      ],
+    });
+    await signInAs(app, backend, 'u-employee');
+    await openMemberTab(app);
+    await app.getByRole('button', { name: /系统通知/ }).click();
+    const list = app.locator('.notice-list');
+    const card = app.locator('.notice-item', { hasText: '伪装的通知' });
+    await expect(app.locator('.notice-item')).toHaveCount(10);
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => {
+          const scroller = el.querySelector('.paged-list') ?? el;
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+        return card.count();
+      })
+      .toBe(1);
+    await card.click();
+    await expect(app.getByRole('heading', { name: '通告详情' })).toBeVisible();
+    const body = app.locator('.notice-html');
+    await expect(body.getByText('登录已过期，请重新输入密码')).toBeVisible();
+    await expect(body.locator('input, textarea, button, select')).toHaveCount(0);
+    // what is drawn at the back arrow and the title is the title bar, not the notice
+    const back = app.locator('.notice-detail-page').getByRole('button', { name: '返回' });
+    const hit = async () => {
+      const box = (await back.boundingBox())!;
+      return app.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('.notice-html') === null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+    };
+    await expect.poll(hit).toBe(true);
+    await app.waitForTimeout(400);
+    await shot(app, 'notice-contained');
+    await back.click();
+    await expect(app.getByRole('heading', { name: '通告消息' })).toBeVisible();
+  });
+});
+
 test.describe('feedback', () => {
   test('the four checks in order, the type picker, then "提交成功"', async ({ app, backend }) => {
     await signInAs(app, backend, 'u-employee');

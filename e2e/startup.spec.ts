@@ -133,9 +133,11 @@ test.describe('consent card height', () => {
     test(`is ${share * 100} % of a ${height}-high screen`, async ({ app }) => {
       await app.setViewportSize({ width: 375, height });
       await app.goto('/');
-      const box = await app.getByRole('dialog').boundingBox();
-      expect(box?.height).toBeCloseTo(height * share, 0);
-      expect(box?.width).toBeCloseTo(375 * 0.85, 0);
+      const size = async () => {
+        const box = await app.getByRole('dialog').boundingBox();
+        return box && [Math.abs(box.height - height * share) < 0.5, Math.abs(box.width - 375 * 0.85) < 0.5];
+      };
+      await expect.poll(size).toEqual([true, true]);
     });
   }
 });

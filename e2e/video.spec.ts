@@ -18,6 +18,12 @@ const paused = (app: Page) => video(app).evaluate((v: HTMLVideoElement) => v.pau
 const opacity = (app: Page, testId: string) =>
   app.getByTestId(testId).evaluate((el) => Number(getComputedStyle(el).opacity));
 
+/** A box's size in whole pixels, for polling until a layout settles. */
+async function size(app: Page, testId: string) {
+  const box = await app.getByTestId(testId).boundingBox();
+  return box && { width: Math.round(box.width), height: Math.round(box.height) };
+}
+
 async function centreOf(app: Page, testId: string) {
   const box = (await app.getByTestId(testId).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
@@ -39,9 +45,8 @@ test.describe('video player', () => {
     await expect(video(app)).toBeVisible();
     await expect.poll(() => time(app)).toBeGreaterThan(0.3);
     expect(await paused(app)).toBe(false);
+    await expect.poll(() => size(app, 'video-area')).toEqual({ width: 375, height: 211 });
     const area = await centreOf(app, 'video-area');
-    expect(area.box.width).toBeCloseTo(375, 0);
-    expect(area.box.height).toBeCloseTo((375 * 9) / 16, 0);
     await expect(app.getByTestId('vp-duration')).toHaveText('/00:06');
     await expect(app.getByRole('button', { name: '暂停' })).toBeVisible();
     await expect.poll(() => opacity(app, 'vp-top')).toBe(1);
@@ -99,7 +104,7 @@ test.describe('video player', () => {
     await expect.poll(() => opacity(app, 'vp-top')).toBe(0);
     const lock = app.getByRole('button', { name: '解锁' });
     await expect(lock).toHaveAttribute('aria-pressed', 'true');
-    expect(await lock.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1);
+    await expect(lock).toHaveCSS('opacity', '1');
     await app.screenshot({ path: `${SHOTS}/video-locked.png` });
     await app.mouse.dblclick(area.x, area.y);
     await app.mouse.click(area.x, area.y);
@@ -132,9 +137,8 @@ test.describe('video player', () => {
       .toEqual(['landscape']);
 
     await app.setViewportSize({ width: 812, height: 375 });
-    const area = (await app.getByTestId('video-area').boundingBox())!;
-    expect(area.width).toBeCloseTo(812, 0);
-    expect(area.height).toBeCloseTo(375, 0);
+    // the box follows the turn once the layout has settled
+    await expect.poll(() => size(app, 'video-area')).toEqual({ width: 812, height: 375 });
     await expect(app.getByRole('button', { name: '退出全屏' })).toHaveCount(2);
     await app.screenshot({ path: `${SHOTS}/video-landscape.png` });
     await app.getByTestId('vp-top').getByRole('button', { name: '退出全屏' }).click();

@@ -1,3 +1,4 @@
+import { setClock } from './clock';
 import type { FakeApp } from './types';
 import { json } from './envelopes';
 import { issueToken, resetStore, store } from './store';
@@ -61,6 +62,12 @@ export function mountControl(app: FakeApp): void {
     const { userId } = (await c.req.json()) as { userId: string };
     if (!store.users.some((u) => u.id === userId)) return json(c, { error: 'no such user' }, 404);
     return json(c, { token: issueToken(userId) });
+  });
+  // Sets the back ends' clock: { at: epoch milliseconds } runs on from there; { at: null } undoes it.
+  app.post('/__control/clock', async (c) => {
+    const { at } = (await c.req.json()) as { at: number | null };
+    setClock(at);
+    return json(c, { ok: true });
   });
   app.get('/__control/requests', (c) => json(c, requestLog));
   app.delete('/__control/requests', (c) => {

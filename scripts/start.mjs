@@ -1,5 +1,6 @@
 // `npm start`: the fake back end and the Vite dev server on loopback.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { ensureNodeModules } from './ensure.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -17,13 +18,22 @@ function run(cmd, args, env = {}) {
   return c;
 }
 
-run('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
-  FAKE_BACKEND_PORT: process.env.FAKE_BACKEND_PORT ?? '8787',
-});
-run('node_modules/.bin/vite', ['--port', '5173', '--strictPort', '--clearScreen', 'false']);
+const backendPort = process.env.FAKE_BACKEND_PORT ?? '8787';
+const appPort = process.env.PORT ?? '5173';
+
+// The app's addresses of the fake back end follow its port (.env.development names 8787).
+const moved = {};
+for (const line of readFileSync('.env.development', 'utf8').split('\n')) {
+  const m = /^(VITE_\w+)=(.*)$/.exec(line.trim());
+  if (m?.[2].includes('127.0.0.1:8787') && !process.env[m[1]])
+    moved[m[1]] = m[2].replaceAll('127.0.0.1:8787', `127.0.0.1:${backendPort}`);
+}
+
+run('node_modules/.bin/tsx', ['fake-backend/main.ts'], { FAKE_BACKEND_PORT: backendPort });
+run('node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--clearScreen', 'false'], moved);
 setTimeout(() => {
-  console.log('\n澜川云舟 runs at http://127.0.0.1:5173/');
-  console.log('Open it as a phone would: chromium --app=http://127.0.0.1:5173/ --window-size=375,812');
+  console.log(`\n澜川云舟 runs at http://127.0.0.1:${appPort}/`);
+  console.log(`Open it as a phone would: chromium --app=http://127.0.0.1:${appPort}/ --window-size=375,812`);
 }, 1500);
 for (const sig of ['SIGINT', 'SIGTERM'])
   process.on(sig, () => {

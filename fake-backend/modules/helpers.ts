@@ -1,6 +1,7 @@
 import { adminError, adminOk, page } from '../envelopes';
 import { body, withUser } from '../auth';
 import { addSeeder, table, type User } from '../store';
+import { stamp } from '../clock';
 import type { FakeApp } from '../types';
 
 // The signed-in user's profile (user info, account info), the trade-account application check
@@ -21,11 +22,7 @@ export function addAccountApplication(userId: string, contactPhone: string): voi
   accountApplications().push({ userId, contactPhone, state: '审核中', creationTime: now() });
 }
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const now = (): string => stamp();
 
 function account2Phone(
   id: string,

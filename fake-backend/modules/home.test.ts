@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { setClock, stamp, TEST_NOW } from '../clock';
 import { resetBackend, useFakeBackend } from '../testing';
 import { crc32, writeZip } from './homeFiles';
 
@@ -13,15 +14,14 @@ describe('home and repository endpoints', () => {
     });
     return r.json();
   };
-  const day = (n: number) => {
-    const d = new Date(Date.now() - n * 86_400_000);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  const day = (n: number) => stamp(TEST_NOW - n * 86_400_000).slice(0, 10);
 
   beforeAll(async () => {
+    setClock(TEST_NOW);
     await resetBackend(b.url);
     token = (await post('/__control/token', { userId: 'u-employee' }, null)).token;
   });
+  afterAll(() => setClock(null));
 
   it('refuses an unknown token', async () => {
     expect(await post('/api/mobile/fileRepository/detail', { id: 'd01' }, 'nope')).toMatchObject({

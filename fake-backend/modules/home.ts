@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { body, withUser } from '../auth';
 import { adminError, adminOk, page } from '../envelopes';
 import { addSeeder, table } from '../store';
+import { daysAgoAt } from '../clock';
 import type { FakeApp } from '../types';
 import { addAccountApplication } from './helpers';
 import { drawPng, writeApk, writeDocx, writePdf } from './homeFiles';
@@ -43,15 +44,7 @@ export const repoDocs = () => table<RepoDoc[]>('repoDocs', () => []);
 /** Bodies of the applications received, for tests to read back. */
 export const accountApplyBodies = () => table<Array<Record<string, unknown>>>('accountApplyBodies', () => []);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-const daysAgo = (days: number, h = 9, m = 30) => {
-  const d = new Date(Date.now() - days * 86_400_000);
-  d.setHours(h, m, 0, 0);
-  return stamp(d);
-};
+const daysAgo = (days: number, h = 9, m = 30) => daysAgoAt(days, h, m);
 
 const COUNTRIES: Array<[string, string | null, string, string, string]> = [
   ['USA', '美国', 'United States', 'US', 'MG'],

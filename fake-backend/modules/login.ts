@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { body, currentUser } from '../auth';
 import { adminError, adminOk, caseError, caseOk, code200, json } from '../envelopes';
 import { addSeeder, issueToken, store, table, type User } from '../store';
+import { now, stamp } from '../clock';
 import type { FakeApp } from '../types';
 
 // Sign-in, SMS codes, registration, the web front end's slider captcha and the push device
@@ -100,7 +101,7 @@ function phoneAccount(id: string, phone: string, name: string, company: string) 
   return {
     id,
     is_deleted: '0',
-    creation_time: stamp(new Date()),
+    creation_time: stamp(),
     creator_user: phone,
     modification_time: null,
     modifier_user: null,
@@ -118,11 +119,6 @@ function phoneAccount(id: string, phone: string, name: string, company: string) 
   };
 }
 
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const usersOfPhone = (phone: string): User[] => store.users.filter((u) => phone !== '' && u.phone === phone);
 const secret = () => randomBytes(12).toString('hex');
@@ -132,7 +128,7 @@ function take<T extends Expiring>(map: Map<string, T>, key: string): T | null {
   const e = map.get(key);
   if (!e) return null;
   map.delete(key);
-  return e.expiresAt > Date.now() ? e : null;
+  return e.expiresAt > now() ? e : null;
 }
 
 function issueSms(phone: string, purpose: Purpose): SmsCode {
@@ -140,7 +136,7 @@ function issueSms(phone: string, purpose: Purpose): SmsCode {
     phone,
     purpose,
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-    expiresAt: Date.now() + SMS_TTL_MS,
+    expiresAt: now() + SMS_TTL_MS,
     tries: 5,
   };
   smsCodes().set(`${purpose}:${phone}`, sms);
@@ -151,7 +147,7 @@ function issueSms(phone: string, purpose: Purpose): SmsCode {
 function checkSms(phone: string, purpose: Purpose, code: string): string | null {
   const key = `${purpose}:${phone}`;
   const sms = smsCodes().get(key);
-  if (!sms || sms.expiresAt <= Date.now()) {
+  if (!sms || sms.expiresAt <= now()) {
     smsCodes().delete(key);
     return '验证码已失效，请重新获取';
   }
@@ -169,8 +165,8 @@ function captchaValid(token: string): boolean {
   const t = captchaTokens().get(token);
   if (!t) return false;
   t.uses -= 1;
-  if (t.uses <= 0 || t.expiresAt <= Date.now()) captchaTokens().delete(token);
-  return t.expiresAt > Date.now();
+  if (t.uses <= 0 || t.expiresAt <= now()) captchaTokens().delete(token);
+  return t.expiresAt > now();
 }
 
 function spendCaptcha(token: string): void {
@@ -222,7 +218,7 @@ export function mountLogin(app: FakeApp): void {
     spendCaptcha(token);
     if (accounts.length === 1) return signIn(c, accounts[0]);
     const code = secret();
-    tickets().set(code, { phone, expiresAt: Date.now() + TICKET_TTL_MS });
+    tickets().set(code, { phone, expiresAt: now() + TICKET_TTL_MS });
     return adminOk(c, {
       code,
       phone,
@@ -234,7 +230,7 @@ export function mountLogin(app: FakeApp): void {
     const b = await body(c);
     const phone = text(b.phone);
     const ticket = tickets().get(text(b.code));
-    if (!ticket || ticket.phone !== phone || ticket.expiresAt <= Date.now())
+    if (!ticket || ticket.phone !== phone || ticket.expiresAt <= now())
       return adminError(c, '500', '登录已超时，请重新登录');
     const u = usersOfPhone(phone).find((x) => text(x.employee?.accountNo) === text(b.accountNo));
     if (!u) return adminError(c, '500', '账号不存在');
@@ -287,7 +283,7 @@ export function mountLogin(app: FakeApp): void {
   app.post('/web/captcha/new', (c) => {
     const id = secret();
     const gap = randomInt(PIECE + 20, PUZZLE_WIDTH - PIECE);
-    puzzles().set(id, { gap, expiresAt: Date.now() + PUZZLE_TTL_MS });
+    puzzles().set(id, { gap, expiresAt: now() + PUZZLE_TTL_MS });
     return json(c, { id, gap, width: PUZZLE_WIDTH, piece: PIECE });
   });
 
@@ -297,14 +293,14 @@ export function mountLogin(app: FakeApp): void {
     const x = typeof b.x === 'number' ? b.x : Number.NaN;
     if (!puzzle || !(Math.abs(x - puzzle.gap) <= SLIDER_TOLERANCE)) return json(c, { ok: false });
     const token = secret();
-    captchaTokens().set(token, { expiresAt: Date.now() + CAPTCHA_TTL_MS, uses: 3 });
+    captchaTokens().set(token, { expiresAt: now() + CAPTCHA_TTL_MS, uses: 3 });
     return json(c, { ok: true, token });
   });
 
   // Tests read the SMS code the fake "sent" to a phone.
   app.get('/__control/sms/:phone', (c) => {
     const phone = c.req.param('phone');
-    const live = [...smsCodes().values()].filter((s) => s.phone === phone && s.expiresAt > Date.now());
+    const live = [...smsCodes().values()].filter((s) => s.phone === phone && s.expiresAt > now());
     if (live.length === 0) return json(c, { error: 'no code' }, 404);
     return json(c, live[live.length - 1]);
   });

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { body, currentUser, withUser } from '../auth';
 import { adminError, adminOk, caseError, caseOk, code200, json, page } from '../envelopes';
 import { addSeeder, store, table, type User } from '../store';
+import { now, platformWall } from '../clock';
 import type { FakeApp } from '../types';
 
 // The member centre: notice matching and counts, profile edits, phone binding and change,
@@ -11,12 +12,12 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The admin API's date-time on the platform's clock (UTC+8), `daysAgo` days back. */
 function dateTime(daysAgo: number, hour: number, minute: number, millis = false): string {
-  const d = new Date(Date.now() + 8 * 3600_000 - daysAgo * 86400_000);
+  const d = platformWall(now() - daysAgo * 86400_000);
   const day = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
   return `${day}T${pad(hour)}:${pad(minute)}:00${millis ? '.000' : ''}`;
 }
 
-const now = () => dateTime(0, new Date(Date.now() + 8 * 3600_000).getUTCHours(), 0);
+const nowStamp = () => dateTime(0, platformWall().getUTCHours(), 0);
 
 // ---- tables -------------------------------------------------------------------------------
 
@@ -342,7 +343,7 @@ export function mountMember(app: FakeApp): void {
       if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return adminError(c, '500', '邮箱格式不正确');
       u.account2Phone ??= { phone: boundPhone(u), name: text(u.employee?.name) };
       Object.assign(u.account2Phone, { email, sex, position: text(b.position), sign: text(b.sign) });
-      u.account2Phone.modification_time = now().replace('T', ' ');
+      u.account2Phone.modification_time = nowStamp().replace('T', ' ');
       return adminOk(c, null);
     }),
   );
@@ -475,7 +476,7 @@ export function mountMember(app: FakeApp): void {
     if (!m) return adminError(c, '500', '消息不存在');
     if (m.readStatus === 0) {
       m.readStatus = 1;
-      m.readTime = now();
+      m.readTime = nowStamp();
     }
     return adminOk(c, null);
   });
@@ -488,7 +489,7 @@ export function mountMember(app: FakeApp): void {
       for (const m of messages())
         if (m.userId === u.id && m.readStatus === 0) {
           m.readStatus = 1;
-          m.readTime = now();
+          m.readTime = nowStamp();
         }
       return adminOk(c, null);
     }),
@@ -532,7 +533,7 @@ export function mountMember(app: FakeApp): void {
         contactWay: text(b.contactWay),
         source: typeof b.source === 'number' ? b.source : 0,
         content: text(b.content),
-        creationTime: now(),
+        creationTime: nowStamp(),
       });
       return adminOk(c, null);
     }),

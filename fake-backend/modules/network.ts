@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { adminOk, json } from '../envelopes';
 import { float } from '../json';
 import { store, table } from '../store';
+import { now } from '../clock';
 import type { FakeApp } from '../types';
 
 // Temporary object-storage credentials and the bucket, checked by the service's published
@@ -59,7 +60,7 @@ export function stringToSign(c: Context, resource: string): string {
 function dateFault(c: Context): Response | null {
   const date = (c.req.header('x-oss-date') ?? c.req.header('date') ?? '').trim();
   if (!GMT_DATE.test(date)) return forbidden(c, 'AccessDenied', 'Missing or invalid Date header.');
-  if (Math.abs(Date.parse(date) - Date.now()) > MAX_SKEW_MS)
+  if (Math.abs(Date.parse(date) - now()) > MAX_SKEW_MS)
     return forbidden(
       c,
       'RequestTimeTooSkewed',
@@ -79,7 +80,7 @@ export function mountNetwork(app: FakeApp): void {
     const id = `STS.${randomBytes(8).toString('hex')}`;
     const accessKeySecret = randomBytes(15).toString('base64');
     const securityToken = randomBytes(24).toString('base64');
-    const expiresAt = Date.now() + STS_LIFETIME_MS;
+    const expiresAt = now() + STS_LIFETIME_MS;
     credentials().set(id, { accessKeySecret, securityToken, expiresAt });
     return json(c, {
       code: 1,
@@ -105,7 +106,7 @@ export function mountNetwork(app: FakeApp): void {
       return forbidden(c, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
     if (c.req.header('x-oss-security-token') !== cred.securityToken)
       return forbidden(c, 'InvalidSecurityToken', 'The security token you provided is invalid.');
-    if (cred.expiresAt <= Date.now())
+    if (cred.expiresAt <= now())
       return forbidden(c, 'SecurityTokenExpired', 'The security token you provided has expired.');
     const skewed = dateFault(c);
     if (skewed) return skewed;
@@ -131,7 +132,7 @@ export function mountNetwork(app: FakeApp): void {
       return forbidden(c, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
     if (text('x-oss-security-token') !== cred.securityToken)
       return forbidden(c, 'InvalidSecurityToken', 'The security token you provided is invalid.');
-    if (cred.expiresAt <= Date.now())
+    if (cred.expiresAt <= now())
       return forbidden(c, 'SecurityTokenExpired', 'The security token you provided has expired.');
     const policyText = text('policy');
     if (hmac(cred.accessKeySecret, policyText) !== text('signature'))
@@ -145,7 +146,7 @@ export function mountNetwork(app: FakeApp): void {
     // the expiration is an ISO 8601 instant in UTC, as 2014-12-01T12:00:00.000Z
     if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/.test(String(policy.expiration ?? '')))
       return c.body('InvalidPolicyDocument: the expiration is not an ISO 8601 time in UTC', 400);
-    if (!(Date.parse(String(policy.expiration)) > Date.now()))
+    if (!(Date.parse(String(policy.expiration)) > now()))
       return forbidden(c, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
     const file = form.get('file');
     if (!file || typeof file === 'string') return c.body('missing file', 400);

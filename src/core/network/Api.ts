@@ -127,7 +127,7 @@ export function isUrlKey(key: string): key is UrlKey {
 
 /**
  * A table address completed by values (joined by "/"), each URL-encoded so that an id can never
- * change which address is asked: `urlWith('url_noticeDetail', id)`,
+ * change which address is asked (an id "." or ".." the request itself refuses): `urlWith('url_noticeDetail', id)`,
  * `urlWith('url_resetCostInvoiceFile', id, code, number)`, `urlWith('url_fullAlter', id)`.
  */
 export function urlWith(key: UrlKey, ...values: Array<string | number | bigint>): string {

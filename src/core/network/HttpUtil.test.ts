@@ -8,7 +8,15 @@ import { isUrlKey, type UrlKey, urlTable, urlWith } from './Api';
 import { Connectivity } from './connectivity';
 import { setDebugSink } from './debugLog';
 import { memoryFileStore, setFileStore } from './downloads';
-import { HttpUtil, Method, NO_NETWORK, UNKNOWN_ERROR, type Answer } from './HttpUtil';
+import {
+  HttpUtil,
+  Method,
+  NO_NETWORK,
+  NOT_JSON_ERROR,
+  TIMEOUT_ERROR,
+  UNKNOWN_ERROR,
+  type Answer,
+} from './HttpUtil';
 
 const token = vi.hoisted(() => ({ value: null as string | null }));
 vi.mock('../../utils/SpUtil', () => ({
@@ -169,6 +177,27 @@ describe('HttpUtil requests', () => {
     expect(out.errors[0]).toContain('Fee[2].sqje');
   });
 
+  it.each([
+    ['an answer that is not JSON', { malformed: true, times: 1 }, NOT_JSON_ERROR],
+    ['a time-out', { delayMs: 400, times: 1 }, TIMEOUT_ERROR],
+  ])('%s reaches the error callback as a Chinese failure line', async (_, f, line) => {
+    const client = HttpUtil.createInstance();
+    const deadline = client.defaults.timeout;
+    client.defaults.timeout = 100;
+    try {
+      for (const op of [
+        (e: (m: string) => void, s: (a: Answer) => void) => HttpUtil.post('url_accountInfo', e, s),
+        (e: (m: string) => void, s: (a: Answer) => void) =>
+          HttpUtil.requestGetUrl(`${backend.url}/api/mobile/__sample`, e, s),
+      ]) {
+        await fault(f);
+        expect(await call(op)).toEqual({ errors: [line], answers: [] });
+      }
+    } finally {
+      client.defaults.timeout = deadline;
+    }
+  });
+
   it('a key not in the table, a malformed body and a refused connection reach the error callback', async () => {
     expect((await call((e, s) => HttpUtil.post('url_nope' as UrlKey, e, s))).errors).toHaveLength(1);
     await fault({ malformed: true, times: 1 });
@@ -177,6 +206,34 @@ describe('HttpUtil requests', () => {
     expect(bad.answers).toHaveLength(0);
     const refused = await call((e, s) => HttpUtil.requestGetUrl('http://127.0.0.1:1/x', e, s));
     expect(refused.errors).toHaveLength(1);
+  });
+
+  it.each([
+    ['".." put into a path', () => urlWith('url_noticeDetail', '..'), '..'],
+    ['"." put into a path', () => urlWith('url_userMsgRead', '.'), '.'],
+    ['an escaped ".."', () => `${backend.url}/api/mobile/notice/query/%2e%2E`, '..'],
+    ['a half-escaped "."', () => `${backend.url}/api/mobile/notice/query/%2E/x?id=1`, '.'],
+  ])('%s sends nothing and is a message to the error callback', async (_, address, dots) => {
+    const url = address();
+    for (const op of [
+      (e: (m: string) => void, s: (a: Answer) => void) => HttpUtil.requestFullUrl(Method.get, url, e, s),
+      (e: (m: string) => void, s: (a: Answer) => void) => HttpUtil.requestGetUrl(url, e, s),
+    ])
+      expect(await call(op)).toEqual({ errors: [`编号无效: "${dots}"`], answers: [] });
+    const placeholder = await call((e, s) =>
+      HttpUtil.requestPostUrl(`${backend.url}/case/x/:id/y`, { id: dots }, e, s),
+    );
+    expect(placeholder.errors).toEqual([`编号无效: "${dots}"`]);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('ids with dots inside them, or a dot only in the query, are sent as they are', async () => {
+    await call((e, s) => HttpUtil.requestFullUrl(Method.get, urlWith('url_noticeDetail', 'a..b'), e, s));
+    await call((e, s) => HttpUtil.requestFullUrl(Method.get, urlWith('url_fullAlter', '..'), e, s));
+    expect((await requests()).map((r) => r.path + r.query)).toEqual([
+      '/api/mobile/notice/query/a..b',
+      '/case/app/full/alter?id=..',
+    ]);
   });
 
   it('token headers follow the store from one request to the next', async () => {

@@ -5,6 +5,7 @@ import { CrashReporter } from '../../platform/CrashReporter';
 import { TokenStore } from '../../utils/SpUtil';
 import { isUrlKey, type UrlKey, urlTable } from './Api';
 import { Connectivity } from './connectivity';
+import { deadline, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './deadlines';
 import { debugPrint, redact } from './debugLog';
 import { downloadFolder, fileStore, safeFileName } from './downloads';
 import { decodeJson, encodeJson } from './json';
@@ -25,16 +26,14 @@ export const methodText = (m: Method): string => `Method.${m}`;
 
 export const NO_NETWORK = 'code: 1000, msg: 网络异常，请检查你的网络！';
 export const UNKNOWN_ERROR = 'code: 9999, msg: 未知错误';
-
-// Connect and receive each allow 15 s; the client has a single deadline per request, so an API
-// call gets 15 s in all (its answers are small) and a download is cut off only after 15 s
-// without a byte.
-const REQUEST_TIMEOUT_MS = 15_000;
-const IDLE_TIMEOUT_MS = 15_000;
+export const TIMEOUT_ERROR = 'code: 1001, msg: 请求超时，请稍后重试！';
+export const NOT_JSON_ERROR = 'code: 1002, msg: 数据解析失败';
 
 let shared: AxiosInstance | null = null;
 
 function errorText(e: unknown): string {
+  // the client's deadline, not a request called off
+  if (axios.isAxiosError(e) && (e.code === 'ETIMEDOUT' || /timeout/i.test(e.message))) return TIMEOUT_ERROR;
   if (e instanceof Error) return e.message;
   return String(e);
 }
@@ -91,7 +90,30 @@ function queryString(params: Params | undefined): Record<string, string> | undef
   return out;
 }
 
+/**
+ * A path segment "." or ".." (plain or escaped: URL parsers read "%2e%2e" as "..") addresses
+ * another path than the one asked, so no record can be named so.
+ */
+function dotSegment(url: string): string | null {
+  const path = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#\\]*/i, '').split(/[?#]/, 1)[0];
+  for (const segment of path.split(/[/\\]/)) {
+    let plain = segment;
+    try {
+      plain = decodeURIComponent(segment);
+    } catch {
+      // a broken escape is not a dot
+    }
+    if (plain === '.' || plain === '..') return plain;
+  }
+  return null;
+}
+
 async function run(req: Send, onError: ErrorCallback, onSuccess: SuccessCallback): Promise<void> {
+  const dots = dotSegment(req.url);
+  if (dots !== null) {
+    fail(onError, `编号无效: "${dots}"`);
+    return;
+  }
   try {
     if (!(await Connectivity.isConnected())) {
       fail(onError, NO_NETWORK);
@@ -111,9 +133,12 @@ async function run(req: Send, onError: ErrorCallback, onSuccess: SuccessCallback
     let decoded: { answer: Answer; text: string };
     try {
       decoded = decodeBody(res);
-    } catch (e) {
+    } catch {
       // a refused status is the 9999 line, whatever its body holds
-      if (!failed) throw e;
+      if (!failed) {
+        fail(onError, NOT_JSON_ERROR);
+        return;
+      }
       decoded = { answer: res.data, text: String(res.data) };
     }
     logAnswer(decoded.answer, decoded.text);
@@ -253,8 +278,7 @@ async function download(
     // A browser refuses to set referer (it sends its own); on the phone requests go through
     // Capacitor's native HTTP, which sends it.
     const headers: Record<string, string> = isNative() ? { referer: settings.websiteUrl } : {};
-    const abort = new AbortController();
-    let idle = setTimeout(() => abort.abort(), IDLE_TIMEOUT_MS);
+    const idle = deadline(IDLE_TIMEOUT_MS);
     let res: AxiosResponse<ArrayBuffer>;
     try {
       res = await client.request<ArrayBuffer>({
@@ -263,18 +287,17 @@ async function download(
         headers,
         responseType: 'arraybuffer',
         timeout: 0,
-        signal: abort.signal,
+        signal: idle.signal,
         onDownloadProgress: (e) => {
-          clearTimeout(idle);
-          idle = setTimeout(() => abort.abort(), IDLE_TIMEOUT_MS);
+          idle.touch();
           onProgress?.(e.loaded, e.total ?? -1);
         },
       });
     } catch (e) {
-      if (abort.signal.aborted) throw new Error(`下载超时: ${IDLE_TIMEOUT_MS / 1000} 秒未收到数据`);
+      if (idle.passed) throw new Error(`下载超时: ${IDLE_TIMEOUT_MS / 1000} 秒未收到数据`);
       throw e;
     } finally {
-      clearTimeout(idle);
+      idle.clear();
     }
     if (res.status !== 200) {
       try {

@@ -73,8 +73,13 @@ describe('signatures', () => {
     expect(OssUtil.getGMTDateString(new Date(Date.UTC(2024, 2, 5, 8, 0, 0)))).toBe(
       'Tue, 05 Mar 2024 08:00:00 GMT',
     );
-    expect(UploadUtil.getFileType('/a.b/c/doc.tar.pdf')).toBe('pdf');
-    expect(UploadUtil.getFileType('noext')).toBe('noext');
+    for (const [path, type] of [
+      ['/a.b/c/doc.tar.pdf', 'pdf'],
+      ['noext', ''],
+      ['/data/my.app/files/x', ''],
+      ['C:/my.docs/发票.PDF', 'PDF'],
+    ])
+      expect(UploadUtil.getFileType(path)).toBe(type);
     const all = Array.from({ length: 200 }, () => OssUtil.getRandom()).join('');
     expect(all).toMatch(/^[a-zA-Z]+$/);
     expect(new Set(all).size).toBe(52);
@@ -108,6 +113,12 @@ describe('uploads against the bucket', () => {
     expect(address).toMatch(/\/oss\/qmvr-trade\/file\/\d{6,8}\/[a-zA-Z]{12}\.pdf$/);
     expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(bytes);
     expect(UploadUtil._instance.securityToken).not.toBe('');
+  });
+
+  it('a file whose name has no dot is stored under a key without extension, inside its folder', async () => {
+    const address = await UploadUtil.uploadFile({ name: 'x', path: '/data/my.app/files/x', data: bytes });
+    expect(address).toMatch(/\/oss\/qmvr-trade\/file\/\d{6,8}\/[a-zA-Z]{12}$/);
+    expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(bytes);
   });
 
   it('credentials with code 0: no PUT and "", and the form upload fails', async () => {

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { isNative } from '../../platform/native';
 import { Api } from './Api';
+import { type Deadline, deadline, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './deadlines';
 import { debugPrint } from './debugLog';
 import { decodeJson } from './json';
 import {
@@ -23,8 +24,29 @@ export async function fetchCredentials(): Promise<unknown> {
     responseType: 'text',
     transformResponse: [(d) => d],
   });
-  const res = await client.post<string>(Api.ossSts);
-  return typeof res.data === 'string' && res.data.trim() !== '' ? decodeJson(res.data) : null;
+  const limit = deadline(REQUEST_TIMEOUT_MS);
+  try {
+    const res = await client.post<string>(Api.ossSts, undefined, { signal: limit.signal });
+    return typeof res.data === 'string' && res.data.trim() !== '' ? decodeJson(res.data) : null;
+  } catch (e) {
+    if (limit.passed) throw new Error(`获取上传凭证超时: ${REQUEST_TIMEOUT_MS / 1000} 秒未应答`);
+    throw e;
+  } finally {
+    limit.clear();
+  }
+}
+
+/** Sends an upload, cut off once 15 s pass without a byte going out or coming back. */
+export async function sendUpload<R>(send: (idle: Deadline) => Promise<R>): Promise<R> {
+  const idle = deadline(IDLE_TIMEOUT_MS);
+  try {
+    return await send(idle);
+  } catch (e) {
+    if (idle.passed) throw new Error(`上传超时: ${IDLE_TIMEOUT_MS / 1000} 秒无数据往来`);
+    throw e;
+  } finally {
+    idle.clear();
+  }
 }
 
 /** The three texts of a credentials answer with `code` 1, or null. */
@@ -87,10 +109,15 @@ export class OssUtil {
       const signature = await hmacSha1Base64(cred.accessKeySecret, toSign);
       const client = axios.create({ responseType: 'text', transformResponse: [(d) => d] });
       const body = bytes instanceof Blob ? bytes : bytes.slice().buffer;
-      const res = await client.put(objectAddress(key), body, {
-        headers: { ...headers, Authorization: `OSS ${cred.accessKeyId}:${signature}` },
-        transformRequest: [(d) => d],
-      });
+      const res = await sendUpload((idle) =>
+        client.put(objectAddress(key), body, {
+          headers: { ...headers, Authorization: `OSS ${cred.accessKeyId}:${signature}` },
+          transformRequest: [(d) => d],
+          signal: idle.signal,
+          onUploadProgress: idle.touch,
+          onDownloadProgress: idle.touch,
+        }),
+      );
       debugPrint(`上传状态: ${res.status}`);
       return objectAddress(key);
     } catch (e) {

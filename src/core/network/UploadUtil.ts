@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { debugPrint } from './debugLog';
-import { fetchCredentials, readCredentials } from './OssUtil';
+import { fetchCredentials, readCredentials, sendUpload } from './OssUtil';
 import { bucketAddress, bucketName, hmacSha1Base64, objectAddress, randomLetters, toBase64 } from './ossSign';
 
 /** How long a form-upload policy stays valid from the moment it is signed. */
@@ -46,11 +46,12 @@ export class UploadUtil {
     return `${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}`;
   }
 
-  /** The text after the last "." of the path (the whole path when it has none). */
+  /** The text after the last "." of the file name (the path's last segment); "" when it has none. */
   static getFileType(path: string): string {
     debugPrint(`文件路径: ${path}`);
-    const dot = path.lastIndexOf('.');
-    return dot < 0 ? path : path.slice(dot + 1);
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    const dot = name.lastIndexOf('.');
+    return dot < 0 ? '' : name.slice(dot + 1);
   }
 
   async uploadFile(file: UploadFile): Promise<string> {
@@ -63,7 +64,7 @@ export class UploadUtil {
     const policy = UploadUtil.getSplicyBase64();
     const signature = await UploadUtil.getSignature(policy, this.accessKeySecret);
     const ext = UploadUtil.getFileType(file.path ?? file.name);
-    const key = `file/${UploadUtil.getDate()}/${randomLetters(12)}.${ext}`;
+    const key = `file/${UploadUtil.getDate()}/${randomLetters(12)}${ext ? `.${ext}` : ''}`;
     const form = new FormData();
     form.append('key', key);
     form.append('policy', policy);
@@ -75,7 +76,13 @@ export class UploadUtil {
     const blob = file.data instanceof Blob ? file.data : new Blob([file.data as Uint8Array<ArrayBuffer>]);
     form.append('file', blob, file.name);
     const client = axios.create({ responseType: 'text', transformResponse: [(d) => d] });
-    const res = await client.post(bucketAddress(), form);
+    const res = await sendUpload((idle) =>
+      client.post(bucketAddress(), form, {
+        signal: idle.signal,
+        onUploadProgress: idle.touch,
+        onDownloadProgress: idle.touch,
+      }),
+    );
     debugPrint(`上传状态: ${res.status}`);
     return objectAddress(key);
   }

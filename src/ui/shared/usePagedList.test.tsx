@@ -99,6 +99,43 @@ describe('paged list', () => {
     expect(list()).toMatchObject({ footerEnabled: true, footerState: 'pulling' });
   });
 
+  it.each([
+    ['fails', (r: PageReply<number>) => r.fail('code: 9999, msg: 未知错误')],
+    ['lets go of its rows', (r: PageReply<number>) => r.clear()],
+    ['answers', (r: PageReply<number>) => r.done([1])],
+  ])('an older request that %s after a newer answer changes nothing', (_, answer) => {
+    const { sent, list } = setup();
+    act(() => list().reload()); // a new keyword
+    act(() => sent[1].reply.done([2, 3]));
+    act(() => answer(sent[0].reply));
+    expect(list()).toMatchObject({ status: 'ready', rows: [2, 3], error: undefined, footerState: 'pulling' });
+  });
+
+  it.each([
+    ['a failure without a message', (r: PageReply<number>) => r.fail(), '加载失败'],
+    ['a failure with an empty message', (r: PageReply<number>) => r.fail(''), '加载失败'],
+    [
+      'a request that throws',
+      () => {
+        throw new Error('数据格式错误');
+      },
+      '数据格式错误',
+    ],
+  ])('%s ends the load in the error view', (_, answer, error) => {
+    const hook = renderHook(() => usePagedList<number>({ request: (_i, _n, reply) => answer(reply) }));
+    expect(hook.result.current).toMatchObject({ status: 'error', error, footerState: 'failed' });
+  });
+
+  it('a failed later page that lets go of the rows shows the empty view at the same page index', async () => {
+    const { sent, list } = setup();
+    act(() => sent[0].reply.done(rows(0, 10)));
+    const done = pullUp(list);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    act(() => sent[1].reply.clear());
+    await done;
+    expect(list()).toMatchObject({ status: 'empty', rows: [], pageIndex: 1, footerState: 'noMore' });
+  });
+
   it('shows the error state on a failed first page and loads again on reload', () => {
     const { sent, list } = setup();
     act(() => sent[0].reply.fail('code: 1000, msg: 网络异常，请检查你的网络！'));

@@ -8,6 +8,8 @@ export interface PageReply<T> {
   done(rows: T[]): void;
   /** The request failed (the page shows its own message); the list shows its error state when empty. */
   fail(message?: string): void;
+  /** The request failed and the list lets go of every row it holds: the empty view, no message. */
+  clear(): void;
   /** False once a newer request went out or the page closed. */
   readonly current: boolean;
 }
@@ -91,7 +93,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         const seq = ++l.seq;
         const current = () => l.alive && l.seq === seq;
         setError(undefined);
-        opts.current.request(index, pageSize, {
+        const reply: PageReply<T> = {
           get current() {
             return current();
           },
@@ -111,10 +113,24 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           fail(message) {
             settle();
             if (!current()) return;
-            setError(message ?? '加载失败');
+            // an empty message still ends the load in the error view
+            setError(message || '加载失败');
             setFooterState('failed');
           },
-        });
+          clear() {
+            settle();
+            if (!current()) return;
+            l.rows = [];
+            setRowsState([]);
+            setAnswered(true);
+            setFooterState('noMore');
+          },
+        };
+        try {
+          opts.current.request(index, pageSize, reply);
+        } catch (e) {
+          reply.fail(e instanceof Error ? e.message : String(e));
+        }
       }),
     [pageSize],
   );

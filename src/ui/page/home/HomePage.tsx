@@ -26,6 +26,7 @@ import './HomePage.css';
 
 const BANNERS = ['images/home/home_banner_4.png', 'images/home/home_banner_5.png'];
 const NO_INSTALL = '权限未通过,无法安装';
+const UNTRUSTED_PACKAGE = '安装包地址不在可信的下载地址中,无法下载';
 
 interface Release {
   version: string;
@@ -74,17 +75,17 @@ function useAppUpdate(): void {
   const pr = useRef<DownloadProgressDialog | null>(null);
 
   const _downloadAction = () => {
-    const dialog = new DownloadProgressDialog().style();
-    pr.current = dialog;
-    dialog.show();
     const { url, version } = release.current;
-    const hide = () => dialog.hide();
     // a package from anywhere else is never fetched, so it can never reach the installer
     if (!isAllowedPackageUrl(url)) {
       console.debug(`update package refused: ${url}`);
-      hide();
+      toast(UNTRUSTED_PACKAGE);
       return;
     }
+    const dialog = new DownloadProgressDialog().style();
+    pr.current = dialog;
+    dialog.show();
+    const hide = () => dialog.hide();
     UpdateDownloader.download(url, packageFileName(url, version), {
       onProgress: (received, total) => {
         if (total > 0) dialog.update(received / total);

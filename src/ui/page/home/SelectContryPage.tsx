@@ -1,8 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ContryModel } from '../../../core/model/notice';
-import { handleAdmin } from '../../../core/network/envelopes';
 import { HttpUtil } from '../../../core/network/HttpUtil';
+import { handleAdminPage } from '../../shared/handleAdminPage';
+import { ListErrorView } from '../../shared/ListErrorView';
 import { WSearchBar } from '../../shared/WSearchBar';
 import { ContryItem } from './ContryItem';
 import './SelectContryPage.css';
@@ -31,15 +32,19 @@ export function SelectContryPage({ onSave }: SelectContryPageProps) {
   const [rows, setRows] = useState<ContryModel[]>([]);
   const [chosen, setChosen] = useState<string[]>([]);
   const [empty, setEmpty] = useState(false);
+  // a failed load ends the spinner: its message and a way to ask again
+  const [failure, setFailure] = useState<string | null>(null);
   const all = useRef<ContryModel[]>([]);
   const alive = useRef(true);
 
+  const failed = { fail: (message?: string) => alive.current && setFailure(message || '加载失败') };
   const _requestContryList = () => {
+    setFailure(null);
     HttpUtil.post(
       'url_countryList',
-      () => {},
+      failed.fail,
       (answer) =>
-        handleAdmin(answer, _requestContryList, (data) => {
+        handleAdminPage(answer, failed, _requestContryList, (data) => {
           if (data !== null && !Array.isArray(data)) throw new Error('国家列表不是数组');
           const list = ((data ?? []) as Parameters<typeof ContryModel.fromJson>[0][]).map((j) =>
             ContryModel.fromJson(j),
@@ -112,6 +117,7 @@ export function SelectContryPage({ onSave }: SelectContryPageProps) {
       />
     ));
   else if (empty) list = _emptyView();
+  else if (failure !== null) list = <ListErrorView message={failure} onRetry={_requestContryList} />;
   else
     list = (
       <div className="contry-loading">

@@ -7,6 +7,7 @@ import { HttpUtil, Method } from '../../../core/network/HttpUtil';
 import type { Answer } from '../../../core/network/HttpUtil';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
+import { handleAdminPage } from '../../shared/handleAdminPage';
 import { PagedListView } from '../../shared/PagedListView';
 import { TitleBar } from '../../shared/TitleBar';
 import { type PageReply, usePagedList } from '../../shared/usePagedList';
@@ -56,8 +57,9 @@ export default function MyMessagePage() {
         reply.fail(e);
       },
       (a) =>
-        handleAdmin(
+        handleAdminPage(
           a,
+          reply,
           () => _requestUserMsgList(pageIndex, pageSize, reply),
           (data) => {
             const rows = recordsOf(data);

@@ -69,6 +69,20 @@ describe('system notices', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it.each([
+    ['a text code with a message', { errCode: '500', errMessage: '服务繁忙' }, ['服务繁忙'], '服务繁忙'],
+    ['a text code without a message', { errCode: '500' }, [], '加载失败'],
+    ['a number code with a message', { errCode: 500, errMessage: '服务繁忙' }, ['服务繁忙'], '服务繁忙'],
+    ['a number 401 without a message', { errCode: 401, errMessage: null }, [], '加载失败'],
+    ['an empty message', { errCode: '9', errMessage: '' }, [], '加载失败'],
+  ])('a list answer with %s ends the load in the error view', async (_, answer, toasted, shown) => {
+    await act(async () => take('url_noticeMath').ok(ok(null)));
+    await act(async () => take('url_noticeList').ok(answer));
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(shown);
+    expect(toasts).toEqual(toasted);
+  });
+
   it('an empty first page shows the empty view', async () => {
     await loadPage([]);
     expect(screen.getByText('当前数据为空~')).toBeInTheDocument();

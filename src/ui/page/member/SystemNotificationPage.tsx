@@ -1,10 +1,11 @@
 import { NoticeModel } from '../../../core/model/notice';
-import { handleAdmin, readAdminEnvelope } from '../../../core/network/envelopes';
+import { readAdminEnvelope } from '../../../core/network/envelopes';
 import { HttpUtil } from '../../../core/network/HttpUtil';
 import type { Answer } from '../../../core/network/HttpUtil';
 import { Routers } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
+import { handleAdminPage } from '../../shared/handleAdminPage';
 import { PagedListView } from '../../shared/PagedListView';
 import { TitleBar } from '../../shared/TitleBar';
 import { type PageReply, usePagedList } from '../../shared/usePagedList';
@@ -57,8 +58,9 @@ export function SystemNotificationContent() {
       'url_noticeList',
       (e) => reply.fail(e),
       (a) =>
-        handleAdmin(
+        handleAdminPage(
           a,
+          reply,
           () => _requestNoticeList(pageIndex, pageSize, reply),
           (data) => {
             const rows = recordsOf(data);

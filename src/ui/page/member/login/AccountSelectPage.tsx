@@ -5,12 +5,11 @@ import { goBack } from '../../../../core/router/Routers';
 import { showOverlay } from '../../../../core/router/overlay';
 import { TitleBar } from '../../../shared/TitleBar';
 import { px } from '../../../shared/SizeFit';
-import { toast } from '../../../../utils/toast';
+import { toast, toastRequestError } from '../../../../utils/toast';
 import { completeAccountChoice } from './signInCompletion';
 import { onAdminToken } from './tokenAnswer';
 import './AccountSelectPage.css';
 
-const ignore = () => {};
 /** How far the card must be dragged down to dismiss the sheet. */
 const DISMISS_DRAG = 80;
 
@@ -28,7 +27,7 @@ export function AccountSelectPage({ accountToken }: { accountToken: AccountToken
     }
     HttpUtil.post(
       'url_selectUser',
-      ignore,
+      toastRequestError,
       (answer: Answer) =>
         onAdminToken(answer, '登录应答没有 token', (token) => {
           void completeAccountChoice(token);

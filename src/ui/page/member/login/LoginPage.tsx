@@ -12,7 +12,7 @@ import { BackArrow } from '../../../shared/BackArrow';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { SizeFit, px } from '../../../shared/SizeFit';
 import { RegUtil } from '../../../../utils/RegUtil';
-import { toast } from '../../../../utils/toast';
+import { toast, toastRequestError } from '../../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../../utils/unfocusOnTapOutside';
 import { selectAccount } from './AccountSelectPage';
 import { openCaptchaDialog } from './CaptchaDialog';
@@ -191,7 +191,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     const name = userName;
     HttpUtil.post(
       'url_userSecureLogin',
-      ignore,
+      toastRequestError,
       (answer: Answer) =>
         onAdminToken(answer, '登录应答没有 token', (token) => {
           _setToken(token, false);
@@ -209,7 +209,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     if (countdown.current() === 0) countdown.start(60);
     HttpUtil.post(
       'url_loginVerifyCode',
-      ignore,
+      toastRequestError,
       (answer: Answer) => {
         const sms = smsAnswer(answer);
         if (sms.ok) {
@@ -234,7 +234,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     const number = phone;
     HttpUtil.post(
       'url_phoneLogin',
-      ignore,
+      toastRequestError,
       (answer: Answer) => {
         const env = readAdminEnvelope(answer);
         if (env.errCode !== null) {
@@ -267,7 +267,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     if (registerCountdown.current() === 0) registerCountdown.start(60);
     HttpUtil.post(
       'url_registerVerifyCode',
-      ignore,
+      toastRequestError,
       (answer: Answer) => {
         const sms = smsAnswer(answer);
         if (sms.ok) {
@@ -296,7 +296,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     const number = regPhone;
     HttpUtil.post(
       'url_register',
-      ignore,
+      toastRequestError,
       (answer: Answer) =>
         onAdminToken(answer, '注册应答没有 token', (token) => {
           _setToken(token, false);

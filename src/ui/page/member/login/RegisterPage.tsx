@@ -6,15 +6,13 @@ import { TitleBar } from '../../../shared/TitleBar';
 import { px } from '../../../shared/SizeFit';
 import { PictureVerificationCode } from '../../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../../utils/RegUtil';
-import { toast } from '../../../../utils/toast';
+import { toast, toastRequestError } from '../../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../../utils/unfocusOnTapOutside';
 import { showPrivacyPolicyDialog } from './agreementDialogs';
 import { completeRegisterPage } from './signInCompletion';
 import { onAdminToken } from './tokenAnswer';
 import { useCountdown } from './useCountdown';
 import './RegisterPage.css';
-
-const ignore = () => {};
 
 /** Four digits, each drawn uniformly from 0 to 8. */
 export function newPictureCode(random: () => number = Math.random): string {
@@ -92,7 +90,7 @@ export default function RegisterPage() {
     if (countdown.current() === 0) countdown.start(60);
     HttpUtil.post(
       'url_registerVerifyCode',
-      ignore,
+      toastRequestError,
       (a: Answer) => {
         const sms = a !== null && typeof a === 'object' ? readCode200(a) : null;
         if (sms?.ok && sms.msg) toast(sms.msg);
@@ -116,7 +114,7 @@ export default function RegisterPage() {
     }
     HttpUtil.post(
       'url_register',
-      ignore,
+      toastRequestError,
       (a: Answer) =>
         onAdminToken(a, '注册应答没有 token', (token) => {
           void completeRegisterPage(token);

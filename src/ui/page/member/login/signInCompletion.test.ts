@@ -93,6 +93,18 @@ describe('completion on the sign-in page', () => {
     expect(events().map((c) => c.args[1])).toEqual([{ [key]: '13700000000' }]);
   });
 
+  it('a broken employee record goes to the crash reporter, after the flag and event, with no bind', async () => {
+    const token = await tokenFor({ employee: { ...employee, accountId: 'one' } });
+    await completeLoginPageSignIn(token, true, '13700000000');
+    await vi.waitFor(() => expect(platformCalls('crash').filter((c) => c.op === 'report')).toHaveLength(1));
+    const [report] = platformCalls('crash').filter((c) => c.op === 'report');
+    expect((report.args[0] as { message: string }).message).toContain('accountId');
+    expect(prefs.get('isVisitor')).toBe('false');
+    expect(events()).toHaveLength(1);
+    await settle();
+    expect(await binds()).toEqual([]);
+  });
+
   it('raises no phone event on the password path', async () => {
     const token = await tokenFor({ employee: { ...employee, webuser: 'wb_1' } });
     await completeLoginPageSignIn(token, false, '');

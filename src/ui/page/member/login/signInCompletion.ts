@@ -7,6 +7,7 @@ import { JpushPlugin } from '../../../../core/push/JpushPlugin';
 import { Routers, goBack } from '../../../../core/router/Routers';
 import { UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
+import { CrashReporter } from '../../../../platform/CrashReporter';
 import { SpUtil, TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
 
@@ -62,8 +63,15 @@ export function requestUserInfoOfLoginPage(isPhoneLogin: boolean, phone: string)
       const key = info.kind === 'visitor' ? '游客-手机号' : '委托方-手机号';
       Analytics.onEvent(UmengEvent.phoneLoginEvent, { [key]: phone });
     }
-    // parsed only now: a broken employee record leaves the flag and event above in place
-    const tag = info.employee ? (EmployeeModel.fromJson(info.employee as JsonObject).webuser ?? '') : '';
+    // parsed only now: a broken employee record leaves the flag and event above in place, and
+    // as a record fault it goes to the crash reporter (the page that asked is gone)
+    let tag = '';
+    try {
+      if (info.employee) tag = EmployeeModel.fromJson(info.employee as JsonObject).webuser ?? '';
+    } catch (e) {
+      CrashReporter.reportError(e);
+      return;
+    }
     _pushBind(tag);
   });
 }

@@ -16,7 +16,7 @@ import PhotoViewSimpleScreen from '../../../widgets/PhotoViewSimpleScreen';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { TitleBar } from '../../../shared/TitleBar';
 import { attachmentAddress, fileKind, kindIcon } from './attachments';
-import { handleAdminPage } from './pageAnswer';
+import { handleAdminPage } from '../../../shared/handleAdminPage';
 import './CompanyInfo.css';
 
 async function exists(path: string): Promise<boolean> {

@@ -12,7 +12,7 @@ import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { TitleBar } from '../../../shared/TitleBar';
 import { WSearchBar } from '../../../shared/WSearchBar';
 import { CompanyInfoItem } from './CompanyInfoItem';
-import { handleAdminPage } from './pageAnswer';
+import { handleAdminPage } from '../../../shared/handleAdminPage';
 import './CompanyInfo.css';
 
 export const CATEGORIES = [
@@ -89,10 +89,7 @@ export default function CompanyInfoPage() {
       HttpUtil.post(
         'url_publicFileRepository',
         // a failed request leaves the empty view, without a message
-        () => {
-          reply.done([]);
-          list.setRows([]);
-        },
+        () => reply.clear(),
         (answer) =>
           handleAdminPage(answer, reply, send, (data) => {
             if (data !== null && (typeof data !== 'object' || Array.isArray(data)))
