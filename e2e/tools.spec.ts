@@ -92,7 +92,8 @@ test.describe('tools tab', () => {
 test.describe('forward rates', () => {
   test('a client reads both kinds; a picked day loads on 确定 and not on back', async ({ app, backend }) => {
     await app.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'));
-    await openApp(app, backend, 'u-employee');
+    // the day's update check has run on the page's own day
+    await openApp(app, backend, 'u-employee', { update_time: '2026-12-15 09:00:00' });
     await app.getByRole('tab', { name: '工具' }).click();
     await expect.poll(() => events(app)).toContainEqual(['toolsEvent', { 身份: '委托方' }]);
     await app.getByRole('button', { name: '远期汇率' }).click();
@@ -220,7 +221,8 @@ test.describe('posted rates', () => {
     backend,
   }) => {
     await app.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'));
-    await openApp(app, backend, 'u-employee');
+    // the day's update check has run on the page's own day
+    await openApp(app, backend, 'u-employee', { update_time: '2026-12-15 09:00:00' });
     await pushNamed(app, '/posted_rate');
     await app.getByRole('button', { name: '历史牌价' }).click();
     await expect(app.getByRole('button', { name: '历史牌价汇率' })).toBeVisible();

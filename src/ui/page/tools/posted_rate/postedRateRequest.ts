@@ -3,7 +3,7 @@ import { PostedRateModel } from '../../../../core/model/statistics';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { toastRequestError } from '../../../../utils/toast';
 import type { PageReply } from '../../../shared/usePagedList';
-import { handleAdminPage } from '../../servicer/company_info/pageAnswer';
+import { handleAdminPage } from '../../../shared/handleAdminPage';
 
 /** `data.records` as posted rates: absent is none; anything but an object with a list fails. */
 export function readPostedRates(data: unknown): PostedRateModel[] {
