@@ -145,8 +145,27 @@ function grow(): void {
   keyClose = wider(keyClose, (n) => new Int32Array(n));
 }
 
+// keys met lately (without escapes): the rows of a list repeat them, and reusing one string
+// spares the copy and lets the property store find its key at once
+const recentKeys: string[] = [];
+let nextRecent = 0;
+
+function keyAt(text: string, open: number, close: number): string {
+  const length = close - open - 1;
+  for (let r = 0; r < recentKeys.length; r++) {
+    const key = recentKeys[r];
+    if (key.length === length && text.startsWith(key, open + 1)) return key;
+  }
+  const key = stringAt(text, open, close);
+  if (key.length === length) {
+    recentKeys[nextRecent] = key;
+    nextRecent = (nextRecent + 1) % 8;
+  }
+  return key;
+}
+
 function slotKey(text: string, d: number): string | number {
-  return kinds[d] === ARRAY ? commas[d] : stringAt(text, keyOpen[d], keyClose[d]);
+  return kinds[d] === ARRAY ? commas[d] : keyAt(text, keyOpen[d], keyClose[d]);
 }
 
 /** The container of frame d, reached from the nearest frame already known. */
