@@ -80,11 +80,11 @@ async function inChromium(): Promise<Timing> {
 }
 
 function line(engine: string, t: Timing): string {
-  return `${engine.padEnd(9)} decodeJson ${t.ours.toFixed(2)} ms   JSON.parse ${t.native.toFixed(2)} ms   ratio ${(t.ours / t.native).toFixed(2)}×`;
+  return `${engine.padEnd(9)} decodeJson ${t.ours.toFixed(2)} ms   JSON.parse ${t.native.toFixed(2)} ms   ratio ${t.ratio.toFixed(2)}×`;
 }
 
 console.log(
-  `answer: ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB, ${rows.length} rows; medians of 15 batches of 5`,
+  `answer: ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB, ${rows.length} rows; medians of 25 rounds of 4 runs each`,
 );
 console.log(line('Node', measure(decodeJson, text)));
 console.log(line('Chromium', await inChromium()));

@@ -46,7 +46,6 @@ const CLOSE_OBJECT = 125;
 const OPEN_ARRAY = 91;
 const CLOSE_ARRAY = 93;
 const COMMA = 44;
-const COLON = 58;
 const MINUS = 45;
 const PLUS = 43;
 const DOT = 46;
@@ -106,8 +105,10 @@ function scanNumber(text: string, start: number): number {
     } else if (wholeFraction) {
       numberKind = FLOAT;
     }
-  } else if (j - start > 15 && !Number.isSafeInteger(Number(text.slice(start, j)))) {
-    numberKind = BIG;
+  } else {
+    const digits = text.charCodeAt(start) === MINUS ? j - start - 1 : j - start;
+    // beyond 16 digits always past 2^53; at 16, compare with the largest safe integer's digits
+    if (digits > 16 || (digits === 16 && text.slice(j - 16, j) > '9007199254740991')) numberKind = BIG;
   }
   return j;
 }
@@ -119,30 +120,21 @@ function stringAt(text: string, open: number, close: number): string {
 
 const isContainer = (v: unknown): v is object => v !== null && typeof v === 'object';
 
-// The scan's stack of open containers, kept between decodes: an array, or an object awaiting
-// its next key, or an object whose current key has been read
-const ARRAY = 0;
-const AWAIT_KEY = 1;
-const KEY_READ = 2;
-let kinds = new Uint8Array(32);
-// elements of the container seen so far, minus one: an array's current index
+// The scan's stack of open containers, kept between decodes: where each opened, and how many
+// commas it has seen (an array's current index; an object's members minus one)
+let opens = new Int32Array(32);
 let commas = new Int32Array(32);
-let keyOpen = new Int32Array(32);
-let keyClose = new Int32Array(32);
 // the container itself, found once a special number inside it needs it
 const holders: (object | undefined)[] = [];
 
 function grow(): void {
-  const size = kinds.length * 2;
-  const wider = <A extends Uint8Array | Int32Array>(a: A, make: (n: number) => A): A => {
-    const b = make(size);
+  const wider = (a: Int32Array) => {
+    const b = new Int32Array(a.length * 2);
     b.set(a);
     return b;
   };
-  kinds = wider(kinds, (n) => new Uint8Array(n));
-  commas = wider(commas, (n) => new Int32Array(n));
-  keyOpen = wider(keyOpen, (n) => new Int32Array(n));
-  keyClose = wider(keyClose, (n) => new Int32Array(n));
+  opens = wider(opens);
+  commas = wider(commas);
 }
 
 // keys met lately (without escapes): the rows of a list repeat them, and reusing one string
@@ -164,8 +156,28 @@ function keyAt(text: string, open: number, close: number): string {
   return key;
 }
 
-function slotKey(text: string, d: number): string | number {
-  return kinds[d] === ARRAY ? commas[d] : keyAt(text, keyOpen[d], keyClose[d]);
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+/** The key of the object member whose value starts at `value`, read backwards (valid JSON). */
+function keyBefore(text: string, value: number): string {
+  let close = value - 1;
+  while (isSpace(text.charCodeAt(close))) close--;
+  close--; // the colon
+  while (isSpace(text.charCodeAt(close))) close--;
+  let open = close - 1;
+  for (;;) {
+    while (text.charCodeAt(open) !== QUOTE) open--;
+    let k = open - 1;
+    while (text.charCodeAt(k) === BACKSLASH) k--;
+    if ((open - k) % 2 === 1) break;
+    open--;
+  }
+  return keyAt(text, open, close);
+}
+
+/** The slot of frame d that holds the value starting at `value`. */
+function slotKey(text: string, d: number, value: number): string | number {
+  return text.charCodeAt(opens[d]) === OPEN_ARRAY ? commas[d] : keyBefore(text, value);
 }
 
 /** The container of frame d, reached from the nearest frame already known. */
@@ -173,7 +185,7 @@ function holderAt(text: string, d: number): object | undefined {
   let k = d;
   while (holders[k] === undefined) k--;
   for (; k < d; k++) {
-    const child = (holders[k] as Record<string | number, unknown>)[slotKey(text, k)];
+    const child = (holders[k] as Record<string | number, unknown>)[slotKey(text, k, opens[k + 1])];
     if (!isContainer(child)) return undefined;
     holders[k + 1] = child;
   }
@@ -191,70 +203,55 @@ function restore(text: string, root: unknown): unknown {
   const specialHolders: object[] = [];
   const specialKeys: (string | number)[] = [];
   const specialBig: (bigint | null)[] = [];
-  let kind = kinds;
+  let open = opens;
   let comma = commas;
-  let kOpen = keyOpen;
-  let kClose = keyClose;
   let depth = -1;
   const n = text.length;
   let i = 0;
-  try {
-    while (i < n) {
-      const c = text.charCodeAt(i);
-      if (c === QUOTE) {
-        const end = stringEnd(text, i);
-        if (depth >= 0 && kind[depth] === AWAIT_KEY) {
-          kOpen[depth] = i;
-          kClose[depth] = end;
-          kind[depth] = KEY_READ;
-          i = text.charCodeAt(end + 1) === COLON ? end + 2 : end + 1;
-        } else i = end + 1;
-      } else if (c === COMMA) {
-        comma[depth]++;
-        if (kind[depth] !== ARRAY) kind[depth] = AWAIT_KEY;
-        i++;
-      } else if (c >= ZERO ? c <= NINE : c === MINUS) {
-        const end = scanNumber(text, i);
-        if (numberKind !== PLAIN) {
-          const big = numberKind === BIG ? BigInt(text.slice(i, end)) : null;
-          if (depth < 0) return big ?? root;
-          const holder = holderAt(text, depth);
-          if (holder === undefined) return UNPLACED;
-          specialHolders.push(holder);
-          specialKeys.push(slotKey(text, depth));
-          specialBig.push(big);
-        }
-        i = end;
-      } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
-        if (++depth === kind.length) {
-          grow();
-          kind = kinds;
-          comma = commas;
-          kOpen = keyOpen;
-          kClose = keyClose;
-        }
-        kind[depth] = c === OPEN_OBJECT ? AWAIT_KEY : ARRAY;
-        comma[depth] = 0;
-        holders[depth] = depth === 0 ? (root as object) : undefined;
-        i++;
-      } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
-        const held = holders[depth];
-        // an object that holds special numbers must have as many keys as it has members
-        if (held !== undefined && kind[depth] !== ARRAY && comma[depth] > 0) {
-          if (Object.keys(held).length !== comma[depth] + 1) return UNPLACED;
-        }
-        depth--;
-        i++;
-      } else if (c === LOWER_F) {
-        i += 5;
-      } else if (c === LOWER_T || c === LOWER_N) {
-        i += 4;
-      } else {
-        i++;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      i = stringEnd(text, i) + 1;
+    } else if (c === COMMA) {
+      comma[depth]++;
+      i++;
+    } else if (c >= ZERO ? c <= NINE : c === MINUS) {
+      const end = scanNumber(text, i);
+      if (numberKind !== PLAIN) {
+        const big = numberKind === BIG ? BigInt(text.slice(i, end)) : null;
+        if (depth < 0) return big ?? root;
+        const holder = holderAt(text, depth);
+        if (holder === undefined) return UNPLACED;
+        specialHolders.push(holder);
+        specialKeys.push(slotKey(text, depth, i));
+        specialBig.push(big);
       }
+      i = end;
+    } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
+      if (++depth === open.length) {
+        grow();
+        open = opens;
+        comma = commas;
+      }
+      open[depth] = i;
+      comma[depth] = 0;
+      holders[depth] = depth === 0 ? (root as object) : undefined;
+      i++;
+    } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
+      const held = holders[depth];
+      // an object that holds special numbers must have as many keys as it has members
+      if (held !== undefined && c === CLOSE_OBJECT && comma[depth] > 0) {
+        if (Object.keys(held).length !== comma[depth] + 1) return UNPLACED;
+      }
+      depth--;
+      i++;
+    } else if (c === LOWER_F) {
+      i += 5;
+    } else if (c === LOWER_T || c === LOWER_N) {
+      i += 4;
+    } else {
+      i++;
     }
-  } finally {
-    holders.length = 0;
   }
   for (let s = 0; s < specialHolders.length; s++) {
     const big = specialBig[s];
@@ -328,6 +325,7 @@ function decodeSlowly(text: string): JsonValue {
 /** Decodes a JSON text (a later duplicate key wins, as with JSON.parse). Throws SyntaxError. */
 export function decodeJson(text: string): JsonValue {
   const value = restore(text, JSON.parse(text));
+  holders.length = 0;
   return (value === UNPLACED ? decodeSlowly(text) : value) as JsonValue;
 }
 
