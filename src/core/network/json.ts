@@ -315,9 +315,8 @@ function decodeSlowly(text: string): JsonValue {
       float = numberKind === FLOAT;
       return Number(written);
     }
-    const word = c === 116 ? 'true' : c === 102 ? 'false' : 'null';
-    i += word.length;
-    return c === 116 ? true : c === 102 ? false : null;
+    i += c === LOWER_F ? 5 : 4;
+    return c === LOWER_T ? true : c === LOWER_F ? false : null;
   };
   return read();
 }
