@@ -165,10 +165,10 @@ test.describe('password sign-in', () => {
     expect(
       analytics.filter((c) => c.op === 'onEvent' && c.args[0] === 'userLoginEvent').map((c) => c.args[1]),
     ).toEqual([{ 账号: 'zhangwei' }]);
-    // neither the password nor the captcha token nor the sign-in token reaches the console
+    // neither the password nor the captcha token nor the sign-in token nor the user name reaches the console
     const captcha = (await bodiesTo(backend, '/api/mobile/auth/secureSignIn'))[1].token as string;
     const signInAnswerToken = await app.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'));
-    for (const secret of ['Abc12345', captcha, signInAnswerToken ?? 'none']) {
+    for (const secret of ['Abc12345', captcha, signInAnswerToken ?? 'none', 'zhangwei']) {
       expect(consoleLines.filter((l) => l.includes(secret))).toEqual([]);
     }
     const stored = await app.evaluate(() => ({
@@ -226,6 +226,8 @@ test.describe('phone sign-in', () => {
     app,
     backend,
   }) => {
+    const consoleLines: string[] = [];
+    app.on('console', (m) => consoleLines.push(m.text()));
     await start(app);
     await openLogin(app);
     const card = app.getByTestId('login-card');
@@ -275,6 +277,8 @@ test.describe('phone sign-in', () => {
           .map((c) => c.args[1]),
       )
       .toEqual([{ '委托方-手机号': '13800000001' }]);
+    // the release build never prints the phone number
+    expect(consoleLines.filter((l) => l.includes('13800000001'))).toEqual([]);
   });
 
   test('several accounts: the choice sheet signs in with the second and restarts on the shell', async ({

@@ -1,5 +1,5 @@
 // Every call to a phone service goes through here: the web build records it (tests read
-// `window.__platformCalls`) and prints it to the debug console.
+// `window.__platformCalls`) and a development build prints it to the debug console.
 export interface PlatformCall {
   service: string;
   op: string;
@@ -18,7 +18,8 @@ if (typeof window !== 'undefined') window.__platformCalls = calls;
 
 export function recordCall(service: string, op: string, ...args: unknown[]): void {
   calls.push({ service, op, args, at: Date.now() });
-  console.debug(`[${service}] ${op}`, ...args);
+  // the arguments carry phone numbers and user names: only a development build prints them
+  if (import.meta.env.DEV) console.debug(`[${service}] ${op}`, ...args);
 }
 
 export function platformCalls(service?: string): PlatformCall[] {

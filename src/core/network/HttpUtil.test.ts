@@ -19,6 +19,17 @@ import {
 } from './HttpUtil';
 
 const token = vi.hoisted(() => ({ value: null as string | null }));
+const redactCalls = vi.hoisted(() => vi.fn());
+vi.mock('./debugLog', async (actual) => {
+  const real = await actual<typeof import('./debugLog')>();
+  return {
+    ...real,
+    redact: (value: unknown) => {
+      redactCalls();
+      return real.redact(value);
+    },
+  };
+});
 vi.mock('../../utils/SpUtil', () => ({
   TokenStore: { get: async () => token.value, set: async () => {}, remove: async () => {} },
 }));
@@ -37,6 +48,7 @@ beforeEach(async () => {
   Connectivity.setFake(null);
   token.value = null;
   logLines.length = 0;
+  redactCalls.mockClear();
 });
 
 interface Outcome {
@@ -261,7 +273,7 @@ describe('HttpUtil requests', () => {
     expect(odd.path).toBe('/case/x/a%2Fb/y');
   });
 
-  it('the debug log has the address and answer, never the token, parameters or headers', async () => {
+  it('the debug log has the address and answer, never the token, user name, parameters or headers', async () => {
     token.value = 'tk-secret';
     await call((e, s) =>
       HttpUtil.requestFullUrl(Method.post, `${backend.url}/api/mobile/__signinSample`, e, s),
@@ -270,8 +282,26 @@ describe('HttpUtil requests', () => {
     const log = logLines.join('\n');
     expect(log).toContain(`请求地址:${backend.url}/api/mobile/__signinSample`);
     expect(log).toContain('响应数据:');
-    expect(log).toContain('zhangwei');
-    for (const secret of ['secret-token-value', 'tk-secret', 'p@ss']) expect(log).not.toContain(secret);
+    expect(log).toContain('"userName":"***"');
+    for (const secret of ['secret-token-value', 'tk-secret', 'p@ss', 'zhangwei'])
+      expect(log).not.toContain(secret);
+  });
+
+  it('with the log off (a release build) no answer is encoded for it', async () => {
+    setDebugSink(null);
+    try {
+      const out = await call((e, s) =>
+        HttpUtil.requestFullUrl(Method.post, `${backend.url}/api/mobile/__signinSample`, e, s),
+      );
+      expect(out.answers).toHaveLength(1);
+      expect(redactCalls).toHaveBeenCalledTimes(0);
+    } finally {
+      setDebugSink((l) => logLines.push(l));
+    }
+    await call((e, s) =>
+      HttpUtil.requestFullUrl(Method.post, `${backend.url}/api/mobile/__signinSample`, e, s),
+    );
+    expect(redactCalls).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -60,8 +60,12 @@ function decodeBody(res: AxiosResponse<string>): { answer: Answer; text: string 
 }
 
 function logAnswer(answer: Answer, text: string): void {
-  if (answer !== null && typeof answer === 'object') debugPrint(`响应数据:${encodeJson(redact(answer))}`);
-  else debugPrint(`响应数据:${text}`);
+  // built only when the log is on: encoding a large answer costs more than decoding it
+  debugPrint(() =>
+    answer !== null && typeof answer === 'object'
+      ? `响应数据:${encodeJson(redact(answer))}`
+      : `响应数据:${text}`,
+  );
 }
 
 async function tokenHeaders(): Promise<Record<string, string>> {
@@ -128,7 +132,7 @@ async function run(req: Send, onError: ErrorCallback, onSuccess: SuccessCallback
       data: req.body,
       headers,
     });
-    if (req.logAddress !== false) debugPrint(`请求地址:${req.url}`);
+    if (req.logAddress !== false) debugPrint(() => `请求地址:${req.url}`);
     const failed = !req.anyStatus && res.status !== 200;
     let decoded: { answer: Answer; text: string };
     try {

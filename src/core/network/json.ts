@@ -1,78 +1,331 @@
-import { parse } from 'lossless-json';
-
 // How decoded numbers look to handlers: safe integers and all floating-point values are plain
 // `number`s, so `answer.code === 1` reads naturally; an integer beyond 2^53 is a `bigint`, so no
 // digit is lost. Whether a number was written as floating-point (fraction part or exponent) is
 // kept beside the data, in a WeakMap of (holder object or array, key) slots: the record reader
 // consults it to tell 100 from 100.0, and our writer consults the same marks on the maps that
-// `toJson` builds to write such values with a fraction part.
+// `toJson` builds to write such values with a fraction part. A number that is not whole needs no
+// mark: only floating-point could have written it.
 
 export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue | undefined;
 }
 
-const floatSlots = new WeakMap<object, Set<string>>();
+// a holder with one marked slot keeps just its key (most rows have one), others a set
+const floatSlots = new WeakMap<object, string | Set<string>>();
 
 /** Marks `holder[key]` as a floating-point value (written with a fraction part). */
 export function markFloat(holder: object, key: string | number): void {
-  let slots = floatSlots.get(holder);
-  if (!slots) {
-    slots = new Set();
-    floatSlots.set(holder, slots);
-  }
-  slots.add(String(key));
+  const k = String(key);
+  const slots = floatSlots.get(holder);
+  if (slots === undefined) floatSlots.set(holder, k);
+  else if (typeof slots !== 'string') slots.add(k);
+  else if (slots !== k) floatSlots.set(holder, new Set([slots, k]));
 }
 
 /** Whether `holder[key]` was written as floating-point, or was marked so. */
 export function isFloatSlot(holder: object, key: string | number): boolean {
-  return floatSlots.get(holder)?.has(String(key)) ?? false;
+  const slots = floatSlots.get(holder);
+  if (slots !== undefined) {
+    const k = String(key);
+    if (typeof slots === 'string' ? slots === k : slots.has(k)) return true;
+  }
+  const v = (holder as Record<string, unknown>)[key];
+  return typeof v === 'number' && Number.isFinite(v) && !Number.isInteger(v);
 }
 
-class FloatBox {
-  constructor(readonly value: number) {}
+// Decoding: the native JSON.parse reads the text (and refuses it if it is not JSON); one scan of
+// the same text then finds the few numbers whose reading differs from ours: integers beyond 2^53
+// (JSON.parse rounds them) and floating-point values that JSON.parse leaves indistinguishable
+// from an integer (100.0, 1e2, -0.0, 1e400). Only those slots are touched afterwards.
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const OPEN_OBJECT = 123;
+const CLOSE_OBJECT = 125;
+const OPEN_ARRAY = 91;
+const CLOSE_ARRAY = 93;
+const COMMA = 44;
+const MINUS = 45;
+const PLUS = 43;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+const LOWER_E = 101;
+const UPPER_E = 69;
+const LOWER_T = 116;
+const LOWER_F = 102;
+const LOWER_N = 110;
+
+const PLAIN = 0;
+const FLOAT = 1;
+const BIG = 2;
+
+/** Position of the quote closing the string whose opening quote is at `open`. */
+function stringEnd(text: string, open: number): number {
+  let j = open + 1;
+  for (;;) {
+    const c = text.charCodeAt(j);
+    if (c === QUOTE) return j;
+    j += c === BACKSLASH ? 2 : 1;
+  }
 }
 
-function parseNumber(text: string): unknown {
-  for (let i = 0; i < text.length; i++) {
+const isDigit = (c: number) => c >= ZERO && c <= NINE;
+
+// set by scanNumber beside the end position it returns
+let numberKind = PLAIN;
+
+/** Scans the number starting at `start` (valid JSON), returns its end and sets `numberKind`. */
+function scanNumber(text: string, start: number): number {
+  let j = start + 1;
+  let c = text.charCodeAt(j);
+  while (isDigit(c)) c = text.charCodeAt(++j);
+  numberKind = PLAIN;
+  if (c === DOT || c === LOWER_E || c === UPPER_E) {
+    let wholeFraction = true;
+    if (c === DOT) {
+      c = text.charCodeAt(++j);
+      while (isDigit(c)) {
+        if (c !== ZERO) wholeFraction = false;
+        c = text.charCodeAt(++j);
+      }
+    }
+    let exponent = false;
+    if (c === LOWER_E || c === UPPER_E) {
+      exponent = true;
+      c = text.charCodeAt(++j);
+      if (c === MINUS || c === PLUS) c = text.charCodeAt(++j);
+      while (isDigit(c)) c = text.charCodeAt(++j);
+    }
+    // up to 15 digits with a non-zero fraction digit can never round to a whole number
+    if (exponent || (!wholeFraction && j - start > 15)) {
+      const v = Number(text.slice(start, j));
+      if (!Number.isFinite(v) || Number.isInteger(v)) numberKind = FLOAT;
+    } else if (wholeFraction) {
+      numberKind = FLOAT;
+    }
+  } else {
+    const digits = text.charCodeAt(start) === MINUS ? j - start - 1 : j - start;
+    // beyond 16 digits always past 2^53; at 16, compare with the largest safe integer's digits
+    if (digits > 16 || (digits === 16 && text.slice(j - 16, j) > '9007199254740991')) numberKind = BIG;
+  }
+  return j;
+}
+
+function stringAt(text: string, open: number, close: number): string {
+  const raw = text.slice(open + 1, close);
+  return raw.includes('\\') ? (JSON.parse(text.slice(open, close + 1)) as string) : raw;
+}
+
+const isContainer = (v: unknown): v is object => v !== null && typeof v === 'object';
+
+// The scan's stack of open containers, kept between decodes: where each opened, and how many
+// commas it has seen (an array's current index; an object's members minus one)
+let opens = new Int32Array(32);
+let commas = new Int32Array(32);
+// the container itself, found once a special number inside it needs it
+const holders: (object | undefined)[] = [];
+
+function grow(): void {
+  const wider = (a: Int32Array) => {
+    const b = new Int32Array(a.length * 2);
+    b.set(a);
+    return b;
+  };
+  opens = wider(opens);
+  commas = wider(commas);
+}
+
+// keys met lately (without escapes): the rows of a list repeat them, and reusing one string
+// spares the copy and lets the property store find its key at once
+const recentKeys: string[] = [];
+let nextRecent = 0;
+
+function keyAt(text: string, open: number, close: number): string {
+  const length = close - open - 1;
+  for (let r = 0; r < recentKeys.length; r++) {
+    const key = recentKeys[r];
+    if (key.length === length && text.startsWith(key, open + 1)) return key;
+  }
+  const key = stringAt(text, open, close);
+  if (key.length === length) {
+    recentKeys[nextRecent] = key;
+    nextRecent = (nextRecent + 1) % 8;
+  }
+  return key;
+}
+
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+/** The key of the object member whose value starts at `value`, read backwards (valid JSON). */
+function keyBefore(text: string, value: number): string {
+  let close = value - 1;
+  while (isSpace(text.charCodeAt(close))) close--;
+  close--; // the colon
+  while (isSpace(text.charCodeAt(close))) close--;
+  let open = close - 1;
+  for (;;) {
+    while (text.charCodeAt(open) !== QUOTE) open--;
+    let k = open - 1;
+    while (text.charCodeAt(k) === BACKSLASH) k--;
+    if ((open - k) % 2 === 1) break;
+    open--;
+  }
+  return keyAt(text, open, close);
+}
+
+/** The slot of frame d that holds the value starting at `value`. */
+function slotKey(text: string, d: number, value: number): string | number {
+  return text.charCodeAt(opens[d]) === OPEN_ARRAY ? commas[d] : keyBefore(text, value);
+}
+
+/** The container of frame d, reached from the nearest frame already known. */
+function holderAt(text: string, d: number): object | undefined {
+  let k = d;
+  while (holders[k] === undefined) k--;
+  for (; k < d; k++) {
+    const child = (holders[k] as Record<string | number, unknown>)[slotKey(text, k, opens[k + 1])];
+    if (!isContainer(child)) return undefined;
+    holders[k + 1] = child;
+  }
+  return holders[d];
+}
+
+const UNPLACED = Symbol('unplaced');
+
+/**
+ * Applies our reading of the special numbers to `root`, the JSON.parse result of `text`.
+ * Returns the decoded value, or UNPLACED when a repeated key stands on the way to a special
+ * number (the slot found could then belong to the value that JSON.parse kept instead).
+ */
+function restore(text: string, root: unknown): unknown {
+  const specialHolders: object[] = [];
+  const specialKeys: (string | number)[] = [];
+  const specialBig: (bigint | null)[] = [];
+  let open = opens;
+  let comma = commas;
+  let depth = -1;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
     const c = text.charCodeAt(i);
-    // '.', 'e', 'E'
-    if (c === 46 || c === 101 || c === 69) return new FloatBox(Number(text));
+    if (c === QUOTE) {
+      i = stringEnd(text, i) + 1;
+    } else if (c === COMMA) {
+      comma[depth]++;
+      i++;
+    } else if (c >= ZERO ? c <= NINE : c === MINUS) {
+      const end = scanNumber(text, i);
+      if (numberKind !== PLAIN) {
+        const big = numberKind === BIG ? BigInt(text.slice(i, end)) : null;
+        if (depth < 0) return big ?? root;
+        const holder = holderAt(text, depth);
+        if (holder === undefined) return UNPLACED;
+        specialHolders.push(holder);
+        specialKeys.push(slotKey(text, depth, i));
+        specialBig.push(big);
+      }
+      i = end;
+    } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
+      if (++depth === open.length) {
+        grow();
+        open = opens;
+        comma = commas;
+      }
+      open[depth] = i;
+      comma[depth] = 0;
+      holders[depth] = depth === 0 ? (root as object) : undefined;
+      i++;
+    } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
+      const held = holders[depth];
+      // an object that holds special numbers must have as many keys as it has members
+      if (held !== undefined && c === CLOSE_OBJECT && comma[depth] > 0) {
+        if (Object.keys(held).length !== comma[depth] + 1) return UNPLACED;
+      }
+      depth--;
+      i++;
+    } else if (c === LOWER_F) {
+      i += 5;
+    } else if (c === LOWER_T || c === LOWER_N) {
+      i += 4;
+    } else {
+      i++;
+    }
   }
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : BigInt(text);
+  for (let s = 0; s < specialHolders.length; s++) {
+    const big = specialBig[s];
+    if (big === null) markFloat(specialHolders[s], specialKeys[s]);
+    else (specialHolders[s] as Record<string | number, unknown>)[specialKeys[s]] = big;
+  }
+  return root;
 }
 
-function unbox(value: unknown): void {
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const v = value[i];
-      if (v instanceof FloatBox) {
-        value[i] = v.value;
-        markFloat(value, i);
-      } else if (v !== null && typeof v === 'object') unbox(v);
+/** Reads a valid JSON text value by value: the way taken when keys repeat around special numbers. */
+function decodeSlowly(text: string): JsonValue {
+  let i = 0;
+  const skipSpace = () => {
+    let c = text.charCodeAt(i);
+    while (c === 32 || c === 9 || c === 10 || c === 13) c = text.charCodeAt(++i);
+  };
+  // the value read last, and whether it was written as floating-point
+  let float = false;
+  const read = (): JsonValue => {
+    skipSpace();
+    const c = text.charCodeAt(i);
+    float = false;
+    if (c === QUOTE) {
+      const end = stringEnd(text, i);
+      const s = stringAt(text, i, end);
+      i = end + 1;
+      return s;
     }
-  } else if (value !== null && typeof value === 'object') {
-    const obj = value as Record<string, unknown>;
-    for (const key in obj) {
-      const v = obj[key];
-      if (v instanceof FloatBox) {
-        obj[key] = v.value;
-        markFloat(obj, key);
-      } else if (v !== null && typeof v === 'object') unbox(v);
+    if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
+      const out: Record<string, JsonValue> | JsonValue[] = c === OPEN_OBJECT ? {} : [];
+      const marks = new Set<string>();
+      i++;
+      skipSpace();
+      let index = 0;
+      while (text.charCodeAt(i) !== CLOSE_OBJECT && text.charCodeAt(i) !== CLOSE_ARRAY) {
+        let key = String(index++);
+        if (c === OPEN_OBJECT) {
+          key = read() as string;
+          skipSpace();
+          i++; // ':'
+        }
+        const v = read();
+        // an own key even for "__proto__", as JSON.parse makes it
+        Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
+        if (float) marks.add(key);
+        else marks.delete(key);
+        skipSpace();
+        if (text.charCodeAt(i) === COMMA) i++;
+        skipSpace();
+      }
+      i++;
+      for (const key of marks) markFloat(out, key);
+      float = false;
+      return out;
     }
-  }
+    if (c === MINUS || isDigit(c)) {
+      const start = i;
+      i = scanNumber(text, start);
+      const written = text.slice(start, i);
+      if (numberKind === BIG) return BigInt(written);
+      float = numberKind === FLOAT;
+      return Number(written);
+    }
+    i += c === LOWER_F ? 5 : 4;
+    return c === LOWER_T ? true : c === LOWER_F ? false : null;
+  };
+  return read();
 }
 
 /** Decodes a JSON text (a later duplicate key wins, as with JSON.parse). Throws SyntaxError. */
 export function decodeJson(text: string): JsonValue {
-  const value = parse(text, null, {
-    parseNumber,
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as unknown;
-  if (value instanceof FloatBox) return value.value;
-  unbox(value);
-  return value as JsonValue;
+  const value = restore(text, JSON.parse(text));
+  holders.length = 0;
+  return (value === UNPLACED ? decodeSlowly(text) : value) as JsonValue;
 }
 
 function floatText(n: number): string {
