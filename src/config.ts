@@ -13,6 +13,8 @@ export interface Settings {
   previewBaseUrl: string;
   websiteUrl: string;
   outsideBaseUrl: string;
+  /** The archivist shown on every declaration's archive card and last process step. */
+  archivistName: string;
   /** Privacy pages of the push, crash-report and analytics providers, linked from the privacy policy. */
   pushPrivacyUrl: string;
   crashReportPrivacyUrl: string;
@@ -53,6 +55,7 @@ function fromEnv(): Settings {
     previewBaseUrl: read('VITE_PREVIEW_BASE_URL'),
     websiteUrl: read('VITE_WEBSITE_URL'),
     outsideBaseUrl: read('VITE_OUTSIDE_BASE_URL'),
+    archivistName: read('VITE_ARCHIVIST_NAME', '周敏'),
     pushPrivacyUrl: read('VITE_PUSH_PRIVACY_URL'),
     crashReportPrivacyUrl: read('VITE_CRASH_REPORT_PRIVACY_URL'),
     analyticsPrivacyUrl: read('VITE_ANALYTICS_PRIVACY_URL'),

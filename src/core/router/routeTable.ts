@@ -22,6 +22,24 @@ export const routePages: NamedPage[] = [
     name: '/company_info_detail',
     page: lazy(() => import('../../ui/page/servicer/company_info/CompanyInfoDetail')),
   },
+  {
+    name: '/customs_voucher',
+    page: lazy(() => import('../../ui/page/servicer/customs_voucher/CustomsVoucherPage')),
+  },
+  {
+    name: '/customs_voucher_detail',
+    page: lazy(() => import('../../ui/page/servicer/customs_voucher/CustomsVoucherDetail')),
+  },
+  {
+    name: '/customs_declaration',
+    page: lazy(() => import('../../ui/page/servicer/customs_declaration/CustomsDeclarationPage')),
+  },
+  { name: '/logistics', page: lazy(() => import('../../ui/page/servicer/logistics/LogisticsPage')) },
+  { name: '/logistics_detail', page: lazy(() => import('../../ui/page/servicer/logistics/LogisticsDetail')) },
+  {
+    name: '/logistics_detail_new',
+    page: lazy(() => import('../../ui/page/servicer/logistics/LogisticsDetailNew')),
+  },
   { name: '/member', page: lazy(() => import('../../ui/page/member/MemberPage')) },
   { name: '/account', page: lazy(() => import('../../ui/page/member/AccountPage')) },
   { name: '/message', page: lazy(() => import('../../ui/page/member/MyMessagePage')) },
