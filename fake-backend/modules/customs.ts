@@ -42,7 +42,9 @@ interface Owned<T> {
  */
 export interface ScriptedAnswer {
   path: string;
-  answer: unknown;
+  /** The body as JSON, or `text` as it stands (floats written with a fraction part). */
+  answer?: unknown;
+  text?: string;
   mxdbh?: string;
   times?: number;
   status?: number;
@@ -112,7 +114,8 @@ function seedVouchers(): void {
 function periodOf(i: number): CustomsVoucherFullPeriodRow | null {
   const p = fullPeriod(i);
   if (p.settlement) p.settlement.shje = float(1500.5);
-  if (p.archive) p.archive.archiveDate = dateTime(45, 10, 0);
+  // long enough ago that the archive is always due
+  if (p.archive) p.archive.archiveDate = dateTime(75, 10, 0);
   switch (i) {
     case 1:
       delete p.shipping;
@@ -160,12 +163,28 @@ function seedFlows(): void {
   for (let i = 0; i < 15; i++) {
     const row = logisticsRow(i);
     flows().push({ client: CLIENT.name, row });
+    // stored photo paths are joined to the console's address as they stand
+    const withLog = (d: ReturnType<typeof logisticsDetail>) => {
+      for (const log of d.caseLogs ?? [])
+        for (const k of [
+          'originCarImg',
+          'billImg',
+          'sealImg',
+          'fixImg1',
+          'fixImg2',
+          'fixImg3',
+          'fixImg4',
+          'fixImg5',
+        ] as const)
+          if (log[k]) log[k] = `/${log[k]}`;
+      return d;
+    };
     const key = `${row.tdbh}|${row.xkzbh}`;
     let payload: unknown;
     if (i === 1) payload = { data: { ...logisticsDetail(i, 0), caseLogs: [] } };
     else if (i === 2)
       payload = { data: { ...logisticsDetail(i, 0), zef_CUSMOV: logisticsDetail(i, 9).zef_CUSMOV } };
-    else payload = { data: logisticsDetail(i, 9) };
+    else payload = { data: withLog(logisticsDetail(i, 9)) };
     flowDetails()[key] = i === 3 ? '<html>网关错误</html>' : writeJson(payload);
   }
   flows().push({ client: OTHER_CLIENT, row: logisticsRow(300) });
@@ -216,6 +235,8 @@ function takeScript(c: Context, path: string, mxdbh?: string): Response | undefi
   if (i < 0) return undefined;
   const s = list[i];
   if (s.times !== undefined && --s.times <= 0) list.splice(i, 1);
+  if (s.text !== undefined)
+    return c.body(s.text, (s.status ?? 200) as 200, { 'Content-Type': 'application/json; charset=utf-8' });
   return json(c, s.answer, s.status ?? 200);
 }
 

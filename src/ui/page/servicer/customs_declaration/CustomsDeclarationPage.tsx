@@ -53,7 +53,7 @@ export default function CustomsDeclarationPage() {
         () => reply.fail(),
         (answer) =>
           handleAdminPage(answer, reply, send, (data) => {
-            const rows = readRecords(data, CustomsDeclarationModel.fromJson);
+            const rows = readRecords(data, CustomsDeclarationModel);
             if (rows.length > 0) filter.clearPicked();
             reply.done(rows);
           }),

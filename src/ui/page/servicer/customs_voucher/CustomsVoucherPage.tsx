@@ -39,7 +39,7 @@ export default function CustomsVoucherPage() {
         },
         (answer) =>
           handleAdminPage(answer, reply, send, (data) => {
-            const rows = readRecords(data, CustomsVoucherModel.fromJson);
+            const rows = readRecords(data, CustomsVoucherModel);
             if (rows.length > 0) filter.clearPicked();
             reply.done(rows);
           }),

@@ -58,7 +58,7 @@ export default function LogisticsPage() {
         () => reply.fail(),
         (answer) =>
           handleAdminPage(answer, reply, send, (data) =>
-            reply.done(readRecords(data, LogisticsModel.fromJson)),
+            reply.done(readRecords(data, LogisticsModel)),
           ),
         { keyword: query.current.keyword, pageIndex, pageSize },
       );
