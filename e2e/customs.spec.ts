@@ -370,10 +370,11 @@ test.describe('full period', () => {
         const archive = app.getByRole('region', { name: title, exact: true });
         await expect(archive).toBeVisible();
         if (title === '归档') await expect(archive).toContainText('2026-12-31');
+        await archive.scrollIntoViewIfNeeded();
+        await shot(app, `period-archive-${time.replaceAll(':', '')}`);
         await app.getByRole('tab', { name: '操作流程' }).click();
         await expect(app.locator('[data-step="07"]')).toContainText(title === '归档' ? '2026-12-31' : '归档');
         if (title !== '归档') await expect(app.locator('[data-step="07"]')).not.toContainText('归档人');
-        await shot(app, `period-archive-${time.replaceAll(':', '')}`);
       });
     }
   });

@@ -165,6 +165,9 @@ function seedFlows(): void {
     flows().push({ client: CLIENT.name, row });
     // stored photo paths are joined to the console's address as they stand
     const withLog = (d: ReturnType<typeof logisticsDetail>) => {
+      // the port events write their time as date, blank, clock time
+      for (const v of Object.values(d))
+        if (v && !Array.isArray(v) && typeof v.businessDate === 'string') v.businessDate = v.businessDate.replace('T', ' ');
       for (const log of d.caseLogs ?? [])
         for (const k of [
           'originCarImg',
