@@ -167,7 +167,8 @@ function seedFlows(): void {
     const withLog = (d: ReturnType<typeof logisticsDetail>) => {
       // the port events write their time as date, blank, clock time
       for (const v of Object.values(d))
-        if (v && !Array.isArray(v) && typeof v.businessDate === 'string') v.businessDate = v.businessDate.replace('T', ' ');
+        if (v && !Array.isArray(v) && typeof v.businessDate === 'string')
+          v.businessDate = v.businessDate.replace('T', ' ');
       for (const log of d.caseLogs ?? [])
         for (const k of [
           'originCarImg',

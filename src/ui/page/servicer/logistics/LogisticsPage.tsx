@@ -57,9 +57,7 @@ export default function LogisticsPage() {
         'url_logisticsList',
         () => reply.fail(),
         (answer) =>
-          handleAdminPage(answer, reply, send, (data) =>
-            reply.done(readRecords(data, LogisticsModel)),
-          ),
+          handleAdminPage(answer, reply, send, (data) => reply.done(readRecords(data, LogisticsModel))),
         { keyword: query.current.keyword, pageIndex, pageSize },
       );
     send();
