@@ -460,7 +460,7 @@ test.describe('logistics', () => {
     await tabs.nth(1).click();
     await app.getByText('监装照片').click();
     await expect(app.getByText('装箱单照片')).toHaveCount(0);
-    await app.locator('.liner-header').click();
+    await app.locator('.logistics-header').click();
     await toast(app, '复制成功');
   });
 });

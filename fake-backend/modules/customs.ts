@@ -257,27 +257,40 @@ function photoPng(): Response {
   });
 }
 
+interface ListQuery {
+  startDate?: string;
+  endDate?: string;
+  keyword?: string;
+  pageIndex?: number;
+  pageSize?: number;
+}
+
+/**
+ * A paged admin list of one client's rows: a scripted answer when a test put one in place, else
+ * the page of the rows that `pick` keeps for the request's body.
+ */
+function ownPage<T>(path: string, table: () => Array<Owned<T>>, pick: (rows: T[], q: ListQuery) => T[]) {
+  return withUser(async (c, user) => {
+    const q = await body<ListQuery>(c);
+    const hit = takeScript(c, path);
+    if (hit) return hit;
+    const rows = table()
+      .filter((o) => o.client === clientOf(user))
+      .map((o) => o.row);
+    return adminOk(c, page(pick(rows, q), Number(q.pageIndex) || 1, Number(q.pageSize) || 10));
+  });
+}
+
 export function mountCustoms(app: FakeApp): void {
+  const BG_LIST = '/api/mobile/cyBaoguan/getBgList';
   app.post(
-    '/api/mobile/cyBaoguan/getBgList',
-    withUser(async (c, user) => {
-      const b = await body<{
-        startDate?: string;
-        endDate?: string;
-        keyword?: string;
-        pageIndex?: number;
-        pageSize?: number;
-      }>(c);
-      const hit = takeScript(c, c.req.path);
-      if (hit) return hit;
-      const k = b.keyword ?? '';
-      const rows = vouchers()
-        .filter((v) => v.client === clientOf(user))
-        .map((v) => v.row)
-        .filter((r) => within(r.zdrq, b.startDate, b.endDate))
+    BG_LIST,
+    ownPage(BG_LIST, vouchers, (rows, q) => {
+      const k = q.keyword ?? '';
+      return rows
+        .filter((r) => within(r.zdrq, q.startDate, q.endDate))
         .filter((r) => k === '' || includes(r.bgd_no, k) || includes(r.mxdbh, k) || includes(r.tdbh, k))
         .sort((a, z) => ((a.zdrq ?? '') < (z.zdrq ?? '') ? 1 : -1));
-      return adminOk(c, page(rows, Number(b.pageIndex) || 1, Number(b.pageSize) || 10));
     }),
   );
 
@@ -307,40 +320,23 @@ export function mountCustoms(app: FakeApp): void {
     }),
   );
 
+  const DECLARATIONS = '/api/mobile/cyBaoguan/getPageListWithCustomsKeyword';
   app.post(
-    '/api/mobile/cyBaoguan/getPageListWithCustomsKeyword',
-    withUser(async (c, user) => {
-      const b = await body<{
-        startDate?: string;
-        endDate?: string;
-        keyword?: string;
-        pageIndex?: number;
-        pageSize?: number;
-      }>(c);
-      const hit = takeScript(c, c.req.path);
-      if (hit) return hit;
-      const k = b.keyword ?? '';
-      const rows = declarations()
-        .filter((d) => d.client === clientOf(user))
-        .map((d) => d.row)
-        .filter((r) => within(r.sbrq, b.startDate, b.endDate))
+    DECLARATIONS,
+    ownPage(DECLARATIONS, declarations, (rows, q) => {
+      const k = q.keyword ?? '';
+      return rows
+        .filter((r) => within(r.sbrq, q.startDate, q.endDate))
         .filter((r) => k === '' || includes(r.bgd_no, k));
-      return adminOk(c, page(rows, Number(b.pageIndex) || 1, Number(b.pageSize) || 10));
     }),
   );
 
+  const FLOWS = '/api/mobile/server/exportFlowPage';
   app.post(
-    '/api/mobile/server/exportFlowPage',
-    withUser(async (c, user) => {
-      const b = await body<{ keyword?: string; pageIndex?: number; pageSize?: number }>(c);
-      const hit = takeScript(c, c.req.path);
-      if (hit) return hit;
-      const k = b.keyword ?? '';
-      const rows = flows()
-        .filter((f) => f.client === clientOf(user))
-        .map((f) => f.row)
-        .filter((r) => k === '' || includes(r.tdbh, k) || includes(r.xkzbh, k));
-      return adminOk(c, page(rows, Number(b.pageIndex) || 1, Number(b.pageSize) || 10));
+    FLOWS,
+    ownPage(FLOWS, flows, (rows, q) => {
+      const k = q.keyword ?? '';
+      return rows.filter((r) => k === '' || includes(r.tdbh, k) || includes(r.xkzbh, k));
     }),
   );
 

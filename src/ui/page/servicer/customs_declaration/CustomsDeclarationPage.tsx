@@ -1,16 +1,14 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { CustomsDeclarationModel } from '../../../../core/model/customs';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { goBack, useRouteAware } from '../../../../core/router/Routers';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { PagedListView } from '../../../shared/PagedListView';
-import { readRecords } from '../../../shared/readRecords';
+import { postAdminPage } from '../../../shared/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
 import { type PagedList, type PageReply, usePagedList } from '../../../shared/usePagedList';
-import { handleAdminPage } from '../company_info/pageAnswer';
 import { DeclarationTable } from './DeclarationTable';
 import { dotActiveShare, dotPosition } from './declarationTable';
 import './CustomsDeclaration.css';
@@ -41,32 +39,25 @@ export default function CustomsDeclarationPage() {
   const [dot, setDot] = useState(0);
   const filter = useDateRangeFilter(() => list.reload());
 
+  // a failed request shows no message of its own: the list says that loading failed
   const _requestBaoguanDeclarationList = (
     pageIndex: number,
     pageSize: number,
     reply: PageReply<CustomsDeclarationModel>,
-  ) => {
-    const send = () =>
-      HttpUtil.post(
-        'url_baoguanDeclarationList',
-        // the page names no message of its own: the list shows that loading failed
-        () => reply.fail(),
-        (answer) =>
-          handleAdminPage(answer, reply, send, (data) => {
-            const rows = readRecords(data, CustomsDeclarationModel);
-            if (rows.length > 0) filter.clearPicked();
-            reply.done(rows);
-          }),
-        {
-          startDate: filter.range.startDate,
-          endDate: filter.range.endDate,
-          keyword: query.current.keyword,
-          pageIndex,
-          pageSize,
-        },
-      );
-    send();
-  };
+  ) =>
+    postAdminPage(
+      'url_baoguanDeclarationList',
+      CustomsDeclarationModel,
+      reply,
+      () => ({
+        startDate: filter.range.startDate,
+        endDate: filter.range.endDate,
+        keyword: query.current.keyword,
+        pageIndex,
+        pageSize,
+      }),
+      { onRows: (rows) => rows.length > 0 && filter.clearPicked() },
+    );
 
   const list = usePagedList<CustomsDeclarationModel>({ request: _requestBaoguanDeclarationList });
   // the whole table is the list's one item

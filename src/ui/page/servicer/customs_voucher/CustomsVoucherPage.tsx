@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { CustomsVoucherModel } from '../../../../core/model/customs';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { ContainerListRefreshEvent } from '../../../../core/provider/events';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
 import { goBack } from '../../../../core/router/Routers';
@@ -12,9 +11,8 @@ import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFil
 import { PagedListView } from '../../../shared/PagedListView';
 import { TitleBar } from '../../../shared/TitleBar';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
-import { handleAdminPage } from '../company_info/pageAnswer';
 import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
-import { readRecords } from '../../../shared/readRecords';
+import { postAdminPage } from '../../../shared/readRecords';
 import './CustomsVoucher.css';
 
 /** 报关详情: the client's customs vouchers, one card per export order. */
@@ -25,35 +23,24 @@ export default function CustomsVoucherPage() {
 
   const filter = useDateRangeFilter(() => list.reload());
 
-  const _requestBaoguanList = (
-    pageIndex: number,
-    pageSize: number,
-    reply: PageReply<CustomsVoucherModel>,
-  ) => {
-    const send = () =>
-      HttpUtil.post(
-        'url_baoguanList',
-        (e) => {
-          toast(e);
-          reply.fail(e);
-        },
-        (answer) =>
-          handleAdminPage(answer, reply, send, (data) => {
-            const rows = readRecords(data, CustomsVoucherModel);
-            if (rows.length > 0) filter.clearPicked();
-            reply.done(rows);
-          }),
-        {
-          startDate: filter.range.startDate,
-          endDate: filter.range.endDate,
-          keyword: query.current.keyword,
-          needTotalCount: true,
-          pageIndex,
-          pageSize,
-        },
-      );
-    send();
-  };
+  const _requestBaoguanList = (pageIndex: number, pageSize: number, reply: PageReply<CustomsVoucherModel>) =>
+    postAdminPage(
+      'url_baoguanList',
+      CustomsVoucherModel,
+      reply,
+      () => ({
+        startDate: filter.range.startDate,
+        endDate: filter.range.endDate,
+        keyword: query.current.keyword,
+        needTotalCount: true,
+        pageIndex,
+        pageSize,
+      }),
+      {
+        onError: toast,
+        onRows: (rows) => rows.length > 0 && filter.clearPicked(),
+      },
+    );
 
   const list = usePagedList<CustomsVoucherModel>({ request: _requestBaoguanList });
 

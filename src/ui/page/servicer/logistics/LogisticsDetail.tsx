@@ -31,6 +31,17 @@ export function copyNumber(value: string): void {
   );
 }
 
+/** The band with the bill of lading number; a tap copies it where `onTap` allows. */
+export function BillNumberHeader({ tdno, onTap }: { tdno: string; onTap: () => void }) {
+  return (
+    <button type="button" className="logistics-header" onClick={onTap}>
+      <span>提单号</span>
+      <b>{tdno}</b>
+      <img src="images/servicer/logistics/icon_copy.png" alt="复制" />
+    </button>
+  );
+}
+
 /** The body of the container timeline of one shipment. */
 export function LogisticsDetailContent({ args }: { args: LogisticsDetailArgs }) {
   const [nodes, setNodes] = useState<LogisticsDetailInfo[]>([]);
@@ -86,11 +97,7 @@ export function LogisticsDetailContent({ args }: { args: LogisticsDetailArgs }) 
 
   return (
     <>
-      <button type="button" className="logistics-header" onClick={() => copyNumber(args.tdno)}>
-        <span>提单号</span>
-        <b>{args.tdno}</b>
-        <img src="images/servicer/logistics/icon_copy.png" alt="复制" />
-      </button>
+      <BillNumberHeader tdno={args.tdno} onTap={() => copyNumber(args.tdno)} />
       <div className="logistics-scroll">
         <div className="logistics-panel logistics-timeline">{nodes.map(_lineItems)}</div>
         <div className="logistics-panel">

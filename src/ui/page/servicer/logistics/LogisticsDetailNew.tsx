@@ -16,8 +16,9 @@ import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { TitleBar } from '../../../shared/TitleBar';
 import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
 import { LogisticsTimeLine } from '../../../widgets/TimelineRows';
-import { copyNumber } from './LogisticsDetail';
+import { BillNumberHeader, copyNumber } from './LogisticsDetail';
 import { _getCaseAttachmentType, matchPhotos, timelineRows } from './linerTracking';
+import './Logistics.css';
 import './LogisticsDetailNew.css';
 
 export interface LogisticsDetailNewArgs {
@@ -215,11 +216,7 @@ export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewAr
 
   return (
     <>
-      <button type="button" className="liner-header" onClick={copyTdno}>
-        <span>提单号</span>
-        <b>{args.tdno}</b>
-        <img src="images/servicer/logistics/icon_copy.png" alt="复制" />
-      </button>
+      <BillNumberHeader tdno={args.tdno} onTap={copyTdno} />
       {content()}
     </>
   );

@@ -1,18 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { LogisticsModel } from '../../../../core/model/logistics';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { goBack, Routers } from '../../../../core/router/Routers';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { datePart } from '../../../shared/customsNumbers';
 import { PagedListView } from '../../../shared/PagedListView';
-import { readRecords } from '../../../shared/readRecords';
+import { postAdminPage } from '../../../shared/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { WSearchBar } from '../../../shared/WSearchBar';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
-import { handleAdminPage } from '../company_info/pageAnswer';
 import './Logistics.css';
 
 /** One shipment of the list; a tap opens its container timeline. */
@@ -51,17 +49,12 @@ export default function LogisticsPage() {
   useEffect(() => UserIdentity.judgeIdentity(UmengEvent.logisticsEvent), []);
   const query = useRef({ keyword: '' });
 
-  const _requestLogisticsList = (pageIndex: number, pageSize: number, reply: PageReply<LogisticsModel>) => {
-    const send = () =>
-      HttpUtil.post(
-        'url_logisticsList',
-        () => reply.fail(),
-        (answer) =>
-          handleAdminPage(answer, reply, send, (data) => reply.done(readRecords(data, LogisticsModel))),
-        { keyword: query.current.keyword, pageIndex, pageSize },
-      );
-    send();
-  };
+  const _requestLogisticsList = (pageIndex: number, pageSize: number, reply: PageReply<LogisticsModel>) =>
+    postAdminPage('url_logisticsList', LogisticsModel, reply, () => ({
+      keyword: query.current.keyword,
+      pageIndex,
+      pageSize,
+    }));
 
   const list = usePagedList<LogisticsModel>({ request: _requestLogisticsList });
 
