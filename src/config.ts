@@ -25,6 +25,8 @@ export interface Settings {
   trackScriptUrl: string;
   /** The nationwide service hotline the company introduction dials. */
   serviceHotline: string;
+  /** The archivist shown on every declaration's archive card and last process step. */
+  archivistName: string;
   /** Privacy pages of the push, crash-report and analytics providers, linked from the privacy policy. */
   pushPrivacyUrl: string;
   crashReportPrivacyUrl: string;
@@ -72,6 +74,7 @@ function fromEnv(): Settings {
     bankRateSiteUrl: read('VITE_BANK_RATE_SITE_URL'),
     trackScriptUrl: read('VITE_TRACK_SCRIPT_URL'),
     serviceHotline: read('VITE_SERVICE_HOTLINE', '400-826-0574'),
+    archivistName: read('VITE_ARCHIVIST_NAME', '周敏'),
     pushPrivacyUrl: read('VITE_PUSH_PRIVACY_URL'),
     crashReportPrivacyUrl: read('VITE_CRASH_REPORT_PRIVACY_URL'),
     analyticsPrivacyUrl: read('VITE_ANALYTICS_PRIVACY_URL'),

@@ -10,6 +10,7 @@ import { mountMember } from './member';
 import { mountHome } from './home';
 import { mountReports } from './reports';
 import { mountTools } from './tools';
+import { mountCustoms } from './customs';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -23,3 +24,4 @@ modules.push(mountMember);
 modules.push(mountHome);
 modules.push(mountReports);
 modules.push(mountTools);
+modules.push(mountCustoms);

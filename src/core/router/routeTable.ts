@@ -38,6 +38,24 @@ export const routePages: NamedPage[] = [
     name: '/main_exporting_statistics',
     page: lazy(() => import('../../ui/page/servicer/statement/MainExportingStatisticsPage')),
   },
+  {
+    name: '/customs_voucher',
+    page: lazy(() => import('../../ui/page/servicer/customs_voucher/CustomsVoucherPage')),
+  },
+  {
+    name: '/customs_voucher_detail',
+    page: lazy(() => import('../../ui/page/servicer/customs_voucher/CustomsVoucherDetail')),
+  },
+  {
+    name: '/customs_declaration',
+    page: lazy(() => import('../../ui/page/servicer/customs_declaration/CustomsDeclarationPage')),
+  },
+  { name: '/logistics', page: lazy(() => import('../../ui/page/servicer/logistics/LogisticsPage')) },
+  { name: '/logistics_detail', page: lazy(() => import('../../ui/page/servicer/logistics/LogisticsDetail')) },
+  {
+    name: '/logistics_detail_new',
+    page: lazy(() => import('../../ui/page/servicer/logistics/LogisticsDetailNew')),
+  },
   { name: '/member', page: lazy(() => import('../../ui/page/member/MemberPage')) },
   { name: '/account', page: lazy(() => import('../../ui/page/member/AccountPage')) },
   { name: '/message', page: lazy(() => import('../../ui/page/member/MyMessagePage')) },

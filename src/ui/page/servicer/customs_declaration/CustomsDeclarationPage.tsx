@@ -1,0 +1,94 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { CustomsDeclarationModel } from '../../../../core/model/customs';
+import { goBack, useRouteAware } from '../../../../core/router/Routers';
+import { UserIdentity } from '../../../../core/UserIdentity';
+import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
+import { usePageTracking } from '../../../../core/usePageTracking';
+import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
+import { PagedListView } from '../../../shared/PagedListView';
+import { postAdminPage } from '../../../shared/readRecords';
+import { TitleBar } from '../../../shared/TitleBar';
+import { type PagedList, type PageReply, usePagedList } from '../../../shared/usePagedList';
+import { DeclarationTable } from './DeclarationTable';
+import { dotActiveShare, dotPosition } from './declarationTable';
+import './CustomsDeclaration.css';
+
+function Indicator({ position }: { position: number }) {
+  return (
+    <div className="decl-dots" aria-hidden="true">
+      {Array.from({ length: 8 }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: eight fixed dots
+          key={i}
+          className="decl-dot"
+          data-active={dotActiveShare(i, position) === 1}
+          style={{ '--share': dotActiveShare(i, position) } as CSSProperties}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** 报关单数据查询: the client's customs declarations in a table. */
+export default function CustomsDeclarationPage() {
+  usePageTracking(UmengPage.customsDeclarationQuery);
+  useEffect(() => UserIdentity.judgeIdentity(UmengEvent.customsDeclarationEvent), []);
+  // subscribed to the route observer; the page takes no action on its events
+  useRouteAware(() => {});
+  const query = useRef({ keyword: '' });
+  const [dot, setDot] = useState(0);
+  const filter = useDateRangeFilter(() => list.reload());
+
+  // a failed request shows no message of its own: the list says that loading failed
+  const _requestBaoguanDeclarationList = (
+    pageIndex: number,
+    pageSize: number,
+    reply: PageReply<CustomsDeclarationModel>,
+  ) =>
+    postAdminPage(
+      'url_baoguanDeclarationList',
+      CustomsDeclarationModel,
+      reply,
+      () => ({
+        startDate: filter.range.startDate,
+        endDate: filter.range.endDate,
+        keyword: query.current.keyword,
+        pageIndex,
+        pageSize,
+      }),
+      { onRows: (rows) => rows.length > 0 && filter.clearPicked() },
+    );
+
+  const list = usePagedList<CustomsDeclarationModel>({ request: _requestBaoguanDeclarationList });
+  // the whole table is the list's one item
+  const table: PagedList<CustomsDeclarationModel[]> = {
+    ...list,
+    rows: list.rows.length > 0 ? [list.rows] : [],
+    setRows: () => {},
+  };
+
+  return (
+    <div className="decl-page">
+      <TitleBar title="报关单数据查询" onBack={goBack} />
+      <RangeFilterBar
+        filter={filter}
+        hintText="请输入报关单号"
+        dateLabel="申报日期"
+        onSearch={(text) => {
+          query.current.keyword = text;
+          list.reload();
+        }}
+      />
+      {list.status !== 'empty' && <Indicator position={dot} />}
+      <PagedListView
+        list={table}
+        className="decl-list"
+        rowKey={() => 'table'}
+        renderItem={(rows) => (
+          <DeclarationTable rows={rows} onScroll={(o, max) => setDot(dotPosition(o, max))} />
+        )}
+      />
+    </div>
+  );
+}
+CustomsDeclarationPage.pageName = 'CustomsDeclarationPage';

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { ContainerListRefreshEvent } from '../../../../core/provider/events';
+import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
+import { Navigator } from '../../../../core/router/Navigator';
+import { navigator } from '../../../../core/router/navigator';
+import { Routers } from '../../../../core/router/Routers';
+import { pendingCalls } from '../../../../test/pendingCalls';
+import { setToastSink } from '../../../../utils/toast';
+import CustomsVoucherPage from './CustomsVoucherPage';
+
+type Call = {
+  key: string;
+  body?: Record<string, unknown>;
+  ok: (a: unknown) => void;
+  fail: (e: string) => void;
+};
+const { calls, take } = pendingCalls<Call>();
+const toasts: string[] = [];
+
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    mxdbh: `LC26E${String(from + i).padStart(5, '0')}`,
+    bgd_no: `31${from + i}`,
+  }));
+const answer = (records: unknown[]) => ({ errMessage: null, data: { records } });
+const cards = () => document.querySelectorAll('.voucher-card').length;
+const Page = Object.assign(() => <CustomsVoucherPage />, { pageName: 'CustomsVoucherPage' });
+
+async function pullUp() {
+  const list = document.querySelector('.voucher-list') as HTMLElement;
+  fireEvent.mouseDown(list, { clientY: 400 });
+  fireEvent.mouseMove(list, { clientY: 100, buttons: 1 });
+  fireEvent.mouseUp(list);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(2000);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  calls.length = 0;
+  toasts.length = 0;
+  setToastSink((t) => toasts.push(t));
+  vi.spyOn(HttpUtil, 'post').mockImplementation(
+    (key, fail, ok, body) => void calls.push({ key, body: body as Record<string, unknown>, ok, fail }),
+  );
+  render(<Navigator initialRoute={() => void Routers.push(Page, {})} />);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setToastSink(null);
+  act(() => navigator._reset());
+});
+
+describe('customs voucher list', () => {
+  it('starts over from page 1 on a refresh event after page 2, so no row shows twice', async () => {
+    await act(async () => take('url_baoguanList').ok(answer(rows(1, 10))));
+    await pullUp();
+    const second = take('url_baoguanList');
+    expect(second.body).toMatchObject({ pageIndex: 2, pageSize: 10, needTotalCount: true });
+    await act(async () => second.ok(answer(rows(11, 10))));
+    expect(cards()).toBe(20);
+
+    await act(async () => {
+      EventBusUtils.fire(new ContainerListRefreshEvent(true));
+      await Promise.resolve();
+    });
+    const again = take('url_baoguanList');
+    expect(again.body).toMatchObject({ pageIndex: 1 });
+    await act(async () => again.ok(answer(rows(1, 10))));
+    expect(cards()).toBe(10);
+  });
+
+  it('clears the rows of the last query when a new keyword finds none', async () => {
+    await act(async () => take('url_baoguanList').ok(answer(rows(1, 10))));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'XXXX' } });
+    const search = take('url_baoguanList');
+    expect(search.body).toMatchObject({ keyword: 'XXXX', pageIndex: 1 });
+    await act(async () => search.ok(answer([])));
+    expect(cards()).toBe(0);
+    expect(screen.getByText('当前数据为空~')).toBeInTheDocument();
+  });
+
+  it('shows a failed request as its text and ends the spinner', async () => {
+    await act(async () => take('url_baoguanList').fail('code: 9999, msg: 未知错误'));
+    expect(toasts).toEqual(['code: 9999, msg: 未知错误']);
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('code: 9999, msg: 未知错误');
+  });
+});

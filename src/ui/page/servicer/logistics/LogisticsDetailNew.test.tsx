@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { pendingCalls } from '../../../../test/pendingCalls';
+import { setToastSink } from '../../../../utils/toast';
+import { LogisticsDetailContentNew } from './LogisticsDetailNew';
+
+type Call = { key: string; url: string; ok: (a: unknown) => void; fail: (e: string) => void };
+const { calls, take } = pendingCalls<Call>();
+const toasts: string[] = [];
+
+const tracking = (containerNo: string, codes: string[]) => ({
+  containerNo,
+  linerTrackingDO: { currentNode: codes.at(-1) },
+  statusDOList: codes.map((statusCd) => ({ statusCd, stateDescription: statusCd })),
+});
+const load = (containerNo: string, urls: string[]) => ({
+  fullContainerLoad: { containerNo },
+  caseAttachmentList: urls.map((url) => ({ url, type: 'packingList' })),
+});
+const photoButton = () => screen.getByText('监装照片').closest('[role="button"]') as HTMLElement;
+
+beforeEach(() => {
+  calls.length = 0;
+  toasts.length = 0;
+  setToastSink((t) => toasts.push(t));
+  vi.spyOn(HttpUtil, 'requestGetUrl').mockImplementation(
+    (url, fail, ok) => void calls.push({ key: 'liner', url, ok, fail }),
+  );
+  vi.spyOn(HttpUtil, 'requestPostUrl').mockImplementation(
+    (url, _p, fail, ok) => void calls.push({ key: 'loads', url, ok, fail }),
+  );
+  render(
+    <LogisticsDetailContentNew args={{ tdno: '海关暂未回填', bgdNo: '海关暂未回填', mxdbh: 'LC26E00005' }} />,
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setToastSink(null);
+});
+
+describe('liner tracking', () => {
+  it('asks with an empty number while customs has not filled it in', () => {
+    expect(take('liner').url).toMatch(/getLinerTrackingByBgdNo\?bgdNo=$/);
+  });
+
+  it.each([
+    [
+      'another code',
+      (c: Call) => c.ok({ code: 0, msg: '未查询到船司信息', data: null }),
+      ['未查询到船司信息'],
+    ],
+    ['no data', (c: Call) => c.ok({ code: 1, msg: 'ok', data: null }), []],
+    ['an empty list', (c: Call) => c.ok({ code: 1, msg: 'ok', data: [] }), []],
+    [
+      'a failed request',
+      (c: Call) => c.fail('code: 1000, msg: 网络异常，请检查你的网络！'),
+      ['code: 1000, msg: 网络异常，请检查你的网络！'],
+    ],
+  ])('shows the empty view after %s', async (_, answer, said) => {
+    await act(async () => answer(take('liner')));
+    expect(screen.getByText('当前数据为空~')).toBeInTheDocument();
+    expect(toasts).toEqual(said);
+  });
+
+  it.each([['tracking first'], ['loading records first']])(
+    'matches the photos whichever answer comes first (%s)',
+    async (order) => {
+      const liner = take('liner');
+      const loads = take('loads');
+      const answers = [
+        () => liner.ok({ code: 1, data: [tracking('A', ['STSP', 'DSCH']), tracking('B', ['STSP'])] }),
+        () => loads.ok({ code: 1, data: { fullContainerLoad: [load('A', ['a1', 'a2'])] } }),
+      ];
+      if (order !== 'tracking first') answers.reverse();
+      for (const a of answers) await act(async () => a());
+      expect(photoButton()).toHaveStyle({ color: '#FFFFFF' });
+      fireEvent.click(screen.getByRole('tab', { name: 'B' }));
+      expect(photoButton()).toHaveStyle({ color: '#666666' });
+    },
+  );
+
+  it('does not copy a bill number that customs has not filled in', () => {
+    fireEvent.click(screen.getByText('提单号'));
+    expect(toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,235 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import type { CaseAttachmentModel } from '../../../../core/model/container';
+import { FullContainerModel } from '../../../../core/model/container';
+import { LinerTrackingInfo, type LogisticsTimeLineModel } from '../../../../core/model/logistics';
+import type { JsonObject } from '../../../../core/model/record';
+import { Api } from '../../../../core/network/Api';
+import { readCase } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { showDialog } from '../../../../core/router/dialogs';
+import { goBack, useArgument } from '../../../../core/router/Routers';
+import { toast } from '../../../../utils/toast';
+import { isMissingNumber } from '../../../shared/customsNumbers';
+import { DataEmptyPage } from '../../../shared/DataEmptyPage';
+import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { TitleBar } from '../../../shared/TitleBar';
+import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
+import { LogisticsTimeLine } from '../../../widgets/TimelineRows';
+import { BillNumberHeader, copyNumber } from './LogisticsDetail';
+import { _getCaseAttachmentType, matchPhotos, timelineRows } from './linerTracking';
+import './Logistics.css';
+import './LogisticsDetailNew.css';
+
+export interface LogisticsDetailNewArgs {
+  tdno: string;
+  bgdNo: string;
+  mxdbh: string;
+}
+
+function arrayOf(v: unknown, what: string): JsonObject[] {
+  if (!Array.isArray(v)) throw new Error(`${what} 不是数组`);
+  return v as JsonObject[];
+}
+
+function _showPic(photos: CaseAttachmentModel[]) {
+  void showDialog(
+    (close) => (
+      <div className="liner-pics">
+        <div className="liner-pics-bar">
+          <button type="button" className="liner-pics-close" aria-label="关闭" onClick={() => close()}>
+            ×
+          </button>
+        </div>
+        <div className="liner-pics-strip">
+          {photos.map((p, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: photos keep their order
+            <div key={i} className="liner-pic">
+              <div className="liner-pic-title">{`${_getCaseAttachmentType(p.type)}照片`}</div>
+              <div className="liner-pic-frame">
+                <NetworkImageView className="liner-pic-img" image={refererImage(p.url ?? '')} />
+                <span className="liner-pic-count">{`${i + 1}/${photos.length}`}</span>
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    ),
+    { barrierDismissible: false, bodyClassName: 'liner-pics-body' },
+  );
+}
+
+/** The body of the liner tracking of one declaration's containers. */
+export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewArgs }) {
+  const [loading, setLoading] = useState(true);
+  const [empty, setEmpty] = useState(true);
+  const [numbers, setNumbers] = useState<string[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [rows, setRows] = useState<LogisticsTimeLineModel[]>([]);
+  const [photos, setPhotos] = useState<CaseAttachmentModel[]>([]);
+  const held = useRef({
+    trackings: [] as LinerTrackingInfo[],
+    loads: [] as FullContainerModel[],
+    selectedNo: '',
+  });
+
+  const select = (index: number) => {
+    const h = held.current;
+    const tracking = h.trackings[index];
+    h.selectedNo = tracking?.containerNo ?? '';
+    setSelected(index);
+    setPhotos(matchPhotos(h.selectedNo, h.loads));
+    setRows(timelineRows(tracking).rows);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: both requests go out once, at the start
+  useEffect(() => {
+    let live = true;
+    const showEmpty = () => {
+      setLoading(false);
+      setEmpty(true);
+    };
+    const _requestLinerTrackingInfo = () =>
+      HttpUtil.requestGetUrl(
+        Api.linerTracking(args.bgdNo),
+        (e) => {
+          toast(e);
+          // a spinner with no request behind it would never end
+          if (live) showEmpty();
+        },
+        (answer) => {
+          const env = readCase(answer);
+          if (!live) return;
+          if (!env.ok) {
+            showEmpty();
+            if (env.msg) toast(env.msg);
+            return;
+          }
+          if (env.data === null) return showEmpty();
+          const trackings = arrayOf(env.data, 'data').map((j) => LinerTrackingInfo.fromJson(j));
+          if (trackings.length === 0) return showEmpty();
+          held.current.trackings = trackings;
+          setNumbers(trackings.map((t) => t.containerNo ?? ''));
+          setLoading(false);
+          setEmpty(false);
+          select(0);
+        },
+      );
+    const _requestFullContainerLoadInfo = () =>
+      HttpUtil.requestPostUrl(
+        Api.fullContainerLoadByExportInvoiceNo,
+        { exportInvoiceNo: args.mxdbh },
+        toast,
+        (answer) => {
+          const env = readCase(answer);
+          if (!live) return;
+          if (!env.ok) {
+            if (env.msg) toast(env.msg);
+            return;
+          }
+          const d = env.data;
+          if (d === null || typeof d !== 'object' || Array.isArray(d)) throw new Error('data 不是对象');
+          const list = d.fullContainerLoad;
+          if (list === undefined || list === null) return;
+          const loads = arrayOf(list, 'fullContainerLoad').map((j) => FullContainerModel.fromJson(j));
+          if (loads.length === 0) return;
+          held.current.loads = loads;
+          if (held.current.selectedNo === '') return;
+          setPhotos(matchPhotos(held.current.selectedNo, loads));
+        },
+      );
+    _requestLinerTrackingInfo();
+    _requestFullContainerLoadInfo();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const copyTdno = () => {
+    if (isMissingNumber(args.tdno)) return;
+    copyNumber(args.tdno);
+  };
+
+  const content = () => {
+    if (loading)
+      return (
+        <div className="liner-state" role="status" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      );
+    if (empty) return <DataEmptyPage />;
+    const hasPhotos = photos.length > 0;
+    return (
+      <>
+        {numbers.length > 0 && (
+          <div className="liner-tabs" role="tablist">
+            {numbers.map((no, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: one tab per container, in order
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={i === selected}
+                className={i === selected ? 'liner-tab liner-tab-on' : 'liner-tab'}
+                onClick={() => select(i)}
+              >
+                {no}
+              </button>
+            ))}
+          </div>
+        )}
+        <div className="liner-timeline">
+          {rows.map((r, i) => (
+            <LogisticsTimeLine
+              // biome-ignore lint/suspicious/noArrayIndexKey: events keep their order
+              key={i}
+              isFirst={r.nodeIndex === 0}
+              isLast={r.nodeIndex === 10}
+              nodeIndex={r.nodeIndex}
+              currentIndex={r.currentIndex}
+              content={
+                <div className="liner-row">
+                  <div className="liner-row-title">{r.nodeTitle ?? ''}</div>
+                  {r.nodePlace ? <div className="liner-row-place">{r.nodePlace}</div> : null}
+                  {r.nodeTime ? <div className="liner-row-time">{r.nodeTime}</div> : null}
+                </div>
+              }
+            />
+          ))}
+        </div>
+        <div className="liner-bottom">
+          <LinearGradientButton
+            startColor={hasPhotos ? '#4B86F2' : '#DDDDDD'}
+            endColor={hasPhotos ? '#2551CB' : '#DDDDDD'}
+            text="监装照片"
+            textColor={hasPhotos ? '#FFFFFF' : '#666666'}
+            radius={22}
+            height={44}
+            fontSize={16}
+            width={220}
+            onClick={() => hasPhotos && _showPic(photos)}
+          />
+        </div>
+      </>
+    );
+  };
+
+  return (
+    <>
+      <BillNumberHeader tdno={args.tdno} onTap={copyTdno} />
+      {content()}
+    </>
+  );
+}
+
+/** "/logistics_detail_new": the shipping line's tracking of a declaration's containers. */
+export default function LogisticsDetailNew() {
+  const a = useArgument<Partial<LogisticsDetailNewArgs>>() ?? {};
+  return (
+    <div className="liner-page">
+      <TitleBar title="物流详情" onBack={goBack} />
+      <LogisticsDetailContentNew args={{ tdno: a.tdno ?? '', bgdNo: a.bgdNo ?? '', mxdbh: a.mxdbh ?? '' }} />
+    </div>
+  );
+}
+LogisticsDetailNew.pageName = 'LogisticsDetailNew';
