@@ -5,7 +5,7 @@ import { writeJson } from '../fake-backend/json';
 import {
   type Backend,
   bodiesTo,
-  checkedNow,
+  prefTime,
   enableDevPages,
   expect,
   openShell,
@@ -26,7 +26,7 @@ async function shot(app: Page, name: string) {
 }
 
 /** Starts signed in as the client employee, with the clock pinned; pushes are recorded in `__opened`. */
-async function start(app: Page, backend: Backend, now = new Date()) {
+async function start(app: Page, backend: Backend, now = new Date(backend.now())) {
   await app.clock.setFixedTime(now);
   const { token } = (await backend.post('/__control/token', { userId: 'u-employee' })) as { token: string };
   await presetPrefs(app, {
@@ -34,7 +34,7 @@ async function start(app: Page, backend: Backend, now = new Date()) {
     isLogin: 'true',
     isVisitor: 'false',
     access_token: token,
-    update_time: checkedNow(),
+    update_time: prefTime(now),
   });
   await app.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await enableDevPages(app);
@@ -117,7 +117,7 @@ const card = (app: Page, i: number) => cards(app).filter({ hasText: exportInvoic
 
 test.describe('customs vouchers', () => {
   test('lists, searches, pages and filters by period and calendar', async ({ app, backend }) => {
-    const now = new Date();
+    const now = new Date(backend.now());
     await start(app, backend, now);
     await pushNamed(app, '/customs_voucher');
     await expect(cards(app)).toHaveCount(10);
