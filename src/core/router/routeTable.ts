@@ -22,6 +22,27 @@ export const routePages: NamedPage[] = [
     name: '/company_info_detail',
     page: lazy(() => import('../../ui/page/servicer/company_info/CompanyInfoDetail')),
   },
+  {
+    name: '/remittance_manage',
+    page: lazy(() => import('../../ui/page/servicer/manage/RemittanceManagePage')),
+  },
+  {
+    name: '/remittance_manage_detail',
+    page: lazy(() => import('../../ui/page/servicer/manage/RemittanceManageDetail')),
+  },
+  {
+    name: '/remittance_billing_detail',
+    page: lazy(() => import('../../ui/page/servicer/manage/RemittanceBillingDetail')),
+  },
+  { name: '/fund_inquiry', page: lazy(() => import('../../ui/page/servicer/query/FundInquiryPage')) },
+  {
+    name: '/fund_inquiry_detail',
+    page: lazy(() => import('../../ui/page/servicer/query/FundInquiryDetail')),
+  },
+  {
+    name: '/fund_balance_detail',
+    page: lazy(() => import('../../ui/page/servicer/query/FundBalanceDetail')),
+  },
   { name: '/member', page: lazy(() => import('../../ui/page/member/MemberPage')) },
   { name: '/account', page: lazy(() => import('../../ui/page/member/AccountPage')) },
   { name: '/message', page: lazy(() => import('../../ui/page/member/MyMessagePage')) },
