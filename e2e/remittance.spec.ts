@@ -78,6 +78,9 @@ test.describe('remittance list', () => {
     await expect(app.getByText('暂无更多数据')).toBeVisible({ timeout: 8000 });
     expect((await sent(backend)).at(-1)).toMatchObject({ pageIndex: 3 });
     await expect(cards(app)).toHaveCount(15);
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     await shot(app, 'remittance-no-more');
 
     const before = (await sent(backend)).length;
