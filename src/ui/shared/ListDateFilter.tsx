@@ -32,7 +32,7 @@ export interface ListDateFilter {
   readonly startDate: string;
   readonly endDate: string;
   /** Two "yyyy/MM/dd" dates joined by " - ". */
-  readonly dateRangeText: string;
+  dateRangeText: string;
   /** 30 days before and the day of the moment the page was made. */
   readonly defaultStartDate: string;
   readonly defaultEndDate: string;
@@ -70,7 +70,7 @@ export function useListDateFilter(options: ListDateFilterOptions): ListDateFilte
   });
   const [dateRangeText, setDateRangeText] = useState(() => rangeText(made.start, made.end));
 
-  const api = useRef<Omit<ListDateFilter, 'dateRangeText'> | null>(null);
+  const api = useRef<ListDateFilter | null>(null);
   if (!api.current) {
     const l = live.current;
     const setRange = (start: Date, end: Date) => {
@@ -180,6 +180,7 @@ export function useListDateFilter(options: ListDateFilterOptions): ListDateFilte
     };
 
     api.current = {
+      dateRangeText: '',
       get startDate() {
         return l.startDate;
       },
@@ -201,27 +202,9 @@ export function useListDateFilter(options: ListDateFilterOptions): ListDateFilte
       _showDatePicker,
     };
   }
-  const a = api.current;
-  return {
-    get startDate() {
-      return a.startDate;
-    },
-    get endDate() {
-      return a.endDate;
-    },
-    dateRangeText,
-    defaultStartDate: a.defaultStartDate,
-    defaultEndDate: a.defaultEndDate,
-    get isDatePicked() {
-      return a.isDatePicked;
-    },
-    get quickFilterIndex() {
-      return a.quickFilterIndex;
-    },
-    clearDatePicked: a.clearDatePicked,
-    resetPeriod: a.resetPeriod,
-    _showDatePicker: a._showDatePicker,
-  };
+  // one object for the page's lifetime; the shown text is the state of this render
+  api.current.dateRangeText = dateRangeText;
+  return api.current;
 }
 
 export type ListDateRowLook = 'fund' | 'remittance' | 'postedRate';
