@@ -1,6 +1,7 @@
 import { RemittanceDetailModel, RemittanceModel } from '../../../../core/model/remittance';
 import { billRows } from './RemittanceBillingDetail';
 import { billingDetailRows } from './ExchangeMemoBillingDetail';
+import { readRemittancePage } from './RemittanceManagePage';
 import { cardAmounts, memoAmounts, memoSums, totalText } from './remittanceTexts';
 
 const line = (v: Partial<RemittanceDetailModel>) => Object.assign(new RemittanceDetailModel(), v);
@@ -132,5 +133,28 @@ describe('split line texts', () => {
       净收汇金额: '479.5 RMB',
     });
     expect(Object.fromEntries(billRows(line({ fpje: 1000 })))['已收汇金额']).toBe('0.00 RMB');
+  });
+});
+
+describe('list answers', () => {
+  const row = { sdbh: 'SD1', shje: 100.5 };
+  it.each([
+    ['rows with totals', { pageList: { records: [row] }, shje: '100.5', wcfje: '0.0' }, 1, '100.5'],
+    ['no records key', { pageList: {} }, 0, '0.0'],
+    ['an empty page without totals', { pageList: { records: [] } }, 0, '0.0'],
+  ])('%s', (_, data, count, shje) => {
+    const page = readRemittancePage(data);
+    expect(page.rows).toHaveLength(count);
+    expect(page.shje).toBe(shje);
+  });
+
+  it.each([
+    ['no data object', null],
+    ['no pageList', {}],
+    ['a row of the wrong type', { pageList: { records: [{ sdbh: 1 }] }, shje: '1', wcfje: '1' }],
+    ['rows with a missing total', { pageList: { records: [row] }, wcfje: '0.0' }],
+    ['rows with a number as total', { pageList: { records: [row] }, shje: 100.5, wcfje: '0.0' }],
+  ])('%s fails the answer', (_, data) => {
+    expect(() => readRemittancePage(data)).toThrow();
   });
 });
