@@ -171,3 +171,15 @@ test.describe('fund inquiry', () => {
     await expect(app.getByText('收支汇总')).toBeVisible();
   });
 });
+
+test('the plain movement page, which no page opens, shows its record', async ({ app, backend }) => {
+  await openMoneyPage(app, backend, '/__record_route', {
+    route: '/fund_balance_detail',
+    record: 'FundModel',
+    json: `{ "type": "收汇结汇", "fsrq": "2026-12-13T11:00:00", "rmbje_sr": 15000.5, "ableMoney": 380000.0, "wbje": "2104.73", "zrmbhl": "7.1268", "dfdw": "GLOBAL HOME GOODS LLC", "mxdbh": "A001,A002", "gjz": "SD2026120007", "beizhu": "十二月货款" }`,
+  });
+  await expect(app.getByRole('heading', { name: '资金余额详情' })).toBeVisible();
+  await expect(app.locator('.balance-row', { hasText: '收入金额' })).toHaveText('收入金额15000.5 RMB');
+  await expect(app.locator('.balance-date')).toHaveText('2026-12-13');
+  await shot(app, 'fund-balance-detail');
+});

@@ -238,3 +238,15 @@ test.describe('remittance list', () => {
     });
   });
 });
+
+test('the split-line page, which no page opens, shows its record', async ({ app, backend }) => {
+  await openMoneyPage(app, backend, '/__record_route', {
+    route: '/remittance_billing_detail',
+    record: 'RemittanceDetailModel',
+    json: `{ "mxdbh": "LC26E00003", "lcfph": "LCF269102", "wxhth": "SC267003", "full_flag": "N", "cfrq": "2026-12-18T15:00:00", "rzrq": "2026-12-28T10:00:00", "spmc": "陶瓷餐具", "bgwbbb": "USD", "ysje": "20000.00", "fpje": 26000.0, "shje": 20000.0, "wb_fy": 25.0 }`,
+  });
+  await expect(app.getByRole('heading', { name: '发票明细' })).toBeVisible();
+  await expect(app.locator('.bill-row', { hasText: '未收金额' })).toHaveText('未收金额6,000.00 $');
+  await expect(app.locator('.bill-state')).toHaveText('审核中');
+  await shot(app, 'remittance-billing-detail');
+});

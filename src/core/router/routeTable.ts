@@ -63,5 +63,6 @@ if (harness?.devPages) {
     { name: '/__gallery_list', page: lazy(() => import('../../ui/dev/GalleryListPage')) },
     { name: '/__video_test', page: lazy(() => import('../../ui/dev/VideoTestPage')) },
     { name: '/__helpers', page: lazy(() => import('../../ui/dev/HelpersTestPage')) },
+    { name: '/__record_route', page: lazy(() => import('../../ui/dev/RecordRoutePage')) },
   );
 }
