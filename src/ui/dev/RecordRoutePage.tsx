@@ -17,7 +17,8 @@ interface RecordRoute {
 export default function RecordRoutePage() {
   const arg = useArgument<RecordRoute>();
   useEffect(() => {
-    if (arg) void Routers.pushNamed(arg.route, records[arg.record].fromJson(decodeJson(arg.json) as JsonObject));
+    if (arg)
+      void Routers.pushNamed(arg.route, records[arg.record].fromJson(decodeJson(arg.json) as JsonObject));
   }, [arg]);
   return <div />;
 }
