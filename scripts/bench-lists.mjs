@@ -1,13 +1,18 @@
 // List benchmark: with 4× CPU throttling, the time from opening the company document list (as a
 // service tile opens its page) to its 10 rows drawn, and from a pull-up at the list's end to the
-// appended rows drawn (this includes the list's own 2-second wait before it loads). Median of 5.
+// appended rows drawn (this includes the list's own 2-second wait before it loads); and the fund
+// inquiry with 2,000 movements in one answer: from the answer's arrival to its rows drawn, and a
+// tab switch to its rows drawn. Median of 5.
 // It prints figures; it passes or fails nothing.
 import { fmt, median, startBench } from './bench-harness.mjs';
 
 const RUNS = 5;
-const { base, control, signedInContext, stop } = await startBench(4791, 4792);
+const port = Number(process.env.BENCH_PORT ?? 4791);
+const { base, control, signedInContext, stop } = await startBench(port, port + 1);
 const open = [];
 const more = [];
+const fundAnswer = [];
+const fundTab = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     await control('/__control/reset');
@@ -66,6 +71,55 @@ try {
     more.push(await appended);
     await context.close();
   }
+  // the fund inquiry: 2,000 movements in one answer
+  for (let run = 0; run < RUNS; run++) {
+    await control('/__control/reset');
+    await control('/__control/funds/movements', { count: 2000 });
+    const { token } = await control('/__control/token', { userId: 'u-employee' });
+    const context = await signedInContext(token);
+    const page = await context.newPage();
+    await page.goto(base);
+    await page.waitForFunction(() => '__Routers' in globalThis);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    fundAnswer.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const drawn = () => document.querySelectorAll('.fund-item').length >= 2000;
+            const obs = new MutationObserver(() => {
+              if (!drawn()) return;
+              obs.disconnect();
+              requestAnimationFrame(() => {
+                const end = performance.now();
+                const answer = performance
+                  .getEntriesByType('resource')
+                  .find((e) => e.name.includes('/api/mobile/server/getMoneyDetail'));
+                resolve(end - (answer ? answer.responseEnd : end));
+              });
+            });
+            obs.observe(document.body, { childList: true, subtree: true });
+            globalThis.__Routers.pushNamed('/fund_inquiry');
+          }),
+      ),
+    );
+    fundTab.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const t0 = performance.now();
+            const obs = new MutationObserver(() => {
+              if (document.querySelectorAll('.fund-item').length !== 1000) return;
+              obs.disconnect();
+              requestAnimationFrame(() => resolve(performance.now() - t0));
+            });
+            obs.observe(document.body, { childList: true, subtree: true });
+            [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '支出').click();
+          }),
+      ),
+    );
+    await context.close();
+  }
 } finally {
   await stop();
 }
@@ -77,3 +131,11 @@ console.log(
   `pull-up to appended rows, incl. the list's 2 s wait (median of ${RUNS}): ${median(more).toFixed(0)} ms`,
 );
 console.log(`runs: ${fmt(more)} ms`);
+console.log(
+  `fund inquiry, 2,000 movements: answer to rows drawn (median of ${RUNS}): ${median(fundAnswer).toFixed(0)} ms`,
+);
+console.log(`runs: ${fmt(fundAnswer)} ms`);
+console.log(
+  `fund inquiry, 2,000 movements: tab switch to rows drawn (median of ${RUNS}): ${median(fundTab).toFixed(0)} ms`,
+);
+console.log(`runs: ${fmt(fundTab)} ms`);

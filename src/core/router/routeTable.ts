@@ -56,6 +56,27 @@ export const routePages: NamedPage[] = [
     name: '/logistics_detail_new',
     page: lazy(() => import('../../ui/page/servicer/logistics/LogisticsDetailNew')),
   },
+  {
+    name: '/remittance_manage',
+    page: lazy(() => import('../../ui/page/servicer/manage/RemittanceManagePage')),
+  },
+  {
+    name: '/remittance_manage_detail',
+    page: lazy(() => import('../../ui/page/servicer/manage/RemittanceManageDetail')),
+  },
+  {
+    name: '/remittance_billing_detail',
+    page: lazy(() => import('../../ui/page/servicer/manage/RemittanceBillingDetail')),
+  },
+  { name: '/fund_inquiry', page: lazy(() => import('../../ui/page/servicer/query/FundInquiryPage')) },
+  {
+    name: '/fund_inquiry_detail',
+    page: lazy(() => import('../../ui/page/servicer/query/FundInquiryDetail')),
+  },
+  {
+    name: '/fund_balance_detail',
+    page: lazy(() => import('../../ui/page/servicer/query/FundBalanceDetail')),
+  },
   { name: '/member', page: lazy(() => import('../../ui/page/member/MemberPage')) },
   { name: '/account', page: lazy(() => import('../../ui/page/member/AccountPage')) },
   { name: '/message', page: lazy(() => import('../../ui/page/member/MyMessagePage')) },
@@ -105,5 +126,6 @@ if (harness?.devPages) {
     { name: '/__gallery_list', page: lazy(() => import('../../ui/dev/GalleryListPage')) },
     { name: '/__video_test', page: lazy(() => import('../../ui/dev/VideoTestPage')) },
     { name: '/__helpers', page: lazy(() => import('../../ui/dev/HelpersTestPage')) },
+    { name: '/__record_route', page: lazy(() => import('../../ui/dev/RecordRoutePage')) },
   );
 }

@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+import { type Backend, checkedNow, enableDevPages, openShell, presetPrefs, pushNamed } from './fixtures';
+
+const SHOTS = 'test-results/shots';
+// The money journeys run on 2026-12-20 in Shanghai; the fake back end seeds from the same day.
+export const TODAY = '2026-12-20';
+const NOW = new Date(`${TODAY}T10:00:00+08:00`);
+
+/** A money page opened by a signed-in client on the pinned day. */
+export async function openMoneyPage(app: Page, backend: Backend, route: string, argument?: unknown) {
+  await app.clock.setFixedTime(NOW);
+  await backend.post('/__control/funds/day', { day: TODAY });
+  const { token } = (await backend.post('/__control/token', { userId: 'u-employee' })) as { token: string };
+  await presetPrefs(app, {
+    hasAgreed: 'true',
+    isLogin: 'true',
+    isVisitor: 'false',
+    access_token: token,
+    update_time: checkedNow(),
+  });
+  await enableDevPages(app);
+  await openShell(app);
+  await pushNamed(app, route, argument);
+}
+
+export async function shot(app: Page, name: string) {
+  await app.waitForTimeout(450);
+  await app.screenshot({ path: `${SHOTS}/${name}.png` });
+}

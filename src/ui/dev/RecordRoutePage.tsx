@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import type { JsonObject } from '../../core/model/record';
+import { decodeJson } from '../../core/network/json';
+import { FundModel, RemittanceDetailModel } from '../../core/model/remittance';
+import { Routers, useArgument } from '../../core/router/Routers';
+
+const records = { RemittanceDetailModel, FundModel };
+
+interface RecordRoute {
+  route: string;
+  record: keyof typeof records;
+  /** The record as the back end writes it (100.0 stays floating-point). */
+  json: string;
+}
+
+/** Journeys only: opens a route whose argument is a record, built here from its JSON. */
+export default function RecordRoutePage() {
+  const arg = useArgument<RecordRoute>();
+  useEffect(() => {
+    if (arg)
+      void Routers.pushNamed(arg.route, records[arg.record].fromJson(decodeJson(arg.json) as JsonObject));
+  }, [arg]);
+  return <div />;
+}

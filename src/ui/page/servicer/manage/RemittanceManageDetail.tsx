@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { isJsonObject, type JsonObject } from '../../../../core/model/record';
+import { type RemittanceDetailModel, RemittanceManageDetailModel } from '../../../../core/model/remittance';
+import { handleAdmin } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { showDialog } from '../../../../core/router/dialogs';
+import { useArgument } from '../../../../core/router/Routers';
+import { UmengPage } from '../../../../core/umeng_string';
+import { usePageTracking } from '../../../../core/usePageTracking';
+import { DataEmptyPage } from '../../../shared/DataEmptyPage';
+import { TitleBar } from '../../../shared/TitleBar';
+import { ExchangeMemoBillingDetail } from './ExchangeMemoBillingDetail';
+import { ExchangeMemoBillingItem } from './ExchangeMemoBillingItem';
+import { ExchangeMemoInfo } from './ExchangeMemoInfo';
+import { memoSums } from './remittanceTexts';
+import './RemittanceDetail.css';
+
+/** Shows one split line in the 拆分明细 dialog, which a tap outside leaves open. */
+export function _showBillingDetailDialog(line: RemittanceDetailModel): void {
+  setTimeout(() => {
+    void showDialog((close) => <ExchangeMemoBillingDetail detailModel={line} onClose={() => close()} />, {
+      barrierDismissible: false,
+      bodyClassName: 'billing-dialog-body',
+    });
+  }, 0);
+}
+
+interface MemoState {
+  memoDetail: RemittanceManageDetailModel;
+  splitTotal: number;
+  advanceTotal: number;
+}
+
+/** The body of the memo detail: the head card and the split lines. */
+export function RemittanceManageDetailContent({ memoNo }: { memoNo: string }) {
+  const [state, setState] = useState<MemoState>(() => ({
+    memoDetail: new RemittanceManageDetailModel(),
+    splitTotal: 0,
+    advanceTotal: 0,
+  }));
+  usePageTracking(UmengPage.remittanceManageDetail);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one request when the page opens
+  useEffect(() => {
+    let alive = true;
+    const _requestRemittanceManageDetail = () =>
+      HttpUtil.post(
+        'url_remittanceDetail',
+        () => {},
+        (answer) =>
+          handleAdmin(answer, _requestRemittanceManageDetail, (data) => {
+            if (data === null) return;
+            if (!isJsonObject(data)) throw new Error('数据格式错误: data 应为对象');
+            const m = RemittanceManageDetailModel.fromJson(data as JsonObject);
+            const sums = memoSums(m.sdMxBgfp);
+            if (alive) setState({ memoDetail: m, splitTotal: sums.split, advanceTotal: sums.advance });
+          }),
+        { sdbh: memoNo },
+      );
+    _requestRemittanceManageDetail();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const { memoDetail, splitTotal, advanceTotal } = state;
+  const lines = memoDetail.sdMxBgfp;
+  const card = (line: RemittanceDetailModel, i: number) => (
+    <button type="button" key={i} className="billing-card-tap" onClick={() => _showBillingDetailDialog(line)}>
+      <ExchangeMemoBillingItem detailModel={line} />
+    </button>
+  );
+  return (
+    <div className="memo-content">
+      {memoDetail.sdMaster ? (
+        <ExchangeMemoInfo
+          remittanceInfo={memoDetail.sdMaster}
+          splitTotal={splitTotal}
+          advanceTotal={advanceTotal}
+        />
+      ) : (
+        <span />
+      )}
+      <section className="memo-split">
+        <div className="memo-split-band">
+          拆分信息<b className="memo-split-count">{lines?.length ?? 0}</b>
+        </div>
+        {lines === undefined ? (
+          <div className="memo-split-box memo-split-none" />
+        ) : lines.length === 1 ? (
+          <div className="memo-split-box memo-split-one">{card(lines[0], 0)}</div>
+        ) : (
+          <div className="memo-split-box memo-split-strip">{lines.map(card)}</div>
+        )}
+      </section>
+    </div>
+  );
+}
+
+/** 水单详情: one remittance memo, opened with its number. */
+export default function RemittanceManageDetail() {
+  const memoNo = useArgument<unknown>();
+  return (
+    <div className="memo-page">
+      <TitleBar title="水单详情" />
+      {typeof memoNo === 'string' ? <RemittanceManageDetailContent memoNo={memoNo} /> : <DataEmptyPage />}
+    </div>
+  );
+}
+RemittanceManageDetail.pageName = 'RemittanceManageDetail';

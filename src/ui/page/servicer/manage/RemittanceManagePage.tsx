@@ -1,0 +1,228 @@
+import { useEffect, useRef, useState } from 'react';
+import { isJsonObject, listOf } from '../../../../core/model/record';
+import { RemittanceModel } from '../../../../core/model/remittance';
+import { debugPrint } from '../../../../core/network/debugLog';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { useRouteAware } from '../../../../core/router/Routers';
+import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
+import { usePageTracking } from '../../../../core/usePageTracking';
+import { UserIdentity } from '../../../../core/UserIdentity';
+import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
+import { PagedListView } from '../../../shared/PagedListView';
+import { SizeFit } from '../../../shared/SizeFit';
+import { TitleTabs } from '../../../shared/TitleTabs';
+import { type PageReply, usePagedList } from '../../../shared/usePagedList';
+import { WSearchBar } from '../../../shared/WSearchBar';
+import { handleAdminPage } from '../../../shared/handleAdminPage';
+import { RemittanceManageItem } from './RemittanceManageItem';
+import { type SignedAmount, totalText } from './remittanceTexts';
+import './RemittanceManage.css';
+
+export const fullFlagValues = ['', 'N', 'Y'] as const;
+const TABS = ['全部', '未拆分完', '已拆分完'];
+export const remittanceKinds = ['贷记通知', '远结收汇', '即时结汇', '借记通知'] as const;
+
+export interface RemittanceFilter {
+  startDate: string;
+  endDate: string;
+  keyword: string;
+  fullFlag: string;
+  kind: string;
+}
+
+/** The list request's body, keys in the back end's order. */
+export function remittanceListBody(f: RemittanceFilter, pageIndex: number, pageSize: number) {
+  return {
+    startDate: f.startDate,
+    endDate: f.endDate,
+    keyword: f.keyword,
+    needTotalCount: true,
+    pageIndex,
+    pageSize,
+    full_flag: f.fullFlag,
+    shxz: f.kind,
+    field: 'shrq',
+    order: 'desc',
+  };
+}
+
+/** The rows and totals of one answer's `data`; a total that is not a text fails the answer. */
+export function readRemittancePage(data: unknown): { rows: RemittanceModel[]; shje: string; wcfje: string } {
+  if (!isJsonObject(data)) throw new Error('数据格式错误: data 应为对象');
+  const pageList = data.pageList;
+  if (!isJsonObject(pageList)) throw new Error('数据格式错误: data.pageList 应为对象');
+  const records = pageList.records;
+  const rows = records === undefined || records === null ? [] : listOf(RemittanceModel, records, 'records');
+  if (rows.length === 0) return { rows, shje: '0.0', wcfje: '0.0' };
+  const { shje, wcfje } = data;
+  if (typeof shje !== 'string') throw new Error('数据格式错误: data.shje 应为文本');
+  if (typeof wcfje !== 'string') throw new Error('数据格式错误: data.wcfje 应为文本');
+  return { rows, shje, wcfje };
+}
+
+function Total({ label, value }: { label: string; value: SignedAmount }) {
+  return (
+    <div className="remit-total">
+      <div className="remit-total-label">{label}</div>
+      <div className="remit-total-value">
+        {value.sign !== '' && <span>{value.sign}</span>}
+        <span>{value.amount}</span>
+      </div>
+    </div>
+  );
+}
+
+/** 收汇管理: the remittance memos of the client, with their totals. */
+export default function RemittanceManagePage() {
+  const query = useRef({ keyword: '', fullFlag: '', kind: '' });
+  const [tabIndex, setTabIndex] = useState(0);
+  const [isScreenOpen, setIsScreenOpen] = useState(false);
+  const [kindIndex, setKindIndex] = useState(0);
+  const [totals, setTotals] = useState({ shje: '0.0', wcfje: '0.0' });
+  usePageTracking(UmengPage.remittanceManage);
+  // subscribed like the other money pages; a closed page above reloads nothing
+  useRouteAware(() => {});
+
+  const filter = useListDateFilter({ reload: () => list.reload() });
+
+  const _requestRemittanceList = (pageIndex: number, pageSize: number, reply: PageReply<RemittanceModel>) => {
+    const send = () =>
+      HttpUtil.post(
+        'url_remittanceList',
+        (e) => reply.fail(e),
+        (answer) =>
+          handleAdminPage(answer, reply, send, (data) => {
+            const page = readRemittancePage(data);
+            if (!reply.current) return;
+            if (page.rows.length > 0) {
+              setTotals({ shje: page.shje, wcfje: page.wcfje });
+              filter.clearDatePicked();
+            } else if (pageIndex === 1) setTotals({ shje: '0.0', wcfje: '0.0' });
+            reply.done(page.rows);
+          }),
+        remittanceListBody(
+          { startDate: filter.startDate, endDate: filter.endDate, ...query.current },
+          pageIndex,
+          pageSize,
+        ),
+      );
+    send();
+  };
+
+  const list = usePagedList<RemittanceModel>({ request: _requestRemittanceList });
+
+  useEffect(() => {
+    UserIdentity.judgeIdentity(UmengEvent.remittanceManageEvent);
+  }, []);
+
+  const toggleScreen = () =>
+    setIsScreenOpen((open) => {
+      debugPrint(String(!open));
+      return !open;
+    });
+
+  // the totals carry the sign of the first row's currency
+  const currencyCode = list.rows[0]?.wbbb ?? '';
+  const tall = SizeFit.screenHeight > 800;
+
+  return (
+    <div className="remit-page">
+      <TitleTabs
+        tabs={TABS}
+        selected={tabIndex}
+        onTap={(i) => {
+          setTabIndex(i);
+          query.current.fullFlag = fullFlagValues[i];
+          list.reload();
+        }}
+      />
+      <div className="remit-toolbar">
+        <WSearchBar
+          width={`calc(100vw - 150px * var(--rpx))`}
+          onChanged={(t) => {
+            query.current.keyword = t;
+            list.reload();
+          }}
+          onEditingComplete={() => {}}
+        />
+        <button type="button" className="remit-tool" onClick={filter._showDatePicker}>
+          <img src="images/servicer/loan_fee/icon_date.png" alt="" />
+          日期
+        </button>
+        <button type="button" className="remit-tool" onClick={toggleScreen}>
+          <img src="images/servicer/loan_fee/icon_screen.png" alt="" />
+          筛选
+        </button>
+      </div>
+      <div className="remit-main">
+        <ListDateRow filter={filter} look="remittance" />
+        <div className="remit-totals">
+          <Total label="收汇总额" value={totalText(totals.shje, currencyCode)} />
+          <span className="remit-totals-rule" />
+          <Total label="未拆分总额" value={totalText(totals.wcfje, currencyCode)} />
+        </div>
+        <PagedListView
+          list={list}
+          className="remit-list"
+          rowKey={(r, i) => `${r.sdbh ?? ''}-${i}`}
+          renderItem={(r) => <RemittanceManageItem remittanceModel={r} />}
+        />
+        {isScreenOpen && (
+          <div className="remit-screen">
+            <div
+              className="remit-screen-panel"
+              style={{ height: `calc(${tall ? 205 : 175}px * var(--rpx))` }}
+            >
+              <div className="remit-screen-title">快捷筛选</div>
+              <div className="remit-screen-chips">
+                {remittanceKinds.map((k, i) => (
+                  <button
+                    type="button"
+                    key={k}
+                    aria-pressed={i === kindIndex}
+                    className={i === kindIndex ? 'remit-chip remit-chip-on' : 'remit-chip'}
+                    onClick={() => setKindIndex(i)}
+                  >
+                    <span>{k}</span>
+                  </button>
+                ))}
+              </div>
+              <div className="remit-screen-actions">
+                <button
+                  type="button"
+                  className="remit-reset"
+                  onClick={() => {
+                    toggleScreen();
+                    query.current.kind = '';
+                    filter.resetPeriod();
+                    list.reload();
+                  }}
+                >
+                  重置
+                </button>
+                <button
+                  type="button"
+                  className="remit-confirm"
+                  onClick={() => {
+                    toggleScreen();
+                    query.current.kind = remittanceKinds[kindIndex];
+                    list.reload();
+                  }}
+                >
+                  确定
+                </button>
+              </div>
+            </div>
+            <button
+              type="button"
+              aria-label="关闭筛选"
+              className="remit-screen-scrim"
+              onClick={toggleScreen}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+RemittanceManagePage.pageName = 'RemittanceManagePage';

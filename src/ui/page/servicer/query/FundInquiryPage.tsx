@@ -1,0 +1,277 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { fill } from '../../../../core/model/fallbacks';
+import { FundManageModel, type FundModel } from '../../../../core/model/remittance';
+import { isJsonObject, type JsonObject } from '../../../../core/model/record';
+import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
+import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
+import { Routers, useRouteAware } from '../../../../core/router/Routers';
+import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
+import { usePageTracking } from '../../../../core/usePageTracking';
+import { UserIdentity } from '../../../../core/UserIdentity';
+import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
+import { toastRequestError } from '../../../../utils/toast';
+import { DataEmptyPage } from '../../../shared/DataEmptyPage';
+import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
+import { TitleTabs } from '../../../shared/TitleTabs';
+import {
+  balanceText,
+  type FundTab,
+  getSecretAmountStr,
+  movementAmount,
+  movementDate,
+  moneyText,
+  tabRows,
+} from './fundTexts';
+import './FundInquiry.css';
+
+const TABS = ['全部', '支出', '收入'];
+const money = AmountHandleTool.formatAmount2StringAsFixed2;
+
+export type BalanceKey = 'zj' | 'fy' | 'rz';
+interface Balance {
+  shown: boolean;
+  text: string;
+  masked: string;
+  taps: number;
+}
+type Balances = Record<BalanceKey, Balance>;
+const startBalances = (): Balances => ({
+  zj: { shown: false, text: '*****', masked: '', taps: 0 },
+  fy: { shown: false, text: '', masked: '', taps: 0 },
+  rz: { shown: false, text: '', masked: '', taps: 0 },
+});
+
+/** One movement of the list; a tap opens its detail with the record itself. */
+export function FundItem({ model }: { model: FundModel }) {
+  const amount = movementAmount(model);
+  const type = fill(model, 'type', '');
+  return (
+    <button
+      type="button"
+      className={amount.positive ? 'fund-item fund-in' : 'fund-item fund-out'}
+      onClick={() => void Routers.pushNamed('/fund_inquiry_detail', model)}
+    >
+      <span className="fund-item-dot" />
+      <span className="fund-item-main">
+        <span className="fund-item-type">{type}</span>
+        <span className="fund-item-date">{movementDate(model.fsrq, 'YYYY/MM/DD')}</span>
+      </span>
+      <span className="fund-item-amount">{amount.text}</span>
+      <span className="fund-item-arrow" aria-hidden="true">
+        ›
+      </span>
+    </button>
+  );
+}
+
+/** 资金情况查询: the balances and the movements of a period. */
+export default function FundInquiryPage() {
+  const [tabIndex, setTabIndex] = useState<FundTab>(0);
+  const tab = useRef<FundTab>(0);
+  const [allFundList, setAllFundList] = useState<FundModel[]>([]);
+  const [view, setView] = useState(() => tabRows([], 0));
+  const [isLoading, setIsLoading] = useState(true);
+  const [listError, setListError] = useState<string | null>(null);
+  const [balances, setBalances] = useState<Balances>(startBalances);
+  const alive = useRef(true);
+  const listSeq = useRef(0);
+  usePageTracking(UmengPage.fundInquiry);
+  useRouteAware(() => {});
+
+  const filter = useListDateFilter({
+    reload: () => {
+      setIsLoading(true);
+      _requestFundList();
+    },
+  });
+
+  /** errCode answers end the spinner after their toast (or the sign-in gate). */
+  const admin = (answer: Answer, retry: () => void, onData: (data: Answer) => void) => {
+    const failed = readAdminEnvelope(answer).errCode !== null;
+    handleAdmin(answer, retry, onData);
+    if (failed && alive.current) setIsLoading(false);
+  };
+
+  function _requestFundList() {
+    const seq = ++listSeq.current;
+    const current = () => alive.current && seq === listSeq.current;
+    HttpUtil.post(
+      'url_fundList',
+      (e) => {
+        toastRequestError(e);
+        if (!current()) return;
+        setListError(e);
+        setIsLoading(false);
+      },
+      (answer) =>
+        admin(answer, _requestFundList, (data) => {
+          if (!isJsonObject(data)) throw new Error('数据格式错误: data 应为对象');
+          const rows = FundManageModel.fromJson(data as JsonObject).list_zj ?? [];
+          if (!current()) return;
+          setAllFundList(rows);
+          setView(tabRows(rows, tab.current));
+          filter.clearDatePicked();
+          setListError(null);
+          setIsLoading(false);
+        }),
+      { startDate: filter.startDate, endDate: filter.endDate },
+    );
+  }
+
+  function _requestFundInfo() {
+    HttpUtil.post('url_getFundInfo', toastRequestError, (answer) =>
+      admin(answer, _requestFundInfo, (data) => {
+        if (!isJsonObject(data)) throw new Error('数据格式错误: data 应为对象');
+        const texts = {
+          zj: balanceText(data, 'zj'),
+          fy: balanceText(data, 'fy'),
+          rz: balanceText(data, 'rz'),
+        };
+        if (!alive.current) return;
+        setBalances((b) => ({
+          zj: { ...b.zj, text: texts.zj, masked: texts.zj },
+          fy: { ...b.fy, text: texts.fy, masked: texts.fy },
+          rz: { ...b.rz, text: texts.rz, masked: texts.rz },
+        }));
+      }),
+    );
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the two requests when the page opens
+  useEffect(() => {
+    alive.current = true;
+    _requestFundList();
+    _requestFundInfo();
+    UserIdentity.judgeIdentity(UmengEvent.fundInquiryEvent);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const switchTab = (i: number) => {
+    const t = i as FundTab;
+    tab.current = t;
+    setTabIndex(t);
+    setView(tabRows(allFundList, t));
+  };
+
+  const toggle = (key: BalanceKey) => {
+    const b = balances[key];
+    if (b.shown) {
+      setBalances({ ...balances, [key]: { ...b, shown: false, masked: getSecretAmountStr(b.masked) } });
+      return;
+    }
+    const taps = b.taps + 1;
+    setBalances({ ...balances, [key]: { ...b, taps, shown: true, masked: b.text } });
+    if (taps % 5 === 0) _requestFundInfo();
+  };
+
+  const card = (key: BalanceKey, label: string, className: string) => {
+    const b = balances[key];
+    return (
+      <div className={`fund-balance ${className}`}>
+        <button type="button" className="fund-balance-head" onClick={() => toggle(key)}>
+          <span>{label}</span>
+          <img
+            src={
+              b.shown ? 'images/servicer/query/icon_visible.png' : 'images/servicer/query/icon_invisible.png'
+            }
+            alt={b.shown ? '隐藏' : '显示'}
+          />
+        </button>
+        <div className="fund-balance-amount" data-testid={`balance-${key}`}>
+          ￥{b.shown ? moneyText(b.text) : getSecretAmountStr(b.masked)}
+        </div>
+      </div>
+    );
+  };
+
+  const _moneyShow = () => {
+    if (tabIndex === 0)
+      return (
+        <div className="fund-block">
+          <div className="fund-balance-pair">
+            {card('zj', '资金余额(含可付费用)', 'fund-balance-dark')}
+            {card('fy', '可付费用', 'fund-balance-dark')}
+          </div>
+          {card('rz', '融资金额(汀岳第一代)', 'fund-balance-light')}
+          <div className="fund-note">注: 以上数据只显示当前值</div>
+        </div>
+      );
+    const out = tabIndex === 1;
+    return (
+      <div className="fund-block">
+        <div className="fund-total-box">
+          <span>{out ? '支出总额' : '收入总额'}</span>
+          <span className={out ? 'fund-total-value fund-red' : 'fund-total-value fund-blue'}>
+            ￥{money(out ? view.expenditureTotal : view.incomeTotal)}
+          </span>
+        </div>
+      </div>
+    );
+  };
+
+  const _summaryAccount = () => (
+    <div className="fund-summary">
+      <div className="fund-summary-title">收支汇总</div>
+      <div className="fund-summary-box">
+        <div className="fund-summary-half">
+          <div>支出总额</div>
+          <div className="fund-summary-value fund-red">￥{money(view.expenditureTotal)}</div>
+        </div>
+        <span className="fund-summary-rule" />
+        <div className="fund-summary-half">
+          <div>收入总额</div>
+          <div className="fund-summary-value fund-blue">￥{money(view.incomeTotal)}</div>
+        </div>
+      </div>
+    </div>
+  );
+
+  const fundQueryList = () => {
+    if (view.rows.length > 0)
+      return (
+        <div className="fund-list">
+          {view.rows.map((m, i) => (
+            <FundItem key={m.ID ?? i} model={m} />
+          ))}
+        </div>
+      );
+    if (listError)
+      return (
+        <div className="fund-error" role="alert">
+          <div>{listError}</div>
+          <button
+            type="button"
+            onClick={() => {
+              setIsLoading(true);
+              _requestFundList();
+            }}
+          >
+            重新加载
+          </button>
+        </div>
+      );
+    return <DataEmptyPage />;
+  };
+
+  return (
+    <div className="fund-page">
+      <TitleTabs tabs={TABS} selected={tabIndex} onTap={switchTab} />
+      {isLoading ? (
+        <div className="fund-loading" role="status" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      ) : (
+        <div className="fund-body">
+          <ListDateRow filter={filter} look="fund" />
+          {_moneyShow()}
+          {tabIndex === 0 && _summaryAccount()}
+          {fundQueryList()}
+        </div>
+      )}
+    </div>
+  );
+}
+FundInquiryPage.pageName = 'FundInquiryPage';

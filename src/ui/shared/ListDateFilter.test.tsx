@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Navigator } from '../../core/router/Navigator';
+import { Routers } from '../../core/router/Routers';
+import { navigator } from '../../core/router/navigator';
+import { ListDateRow, useListDateFilter } from './ListDateFilter';
+
+// Opened on 2026-03-15 10:00 in Shanghai.
+const OPENED = new Date('2026-03-15T10:00:00+08:00');
+const reloads: Array<[string, string, boolean]> = [];
+let clearOnReload = false;
+
+const Page = Object.assign(
+  () => {
+    const filter = useListDateFilter({
+      reload: () => {
+        reloads.push([filter.startDate, filter.endDate, filter.isDatePicked]);
+        if (clearOnReload) filter.clearDatePicked();
+      },
+    });
+    return <ListDateRow filter={filter} look="remittance" />;
+  },
+  { pageName: 'FilterPage' },
+);
+
+const row = () => screen.getByRole('button', { name: /\d{4}\/\d\d\/\d\d - / });
+const dayCell = (day: number) =>
+  [...document.querySelectorAll('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')].find(
+    (c) => c.querySelector('.adm-calendar-cell-top')?.textContent === String(day),
+  ) as HTMLElement;
+
+async function openCalendar() {
+  fireEvent.click(row());
+  await screen.findByText('快捷筛选');
+}
+async function openQuick() {
+  fireEvent.click(screen.getByText('快捷筛选'));
+  await screen.findByRole('button', { name: '确定' });
+}
+const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog' && !r.closing).length;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: OPENED, toFake: ['Date'] });
+  reloads.length = 0;
+  clearOnReload = false;
+  render(<Navigator initialRoute={() => void Routers.push(Page, {})} />);
+});
+afterEach(() => {
+  act(() => navigator._reset());
+  vi.useRealTimers();
+});
+
+describe('list date filter', () => {
+  it('starts on the last 30 days', () => {
+    expect(row()).toHaveTextContent('2026/02/13 - 2026/03/15');
+  });
+
+  it('a single day shows twice at once, and 保存 sends it', async () => {
+    await openCalendar();
+    fireEvent.click(dayCell(3));
+    expect(row()).toHaveTextContent('2026/02/03 - 2026/02/03');
+    expect(reloads).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(reloads).toEqual([['2026-02-03', '2026-02-03', true]]);
+    await waitFor(() => expect(dialogs()).toBe(0));
+  });
+
+  it('a range that ends in the future is stored as picked', async () => {
+    await openCalendar();
+    // the calendar opens on the month where its selection starts
+    const next = document.querySelector('.adm-calendar-arrow-button-right') as HTMLElement;
+    fireEvent.click(next);
+    fireEvent.click(dayCell(10));
+    fireEvent.click(next);
+    fireEvent.click(dayCell(28));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(reloads).toEqual([['2026-03-10', '2026-04-28', true]]);
+  });
+
+  it('保存 without a pick since the flag was cleared goes back to the last 30 days', async () => {
+    clearOnReload = true;
+    await openCalendar();
+    await openQuick();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await openCalendar();
+    fireEvent.click(dayCell(3));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await openCalendar();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(reloads.at(-1)).toEqual(['2026-02-13', '2026-03-15', false]);
+    expect(row()).toHaveTextContent('2026/02/13 - 2026/03/15');
+  });
+
+  it('without clearing, 保存 keeps and sends the stored pick', async () => {
+    await openCalendar();
+    fireEvent.click(dayCell(3));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await openCalendar();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(reloads).toEqual([
+      ['2026-02-03', '2026-02-03', true],
+      ['2026-02-03', '2026-02-03', true],
+    ]);
+  });
+
+  it('确定 without moving the wheel applies 最近一月 and closes both dialogs', async () => {
+    await openCalendar();
+    await openQuick();
+    expect(dialogs()).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(reloads).toEqual([['2026-02-13', '2026-03-15', false]]);
+    await waitFor(() => expect(dialogs()).toBe(0));
+  });
+
+  it('the close icon leaves the calendar open and the period as it was', async () => {
+    await openCalendar();
+    await openQuick();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(dialogs()).toBe(1));
+    expect(screen.getByText('快捷筛选')).toBeInTheDocument();
+    expect(reloads).toEqual([]);
+  });
+
+  it('past midnight a quick choice ends the sent period on the opening day, the shown one today', async () => {
+    vi.setSystemTime(new Date('2026-03-16T00:30:00+08:00'));
+    await openCalendar();
+    await openQuick();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(reloads).toEqual([['2026-02-14', '2026-03-15', false]]);
+    expect(row()).toHaveTextContent('2026/02/14 - 2026/03/16');
+  });
+});
