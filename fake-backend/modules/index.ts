@@ -8,6 +8,7 @@ import { mountVideo } from './video';
 import { mountMember } from './member';
 // after the modules whose seed data it builds on: seeders run in import order
 import { mountHome } from './home';
+import { mountFee } from './fee';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -19,3 +20,4 @@ modules.push(mountLogin);
 modules.push(mountVideo);
 modules.push(mountMember);
 modules.push(mountHome);
+modules.push(mountFee);

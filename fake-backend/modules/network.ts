@@ -23,6 +23,8 @@ const GMT_DATE =
 interface StoredObject {
   bytes: Uint8Array;
   type: string;
+  /** Served as a stream without Content-Length. */
+  unsized?: boolean;
 }
 
 const credentials = () => table('ossCredentials', () => new Map<string, Credentials>());
@@ -175,6 +177,16 @@ export function mountNetwork(app: FakeApp): void {
     const bucket = c.req.param('bucket');
     const obj = ossObjects().get(`${bucket}/${objectKey(c, bucket)}`);
     if (!obj) return c.body('NoSuchKey', 404);
+    if (obj.unsized) {
+      const bytes = obj.bytes;
+      const stream = new ReadableStream<Uint8Array>({
+        start(ctl) {
+          ctl.enqueue(bytes);
+          ctl.close();
+        },
+      });
+      return new Response(stream, { status: 200, headers: { 'Content-Type': obj.type } });
+    }
     return c.body(obj.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': obj.type });
   });
 

@@ -12,7 +12,7 @@ import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { TitleBar } from '../../../shared/TitleBar';
 import { WSearchBar } from '../../../shared/WSearchBar';
 import { CompanyInfoItem } from './CompanyInfoItem';
-import { handleAdminPage } from './pageAnswer';
+import { handleAdminPage } from '../../../shared/pageAnswer';
 import './CompanyInfo.css';
 
 export const CATEGORIES = [

@@ -1,6 +1,6 @@
-import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
-import type { Answer } from '../../../../core/network/HttpUtil';
-import type { PageReply } from '../../../shared/usePagedList';
+import { handleAdmin, readAdminEnvelope } from '../../core/network/envelopes';
+import type { Answer } from '../../core/network/HttpUtil';
+import type { PageReply } from './usePagedList';
 
 /**
  * An admin answer to one page of a list: an error other than "401" shows its message and fails
