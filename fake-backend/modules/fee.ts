@@ -16,7 +16,7 @@ import type {
   FileModelRow,
 } from '../fixtures';
 import { dateTime } from '../fixtures/util';
-import { float } from '../json';
+import { Float, float } from '../json';
 import { addSeeder, table, type User } from '../store';
 import type { FakeApp } from '../types';
 import { writePdf } from './homeFiles';
@@ -255,8 +255,10 @@ function matches(a: FeeApplication, b: Record<string, unknown>): boolean {
   return true;
 }
 
+/** A float key's value (written with float()). */
+const amount = (v: unknown) => (v instanceof Float ? v.value : Number(v ?? 0));
 const sum = (rows: FeeCostApplyModelRow[], key: 'sqfkje' | 'sjfkje') =>
-  Math.round(rows.reduce((n, r) => n + Number(r[key] ?? 0), 0) * 100) / 100;
+  Math.round(rows.reduce((n, r) => n + amount(r[key]), 0) * 100) / 100;
 
 function detailOf(a: FeeApplication, origin: string): FeeCostInvoiceDetailModelRow {
   const d = a.detail;
@@ -337,7 +339,7 @@ export function mountFee(app: FakeApp): void {
       const byCurrency = new Map<string, number>();
       for (const a of apps as FeeApplication[]) {
         const k = (a.row.wbbb ?? 'RMB').toUpperCase();
-        byCurrency.set(k, (byCurrency.get(k) ?? 0) + Number(a.row.sqfkje ?? 0));
+        byCurrency.set(k, (byCurrency.get(k) ?? 0) + amount(a.row.sqfkje));
       }
       return adminOk(c, {
         money: [...byCurrency].map(([wbbb, zje]) => ({ zje: float(Math.round(zje * 100) / 100), wbbb })),
