@@ -20,7 +20,7 @@ export function FeeBaseInfo({ head }: { head: FeeApplicationInfo }) {
       <div className="fee-field">
         <div className={textStyle}>费用金额</div>
         <div className="fee-base-amount">
-          {AmountHandleTool.formatAmount(head.sqfkje)} {head.wbbb}
+          {`${AmountHandleTool.formatAmount(head.sqfkje)} ${head.wbbb}`}
         </div>
       </div>
       <div className="fee-divider" />
