@@ -19,9 +19,7 @@ export function FeeBaseInfo({ head }: { head: FeeApplicationInfo }) {
     <div className="fee-base-info">
       <div className="fee-field">
         <div className={textStyle}>费用金额</div>
-        <div className="fee-base-amount">
-          {`${AmountHandleTool.formatAmount(head.sqfkje)} ${head.wbbb}`}
-        </div>
+        <div className="fee-base-amount">{`${AmountHandleTool.formatAmount(head.sqfkje)} ${head.wbbb}`}</div>
       </div>
       <div className="fee-divider" />
       <div className="fee-halves">
