@@ -55,6 +55,7 @@ function _showFeeBillingDetailDialog(item: FeeCostInvoiceRelApplyModel) {
     void showDialog((close) => <BillingDetailPage item={item} onClose={() => close()} />, {
       barrierDismissible: false,
       bodyClassName: 'billing-dialog-body',
+      bodyStyle: { background: 'transparent', boxShadow: 'none' },
     });
   }, 0);
 }
