@@ -3,6 +3,7 @@
 // appended rows drawn (this includes the list's own 2-second wait before it loads); and the fund
 // inquiry with 2,000 movements in one answer: from the answer's arrival to its rows drawn, and a
 // tab switch to its rows drawn. Median of 5.
+// The fee list: from a pull-up at 50 rows (half of them with a bank receipt) to the next rows drawn.
 // It prints figures; it passes or fails nothing.
 import { fmt, median, startBench } from './bench-harness.mjs';
 
@@ -13,6 +14,40 @@ const open = [];
 const more = [];
 const fundAnswer = [];
 const fundTab = [];
+const fee = [];
+
+async function dragUp(page, selector) {
+  const list = page.locator(selector);
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height - 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height - 260, { steps: 8 });
+}
+
+const rowsAtLeast = (page, selector, n) =>
+  page.evaluate(
+    ([s, count]) =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (document.querySelectorAll(s).length >= count) {
+            obs.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - t0));
+            return true;
+          }
+          return false;
+        };
+        const obs = new MutationObserver(check);
+        obs.observe(document.body, { childList: true, subtree: true });
+        check();
+      }),
+    [selector, n],
+  );
 try {
   for (let run = 0; run < RUNS; run++) {
     await control('/__control/reset');
@@ -69,6 +104,23 @@ try {
     );
     await page.mouse.up();
     more.push(await appended);
+
+    // the fee list, grown to 50 rows before the measured pull-up
+    await control('/__control/fee_bulk', { count: 60 });
+    await page.evaluate(() => globalThis.__Routers.pushNamed('/fee_application', true));
+    await rowsAtLeast(page, '.fee-card', 10);
+    for (let held = 10; held < 50; held += 10) {
+      await dragUp(page, '.fee-list');
+      const grown = rowsAtLeast(page, '.fee-card', held + 10);
+      await page.mouse.up();
+      await grown;
+      // the footer comes back 2 s after a load
+      await page.waitForTimeout(2200);
+    }
+    await dragUp(page, '.fee-list');
+    const feeAppended = rowsAtLeast(page, '.fee-card', 60);
+    await page.mouse.up();
+    fee.push(await feeAppended);
     await context.close();
   }
   // the fund inquiry: 2,000 movements in one answer
@@ -139,3 +191,7 @@ console.log(
   `fund inquiry, 2,000 movements: tab switch to rows drawn (median of ${RUNS}): ${median(fundTab).toFixed(0)} ms`,
 );
 console.log(`runs: ${fmt(fundTab)} ms`);
+console.log(
+  `fee list: pull-up at 50 rows (half with receipts) to 60 drawn, incl. the 2 s wait (median of ${RUNS}): ${median(fee).toFixed(0)} ms`,
+);
+console.log(`runs: ${fmt(fee)} ms`);

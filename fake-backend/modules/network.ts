@@ -24,6 +24,8 @@ const GMT_DATE =
 interface StoredObject {
   bytes: Uint8Array;
   type: string;
+  /** Served as a stream without Content-Length. */
+  unsized?: boolean;
 }
 
 const credentials = () => table('ossCredentials', () => new Map<string, Credentials>());
@@ -176,6 +178,23 @@ export function mountNetwork(app: FakeApp): void {
     const bucket = c.req.param('bucket');
     const obj = ossObjects().get(`${bucket}/${objectKey(c, bucket)}`);
     if (!obj) return c.body('NoSuchKey', 404);
+    if (obj.unsized) {
+      // two chunks apart in time, so the server cannot learn the length before it answers
+      const bytes = obj.bytes;
+      const half = Math.floor(bytes.length / 2);
+      let sent = 0;
+      const stream = new ReadableStream<Uint8Array>({
+        async pull(ctl) {
+          if (sent === 0) ctl.enqueue(bytes.slice(0, half));
+          else if (sent === 1) {
+            await new Promise((r) => setTimeout(r, 30));
+            ctl.enqueue(bytes.slice(half));
+          } else ctl.close();
+          sent += 1;
+        },
+      });
+      return new Response(stream, { status: 200, headers: { 'Content-Type': obj.type } });
+    }
     return c.body(obj.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': obj.type });
   });
 

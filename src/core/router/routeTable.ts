@@ -77,6 +77,18 @@ export const routePages: NamedPage[] = [
     name: '/fund_balance_detail',
     page: lazy(() => import('../../ui/page/servicer/query/FundBalanceDetail')),
   },
+  { name: '/fee_application', page: lazy(() => import('../../ui/page/servicer/fee/FeeApplicationPage')) },
+  {
+    name: '/fee_application_new',
+    page: lazy(() => import('../../ui/page/servicer/fee/FeeApplicationNewPage')),
+  },
+  {
+    name: '/fee_application_detail',
+    page: lazy(() => import('../../ui/page/servicer/fee/FeeApplicationDetail')),
+  },
+  { name: '/fee_payQuery', page: lazy(() => import('../../ui/page/servicer/fee/FeePayQuery')) },
+  { name: '/fee_billing_detail', page: lazy(() => import('../../ui/page/servicer/fee/FeeBillingDetail')) },
+  { name: '/fee_save', page: lazy(() => import('../../ui/page/servicer/fee/FeeDetailSave')) },
   { name: '/member', page: lazy(() => import('../../ui/page/member/MemberPage')) },
   { name: '/account', page: lazy(() => import('../../ui/page/member/AccountPage')) },
   { name: '/message', page: lazy(() => import('../../ui/page/member/MyMessagePage')) },

@@ -2,15 +2,12 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { FileRepositoryDetailModel, PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
-import { fileStore } from '../../../../core/network/downloads';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { Routers, useArgument } from '../../../../core/router/Routers';
-import { openWithSystem } from '../../../../platform/FileViewer';
-import { _getFilePath, localFileName } from '../../../../utils/FilePathUtil';
-import { ensureStoragePermission } from '../../../../utils/PermissionUtil';
+import { localFileName } from '../../../../utils/FilePathUtil';
 import { toast } from '../../../../utils/toast';
+import { downloadAttachment, openAttachment } from '../../../shared/attachmentFiles';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
-import { DownloadProgressDialog } from '../../../shared/DownloadProgressDialog';
 import { PagedListView } from '../../../shared/PagedListView';
 import PhotoViewSimpleScreen from '../../../widgets/PhotoViewSimpleScreen';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
@@ -18,71 +15,6 @@ import { TitleBar } from '../../../shared/TitleBar';
 import { attachmentAddress, fileKind, kindIcon } from './attachments';
 import { handleAdminPage } from '../../../shared/handleAdminPage';
 import './CompanyInfo.css';
-
-async function exists(path: string): Promise<boolean> {
-  try {
-    return await fileStore().exists(path);
-  } catch (e) {
-    console.debug(String(e));
-    return false;
-  }
-}
-
-/** The download button: the saved path when the file is here, else a download with progress. */
-async function _downloadFile(address: string, localName: string): Promise<void> {
-  if (!(await ensureStoragePermission())) return;
-  const path = await _getFilePath(localName);
-  if (await exists(path)) {
-    toast(path);
-    return;
-  }
-  _downloadAction(address, localName);
-}
-
-function _downloadAction(address: string, localName: string): void {
-  const pr = new DownloadProgressDialog().style();
-  pr.show();
-  HttpUtil.downLoad(
-    address,
-    localName,
-    () => pr.hide(),
-    (path) => {
-      if (path !== '') toast(path);
-      pr.hide();
-    },
-    (received, total) => {
-      if (total === -1) return;
-      const fraction = received / total;
-      if (fraction !== 1) pr.update(fraction);
-      else {
-        pr.hide();
-        toast('下载完成');
-      }
-    },
-  );
-}
-
-/** The document box: opens the saved file, or fetches it silently first. */
-async function _androidDownloadFile(address: string, localName: string): Promise<void> {
-  if (!(await ensureStoragePermission())) return;
-  const path = await _getFilePath(localName);
-  if (await exists(path)) {
-    await openWithSystem(path, address).catch((e) => console.debug(String(e)));
-    return;
-  }
-  _androidDownloadAction(address, localName);
-}
-
-function _androidDownloadAction(address: string, localName: string): void {
-  HttpUtil.downLoad(
-    address,
-    localName,
-    () => {},
-    (path) => {
-      if (path !== '') void openWithSystem(path, address).catch((e) => console.debug(String(e)));
-    },
-  );
-}
 
 function PicturePreview({ address }: { address: string }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
@@ -129,7 +61,7 @@ function _androidPreview(address: string | null, localName: string) {
       <button
         type="button"
         className="company-preview-open"
-        onClick={() => void _androidDownloadFile(address, localName)}
+        onClick={() => void openAttachment(address, localName)}
       >
         <img src={kindIcon(kind)} alt="" />
         点击查看详情
@@ -153,7 +85,7 @@ function _detailItem(model: FileRepositoryDetailModel, index: number) {
           className="company-attachment-download"
           aria-label={`下载附件${index + 1}`}
           disabled={address === null}
-          onClick={() => address !== null && void _downloadFile(address, localName)}
+          onClick={() => address !== null && void downloadAttachment(address, localName)}
         >
           <img src="images/servicer/icon_download.png" alt="" />
         </button>

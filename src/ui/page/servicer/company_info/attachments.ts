@@ -1,41 +1,5 @@
-import { settings } from '../../../../config';
-
-// An attachment's storage address is built from `bucketName` and `fileUrl` of an answer. Only a
-// valid bucket name and a plain object path are accepted, so the address always names an object
-// on the configured storage host.
-
-const BUCKET_NAME = /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/;
-
-function bucketRoot(bucket: string): string {
-  const base = settings.ossBaseUrl;
-  return base.includes('{bucket}') ? base.replace('{bucket}', bucket) : `${base}/${bucket}`;
-}
-
-function hostOf(address: string): string | null {
-  try {
-    return new URL(address).host;
-  } catch {
-    return null;
-  }
-}
-
-/** The object's address, or null when the bucket or the path would lead anywhere else. */
-export function attachmentAddress(
-  bucketName: string | undefined,
-  fileUrl: string | undefined,
-): string | null {
-  if (!bucketName || !BUCKET_NAME.test(bucketName) || !fileUrl) return null;
-  const path = fileUrl.startsWith('/') ? fileUrl.slice(1) : fileUrl;
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are refused
-  if (/[\\\u0000-\u001f\u007f]/.test(path)) return null;
-  const segments = path.split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
-  const root = bucketRoot(bucketName);
-  const expected = hostOf(root);
-  if (!expected) return null;
-  const address = `${root}/${segments.map(encodeURIComponent).join('/')}`;
-  return hostOf(address) === expected ? address : null;
-}
+// Addresses of stored attachments are checked in one place.
+export { attachmentAddress } from '../../../shared/attachmentFiles';
 
 export type FileKind = 'picture' | 'word' | 'excel' | 'ppt' | 'pdf' | 'txt' | 'doc';
 

@@ -1,0 +1,247 @@
+import { useEffect, useRef, useState } from 'react';
+import type { FeeApplicationInfo } from '../../../../core/model/fee';
+import {
+  FeeCostInvoiceDetailModel,
+  type FeeCostInvoiceRelApplyModel,
+} from '../../../../core/model/feeInvoice';
+import type { JsonObject } from '../../../../core/model/record';
+import { handleAdmin } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
+import { FeeListRefreshEvent } from '../../../../core/provider/events';
+import { showDialog } from '../../../../core/router/dialogs';
+import { navigator } from '../../../../core/router/navigator';
+import { useArgument, useRoute } from '../../../../core/router/Routers';
+import { usePageTracking } from '../../../../core/usePageTracking';
+import { toast } from '../../../../utils/toast';
+import { TitleBar } from '../../../shared/TitleBar';
+import { TopHeader } from '../../../shared/TopHeader';
+import { BillingDetailPage } from './BillingDetailPage';
+import { FeeBaseInfo } from './FeeBaseInfo';
+import { FeeBillingItem, FeeInvoiceInfo, FeePayeeInfo } from './FeeDetailCards';
+import { FeePayAlert } from './FeePayAlert';
+import { contentStyle, datePart, stateWidget, textStyle } from './feeStyles';
+import { showPaymentSheet } from './paymentSheet';
+import './fee.css';
+import './FeeDetail.css';
+
+export interface FeeDetailArguments {
+  sqdbh: string;
+  /** The opener's list code; only 0 shows the state badge. */
+  code?: number;
+  state: string;
+  canPay: boolean;
+}
+
+/** The route's argument map read as the detail's fields. */
+export function readDetailArguments(arg: unknown): FeeDetailArguments {
+  const m = arg !== null && typeof arg === 'object' ? (arg as Record<string, unknown>) : {};
+  return {
+    sqdbh: typeof m.sqdbh === 'string' ? m.sqdbh : '',
+    code: typeof m.code === 'number' ? m.code : undefined,
+    state: typeof m.state === 'string' ? m.state : '',
+    canPay: m.canPay === true,
+  };
+}
+
+/** Whether the invoices show their foreign amount: a currency other than exactly "RMB". */
+export function hasAppForeignAmount(detail: FeeCostInvoiceDetailModel): boolean {
+  const wbbb = detail.ywFysqd?.wbbb;
+  return wbbb !== undefined && wbbb !== 'RMB';
+}
+
+function _showFeeBillingDetailDialog(item: FeeCostInvoiceRelApplyModel) {
+  setTimeout(() => {
+    void showDialog((close) => <BillingDetailPage item={item} onClose={() => close()} />, {
+      barrierDismissible: false,
+      bodyClassName: 'billing-dialog-body',
+      bodyStyle: { background: 'transparent', boxShadow: 'none' },
+    });
+  }, 0);
+}
+
+/** The body of one fee application's detail. */
+export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArguments) {
+  const [detail, setDetail] = useState(() => new FeeCostInvoiceDetailModel());
+  const routeId = useRoute().id;
+  const alive = useRef(true);
+  usePageTracking('费用申请单详情');
+
+  const _requestFeeDetail = () =>
+    HttpUtil.post(
+      'url_costInvoiceDetail',
+      () => {},
+      (answer) =>
+        handleAdmin(answer, _requestFeeDetail, (data) => {
+          if (data === null) return;
+          const record = FeeCostInvoiceDetailModel.fromJson(data as JsonObject);
+          const head = record.ywFysqd;
+          if (head) {
+            head.skdwyhzh ??= '';
+            head.skdwkhyh ??= '';
+            head.bz ??= '';
+            head.sqfkje ??= 0;
+          }
+          if (alive.current) setDetail(record);
+        }),
+      { sqdbh },
+    );
+
+  // the editing form shows the fee names; the detail only asks for them
+  const _requestFymcList = () =>
+    HttpUtil.post(
+      'url_fymcList',
+      () => {},
+      (answer) => handleAdmin(answer, null, () => {}),
+    );
+
+  const _requestDeleteYwFysqd = () =>
+    HttpUtil.post(
+      'url_deleteYwFysqd',
+      () => {},
+      (answer) =>
+        handleAdmin(answer, _requestDeleteYwFysqd, () => {
+          toast('删除成功');
+          // closes this detail only while it is open: a late second answer closes nothing else
+          if (navigator.routes.some((r) => r.id === routeId)) navigator.remove(routeId);
+          EventBusUtils.fire(new FeeListRefreshEvent(true));
+        }),
+      { sqdbh },
+    );
+
+  const _payAction = (phone: string) =>
+    void showPaymentSheet((close) => <FeePayAlert phone={phone} sqdbhList={[sqdbh]} onClose={close} />);
+
+  const _requestPayBatchInfo = () =>
+    HttpUtil.post(
+      'url_payBatchYwFysqd',
+      () => {},
+      (answer) =>
+        handleAdmin(answer, _requestPayBatchInfo, (data) => {
+          const phone = (data as JsonObject | null)?.phone;
+          if (typeof phone === 'string' && alive.current) _payAction(phone);
+        }),
+      { sqdbhList: [sqdbh] },
+    );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's requests go once, at start
+  useEffect(() => {
+    alive.current = true;
+    _requestFeeDetail();
+    _requestFymcList();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const head = detail.ywFysqd;
+
+  const applyCodeDateUnit = (h: FeeApplicationInfo) => (
+    <div className="fee-section-card fee-head">
+      <div className="fee-head-left">
+        <div className={textStyle}>申请单编号及日期</div>
+        <div className={contentStyle}>{h.sqdbh ?? ''}</div>
+      </div>
+      <div className="fee-head-right">
+        {code === 0 && stateWidget(state)}
+        <div className={contentStyle}>{datePart(h.sqrq)}</div>
+      </div>
+    </div>
+  );
+  const applyCodeDateEmptyUnit = () => (
+    <div className="fee-section-card fee-head">
+      <div className="fee-head-left">
+        <div className={textStyle}>申请单编号及日期</div>
+        <div className={contentStyle}>暂无</div>
+      </div>
+      <div className="fee-head-right" />
+    </div>
+  );
+  const payeeUnit = () => (
+    <section aria-label="收款单位信息">
+      <TopHeader title="收款单位信息" />
+      <div className="fee-section-body">{head ? <FeePayeeInfo head={head} /> : ''}</div>
+    </section>
+  );
+  const baseInfo = () => (
+    <section aria-label="付款信息">
+      <TopHeader title="付款信息" />
+      <div className="fee-section-body">{head ? <FeeBaseInfo head={head} /> : ''}</div>
+    </section>
+  );
+  const lines = detail.bizCostInvoiceRelApplyList ?? [];
+  const billingContent = () => (
+    <section aria-label="业务拆分信息">
+      <div className="top-header">
+        <div className="top-header-title">
+          业务拆分信息 <span className="fee-billing-count">{String(lines.length)}</span>
+        </div>
+        <div className="top-header-divider" />
+      </div>
+      <div className={lines.length === 1 ? 'fee-billing-box fee-billing-one' : 'fee-billing-box'}>
+        {lines.map((line, i) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: split lines have no key of their own
+            key={i}
+            className="fee-billing-tap"
+            onClick={() => _showFeeBillingDetailDialog(line)}
+          >
+            <FeeBillingItem line={line} />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+  const invoices = detail.costInvoiceList ?? [];
+  const invoiceInfo = () =>
+    invoices.length > 0 && (
+      <section aria-label="发票信息">
+        <TopHeader title="发票信息" />
+        <div className="fee-invoices">
+          {invoices.map((inv, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: invoices are shown in answer order
+            <FeeInvoiceInfo key={i} invoice={inv} hasAppForeignAmount={hasAppForeignAmount(detail)} />
+          ))}
+        </div>
+      </section>
+    );
+
+  const isNew = head?.state === '新制';
+  return (
+    <div className="fee-page">
+      <TitleBar title="费用申请单" />
+      <div className="fee-detail-body">
+        <div className="fee-detail-list">
+          {head ? applyCodeDateUnit(head) : applyCodeDateEmptyUnit()}
+          {payeeUnit()}
+          {baseInfo()}
+          {lines.length > 0 && billingContent()}
+          {invoiceInfo()}
+        </div>
+        {isNew && <div className="fee-detail-bar" />}
+        {isNew && (
+          <div className="fee-detail-buttons">
+            <button
+              type="button"
+              className={canPay ? 'fee-button fee-button-pay' : 'fee-button fee-button-off'}
+              onClick={() => (canPay ? _requestPayBatchInfo() : toast('抱歉，您的账号暂未开通线上支付功能'))}
+            >
+              支付
+            </button>
+            <button type="button" className="fee-button fee-button-delete" onClick={_requestDeleteYwFysqd}>
+              删除
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "/fee_application_detail": {sqdbh, code, state, canPay}. */
+export default function FeeApplicationDetail() {
+  const args = readDetailArguments(useArgument<unknown>());
+  return <FeeDetailContent {...args} />;
+}
+FeeApplicationDetail.pageName = 'FeeApplicationDetail';

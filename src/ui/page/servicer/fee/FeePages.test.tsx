@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FeeCostApplyModel } from '../../../../core/model/fee';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
+import { FeeListRefreshEvent } from '../../../../core/provider/events';
+import { Navigator } from '../../../../core/router/Navigator';
+import { navigator } from '../../../../core/router/navigator';
+import { Routers } from '../../../../core/router/Routers';
+import { pendingCalls } from '../../../../test/pendingCalls';
+import { setToastSink } from '../../../../utils/toast';
+import { FeeDetailContent } from './FeeApplicationDetail';
+import FeeApplicationPage from './FeeApplicationPage';
+import { FeeItem } from './FeeItem';
+import { FeePayPage } from './FeePayPage';
+
+type Call = {
+  key: string;
+  body?: Record<string, unknown>;
+  ok: (a: unknown) => void;
+  fail: (m: string) => void;
+};
+const { calls, take } = pendingCalls<Call>();
+const toasts: string[] = [];
+
+const row = (i: number, over: Record<string, unknown> = {}) => ({
+  sqdbh: `FY${i}`,
+  skdwmc: `收款单位${i}`,
+  sqrq: '2026-12-01T10:30:00',
+  state: '新制',
+  haveFile: '0',
+  ...over,
+});
+const listAnswer = (
+  rows: unknown[],
+  totals: Record<string, unknown> = { sqfkjeSum: 1234.5, sjfkjeSum: 0 },
+) => ({
+  errMessage: null,
+  data: { pageList: { records: rows }, ...totals },
+});
+
+function open(page: () => React.ReactNode, name = 'Page') {
+  const P = Object.assign(() => <>{page()}</>, { pageName: name });
+  const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
+  render(
+    <Navigator
+      initialRoute={() => {
+        void Routers.push(Home, {});
+        void Routers.push(P, {});
+      }}
+    />,
+  );
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  toasts.length = 0;
+  setToastSink((t) => toasts.push(t));
+  vi.spyOn(HttpUtil, 'post').mockImplementation(
+    (key, fail, ok, body) => void calls.push({ key, body, ok, fail }),
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setToastSink(null);
+  act(() => navigator._reset());
+});
+
+const total = (id: string) => screen.getByTestId(id).textContent;
+
+describe('fee list with totals', () => {
+  beforeEach(() => open(() => <FeeApplicationPage />));
+
+  it('reads rows and totals from pageList; a page 1 without rows empties both totals', async () => {
+    await act(async () => take('url_costApplyList').ok(listAnswer([row(1), row(2)])));
+    expect(document.querySelectorAll('.fee-card')).toHaveLength(2);
+    expect(total('applied-total')).toBe('￥1,234.50');
+    fireEvent.change(screen.getByPlaceholderText('输入搜索关键词'), { target: { value: 'zz' } });
+    await act(async () => take('url_costApplyList').ok(listAnswer([], {})));
+    expect(screen.getByText('当前数据为空~')).toBeInTheDocument();
+    expect(total('applied-total')).toBe('￥0.00');
+  });
+
+  it('rows without totals show 0.00 instead of failing', async () => {
+    await act(async () => take('url_costApplyList').ok(listAnswer([row(1)], {})));
+    expect(document.querySelectorAll('.fee-card')).toHaveLength(1);
+    expect(total('applied-total')).toBe('￥0.00');
+    expect(total('paid-total')).toBe('￥0.00');
+  });
+
+  it('an older answer changes neither rows nor totals of a newer one', async () => {
+    const first = take('url_costApplyList');
+    fireEvent.change(screen.getByPlaceholderText('输入搜索关键词'), { target: { value: 'a' } });
+    const second = take('url_costApplyList');
+    expect(second.body).toMatchObject({ keyword: 'a', pageIndex: 1 });
+    await act(async () => second.ok(listAnswer([row(2)], { sqfkjeSum: 2, sjfkjeSum: 1 })));
+    await act(async () => first.ok(listAnswer([row(1), row(3)], { sqfkjeSum: 99, sjfkjeSum: 99 })));
+    expect(document.querySelectorAll('.fee-card')).toHaveLength(1);
+    expect(total('applied-total')).toBe('￥2.00');
+  });
+
+  it('a failed request ends the load, and the refresh event asks page 1 again', async () => {
+    await act(async () => take('url_costApplyList').fail('code: 9999, msg: 未知错误'));
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+    expect(toasts).toEqual([]);
+    await act(async () => {
+      EventBusUtils.fire(new FeeListRefreshEvent(true));
+    });
+    expect(take('url_costApplyList').body).toMatchObject({ pageIndex: 1 });
+  });
+});
+
+describe('fee tabs', () => {
+  it('the paying tab reads data.records and its cards carry code 2 without a badge', async () => {
+    open(() => <FeePayPage paid={false} />);
+    const req = take('url_costApplyList');
+    expect(req.body).toMatchObject({ state: '支付中' });
+    await act(async () => req.ok({ errMessage: null, data: { records: [row(1, { state: '支付中' })] } }));
+    expect(document.querySelectorAll('.fee-card')).toHaveLength(1);
+    expect(screen.queryByTestId('state-badge')).toBeNull();
+  });
+});
+
+describe('fee card', () => {
+  it.each([
+    [undefined, null],
+    ['0', null],
+    ['x', null],
+    ['-1', null],
+    ['1', 'url_paymentFileList'],
+    ['2', 'url_sourceFileList'],
+    ['3', 'url_sourceFileList'],
+  ])('haveFile %j asks %s', (haveFile, key) => {
+    const model = FeeCostApplyModel.fromJson({
+      sqdbh: 'FY9',
+      ...(haveFile === undefined ? {} : { haveFile }),
+    });
+    render(<FeeItem model={model} code={0} canPay={false} />);
+    expect(calls.map((c) => c.key)).toEqual(key ? [key] : []);
+    if (key)
+      expect(calls[0].body).toEqual({ typeName: '费用申请单', fileType: '费用申请单', id: 'FY9', sqr: null });
+    expect(model.haveFile).toBe(haveFile ?? '0');
+  });
+
+  it('writes its fall-backs into the shared record', () => {
+    const model = FeeCostApplyModel.fromJson({});
+    render(<FeeItem model={model} code={0} canPay={false} />);
+    expect(model).toMatchObject({ state: '审核中', haveFile: '0', skdwmc: '', sqdbh: '', sqfkje: 0 });
+    expect(screen.getByTestId('state-badge')).toHaveTextContent('审核中');
+    expect(screen.getByText('0.0')).toBeInTheDocument();
+  });
+
+  it('a receipt whose bucket is refused keeps the address empty: the menu downloads nothing', async () => {
+    const down = vi.spyOn(HttpUtil, 'downLoad').mockImplementation(() => {});
+    open(() => (
+      <FeeItem model={FeeCostApplyModel.fromJson({ sqdbh: 'FY9', haveFile: '1' })} code={0} canPay={false} />
+    ));
+    await act(async () =>
+      take('url_paymentFileList').ok({
+        errMessage: null,
+        data: [{ fileName: '回单.pdf', bucketName: 'evil.example.com', fileUrl: '../x.pdf' }],
+      }),
+    );
+    fireEvent.click(screen.getByText('回单.pdf'));
+    await act(async () => fireEvent.click(await screen.findByText('下载')));
+    expect(down).not.toHaveBeenCalled();
+  });
+});
+
+describe('fee detail', () => {
+  const detail = (state = '新制') => ({
+    errMessage: null,
+    data: { ywFysqd: { sqdbh: 'FY1', state, wbbb: 'RMB', sqfkje: 10.5 }, costInvoiceList: [] },
+  });
+
+  it('a delete closes the detail once; a second success closes nothing more', async () => {
+    open(() => <FeeDetailContent sqdbh="FY1" code={0} state="新制" canPay={false} />);
+    await act(async () => take('url_costInvoiceDetail').ok(detail()));
+    take('url_fymcList');
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    const [a, b] = [take('url_deleteYwFysqd'), take('url_deleteYwFysqd')];
+    expect(a.body).toEqual({ sqdbh: 'FY1' });
+    await act(async () => a.ok({ errMessage: null, data: null }));
+    expect(navigator.routes).toHaveLength(1);
+    await act(async () => b.ok({ errMessage: null, data: null }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(toasts).toEqual(['删除成功', '删除成功']);
+  });
+
+  it('shows the buttons only for a new application; without canPay 支付 only tells', async () => {
+    open(() => <FeeDetailContent sqdbh="FY1" code={2} state="新制" canPay={false} />);
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    await act(async () => take('url_costInvoiceDetail').ok(detail()));
+    expect(screen.queryByTestId('state-badge')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '支付' }));
+    expect(toasts).toEqual(['抱歉，您的账号暂未开通线上支付功能']);
+    expect(calls.filter((c) => c.key === 'url_payBatchYwFysqd')).toEqual([]);
+  });
+
+  it.each(['支付中', '已支付', '审核中'])('a %s application offers no buttons', async (state) => {
+    open(() => <FeeDetailContent sqdbh="FY1" code={0} state="新制" canPay />);
+    await act(async () => take('url_costInvoiceDetail').ok(detail(state)));
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    expect(screen.getByTestId('state-badge')).toHaveTextContent('新制');
+  });
+});

@@ -1,0 +1,237 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { FileModel } from '../../../../core/model/loan';
+import type { JsonObject } from '../../../../core/model/record';
+import { handleAdmin } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { showDialog } from '../../../../core/router/dialogs';
+import { localFileName } from '../../../../utils/FilePathUtil';
+import { toast, toastRequestError } from '../../../../utils/toast';
+import { attachmentAddress, downloadAttachment, openAttachment } from '../../../shared/attachmentFiles';
+import { AutoSizeText } from '../../../widgets/AutoSizeText';
+import { datePart, markerGradient, stateWidget } from './feeStyles';
+
+/** The keys a payment card reads of its record (fee and goods-payment applications). */
+export interface PaymentRecord {
+  skdwmc?: string;
+  sqrq?: string;
+  sqfkje?: number;
+  sqdbh?: string;
+  state?: string;
+  haveFile?: string;
+  sqr?: string;
+}
+
+/** What differs between the fee card and the goods-payment card. */
+export interface PaymentCardConfig<M extends PaymentRecord> {
+  /** The amount row's label: "费用金额". */
+  amountLabel: string;
+  /** The sign before the amount: "￥". */
+  amountSign: (model: M) => string;
+  /** The amount's text. */
+  amountText: (model: M) => string;
+  /** `typeName` and `fileType` of the file-list body: "费用申请单". */
+  fileTypeName: string;
+  /** A tap on the card: opens the detail with the card's list code. */
+  open: (model: M, code: number) => void;
+  /** Fall-backs beyond the shared ones, written into the record as it is drawn. */
+  defaults?: (model: M) => void;
+}
+
+/** `haveFile` as a whole number; any other text counts as 0. */
+export function fileKindOf(haveFile: string | undefined): number {
+  const t = (haveFile ?? '').trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** The long press on an application number: copies it and says "复制成功". */
+export async function copyApplicationNumber(model: { sqdbh?: string }): Promise<void> {
+  model.sqdbh ??= '';
+  try {
+    await Clipboard.write({ string: model.sqdbh });
+    toast('复制成功');
+  } catch (e) {
+    console.debug(String(e));
+  }
+}
+
+/** `keepFirstReceiptFile`: the first file of a file-list answer, or null for none. */
+export function keepFirstReceiptFile(data: unknown): FileModel | null {
+  if (!Array.isArray(data)) return null;
+  const files = (data as JsonObject[]).map((j) => FileModel.fromJson(j));
+  return files[0] ?? null;
+}
+
+const LONG_PRESS_MS = 500;
+
+/** A long press runs `onLongPress`; the click that ends it is swallowed. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      if (e.button !== 0) return;
+      fired.current = false;
+      cancel();
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    onClickCapture: (e: { stopPropagation(): void }) => {
+      if (fired.current) {
+        fired.current = false;
+        e.stopPropagation();
+      }
+    },
+  };
+}
+
+function _pickMenu(fileName: string, address: string) {
+  const localName = address === '' ? '' : localFileName(address);
+  void showDialog<'download' | 'open'>(
+    (close) => (
+      <div className="fee-menu" aria-label={fileName}>
+        <button type="button" onClick={() => close('download')}>
+          下载
+        </button>
+        <button type="button" onClick={() => close('open')}>
+          预览
+        </button>
+      </div>
+    ),
+    { bodyClassName: 'fee-menu-body' },
+  ).then((choice) => {
+    // the receipt's address is "" until the file list named a stored object
+    if (!choice || address === '') return;
+    if (choice === 'download') void downloadAttachment(address, localName);
+    else void openAttachment(address, localName, '预览失败');
+  });
+}
+
+/** The card of one payment application with its bank receipt (银行回单). */
+export function PaymentCard<M extends PaymentRecord>({
+  model,
+  code,
+  config,
+}: {
+  model: M;
+  code: number;
+  config: PaymentCardConfig<M>;
+}) {
+  model.haveFile ??= '0';
+  model.skdwmc ??= '';
+  model.sqfkje ??= 0;
+  model.sqdbh ??= '';
+  model.state ??= '审核中';
+  config.defaults?.(model);
+  const kind = fileKindOf(model.haveFile);
+  const [receipt, setReceipt] = useState<{ file: FileModel; url: string }>(() => ({
+    file: new FileModel(),
+    url: '',
+  }));
+  const cfg = useRef(config);
+  cfg.current = config;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the card is made
+  useEffect(() => {
+    if (kind <= 0) return;
+    let alive = true;
+    const _requestFileList = () =>
+      HttpUtil.post(
+        kind === 1 ? 'url_paymentFileList' : 'url_sourceFileList',
+        toastRequestError,
+        (answer) =>
+          handleAdmin(answer, _requestFileList, (data) => {
+            const first = keepFirstReceiptFile(data);
+            if (!first || !alive) return;
+            setReceipt({ file: first, url: attachmentAddress(first.bucketName, first.fileUrl) ?? '' });
+          }),
+        {
+          typeName: cfg.current.fileTypeName,
+          fileType: cfg.current.fileTypeName,
+          id: model.sqdbh,
+          sqr: model.sqr ?? null,
+        },
+      );
+    _requestFileList();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const press = useLongPress(() => void copyApplicationNumber(model));
+  receipt.file.fileName ??= '';
+  const fileName = receipt.file.fileName;
+
+  let receiptRow: ReactNode = null;
+  if (kind > 0)
+    receiptRow = (
+      <>
+        <div className="fee-card-divider" />
+        <button
+          type="button"
+          className="fee-card-receipt"
+          onClick={(e) => {
+            e.stopPropagation();
+            _pickMenu(fileName, receipt.url);
+          }}
+        >
+          <span>银行回单</span>
+          <span className="fee-card-receipt-name">{fileName}</span>
+        </button>
+      </>
+    );
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="fee-card"
+      onClick={() => config.open(model, code)}
+      onKeyDown={(e) => e.key === 'Enter' && config.open(model, code)}
+    >
+      <div className="fee-card-bar" />
+      <div className="fee-card-row">
+        <div className="fee-card-head">
+          <span className="fee-card-marker" style={{ background: markerGradient(code, model.state) }} />
+          <span className="fee-card-payee">{model.skdwmc}</span>
+        </div>
+        <span className="fee-card-date">
+          <AutoSizeText text={datePart(model.sqrq)} maxSize={14} minSize={11} />
+        </span>
+      </div>
+      <div className="fee-card-row">
+        <span className="fee-card-label">{config.amountLabel}</span>
+        <span className="fee-card-amount">
+          <span className="fee-card-amount-sign">{config.amountSign(model)}</span>
+          {config.amountText(model)}
+        </span>
+      </div>
+      <div className="fee-card-row">
+        <span className="fee-card-label">
+          申请单编号
+          {code === 0 && stateWidget(model.state)}
+        </span>
+        <span className="fee-card-number" {...press}>
+          {model.sqdbh}
+        </span>
+      </div>
+      {receiptRow}
+    </div>
+  );
+}

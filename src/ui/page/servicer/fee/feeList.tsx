@@ -1,0 +1,114 @@
+import { FeeCostApplyModel } from '../../../../core/model/fee';
+import type { JsonObject } from '../../../../core/model/record';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
+import type { ListFilter } from '../../../shared/FilteredList';
+import { handleAdminPage } from '../../../shared/handleAdminPage';
+import type { PageReply } from '../../../shared/usePagedList';
+
+/** The fee-name chips of the fee lists, in panel order. */
+export const FEE_NAMES = [
+  '国内费用',
+  '保险费',
+  '国内运输费',
+  '国外运费',
+  '进口付汇',
+  '货款',
+  '同名划转',
+  '税款',
+  '保证金',
+  '检验费',
+  '现金报销',
+  '其他费用',
+  '差旅费',
+] as const;
+
+/** The fee list request's body, keys in the back end's order. */
+export function feeListBody(f: Readonly<ListFilter>, pageIndex: number, pageSize: number, state: string) {
+  return {
+    startDate: f.startDate,
+    endDate: f.endDate,
+    keyword: f.keyword,
+    pageIndex,
+    pageSize,
+    fymc: [...f.chips],
+    state,
+  };
+}
+
+export interface FeeTotals {
+  /** `sjfkjeSum` */
+  paid: string;
+  /** `sqfkjeSum` */
+  applied: string;
+}
+
+export const NO_TOTALS: FeeTotals = { paid: '0.00', applied: '0.00' };
+
+/** The text of a total as it came; a missing or non-numeric value is "0.00". */
+export function totalText(v: unknown): string {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v === 'bigint') return String(v);
+  if (typeof v === 'string') return v;
+  return '0.00';
+}
+
+/** A total as shown: "0.00" for "", else grouped with two decimals ("1,234.50"). */
+export function shownTotal(text: string): string {
+  if (text === '') return '0.00';
+  try {
+    return AmountHandleTool.formatAmountStr(text);
+  } catch {
+    return '0.00';
+  }
+}
+
+export interface FeeListOptions {
+  /** `state` sent: "" every state, "支付中", "已支付", "新制". */
+  state: string;
+  /** Where the rows stand: the tabs read `data.records`, the list with totals `data.pageList.records`. */
+  rowsAt: 'records' | 'pageList';
+  /** The totals of a current answer (page 1 without rows: both "0.00"). */
+  onTotals?: (totals: FeeTotals) => void;
+}
+
+function rowsOf(data: JsonObject | null, rowsAt: FeeListOptions['rowsAt']): FeeCostApplyModel[] {
+  const holder = rowsAt === 'pageList' ? data?.pageList : data;
+  if (holder !== undefined && holder !== null && (typeof holder !== 'object' || Array.isArray(holder)))
+    throw new Error('pageList 不是对象');
+  const records = (holder as JsonObject | null | undefined)?.records;
+  if (records === undefined || records === null) return [];
+  if (!Array.isArray(records)) throw new Error('records 不是数组');
+  return (records as JsonObject[]).map((r) => FeeCostApplyModel.fromJson(r));
+}
+
+/** `_requestFeeList`: one page of fee applications with the filter; "401" signs in and asks again. */
+export function requestFeeList(
+  filter: Readonly<ListFilter>,
+  pageIndex: number,
+  pageSize: number,
+  reply: PageReply<FeeCostApplyModel>,
+  o: FeeListOptions,
+): void {
+  const body = feeListBody(filter, pageIndex, pageSize, o.state);
+  const send = () =>
+    HttpUtil.post(
+      'url_costApplyList',
+      // a failed request ends the load; the rows stay
+      () => reply.fail(),
+      (answer) =>
+        handleAdminPage(answer, reply, send, (data) => {
+          if (data !== null && (typeof data !== 'object' || Array.isArray(data)))
+            throw new Error('data 不是对象');
+          const rows = rowsOf(data as JsonObject | null, o.rowsAt);
+          if (reply.current && o.onTotals) {
+            if (rows.length > 0)
+              o.onTotals({ paid: totalText(data?.sjfkjeSum), applied: totalText(data?.sqfkjeSum) });
+            else if (pageIndex === 1) o.onTotals(NO_TOTALS);
+          }
+          reply.done(rows);
+        }),
+      body,
+    );
+  send();
+}

@@ -1,0 +1,52 @@
+import { AutoSizeText } from '../../../widgets/AutoSizeText';
+import './fee.css';
+
+// Looks the fee and goods-payment pages share: the state badge, the card's state marker, the
+// label and value styles of the details, and the texts of dates and amounts.
+
+/** Colours of a state text: "支付中" orange, "已支付" green, any other blue. */
+export function stateColors(state: string): { color: string; background: string } {
+  if (state === '支付中') return { color: '#FDA736', background: '#FDEED8' };
+  if (state === '已支付') return { color: '#1CA07C', background: '#E1FFED' };
+  return { color: '#2178E5', background: '#E1EDFF' };
+}
+
+/** The state badge: at most 65 design px wide, 13 px text shrinking to 11, then cut. */
+export function stateWidget(state: string) {
+  const { color, background } = stateColors(state);
+  return (
+    <span className="fee-state-badge" style={{ color, background }} data-testid="state-badge">
+      <AutoSizeText text={state} maxSize={13} minSize={11} />
+    </span>
+  );
+}
+
+const ORANGE = 'linear-gradient(90deg, #F2C653, #F3911E)';
+const GREEN = 'linear-gradient(90deg, #14CC5D, #1CA07C)';
+const BLUE = 'linear-gradient(90deg, #298CCB, #2224C8)';
+
+/** The card's diamond: by the list code first (2 orange, 3 green), then by the state. */
+export function markerGradient(code: number, state: string): string {
+  if (code === 2) return ORANGE;
+  if (code === 3) return GREEN;
+  if (state === '支付中') return ORANGE;
+  if (state === '已支付') return GREEN;
+  return BLUE;
+}
+
+/** A back-end date-time shown as its part before the first "T"; "" when absent. */
+export function datePart(text: string | undefined): string {
+  if (text === undefined) return '';
+  const t = text.indexOf('T');
+  return t < 0 ? text : text.slice(0, t);
+}
+
+/** The shortest decimal text that reads back as the value, with at least one fraction digit. */
+export function doubleText(x: number): string {
+  const s = String(x);
+  return /^-?\d+$/.test(s) ? `${s}.0` : s;
+}
+
+/** Label and value classes of the detail sections (14 design px grey; 14 design px bold). */
+export const textStyle = 'fee-label';
+export const contentStyle = 'fee-value';

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { showSheet } from '../../../../core/router/dialogs';
+import { SizeFit, px } from '../../../shared/SizeFit';
+
+/** The insets that centre a payment sheet's white body on the screen. */
+export function paymentSheetInsets(screenHeight: number): { side: number; vertical: number } {
+  return screenHeight > 800
+    ? { side: px(50), vertical: screenHeight * 0.35 }
+    : { side: px(45), vertical: screenHeight * 0.33 };
+}
+
+/** The centred payment sheet: raised from the bottom, transparent, as high as the screen. */
+export function showPaymentSheet(render: (close: () => void) => ReactNode): Promise<unknown> {
+  const { side, vertical } = paymentSheetInsets(SizeFit.screenHeight);
+  return showSheet(
+    (close) => (
+      <div
+        className="payment-sheet"
+        style={{
+          height: SizeFit.screenHeight,
+          padding: `${vertical}px ${side}px`,
+          boxSizing: 'border-box',
+          transition: 'padding 100ms',
+        }}
+      >
+        {render(() => close())}
+      </div>
+    ),
+    { round: false, bodyStyle: { background: 'transparent', boxShadow: 'none' } },
+  );
+}
+
+/** The masked number of the SMS sheets: the first four digits from the fourth character on become "****". */
+export function maskPhone(phone: string): string {
+  if (phone.length < 3) return phone;
+  const re = /\d{4}/g;
+  re.lastIndex = 3;
+  const m = re.exec(phone);
+  if (!m) return phone;
+  return `${phone.slice(0, m.index)}****${phone.slice(m.index + 4)}`;
+}

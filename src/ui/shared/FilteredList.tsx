@@ -1,0 +1,323 @@
+import { CalendarPickerView, PickerView } from 'antd-mobile';
+import { type Key, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { showDialog } from '../../core/router/dialogs';
+import { type DateRange, daysBefore, dateRange, QUICK_PERIODS, type QuickPeriod } from './filterDates';
+import { LinearGradientButton } from './LinearGradientButton';
+import { PagedListView } from './PagedListView';
+import { SizeFit, px } from './SizeFit';
+import { type PageReply, type PagedList, usePagedList } from './usePagedList';
+import { WSearchBar } from './WSearchBar';
+import './FilteredList.css';
+
+/** What a filtered list sends with every page. */
+export interface ListFilter {
+  keyword: string;
+  /** "yyyy-MM-dd" */
+  startDate: string;
+  endDate: string;
+  /** The names of the marked chips, in the order they were marked (applied by "确定"). */
+  chips: string[];
+}
+
+export interface FilteredListHandle {
+  /** Page 1 again with the current filter (a refresh event). */
+  reload(): void;
+}
+
+export interface FilteredListProps<T> {
+  /** Sends one page with the filter as it stands; answers through `reply` (older answers are dropped). */
+  request: (filter: Readonly<ListFilter>, pageIndex: number, pageSize: number, reply: PageReply<T>) => void;
+  renderItem: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => Key;
+  /** The chips of the filter panel, three to a row, in this order. */
+  chips: readonly string[];
+  /** Height of the filter panel in design px, on screens taller than 800 logical px and on others. */
+  panelHeights?: { tall: number; short: number };
+  /** The rows of the quick-period wheel; 最近一周 / 最近一月 / 最近三月 by default. */
+  periods?: readonly QuickPeriod[];
+  /** The wheel row it opens on and returns to; 1 ("最近一月"). */
+  periodIndex?: number;
+  /** Days of the range at start, restored by "重置" and by "保存" without a pick; 30. */
+  defaultDays?: number;
+  /** Days the calendar preselects whenever it opens, whatever the filter; 30. */
+  calendarDays?: number;
+  /** Pull-down asks for page 1 again after its 2 s; otherwise it only shows the header. */
+  pullDownReloads?: boolean;
+  /** Drawn between the date box and the list (the totals of a list). */
+  summary?: ReactNode;
+  /** Receives the reload handle. */
+  handle?: Ref<FilteredListHandle>;
+  /** Class of the list's scrolling area (journeys and benchmarks find it by it). */
+  listClassName?: string;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The list pages' common frame: a tool bar (search, "日期", "筛选") on the title gradient, the
+ * date box, the chip panel over a scrim, the range calendar with "快捷筛选" and "保存", the
+ * quick-period wheel, and the paged list below. Every filter change asks for page 1.
+ */
+export function FilteredList<T>({
+  request,
+  renderItem,
+  rowKey,
+  chips,
+  panelHeights = { tall: 360, short: 330 },
+  periods = QUICK_PERIODS,
+  periodIndex = 1,
+  defaultDays = 30,
+  calendarDays = 30,
+  pullDownReloads = false,
+  summary,
+  handle,
+  listClassName,
+}: FilteredListProps<T>) {
+  // the default range is fixed when the page is made; later ranges count from the clock
+  const [defaults] = useState(() => {
+    const now = Date.now();
+    return { start: daysBefore(defaultDays, now), end: new Date(now) };
+  });
+  const defaultRange = (): DateRange => {
+    const r = dateRange(defaults.start, defaults.end);
+    return { ...r, text: dateRange(daysBefore(defaultDays), new Date()).text };
+  };
+  const filter = useRef<ListFilter>(
+    (() => {
+      const r = defaultRange();
+      return { keyword: '', startDate: r.startDate, endDate: r.endDate, chips: [] };
+    })(),
+  );
+  const [shownRange, setShownRange] = useState(() => defaultRange().text);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [marked, setMarked] = useState<number[]>([]);
+  const picked = useRef(false);
+  const quickIndex = useRef(periodIndex);
+  const alive = useRef(true);
+
+  const list = usePagedList<T>({
+    request: (pageIndex, pageSize, reply) =>
+      request(filter.current, pageIndex, pageSize, {
+        get current() {
+          return reply.current;
+        },
+        done(rows) {
+          // an answer that changes the list ends the calendar's pick
+          if (reply.current && (rows.length > 0 || pageIndex === 1)) picked.current = false;
+          reply.done(rows);
+        },
+        fail: (message) => reply.fail(message),
+        clear: () => reply.clear(),
+      }),
+  });
+  const shown: PagedList<T> = pullDownReloads
+    ? {
+        ...list,
+        refresh: async () => {
+          await wait(2000);
+          if (alive.current) list.reload();
+        },
+      }
+    : list;
+
+  useImperativeHandle(handle, () => ({ reload: list.reload }), [list.reload]);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const applyRange = (r: DateRange) => {
+    filter.current.startDate = r.startDate;
+    filter.current.endDate = r.endDate;
+    setShownRange(r.text);
+  };
+
+  const search = (text: string) => {
+    filter.current.keyword = text;
+    list.reload();
+  };
+
+  const toggle = (i: number) => setMarked((m) => (m.includes(i) ? m.filter((x) => x !== i) : [...m, i]));
+
+  const confirmChips = () => {
+    setPanelOpen(false);
+    filter.current.chips = marked.map((i) => chips[i]);
+    list.reload();
+  };
+
+  const resetChips = () => {
+    setMarked([]);
+    filter.current.chips = [];
+    setPanelOpen(false);
+    applyRange(defaultRange());
+    list.reload();
+  };
+
+  const _showQuickFilterDatePicker = (closeCalendar: () => void) => {
+    setTimeout(() => {
+      void showDialog<boolean>(
+        (close) => (
+          <div className="filtered-dialog">
+            <button
+              type="button"
+              className="filtered-quick-close"
+              aria-label="关闭"
+              onClick={() => {
+                quickIndex.current = periodIndex;
+                close();
+              }}
+            >
+              ×
+            </button>
+            <div className="filtered-quick-wheel">
+              <PickerView
+                columns={[periods.map((p, i) => ({ label: p.label, value: String(i) }))]}
+                defaultValue={[String(periodIndex)]}
+                onChange={(v) => {
+                  quickIndex.current = Number(v[0] ?? periodIndex);
+                }}
+              />
+            </div>
+            <button
+              type="button"
+              className="filtered-quick-confirm"
+              onClick={() => {
+                const days = periods[quickIndex.current]?.days ?? defaultDays;
+                const start = daysBefore(days);
+                const r = dateRange(start, defaults.end);
+                applyRange({ ...r, text: dateRange(start, new Date()).text });
+                list.reload();
+                quickIndex.current = periodIndex;
+                close(true);
+                closeCalendar();
+              }}
+            >
+              确定
+            </button>
+          </div>
+        ),
+        { barrierDismissible: false, bodyClassName: 'filtered-dialog-body' },
+      );
+    }, 0);
+  };
+
+  const _showDatePicker = () => {
+    setTimeout(() => {
+      void showDialog(
+        (close) => (
+          <div className="filtered-dialog">
+            <button
+              type="button"
+              className="filtered-quick-link"
+              onClick={() => _showQuickFilterDatePicker(() => close())}
+            >
+              快捷筛选
+            </button>
+            <div className="filtered-calendar">
+              <CalendarPickerView
+                selectionMode="range"
+                defaultValue={[daysBefore(calendarDays), new Date()]}
+                title={false}
+                onChange={(v) => {
+                  if (!v) return;
+                  applyRange(dateRange(v[0], v[1] ?? v[0]));
+                  picked.current = true;
+                }}
+              />
+            </div>
+            <div className="filtered-calendar-save">
+              <LinearGradientButton
+                startColor="#276CCA"
+                endColor="#2224C8"
+                text="保存"
+                textColor="#FFFFFF"
+                radius={5}
+                height={px(40)}
+                fontSize={15}
+                width={px(150)}
+                onClick={() => {
+                  if (!picked.current) applyRange(defaultRange());
+                  list.reload();
+                  close();
+                }}
+              />
+            </div>
+          </div>
+        ),
+        { barrierDismissible: false, bodyClassName: 'filtered-dialog-body' },
+      );
+    }, 0);
+  };
+
+  const panelHeight = px(SizeFit.screenHeight > 800 ? panelHeights.tall : panelHeights.short);
+
+  return (
+    <div className="filtered-list">
+      <div className="filtered-toolbar">
+        <WSearchBar
+          width={`calc(100vw - 150px * var(--rpx))`}
+          onChanged={search}
+          onEditingComplete={() => {}}
+        />
+        <button type="button" className="filtered-tool" onClick={_showDatePicker}>
+          <img src="images/servicer/loan_fee/icon_date.png" alt="" />
+          日期
+        </button>
+        <button type="button" className="filtered-tool" onClick={() => setPanelOpen((o) => !o)}>
+          <img src="images/servicer/loan_fee/icon_screen.png" alt="" />
+          筛选
+        </button>
+      </div>
+      <div className="filtered-main">
+        <button type="button" className="filtered-date" onClick={_showDatePicker}>
+          {shownRange}
+        </button>
+        {summary}
+        <div className="filtered-body">
+          <PagedListView
+            list={shown}
+            className={`filtered-rows ${listClassName ?? ''}`}
+            rowKey={rowKey}
+            renderItem={renderItem}
+          />
+        </div>
+        {panelOpen && (
+          <div className="filtered-panel-layer">
+            <div className="filtered-panel" style={{ height: panelHeight }}>
+              <div className="filtered-panel-title">快捷筛选</div>
+              <div className="filtered-chips">
+                {chips.map((name, i) => (
+                  <button
+                    type="button"
+                    key={name}
+                    aria-pressed={marked.includes(i)}
+                    className={marked.includes(i) ? 'filtered-chip filtered-chip-on' : 'filtered-chip'}
+                    onClick={() => toggle(i)}
+                  >
+                    <span>{name}</span>
+                  </button>
+                ))}
+              </div>
+              <div className="filtered-panel-foot">
+                <button type="button" className="filtered-reset" onClick={resetChips}>
+                  重置
+                </button>
+                <button type="button" className="filtered-confirm" onClick={confirmChips}>
+                  确定
+                </button>
+              </div>
+            </div>
+            <button
+              type="button"
+              aria-label="关闭筛选"
+              className="filtered-scrim"
+              onClick={() => setPanelOpen(false)}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

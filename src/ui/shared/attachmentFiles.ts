@@ -1,0 +1,114 @@
+import { settings } from '../../config';
+import { fileStore } from '../../core/network/downloads';
+import { HttpUtil } from '../../core/network/HttpUtil';
+import { openWithSystem } from '../../platform/FileViewer';
+import { _getFilePath } from '../../utils/FilePathUtil';
+import { ensureStoragePermission } from '../../utils/PermissionUtil';
+import { toast } from '../../utils/toast';
+import { DownloadProgressDialog } from './DownloadProgressDialog';
+
+// Stored attachments (documents, bank receipts, invoice files): saved into the Download folder
+// under a name made from their address (`localFileName`), and opened with the system viewer.
+
+// An attachment's storage address is built from `bucketName` and `fileUrl` of an answer. Only a
+// valid bucket name and a plain object path are accepted, so the address always names an object
+// on the configured storage host.
+
+const BUCKET_NAME = /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/;
+
+function bucketRoot(bucket: string): string {
+  const base = settings.ossBaseUrl;
+  return base.includes('{bucket}') ? base.replace('{bucket}', bucket) : `${base}/${bucket}`;
+}
+
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address).host;
+  } catch {
+    return null;
+  }
+}
+
+/** The object's address, or null when the bucket or the path would lead anywhere else. */
+export function attachmentAddress(
+  bucketName: string | undefined,
+  fileUrl: string | undefined,
+): string | null {
+  if (!bucketName || !BUCKET_NAME.test(bucketName) || !fileUrl) return null;
+  const path = fileUrl.startsWith('/') ? fileUrl.slice(1) : fileUrl;
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are refused
+  if (/[\\\u0000-\u001f\u007f]/.test(path)) return null;
+  const segments = path.split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
+  const root = bucketRoot(bucketName);
+  const expected = hostOf(root);
+  if (!expected) return null;
+  const address = `${root}/${segments.map(encodeURIComponent).join('/')}`;
+  return hostOf(address) === expected ? address : null;
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    return await fileStore().exists(path);
+  } catch (e) {
+    console.debug(String(e));
+    return false;
+  }
+}
+
+function open(path: string, address: string): void {
+  void openWithSystem(path, address).catch((e) => console.debug(String(e)));
+}
+
+/** "下载": the saved path when the file is here, else a download with the progress dialog. */
+export async function downloadAttachment(address: string, localName: string): Promise<void> {
+  if (!(await ensureStoragePermission())) return;
+  const path = await _getFilePath(localName);
+  if (await exists(path)) {
+    toast(path);
+    return;
+  }
+  const pr = new DownloadProgressDialog().style();
+  pr.show();
+  HttpUtil.downLoad(
+    address,
+    localName,
+    () => pr.hide(),
+    (saved) => {
+      // the dialog closes at every end, also when no length came and no progress reached 1
+      pr.hide();
+      if (saved !== '') toast(saved);
+    },
+    (received, total) => {
+      if (total === -1) return;
+      const fraction = received / total;
+      if (fraction !== 1) pr.update(fraction);
+      else {
+        pr.hide();
+        toast('下载完成');
+      }
+    },
+  );
+}
+
+/**
+ * "预览" / "查看附件": opens the saved file, or fetches it silently first; a refused download
+ * shows `failText` when given. Another failure shows nothing.
+ */
+export async function openAttachment(address: string, localName: string, failText?: string): Promise<void> {
+  if (!(await ensureStoragePermission())) return;
+  const path = await _getFilePath(localName);
+  if (await exists(path)) {
+    open(path, address);
+    return;
+  }
+  HttpUtil.downLoad(
+    address,
+    localName,
+    () => {},
+    (saved) => {
+      if (saved !== '') open(saved, address);
+      else if (failText) toast(failText);
+    },
+  );
+}

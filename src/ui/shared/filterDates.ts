@@ -1,0 +1,34 @@
+import dayjs from 'dayjs';
+
+// Dates of the filtered lists: sent as "yyyy-MM-dd", shown as two "yyyy/MM/dd" joined by " - ".
+
+export interface QuickPeriod {
+  label: string;
+  days: number;
+}
+
+/** The quick choices of the date filters, in wheel order. */
+export const QUICK_PERIODS: readonly QuickPeriod[] = [
+  { label: '最近一周', days: 7 },
+  { label: '最近一月', days: 30 },
+  { label: '最近三月', days: 90 },
+];
+
+const DAY_MS = 86_400_000;
+
+/** The moment `days` whole days (of 86,400 s) before `now`. */
+export const daysBefore = (days: number, now = Date.now()) => new Date(now - days * DAY_MS);
+export const sentDate = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+export const shownDate = (d: Date) => dayjs(d).format('YYYY/MM/DD');
+export const rangeText = (start: Date, end: Date) => `${shownDate(start)} - ${shownDate(end)}`;
+
+/** A range as the filter sends and shows it. */
+export interface DateRange {
+  startDate: string;
+  endDate: string;
+  text: string;
+}
+
+export function dateRange(start: Date, end: Date): DateRange {
+  return { startDate: sentDate(start), endDate: sentDate(end), text: rangeText(start, end) };
+}
