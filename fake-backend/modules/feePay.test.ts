@@ -51,18 +51,26 @@ describe('fee payment back end', () => {
     const batch = ['FY2026120001', 'FY2026120005'];
     await call(PRICE, tk, { jsonArray: batch });
     // the number sent does not choose who gets the code
-    expect((await call(SMS, tk, { phone: '13900000000' })).json).toEqual({ code: 200, msg: '验证码已发送', data: null });
+    expect((await call(SMS, tk, { phone: '13900000000' })).json).toEqual({
+      code: 200,
+      msg: '验证码已发送',
+      data: null,
+    });
     const code = await issued();
     expect(code).toMatchObject({ phone: '13812345678', numbers: batch });
     expect(code.code).toMatch(/^\d{6}$/);
     const wrong = code.code === '000000' ? '000001' : '000000';
     expect((await call(SUBMIT, tk, { code: wrong, sqdbhList: batch })).json.errMessage).toBe('验证码错误');
-    expect((await call(SUBMIT, tk, { code: code.code, sqdbhList: ['FY2026120001'] })).json.errCode).toBe('500');
+    expect((await call(SUBMIT, tk, { code: code.code, sqdbhList: ['FY2026120001'] })).json.errCode).toBe(
+      '500',
+    );
     const other = await tokenFor(b.url, 'u-client-plain');
     expect((await call(SUBMIT, other, { code: code.code, sqdbhList: batch })).json.errCode).toBe('500');
-    expect((await call(SUBMIT, tk, { code: code.code, sqdbhList: [...batch].reverse() })).json).toMatchObject({
-      data: null,
-    });
+    expect((await call(SUBMIT, tk, { code: code.code, sqdbhList: [...batch].reverse() })).json).toMatchObject(
+      {
+        data: null,
+      },
+    );
     expect((await call(SUBMIT, tk, { code: code.code, sqdbhList: batch })).json.errMessage).toBe(
       '验证码已失效，请重新获取',
     );
