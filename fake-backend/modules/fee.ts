@@ -15,7 +15,7 @@ import type {
   FeeCostInvoiceModelRow,
   FileModelRow,
 } from '../fixtures';
-import { dateTime } from '../fixtures/util';
+import { dateTime, pick } from '../fixtures/util';
 import { Float, float } from '../json';
 import { addSeeder, table, type User } from '../store';
 import type { FakeApp } from '../types';
@@ -208,6 +208,31 @@ function seedObjects(apps: FeeApplication[]): void {
   }
 }
 
+/** `count` more new applications of the last 28 days, every other one with a stored receipt. */
+export function addBulkApplications(count: number): void {
+  const all = feeApplications();
+  const base = all.length;
+  const added: FeeApplication[] = [];
+  for (let n = 0; n < count; n++) {
+    const i = base + n;
+    const sqrq = dateTime(n % 28, 8 + (n % 10), (n * 7) % 60);
+    const row = feeCostApply(i, {
+      state: '新制',
+      haveFile: n % 2 === 0 ? '1' : '0',
+      fymc: pick(FEE_NAMES, n),
+      sqrq,
+    });
+    const sqdbh = row.sqdbh as string;
+    added.push({
+      row,
+      detail: feeInvoiceDetail(i, { ywFysqd: feeApplicationInfo(i, { state: '新制', sqrq }) }),
+      files: n % 2 === 0 ? [{ ...paymentFile(sqdbh, 0), bucketName: RECEIPT_BUCKET }] : [],
+    });
+  }
+  all.push(...added);
+  seedObjects(added);
+}
+
 addSeeder(() => {
   const apps = seedApplications();
   feeApplications().push(...apps);
@@ -274,6 +299,12 @@ function detailOf(a: FeeApplication, origin: string): FeeCostInvoiceDetailModelR
 
 export function mountFee(app: FakeApp): void {
   const origin = (c: Context) => new URL(c.req.url).origin;
+
+  // benchmarks: { count } more applications
+  app.post('/__control/fee_bulk', async (c) => {
+    addBulkApplications(positive((await body(c)).count, 50));
+    return adminOk(c, { total: feeApplications().length });
+  });
 
   app.post(
     '/api/mobile/mobileCostApply/ywFysqdPage',

@@ -178,11 +178,18 @@ export function mountNetwork(app: FakeApp): void {
     const obj = ossObjects().get(`${bucket}/${objectKey(c, bucket)}`);
     if (!obj) return c.body('NoSuchKey', 404);
     if (obj.unsized) {
+      // two chunks apart in time, so the server cannot learn the length before it answers
       const bytes = obj.bytes;
+      const half = Math.floor(bytes.length / 2);
+      let sent = 0;
       const stream = new ReadableStream<Uint8Array>({
-        start(ctl) {
-          ctl.enqueue(bytes);
-          ctl.close();
+        async pull(ctl) {
+          if (sent === 0) ctl.enqueue(bytes.slice(0, half));
+          else if (sent === 1) {
+            await new Promise((r) => setTimeout(r, 30));
+            ctl.enqueue(bytes.slice(half));
+          } else ctl.close();
+          sent += 1;
         },
       });
       return new Response(stream, { status: 200, headers: { 'Content-Type': obj.type } });
