@@ -68,11 +68,10 @@ const EXTRA: Extra[] = [
   ['RMB', 13, '检验费', 150.0],
   ['EUR', 19, '其他费用', 88.8],
 ];
-export const EXTRA_FIRST = 23;
-
 function extraApplications(): FeeApplication[] {
+  const base = feeApplications().length;
   return EXTRA.map(([wbbb, days, fymc, sum], k) => {
-    const i = EXTRA_FIRST + k;
+    const i = base + k;
     const money = {
       sqfkje: float(sum),
       sjfkje: float(0),
