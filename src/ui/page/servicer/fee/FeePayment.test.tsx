@@ -204,6 +204,22 @@ describe('to-be-paid tab', () => {
     expect(screen.getByText('138****5678')).toBeInTheDocument();
   });
 
+  it('a long press on the number copies it; a row without name or amount shows "" and 0.0', async () => {
+    const write = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(globalThis.navigator, 'clipboard', {
+      value: { writeText: write },
+      configurable: true,
+    });
+    await act(async () => take('url_costApplyList').ok(answer([{ sqdbh: 'FY9' }])));
+    expect(screen.getByText('0.0')).toBeInTheDocument();
+    vi.useFakeTimers();
+    fireEvent.pointerDown(screen.getByText('FY9'), { button: 0 });
+    await act(async () => vi.advanceTimersByTime(500));
+    vi.useRealTimers();
+    expect(write).toHaveBeenCalledWith('FY9');
+    expect(toasts).toEqual(['复制成功']);
+  });
+
   it('a fee payment starts the list over with a spinner; a goods payment is not heard', async () => {
     await act(async () => take('url_costApplyList').ok(answer(rows(1, 2))));
     await act(async () => EventBusUtils.fire(new CustomEvent(true)));
