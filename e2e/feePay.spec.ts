@@ -7,9 +7,12 @@ import {
   expect,
   openShell,
   presetPrefs,
+  pullUpList,
   pushNamed,
   requestsTo,
+  signInAs,
   test,
+  toastShown,
 } from './fixtures';
 
 const SHOTS = '/tmp';
@@ -21,14 +24,9 @@ const SUBMIT = '/api/mobile/server/submitPayBatchYwFysqd';
 /** Signed in as the paying client, the clock pinned to the back end's day and running. */
 async function open(app: Page, backend: Backend, extra = true) {
   if (extra) await backend.post('/__control/feePay/seed', {});
-  const { token } = (await backend.post('/__control/token', { userId: USER })) as { token: string };
   await app.clock.install({ time: new Date() });
-  await presetPrefs(app, {
-    hasAgreed: 'true',
-    update_time: checkedNow(),
-    access_token: token,
-    isLogin: 'true',
-  });
+  await signInAs(app, backend, USER);
+  await presetPrefs(app, { update_time: checkedNow() });
   await enableDevPages(app);
   await openShell(app);
 }
@@ -38,8 +36,7 @@ async function shot(app: Page, name: string) {
   await app.screenshot({ path: `${SHOTS}/pay18-${name}.png` });
 }
 
-const toast = (app: Page, text: string) =>
-  expect(app.locator('.adm-toast-main').getByText(text, { exact: true }).first()).toBeVisible();
+const toast = toastShown;
 const rows = (app: Page) => app.locator('.pay-list .pay-row:not(.pay-header)');
 const row = (app: Page, sqdbh: string) => rows(app).filter({ hasText: sqdbh });
 const box = (app: Page, sqdbh: string) => row(app, sqdbh).locator('.adm-checkbox');
@@ -52,18 +49,6 @@ async function openToBePay(app: Page) {
   await pushNamed(app, '/fee_application_new');
   await app.getByRole('tab', { name: '支付确认' }).click();
   await expect(rows(app)).toHaveCount(10);
-}
-
-async function pullUp(app: Page) {
-  const list = app.locator('.pay-list');
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const b = (await list.boundingBox())!;
-  await app.mouse.move(b.x + b.width / 2, b.y + b.height - 20);
-  await app.mouse.down();
-  await app.mouse.move(b.x + b.width / 2, b.y + b.height - 260, { steps: 8 });
-  await app.mouse.up();
 }
 
 test.describe('fee batch payment', () => {
@@ -87,7 +72,7 @@ test.describe('fee batch payment', () => {
     await box(app, 'FY2026120005').click();
     await expect(allBox(app)).toHaveClass(TICKED);
 
-    await pullUp(app);
+    await pullUpList(app, '.pay-list');
     await expect(rows(app)).toHaveCount(12, { timeout: 8000 });
     await expect(app.locator('.pay-list .adm-checkbox-checked')).toHaveCount(12);
     await expect(allBox(app)).toHaveClass(TICKED);
@@ -102,8 +87,7 @@ test.describe('fee batch payment', () => {
       el.scrollTop = 0;
     });
     // USD 120.0, EUR 2000.0 and RMB 60.0, ticked out of row order
-    for (const n of ['FY2026120005', 'FY2026120001', 'FY2026120024'])
-      await box(app, n).click();
+    for (const n of ['FY2026120005', 'FY2026120001', 'FY2026120024']) await box(app, n).click();
     await app.getByRole('button', { name: '支付', exact: true }).click();
     const sheet = app.locator('.pay-sheet');
     await expect(sheet.getByText('付款方确认信息')).toBeVisible();
