@@ -56,6 +56,7 @@ test.describe('fee batch payment', () => {
     app,
     backend,
   }) => {
+    await backend.post('/__control/feePay/settings', { payerPhone: '13812345678' });
     await open(app, backend);
     await openToBePay(app);
     expect((await bodiesTo(backend, LIST)).at(-1)).toMatchObject({ state: '新制', pageIndex: 1 });
