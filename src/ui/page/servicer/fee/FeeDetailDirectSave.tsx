@@ -171,6 +171,7 @@ export function FeeDetailDirectSaveContent({
   const [foreignAmount, setForeignAmount] = useState('');
   const invoiceList = useRef<FeeCostInvoiceModel[]>([]);
   const [fymcList, setFymcList] = useState<string[]>([]);
+  // the invoice's absent values are stored back once, as the form first shows it
   useState(() => fillInvoice(invoiceModel));
 
   // a repeat after sign-in builds the body from the form as it is then
