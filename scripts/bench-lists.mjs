@@ -18,8 +18,12 @@ const fee = [];
 
 async function dragUp(page, selector) {
   const list = page.locator(selector);
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
+  // rows still settling move the end: scroll there until it stays
+  await list.evaluate(async (el) => {
+    for (let i = 0; i < 20 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((r) => setTimeout(r, 100));
+    }
   });
   const box = await list.boundingBox();
   if (!box) throw new Error('no list');
@@ -79,35 +83,16 @@ try {
       ),
     );
 
-    const list = page.locator('.company-list');
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    const box = await list.boundingBox();
-    if (!box) throw new Error('no list');
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + box.height - 20);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + box.height - 260, { steps: 8 });
-    const appended = page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const t0 = performance.now();
-          const obs = new MutationObserver(() => {
-            if (document.querySelectorAll('.company-item').length >= 20) {
-              obs.disconnect();
-              requestAnimationFrame(() => resolve(performance.now() - t0));
-            }
-          });
-          obs.observe(document.body, { childList: true, subtree: true });
-        }),
-    );
+    await dragUp(page, '.company-list');
+    const appended = rowsAtLeast(page, '.company-item', 20);
     await page.mouse.up();
     more.push(await appended);
 
     // the fee list, grown to 50 rows before the measured pull-up
     await control('/__control/fee_bulk', { count: 60 });
-    await page.evaluate(() => globalThis.__Routers.pushNamed('/fee_application', true));
+    await page.evaluate(() => {
+      void globalThis.__Routers.pushNamed('/fee_application', true);
+    });
     await rowsAtLeast(page, '.fee-card', 10);
     for (let held = 10; held < 50; held += 10) {
       await dragUp(page, '.fee-list');

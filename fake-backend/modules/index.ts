@@ -13,6 +13,7 @@ import { mountTools } from './tools';
 import { mountCustoms } from './customs';
 import { mountFunds } from './funds';
 import { mountFee } from './fee';
+import { mountFeePay } from './feePay';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -29,3 +30,4 @@ modules.push(mountTools);
 modules.push(mountCustoms);
 modules.push(mountFunds);
 modules.push(mountFee);
+modules.push(mountFeePay);

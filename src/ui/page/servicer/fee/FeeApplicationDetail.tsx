@@ -4,7 +4,6 @@ import {
   FeeCostInvoiceDetailModel,
   type FeeCostInvoiceRelApplyModel,
 } from '../../../../core/model/feeInvoice';
-import type { JsonObject } from '../../../../core/model/record';
 import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
@@ -19,9 +18,9 @@ import { TopHeader } from '../../../shared/TopHeader';
 import { BillingDetailPage } from './BillingDetailPage';
 import { FeeBaseInfo } from './FeeBaseInfo';
 import { FeeBillingItem, FeeInvoiceInfo, FeePayeeInfo } from './FeeDetailCards';
-import { FeePayAlert } from './FeePayAlert';
+import { showFeePayAlert } from './FeePayAlert';
+import { requestFeeDetail, requestPayBatchInfo } from './feeRequests';
 import { contentStyle, datePart, stateWidget, textStyle } from './feeStyles';
-import { showPaymentSheet } from './paymentSheet';
 import './fee.css';
 import './FeeDetail.css';
 
@@ -68,24 +67,16 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
   usePageTracking('费用申请单详情');
 
   const _requestFeeDetail = () =>
-    HttpUtil.post(
-      'url_costInvoiceDetail',
-      () => {},
-      (answer) =>
-        handleAdmin(answer, _requestFeeDetail, (data) => {
-          if (data === null) return;
-          const record = FeeCostInvoiceDetailModel.fromJson(data as JsonObject);
-          const head = record.ywFysqd;
-          if (head) {
-            head.skdwyhzh ??= '';
-            head.skdwkhyh ??= '';
-            head.bz ??= '';
-            head.sqfkje ??= 0;
-          }
-          if (alive.current) setDetail(record);
-        }),
-      { sqdbh },
-    );
+    requestFeeDetail(sqdbh, (record) => {
+      const head = record.ywFysqd;
+      if (head) {
+        head.skdwyhzh ??= '';
+        head.skdwkhyh ??= '';
+        head.bz ??= '';
+        head.sqfkje ??= 0;
+      }
+      if (alive.current) setDetail(record);
+    });
 
   // the editing form shows the fee names; the detail only asks for them
   const _requestFymcList = () =>
@@ -109,20 +100,12 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
       { sqdbh },
     );
 
-  const _payAction = (phone: string) =>
-    void showPaymentSheet((close) => <FeePayAlert phone={phone} sqdbhList={[sqdbh]} onClose={close} />);
+  const _payAction = (phone: string) => showFeePayAlert(phone, [sqdbh], routeId);
 
   const _requestPayBatchInfo = () =>
-    HttpUtil.post(
-      'url_payBatchYwFysqd',
-      () => {},
-      (answer) =>
-        handleAdmin(answer, _requestPayBatchInfo, (data) => {
-          const phone = (data as JsonObject | null)?.phone;
-          if (typeof phone === 'string' && alive.current) _payAction(phone);
-        }),
-      { sqdbhList: [sqdbh] },
-    );
+    requestPayBatchInfo(sqdbh, (phone) => {
+      if (alive.current) _payAction(phone);
+    });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's requests go once, at start
   useEffect(() => {
