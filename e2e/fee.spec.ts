@@ -1,3 +1,4 @@
+import { TEST_NOW } from '../fake-backend/clock';
 import type { BrowserContext, Page } from '@playwright/test';
 import {
   type Backend,
@@ -37,7 +38,7 @@ const toast = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').getByText(text, { exact: true }).first()).toBeVisible();
 // the app's dates are Shanghai days
 const day = (n: number) =>
-  new Date(Date.now() - n * 86_400_000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  new Date(TEST_NOW - n * 86_400_000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
 const range = (n: number) => `${day(n).replaceAll('-', '/')} - ${day(0).replaceAll('-', '/')}`;
 const cards = (app: Page) => app.locator('.fee-card');
 

@@ -24,7 +24,6 @@ const SUBMIT = '/api/mobile/server/submitPayBatchYwFysqd';
 /** Signed in as the paying client, the clock pinned to the back end's day and running. */
 async function open(app: Page, backend: Backend, extra = true) {
   if (extra) await backend.post('/__control/feePay/seed', {});
-  await app.clock.install({ time: new Date() });
   await signInAs(app, backend, USER);
   await presetPrefs(app, { update_time: checkedNow() });
   await enableDevPages(app);
