@@ -1,4 +1,5 @@
-import { unstableSetRender } from 'antd-mobile';
+// Deep imports: the kit's index would bring its animation and toast code before the first paint.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './MyApp';

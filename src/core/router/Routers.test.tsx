@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
 import { Navigator } from './Navigator';
 import { goBack, Routers, resolveName, useArgument, useRouteAware } from './Routers';
 import { type NamedPage, routePages } from './routeTable';
 import { navigator, type RouteKind } from './navigator';
 import { showOverlay } from './overlay';
+import { preloadable } from './preloadable';
 import { handleSystemBack } from './systemBack';
 
 const Blank = () => null;
@@ -212,6 +214,99 @@ describe('route observer and drawing', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(navigator.top?.name).toBe('/Home');
     expect(seen).toEqual(['home:page']);
+    quiet.mockRestore();
+  });
+});
+
+describe('pages whose code loads before they are pushed', () => {
+  /** A page module that arrives when the test says so. */
+  function deferredPage(text: string) {
+    let arrive!: () => void;
+    let fail!: (e: Error) => void;
+    const load = vi.fn(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve, reject) => {
+          arrive = () => resolve({ default: () => <div>{text}</div> });
+          fail = reject;
+        }),
+    );
+    return { page: preloadable(load), load, arrive: () => arrive(), fail: (e: Error) => fail(e) };
+  }
+  const names = () => navigator.routes.map((r) => r.name);
+  const flush = () => act(async () => undefined);
+
+  beforeEach(() => useTable(['/']));
+
+  it('pushes a page once its code is in, drawn whole in its first frame', async () => {
+    const slow = deferredPage('slow page');
+    routePages.push({ name: '/slow', page: slow.page });
+    render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
+    act(() => void Routers.pushNamed('/slow'));
+    await flush();
+    expect(names()).toEqual(['/']);
+    slow.arrive();
+    await flush();
+    expect(names()).toEqual(['/', '/slow']);
+    expect(screen.getByText('slow page')).toBeInTheDocument();
+    // opened again later: no second load, pushed at once
+    act(() => goBack());
+    act(() => void Routers.pushNamed('/slow'));
+    expect(names()).toEqual(['/', '/slow']);
+    expect(slow.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a page once for two taps during its load, and keeps the order of opens', async () => {
+    const a = deferredPage('a');
+    const b = deferredPage('b');
+    routePages.push({ name: '/a', page: a.page }, { name: '/b', page: b.page });
+    void Routers.pushNamed('/');
+    const first = Routers.pushNamed('/a');
+    const again = Routers.pushNamed('/a');
+    void Routers.pushNamed('/b');
+    const Detail = Object.assign(() => null, { pageName: 'Detail' });
+    void Routers.push(Detail, {});
+    b.arrive();
+    await flush();
+    expect(names()).toEqual(['/']);
+    a.arrive();
+    await flush();
+    expect(await again).toBeUndefined();
+    expect(names()).toEqual(['/', '/a', '/b', '/Detail']);
+    Routers.pop();
+    Routers.pop();
+    Routers.pop('done');
+    expect(await first).toBe('done');
+  });
+
+  it('replaces the stack only once the new page can draw', async () => {
+    const next = deferredPage('next');
+    routePages.push({ name: '/next', page: next.page });
+    void Routers.pushNamed('/');
+    void Routers.pushNamedAndRemoveAll('/next');
+    await flush();
+    expect(names()).toEqual(['/']);
+    next.arrive();
+    await flush();
+    expect(names()).toEqual(['/next']);
+  });
+
+  it('opens a page whose code failed to load with the error view, and loads it again next time', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = deferredPage('back again');
+    routePages.push({ name: '/broken', page: broken.page });
+    render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
+    act(() => void Routers.pushNamed('/broken'));
+    broken.fail(new Error('chunk gone'));
+    await flush();
+    await flush();
+    expect(names()).toEqual(['/', '/broken']);
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    act(() => goBack());
+    act(() => void Routers.pushNamed('/broken'));
+    broken.arrive();
+    await flush();
+    expect(broken.load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('back again')).toBeInTheDocument();
     quiet.mockRestore();
   });
 });
