@@ -173,4 +173,41 @@ test.describe('list frame', () => {
     await app.waitForTimeout(1000);
     await expect(app.getByText('slow 1', { exact: true })).toHaveCount(0);
   });
+
+  test('an answer of 20,000 rows draws only the rows near the view, wherever it is scrolled', async ({
+    app,
+  }) => {
+    const page = app.locator('[data-route="/__gallery_list"]');
+    await page.getByRole('searchbox').fill('many');
+    await expect(app.getByText('行 1', { exact: true })).toBeVisible();
+    const list = page.locator('.paged-list');
+    const rows = list.locator('.gallery-list-row');
+    expect(await rows.count()).toBeLessThan(60);
+    await app.screenshot({ path: 'test-results/shots/list-many-top.png' });
+    const scrollTo = (part: number) =>
+      list.evaluate((el, p) => {
+        el.scrollTop = (el.scrollHeight - el.clientHeight) * p;
+      }, part);
+    // in the middle: the rows at the view's top and bottom edges are drawn, and few others
+    await scrollTo(0.5);
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          const view = el.getBoundingClientRect();
+          const at = (y: number) =>
+            document.elementFromPoint(view.left + 40, y)?.closest('.gallery-list-row');
+          return Boolean(at(view.top + 30) && at(view.bottom - 30));
+        }),
+      )
+      .toBe(true);
+    expect(await rows.count()).toBeLessThan(60);
+    const middle = Number((await rows.first().textContent())?.replace('行 ', ''));
+    expect(middle).toBeGreaterThan(5000);
+    await scrollTo(1);
+    await expect(app.getByText('行 20000', { exact: true })).toBeVisible();
+    await app.screenshot({ path: 'test-results/shots/list-many-end.png' });
+    expect(await rows.count()).toBeLessThan(60);
+    await scrollTo(0);
+    await expect(app.getByText('行 1', { exact: true })).toBeVisible();
+  });
 });

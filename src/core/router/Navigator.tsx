@@ -46,7 +46,9 @@ const RouteView = memo(function RouteView({
 
 /** Draws the stack; every route below the top stays mounted with its state. */
 export function Navigator({ initialRoute }: { initialRoute: () => void }) {
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.drawn);
+  const all = useSyncExternalStore(navigator.subscribe, () => navigator.drawn);
+  // A route whose page's code is still loading is not drawn yet: no empty frame, no held fallback.
+  const routes = all.filter((r) => r.drawable);
   useEffect(() => {
     installSystemBack();
     if (navigator.routes.length === 0) initialRoute();

@@ -237,57 +237,75 @@ describe('pages whose code loads before they are pushed', () => {
 
   beforeEach(() => useTable(['/']));
 
-  it('pushes a page once its code is in, drawn whole in its first frame', async () => {
-    const slow = deferredPage('slow page');
+  const drawn = () =>
+    [...document.querySelectorAll('[data-route]')].map(
+      (e) =>
+        `${e.getAttribute('data-route')} ${e.className}${e.getAttribute('aria-hidden') ? ' hidden' : ''}`,
+    );
+
+  it('opens a page at once but draws it, and starts its fade, only once its code is in', async () => {
+    vi.useFakeTimers();
+    try {
+      const slow = deferredPage('slow page');
+      routePages.push({ name: '/slow', page: slow.page });
+      render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
+      act(() => void Routers.pushNamed('/slow'));
+      expect(names()).toEqual(['/', '/slow']);
+      // a second tap while the code loads finds the page on top
+      expect(await Routers.pushNamed('/slow')).toBeUndefined();
+      act(() => void vi.advanceTimersByTime(500));
+      expect(drawn()).toEqual(['/ route']);
+      slow.arrive();
+      await flush();
+      expect(drawn()).toEqual(['/ route', '/slow route enter-fade']);
+      expect(screen.getByText('slow page')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(300));
+      expect(drawn()).toEqual(['/ route covered hidden', '/slow route enter-fade']);
+      // opened again later: drawn at once, no second load
+      act(() => goBack());
+      act(() => void vi.advanceTimersByTime(300));
+      act(() => void Routers.pushNamed('/slow'));
+      expect(drawn()).toEqual(['/ route', '/slow route enter-fade']);
+      expect(slow.load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closes a page still loading without ever drawing it', async () => {
+    const slow = deferredPage('never seen');
     routePages.push({ name: '/slow', page: slow.page });
     render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
-    act(() => void Routers.pushNamed('/slow'));
-    await flush();
-    expect(names()).toEqual(['/']);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = Routers.pushNamed('/slow');
+    });
+    act(() => goBack());
+    expect(await result).toBeUndefined();
     slow.arrive();
     await flush();
-    expect(names()).toEqual(['/', '/slow']);
-    expect(screen.getByText('slow page')).toBeInTheDocument();
-    // opened again later: no second load, pushed at once
-    act(() => goBack());
-    act(() => void Routers.pushNamed('/slow'));
-    expect(names()).toEqual(['/', '/slow']);
-    expect(slow.load).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/']);
+    expect(drawn()).toEqual(['/ route']);
   });
 
-  it('opens a page once for two taps during its load, and keeps the order of opens', async () => {
-    const a = deferredPage('a');
-    const b = deferredPage('b');
-    routePages.push({ name: '/a', page: a.page }, { name: '/b', page: b.page });
-    void Routers.pushNamed('/');
-    const first = Routers.pushNamed('/a');
-    const again = Routers.pushNamed('/a');
-    void Routers.pushNamed('/b');
-    const Detail = Object.assign(() => null, { pageName: 'Detail' });
-    void Routers.push(Detail, {});
-    b.arrive();
-    await flush();
-    expect(names()).toEqual(['/']);
-    a.arrive();
-    await flush();
-    expect(await again).toBeUndefined();
-    expect(names()).toEqual(['/', '/a', '/b', '/Detail']);
-    Routers.pop();
-    Routers.pop();
-    Routers.pop('done');
-    expect(await first).toBe('done');
-  });
-
-  it('replaces the stack only once the new page can draw', async () => {
-    const next = deferredPage('next');
-    routePages.push({ name: '/next', page: next.page });
-    void Routers.pushNamed('/');
-    void Routers.pushNamedAndRemoveAll('/next');
-    await flush();
-    expect(names()).toEqual(['/']);
-    next.arrive();
-    await flush();
-    expect(names()).toEqual(['/next']);
+  it('keeps the old pages drawn on a replace until the new page has come in', async () => {
+    vi.useFakeTimers();
+    try {
+      const next = deferredPage('next');
+      routePages.push({ name: '/next', page: next.page });
+      render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
+      act(() => void Routers.pushNamedAndRemoveAll('/next'));
+      expect(names()).toEqual(['/next']);
+      act(() => void vi.advanceTimersByTime(500));
+      expect(drawn()).toEqual(['/ route held hidden']);
+      next.arrive();
+      await flush();
+      expect(drawn()).toEqual(['/ route held hidden', '/next route enter-fade']);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(drawn()).toEqual(['/next route']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens a page whose code failed to load with the error view, and loads it again next time', async () => {

@@ -23,39 +23,20 @@ export function resolveName(name: string): NamedPage {
   return found;
 }
 
-function pageSpec(name: string, argument: unknown, page = resolveName(name).page) {
+function pageSpec(name: string, argument: unknown) {
+  const { page } = resolveName(name);
   return {
     name,
     argument,
     kind: 'page' as const,
     transition: 'fade' as const,
     render: () => createElement(page),
+    ready: pageLoading(page),
   };
 }
 
 function isTop(name: string): boolean {
   return navigator.top?.name === name;
-}
-
-/** Opens waiting for their page's code, in the order they were asked for. */
-let queue: Promise<unknown> = Promise.resolve();
-let waiting = 0;
-
-/**
- * Runs an open once the page's code is in, so the page is drawn whole from its first frame.
- * With nothing to wait for and no earlier open waiting, it runs at once. A page whose code fails
- * to load still opens and shows the failure in its route.
- */
-function whenDrawable<T>(page: unknown, open: () => Promise<T | undefined>): Promise<T | undefined> {
-  const loading = pageLoading(page);
-  if (!loading && waiting === 0) return open();
-  waiting++;
-  const turn = queue.then(() => loading?.catch(() => undefined));
-  queue = turn;
-  return turn.then(() => {
-    waiting--;
-    return open();
-  });
 }
 
 /** The app's route table and navigation operations. */
@@ -64,48 +45,42 @@ export const Routers = {
     return routePages;
   },
 
-  /** Opens a page by route name; does nothing when that name is already on top. */
+  /**
+   * Opens a page by route name; does nothing when that name is already on top. A page whose code
+   * is not in yet is open at once but drawn, and faded in, once its code has loaded.
+   */
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
     if (isTop(name)) return Promise.resolve(undefined);
-    const { page } = resolveName(name);
-    // a second tap while the page loads finds it on top by then
-    return whenDrawable(page, () =>
-      isTop(name) ? Promise.resolve(undefined) : navigator.push<T>(pageSpec(name, argument, page)),
-    );
+    return navigator.push<T>(pageSpec(name, argument));
   },
 
   /** Pushes a page object (slides in from the right); ignored when that class is on top. */
   push<P extends object, T = unknown>(page: PageComponent<P>, props: P): Promise<T | undefined> {
     const name = `/${page.pageName}`;
     if (isTop(name)) return Promise.resolve(undefined);
-    return whenDrawable(page, () =>
-      isTop(name)
-        ? Promise.resolve(undefined)
-        : navigator.push<T>({
-            name,
-            argument: props,
-            transition: 'slide',
-            render: () => createElement(page, props),
-          }),
-    );
+    return navigator.push<T>({
+      name,
+      argument: props,
+      transition: 'slide',
+      render: () => createElement(page, props),
+      ready: pageLoading(page),
+    });
   },
 
   /** `FadeRoute`: a page object that fades in and out (the photo viewer). */
   pushFade<P extends object, T = unknown>(page: PageComponent<P>, props: P): Promise<T | undefined> {
-    return whenDrawable(page, () =>
-      navigator.push<T>({
-        name: `/${page.pageName}`,
-        argument: props,
-        transition: 'fadeBoth',
-        render: () => createElement(page, props),
-      }),
-    );
+    return navigator.push<T>({
+      name: `/${page.pageName}`,
+      argument: props,
+      transition: 'fadeBoth',
+      render: () => createElement(page, props),
+      ready: pageLoading(page),
+    });
   },
 
   /** Replaces the whole stack with the page of a name (no duplicate test). */
   pushNamedAndRemoveAll<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    const { page } = resolveName(name);
-    return whenDrawable(page, () => navigator.replaceAll<T>(pageSpec(name, argument, page)));
+    return navigator.replaceAll<T>(pageSpec(name, argument));
   },
 
   /** Closes the top route with an optional result; nothing happens on the last route. */

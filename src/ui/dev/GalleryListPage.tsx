@@ -8,7 +8,10 @@ import './GalleryPage.css';
 
 const TOTAL = 23;
 
-/** Journeys only: the list frame over a local source ("none" answers nothing, "fail" fails, "slow" answers late). */
+/**
+ * Journeys only: the list frame over a local source ("none" answers nothing, "fail" fails, "slow"
+ * answers late, "many" answers 20,000 rows at once).
+ */
 export default function GalleryListPage() {
   const keyword = useRef('');
   const list = usePagedList<string>({
@@ -18,6 +21,7 @@ export default function GalleryListPage() {
         () => {
           if (k === 'fail') return reply.fail('code: 9999, msg: 未知错误');
           if (k === 'none') return reply.done([]);
+          if (k === 'many') return reply.done(Array.from({ length: 20_000 }, (_, i) => `行 ${i + 1}`));
           const from = (pageIndex - 1) * pageSize;
           const n = Math.max(0, Math.min(pageSize, TOTAL - from));
           reply.done(Array.from({ length: n }, (_, i) => `${k || '单据'} ${from + i + 1}`));

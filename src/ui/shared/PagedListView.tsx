@@ -1,7 +1,8 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type Key, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
+import { type RowWindow, rowHeights, rowWindow } from './rowWindow';
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
 
@@ -31,6 +32,62 @@ function atEnd(el: HTMLElement): boolean {
 }
 
 /**
+ * Draws only the rows near the view, so that a list of thousands of rows draws as fast as one of
+ * ten: rows away from the view give way to spacers of their measured (or mean) height.
+ */
+function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const spacer = useRef<HTMLDivElement>(null);
+  const measured = useRef(new Map<Key, number>());
+  const heights = useRef<number[]>([]);
+  const rowsTop = useRef(0);
+  const [win, setWin] = useState<RowWindow>({ start: 0, end: 20 });
+  const start = Math.min(win.start, rows.length);
+  const end = Math.min(Math.max(win.end, start), rows.length);
+
+  const settling = useRef(0);
+  const update = (fromScroll: boolean) => {
+    const el = scroller.current;
+    if (!el) return;
+    // a window that keeps moving without a scroll stops after a few draws
+    settling.current = fromScroll ? 0 : settling.current + 1;
+    if (settling.current > 8) return;
+    const next = rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight);
+    if (next.start !== start || next.end !== end) setWin(next);
+  };
+
+  // After every draw: measure the drawn rows (all reads, no writes), then widen or move the window.
+  // A row's height is the distance to the next one, so margins between rows are counted.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const top = spacer.current;
+    if (!el || !top) return;
+    const drawn: Element[] = [];
+    for (let row = top.nextElementSibling; row && drawn.length < end - start; row = row.nextElementSibling)
+      drawn.push(row);
+    const boxes = drawn.map((r) => r.getBoundingClientRect());
+    boxes.forEach((b, k) => {
+      const h = k + 1 < boxes.length ? boxes[k + 1].top - b.top : b.height;
+      measured.current.set(keyOf(rows[start + k], start + k), h);
+    });
+    rowsTop.current = top.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    heights.current = rowHeights(
+      rows.map((r, i) => keyOf(r, i)),
+      measured.current,
+    );
+    update(false);
+  });
+
+  // The rows not drawn keep their room, so the list scrolls and jumps over its whole length.
+  let above = 0;
+  let below = 0;
+  const h = heights.current;
+  for (let i = 0; i < start; i++) above += h[i] ?? 0;
+  for (let i = end; i < rows.length; i++) below += h[i] ?? 0;
+  return { scroller, spacer, start, end, above, below, update, all: end >= rows.length };
+}
+
+/**
  * The list frame of every paged list: pull-down header, rows, and a load footer that loads when
  * the user drags past the end and lets go (never on its own); empty, loading and error states.
  */
@@ -46,13 +103,16 @@ export function PagedListView<T>({
   className,
   style,
 }: PagedListViewProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const keyOf = (row: T, i: number): Key => (rowKey ? rowKey(row, i) : i);
+  const shown = useRowWindow(list.rows, keyOf);
+  const scroller = shown.scroller;
   const drag = useRef<{ y: number; armed: boolean } | null>(null);
   const [pull, setPull] = useState(0);
   const autoLoad = useRef(false);
   const info = infoText ?? `更新时间: ${list.openTime}`;
   const footerBusy = list.footerState === 'loading';
-  const canPull = list.footerEnabled && !footerBusy && list.footerState !== 'noMore';
+  // the end is only reached once the last rows are drawn
+  const canPull = list.footerEnabled && !footerBusy && list.footerState !== 'noMore' && shown.all;
 
   const start = (y: number) => {
     const el = scroller.current;
@@ -72,6 +132,7 @@ export function PagedListView<T>({
     el.scrollTop = el.scrollHeight;
   };
   const scrolled = () => {
+    shown.update(true);
     const el = scroller.current;
     if (!loadOnEnd || !el || !canPull || autoLoad.current || !atEnd(el)) return;
     // scroll events keep coming before the footer redraws as loading: one load per arrival
@@ -134,11 +195,16 @@ export function PagedListView<T>({
     >
       <PullToRefresh {...refreshHeaderTexts} disabled={!pullDown} onRefresh={list.refresh}>
         {header}
-        {list.rows.map((row, i) => (
-          <div key={rowKey ? rowKey(row, i) : i} className="paged-list-row">
-            {renderItem(row, i)}
-          </div>
-        ))}
+        <div ref={shown.spacer} style={{ height: shown.above }} />
+        {list.rows.slice(shown.start, shown.end).map((row, j) => {
+          const i = shown.start + j;
+          return (
+            <div key={keyOf(row, i)} className="paged-list-row">
+              {renderItem(row, i)}
+            </div>
+          );
+        })}
+        <div style={{ height: shown.below }} />
         {list.footerEnabled && (
           <CustomRefreshFooter infoText={info} state={footerState} loadingText={loadingText} />
         )}

@@ -1,0 +1,47 @@
+/** The rows a list draws: from `start` up to, not including, `end`. */
+export interface RowWindow {
+  start: number;
+  end: number;
+}
+
+/** Height taken for a row not drawn yet, before any row has been measured. */
+export const GUESSED_ROW_HEIGHT = 60;
+
+/**
+ * The rows near the view: those overlapping the view, one view height above it and one below.
+ * `heights` holds a measured or estimated height per row; `viewTop` is the view's top measured
+ * from the top of the first row. Without layout (no view height) every row is drawn.
+ */
+export function rowWindow(heights: readonly number[], viewTop: number, viewHeight: number): RowWindow {
+  const n = heights.length;
+  if (!(viewHeight > 0)) return { start: 0, end: n };
+  const from = viewTop - viewHeight;
+  const to = viewTop + 2 * viewHeight;
+  let start = 0;
+  let top = 0;
+  while (start < n - 1 && top + heights[start] <= from) {
+    top += heights[start];
+    start++;
+  }
+  let end = start;
+  while (end < n && top < to) {
+    top += heights[end];
+    end++;
+  }
+  return { start, end: Math.max(end, Math.min(n, start + 1)) };
+}
+
+/** Heights by row: measured ones, else the mean of those measured. */
+export function rowHeights<K>(keys: readonly K[], measured: ReadonlyMap<K, number>): number[] {
+  let sum = 0;
+  let count = 0;
+  for (const k of keys) {
+    const h = measured.get(k);
+    if (h !== undefined) {
+      sum += h;
+      count++;
+    }
+  }
+  const guess = count > 0 ? sum / count : GUESSED_ROW_HEIGHT;
+  return keys.map((k) => measured.get(k) ?? guess);
+}
