@@ -56,9 +56,9 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
     if (next.start !== start || next.end !== end) setWin(next);
   };
 
-  // After every draw: measure the drawn rows (all reads, no writes), then widen or move the window.
-  // A row's height is the distance to the next one, so margins between rows are counted.
-  useLayoutEffect(() => {
+  // Measures the drawn rows (all reads, no writes), then widens or moves the window. A row's height
+  // is the distance to the next one, so margins between rows are counted.
+  const measure = () => {
     const el = scroller.current;
     const top = spacer.current;
     if (!el || !top) return;
@@ -76,6 +76,17 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
       measured.current,
     );
     update(false);
+  };
+  const measureRef = useRef(measure);
+  measureRef.current = measure;
+
+  // After every draw. While every row is drawn, the measure waits for the frame, after the rows'
+  // own measures, instead of forcing a layout of its own.
+  useLayoutEffect(() => {
+    if (start > 0 || end < rows.length) return measure();
+    if (typeof requestAnimationFrame !== 'function') return measure();
+    const frame = requestAnimationFrame(() => measureRef.current());
+    return () => cancelAnimationFrame(frame);
   });
 
   // The rows not drawn keep their room, so the list scrolls and jumps over its whole length.
