@@ -1,63 +1,85 @@
-// List benchmark: with 4× CPU throttling, the time from opening the company document list (as a
-// service tile opens its page) to its 10 rows drawn, and from a pull-up at the list's end to the
-// appended rows drawn (this includes the list's own 2-second wait before it loads). Median of 5.
+// List benchmark, 4× CPU throttling, median of 5, with the company document list against the fake
+// back end: opening the list (as a service tile does) to its first 10 rows painted, the answer's
+// arrival to those rows painted, and the same with an answer of 1,000 rows; beside it the floor
+// app (bench/floor) fetching the same 10-row answer and drawing it plainly, in the same run.
 // It prints figures; it passes or fails nothing.
-import { execSync, spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { ensureChromium, ensureNodeModules } from './ensure.mjs';
+import { spawn } from 'node:child_process';
+import {
+  buildAndServe,
+  fmt,
+  freePort,
+  launch,
+  median,
+  phoneContext,
+  RUNS,
+  throttle,
+  until,
+} from './bench-common.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
-process.chdir(root);
-ensureNodeModules();
-const executablePath = ensureChromium();
-const RUNS = 5;
-const port = 4791;
-
-execSync('npx vite build', { stdio: 'ignore' });
-const server = spawn('node_modules/.bin/vite', ['preview', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-});
-const fakePort = 4792;
+const LIST = '/api/mobile/fileRepository/publicFileRepositoryPage';
+const { app, floor, stop } = await buildAndServe();
+const fakePort = await freePort();
 const fake = spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
   stdio: 'ignore',
   env: { ...process.env, FAKE_BACKEND_PORT: String(fakePort) },
 });
-const base = `http://127.0.0.1:${port}/`;
-const backend = { url: `http://127.0.0.1:${fakePort}` };
-async function until(address) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(address)).ok) return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
-await until(base);
-await until(`${backend.url}/__health`);
+const backend = `http://127.0.0.1:${fakePort}`;
+await until(`${backend}/__health`);
 const control = (path, body) =>
-  fetch(backend.url + path, {
+  fetch(backend + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json());
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking'],
-});
-const open = [];
-const more = [];
+/** The answer with its records repeated up to `n`, each with an id of its own. */
+function grown(text, n) {
+  const answer = JSON.parse(text);
+  const records = answer.data.records;
+  answer.data.records = Array.from({ length: n }, (_, i) => ({
+    ...records[i % records.length],
+    id: `bench-${i}`,
+  }));
+  return JSON.stringify(answer);
+}
+
+/** Opens the list by name and resolves with [push → 10 rows painted, answer → rows painted]. */
+function openList(page) {
+  return page.evaluate(
+    async ([path]) => {
+      performance.clearResourceTimings();
+      const t0 = performance.now();
+      const painted = globalThis.__whenPainted(() => document.querySelectorAll('.company-item').length >= 10);
+      globalThis.__Routers.pushNamed('/company_info');
+      const t = await painted;
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
+      return [t - t0, t - answer[answer.length - 1].responseEnd];
+    },
+    [LIST],
+  );
+}
+
+async function closeList(page) {
+  await page.evaluate(() => globalThis.__Routers.pop());
+  await page.locator('[data-route="/company_info"]').waitFor({ state: 'detached' });
+}
+
+const browser = await launch();
+const fig = {
+  cold: [],
+  warm: [],
+  warmAnswer: [],
+  many: [],
+  manyAnswer: [],
+  coldAnswer: [],
+  floor: [],
+  floorAnswer: [],
+};
 try {
   for (let run = 0; run < RUNS; run++) {
     await control('/__control/reset');
     const { token } = await control('/__control/token', { userId: 'u-employee' });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     await context.addInitScript(
       ([url, tk]) => {
         const now = new Date();
@@ -77,72 +99,74 @@ try {
           devPages: true,
         };
       },
-      [backend.url, token],
+      [backend, token],
     );
     const page = await context.newPage();
-    await page.goto(base);
+    let answer10 = '';
+    let rows = 0;
+    await page.route(`**${LIST}`, async (route) => {
+      const response = await route.fetch();
+      const text = await response.text();
+      answer10 = text;
+      await route.fulfill({ response, body: rows > 0 ? grown(text, rows) : text });
+    });
+    await page.goto(app);
     await page.getByRole('tab', { name: '服务' }).click();
     await page.getByRole('button', { name: '报关单据' }).waitFor();
     await page.waitForFunction(() => '__Routers' in globalThis);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(context, page);
 
-    open.push(
-      await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const t0 = performance.now();
-            const done = () => document.querySelectorAll('.company-item').length >= 10;
-            const obs = new MutationObserver(() => {
-              if (done()) {
-                obs.disconnect();
-                requestAnimationFrame(() => resolve(performance.now() - t0));
-              }
-            });
-            obs.observe(document.body, { childList: true, subtree: true });
-            globalThis.__Routers.pushNamed('/company_info');
-          }),
-      ),
-    );
-
-    const list = page.locator('.company-list');
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    const box = await list.boundingBox();
-    if (!box) throw new Error('no list');
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + box.height - 20);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + box.height - 260, { steps: 8 });
-    const appended = page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const t0 = performance.now();
-          const obs = new MutationObserver(() => {
-            if (document.querySelectorAll('.company-item').length >= 20) {
-              obs.disconnect();
-              requestAnimationFrame(() => resolve(performance.now() - t0));
-            }
-          });
-          obs.observe(document.body, { childList: true, subtree: true });
-        }),
-    );
-    await page.mouse.up();
-    more.push(await appended);
+    const [cold, coldAnswer] = await openList(page);
+    fig.cold.push(cold);
+    fig.coldAnswer.push(coldAnswer);
+    await closeList(page);
+    const [warm, warmAnswer] = await openList(page);
+    fig.warm.push(warm);
+    fig.warmAnswer.push(warmAnswer);
+    await closeList(page);
+    rows = 1000;
+    const [many, manyAnswer] = await openList(page);
+    fig.many.push(many);
+    fig.manyAnswer.push(manyAnswer);
     await context.close();
+
+    // the floor: the same answer fetched, decoded with JSON.parse and drawn as plain rows
+    const fc = await phoneContext(browser);
+    const fp = await fc.newPage();
+    await fp.route('**/floor-list', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: answer10 }),
+    );
+    await fp.goto(floor);
+    await fp.getByText('首页').waitFor();
+    await throttle(fc, fp);
+    const [f, fa] = await fp.evaluate(async () => {
+      const t0 = performance.now();
+      const painted = globalThis.__whenPainted(() => document.querySelectorAll('.floor-row').length >= 10);
+      await globalThis.__floorList('/floor-list');
+      const t = await painted;
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('floor-list'));
+      return [t - t0, t - answer[answer.length - 1].responseEnd];
+    });
+    fig.floor.push(f);
+    fig.floorAnswer.push(fa);
+    await fc.close();
   }
 } finally {
   await browser.close();
   fake.kill();
-  server.kill();
+  stop();
 }
-const fmt = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
+const line = (label, xs, goal = '') =>
+  console.log(`  ${label.padEnd(44)} ${median(xs).toFixed(0).padStart(5)} ms  (runs ${fmt(xs)})${goal}`);
+console.log(`company document list (4x CPU throttling, median of ${RUNS}):`);
+line('push → 10 rows painted, first open', fig.cold, '  goal ≤ 200');
+line('push → 10 rows painted, opened again', fig.warm);
+line('floor: fetch → 10 rows painted', fig.floor);
+line('answer → rows painted, first open', fig.coldAnswer, '  goal ≤ 60');
+line('answer → rows painted, opened again', fig.warmAnswer);
+line('floor: answer → 10 rows painted', fig.floorAnswer);
+line('1,000 rows held: push → first rows painted', fig.many);
+line('1,000 rows held: answer → first rows painted', fig.manyAnswer);
 console.log(
-  `open documents list to 10 rows (4x CPU throttling, median of ${RUNS}): ${median(open).toFixed(0)} ms`,
+  `  1,000 rows / 10 rows, push → first rows: ${(median(fig.many) / median(fig.warm)).toFixed(2)} (goal ≤ 1.3)`,
 );
-console.log(`runs: ${fmt(open)} ms`);
-console.log(
-  `pull-up to appended rows, incl. the list's 2 s wait (median of ${RUNS}): ${median(more).toFixed(0)} ms`,
-);
-console.log(`runs: ${fmt(more)} ms`);
