@@ -29,7 +29,7 @@ export async function until(address) {
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`${address} did not come up`);
+  throw new Error(`${address} did not come up (is another vite preview of this checkout running?)`);
 }
 
 /** Builds the app and the floor app and serves both with `vite preview`. */

@@ -9,6 +9,9 @@ import { SpUtil } from './utils/SpUtil';
 import { whenViewReady } from './whenViewReady';
 import './ui/page/member/memberLinks';
 import './index.css';
+// The consent flag is read before the first page: the preference store's browser half comes with
+// the start instead of being fetched then.
+import '@capacitor/preferences/dist/esm/web';
 
 // antd-mobile's imperative toasts and dialogs need a React 19 renderer.
 unstableSetRender((node, container) => {
