@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteContext } from './Routers';
 import { navigator, type RouteEntry } from './navigator';
@@ -27,6 +27,8 @@ const RouteView = memo(function RouteView({
   closing: boolean;
   z: number;
 }) {
+  // Made once: a change of the route's frame (covered, closing) does not draw its page again.
+  const page = useMemo(() => route.render(), [route]);
   return (
     <div
       className={className(route, first, covered)}
@@ -37,7 +39,7 @@ const RouteView = memo(function RouteView({
     >
       <RouteContext.Provider value={route}>
         <RouteErrorBoundary>
-          <Suspense fallback={null}>{route.render()}</Suspense>
+          <Suspense fallback={null}>{page}</Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>

@@ -198,6 +198,28 @@ describe('route observer and drawing', () => {
     }
   });
 
+  it('does not draw a page again when a page comes in over it or leaves', () => {
+    vi.useFakeTimers();
+    try {
+      let draws = 0;
+      const Counted = Object.assign(
+        () => {
+          draws++;
+          return null;
+        },
+        { pageName: 'Counted' },
+      );
+      mount(() => void Routers.push(Counted, {}));
+      act(() => void Routers.push(Next, {}));
+      act(() => void vi.advanceTimersByTime(300));
+      act(() => goBack());
+      act(() => void vi.advanceTimersByTime(300));
+      expect(draws).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws a failing page as an error view, reports it, and keeps the app working', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     clearPlatformCalls();
