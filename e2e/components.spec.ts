@@ -178,7 +178,7 @@ test.describe('list frame', () => {
     app,
   }) => {
     const page = app.locator('[data-route="/__gallery_list"]');
-    await page.getByRole('searchbox').fill('many');
+    await page.getByRole('searchbox').fill('rows:20000');
     await expect(app.getByText('行 1', { exact: true })).toBeVisible();
     const list = page.locator('.paged-list');
     const rows = list.locator('.gallery-list-row');

@@ -59,13 +59,31 @@ function openList(page) {
   );
 }
 
-async function closeList(page) {
+async function closeList(page, route = '/company_info') {
   await page.evaluate(() => globalThis.__Routers.pop());
-  await page.locator('[data-route="/company_info"]').waitFor({ state: 'detached' });
+  await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+}
+
+/** The list frame alone: the journeys' list page answering `rows` local rows; answer → rows painted. */
+async function frameAlone(page, rows) {
+  const ms = await page.evaluate(async (n) => {
+    performance.clearMarks();
+    const painted = globalThis.__whenPainted(
+      () => document.querySelectorAll('.gallery-list-row').length >= 10,
+    );
+    globalThis.__Routers.pushNamed('/__gallery_list', `rows:${n}`);
+    const t = await painted;
+    return t - performance.getEntriesByName('gallery-answer')[0].startTime;
+  }, rows);
+  await closeList(page, '/__gallery_list');
+  return ms;
 }
 
 const browser = await launch();
 const fig = {
+  frame10: [],
+  frame1000: [],
+  frame20000: [],
   cold: [],
   warm: [],
   warmAnswer: [],
@@ -128,6 +146,11 @@ try {
     const [many, manyAnswer] = await openList(page);
     fig.many.push(many);
     fig.manyAnswer.push(manyAnswer);
+    await closeList(page);
+    await frameAlone(page, 10);
+    fig.frame10.push(await frameAlone(page, 10));
+    fig.frame1000.push(await frameAlone(page, 1000));
+    fig.frame20000.push(await frameAlone(page, 20000));
     await context.close();
 
     // the floor: the same answer fetched, decoded with JSON.parse and drawn as plain rows
@@ -169,4 +192,11 @@ line('1,000 rows held: push → first rows painted', fig.many);
 line('1,000 rows held: answer → first rows painted', fig.manyAnswer);
 console.log(
   `  1,000 rows / 10 rows, push → first rows: ${(median(fig.many) / median(fig.warm)).toFixed(2)} (goal ≤ 1.3)`,
+);
+console.log('the list frame alone (local rows, no request or decoding):');
+line('answer of 10 rows → rows painted', fig.frame10);
+line('answer of 1,000 rows → first rows painted', fig.frame1000);
+line('answer of 20,000 rows → first rows painted', fig.frame20000);
+console.log(
+  `  1,000 rows / 10 rows: ${(median(fig.frame1000) / median(fig.frame10)).toFixed(2)} (goal ≤ 1.3)`,
 );

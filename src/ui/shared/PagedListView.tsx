@@ -2,9 +2,12 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
-import { type RowWindow, rowHeights, rowWindow } from './rowWindow';
+import { GUESSED_ROW_HEIGHT, type RowWindow, rowHeights, rowWindow } from './rowWindow';
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
+
+/** Rows drawn before the first measure: about a phone screen of them. */
+const FIRST_ROWS = 10;
 
 /** How far past the end the list must be dragged up before releasing loads more. */
 const LOAD_DISTANCE = 50;
@@ -41,27 +44,16 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   const measured = useRef(new Map<Key, number>());
   const heights = useRef<number[]>([]);
   const rowsTop = useRef(0);
-  const [win, setWin] = useState<RowWindow>({ start: 0, end: 20 });
+  const [win, setWin] = useState<RowWindow>({ start: 0, end: FIRST_ROWS });
   const start = Math.min(win.start, rows.length);
   const end = Math.min(Math.max(win.end, start), rows.length);
 
-  const settling = useRef(0);
-  const update = (fromScroll: boolean) => {
-    const el = scroller.current;
-    if (!el) return;
-    // a window that keeps moving without a scroll stops after a few draws
-    settling.current = fromScroll ? 0 : settling.current + 1;
-    if (settling.current > 8) return;
-    const next = rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight);
-    if (next.start !== start || next.end !== end) setWin(next);
-  };
-
-  // Measures the drawn rows (all reads, no writes), then widens or moves the window. A row's height
-  // is the distance to the next one, so margins between rows are counted.
+  // Measures the drawn rows, all reads and no writes. A row's height is the distance to the next
+  // one, so margins between rows are counted.
   const measure = () => {
     const el = scroller.current;
     const top = spacer.current;
-    if (!el || !top) return;
+    if (!el || !top) return null;
     const drawn: Element[] = [];
     for (let row = top.nextElementSibling; row && drawn.length < end - start; row = row.nextElementSibling)
       drawn.push(row);
@@ -75,18 +67,43 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
       rows.map((r, i) => keyOf(r, i)),
       measured.current,
     );
-    update(false);
+    return el;
   };
-  const measureRef = useRef(measure);
-  measureRef.current = measure;
 
-  // After every draw. While every row is drawn, the measure waits for the frame, after the rows'
-  // own measures, instead of forcing a layout of its own.
+  // A window that keeps moving without a scroll (rows whose height follows the window) stops
+  // after a few draws; it moves again once it has stood still or the view scrolls.
+  const settling = useRef(0);
+  const moveTo = (next: RowWindow, fromScroll = false) => {
+    if (next.start === start && next.end === end) {
+      settling.current = 0;
+      return;
+    }
+    settling.current = fromScroll ? 0 : settling.current + 1;
+    if (settling.current <= 8) setWin(next);
+  };
+  /** Moves the window to the rows near the view. */
+  const update = (fromScroll: boolean) => {
+    const el = scroller.current;
+    if (el) moveTo(rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight), fromScroll);
+  };
+  const later = useRef(() => undefined as void);
+  later.current = () => {
+    if (measure()) update(false);
+  };
+
+  // After every draw. Before the paint only what the view needs: the rows it would show empty.
+  // After the paint the rows a view above and below follow, and the measures scrolling needs.
   useLayoutEffect(() => {
-    if (start > 0 || end < rows.length) return measure();
-    if (typeof requestAnimationFrame !== 'function') return measure();
-    const frame = requestAnimationFrame(() => measureRef.current());
-    return () => cancelAnimationFrame(frame);
+    if (start > 0 || end < rows.length) {
+      const el = measure();
+      if (!el) return;
+      const need = rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight, 0);
+      if ((need.start < start || need.end > end) && settling.current < 8) {
+        moveTo({ start: Math.min(need.start, start), end: Math.max(need.end, end) });
+        return;
+      }
+    }
+    return afterFrame(() => later.current());
   });
 
   // The rows not drawn keep their room, so the list scrolls and jumps over its whole length.
@@ -94,8 +111,18 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   let below = 0;
   const h = heights.current;
   for (let i = 0; i < start; i++) above += h[i] ?? 0;
-  for (let i = end; i < rows.length; i++) below += h[i] ?? 0;
+  for (let i = end; i < rows.length; i++) below += h[i] ?? GUESSED_ROW_HEIGHT;
   return { scroller, spacer, start, end, above, below, update, all: end >= rows.length };
+}
+
+/** Runs `fn` at the next frame, before its paint. */
+function afterFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(fn, 0);
+    return () => clearTimeout(t);
+  }
+  const frame = requestAnimationFrame(fn);
+  return () => cancelAnimationFrame(frame);
 }
 
 /**

@@ -8,15 +8,21 @@ export interface RowWindow {
 export const GUESSED_ROW_HEIGHT = 60;
 
 /**
- * The rows near the view: those overlapping the view, one view height above it and one below.
- * `heights` holds a measured or estimated height per row; `viewTop` is the view's top measured
- * from the top of the first row. Without layout (no view height) every row is drawn.
+ * The rows near the view: those overlapping the view and `ahead` beyond it on either side (one
+ * view height unless given). `heights` holds a measured or estimated height per row; `viewTop` is
+ * the view's top measured from the top of the first row. Without layout (no view height) every
+ * row is drawn.
  */
-export function rowWindow(heights: readonly number[], viewTop: number, viewHeight: number): RowWindow {
+export function rowWindow(
+  heights: readonly number[],
+  viewTop: number,
+  viewHeight: number,
+  ahead = viewHeight,
+): RowWindow {
   const n = heights.length;
   if (!(viewHeight > 0)) return { start: 0, end: n };
-  const from = viewTop - viewHeight;
-  const to = viewTop + 2 * viewHeight;
+  const from = viewTop - ahead;
+  const to = viewTop + viewHeight + ahead;
   let start = 0;
   let top = 0;
   while (start < n - 1 && top + heights[start] <= from) {
