@@ -6,8 +6,9 @@ import { GUESSED_ROW_HEIGHT, type RowWindow, rowHeights, rowWindow } from './row
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
 
-/** Rows drawn before the first measure: about a phone screen of them. */
-const FIRST_ROWS = 10;
+/** Rows drawn before the first measure: enough for a screen of rows 50 px high. */
+const firstRows = () =>
+  Math.max(10, Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / 50));
 
 /** How far past the end the list must be dragged up before releasing loads more. */
 const LOAD_DISTANCE = 50;
@@ -44,7 +45,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   const measured = useRef(new Map<Key, number>());
   const heights = useRef<number[]>([]);
   const rowsTop = useRef(0);
-  const [win, setWin] = useState<RowWindow>({ start: 0, end: FIRST_ROWS });
+  const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: firstRows() }));
   const start = Math.min(win.start, rows.length);
   const end = Math.min(Math.max(win.end, start), rows.length);
 
