@@ -87,7 +87,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
     const el = scroller.current;
     if (el) moveTo(rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight), fromScroll);
   };
-  const later = useRef(() => undefined as void);
+  const later = useRef<() => void>(() => undefined);
   later.current = () => {
     if (measure()) update(false);
   };

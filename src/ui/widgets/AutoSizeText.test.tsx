@@ -61,14 +61,14 @@ describe('AutoSizeText', () => {
     layouts = 0;
     dirty = true;
     const { container } = render(
-      <>
+      <div>
         {texts.map((t) => (
           <AutoSizeText key={t} text={t} maxSize={14} minSize={5} />
         ))}
-      </>,
+      </div>,
     );
     await act(async () => undefined);
-    const sizes = [...container.children].map((e) => (e as HTMLElement).style.fontSize);
+    const sizes = [...container.firstElementChild!.children].map((e) => (e as HTMLElement).style.fontSize);
     expect(sizes).toEqual(texts.map((t) => `${fittedSize(t.length * 14, 100, 14, 5)}px`));
     expect(sizes.slice(0, 3)).toEqual(['14px', '14px', '14px']);
     expect(sizes.at(-1)).toBe('5px');

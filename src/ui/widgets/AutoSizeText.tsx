@@ -36,7 +36,7 @@ function measureAll(): void {
   });
 }
 
-function fit(el: HTMLElement, f: Fit): void {
+function measureSoon(el: HTMLElement, f: Fit): void {
   if (waiting.size === 0) queueMicrotask(measureAll);
   waiting.set(el, f);
 }
@@ -48,7 +48,7 @@ export function AutoSizeText({ text, maxSize, minSize, className, style }: AutoS
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) fit(el, { max: maxSize, min: minSize });
+    if (el) measureSoon(el, { max: maxSize, min: minSize });
   }, [text, maxSize, minSize]);
 
   // The font size belongs to the measure, so React leaves it alone once it is set.
