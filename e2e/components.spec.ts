@@ -188,23 +188,25 @@ test.describe('list frame', () => {
       list.evaluate((el, p) => {
         el.scrollTop = (el.scrollHeight - el.clientHeight) * p;
       }, part);
-    // in the middle: the rows at the view's top and bottom edges are drawn, and few others
+    // in the middle: drawn rows reach past the view's top and bottom edges, and few others are drawn
     await scrollTo(0.5);
-    await expect
-      .poll(() =>
-        list.evaluate((el) => {
-          const view = el.getBoundingClientRect();
-          const at = (y: number) =>
-            document.elementFromPoint(view.left + 40, y)?.closest('.gallery-list-row');
-          return Boolean(at(view.top + 30) && at(view.bottom - 30));
-        }),
-      )
-      .toBe(true);
+    const covered = () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const drawn = [...el.querySelectorAll('.gallery-list-row')].map((r) => r.getBoundingClientRect());
+        return drawn.length > 0 && drawn[0].top <= view.top && drawn[drawn.length - 1].bottom >= view.bottom;
+      });
+    await expect.poll(covered).toBe(true);
     expect(await rows.count()).toBeLessThan(60);
     const middle = Number((await rows.first().textContent())?.replace('行 ', ''));
     expect(middle).toBeGreaterThan(5000);
-    await scrollTo(1);
-    await expect(app.getByText('行 20000', { exact: true })).toBeVisible();
+    // at the end, as far as a finger keeps scrolling: the last row
+    await expect
+      .poll(async () => {
+        await scrollTo(1);
+        return app.getByText('行 20000', { exact: true }).isVisible();
+      })
+      .toBe(true);
     await app.screenshot({ path: 'test-results/shots/list-many-end.png' });
     expect(await rows.count()).toBeLessThan(60);
     await scrollTo(0);

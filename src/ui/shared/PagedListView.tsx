@@ -2,7 +2,7 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
-import { GUESSED_ROW_HEIGHT, type RowWindow, rowHeights, rowWindow } from './rowWindow';
+import { GUESSED_ROW_HEIGHT, meanHeight, type RowWindow, rowHeights, rowWindow } from './rowWindow';
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
 
@@ -44,6 +44,8 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   const spacer = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<Key, number>());
   const heights = useRef<number[]>([]);
+  /** The height taken for rows not measured: the mean of those measured. */
+  const guess = useRef(GUESSED_ROW_HEIGHT);
   const rowsTop = useRef(0);
   const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: firstRows() }));
   const start = Math.min(win.start, rows.length);
@@ -68,6 +70,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
       rows.map((r, i) => keyOf(r, i)),
       measured.current,
     );
+    guess.current = meanHeight(measured.current);
     return el;
   };
 
@@ -111,8 +114,8 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   let above = 0;
   let below = 0;
   const h = heights.current;
-  for (let i = 0; i < start; i++) above += h[i] ?? 0;
-  for (let i = end; i < rows.length; i++) below += h[i] ?? GUESSED_ROW_HEIGHT;
+  for (let i = 0; i < start; i++) above += h[i] ?? guess.current;
+  for (let i = end; i < rows.length; i++) below += h[i] ?? guess.current;
   return { scroller, spacer, start, end, above, below, update, all: end >= rows.length };
 }
 

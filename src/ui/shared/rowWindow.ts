@@ -37,17 +37,15 @@ export function rowWindow(
   return { start, end: Math.max(end, Math.min(n, start + 1)) };
 }
 
+/** The mean of the measured heights; a guess before any. */
+export function meanHeight(measured: ReadonlyMap<unknown, number>): number {
+  let sum = 0;
+  for (const h of measured.values()) sum += h;
+  return measured.size > 0 ? sum / measured.size : GUESSED_ROW_HEIGHT;
+}
+
 /** Heights by row: measured ones, else the mean of those measured. */
 export function rowHeights<K>(keys: readonly K[], measured: ReadonlyMap<K, number>): number[] {
-  let sum = 0;
-  let count = 0;
-  for (const k of keys) {
-    const h = measured.get(k);
-    if (h !== undefined) {
-      sum += h;
-      count++;
-    }
-  }
-  const guess = count > 0 ? sum / count : GUESSED_ROW_HEIGHT;
+  const guess = meanHeight(measured);
   return keys.map((k) => measured.get(k) ?? guess);
 }
