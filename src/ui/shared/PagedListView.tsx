@@ -1,5 +1,6 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { atNextFrame } from '../../utils/afterPaint';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
 import { GUESSED_ROW_HEIGHT, meanHeight, type RowWindow, rowHeights, rowWindow } from './rowWindow';
@@ -107,7 +108,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
         return;
       }
     }
-    return afterFrame(() => later.current());
+    return atNextFrame(() => later.current());
   });
 
   // The rows not drawn keep their room, so the list scrolls and jumps over its whole length.
@@ -117,16 +118,6 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   for (let i = 0; i < start; i++) above += h[i] ?? guess.current;
   for (let i = end; i < rows.length; i++) below += h[i] ?? guess.current;
   return { scroller, spacer, start, end, above, below, update, all: end >= rows.length };
-}
-
-/** Runs `fn` at the next frame, before its paint. */
-function afterFrame(fn: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const t = setTimeout(fn, 0);
-    return () => clearTimeout(t);
-  }
-  const frame = requestAnimationFrame(fn);
-  return () => cancelAnimationFrame(frame);
 }
 
 /**
