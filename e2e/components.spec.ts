@@ -177,4 +177,43 @@ test.describe('list frame', () => {
     await app.waitForTimeout(1000);
     await expect(app.getByText('slow 1', { exact: true })).toHaveCount(0);
   });
+
+  test('an answer of 20,000 rows draws only the rows near the view, wherever it is scrolled', async ({
+    app,
+  }) => {
+    const page = app.locator('[data-route="/__gallery_list"]');
+    await page.getByRole('searchbox').fill('rows:20000');
+    await expect(app.getByText('行 1', { exact: true })).toBeVisible();
+    const list = page.locator('.paged-list');
+    const rows = list.locator('.gallery-list-row');
+    expect(await rows.count()).toBeLessThan(60);
+    await app.screenshot({ path: 'test-results/shots/list-many-top.png' });
+    const scrollTo = (part: number) =>
+      list.evaluate((el, p) => {
+        el.scrollTop = (el.scrollHeight - el.clientHeight) * p;
+      }, part);
+    // in the middle: drawn rows reach past the view's top and bottom edges, and few others are drawn
+    await scrollTo(0.5);
+    const covered = () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const drawn = [...el.querySelectorAll('.gallery-list-row')].map((r) => r.getBoundingClientRect());
+        return drawn.length > 0 && drawn[0].top <= view.top && drawn[drawn.length - 1].bottom >= view.bottom;
+      });
+    await expect.poll(covered).toBe(true);
+    expect(await rows.count()).toBeLessThan(60);
+    const middle = Number((await rows.first().textContent())?.replace('行 ', ''));
+    expect(middle).toBeGreaterThan(5000);
+    // at the end, as far as a finger keeps scrolling: the last row
+    await expect
+      .poll(async () => {
+        await scrollTo(1);
+        return app.getByText('行 20000', { exact: true }).isVisible();
+      })
+      .toBe(true);
+    await app.screenshot({ path: 'test-results/shots/list-many-end.png' });
+    expect(await rows.count()).toBeLessThan(60);
+    await scrollTo(0);
+    await expect(app.getByText('行 1', { exact: true })).toBeVisible();
+  });
 });

@@ -1,182 +1,202 @@
-// List benchmark: with 4× CPU throttling, the time from opening the company document list (as a
-// service tile opens its page) to its 10 rows drawn, and from a pull-up at the list's end to the
-// appended rows drawn (this includes the list's own 2-second wait before it loads); and the fund
-// inquiry with 2,000 movements in one answer: from the answer's arrival to its rows drawn, and a
-// tab switch to its rows drawn. Median of 5.
-// The fee list: from a pull-up at 50 rows (half of them with a bank receipt) to the next rows drawn.
+// List benchmark, 4× CPU throttling, median of 5, with the company document list against the fake
+// back end: opening the list (as a service tile does) to its first 10 rows painted, the answer's
+// arrival to those rows painted, and the same with an answer of 1,000 rows; beside it the floor
+// app (bench/floor) fetching the same 10-row answer and drawing it plainly, in the same run.
 // It prints figures; it passes or fails nothing.
-import { fmt, median, startBench } from './bench-harness.mjs';
+import { spawn } from 'node:child_process';
+import {
+  buildAndServe,
+  fmt,
+  freePort,
+  launch,
+  median,
+  phoneContext,
+  RUNS,
+  throttle,
+  until,
+} from './bench-common.mjs';
 
-const RUNS = 5;
-const port = Number(process.env.BENCH_PORT ?? 4791);
-const { base, control, signedInContext, stop } = await startBench(port, port + 1);
-const open = [];
-const more = [];
-const fundAnswer = [];
-const fundTab = [];
-const fee = [];
+const LIST = '/api/mobile/fileRepository/publicFileRepositoryPage';
+const { app, floor, stop } = await buildAndServe();
+const fakePort = await freePort();
+const fake = spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
+  stdio: 'ignore',
+  env: { ...process.env, FAKE_BACKEND_PORT: String(fakePort) },
+});
+const backend = `http://127.0.0.1:${fakePort}`;
+await until(`${backend}/__health`);
+const control = (path, body) =>
+  fetch(backend + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((r) => r.json());
 
-async function dragUp(page, selector) {
-  const list = page.locator(selector);
-  // rows still settling move the end: scroll there until it stays
-  await list.evaluate(async (el) => {
-    for (let i = 0; i < 20 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
-      el.scrollTop = el.scrollHeight;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  });
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height - 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height - 260, { steps: 8 });
+/** The answer with its records repeated up to `n`, each with an id of its own. */
+function grown(text, n) {
+  const answer = JSON.parse(text);
+  const records = answer.data.records;
+  answer.data.records = Array.from({ length: n }, (_, i) => ({
+    ...records[i % records.length],
+    id: `bench-${i}`,
+  }));
+  return JSON.stringify(answer);
 }
 
-const rowsAtLeast = (page, selector, n) =>
-  page.evaluate(
-    ([s, count]) =>
-      new Promise((resolve) => {
-        const t0 = performance.now();
-        const check = () => {
-          if (document.querySelectorAll(s).length >= count) {
-            obs.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - t0));
-            return true;
-          }
-          return false;
-        };
-        const obs = new MutationObserver(check);
-        obs.observe(document.body, { childList: true, subtree: true });
-        check();
-      }),
-    [selector, n],
+/** Opens the list by name and resolves with [push → 10 rows painted, answer → rows painted]. */
+function openList(page) {
+  return page.evaluate(
+    async ([path]) => {
+      performance.clearResourceTimings();
+      const t0 = performance.now();
+      const painted = globalThis.__whenPainted(() => document.querySelectorAll('.company-item').length >= 10);
+      globalThis.__Routers.pushNamed('/company_info');
+      const t = await painted;
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
+      return [t - t0, t - answer[answer.length - 1].responseEnd];
+    },
+    [LIST],
   );
+}
+
+async function closeList(page, route = '/company_info') {
+  await page.evaluate(() => globalThis.__Routers.pop());
+  await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+}
+
+/** The list frame alone: the journeys' list page answering `rows` local rows; answer → rows painted. */
+async function frameAlone(page, rows) {
+  const ms = await page.evaluate(async (n) => {
+    performance.clearMarks();
+    const painted = globalThis.__whenPainted(
+      () => document.querySelectorAll('.gallery-list-row').length >= 10,
+    );
+    globalThis.__Routers.pushNamed('/__gallery_list', `rows:${n}`);
+    const t = await painted;
+    return t - performance.getEntriesByName('gallery-answer')[0].startTime;
+  }, rows);
+  await closeList(page, '/__gallery_list');
+  return ms;
+}
+
+const browser = await launch();
+const fig = {
+  frame10: [],
+  frame1000: [],
+  frame20000: [],
+  cold: [],
+  warm: [],
+  warmAnswer: [],
+  many: [],
+  manyAnswer: [],
+  coldAnswer: [],
+  floor: [],
+  floorAnswer: [],
+};
 try {
   for (let run = 0; run < RUNS; run++) {
     await control('/__control/reset');
     const { token } = await control('/__control/token', { userId: 'u-employee' });
-    const context = await signedInContext(token);
+    const context = await phoneContext(browser);
+    await context.addInitScript(
+      ([url, tk]) => {
+        const now = new Date();
+        const p = (n) => String(n).padStart(2, '0');
+        const prefs = {
+          hasAgreed: 'true',
+          isLogin: 'true',
+          access_token: tk,
+          update_time: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`,
+        };
+        for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+        globalThis.__APP_SETTINGS__ = {
+          adminBaseUrl: url,
+          caseBaseUrl: url,
+          integrationBaseUrl: url,
+          ossBaseUrl: `${url}/oss`,
+          devPages: true,
+        };
+      },
+      [backend, token],
+    );
     const page = await context.newPage();
-    await page.goto(base);
+    let answer10 = '';
+    let rows = 0;
+    await page.route(`**${LIST}`, async (route) => {
+      const response = await route.fetch();
+      const text = await response.text();
+      answer10 = text;
+      await route.fulfill({ response, body: rows > 0 ? grown(text, rows) : text });
+    });
+    await page.goto(app);
     await page.getByRole('tab', { name: '服务' }).click();
     await page.getByRole('button', { name: '报关单据' }).waitFor();
     await page.waitForFunction(() => '__Routers' in globalThis);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(context, page);
 
-    open.push(
-      await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const t0 = performance.now();
-            const done = () => document.querySelectorAll('.company-item').length >= 10;
-            const obs = new MutationObserver(() => {
-              if (done()) {
-                obs.disconnect();
-                requestAnimationFrame(() => resolve(performance.now() - t0));
-              }
-            });
-            obs.observe(document.body, { childList: true, subtree: true });
-            globalThis.__Routers.pushNamed('/company_info');
-          }),
-      ),
+    const [cold, coldAnswer] = await openList(page);
+    fig.cold.push(cold);
+    fig.coldAnswer.push(coldAnswer);
+    await closeList(page);
+    const [warm, warmAnswer] = await openList(page);
+    fig.warm.push(warm);
+    fig.warmAnswer.push(warmAnswer);
+    await closeList(page);
+    rows = 1000;
+    const [many, manyAnswer] = await openList(page);
+    fig.many.push(many);
+    fig.manyAnswer.push(manyAnswer);
+    await closeList(page);
+    await frameAlone(page, 10);
+    fig.frame10.push(await frameAlone(page, 10));
+    fig.frame1000.push(await frameAlone(page, 1000));
+    fig.frame20000.push(await frameAlone(page, 20000));
+    await context.close();
+
+    // the floor: the same answer fetched, decoded with JSON.parse and drawn as plain rows
+    const fc = await phoneContext(browser);
+    const fp = await fc.newPage();
+    await fp.route('**/floor-list', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: answer10 }),
     );
-
-    await dragUp(page, '.company-list');
-    const appended = rowsAtLeast(page, '.company-item', 20);
-    await page.mouse.up();
-    more.push(await appended);
-
-    // the fee list, grown to 50 rows before the measured pull-up
-    await control('/__control/fee_bulk', { count: 60 });
-    await page.evaluate(() => {
-      void globalThis.__Routers.pushNamed('/fee_application', true);
+    await fp.goto(floor);
+    await fp.getByText('首页').waitFor();
+    await throttle(fc, fp);
+    const [f, fa] = await fp.evaluate(async () => {
+      const t0 = performance.now();
+      const painted = globalThis.__whenPainted(() => document.querySelectorAll('.floor-row').length >= 10);
+      await globalThis.__floorList('/floor-list');
+      const t = await painted;
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('floor-list'));
+      return [t - t0, t - answer[answer.length - 1].responseEnd];
     });
-    await rowsAtLeast(page, '.fee-card', 10);
-    for (let held = 10; held < 50; held += 10) {
-      await dragUp(page, '.fee-list');
-      const grown = rowsAtLeast(page, '.fee-card', held + 10);
-      await page.mouse.up();
-      await grown;
-      // the footer comes back 2 s after a load
-      await page.waitForTimeout(2200);
-    }
-    await dragUp(page, '.fee-list');
-    const feeAppended = rowsAtLeast(page, '.fee-card', 60);
-    await page.mouse.up();
-    fee.push(await feeAppended);
-    await context.close();
-  }
-  // the fund inquiry: 2,000 movements in one answer
-  for (let run = 0; run < RUNS; run++) {
-    await control('/__control/reset');
-    await control('/__control/funds/movements', { count: 2000 });
-    const { token } = await control('/__control/token', { userId: 'u-employee' });
-    const context = await signedInContext(token);
-    const page = await context.newPage();
-    await page.goto(base);
-    await page.waitForFunction(() => '__Routers' in globalThis);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    fundAnswer.push(
-      await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const drawn = () => document.querySelectorAll('.fund-item').length >= 2000;
-            const obs = new MutationObserver(() => {
-              if (!drawn()) return;
-              obs.disconnect();
-              requestAnimationFrame(() => {
-                const end = performance.now();
-                const answer = performance
-                  .getEntriesByType('resource')
-                  .find((e) => e.name.includes('/api/mobile/server/getMoneyDetail'));
-                resolve(end - (answer ? answer.responseEnd : end));
-              });
-            });
-            obs.observe(document.body, { childList: true, subtree: true });
-            globalThis.__Routers.pushNamed('/fund_inquiry');
-          }),
-      ),
-    );
-    fundTab.push(
-      await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const t0 = performance.now();
-            const obs = new MutationObserver(() => {
-              if (document.querySelectorAll('.fund-item').length !== 1000) return;
-              obs.disconnect();
-              requestAnimationFrame(() => resolve(performance.now() - t0));
-            });
-            obs.observe(document.body, { childList: true, subtree: true });
-            [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '支出').click();
-          }),
-      ),
-    );
-    await context.close();
+    fig.floor.push(f);
+    fig.floorAnswer.push(fa);
+    await fc.close();
   }
 } finally {
-  await stop();
+  await browser.close();
+  fake.kill();
+  stop();
 }
+const line = (label, xs, goal = '') =>
+  console.log(`  ${label.padEnd(44)} ${median(xs).toFixed(0).padStart(5)} ms  (runs ${fmt(xs)})${goal}`);
+console.log(`company document list (4x CPU throttling, median of ${RUNS}):`);
+line('push → 10 rows painted, first open', fig.cold, '  goal ≤ 200');
+line('push → 10 rows painted, opened again', fig.warm);
+line('floor: fetch → 10 rows painted', fig.floor);
+line('answer → rows painted, first open', fig.coldAnswer, '  goal ≤ 60');
+line('answer → rows painted, opened again', fig.warmAnswer);
+line('floor: answer → 10 rows painted', fig.floorAnswer);
+line('1,000 rows held: push → first rows painted', fig.many);
+line('1,000 rows held: answer → first rows painted', fig.manyAnswer);
 console.log(
-  `open documents list to 10 rows (4x CPU throttling, median of ${RUNS}): ${median(open).toFixed(0)} ms`,
+  `  1,000 rows / 10 rows, push → first rows: ${(median(fig.many) / median(fig.warm)).toFixed(2)} (goal ≤ 1.3)`,
 );
-console.log(`runs: ${fmt(open)} ms`);
+console.log('the list frame alone (local rows, no request or decoding):');
+line('answer of 10 rows → rows painted', fig.frame10);
+line('answer of 1,000 rows → first rows painted', fig.frame1000);
+line('answer of 20,000 rows → first rows painted', fig.frame20000);
 console.log(
-  `pull-up to appended rows, incl. the list's 2 s wait (median of ${RUNS}): ${median(more).toFixed(0)} ms`,
+  `  1,000 rows / 10 rows: ${(median(fig.frame1000) / median(fig.frame10)).toFixed(2)} (goal ≤ 1.3)`,
 );
-console.log(`runs: ${fmt(more)} ms`);
-console.log(
-  `fund inquiry, 2,000 movements: answer to rows drawn (median of ${RUNS}): ${median(fundAnswer).toFixed(0)} ms`,
-);
-console.log(`runs: ${fmt(fundAnswer)} ms`);
-console.log(
-  `fund inquiry, 2,000 movements: tab switch to rows drawn (median of ${RUNS}): ${median(fundTab).toFixed(0)} ms`,
-);
-console.log(`runs: ${fmt(fundTab)} ms`);
-console.log(
-  `fee list: pull-up at 50 rows (half with receipts) to 60 drawn, incl. the 2 s wait (median of ${RUNS}): ${median(fee).toFixed(0)} ms`,
-);
-console.log(`runs: ${fmt(fee)} ms`);

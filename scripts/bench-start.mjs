@@ -1,66 +1,54 @@
-// Start-up benchmark: builds the app, opens it in Chromium with 4× CPU throttling and prints the
-// median time from navigation to the tab shell drawn, and the gzip size of the JavaScript loaded
-// at start. It prints figures; it passes or fails nothing.
-import { execSync, spawn } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { ensureChromium, ensureNodeModules } from './ensure.mjs';
+// Start-up benchmark, 4× CPU throttling, median of 5: navigation to the first painted frame that
+// shows the tab shell ("首页"), and the JavaScript received by then, beside the same figures of the
+// floor app (React + the kit's tab bar, bench/floor) measured in the same run, turn about.
+// It prints figures; it passes or fails nothing.
+import {
+  buildAndServe,
+  fmt,
+  launch,
+  median,
+  phoneContext,
+  RUNS,
+  scriptBytesBy,
+  throttle,
+} from './bench-common.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
-process.chdir(root);
-ensureNodeModules();
-const executablePath = ensureChromium();
-const RUNS = 5;
-const port = 4790;
-
-execSync('npx vite build', { stdio: 'ignore' });
-const server = spawn('node_modules/.bin/vite', ['preview', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-});
-const base = `http://127.0.0.1:${port}/`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking'],
-});
-const times = [];
-let jsBytes = 0;
+const { app, floor, stop } = await buildAndServe();
+const browser = await launch();
+const times = { app: [], floor: [] };
+const js = {};
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.hasAgreed', 'true'));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = [];
-    page.on('response', async (r) => {
-      if (r.request().resourceType() === 'script') scripts.push(r.body().catch(() => Buffer.alloc(0)));
-    });
-    await page.goto(base);
-    await page.locator('[role=tablist] img').first().waitFor();
-    const ms = await page.evaluate(() => performance.now());
-    times.push(ms);
-    if (run === 0) jsBytes = (await Promise.all(scripts)).reduce((n, b) => n + gzipSync(b).length, 0);
-    await context.close();
+    for (const [which, url] of [
+      ['app', app],
+      ['floor', floor],
+    ]) {
+      const context = await phoneContext(browser);
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.hasAgreed', 'true');
+        globalThis.__shell = globalThis.__whenPainted(() =>
+          (document.getElementById('root')?.textContent ?? '').includes('首页'),
+        );
+      });
+      const page = await context.newPage();
+      await throttle(context, page);
+      await page.goto(url);
+      const ms = await page.evaluate(() => globalThis.__shell);
+      times[which].push(ms);
+      if (run === 0) js[which] = await scriptBytesBy(page, ms);
+      await context.close();
+    }
   }
 } finally {
   await browser.close();
-  server.kill();
+  stop();
 }
-times.sort((a, b) => a - b);
-console.log(
-  `start to tab shell (4x CPU throttling, median of ${RUNS}): ${times[Math.floor(RUNS / 2)].toFixed(0)} ms`,
-);
-console.log(`runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-console.log(`JavaScript loaded at start: ${(jsBytes / 1024).toFixed(1)} KiB gzip`);
+const a = median(times.app);
+const f = median(times.floor);
+console.log(`start to tab shell painted (4x CPU throttling, median of ${RUNS}):`);
+console.log(`  app   ${a.toFixed(0)} ms  (runs ${fmt(times.app)})`);
+console.log(`  floor ${f.toFixed(0)} ms  (runs ${fmt(times.floor)})`);
+console.log(`  app / floor = ${(a / f).toFixed(2)} (goal ≤ 1.3)`);
+console.log('JavaScript received by that paint (gzip):');
+for (const w of ['app', 'floor'])
+  console.log(`  ${w.padEnd(5)} ${js[w].kib.toFixed(1)} KiB in ${js[w].files} files`);

@@ -1,5 +1,5 @@
 import { StatusBar } from '@capacitor/status-bar';
-import { ConfigProvider } from 'antd-mobile';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useCallback, useState } from 'react';
 import { Routers } from './core/router/Routers';

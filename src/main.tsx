@@ -1,4 +1,5 @@
-import { unstableSetRender } from 'antd-mobile';
+// Deep imports: the kit's index would bring its animation and toast code before the first paint.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './MyApp';
@@ -8,6 +9,9 @@ import { SpUtil } from './utils/SpUtil';
 import { whenViewReady } from './whenViewReady';
 import './ui/page/member/memberLinks';
 import './index.css';
+// The consent flag is read before the first page: the preference store's browser half comes with
+// the start instead of being fetched then.
+import '@capacitor/preferences/dist/esm/web';
 
 // antd-mobile's imperative toasts and dialogs need a React 19 renderer.
 unstableSetRender((node, container) => {

@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteContext } from './Routers';
 import { navigator, type RouteEntry } from './navigator';
@@ -27,6 +27,8 @@ const RouteView = memo(function RouteView({
   closing: boolean;
   z: number;
 }) {
+  // Made once: a change of the route's frame (covered, closing) does not draw its page again.
+  const page = useMemo(() => route.render(), [route]);
   return (
     <div
       className={className(route, first, covered)}
@@ -37,7 +39,7 @@ const RouteView = memo(function RouteView({
     >
       <RouteContext.Provider value={route}>
         <RouteErrorBoundary>
-          <Suspense fallback={null}>{route.render()}</Suspense>
+          <Suspense fallback={null}>{page}</Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
@@ -46,7 +48,9 @@ const RouteView = memo(function RouteView({
 
 /** Draws the stack; every route below the top stays mounted with its state. */
 export function Navigator({ initialRoute }: { initialRoute: () => void }) {
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.drawn);
+  const all = useSyncExternalStore(navigator.subscribe, () => navigator.drawn);
+  // A route whose page's code is still loading is not drawn yet: no empty frame, no held fallback.
+  const routes = all.filter((r) => r.drawable);
   useEffect(() => {
     installSystemBack();
     if (navigator.routes.length === 0) initialRoute();

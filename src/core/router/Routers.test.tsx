@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
 import { Navigator } from './Navigator';
 import { goBack, Routers, resolveName, useArgument, useRouteAware } from './Routers';
 import { type NamedPage, routePages } from './routeTable';
 import { navigator, type RouteKind } from './navigator';
 import { showOverlay } from './overlay';
+import { preloadable } from './preloadable';
 import { handleSystemBack } from './systemBack';
 
 const Blank = () => null;
@@ -196,6 +198,28 @@ describe('route observer and drawing', () => {
     }
   });
 
+  it('does not draw a page again when a page comes in over it or leaves', () => {
+    vi.useFakeTimers();
+    try {
+      let draws = 0;
+      const Counted = Object.assign(
+        () => {
+          draws++;
+          return null;
+        },
+        { pageName: 'Counted' },
+      );
+      mount(() => void Routers.push(Counted, {}));
+      act(() => void Routers.push(Next, {}));
+      act(() => void vi.advanceTimersByTime(300));
+      act(() => goBack());
+      act(() => void vi.advanceTimersByTime(300));
+      expect(draws).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws a failing page as an error view, reports it, and keeps the app working', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     clearPlatformCalls();
@@ -212,6 +236,117 @@ describe('route observer and drawing', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(navigator.top?.name).toBe('/Home');
     expect(seen).toEqual(['home:page']);
+    quiet.mockRestore();
+  });
+});
+
+describe('pages whose code loads before they are pushed', () => {
+  /** A page module that arrives when the test says so. */
+  function deferredPage(text: string) {
+    let arrive!: () => void;
+    let fail!: (e: Error) => void;
+    const load = vi.fn(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve, reject) => {
+          arrive = () => resolve({ default: () => <div>{text}</div> });
+          fail = reject;
+        }),
+    );
+    return { page: preloadable(load), load, arrive: () => arrive(), fail: (e: Error) => fail(e) };
+  }
+  const names = () => navigator.routes.map((r) => r.name);
+  const flush = () => act(async () => undefined);
+
+  beforeEach(() => useTable(['/']));
+
+  const drawn = () =>
+    [...document.querySelectorAll('[data-route]')].map(
+      (e) =>
+        `${e.getAttribute('data-route')} ${e.className}${e.getAttribute('aria-hidden') ? ' hidden' : ''}`,
+    );
+
+  it('opens a page at once but draws it, and starts its fade, only once its code is in', async () => {
+    vi.useFakeTimers();
+    try {
+      const slow = deferredPage('slow page');
+      routePages.push({ name: '/slow', page: slow.page });
+      render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
+      act(() => void Routers.pushNamed('/slow'));
+      expect(names()).toEqual(['/', '/slow']);
+      // a second tap while the code loads finds the page on top
+      expect(await Routers.pushNamed('/slow')).toBeUndefined();
+      act(() => void vi.advanceTimersByTime(500));
+      expect(drawn()).toEqual(['/ route']);
+      slow.arrive();
+      await flush();
+      expect(drawn()).toEqual(['/ route', '/slow route enter-fade']);
+      expect(screen.getByText('slow page')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(300));
+      expect(drawn()).toEqual(['/ route covered hidden', '/slow route enter-fade']);
+      // opened again later: drawn at once, no second load
+      act(() => goBack());
+      act(() => void vi.advanceTimersByTime(300));
+      act(() => void Routers.pushNamed('/slow'));
+      expect(drawn()).toEqual(['/ route', '/slow route enter-fade']);
+      expect(slow.load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closes a page still loading without ever drawing it', async () => {
+    const slow = deferredPage('never seen');
+    routePages.push({ name: '/slow', page: slow.page });
+    render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = Routers.pushNamed('/slow');
+    });
+    act(() => goBack());
+    expect(await result).toBeUndefined();
+    slow.arrive();
+    await flush();
+    expect(names()).toEqual(['/']);
+    expect(drawn()).toEqual(['/ route']);
+  });
+
+  it('keeps the old pages drawn on a replace until the new page has come in', async () => {
+    vi.useFakeTimers();
+    try {
+      const next = deferredPage('next');
+      routePages.push({ name: '/next', page: next.page });
+      render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
+      act(() => void Routers.pushNamedAndRemoveAll('/next'));
+      expect(names()).toEqual(['/next']);
+      act(() => void vi.advanceTimersByTime(500));
+      expect(drawn()).toEqual(['/ route held hidden']);
+      next.arrive();
+      await flush();
+      expect(drawn()).toEqual(['/ route held hidden', '/next route enter-fade']);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(drawn()).toEqual(['/next route']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens a page whose code failed to load with the error view, and loads it again next time', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = deferredPage('back again');
+    routePages.push({ name: '/broken', page: broken.page });
+    render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
+    act(() => void Routers.pushNamed('/broken'));
+    broken.fail(new Error('chunk gone'));
+    await flush();
+    await flush();
+    expect(names()).toEqual(['/', '/broken']);
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    act(() => goBack());
+    act(() => void Routers.pushNamed('/broken'));
+    broken.arrive();
+    await flush();
+    expect(broken.load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('back again')).toBeInTheDocument();
     quiet.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { createContext, createElement, useContext, useEffect, useRef } from 'react';
 import { type NamedPage, routePages } from './routeTable';
 import { type PageComponent, type RouteEntry, type RouteKind, navigator } from './navigator';
+import { pageLoading } from './preloadable';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -30,6 +31,7 @@ function pageSpec(name: string, argument: unknown) {
     kind: 'page' as const,
     transition: 'fade' as const,
     render: () => createElement(page),
+    ready: pageLoading(page),
   };
 }
 
@@ -43,7 +45,10 @@ export const Routers = {
     return routePages;
   },
 
-  /** Opens a page by route name; does nothing when that name is already on top. */
+  /**
+   * Opens a page by route name; does nothing when that name is already on top. A page whose code
+   * is not in yet is open at once but drawn, and faded in, once its code has loaded.
+   */
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
     if (isTop(name)) return Promise.resolve(undefined);
     return navigator.push<T>(pageSpec(name, argument));
@@ -58,6 +63,7 @@ export const Routers = {
       argument: props,
       transition: 'slide',
       render: () => createElement(page, props),
+      ready: pageLoading(page),
     });
   },
 
@@ -68,6 +74,7 @@ export const Routers = {
       argument: props,
       transition: 'fadeBoth',
       render: () => createElement(page, props),
+      ready: pageLoading(page),
     });
   },
 

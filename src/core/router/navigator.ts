@@ -20,6 +20,8 @@ export interface RouteEntry {
   closing: boolean;
   /** Its enter transition has ended, so the routes it covers need not be drawn. */
   entered: boolean;
+  /** Its page's code is in, so it is drawn whole from its first frame; till then it is not drawn. */
+  drawable: boolean;
   /** Removed by a replace-all: still drawn, unmoving, under the incoming route until it has come in. */
   held?: boolean;
 }
@@ -34,6 +36,8 @@ export interface RouteSpec {
   transition?: Transition;
   overlay?: boolean;
   render: () => ReactNode;
+  /** Settles once the route can be drawn (its page's code loading); none: drawable at once. */
+  ready?: Promise<unknown> | null;
 }
 
 type Observer = (kind: RouteKind) => void;
@@ -94,7 +98,11 @@ export const navigator = {
     return stack[stack.length - 1];
   },
 
-  push<T = unknown>(route: RouteSpec, animate: boolean = stack.length > 0): Promise<T | undefined> {
+  push<T = unknown>(
+    route: RouteSpec,
+    animate: boolean = stack.length > 0,
+    onDrawn?: () => void,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: RouteEntry = {
         id: nextId++,
@@ -108,14 +116,25 @@ export const navigator = {
         complete: (r) => resolve(r as T | undefined),
         closing: false,
         entered: !animate,
+        drawable: !route.ready,
       };
       stack = [...stack, entry];
-      emit();
-      if (!entry.entered)
-        later(() => {
-          entry.entered = true;
-          if (stack.includes(entry)) emit();
-        });
+      // The route is open at once (duplicate test, back); it is drawn and its transition starts
+      // once its page can draw.
+      const drawn = () => {
+        entry.drawable = true;
+        if (stack.includes(entry)) emit();
+        onDrawn?.();
+        if (!entry.entered)
+          later(() => {
+            entry.entered = true;
+            if (stack.includes(entry)) emit();
+          });
+      };
+      if (route.ready) {
+        emit();
+        void route.ready.then(drawn, drawn);
+      } else drawn();
     });
   },
 
@@ -134,13 +153,14 @@ export const navigator = {
       observers.delete(r.id);
       r.complete(undefined);
     }
-    const p = navigator.push<T>(route, held.length > 0);
-    if (held.length > 0)
-      later(() => {
-        exiting = exiting.filter((r) => !held.includes(r));
-        emit();
-      });
-    return p;
+    // the old pages stay until the new one has come in
+    return navigator.push<T>(route, held.length > 0, () => {
+      if (held.length > 0)
+        later(() => {
+          exiting = exiting.filter((r) => !held.includes(r));
+          emit();
+        });
+    });
   },
 
   /** Closes the top route with a result; does nothing on the last one. */

@@ -1,14 +1,18 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
+import MainTabBar from '../../ui/page/tabbar/MainTabBar';
+// The table's `lazy` can load a page's code before the page is pushed (see preloadable.ts).
+import { preloadable as lazy } from './preloadable';
 
 export interface NamedPage {
   name: string;
   page: ComponentType;
 }
 
-// One line per page, in the app's route order; each page is its own chunk.
+// One line per page, in the app's route order; each page is its own chunk, loaded before it is
+// pushed. The tab shell comes with the start so that it draws at once.
 // A name whose page is not built yet stays out and resolves by its deepest prefix.
 export const routePages: NamedPage[] = [
-  { name: '/', page: lazy(() => import('../../ui/page/tabbar/MainTabBar')) },
+  { name: '/', page: MainTabBar },
   { name: '/permission', page: lazy(() => import('../../permission_view')) },
   { name: '/home', page: lazy(() => import('../../ui/page/home/HomePage')) },
   { name: '/login', page: lazy(() => import('../../ui/page/member/login/LoginPage')) },

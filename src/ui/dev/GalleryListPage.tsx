@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useArgument } from '../../core/router/Routers';
 import { PagedListView } from '../shared/PagedListView';
 import { px } from '../shared/SizeFit';
 import { TitleBar } from '../shared/TitleBar';
@@ -8,9 +9,12 @@ import './GalleryPage.css';
 
 const TOTAL = 23;
 
-/** Journeys only: the list frame over a local source ("none" answers nothing, "fail" fails, "slow" answers late). */
+/**
+ * Journeys only: the list frame over a local source ("none" answers nothing, "fail" fails, "slow"
+ * answers late, "rows:N" answers N rows at once; the route's argument is the first keyword).
+ */
 export default function GalleryListPage() {
-  const keyword = useRef('');
+  const keyword = useRef(useArgument<string>() ?? '');
   const list = usePagedList<string>({
     request: (pageIndex, pageSize, reply) => {
       const k = keyword.current;
@@ -18,6 +22,13 @@ export default function GalleryListPage() {
         () => {
           if (k === 'fail') return reply.fail('code: 9999, msg: 未知错误');
           if (k === 'none') return reply.done([]);
+          const many = /^rows:(\d+)$/.exec(k);
+          if (many) {
+            const rows = Array.from({ length: Number(many[1]) }, (_, i) => `行 ${i + 1}`);
+            // the list benchmark times the drawing from here
+            performance.mark('gallery-answer');
+            return reply.done(rows);
+          }
           const from = (pageIndex - 1) * pageSize;
           const n = Math.max(0, Math.min(pageSize, TOTAL - from));
           reply.done(Array.from({ length: n }, (_, i) => `${k || '单据'} ${from + i + 1}`));

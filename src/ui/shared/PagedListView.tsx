@@ -1,9 +1,15 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type Key, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { atNextFrame } from '../../utils/afterPaint';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
+import { GUESSED_ROW_HEIGHT, meanHeight, type RowWindow, rowHeights, rowWindow } from './rowWindow';
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
+
+/** Rows drawn before the first measure: enough for a screen of rows 50 px high. */
+const firstRows = () =>
+  Math.max(10, Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / 50));
 
 /** How far past the end the list must be dragged up before releasing loads more. */
 const LOAD_DISTANCE = 50;
@@ -31,6 +37,90 @@ function atEnd(el: HTMLElement): boolean {
 }
 
 /**
+ * Draws only the rows near the view, so that a list of thousands of rows draws as fast as one of
+ * ten: rows away from the view give way to spacers of their measured (or mean) height.
+ */
+function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const spacer = useRef<HTMLDivElement>(null);
+  const measured = useRef(new Map<Key, number>());
+  const heights = useRef<number[]>([]);
+  /** The height taken for rows not measured: the mean of those measured. */
+  const guess = useRef(GUESSED_ROW_HEIGHT);
+  const rowsTop = useRef(0);
+  const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: firstRows() }));
+  const start = Math.min(win.start, rows.length);
+  const end = Math.min(Math.max(win.end, start), rows.length);
+
+  // Measures the drawn rows, all reads and no writes. A row's height is the distance to the next
+  // one, so margins between rows are counted.
+  const measure = () => {
+    const el = scroller.current;
+    const top = spacer.current;
+    if (!el || !top) return null;
+    const drawn: Element[] = [];
+    for (let row = top.nextElementSibling; row && drawn.length < end - start; row = row.nextElementSibling)
+      drawn.push(row);
+    const boxes = drawn.map((r) => r.getBoundingClientRect());
+    boxes.forEach((b, k) => {
+      const h = k + 1 < boxes.length ? boxes[k + 1].top - b.top : b.height;
+      measured.current.set(keyOf(rows[start + k], start + k), h);
+    });
+    rowsTop.current = top.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    heights.current = rowHeights(
+      rows.map((r, i) => keyOf(r, i)),
+      measured.current,
+    );
+    guess.current = meanHeight(measured.current);
+    return el;
+  };
+
+  // A window that keeps moving without a scroll (rows whose height follows the window) stops
+  // after a few draws; it moves again once it has stood still or the view scrolls.
+  const settling = useRef(0);
+  const moveTo = (next: RowWindow, fromScroll = false) => {
+    if (next.start === start && next.end === end) {
+      settling.current = 0;
+      return;
+    }
+    settling.current = fromScroll ? 0 : settling.current + 1;
+    if (settling.current <= 8) setWin(next);
+  };
+  /** Moves the window to the rows near the view. */
+  const update = (fromScroll: boolean) => {
+    const el = scroller.current;
+    if (el) moveTo(rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight), fromScroll);
+  };
+  const later = useRef<() => void>(() => undefined);
+  later.current = () => {
+    if (measure()) update(false);
+  };
+
+  // After every draw. Before the paint only what the view needs: the rows it would show empty.
+  // After the paint the rows a view above and below follow, and the measures scrolling needs.
+  useLayoutEffect(() => {
+    if (start > 0 || end < rows.length) {
+      const el = measure();
+      if (!el) return;
+      const need = rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight, 0);
+      if ((need.start < start || need.end > end) && settling.current < 8) {
+        moveTo({ start: Math.min(need.start, start), end: Math.max(need.end, end) });
+        return;
+      }
+    }
+    return atNextFrame(() => later.current());
+  });
+
+  // The rows not drawn keep their room, so the list scrolls and jumps over its whole length.
+  let above = 0;
+  let below = 0;
+  const h = heights.current;
+  for (let i = 0; i < start; i++) above += h[i] ?? guess.current;
+  for (let i = end; i < rows.length; i++) below += h[i] ?? guess.current;
+  return { scroller, spacer, start, end, above, below, update, all: end >= rows.length };
+}
+
+/**
  * The list frame of every paged list: pull-down header, rows, and a load footer that loads when
  * the user drags past the end and lets go (never on its own); empty, loading and error states.
  */
@@ -46,13 +136,16 @@ export function PagedListView<T>({
   className,
   style,
 }: PagedListViewProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const keyOf = (row: T, i: number): Key => (rowKey ? rowKey(row, i) : i);
+  const shown = useRowWindow(list.rows, keyOf);
+  const scroller = shown.scroller;
   const drag = useRef<{ y: number; armed: boolean } | null>(null);
   const [pull, setPull] = useState(0);
   const autoLoad = useRef(false);
   const info = infoText ?? `更新时间: ${list.openTime}`;
   const footerBusy = list.footerState === 'loading';
-  const canPull = list.footerEnabled && !footerBusy && list.footerState !== 'noMore';
+  // the end is only reached once the last rows are drawn
+  const canPull = list.footerEnabled && !footerBusy && list.footerState !== 'noMore' && shown.all;
 
   const start = (y: number) => {
     const el = scroller.current;
@@ -72,6 +165,7 @@ export function PagedListView<T>({
     el.scrollTop = el.scrollHeight;
   };
   const scrolled = () => {
+    shown.update(true);
     const el = scroller.current;
     if (!loadOnEnd || !el || !canPull || autoLoad.current || !atEnd(el)) return;
     // scroll events keep coming before the footer redraws as loading: one load per arrival
@@ -134,11 +228,16 @@ export function PagedListView<T>({
     >
       <PullToRefresh {...refreshHeaderTexts} disabled={!pullDown} onRefresh={list.refresh}>
         {header}
-        {list.rows.map((row, i) => (
-          <div key={rowKey ? rowKey(row, i) : i} className="paged-list-row">
-            {renderItem(row, i)}
-          </div>
-        ))}
+        <div ref={shown.spacer} style={{ height: shown.above }} />
+        {list.rows.slice(shown.start, shown.end).map((row, j) => {
+          const i = shown.start + j;
+          return (
+            <div key={keyOf(row, i)} className="paged-list-row">
+              {renderItem(row, i)}
+            </div>
+          );
+        })}
+        <div style={{ height: shown.below }} />
         {list.footerEnabled && (
           <CustomRefreshFooter infoText={info} state={footerState} loadingText={loadingText} />
         )}

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 
 export interface AutoSizeTextProps {
   text: string;
@@ -9,31 +9,55 @@ export interface AutoSizeTextProps {
   style?: CSSProperties;
 }
 
+const STEP = 0.5;
+
+/** The largest size, in steps of 0.5 down from `max`, at which a text `width` wide at `max` fits. */
+export function fittedSize(width: number, room: number, max: number, min: number): number {
+  if (!(width > room) || !(room > 0)) return max;
+  const steps = Math.ceil((max - (max * room) / width) / STEP - 1e-9);
+  return Math.max(min, max - steps * STEP);
+}
+
+interface Fit {
+  max: number;
+  min: number;
+}
+const waiting = new Map<HTMLElement, Fit>();
+
+// Every text drawn in one commit is measured together: all writes, one layout for all reads, then
+// the sizes; text width grows in proportion to the font size, so one measure at the largest is enough.
+function measureAll(): void {
+  const items = [...waiting];
+  waiting.clear();
+  for (const [el, f] of items) el.style.fontSize = `${f.max}px`;
+  const sizes = items.map(([el, f]) => fittedSize(el.scrollWidth, el.clientWidth, f.max, f.min));
+  items.forEach(([el], i) => {
+    el.style.fontSize = `${sizes[i]}px`;
+  });
+}
+
+function measureSoon(el: HTMLElement, f: Fit): void {
+  if (waiting.size === 0) queueMicrotask(measureAll);
+  waiting.set(el, f);
+}
+
 /** One line that shrinks from `maxSize` down to `minSize` before it is cut with an ellipsis. */
 export function AutoSizeText({ text, maxSize, minSize, className, style }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(maxSize);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    let s = maxSize;
-    el.style.fontSize = `${s}px`;
-    while (s > minSize && el.scrollWidth > el.clientWidth) {
-      s = Math.max(minSize, s - 0.5);
-      el.style.fontSize = `${s}px`;
-    }
-    setSize(s);
+    if (el) measureSoon(el, { max: maxSize, min: minSize });
   }, [text, maxSize, minSize]);
 
+  // The font size belongs to the measure, so React leaves it alone once it is set.
   return (
     <div
       ref={ref}
       className={className}
       style={{
         ...style,
-        fontSize: size,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

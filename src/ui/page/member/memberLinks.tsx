@@ -1,16 +1,14 @@
-import { lazy } from 'react';
+import { preloadable } from '../../../core/router/preloadable';
 import { setNotificationDetailPage } from '../home/pageLinks';
 import type { NotificationDetailPageProps } from './NotificationDetailPage';
 
 // The home tab opens single notices (ticker, push) as page objects. The page itself loads with
-// its own chunk on first use; the navigator's Suspense covers the wait.
-const Detail = lazy(() =>
-  import('./NotificationDetailPage').then((m) => ({ default: m.NotificationDetailPage })),
+// its own chunk on first use, before the navigator pushes it.
+const NotificationDetailLink = Object.assign(
+  preloadable<NotificationDetailPageProps>(() =>
+    import('./NotificationDetailPage').then((m) => ({ default: m.NotificationDetailPage })),
+  ),
+  { pageName: 'NotificationDetailPage' },
 );
-
-export function NotificationDetailLink(props: NotificationDetailPageProps) {
-  return <Detail {...props} />;
-}
-NotificationDetailLink.pageName = 'NotificationDetailPage';
 
 setNotificationDetailPage(NotificationDetailLink);

@@ -1,4 +1,6 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { type PreloadableComponent, preloadable } from '../../../core/router/preloadable';
+import { afterPaint } from '../../../utils/afterPaint';
 import { px } from '../../shared/SizeFit';
 import './MainTabBar.css';
 
@@ -20,7 +22,7 @@ const SELECTED = '#2332C8';
 const UNSELECTED = '#999999';
 
 let _items: WBottomBarItem[] | undefined;
-let _pages: ComponentType[] | undefined;
+let _pages: PreloadableComponent[] | undefined;
 
 export function items(): WBottomBarItem[] {
   _items ??= [
@@ -32,14 +34,43 @@ export function items(): WBottomBarItem[] {
   return _items;
 }
 
-function pages(): ComponentType[] {
+function pages(): PreloadableComponent[] {
   _pages ??= [
-    lazy(() => import('../home/HomePage')),
-    lazy(() => import('../servicer/ServicerPage')),
-    lazy(() => import('../tools/ToolsPage')),
-    lazy(() => import('../member/MemberPage')),
+    preloadable(() => import('../home/HomePage')),
+    preloadable(() => import('../servicer/ServicerPage')),
+    preloadable(() => import('../tools/ToolsPage')),
+    preloadable(() => import('../member/MemberPage')),
   ];
   return _pages;
+}
+
+/**
+ * A tab page, drawn once its code is in. The code is asked for after the shell's frame is painted,
+ * so the bar shows first and the page then appears whole, never through a held fallback.
+ */
+function TabPage({ page: Page }: { page: PreloadableComponent }) {
+  const [settled, setSettled] = useState<'loaded' | 'failed' | null>(null);
+  useEffect(() => {
+    if (Page.loaded) return;
+    let live = true;
+    const cancel = afterPaint(() => {
+      // a failed load draws the page anyway, which then reports the failure
+      void Page.preload().then(
+        () => live && setSettled('loaded'),
+        () => live && setSettled('failed'),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [Page]);
+  if (!Page.loaded && settled !== 'failed') return null;
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
 }
 
 /** The four-tab shell; each tab is built on its first visit and then kept with its state. */
@@ -60,9 +91,7 @@ export default function MainTabBar() {
         {pages().map((Page, i) =>
           built[i] ? (
             <div key={items()[i].icon} className="tabbar-page" hidden={i !== current} data-tab={i}>
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <TabPage page={Page} />
             </div>
           ) : null,
         )}

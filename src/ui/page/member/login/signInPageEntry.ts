@@ -1,10 +1,10 @@
-import { lazy } from 'react';
 import { setSignInPage } from '../../../../core/network/signInGate';
+import { preloadable } from '../../../../core/router/preloadable';
 import type { LoginPageProps } from './LoginPage';
 
-// The page that the invalid sign-in gate pushes, without its back arrow. Loaded on first use.
+// The page that the invalid sign-in gate pushes, without its back arrow. Loaded on first use, before it is pushed.
 const LoginPage = Object.assign(
-  lazy(() => import('./LoginPage')),
+  preloadable(() => import('./LoginPage')),
   { pageName: 'LoginPage' },
 );
 

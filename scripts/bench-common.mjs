@@ -1,0 +1,128 @@
+// What the benchmarks share: builds, a server on a free port, 4× CPU throttling and the moment a
+// frame showing something has been painted.
+import { execSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { ensureChromium, ensureNodeModules } from './ensure.mjs';
+
+export const RUNS = 5;
+export const root = new URL('..', import.meta.url).pathname;
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+export async function until(address) {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(address)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${address} did not come up (is another vite preview of this checkout running?)`);
+}
+
+/** Builds the app and the floor app and serves both with `vite preview`. */
+export async function buildAndServe() {
+  process.chdir(root);
+  ensureNodeModules();
+  execSync('npx vite build', { stdio: 'ignore' });
+  execSync('npx vite build --config bench/floor/vite.config.ts', { stdio: 'ignore' });
+  const servers = [];
+  const serve = async (args) => {
+    const port = await freePort();
+    const p = spawn('node_modules/.bin/vite', ['preview', ...args, '--port', String(port), '--strictPort'], {
+      stdio: 'ignore',
+    });
+    servers.push(p);
+    const url = `http://127.0.0.1:${port}/`;
+    await until(url);
+    return url;
+  };
+  const app = await serve([]);
+  const floor = await serve(['--config', 'bench/floor/vite.config.ts']);
+  const stop = () => {
+    for (const s of servers) s.kill();
+  };
+  return { app, floor, stop };
+}
+
+export function launch() {
+  return chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
+}
+
+export async function phoneContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    // Resolves with the time of the first painted frame in which `test()` holds: the paint timing
+    // when that frame is the first with content, else the first task after the frame.
+    globalThis.__whenPainted = (test) =>
+      new Promise((resolve) => {
+        const painted = () => {
+          const seen = performance.now();
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => {
+              const after = performance.now();
+              const settle = (tries) => {
+                const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+                if (fcp && fcp.startTime >= seen) return resolve(fcp.startTime);
+                if (fcp || tries === 0) return resolve(after);
+                setTimeout(() => settle(tries - 1), 10);
+              };
+              settle(20);
+            };
+            ch.port2.postMessage(0);
+          });
+        };
+        if (test()) return painted();
+        const obs = new MutationObserver(() => {
+          if (!test()) return;
+          obs.disconnect();
+          painted();
+        });
+        obs.observe(document, { childList: true, subtree: true, characterData: true });
+      });
+  });
+  return context;
+}
+
+export async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** Gzip size of the JavaScript files a page had received by a moment of its clock. */
+export async function scriptBytesBy(page, ms) {
+  const names = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= t)
+        .map((e) => e.name),
+    ms,
+  );
+  let bytes = 0;
+  for (const n of names) bytes += gzipSync(Buffer.from(await (await fetch(n)).arrayBuffer())).length;
+  return { files: names.length, kib: bytes / 1024 };
+}
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const fmt = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
