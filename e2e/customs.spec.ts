@@ -26,8 +26,10 @@ async function shot(app: Page, name: string) {
 }
 
 /** Starts signed in as the client employee, with the clock pinned; pushes are recorded in `__opened`. */
-async function start(app: Page, backend: Backend, now = new Date(backend.now())) {
-  await app.clock.setFixedTime(now);
+async function start(app: Page, backend: Backend, now = new Date(backend.now()), frozen = false) {
+  // a frozen clock also holds animation frames, which the list's rows wait for
+  if (frozen) await app.clock.setFixedTime(now);
+  else await app.clock.setSystemTime(now);
   const { token } = (await backend.post('/__control/token', { userId: 'u-employee' })) as { token: string };
   await presetPrefs(app, {
     hasAgreed: 'true',
@@ -365,7 +367,7 @@ test.describe('full period', () => {
             { path: '/api/mobile/cyBaoguan/fullPeriod', text: writeJson({ errMessage: null, data: p }) },
           ],
         });
-        await start(app, backend, new Date(`2026-12-31T${time}+08:00`));
+        await start(app, backend, new Date(`2026-12-31T${time}+08:00`), true);
         await open(app, 0);
         const archive = app.getByRole('region', { name: title, exact: true });
         await expect(archive).toBeVisible();

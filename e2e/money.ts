@@ -8,7 +8,7 @@ const NOW = new Date(`${TODAY}T10:00:00+08:00`);
 
 /** A money page opened by a signed-in client on the pinned day. */
 export async function openMoneyPage(app: Page, backend: Backend, route: string, argument?: unknown) {
-  await app.clock.setFixedTime(NOW);
+  await app.clock.setSystemTime(NOW);
   await backend.post('/__control/funds/day', { day: TODAY });
   const { token } = (await backend.post('/__control/token', { userId: 'u-employee' })) as { token: string };
   await presetPrefs(app, {

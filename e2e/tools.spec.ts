@@ -91,7 +91,7 @@ test.describe('tools tab', () => {
 
 test.describe('forward rates', () => {
   test('a client reads both kinds; a picked day loads on 确定 and not on back', async ({ app, backend }) => {
-    await app.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'));
+    await app.clock.setSystemTime(new Date('2026-12-15T10:00:00+08:00'));
     // the day's update check has run on the page's own day
     await openApp(app, backend, 'u-employee', { update_time: '2026-12-15 09:00:00' });
     await app.getByRole('tab', { name: '工具' }).click();
@@ -220,7 +220,7 @@ test.describe('posted rates', () => {
     app,
     backend,
   }) => {
-    await app.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'));
+    await app.clock.setSystemTime(new Date('2026-12-15T10:00:00+08:00'));
     // the day's update check has run on the page's own day
     await openApp(app, backend, 'u-employee', { update_time: '2026-12-15 09:00:00' });
     await pushNamed(app, '/posted_rate');

@@ -11,6 +11,12 @@ import './PagedListView.css';
 const firstRows = () =>
   Math.max(10, Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / 50));
 
+/**
+ * Up to this many rows every row is drawn: they cost little, and a page can find any of its rows in
+ * the document. Longer lists draw only the rows near the view.
+ */
+const DRAW_ALL_UP_TO = 100;
+
 /** How far past the end the list must be dragged up before releasing loads more. */
 const LOAD_DISTANCE = 50;
 
@@ -49,8 +55,9 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   const guess = useRef(GUESSED_ROW_HEIGHT);
   const rowsTop = useRef(0);
   const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: firstRows() }));
-  const start = Math.min(win.start, rows.length);
-  const end = Math.min(Math.max(win.end, start), rows.length);
+  const whole = rows.length <= DRAW_ALL_UP_TO;
+  const start = whole ? 0 : Math.min(win.start, rows.length);
+  const end = whole ? rows.length : Math.min(Math.max(win.end, start), rows.length);
 
   // Measures the drawn rows, all reads and no writes. A row's height is the distance to the next
   // one, so margins between rows are counted.
@@ -88,6 +95,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   };
   /** Moves the window to the rows near the view. */
   const update = (fromScroll: boolean) => {
+    if (whole) return;
     const el = scroller.current;
     if (el) moveTo(rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight), fromScroll);
   };
@@ -99,6 +107,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   // After every draw. Before the paint only what the view needs: the rows it would show empty.
   // After the paint the rows a view above and below follow, and the measures scrolling needs.
   useLayoutEffect(() => {
+    if (whole) return;
     if (start > 0 || end < rows.length) {
       const el = measure();
       if (!el) return;
