@@ -1,12 +1,9 @@
-import { CalendarPickerView, PickerView } from 'antd-mobile';
-import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { showDialog } from '../../../../core/router/dialogs';
 import { goBack } from '../../../../core/router/Routers';
-import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -38,14 +35,6 @@ export const CATEGORIES = [
   '外部宣传报道',
   '其他',
 ];
-const QUICK_PERIODS = ['最近一周', '最近一月', '最近三月'];
-const QUICK_DAYS = [7, 30, 90];
-const DAY_MS = 86_400_000;
-
-const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
-const shown = (d: Date) => dayjs(d).format('YYYY/MM/DD');
-const daysAgo = (n: number) => new Date(Date.now() - n * DAY_MS);
-
 export interface RepositoryFilter {
   startDate: string;
   endDate: string;
@@ -67,18 +56,16 @@ export function repositoryBody(f: RepositoryFilter, pageIndex: number, pageSize:
 
 /** 公司资料查询: the company document repository. */
 export default function CompanyInfoPage() {
-  const [initial] = useState(() => ({ start: daysAgo(180), end: new Date() }));
-  const filter = useRef<RepositoryFilter>({
-    startDate: ymd(initial.start),
-    endDate: ymd(initial.end),
-    titleName: '',
-    type: '',
+  const filter = useRef({ titleName: '', type: '' });
+  // the last 180 days; a reset shows the range it sends
+  const period = useListDateFilter({
+    reload: () => list.reload(),
+    defaultDays: 180,
+    resetShowsStored: true,
+    wheelKeepsRow: false,
   });
-  const [rangeText, setRangeText] = useState(`${shown(initial.start)} - ${shown(initial.end)}`);
   const [panelOpen, setPanelOpen] = useState(false);
   const [selected, setSelected] = useState(0);
-  const picked = useRef(false);
-  const quickIndex = useRef(1);
 
   const _requestCompanyInfos = (
     pageIndex: number,
@@ -98,10 +85,14 @@ export default function CompanyInfoPage() {
             if (records !== undefined && records !== null && !Array.isArray(records))
               throw new Error('records 不是数组');
             const rows = ((records ?? []) as JsonObject[]).map((r) => PublicRepositoryModel.fromJson(r));
-            if (rows.length > 0) picked.current = false;
+            if (rows.length > 0) period.clearDatePicked();
             reply.done(rows);
           }),
-        repositoryBody(filter.current, pageIndex, pageSize),
+        repositoryBody(
+          { startDate: period.startDate, endDate: period.endDate, ...filter.current },
+          pageIndex,
+          pageSize,
+        ),
       );
     send();
   };
@@ -141,113 +132,12 @@ export default function CompanyInfoPage() {
     </div>
   );
 
-  const setRange = (start: Date, end: Date) => {
-    filter.current.startDate = ymd(start);
-    filter.current.endDate = ymd(end);
-    setRangeText(`${shown(start)} - ${shown(end)}`);
-  };
-
-  const _showQuickFilterDatePicker = (closeCalendar: () => void) => {
-    setTimeout(() => {
-      void showDialog<boolean>(
-        (close) => (
-          <div className="company-dialog">
-            <button
-              type="button"
-              className="company-quick-close"
-              aria-label="关闭"
-              onClick={() => {
-                quickIndex.current = 1;
-                close();
-              }}
-            >
-              ×
-            </button>
-            <div className="company-quick-wheel">
-              <PickerView
-                columns={[QUICK_PERIODS.map((p, i) => ({ label: p, value: String(i) }))]}
-                defaultValue={['1']}
-                onChange={(v) => {
-                  quickIndex.current = Number(v[0] ?? 1);
-                }}
-              />
-            </div>
-            <button
-              type="button"
-              className="company-quick-confirm"
-              onClick={() => {
-                const n = QUICK_DAYS[quickIndex.current] ?? 30;
-                setRange(daysAgo(n), initial.end);
-                list.reload();
-                quickIndex.current = 1;
-                close(true);
-                closeCalendar();
-              }}
-            >
-              确定
-            </button>
-          </div>
-        ),
-        { barrierDismissible: false, bodyClassName: 'company-dialog-body' },
-      );
-    }, 0);
-  };
-
-  const _showDatePicker = () => {
-    setTimeout(() => {
-      void showDialog(
-        (close) => (
-          <div className="company-dialog">
-            <button
-              type="button"
-              className="company-quick-link"
-              onClick={() => _showQuickFilterDatePicker(() => close())}
-            >
-              快捷筛选
-            </button>
-            <div className="company-calendar">
-              <CalendarPickerView
-                selectionMode="range"
-                defaultValue={[daysAgo(30), new Date()]}
-                title={false}
-                onChange={(v) => {
-                  if (!v) return;
-                  setRange(v[0], v[1] ?? v[0]);
-                  picked.current = true;
-                }}
-              />
-            </div>
-            <div className="company-calendar-save">
-              <LinearGradientButton
-                startColor="#276CCA"
-                endColor="#2224C8"
-                text="保存"
-                textColor="#FFFFFF"
-                radius={5}
-                height={40}
-                fontSize={15}
-                width={150}
-                onClick={() => {
-                  // nothing picked since the last rows: back to the page's own 180 days, shown as sent
-                  if (!picked.current) setRange(initial.start, initial.end);
-                  list.reload();
-                  close();
-                }}
-              />
-            </div>
-          </div>
-        ),
-        { barrierDismissible: false, bodyClassName: 'company-dialog-body' },
-      );
-    }, 0);
-  };
-
   return (
     <div className="company-page">
       <TitleBar title="公司资料查询" onBack={goBack} />
       <div className="company-toolbar">
         <WSearchBar width="calc(100vw - 150px)" onChanged={search} onEditingComplete={() => {}} />
-        <button type="button" className="company-tool" onClick={_showDatePicker}>
+        <button type="button" className="company-tool" onClick={period._showDatePicker}>
           <img src="images/servicer/loan_fee/icon_date.png" alt="" />
           日期
         </button>
@@ -257,8 +147,8 @@ export default function CompanyInfoPage() {
         </button>
       </div>
       <div className="company-main">
-        <button type="button" className="company-date" onClick={_showDatePicker}>
-          {rangeText}
+        <button type="button" className="company-date" onClick={period._showDatePicker}>
+          {period.dateRangeText}
         </button>
         <div className="company-body">
           <PagedListView
