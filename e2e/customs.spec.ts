@@ -66,9 +66,9 @@ const opened = async (app: Page) =>
 
 /** Turns the quick-period wheel by `steps` items. */
 async function turnWheel(app: Page, steps: number) {
-  const wheel = app.locator('.range-quick-wheel .adm-picker-view-column');
+  const wheel = app.locator('.date-filter-wheel .adm-picker-view-column');
   const box = (await wheel.boundingBox())!;
-  const item = (await app.locator('.range-quick-wheel .adm-picker-view-column-item').first().boundingBox())!
+  const item = (await app.locator('.date-filter-wheel .adm-picker-view-column-item').first().boundingBox())!
     .height;
   const y = box.y + box.height / 2;
   await touchDrag(app, box.x + box.width / 2, y, y - steps * item);
@@ -203,11 +203,9 @@ test.describe('customs vouchers', () => {
 
     // one calendar day and "保存"
     await app.getByRole('button', { name: '制单日期' }).click();
-    const day = app
-      .locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)')
-      .filter({
-        hasText: /^1$/,
-      });
+    const day = app.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)').filter({
+      hasText: /^1$/,
+    });
     await day.last().click();
     await shot(app, 'voucher-calendar');
     await app.getByRole('button', { name: '保存' }).click();

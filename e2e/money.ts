@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, checkedNow, enableDevPages, openShell, presetPrefs, pushNamed } from './fixtures';
+import { type Backend, enableDevPages, openShell, prefTime, presetPrefs, pushNamed } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 // The money journeys run on 2026-12-20 in Shanghai; the fake back end seeds from the same day.
@@ -16,7 +16,8 @@ export async function openMoneyPage(app: Page, backend: Backend, route: string, 
     isLogin: 'true',
     isVisitor: 'false',
     access_token: token,
-    update_time: checkedNow(),
+    // checked on the pinned day, so that no update offer covers the page
+    update_time: prefTime(NOW),
   });
   await enableDevPages(app);
   await openShell(app);

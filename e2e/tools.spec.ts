@@ -226,7 +226,7 @@ test.describe('posted rates', () => {
     await pushNamed(app, '/posted_rate');
     await app.getByRole('button', { name: '历史牌价' }).click();
     await expect(app.getByRole('button', { name: '历史牌价汇率' })).toBeVisible();
-    await expect(app.getByRole('button', { name: '选择日期' })).toContainText('2026/11/15 - 2026/12/15');
+    await expect(app.locator('.date-row-card')).toContainText('2026/11/15 - 2026/12/15');
     const tabs = app.getByRole('tab');
     await expect(tabs).toHaveText(['USD 美元', 'EUR 欧元', 'JPY 日元']);
     const cards = app.locator('.posted-card');
@@ -246,16 +246,16 @@ test.describe('posted rates', () => {
       { startDate: '2026-11-15', endDate: '2026-12-15', pageIndex: 2, pageSize: 10 },
     ]);
     // 快捷筛选 → 最近一周 → 确定: page 1 of the week, the second tab kept
-    await app.getByRole('button', { name: '选择日期' }).click();
+    await app.locator('.date-row-card').click();
     await app.getByRole('button', { name: '快捷筛选' }).click();
     await expect(app.getByRole('button', { name: '确定' })).toBeVisible();
     await shot(app, 'posted-quick');
-    const box = (await app.locator('.period-quick-wheel').boundingBox())!;
+    const box = (await app.locator('.date-filter-wheel').boundingBox())!;
     await touchDrag(app, box.x + box.width / 2, box.y + box.height / 2, 40);
     await app.waitForTimeout(600);
     await app.getByRole('button', { name: '确定' }).click();
-    await expect(app.locator('.period-dialog')).toHaveCount(0);
-    await expect(app.getByRole('button', { name: '选择日期' })).toContainText('2026/12/08 - 2026/12/15');
+    await expect(app.locator('.date-filter-dialog')).toHaveCount(0);
+    await expect(app.locator('.date-row-card')).toContainText('2026/12/08 - 2026/12/15');
     await expect
       .poll(async () => (await bodies()).at(-1))
       .toEqual({
@@ -267,9 +267,9 @@ test.describe('posted rates', () => {
     await expect(tabs).toHaveText(['USD 美元', 'EUR 欧元', 'JPY 日元']);
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     // 保存 without a pick: the last 30 days again
-    await app.getByRole('button', { name: '选择日期' }).click();
+    await app.locator('.date-row-card').click();
     await app.getByRole('button', { name: '保存' }).click();
-    await expect(app.getByRole('button', { name: '选择日期' })).toContainText('2026/11/15 - 2026/12/15');
+    await expect(app.locator('.date-row-card')).toContainText('2026/11/15 - 2026/12/15');
     await expect.poll(async () => (await bodies()).at(-1)?.startDate).toBe('2026-11-15');
   });
 });

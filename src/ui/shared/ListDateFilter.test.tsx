@@ -2,25 +2,45 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Navigator } from '../../core/router/Navigator';
 import { Routers } from '../../core/router/Routers';
 import { navigator } from '../../core/router/navigator';
-import { ListDateRow, useListDateFilter } from './ListDateFilter';
+import {
+  type ListDateFilter,
+  type ListDateFilterOptions,
+  ListDateRow,
+  useListDateFilter,
+} from './ListDateFilter';
 
 // Opened on 2026-03-15 10:00 in Shanghai.
 const OPENED = new Date('2026-03-15T10:00:00+08:00');
 const reloads: Array<[string, string, boolean]> = [];
 let clearOnReload = false;
+let config: Omit<ListDateFilterOptions, 'reload'> = {};
+let page: ListDateFilter;
 
 const Page = Object.assign(
   () => {
     const filter = useListDateFilter({
+      ...config,
       reload: () => {
         reloads.push([filter.startDate, filter.endDate, filter.isDatePicked]);
         if (clearOnReload) filter.clearDatePicked();
       },
     });
-    return <ListDateRow filter={filter} look="remittance" />;
+    page = filter;
+    return (
+      <>
+        <ListDateRow filter={filter} look="remittance" />
+        <button type="button" onClick={filter._showQuickFilterDatePicker}>
+          筛选
+        </button>
+      </>
+    );
   },
   { pageName: 'FilterPage' },
 );
+const mount = (options: typeof config = {}) => {
+  config = options;
+  render(<Navigator initialRoute={() => void Routers.push(Page, {})} />);
+};
 
 const row = () => screen.getByRole('button', { name: /\d{4}\/\d\d\/\d\d - / });
 const dayCell = (day: number) =>
@@ -42,7 +62,6 @@ beforeEach(() => {
   vi.useFakeTimers({ now: OPENED, toFake: ['Date'] });
   reloads.length = 0;
   clearOnReload = false;
-  render(<Navigator initialRoute={() => void Routers.push(Page, {})} />);
 });
 afterEach(() => {
   act(() => navigator._reset());
@@ -50,6 +69,8 @@ afterEach(() => {
 });
 
 describe('list date filter', () => {
+  beforeEach(() => mount());
+
   it('starts on the last 30 days', () => {
     expect(row()).toHaveTextContent('2026/02/13 - 2026/03/15');
   });
@@ -127,5 +148,63 @@ describe('list date filter', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(reloads).toEqual([['2026-02-14', '2026-03-15', false]]);
     expect(row()).toHaveTextContent('2026/02/14 - 2026/03/16');
+  });
+});
+
+/** The row of the newest wheel (a closed one may still be fading out). */
+const wheelRow = () =>
+  [...document.querySelectorAll('.adm-picker-view-column-item[data-selected="true"]')].at(-1)?.textContent;
+
+describe('list date filter, as a page configures it', () => {
+  it.each([
+    ['the last 30 days, reset from today', {}, ['2026-02-13', '2026-03-15'], '2026/02/14 - 2026/03/16'],
+    [
+      '180 days, reset shown as sent',
+      { defaultDays: 180, resetShowsStored: true },
+      ['2025-09-16', '2026-03-15'],
+      '2025/09/16 - 2026/03/15',
+    ],
+  ])('%s: 保存 without a pick past midnight', async (_, options, sent, shown) => {
+    mount(options);
+    expect(row()).toHaveTextContent(`${sent[0].replaceAll('-', '/')} - 2026/03/15`);
+    vi.setSystemTime(new Date('2026-03-16T00:30:00+08:00'));
+    await openCalendar();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(reloads).toEqual([[...sent, false]]);
+    expect(row()).toHaveTextContent(shown);
+  });
+
+  it.each([
+    ['keeps the row turned to', true, '最近一周', '2026-03-08'],
+    ['opens on 最近一月 again', false, '最近一月', '2026-02-13'],
+  ])('closed by its icon after a turn, the wheel %s', async (_, wheelKeepsRow, reopensOn, start) => {
+    mount({ wheelKeepsRow });
+    await openCalendar();
+    await openQuick();
+    expect(wheelRow()).toBe('最近一月');
+    fireEvent.click(screen.getByText('最近一周'));
+    // the wheel reports the row it stops on a turn later
+    await waitFor(() => expect(page.quickFilterIndex).toBe(0));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(dialogs()).toBe(1));
+    await openQuick();
+    expect(wheelRow()).toBe(reopensOn);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(reloads).toEqual([[start, '2026-03-15', false]]);
+    await waitFor(() => expect(dialogs()).toBe(0));
+  });
+
+  it('without the link, the wheel opens on its own and 确定 closes only it', async () => {
+    mount({ quickLink: false });
+    fireEvent.click(row());
+    await screen.findByRole('button', { name: '保存' });
+    expect(screen.queryByText('快捷筛选')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(dialogs()).toBe(0));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await screen.findByRole('button', { name: '确定' });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(reloads.at(-1)).toEqual(['2026-02-13', '2026-03-15', false]);
+    await waitFor(() => expect(dialogs()).toBe(0));
   });
 });

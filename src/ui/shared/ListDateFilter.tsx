@@ -1,30 +1,35 @@
-import { Calendar, PickerView } from 'antd-mobile';
-import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
-import { showDialog } from '../../core/router/dialogs';
-import { LinearGradientButton } from './LinearGradientButton';
+import {
+  daysBeforeNow,
+  quickFilterDays,
+  rangeText,
+  requestDate,
+  showQuickPeriodDialog,
+  showRangeCalendarDialog,
+} from './PeriodDialogs';
 import './ListDateFilter.css';
 
-// The period filter of the lists that pick a range of days: a period row, a calendar dialog in
-// which a range is picked and saved, and a quick-filter wheel of three preset periods above it.
-// Each page holds its own filter and supplies its reload step and when it clears `isDatePicked`.
-
-export const quickFilterTitles = ['最近一周', '最近一月', '最近三月'] as const;
-export const quickFilterDays = [7, 30, 90] as const;
-const DEFAULT_DAYS = 30;
-const DAY_MS = 86_400_000;
-
-/** Request dates. */
-export const requestDate = (d: Date) => dayjs(d).format('YYYY-MM-DD');
-/** Shown dates. */
-export const shownDate = (d: Date) => dayjs(d).format('YYYY/MM/DD');
-/** The present moment less n × 24 hours. */
-export const daysBeforeNow = (n: number) => new Date(Date.now() - n * DAY_MS);
-const rangeText = (start: Date, end: Date) => `${shownDate(start)} - ${shownDate(end)}`;
+// The period filter of the lists that pick a range of days: the period, the calendar dialog in
+// which a range is picked and saved, and the quick-period wheel. Each page holds its own filter
+// and supplies its reload step, its default period and when it clears `isDatePicked`.
 
 export interface ListDateFilterOptions {
   /** The page's reload step, run by 保存 and 确定 once the new period is stored. */
   reload: () => void;
+  /** Days of the default period, up to the moment the page was made; 30 unless given. */
+  defaultDays?: number;
+  /**
+   * What a reset shows: the default days up to the current day (the default), or the stored
+   * default dates themselves, so that the row says what is sent.
+   */
+  resetShowsStored?: boolean;
+  /**
+   * The wheel opens on the row last turned to and its close icon keeps it (the default); when
+   * false it opens on 最近一月 every time and the close icon forgets the turn.
+   */
+  wheelKeepsRow?: boolean;
+  /** The calendar carries the link 快捷筛选 (the default); without it the page opens the wheel. */
+  quickLink?: boolean;
 }
 
 export interface ListDateFilter {
@@ -33,17 +38,19 @@ export interface ListDateFilter {
   readonly endDate: string;
   /** Two "yyyy/MM/dd" dates joined by " - ". */
   dateRangeText: string;
-  /** 30 days before and the day of the moment the page was made. */
+  /** The default days before and the day of the moment the page was made. */
   readonly defaultStartDate: string;
   readonly defaultEndDate: string;
   /** The calendar reported a range since the flag was last cleared. */
   readonly isDatePicked: boolean;
   readonly quickFilterIndex: number;
   clearDatePicked(): void;
-  /** Back to the last 30 days: the stored defaults, the text from the current day. */
+  /** Back to the default period. */
   resetPeriod(): void;
   /** Opens the calendar dialog one turn after the tap. */
   _showDatePicker(): void;
+  /** Opens the quick-period wheel one turn after the tap, on its own. */
+  _showQuickFilterDatePicker(): void;
 }
 
 interface Live {
@@ -53,14 +60,15 @@ interface Live {
   quickFilterIndex: number;
 }
 
-/** One page's copy of the filter, starting on the last 30 days. */
+/** One page's copy of the filter, starting on its default period. */
 export function useListDateFilter(options: ListDateFilterOptions): ListDateFilter {
   const opts = useRef(options);
   opts.current = options;
+  const { defaultDays = 30, resetShowsStored = false, wheelKeepsRow = true, quickLink = true } = options;
   const [made] = useState(() => {
-    const now = Date.now();
-    const start = new Date(now - DEFAULT_DAYS * DAY_MS);
-    return { start, end: new Date(now), startDate: requestDate(start), endDate: requestDate(new Date(now)) };
+    const end = new Date();
+    const start = new Date(end.getTime() - defaultDays * 86_400_000);
+    return { start, end, startDate: requestDate(start), endDate: requestDate(end) };
   });
   const live = useRef<Live>({
     startDate: made.startDate,
@@ -73,111 +81,53 @@ export function useListDateFilter(options: ListDateFilterOptions): ListDateFilte
   const api = useRef<ListDateFilter | null>(null);
   if (!api.current) {
     const l = live.current;
-    const setRange = (start: Date, end: Date) => {
-      l.startDate = requestDate(start);
-      l.endDate = requestDate(end);
-      setDateRangeText(rangeText(start, end));
+    const store = (startDate: string, endDate: string, text: string) => {
+      l.startDate = startDate;
+      l.endDate = endDate;
+      setDateRangeText(text);
     };
-    const resetPeriod = () => {
-      l.startDate = made.startDate;
-      l.endDate = made.endDate;
-      setDateRangeText(rangeText(daysBeforeNow(DEFAULT_DAYS), new Date()));
+    const resetPeriod = () =>
+      store(
+        made.startDate,
+        made.endDate,
+        resetShowsStored
+          ? rangeText(made.start, made.end)
+          : rangeText(daysBeforeNow(defaultDays), new Date()),
+      );
+
+    const showWheel = (closeBelow?: () => void) => {
+      if (!wheelKeepsRow) l.quickFilterIndex = 1;
+      showQuickPeriodDialog({
+        initialIndex: l.quickFilterIndex,
+        onTurn: (n) => {
+          l.quickFilterIndex = n;
+        },
+        onClose: () => {
+          if (!wheelKeepsRow) l.quickFilterIndex = 1;
+        },
+        onConfirm: () => {
+          const start = daysBeforeNow(quickFilterDays[l.quickFilterIndex] ?? 30);
+          // the sent period ends on the day the page was made, the shown one today
+          store(requestDate(start), made.endDate, rangeText(start, new Date()));
+          opts.current.reload();
+          l.quickFilterIndex = 1;
+        },
+        closeBelow,
+      });
     };
 
-    const _showQuickFilterDatePicker = (closeCalendar: () => void) => {
-      setTimeout(() => {
-        void showDialog(
-          (close) => (
-            <div className="date-filter-dialog">
-              <button type="button" className="date-filter-close" aria-label="关闭" onClick={() => close()}>
-                <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-                  <path d="M6 6 L18 18 M18 6 L6 18" stroke="#999" strokeWidth="2" strokeLinecap="round" />
-                </svg>
-              </button>
-              <div className="date-filter-wheel">
-                <PickerView
-                  columns={[quickFilterTitles.map((t, i) => ({ label: t, value: String(i) }))]}
-                  // the wheel opens on the row that 确定 applies
-                  defaultValue={[String(l.quickFilterIndex)]}
-                  onChange={(v) => {
-                    const n = Number(v[0]);
-                    if (Number.isInteger(n)) l.quickFilterIndex = n;
-                  }}
-                />
-              </div>
-              <button
-                type="button"
-                className="date-filter-confirm"
-                onClick={() => {
-                  const n = quickFilterDays[l.quickFilterIndex] ?? DEFAULT_DAYS;
-                  const start = daysBeforeNow(n);
-                  l.startDate = requestDate(start);
-                  l.endDate = made.endDate;
-                  setDateRangeText(rangeText(start, new Date()));
-                  opts.current.reload();
-                  l.quickFilterIndex = 1;
-                  close();
-                  closeCalendar();
-                }}
-              >
-                确定
-              </button>
-            </div>
-          ),
-          { barrierDismissible: false, bodyClassName: 'date-filter-dialog-body' },
-        );
-      }, 0);
-    };
-
-    const _showDatePicker = () => {
-      setTimeout(() => {
-        void showDialog(
-          (close) => (
-            <div className="date-filter-dialog">
-              <div className="date-filter-scroll">
-                <button
-                  type="button"
-                  className="date-filter-quick-link"
-                  onClick={() => _showQuickFilterDatePicker(() => close())}
-                >
-                  快捷筛选
-                </button>
-                <Calendar
-                  className="date-filter-calendar"
-                  selectionMode="range"
-                  defaultValue={[daysBeforeNow(DEFAULT_DAYS), new Date()]}
-                  minPage={{ year: 1900, month: 1 }}
-                  maxPage={{ year: 2100, month: 12 }}
-                  onChange={(v) => {
-                    if (!v) return;
-                    setRange(v[0], v[1] ?? v[0]);
-                    l.isDatePicked = true;
-                  }}
-                />
-              </div>
-              <div className="date-filter-save">
-                <LinearGradientButton
-                  startColor="#276CCA"
-                  endColor="#2224C8"
-                  text="保存"
-                  textColor="#FFFFFF"
-                  radius={5}
-                  height={40}
-                  fontSize={17}
-                  width={150}
-                  onClick={() => {
-                    if (!l.isDatePicked) resetPeriod();
-                    opts.current.reload();
-                    close();
-                  }}
-                />
-              </div>
-            </div>
-          ),
-          { barrierDismissible: false, bodyClassName: 'date-filter-dialog-body' },
-        );
-      }, 0);
-    };
+    const _showDatePicker = () =>
+      showRangeCalendarDialog({
+        onPick: (start, end) => {
+          store(requestDate(start), requestDate(end), rangeText(start, end));
+          l.isDatePicked = true;
+        },
+        onSave: () => {
+          if (!l.isDatePicked) resetPeriod();
+          opts.current.reload();
+        },
+        onQuickLink: quickLink ? showWheel : undefined,
+      });
 
     api.current = {
       dateRangeText: '',
@@ -200,6 +150,7 @@ export function useListDateFilter(options: ListDateFilterOptions): ListDateFilte
       },
       resetPeriod,
       _showDatePicker,
+      _showQuickFilterDatePicker: () => showWheel(),
     };
   }
   // one object for the page's lifetime; the shown text is the state of this render

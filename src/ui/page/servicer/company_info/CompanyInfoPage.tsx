@@ -1,11 +1,9 @@
-import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { goBack } from '../../../../core/router/Routers';
-import { showRangeDialog } from '../../../shared/dateRangeDialog';
-import { QUICK_PERIODS } from '../../../shared/filterDates';
+import { useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -37,12 +35,6 @@ export const CATEGORIES = [
   '外部宣传报道',
   '其他',
 ];
-const DAY_MS = 86_400_000;
-
-const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
-const shown = (d: Date) => dayjs(d).format('YYYY/MM/DD');
-const daysAgo = (n: number) => new Date(Date.now() - n * DAY_MS);
-
 export interface RepositoryFilter {
   startDate: string;
   endDate: string;
@@ -64,17 +56,16 @@ export function repositoryBody(f: RepositoryFilter, pageIndex: number, pageSize:
 
 /** 公司资料查询: the company document repository. */
 export default function CompanyInfoPage() {
-  const [initial] = useState(() => ({ start: daysAgo(180), end: new Date() }));
-  const filter = useRef<RepositoryFilter>({
-    startDate: ymd(initial.start),
-    endDate: ymd(initial.end),
-    titleName: '',
-    type: '',
+  const filter = useRef({ titleName: '', type: '' });
+  // the last 180 days; a reset shows the range it sends
+  const period = useListDateFilter({
+    reload: () => list.reload(),
+    defaultDays: 180,
+    resetShowsStored: true,
+    wheelKeepsRow: false,
   });
-  const [rangeText, setRangeText] = useState(`${shown(initial.start)} - ${shown(initial.end)}`);
   const [panelOpen, setPanelOpen] = useState(false);
   const [selected, setSelected] = useState(0);
-  const picked = useRef(false);
 
   const _requestCompanyInfos = (
     pageIndex: number,
@@ -94,10 +85,14 @@ export default function CompanyInfoPage() {
             if (records !== undefined && records !== null && !Array.isArray(records))
               throw new Error('records 不是数组');
             const rows = ((records ?? []) as JsonObject[]).map((r) => PublicRepositoryModel.fromJson(r));
-            if (rows.length > 0) picked.current = false;
+            if (rows.length > 0) period.clearDatePicked();
             reply.done(rows);
           }),
-        repositoryBody(filter.current, pageIndex, pageSize),
+        repositoryBody(
+          { startDate: period.startDate, endDate: period.endDate, ...filter.current },
+          pageIndex,
+          pageSize,
+        ),
       );
     send();
   };
@@ -137,38 +132,12 @@ export default function CompanyInfoPage() {
     </div>
   );
 
-  const setRange = (start: Date, end: Date) => {
-    filter.current.startDate = ymd(start);
-    filter.current.endDate = ymd(end);
-    setRangeText(`${shown(start)} - ${shown(end)}`);
-  };
-
-  const _showDatePicker = () =>
-    showRangeDialog({
-      calendarDays: 30,
-      periods: QUICK_PERIODS,
-      periodIndex: 1,
-      onPick: (start, end) => {
-        setRange(start, end);
-        picked.current = true;
-      },
-      // nothing picked since the last rows: back to the page's own 180 days, shown as sent
-      onSave: () => {
-        if (!picked.current) setRange(initial.start, initial.end);
-        list.reload();
-      },
-      onQuick: (days) => {
-        setRange(daysAgo(days), initial.end);
-        list.reload();
-      },
-    });
-
   return (
     <div className="company-page">
       <TitleBar title="公司资料查询" onBack={goBack} />
       <div className="company-toolbar">
         <WSearchBar width="calc(100vw - 150px)" onChanged={search} onEditingComplete={() => {}} />
-        <button type="button" className="company-tool" onClick={_showDatePicker}>
+        <button type="button" className="company-tool" onClick={period._showDatePicker}>
           <img src="images/servicer/loan_fee/icon_date.png" alt="" />
           日期
         </button>
@@ -178,8 +147,8 @@ export default function CompanyInfoPage() {
         </button>
       </div>
       <div className="company-main">
-        <button type="button" className="company-date" onClick={_showDatePicker}>
-          {rangeText}
+        <button type="button" className="company-date" onClick={period._showDatePicker}>
+          {period.dateRangeText}
         </button>
         <div className="company-body">
           <PagedListView

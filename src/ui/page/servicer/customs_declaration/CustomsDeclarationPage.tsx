@@ -50,13 +50,13 @@ export default function CustomsDeclarationPage() {
       CustomsDeclarationModel,
       reply,
       () => ({
-        startDate: filter.range.startDate,
-        endDate: filter.range.endDate,
+        startDate: filter.startDate,
+        endDate: filter.endDate,
         keyword: query.current.keyword,
         pageIndex,
         pageSize,
       }),
-      { onRows: (rows) => rows.length > 0 && filter.clearPicked() },
+      { onRows: (rows) => rows.length > 0 && filter.clearDatePicked() },
     );
 
   const list = usePagedList<CustomsDeclarationModel>({ request: _requestBaoguanDeclarationList });

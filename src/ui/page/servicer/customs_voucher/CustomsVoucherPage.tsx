@@ -29,8 +29,8 @@ export default function CustomsVoucherPage() {
       CustomsVoucherModel,
       reply,
       () => ({
-        startDate: filter.range.startDate,
-        endDate: filter.range.endDate,
+        startDate: filter.startDate,
+        endDate: filter.endDate,
         keyword: query.current.keyword,
         needTotalCount: true,
         pageIndex,
@@ -38,7 +38,7 @@ export default function CustomsVoucherPage() {
       }),
       {
         onError: toast,
-        onRows: (rows) => rows.length > 0 && filter.clearPicked(),
+        onRows: (rows) => rows.length > 0 && filter.clearDatePicked(),
       },
     );
 

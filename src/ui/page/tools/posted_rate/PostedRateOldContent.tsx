@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import type { PostedRateModel } from '../../../../core/model/statistics';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
+import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { usePagedList } from '../../../shared/usePagedList';
-import { usePeriodFilter } from './PeriodFilter';
 import { PostedRateOldItem } from './PostedRateOldItem';
 import { _handelData } from './postedRateCard';
 import { requestPostedRates } from './postedRateRequest';
@@ -11,13 +11,16 @@ import { requestPostedRates } from './postedRateRequest';
 /** The posted rates of a period, one tab per currency. */
 export function PostedRateOldContent() {
   const [selected, setSelected] = useState(0);
-  const filter = usePeriodFilter(() => {
-    list.setRows([]);
-    list.reload();
+  // a picked range stays picked here: 保存 sends the stored period again
+  const filter = useListDateFilter({
+    reload: () => {
+      list.setRows([]);
+      list.reload();
+    },
   });
   const list = usePagedList<PostedRateModel>({
     request: (pageIndex, pageSize, reply) =>
-      requestPostedRates(filter.period.startDate, filter.period.endDate, pageIndex, pageSize, reply),
+      requestPostedRates(filter.startDate, filter.endDate, pageIndex, pageSize, reply),
   });
   const groups = useMemo(() => _handelData(list.rows), [list.rows]);
   // a reload with fewer currencies: the first tab stands in
@@ -26,7 +29,7 @@ export function PostedRateOldContent() {
 
   return (
     <>
-      {filter._dateShow()}
+      <ListDateRow filter={filter} look="postedRate" />
       <div className="posted-tabs" role="tablist">
         {groups.map((g, i) => (
           <button
