@@ -248,6 +248,8 @@ test.describe('app update', () => {
     backend,
   }) => {
     await openApp(app, backend, { checkUpdate: true });
+    // the home tab's code, which brings the install channel, comes after the first paint
+    await app.waitForFunction(() => window.__installChannel !== undefined);
     await app.evaluate(() => {
       if (window.__installChannel) window.__installChannel.answers.checkInstallPermission = false;
     });
