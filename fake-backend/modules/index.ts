@@ -9,6 +9,7 @@ import { mountMember } from './member';
 // after the modules whose seed data it builds on: seeders run in import order
 import { mountHome } from './home';
 import { mountCustoms } from './customs';
+import { mountEncasement } from './encasement';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -21,3 +22,4 @@ modules.push(mountVideo);
 modules.push(mountMember);
 modules.push(mountHome);
 modules.push(mountCustoms);
+modules.push(mountEncasement);
