@@ -58,7 +58,7 @@ describe('the full-container detail', () => {
     await act(async () => alterOf('a').ok({ code: 1, msg: '', data: true }));
     fireEvent.click(tabs()[1]);
     press('编辑');
-    expect((opened.at(-1)?.argument as { modify: boolean }).modify).toBe(false);
+    expect(opened.at(-1)?.argument).toMatchObject({ modify: false });
     await act(async () => alterOf('b').ok({ code: 1, msg: '', data: false }));
     fireEvent.click(tabs()[0]);
     press('编辑');
