@@ -180,10 +180,11 @@ test.describe('full-container loading', () => {
     await pickFromGallery(app, app.locator('.pic-strip').getByRole('button', { name: '添加图片' }));
     await shot(app, 'new-form');
     const before = (await lists()).length;
-    await button(app, '提交').click();
-    await button(app, '提交')
-      .click({ force: true })
-      .catch(() => undefined);
+    // a double press on the form's own button, the second under the spinner
+    const submit = await button(app, '提交').elementHandle();
+    await submit?.dispatchEvent('click');
+    await submit?.dispatchEvent('click');
+    await expect(app.getByRole('progressbar')).toBeVisible();
     await toast(app, '提交成功');
     const sent = await bodiesTo(backend, SUBMIT);
     expect(sent).toHaveLength(1);

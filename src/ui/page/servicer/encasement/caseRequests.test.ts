@@ -2,9 +2,8 @@ import { FullContainerModel } from '../../../../core/model/container';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { setToastSink } from '../../../../utils/toast';
 import { readCaseAnswer, readCaseRecords } from './caseRequests';
-import { fullCase } from './full_container/fullCase';
+import { fullCase, fullCaseConfig } from './full_container/fullCase';
 
-const config = { listKey: 'fullContainerLoadVOList', model: FullContainerModel } as const;
 const toasts: string[] = [];
 
 beforeEach(() => {
@@ -31,25 +30,16 @@ describe('the case envelope', () => {
   });
 
   it('reads no records, an untouched answer and a list', () => {
-    expect(readCaseRecords(null, { ...config, keys: fullKeys })).toBeNull();
-    expect(readCaseRecords({}, { ...config, keys: fullKeys })).toBeUndefined();
+    expect(readCaseRecords(null, fullCaseConfig)).toBeNull();
+    expect(readCaseRecords({}, fullCaseConfig)).toBeUndefined();
     const list = readCaseRecords(
       { fullContainerLoadVOList: [{ fullContainerLoad: { id: 'a' } }] },
-      { ...config, keys: fullKeys },
+      fullCaseConfig,
     );
     expect(list?.[0]).toBeInstanceOf(FullContainerModel);
-    expect(() => readCaseRecords({ fullContainerLoadVOList: {} }, { ...config, keys: fullKeys })).toThrow();
+    expect(() => readCaseRecords({ fullContainerLoadVOList: {} }, fullCaseConfig)).toThrow();
   });
 });
-
-const fullKeys = {
-  detail: 'url_fullDetail',
-  temporary: 'url_fullTemporary',
-  submit: 'url_fullSubmit',
-  delete: 'url_fullDelete',
-  alter: 'url_fullAlter',
-  loadInfo: 'url_fullContainerLoadInfo',
-} as const;
 
 describe('full-container requests', () => {
   it('asks alter with the id encoded, and a data that is no boolean fails', () => {
