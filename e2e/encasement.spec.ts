@@ -12,6 +12,7 @@ import {
   presetPrefs,
   pushNamed,
   requestsTo,
+  signInAs,
   test,
 } from './fixtures';
 
@@ -32,20 +33,11 @@ const toast = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
 
 async function start(app: Page, backend: Backend) {
-  const { token } = (await backend.post('/__control/token', { userId: 'u-employee' })) as { token: string };
-  await presetPrefs(app, {
-    hasAgreed: 'true',
-    isLogin: 'true',
-    isVisitor: 'false',
-    access_token: token,
-    update_time: checkedNow(),
-  });
+  await signInAs(app, backend, 'u-employee');
+  await presetPrefs(app, { update_time: checkedNow() });
   await enableDevPages(app);
   await openShell(app);
 }
-
-/** The top page of the navigator (pages beneath stay in the document). */
-const top = (app: Page) => app.locator('.loading-page').last();
 
 const entry = (app: Page, mxdbh: string, isLess = false, bgdNo = '') =>
   pushNamed(app, '/container_entry', { mxdbh, bgdNo, isLess });
@@ -167,7 +159,7 @@ test.describe('full-container loading', () => {
     await app.getByRole('textbox', { name: '手机号' }).fill('13800001234');
     await pickFromGallery(app, slot(app, 'emptyContainer').getByRole('button', { name: '添加图片' }));
     await expect(slot(app, 'emptyContainer').locator('.pic-tile')).toBeVisible();
-    await top(app).getByText('已核对并上传全部可用监装照片，无需退回').click();
+    await layer(app).getByText('已核对并上传全部可用监装照片，无需退回').click();
 
     // a failing upload takes its picture off again
     await backend.post('/__control/faults', { path: '/oss/', status: 403, times: 1 });
@@ -211,9 +203,9 @@ test.describe('full-container loading', () => {
     await entry(app, STATUSES);
     await expect(tab(app, '需核查')).toHaveAttribute('aria-selected', 'true');
     await button(app, '编辑').click();
-    await expect(top(app).getByRole('textbox')).toHaveCount(1);
+    await expect(layer(app).getByRole('textbox')).toHaveCount(1);
     await expect(app.getByRole('textbox', { name: '备注' })).toBeVisible();
-    await expect(top(app).getByText('csnu7001234')).toBeVisible();
+    await expect(layer(app).getByText('csnu7001234')).toBeVisible();
     await slot(app, 'fullContainer').getByRole('button', { name: '添加图片' }).click();
     await toast(app, '此状态不允许修改');
     await shot(app, 'edit-check');
