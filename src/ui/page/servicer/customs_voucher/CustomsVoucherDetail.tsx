@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { settings } from '../../../../config';
 import { CustomsVoucherFullPeriod, type OperationProcessModel } from '../../../../core/model/serviceCycle';
-import { handleAdmin } from '../../../../core/network/envelopes';
+import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { goBack, Routers, useArgument } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
@@ -90,7 +90,10 @@ export function CustomsVoucherContent({ args }: { args: CustomsVoucherArgs }) {
         'url_baoguanFullPeriod',
         // a view left loading would hang: say the request failed instead
         () => live && setFailed('加载失败'),
-        (answer) =>
+        (answer) => {
+          // another errCode shows its message; the spinner must not stay behind it
+          const { errCode } = readAdminEnvelope(answer);
+          if (errCode !== null && errCode !== '401' && live) setFailed('加载失败');
           handleAdmin(answer, send, (data) => {
             if (!live) return;
             if (data === null) {
@@ -106,7 +109,8 @@ export function CustomsVoucherContent({ args }: { args: CustomsVoucherArgs }) {
             setSteps(_formatOperationProcessModel(record.result2 as OperationProcessModel));
             setFailed(null);
             setLoading(false);
-          }),
+          });
+        },
         { mxdbh: args.mxdbh },
       );
     send();
