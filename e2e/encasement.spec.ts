@@ -286,6 +286,12 @@ test.describe('full-container loading', () => {
     await start(app, backend);
     await entry(app, MAIN);
     await expect(tab(app, '暂存')).toBeVisible();
+    // a slot's picture opens full screen
+    await slot(app, 'packingList').locator('.slot-tap').click();
+    await expect(app.locator('.photo-view img').first()).toBeVisible();
+    await shot(app, 'photo-view');
+    await app.getByRole('button', { name: '关闭' }).click();
+    await expect(app.locator('.photo-view')).toHaveCount(0);
     await app.locator('.loading-body').evaluate((el) => el.scrollTo(0, 10_000));
     const cell = (name: string) => app.locator('.other-cell').filter({ hasText: name });
     const opened = async () => (await platformCalls(app, 'fileOpener')).map((c) => c.args[0] as string);
