@@ -14,6 +14,7 @@ import { mountCustoms } from './customs';
 import { mountFunds } from './funds';
 import { mountFee } from './fee';
 import { mountFeePay } from './feePay';
+import { mountEncasement } from './encasement';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -31,3 +32,4 @@ modules.push(mountCustoms);
 modules.push(mountFunds);
 modules.push(mountFee);
 modules.push(mountFeePay);
+modules.push(mountEncasement);
