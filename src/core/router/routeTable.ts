@@ -94,7 +94,6 @@ export const routePages: NamedPage[] = [
   { name: '/fee_billing_detail', page: lazy(() => import('../../ui/page/servicer/fee/FeeBillingDetail')) },
   { name: '/fee_save', page: lazy(() => import('../../ui/page/servicer/fee/FeeDetailSave')) },
   { name: '/fee_direct_save', page: lazy(() => import('../../ui/page/servicer/fee/FeeDetailDirectSave')) },
-  },
   {
     name: '/container_entry',
     page: lazy(() => import('../../ui/page/servicer/encasement/ContainerEntryPage')),
