@@ -22,6 +22,8 @@ export interface ListFilter {
 export interface FilteredListHandle {
   /** Page 1 again with the current filter (a refresh event). */
   reload(): void;
+  /** Empties the rows, then asks for page 1 (the spinner shows until the answer). */
+  restart(): void;
 }
 
 export interface FilteredListProps<T> {
@@ -49,6 +51,10 @@ export interface FilteredListProps<T> {
   handle?: Ref<FilteredListHandle>;
   /** Class of the list's scrolling area (journeys and benchmarks find it by it). */
   listClassName?: string;
+  /** The first item of the list, above the rows, while there are rows. */
+  listHeader?: ReactNode;
+  /** Drawn below the list while there are rows. */
+  bottom?: (rows: T[]) => ReactNode;
 }
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -72,6 +78,8 @@ export function FilteredList<T>({
   summary,
   handle,
   listClassName,
+  listHeader,
+  bottom,
 }: FilteredListProps<T>) {
   // the default range is fixed when the page is made; later ranges count from the clock
   const [defaults] = useState(() => {
@@ -120,7 +128,17 @@ export function FilteredList<T>({
       }
     : list;
 
-  useImperativeHandle(handle, () => ({ reload: list.reload }), [list.reload]);
+  useImperativeHandle(
+    handle,
+    () => ({
+      reload: list.reload,
+      restart: () => {
+        list.setRows([]);
+        list.reload();
+      },
+    }),
+    [list.reload, list.setRows],
+  );
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -281,8 +299,10 @@ export function FilteredList<T>({
             className={`filtered-rows ${listClassName ?? ''}`}
             rowKey={rowKey}
             renderItem={renderItem}
+            header={list.rows.length > 0 ? listHeader : undefined}
           />
         </div>
+        {bottom && list.rows.length > 0 && bottom(list.rows)}
         {panelOpen && (
           <div className="filtered-panel-layer">
             <div className="filtered-panel" style={{ height: panelHeight }}>

@@ -19,9 +19,8 @@ import { TopHeader } from '../../../shared/TopHeader';
 import { BillingDetailPage } from './BillingDetailPage';
 import { FeeBaseInfo } from './FeeBaseInfo';
 import { FeeBillingItem, FeeInvoiceInfo, FeePayeeInfo } from './FeeDetailCards';
-import { FeePayAlert } from './FeePayAlert';
+import { showFeePayAlert } from './FeePayAlert';
 import { contentStyle, datePart, stateWidget, textStyle } from './feeStyles';
-import { showPaymentSheet } from './paymentSheet';
 import './fee.css';
 import './FeeDetail.css';
 
@@ -109,8 +108,7 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
       { sqdbh },
     );
 
-  const _payAction = (phone: string) =>
-    void showPaymentSheet((close) => <FeePayAlert phone={phone} sqdbhList={[sqdbh]} onClose={close} />);
+  const _payAction = (phone: string) => showFeePayAlert(phone, [sqdbh], routeId);
 
   const _requestPayBatchInfo = () =>
     HttpUtil.post(

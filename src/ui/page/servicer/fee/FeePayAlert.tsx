@@ -1,30 +1,39 @@
-import { useEffect, useState } from 'react';
-import { maskPhone } from './paymentSheet';
-import './FeeDetail.css';
+import { navigator } from '../../../../core/router/navigator';
+import { PaySmsSheet, type PaySmsOptions, showPaySmsSheet } from './PaySmsSheet';
 
-/** The SMS verification of one fee application's payment, in the centred payment sheet. */
+/** The single-application sheet: the code goes by the number; the opener closes after the success. */
+export function feePayAlertOptions(openerRouteId: number): PaySmsOptions {
+  return {
+    smsBody: 'sqdbhList',
+    submitKey: 'url_feeApplicationPaySubmit',
+    // the page that opened the sheet goes too, only while it is open
+    afterSuccess: () => navigator.remove(openerRouteId),
+  };
+}
+
+/** The SMS verification of one fee application's payment. */
 export function FeePayAlert({
   phone,
   sqdbhList,
+  openerRouteId,
   onClose,
 }: {
   phone: string;
   sqdbhList: string[];
+  openerRouteId: number;
   onClose: () => void;
 }) {
-  // no count-down runs and no code is asked when the sheet opens
-  const [maskedPhone] = useState(() => maskPhone(phone));
-  useEffect(() => {
-    const timer = setTimeout(() => {}, 1000);
-    return () => clearTimeout(timer);
-  }, []);
   return (
-    <div className="fee-pay-alert" data-numbers={sqdbhList.join(',')}>
-      <div className="fee-pay-alert-title">身份验证</div>
-      <div className="fee-pay-alert-phone">检测到您的手机号{maskedPhone}</div>
-      <button type="button" className="fee-pay-alert-cancel" onClick={onClose}>
-        取消
-      </button>
-    </div>
+    <PaySmsSheet
+      phone={phone}
+      sqdbhList={sqdbhList}
+      options={feePayAlertOptions(openerRouteId)}
+      onClose={onClose}
+    />
   );
+}
+
+/** Opens `FeePayAlert` over the page `openerRouteId` (the fee detail or the editing form). */
+export function showFeePayAlert(phone: string, sqdbhList: string[], openerRouteId: number): void {
+  showPaySmsSheet(phone, sqdbhList, feePayAlertOptions(openerRouteId));
 }

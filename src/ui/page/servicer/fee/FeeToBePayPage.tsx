@@ -1,6 +1,38 @@
-import { DataEmptyPage } from '../../../shared/DataEmptyPage';
+import type { FeeCostApplyModel } from '../../../../core/model/fee';
+import type { PayInfoModel } from '../../../../core/model/loan';
+import { FEE_NAMES, requestFeeList } from './feeList';
+import { doubleText } from './feeStyles';
+import { showPayConfirm } from './FeeToBePayConfirm';
+import { PayItem, type PayItemConfig, type ToBePayConfig, ToBePayList } from './ToBePayList';
 
-/** The tab "支付确认": the new applications to tick and pay in one batch (the selection comes later). */
+const feePayItemConfig: PayItemConfig<FeeCostApplyModel> = {
+  amountSign: () => '￥',
+  amountText: (m) => doubleText(m.sqfkje ?? 0),
+};
+
+/** One row of the tab "支付确认". */
+export function FeePayItem(props: {
+  model: FeeCostApplyModel;
+  selected: boolean;
+  onChanged: (value: boolean | undefined) => void;
+}) {
+  return <PayItem {...props} config={feePayItemConfig} />;
+}
+
+export const feeToBePayConfig: ToBePayConfig<FeeCostApplyModel> = {
+  ...feePayItemConfig,
+  chips: FEE_NAMES,
+  request: (filter, pageIndex, pageSize, reply) =>
+    requestFeeList(filter, pageIndex, pageSize, reply, { state: '新制', rowsAt: 'records' }),
+  amountHeader: '费用金额',
+  payInfoKey: 'url_feeApplicationPayInfo',
+  confirm: (payInfo: PayInfoModel, sqdbhList: string[]) => showPayConfirm(payInfo, sqdbhList),
+  paidEvent: false,
+  eventName: 'feeToBePayEvent',
+  pageName: '费用申请单支付页面',
+};
+
+/** The tab "支付确认": the new applications to tick and pay in one batch. */
 export function FeeToBePayPage() {
-  return <DataEmptyPage />;
+  return <ToBePayList config={feeToBePayConfig} />;
 }

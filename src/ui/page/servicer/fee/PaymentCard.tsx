@@ -65,7 +65,7 @@ export function keepFirstReceiptFile(data: unknown): FileModel | null {
 const LONG_PRESS_MS = 500;
 
 /** A long press runs `onLongPress`; the click that ends it is swallowed. */
-function useLongPress(onLongPress: () => void) {
+export function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
   const cancel = () => {

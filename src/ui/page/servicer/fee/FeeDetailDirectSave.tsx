@@ -1,0 +1,467 @@
+import { useEffect, useRef, useState } from 'react';
+import { FeeApplicationInfo } from '../../../../core/model/fee';
+import {
+  FeeCostInvoiceDetailModel,
+  type FeeCostInvoiceModel,
+  feeInvoiceFromCostInvoice,
+  applyFeeSaveForm,
+  feeSaveBody,
+} from '../../../../core/model/feeInvoice';
+import { InvoiceModel } from '../../../../core/model/invoice';
+import { isJsonObject, type JsonObject } from '../../../../core/model/record';
+import { handleAdmin } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { showAlert } from '../../../../core/router/dialogs';
+import { useArgument, useRoute } from '../../../../core/router/Routers';
+import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
+import { toast } from '../../../../utils/toast';
+import { showPayMentBankPicker } from '../../../shared/PayMentBankPicker';
+import { TitleBar } from '../../../shared/TitleBar';
+import { TopHeader } from '../../../shared/TopHeader';
+import { AutoSizeText } from '../../../widgets/AutoSizeText';
+import { invoiceStatusText, WrapValue } from './FeeDetailCards';
+import { showFeePayAlert } from './FeePayAlert';
+import { datePart, doubleText, textStyle } from './feeStyles';
+import './fee.css';
+import './FeeDetail.css';
+import './FeeDetailDirectSave.css';
+
+export const PAY_WAYS = ['电汇', '倒交', '现金', '本票', '支票', '汇票', 'EDI', '网银'] as const;
+export const CURRENCIES = ['RMB', 'USD', 'EUR', 'HKD', 'AUD', 'GBP', 'JPY', 'CAD', 'SGD', 'NZD'] as const;
+export const SUPPLY_STATES = ['后期提供', '已提供'] as const;
+
+/** The selections' starting values, taken from the loaded head where it has them. */
+export function startSelections(head: FeeApplicationInfo | undefined) {
+  const or = (v: string | undefined, d: string) => (v !== undefined && v !== '' ? v : d);
+  return {
+    feeNameText: or(head?.fymc, '国外运费'),
+    payWayText: or(head?.fkfs, '倒交'),
+    currencyText: or(head?.wbbb, 'RMB'),
+  };
+}
+
+/** Absent texts shown by the form become "" in the head, an absent amount 0.0. */
+export function fillHead(h: FeeApplicationInfo): FeeApplicationInfo {
+  h.skdwmc ??= '';
+  h.sh ??= '';
+  h.cnaps_code ??= '';
+  h.skdwkhyh ??= '';
+  h.skdwyhzh ??= '';
+  h.bz ??= '';
+  h.sqfkje ??= 0;
+  return h;
+}
+
+/** Absent values the form shows of the invoice are stored back: "" number, 0.0 amounts, status -1. */
+export function fillInvoice(inv: InvoiceModel): InvoiceModel {
+  inv.invoiceNo ??= '';
+  inv.invoiceAmount ??= 0;
+  inv.appForeignAmount ??= 0;
+  inv.invoiceStatus ??= -1;
+  return inv;
+}
+
+/** Whether the invoice has a foreign amount to edit: a currency other than "RMB". */
+export const isForeignInvoice = (inv: InvoiceModel) =>
+  inv.foreignCurrencyType !== undefined && inv.foreignCurrencyType !== 'RMB';
+
+/** The route's `invoiceModel`: the opener's record, or one read from a plain map. */
+function readInvoice(v: unknown): InvoiceModel {
+  if (v instanceof InvoiceModel) return v;
+  if (isJsonObject(v))
+    try {
+      return InvoiceModel.fromJson(v as JsonObject);
+    } catch (e) {
+      console.debug(String(e));
+    }
+  return new InvoiceModel();
+}
+
+function Select({
+  label,
+  items,
+  value,
+  onPick,
+}: {
+  label: string;
+  items: readonly string[];
+  value: string;
+  onPick: (v: string) => void;
+}) {
+  return (
+    <select
+      className="save-select"
+      aria-label={label}
+      disabled={items.length === 0}
+      value={items.includes(value) ? value : ''}
+      onChange={(e) => onPick(e.target.value ?? '')}
+    >
+      {!items.includes(value) && <option value="" disabled hidden />}
+      {items.map((it) => (
+        <option key={it} value={it}>
+          {it}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+const Star = () => <span className="save-star">*</span>;
+const Divider = () => <div className="fee-divider" />;
+
+/** The editing form of one fee application with one cost invoice; saves, then offers to pay. */
+export function FeeDetailDirectSaveContent({
+  sqdbh,
+  invoiceModel,
+}: {
+  sqdbh: string;
+  invoiceModel: InvoiceModel;
+}) {
+  const routeId = useRoute().id;
+  const alive = useRef(true);
+  const [showSave, setShowSave] = useState(true);
+  const [supplyStatusText, setSupplyStatusText] = useState('后期提供');
+  const [feeNameText, setFeeNameText] = useState('国外运费');
+  const [payWayText, setPayWayText] = useState('倒交');
+  const [currencyText, setCurrencyText] = useState('RMB');
+  const [bankName, setBankName] = useState('');
+  const [, setDetailModel] = useState(() => new FeeCostInvoiceDetailModel());
+  const [ywFysqd, setYwFysqd] = useState(() => fillHead(new FeeApplicationInfo()));
+  const [account, setAccount] = useState('');
+  const [amount, setAmount] = useState('');
+  const [remark, setRemark] = useState('');
+  const [foreignAmount, setForeignAmount] = useState('');
+  const invoiceList = useRef<FeeCostInvoiceModel[]>([]);
+  const [fymcList, setFymcList] = useState<string[]>([]);
+  useState(() => fillInvoice(invoiceModel));
+
+  // a repeat after sign-in builds the body from the form as it is then
+  const form = useRef({ ywFysqd, account, bankName, amount, remark, feeNameText, payWayText, currencyText });
+  form.current = { ywFysqd, account, bankName, amount, remark, feeNameText, payWayText, currencyText };
+  const supply = useRef({ supplyStatusText, foreignAmount });
+  supply.current = { supplyStatusText, foreignAmount };
+
+  const _initTextController = (head: FeeApplicationInfo) => {
+    fillHead(head);
+    setBankName(head.skdwkhyh ?? '');
+    setAccount(head.skdwyhzh ?? '');
+    setAmount(doubleText(head.sqfkje ?? 0));
+    setRemark(head.bz ?? '');
+    invoiceModel.appForeignAmount ??= 0;
+    setForeignAmount(doubleText(invoiceModel.appForeignAmount));
+    const s = startSelections(head);
+    setFeeNameText(s.feeNameText);
+    setPayWayText(s.payWayText);
+    setCurrencyText(s.currencyText);
+  };
+
+  const _requestFeeDetail = () =>
+    HttpUtil.post(
+      'url_costInvoiceDetail',
+      () => {},
+      (answer) =>
+        handleAdmin(answer, _requestFeeDetail, (data) => {
+          if (data === null) return;
+          const detail = FeeCostInvoiceDetailModel.fromJson(data as JsonObject);
+          if (!alive.current) return;
+          setDetailModel(detail);
+          if (detail.ywFysqd) {
+            setYwFysqd(detail.ywFysqd);
+            _initTextController(detail.ywFysqd);
+          }
+        }),
+      { sqdbh },
+    );
+
+  const _requestFymcList = () =>
+    HttpUtil.post(
+      'url_fymcList',
+      () => {},
+      (answer) =>
+        handleAdmin(answer, null, (data) => {
+          const names = Array.isArray(data)
+            ? data.map((d) => (isJsonObject(d) && typeof d.fymc_dl === 'string' ? d.fymc_dl : ''))
+            : [];
+          if (alive.current) setFymcList(names);
+        }),
+    );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the form loads once, when it opens
+  useEffect(() => {
+    alive.current = true;
+    _requestFeeDetail();
+    _requestFymcList();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _payAction = (phone: string, number: string) => showFeePayAlert(phone, [number], routeId);
+
+  const _requestPayBatchInfo = (number: string) => {
+    const send = () =>
+      HttpUtil.post(
+        'url_payBatchYwFysqd',
+        () => {},
+        (answer) =>
+          handleAdmin(answer, send, (data) => {
+            if (!isJsonObject(data)) return;
+            if (alive.current) _payAction(typeof data.phone === 'string' ? data.phone : '', number);
+          }),
+        { sqdbhList: [number] },
+      );
+    send();
+  };
+
+  const _saveSuccessPay = (number: string) =>
+    void showAlert({
+      title: '提示',
+      content: (
+        <div className="save-offer">
+          费用申请单已保存，是否立即提交支付
+          <br />
+        </div>
+      ),
+      onConfirm: () => _requestPayBatchInfo(number),
+    });
+
+  /** The save body from the form; null when the amount or the foreign amount is no number. */
+  const getHandleParamer = (): JsonObject | null => {
+    const f = form.current;
+    const s = supply.current;
+    try {
+      applyFeeSaveForm(f.ywFysqd, {
+        bankAccount: f.account,
+        chosenBank: f.bankName,
+        amountText: f.amount,
+        remarks: f.remark,
+        fymc: f.feeNameText,
+        fkfs: f.payWayText,
+        wbbb: f.currencyText,
+      });
+      const line = feeInvoiceFromCostInvoice(invoiceModel, {
+        supplied: s.supplyStatusText === '已提供',
+        foreignAmountText: s.foreignAmount,
+      });
+      invoiceList.current = [line];
+      return feeSaveBody(f.ywFysqd, line);
+    } catch (e) {
+      console.debug(String(e));
+      return null;
+    }
+  };
+
+  const _saveCostApply = () => {
+    const body = getHandleParamer();
+    if (body === null) return;
+    HttpUtil.post(
+      'url_saveCostApplyForm',
+      () => {},
+      (answer) =>
+        handleAdmin(answer, _saveCostApply, (data) => {
+          toast('编辑成功');
+          if (!alive.current) return;
+          setShowSave(false);
+          if (typeof data === 'string') _saveSuccessPay(data);
+        }),
+      body,
+    );
+  };
+
+  const _pickPaymentBank = () =>
+    setTimeout(
+      () =>
+        void showPayMentBankPicker((name) => {
+          console.debug('选择的银行:', name);
+          if (alive.current) setBankName(name);
+        }),
+      0,
+    );
+
+  const _payeeInfo = () => (
+    <div className="fee-section-body">
+      <div className="fee-field">
+        <div className={textStyle}>单位名称</div>
+        <WrapValue text={ywFysqd.skdwmc ?? ''} />
+      </div>
+      <Divider />
+      <div className="fee-field">
+        <div className={textStyle}>税号/海关编号</div>
+        <div className="fee-value">{ywFysqd.sh ?? ''}</div>
+      </div>
+      <Divider />
+      <div className="fee-field">
+        <div className={textStyle}>支付行号</div>
+        <div className="fee-value">{ywFysqd.cnaps_code ?? ''}</div>
+      </div>
+      <Divider />
+      <label className="fee-field save-field">
+        <div className={textStyle}>
+          银行账户
+          <Star />
+        </div>
+        <input
+          className="save-input save-input-15"
+          inputMode="numeric"
+          placeholder="输入银行账户"
+          value={account}
+          onChange={(e) => setAccount(e.target.value)}
+        />
+      </label>
+      <Divider />
+      <div className="fee-field">
+        <div className={textStyle}>
+          开户银行
+          <Star />
+        </div>
+        <button type="button" className="save-bank" aria-label="开户银行" onClick={_pickPaymentBank}>
+          <AutoSizeText text={bankName} maxSize={14} minSize={12} className="fee-value" />
+        </button>
+      </div>
+    </div>
+  );
+
+  const _baseInfo = () => (
+    <div className="fee-section-body">
+      <label className="fee-field save-field">
+        <div className={textStyle}>
+          费用金额
+          <Star />
+        </div>
+        <input
+          className="save-input"
+          placeholder="输入费用金额"
+          value={amount}
+          onChange={(e) => setAmount(e.target.value)}
+        />
+      </label>
+      <Divider />
+      <div className="save-pickers">
+        <div className="save-picker">
+          <div className={textStyle}>费用名称</div>
+          <Select label="费用名称" items={fymcList} value={feeNameText} onPick={setFeeNameText} />
+        </div>
+        <div className="save-picker">
+          <div className={textStyle}>付款方式</div>
+          <Select label="付款方式" items={PAY_WAYS} value={payWayText} onPick={setPayWayText} />
+        </div>
+        <div className="save-picker">
+          <div className={textStyle}>币种</div>
+          <Select label="币种" items={CURRENCIES} value={currencyText} onPick={setCurrencyText} />
+        </div>
+      </div>
+      <Divider />
+      <label className="fee-field save-field">
+        <div className={textStyle}>备注</div>
+        <input
+          className="save-input"
+          placeholder="请完善信息"
+          value={remark}
+          onChange={(e) => setRemark(e.target.value)}
+        />
+      </label>
+    </div>
+  );
+
+  const _voiceInfoItem = () => (
+    <div className="fee-section-body">
+      <div className="fee-field">
+        <div className={textStyle}>发票号码</div>
+        <WrapValue text={invoiceModel.invoiceNo ?? ''} />
+      </div>
+      <Divider />
+      <div className="fee-field">
+        <div className={textStyle}>发票金额</div>
+        <div className="fee-value">
+          {AmountHandleTool.formatAmount2StringAsFixed2(invoiceModel.invoiceAmount ?? 0)}
+        </div>
+      </div>
+      <Divider />
+      <div className="fee-halves">
+        <div className="fee-field">
+          <div className={textStyle}>发票状态</div>
+          <div className="save-status">{invoiceStatusText(invoiceModel.invoiceStatus)}</div>
+        </div>
+        <div className="fee-field">
+          <div className={textStyle}>开票日期</div>
+          <div className="fee-value">{datePart(invoiceModel.invoiceDate)}</div>
+        </div>
+      </div>
+      <Divider />
+      <div className="fee-halves">
+        <div className="fee-field">
+          <div className={textStyle}>
+            发票提供状态
+            <Star />
+          </div>
+          <Select
+            label="发票提供状态"
+            items={SUPPLY_STATES}
+            value={supplyStatusText}
+            onPick={setSupplyStatusText}
+          />
+        </div>
+        {isForeignInvoice(invoiceModel) && (
+          <label className="fee-field save-field">
+            <div className={textStyle}>
+              发票外币金额
+              <Star />
+            </div>
+            <input
+              className="save-input save-input-15 save-input-tall"
+              inputMode="numeric"
+              placeholder="输入外币金额"
+              value={foreignAmount}
+              onChange={(e) => setForeignAmount(e.target.value)}
+            />
+          </label>
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <div className="fee-page">
+      <TitleBar
+        title="费用申请单"
+        actions={
+          showSave && (
+            <button type="button" className="save-action" onClick={_saveCostApply}>
+              保存
+            </button>
+          )
+        }
+      />
+      <div className="fee-detail-body">
+        <div className="fee-detail-list save-list">
+          <section aria-label="收款单位信息">
+            <TopHeader title="收款单位信息" />
+            {_payeeInfo()}
+          </section>
+          <section aria-label="付款信息">
+            <TopHeader title="付款信息" />
+            {_baseInfo()}
+          </section>
+          <section aria-label="发票信息">
+            <TopHeader title="发票信息" />
+            {_voiceInfoItem()}
+          </section>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "/fee_direct_save": {sqdbh, invoiceModel}. */
+export default function FeeDetailDirectSave() {
+  const arg = useArgument<unknown>();
+  const m = isJsonObject(arg) ? (arg as Record<string, unknown>) : {};
+  const [invoiceModel] = useState(() => readInvoice(m.invoiceModel));
+  return (
+    <FeeDetailDirectSaveContent
+      sqdbh={typeof m.sqdbh === 'string' ? m.sqdbh : ''}
+      invoiceModel={invoiceModel}
+    />
+  );
+}
+FeeDetailDirectSave.pageName = 'FeeDetailDirectSave';

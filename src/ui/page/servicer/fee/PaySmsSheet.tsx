@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState } from 'react';
+import { handleAdmin, readCode200 } from '../../../../core/network/envelopes';
+import type { Answer } from '../../../../core/network/HttpUtil';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import type { UrlKey } from '../../../../core/network/Api';
+import { navigator } from '../../../../core/router/navigator';
+import { toast } from '../../../../utils/toast';
+import { maskPhone, showPaymentSheet } from './paymentSheet';
+import './paySheets.css';
+
+/** What differs between the SMS sheets of a payment. */
+export interface PaySmsOptions {
+  /** What the code request carries: the unmasked number, or the application numbers. */
+  smsBody: 'phone' | 'sqdbhList';
+  /** The payment submit's key (fee or goods applications). */
+  submitKey: UrlKey;
+  /** Runs once, after the success sheet has closed itself 2 s after it opened. */
+  afterSuccess: () => void;
+}
+
+export interface PaySmsSheetProps {
+  phone: string;
+  sqdbhList: string[];
+  options: PaySmsOptions;
+  /** Closes this sheet (only while it is open). */
+  onClose: () => void;
+}
+
+const COUNTDOWN_S = 60;
+const SUCCESS_MS = 2000;
+
+/** The route id of the topmost route, taken right after a push. */
+function topId(): number {
+  return navigator.top?.id ?? 0;
+}
+
+/**
+ * `_successAction`: the success sheet, closed 2 s after it opens, then `after`. A user who left
+ * it earlier keeps whatever lies below: the close takes out this sheet alone.
+ */
+export function showPaySuccess(after: () => void): void {
+  void showPaymentSheet(() => (
+    <div className="pay-sheet pay-success">
+      <img src="images/servicer/loan_fee/icon_pay_success.png" alt="" className="pay-success-icon" />
+      <div className="pay-success-text">提交付款成功</div>
+    </div>
+  ));
+  const id = topId();
+  setTimeout(() => {
+    navigator.remove(id);
+    after();
+  }, SUCCESS_MS);
+}
+
+/** `_smsAction`'s answer: `code` 200 shows `msg`; anything else, an empty body too, "发送失败". */
+export function smsAnswerText(answer: Answer): string {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return '发送失败';
+  const env = readCode200(answer);
+  return env.ok ? (env.msg ?? '') : '发送失败';
+}
+
+/** The SMS verification sheet of a payment: the masked number, the code with its count-down, the submit. */
+export function PaySmsSheet({ phone, sqdbhList, options, onClose }: PaySmsSheetProps) {
+  const [maskedPhone] = useState(() => maskPhone(phone));
+  const [countdownTime, setCountdownTime] = useState(0);
+  const [code, setCode] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const left = useRef(0);
+  const codeText = useRef('');
+  const busy = useRef(false);
+  const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stopTimer = () => {
+    if (_timer.current !== null) clearInterval(_timer.current);
+    _timer.current = null;
+  };
+  // the sheet's disposal ends its count-down
+  useEffect(
+    () => () => {
+      if (_timer.current !== null) clearInterval(_timer.current);
+    },
+    [],
+  );
+
+  const startCountdownTimer = () => {
+    stopTimer();
+    _timer.current = setInterval(() => {
+      if (left.current > 0) left.current -= 1;
+      setCountdownTime(left.current);
+      if (left.current <= 0) stopTimer();
+    }, 1000);
+  };
+
+  const _smsAction = () => {
+    if (left.current > 0) return;
+    left.current = COUNTDOWN_S;
+    setCountdownTime(COUNTDOWN_S);
+    startCountdownTimer();
+    HttpUtil.post(
+      'url_loanAndFeePaySMS',
+      () => {},
+      (answer) => toast(smsAnswerText(answer)),
+      options.smsBody === 'phone' ? { phone } : { sqdbhList },
+    );
+  };
+
+  const hold = (on: boolean) => {
+    busy.current = on;
+    setSubmitting(on);
+  };
+
+  // sends the field's text as it stands, also when the sign-in gate repeats it
+  const send = () => {
+    hold(true);
+    HttpUtil.post(
+      options.submitKey,
+      () => hold(false),
+      (answer) => {
+        hold(false);
+        handleAdmin(answer, send, () => {
+          onClose();
+          showPaySuccess(options.afterSuccess);
+        });
+      },
+      { code: codeText.current, sqdbhList },
+    );
+  };
+
+  const _requestFeePaySubmit = () => {
+    if (busy.current) return;
+    if (codeText.current === '') {
+      toast('请输入验证码');
+      return;
+    }
+    send();
+  };
+
+  const _smsTextField = () => (
+    <input
+      className="pay-sms-field"
+      inputMode="numeric"
+      placeholder="请输入验证码"
+      aria-label="验证码"
+      value={code}
+      onChange={(e) => {
+        codeText.current = e.target.value;
+        setCode(e.target.value);
+      }}
+    />
+  );
+  const _smsButton = () => (
+    <button type="button" className="pay-button pay-button-on pay-sms-button" onClick={_smsAction}>
+      {countdownTime < 1 ? '获取验证码' : `${countdownTime}秒后重新获取`}
+    </button>
+  );
+  const _bottomButton = () => (
+    <div className="pay-buttons">
+      <button type="button" className="pay-button pay-button-off" onClick={onClose}>
+        取消
+      </button>
+      <button
+        type="button"
+        className="pay-button pay-button-on"
+        disabled={submitting}
+        onClick={_requestFeePaySubmit}
+      >
+        确认支付
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="pay-sheet">
+      <div className="pay-sheet-top">
+        <div className="pay-sheet-title">身份验证</div>
+        <div className="pay-sms-phone">
+          <span>检测到您的手机号</span>
+          <span className="pay-blue">{maskedPhone}</span>
+        </div>
+        <div className="pay-sms-row">
+          {_smsTextField()}
+          {_smsButton()}
+        </div>
+      </div>
+      {_bottomButton()}
+    </div>
+  );
+}
+
+/** Opens the SMS sheet in the centred payment sheet; nothing follows its close. */
+export function showPaySmsSheet(phone: string, sqdbhList: string[], options: PaySmsOptions): void {
+  void showPaymentSheet((close) => (
+    <PaySmsSheet phone={phone} sqdbhList={sqdbhList} options={options} onClose={close} />
+  ));
+}

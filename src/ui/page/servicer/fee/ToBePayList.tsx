@@ -1,0 +1,227 @@
+import { Checkbox } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { PayInfoModel } from '../../../../core/model/loan';
+import type { JsonObject } from '../../../../core/model/record';
+import type { UrlKey } from '../../../../core/network/Api';
+import { handleAdmin } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { useEvent } from '../../../../core/provider/EventBusUtils';
+import { CustomEvent } from '../../../../core/provider/events';
+import type { UmengEventName, UmengPageName } from '../../../../core/umeng_string';
+import { usePageTracking } from '../../../../core/usePageTracking';
+import { UserIdentity } from '../../../../core/UserIdentity';
+import { toast } from '../../../../utils/toast';
+import { FilteredList, type FilteredListHandle, type ListFilter } from '../../../shared/FilteredList';
+import type { PageReply } from '../../../shared/usePagedList';
+import { AutoSizeText } from '../../../widgets/AutoSizeText';
+import { copyApplicationNumber, useLongPress } from './PaymentCard';
+import './ToBePayList.css';
+
+/** The keys a to-be-paid row reads of its record (fee and goods-payment applications). */
+export interface PayRow {
+  sqdbh?: string;
+  skdwmc?: string;
+}
+
+/** What the rows of the two to-be-paid tabs show differently. */
+export interface PayItemConfig<T> {
+  /** The sign before the amount: "￥". */
+  amountSign: (row: T) => string;
+  /** The amount's text. */
+  amountText: (row: T) => string;
+}
+
+/** One selectable row: the box with the payee, the amount, and the number that a long press copies. */
+export function PayItem<T extends PayRow>({
+  model,
+  selected,
+  onChanged,
+  config,
+}: {
+  model: T;
+  selected: boolean;
+  onChanged: (value: boolean | undefined) => void;
+  config: PayItemConfig<T>;
+}) {
+  const press = useLongPress(() => void copyApplicationNumber(model));
+  return (
+    <div className="pay-row">
+      <div className="pay-cell pay-cell-name">
+        <span className="pay-check">
+          <Checkbox checked={selected} onChange={(v) => onChanged(v)} aria-label={model.sqdbh ?? ''} />
+        </span>
+        <span className="pay-row-name">{model.skdwmc ?? ''}</span>
+      </div>
+      <div className="pay-line" />
+      <div className="pay-cell pay-cell-amount">
+        <span className="pay-row-sign">{config.amountSign(model)}</span>
+        <AutoSizeText className="pay-row-amount" text={config.amountText(model)} maxSize={14} minSize={10} />
+      </div>
+      <div className="pay-line" />
+      <div className="pay-cell pay-cell-no" {...press}>
+        {model.sqdbh ?? ''}
+      </div>
+    </div>
+  );
+}
+
+/** What differs between the fee and the goods-payment to-be-paid tabs. */
+export interface ToBePayConfig<T extends PayRow> extends PayItemConfig<T> {
+  /** The filter panel's chips (fee names, payment uses). */
+  chips: readonly string[];
+  /** The panel's height in design px on tall and on other screens. */
+  panelHeights?: { tall: number; short: number };
+  /** One page of the applications in "新制" with the filter. */
+  request: (filter: Readonly<ListFilter>, pageIndex: number, pageSize: number, reply: PageReply<T>) => void;
+  /** The second column's header: "费用金额". */
+  amountHeader: string;
+  /** The pricing request's key; its body is {`jsonArray`}. */
+  payInfoKey: UrlKey;
+  /** Opens the confirmation sheet with the pricing answer and the numbers sent. */
+  confirm: (payInfo: PayInfoModel, sqdbhList: string[]) => void;
+  /** The `CustomEvent` value of this tab's payments; the other value is ignored. */
+  paidEvent: boolean;
+  /** The analytics event and page of the tab. */
+  eventName: UmengEventName;
+  pageName: UmengPageName;
+}
+
+interface Selection {
+  flags: boolean[];
+  all: boolean;
+}
+
+const ticked = (n: number) => Array.from({ length: n }, () => true);
+
+/** A merged page's flags: page 1 replaces them, a later page appends; new rows are ticked. */
+export function mergeSelection(s: Selection, pageIndex: number, count: number): Selection {
+  if (count === 0) return pageIndex < 2 ? { flags: [], all: s.all } : s;
+  const flags = pageIndex <= 1 ? ticked(count) : [...s.flags, ...ticked(count)];
+  // "全选" follows the rows: an unticked row kept from an earlier page keeps it clear
+  return { flags, all: flags.every(Boolean) };
+}
+
+/** A row's box reports `value`: false clears "全选", every flag true sets it. */
+export function selectRow(s: Selection, index: number, value: boolean | undefined): Selection {
+  const flags = [...s.flags];
+  flags[index] = value === true;
+  let all = value === true ? s.all : false;
+  if (flags.every(Boolean)) all = true;
+  return { flags, all };
+}
+
+/** The numbers of the ticked rows, in row order ("" for a row without one). */
+export function selectedNumbers<T extends PayRow>(rows: readonly T[], flags: readonly boolean[]): string[] {
+  const out: string[] = [];
+  rows.forEach((r, i) => {
+    if (flags[i]) out.push(r.sqdbh ?? '');
+  });
+  return out;
+}
+
+/** The tab "支付确认": the applications to tick and pay as one batch. */
+export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfig<T> }) {
+  const [sel, setSel] = useState<Selection>({ flags: [], all: true });
+  const list = useRef<FilteredListHandle>(null);
+  const alive = useRef(true);
+  usePageTracking(config.pageName);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the tab is made
+  useEffect(() => {
+    alive.current = true;
+    UserIdentity.judgeIdentity(config.eventName);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEvent(CustomEvent, (e) => {
+    if (e.value !== config.paidEvent) return;
+    setSel((s) => ({ ...s, flags: [] }));
+    list.current?.restart();
+  });
+
+  const _requestPayInfo = (jsonArray: string[]) => {
+    const send = () =>
+      HttpUtil.post(
+        config.payInfoKey,
+        () => {},
+        (answer) =>
+          handleAdmin(answer, send, (data) => {
+            if (data === null) return;
+            if (typeof data !== 'object' || Array.isArray(data)) throw new Error('data 不是对象');
+            const payInfo = PayInfoModel.fromJson(data as JsonObject);
+            if (alive.current) config.confirm(payInfo, jsonArray);
+          }),
+        { jsonArray },
+      );
+    send();
+  };
+
+  const pay = (rows: T[]) => {
+    const jsonArray = selectedNumbers(rows, sel.flags);
+    if (jsonArray.length === 0) {
+      toast('没有选中任何支付项');
+      return;
+    }
+    _requestPayInfo(jsonArray);
+  };
+
+  const _listHeader = (
+    <div className="pay-row pay-header">
+      <div className="pay-cell pay-cell-name pay-header-text">收款单位</div>
+      <div className="pay-line" />
+      <div className="pay-cell pay-cell-amount pay-header-text">{config.amountHeader}</div>
+      <div className="pay-line" />
+      <div className="pay-cell pay-cell-no pay-header-text">申请单编号</div>
+    </div>
+  );
+
+  const _bottomArea = (rows: T[]) => (
+    <div className="pay-bottom">
+      <span className="pay-all">
+        <Checkbox
+          checked={sel.all}
+          onChange={(v) => setSel((s) => ({ flags: s.flags.map(() => v === true), all: v === true }))}
+        >
+          全选
+        </Checkbox>
+      </span>
+      <button type="button" className="pay-list-button" onClick={() => pay(rows)}>
+        支付
+      </button>
+    </div>
+  );
+
+  return (
+    <FilteredList<T>
+      handle={list}
+      chips={config.chips}
+      panelHeights={config.panelHeights}
+      pullDownReloads
+      listClassName="pay-list"
+      request={(filter, pageIndex, pageSize, reply) =>
+        config.request(filter, pageIndex, pageSize, {
+          get current() {
+            return reply.current;
+          },
+          done(rows) {
+            if (reply.current) setSel((s) => mergeSelection(s, pageIndex, rows.length));
+            reply.done(rows);
+          },
+          fail: (message) => reply.fail(message),
+        })
+      }
+      rowKey={(r, i) => `${r.sqdbh ?? ''}-${i}`}
+      listHeader={_listHeader}
+      renderItem={(r, i) => (
+        <PayItem
+          model={r}
+          selected={sel.flags[i] === true}
+          onChanged={(v) => setSel((s) => selectRow(s, i, v))}
+          config={config}
+        />
+      )}
+      bottom={_bottomArea}
+    />
+  );
+}
