@@ -209,6 +209,7 @@ export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfi
             reply.done(rows);
           },
           fail: (message) => reply.fail(message),
+          clear: () => reply.clear(),
         })
       }
       rowKey={(r, i) => `${r.sqdbh ?? ''}-${i}`}
