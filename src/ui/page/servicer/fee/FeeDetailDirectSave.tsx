@@ -31,7 +31,7 @@ export const CURRENCIES = ['RMB', 'USD', 'EUR', 'HKD', 'AUD', 'GBP', 'JPY', 'CAD
 export const SUPPLY_STATES = ['后期提供', '已提供'] as const;
 
 /** The selections' starting values, taken from the loaded head where it has them. */
-export function startSelections(head: FeeApplicationInfo | undefined) {
+export function startSelections(head: Pick<FeeApplicationInfo, 'fymc' | 'fkfs' | 'wbbb'> | undefined) {
   const or = (v: string | undefined, d: string) => (v !== undefined && v !== '' ? v : d);
   return {
     feeNameText: or(head?.fymc, '国外运费'),

@@ -1,0 +1,183 @@
+import { randomInt } from 'node:crypto';
+import { body, withUser } from '../auth';
+import { adminError, adminOk, json } from '../envelopes';
+import { feeApplicationInfo, feeCostApply, feeInvoiceDetail } from '../fixtures';
+import { dateTime } from '../fixtures/util';
+import { Float, float } from '../json';
+import { table, type User } from '../store';
+import type { FakeApp } from '../types';
+import { type FeeApplication, feeApplications } from './fee';
+
+// Paying fee applications: the pricing of a batch, the payment SMS code, the submit that moves
+// paid applications to 支付中, and the save of the editing form. A code is six digits, bound to
+// the account and to the numbers it pays, good once within five minutes.
+
+const CODE_TTL_MS = 5 * 60_000;
+/** The payer phone of every client account unless a test sets another. */
+export const PAYER_PHONE = '13812345678';
+
+export interface FeePaySettings {
+  payerPhone: string;
+  /** The pricing answer leaves out `phone`. */
+  noPhone?: boolean;
+  /** The code request answers `code` 500. */
+  smsFail?: boolean;
+  /** The save answers without `data`. */
+  saveNoData?: boolean;
+}
+
+export interface PayCode {
+  code: string;
+  /** The numbers the code pays, in the order they were priced or sent. */
+  numbers: string[];
+  phone: string;
+  expiresAt: number;
+}
+
+export const feePaySettings = () =>
+  table<FeePaySettings>('feePaySettings', () => ({ payerPhone: PAYER_PHONE }));
+/** The last priced batch of each account (the code asked by phone pays it). */
+const pricedBatches = () => table('feePayBatches', () => new Map<string, string[]>());
+const payCodes = () => table('feePayCodes', () => new Map<string, PayCode>());
+/** Bodies of the saves, for tests to read back. */
+export const feeSaveBodies = () => table<unknown[]>('feeSaveBodies', () => []);
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const numbersOf = (v: unknown) => (Array.isArray(v) ? v.map((n) => (typeof n === 'string' ? n : '')) : []);
+const amount = (v: unknown) => (v instanceof Float ? v.value : Number(v ?? 0));
+
+function mine(u: User, sqdbh: string): FeeApplication | undefined {
+  return u.employee ? feeApplications().find((a) => a.row.sqdbh === sqdbh) : undefined;
+}
+
+/** The applications of the numbers when every one is the client's and still 新制; else null. */
+function payable(u: User, numbers: string[]): FeeApplication[] | null {
+  if (numbers.length === 0) return null;
+  const apps = numbers.map((n) => mine(u, n));
+  return apps.every((a) => a?.row.state === '新制') ? (apps as FeeApplication[]) : null;
+}
+
+const sameNumbers = (a: string[], b: string[]) =>
+  a.length === b.length && [...a].sort().every((n, i) => n === [...b].sort()[i]);
+
+type Extra = [wbbb: string, daysAgo: number, fymc: string, amount: number];
+// four more new applications, so that the to-be-paid tab holds 12 in the last 30 days
+const EXTRA: Extra[] = [
+  ['EUR', 2, '国外运费', 2000.0],
+  ['USD', 6, '保险费', 300.5],
+  ['RMB', 13, '检验费', 150.0],
+  ['EUR', 19, '其他费用', 88.8],
+];
+function extraApplications(): FeeApplication[] {
+  const base = feeApplications().length;
+  return EXTRA.map(([wbbb, days, fymc, sum], k) => {
+    const i = base + k;
+    const money = {
+      sqfkje: float(sum),
+      sjfkje: float(0),
+      wbbb,
+      fymc,
+      sqrq: dateTime(days, 9, 15),
+      state: '新制',
+    };
+    const row = feeCostApply(i, { ...money, haveFile: '0', nowState: '新制' });
+    const head = feeApplicationInfo(i, { ...money, haveFile: '0', fkfs: '网银' });
+    return {
+      row,
+      detail: feeInvoiceDetail(i, { ywFysqd: head, costInvoiceList: [], bizCostInvoiceRelApplyList: [] }),
+      files: [],
+    };
+  });
+}
+
+export function mountFeePay(app: FakeApp): void {
+  app.post(
+    '/api/mobile/server/payBatchYwFysqd',
+    withUser(async (c, u) => {
+      const numbers = numbersOf((await body(c)).jsonArray);
+      const apps = payable(u, numbers);
+      if (!apps) return adminError(c, '500', '请选择本公司新制的申请单');
+      pricedBatches().set(u.id, numbers);
+      const byCurrency = new Map<string, number>();
+      for (const a of apps) {
+        const k = (a.row.wbbb ?? 'RMB').toUpperCase();
+        byCurrency.set(k, (byCurrency.get(k) ?? 0) + amount(a.row.sqfkje));
+      }
+      const s = feePaySettings();
+      return adminOk(c, {
+        money: [...byCurrency].map(([wbbb, zje]) => ({ zje: float(Math.round(zje * 100) / 100), wbbb })),
+        ...(s.noPhone ? {} : { phone: s.payerPhone }),
+      });
+    }),
+  );
+
+  // `phone` is not trusted: the code goes to the account's payer phone
+  app.post(
+    '/api/mobile/server/sendVerifyCodePayBatch',
+    withUser(async (c, u) => {
+      const b = await body(c);
+      const s = feePaySettings();
+      if (s.smsFail) return json(c, { code: 500, msg: '短信服务繁忙', data: null });
+      const numbers = Array.isArray(b.sqdbhList) ? numbersOf(b.sqdbhList) : (pricedBatches().get(u.id) ?? []);
+      if (!payable(u, numbers)) return json(c, { code: 500, msg: '没有可支付的申请单', data: null });
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      payCodes().set(u.id, { code, numbers, phone: s.payerPhone, expiresAt: Date.now() + CODE_TTL_MS });
+      return json(c, { code: 200, msg: '验证码已发送', data: null });
+    }),
+  );
+
+  app.post(
+    '/api/mobile/server/submitPayBatchYwFysqd',
+    withUser(async (c, u) => {
+      const b = await body(c);
+      const numbers = numbersOf(b.sqdbhList);
+      const issued = payCodes().get(u.id);
+      if (!issued || issued.expiresAt <= Date.now()) {
+        payCodes().delete(u.id);
+        return adminError(c, '500', '验证码已失效，请重新获取');
+      }
+      if (typeof b.code !== 'string' || b.code !== issued.code) return adminError(c, '500', '验证码错误');
+      if (!sameNumbers(numbers, issued.numbers)) return adminError(c, '500', '验证码与支付的申请单不符');
+      const apps = payable(u, numbers);
+      if (!apps) return adminError(c, '500', '请选择本公司新制的申请单');
+      payCodes().delete(u.id);
+      for (const a of apps) {
+        a.row.state = '支付中';
+        a.row.nowState = '支付中';
+      }
+      return adminOk(c, null);
+    }),
+  );
+
+  app.post(
+    '/api/mobile/mobileCostApply/saveCostApplyForm',
+    withUser(async (c, u) => {
+      const b = await body(c);
+      feeSaveBodies().push(b);
+      const head = b.ywFysqd as Record<string, unknown> | undefined;
+      const sqdbh = text(head?.sqdbh);
+      const a = mine(u, sqdbh);
+      if (!head || !a) return adminError(c, '500', '申请单不存在');
+      if (a.row.state !== '新制') return adminError(c, '500', '只有新制的申请单可以编辑');
+      for (const key of ['skdwyhzh', 'skdwkhyh', 'bz', 'fymc', 'fkfs', 'wbbb'] as const)
+        if (typeof head[key] === 'string') a.row[key] = head[key] as string;
+      if (typeof head.sqfkje === 'number') a.row.sqfkje = float(head.sqfkje);
+      if (a.detail.ywFysqd) Object.assign(a.detail.ywFysqd, { ...a.row, bccfje: a.detail.ywFysqd.bccfje });
+      return adminOk(c, feePaySettings().saveNoData ? null : sqdbh);
+    }),
+  );
+
+  // Tests: the code the fake "sent" for an account, the switches, the four extra applications.
+  app.get('/__control/feePay/code/:userId', (c) => {
+    const issued = payCodes().get(c.req.param('userId'));
+    return issued ? json(c, issued) : json(c, { error: 'no code' }, 404);
+  });
+  app.post('/__control/feePay/settings', async (c) => {
+    Object.assign(feePaySettings(), await c.req.json());
+    return json(c, { ok: true });
+  });
+  app.post('/__control/feePay/seed', (c) => {
+    feeApplications().push(...extraApplications());
+    return json(c, { ok: true });
+  });
+}
