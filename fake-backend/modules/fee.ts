@@ -297,6 +297,12 @@ function detailOf(a: FeeApplication, origin: string): FeeCostInvoiceDetailModelR
   };
 }
 
+/** The receipts of other kinds of applications, by the `typeName` their cards send. */
+export const otherFileSources = new Map<
+  string,
+  (c: Context, u: User, b: Record<string, unknown>, kind: 'payment' | 'source') => Response
+>();
+
 export function mountFee(app: FakeApp): void {
   const origin = (c: Context) => new URL(c.req.url).origin;
 
@@ -382,6 +388,8 @@ export function mountFee(app: FakeApp): void {
   const fileList = (kind: 'payment' | 'source') =>
     feeHandler(async (c, u) => {
       const b = await body(c);
+      const other = otherFileSources.get(text(b.typeName));
+      if (other) return other(c, u, b, kind);
       if (text(b.typeName) !== '费用申请单') return adminOk(c, []);
       const a = find(u, text(b.id));
       const n = Number(a?.row.haveFile);

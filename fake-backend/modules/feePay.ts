@@ -37,7 +37,7 @@ export interface PayCode {
 export const feePaySettings = () =>
   table<FeePaySettings>('feePaySettings', () => ({ payerPhone: PAYER_PHONE }));
 /** The last priced batch of each account (the code asked by phone pays it). */
-const pricedBatches = () => table('feePayBatches', () => new Map<string, string[]>());
+export const pricedBatches = () => table('feePayBatches', () => new Map<string, string[]>());
 const payCodes = () => table('feePayCodes', () => new Map<string, PayCode>());
 /** Bodies of the saves, for tests to read back. */
 export const feeSaveBodies = () => table<unknown[]>('feeSaveBodies', () => []);
@@ -51,6 +51,24 @@ function mine(u: User, sqdbh: string): FeeApplication | undefined {
 }
 
 /** The applications of the numbers when every one is the client's and still 新制; else null. */
+/** Other applications the payment code may pay: a check per kind (goods payments add theirs). */
+export const otherPayables = new Set<(u: User, numbers: string[]) => boolean>();
+
+/** The code's rules for a submit: issued, not expired, the same, for the same numbers; a refusal's text or null. */
+export function refusedCode(u: User, code: unknown, numbers: string[]): string | null {
+  const issued = payCodes().get(u.id);
+  if (!issued || issued.expiresAt <= Date.now()) {
+    payCodes().delete(u.id);
+    return '验证码已失效，请重新获取';
+  }
+  if (typeof code !== 'string' || code !== issued.code) return '验证码错误';
+  if (!sameNumbers(numbers, issued.numbers)) return '验证码与支付的申请单不符';
+  return null;
+}
+
+/** A code is good once. */
+export const spendCode = (u: User) => payCodes().delete(u.id);
+
 function payable(u: User, numbers: string[]): FeeApplication[] | null {
   if (numbers.length === 0) return null;
   const apps = numbers.map((n) => mine(u, n));
@@ -119,7 +137,8 @@ export function mountFeePay(app: FakeApp): void {
       const s = feePaySettings();
       if (s.smsFail) return json(c, { code: 500, msg: '短信服务繁忙', data: null });
       const numbers = Array.isArray(b.sqdbhList) ? numbersOf(b.sqdbhList) : (pricedBatches().get(u.id) ?? []);
-      if (!payable(u, numbers)) return json(c, { code: 500, msg: '没有可支付的申请单', data: null });
+      if (!payable(u, numbers) && ![...otherPayables].some((ok) => ok(u, numbers)))
+        return json(c, { code: 500, msg: '没有可支付的申请单', data: null });
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       payCodes().set(u.id, { code, numbers, phone: s.payerPhone, expiresAt: Date.now() + CODE_TTL_MS });
       return json(c, { code: 200, msg: '验证码已发送', data: null });
@@ -131,16 +150,11 @@ export function mountFeePay(app: FakeApp): void {
     withUser(async (c, u) => {
       const b = await body(c);
       const numbers = numbersOf(b.sqdbhList);
-      const issued = payCodes().get(u.id);
-      if (!issued || issued.expiresAt <= Date.now()) {
-        payCodes().delete(u.id);
-        return adminError(c, '500', '验证码已失效，请重新获取');
-      }
-      if (typeof b.code !== 'string' || b.code !== issued.code) return adminError(c, '500', '验证码错误');
-      if (!sameNumbers(numbers, issued.numbers)) return adminError(c, '500', '验证码与支付的申请单不符');
+      const refused = refusedCode(u, b.code, numbers);
+      if (refused) return adminError(c, '500', refused);
       const apps = payable(u, numbers);
       if (!apps) return adminError(c, '500', '请选择本公司新制的申请单');
-      payCodes().delete(u.id);
+      spendCode(u);
       for (const a of apps) {
         a.row.state = '支付中';
         a.row.nowState = '支付中';

@@ -13,6 +13,7 @@ import { mountTools } from './tools';
 import { mountCustoms } from './customs';
 import { mountFee } from './fee';
 import { mountFeePay } from './feePay';
+import { mountLoan } from './loan';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -29,3 +30,4 @@ modules.push(mountTools);
 modules.push(mountCustoms);
 modules.push(mountFee);
 modules.push(mountFeePay);
+modules.push(mountLoan);
