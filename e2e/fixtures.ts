@@ -152,3 +152,20 @@ export async function signInAs(
   });
   return token;
 }
+
+/** A toast with this exact text is showing. */
+export const toastShown = (page: Page, text: string) =>
+  expect(page.locator('.adm-toast-main').getByText(text, { exact: true }).first()).toBeVisible();
+
+/** The pull-up gesture on a paged list: scrolled to its end, dragged 240 px up and let go. */
+export async function pullUpList(page: Page, selector: string): Promise<void> {
+  const list = page.locator(selector);
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const b = (await list.boundingBox())!;
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height - 20);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height - 260, { steps: 8 });
+  await page.mouse.up();
+}

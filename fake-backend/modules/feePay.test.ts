@@ -33,7 +33,7 @@ describe('fee payment back end', () => {
     expect(new Set(rows.map((r) => r.wbbb.toUpperCase()))).toEqual(new Set(['RMB', 'USD', 'EUR']));
     const eur = rows.filter((r) => r.wbbb === 'EUR').map((r) => r.sqdbh);
     const { text, json } = await call(PRICE, tk, { jsonArray: [...eur, 'FY2026120005'] });
-    expect(json.data.phone).toBe('13812345678');
+    expect(json.data.phone).toBe('13800000002');
     expect(json.data.money).toEqual([
       { zje: 2088.8, wbbb: 'EUR' },
       { zje: 60, wbbb: 'RMB' },
@@ -49,6 +49,7 @@ describe('fee payment back end', () => {
   it('pays with a code bound to the account and the numbers, once', async () => {
     const tk = await tokenFor(b.url, USER);
     const batch = ['FY2026120001', 'FY2026120005'];
+    await control('/__control/feePay/settings', { payerPhone: '13812345678' });
     await call(PRICE, tk, { jsonArray: batch });
     // the number sent does not choose who gets the code
     expect((await call(SMS, tk, { phone: '13900000000' })).json).toEqual({

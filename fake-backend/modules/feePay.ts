@@ -13,11 +13,9 @@ import { type FeeApplication, feeApplications } from './fee';
 // the account and to the numbers it pays, good once within five minutes.
 
 const CODE_TTL_MS = 5 * 60_000;
-/** The payer phone of every client account unless a test sets another. */
-export const PAYER_PHONE = '13812345678';
-
 export interface FeePaySettings {
-  payerPhone: string;
+  /** The payer phone of every account; the account's own phone when unset. */
+  payerPhone?: string;
   /** The pricing answer leaves out `phone`. */
   noPhone?: boolean;
   /** The code request answers `code` 500. */
@@ -34,8 +32,7 @@ export interface PayCode {
   expiresAt: number;
 }
 
-export const feePaySettings = () =>
-  table<FeePaySettings>('feePaySettings', () => ({ payerPhone: PAYER_PHONE }));
+export const feePaySettings = () => table<FeePaySettings>('feePaySettings', () => ({}));
 /** The last priced batch of each account (the code asked by phone pays it). */
 export const pricedBatches = () => table('feePayBatches', () => new Map<string, string[]>());
 const payCodes = () => table('feePayCodes', () => new Map<string, PayCode>());
@@ -45,6 +42,7 @@ export const feeSaveBodies = () => table<unknown[]>('feeSaveBodies', () => []);
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const numbersOf = (v: unknown) => (Array.isArray(v) ? v.map((n) => (typeof n === 'string' ? n : '')) : []);
 const amount = (v: unknown) => (v instanceof Float ? v.value : Number(v ?? 0));
+const payerPhone = (u: User) => feePaySettings().payerPhone ?? u.phone;
 
 function mine(u: User, sqdbh: string): FeeApplication | undefined {
   return u.employee ? feeApplications().find((a) => a.row.sqdbh === sqdbh) : undefined;
@@ -124,7 +122,7 @@ export function mountFeePay(app: FakeApp): void {
       const s = feePaySettings();
       return adminOk(c, {
         money: [...byCurrency].map(([wbbb, zje]) => ({ zje: float(Math.round(zje * 100) / 100), wbbb })),
-        ...(s.noPhone ? {} : { phone: s.payerPhone }),
+        ...(s.noPhone ? {} : { phone: payerPhone(u) }),
       });
     }),
   );
@@ -140,7 +138,7 @@ export function mountFeePay(app: FakeApp): void {
       if (!payable(u, numbers) && ![...otherPayables].some((ok) => ok(u, numbers)))
         return json(c, { code: 500, msg: '没有可支付的申请单', data: null });
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      payCodes().set(u.id, { code, numbers, phone: s.payerPhone, expiresAt: Date.now() + CODE_TTL_MS });
+      payCodes().set(u.id, { code, numbers, phone: payerPhone(u), expiresAt: Date.now() + CODE_TTL_MS });
       return json(c, { code: 200, msg: '验证码已发送', data: null });
     }),
   );

@@ -3,7 +3,6 @@ import {
   FeeCostInvoiceDetailModel,
   type FeeCostInvoiceRelApplyModel,
 } from '../../../../core/model/feeInvoice';
-import type { JsonObject } from '../../../../core/model/record';
 import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
@@ -18,6 +17,7 @@ import { BillingDetailPage, showBillingDialog } from './BillingDetailPage';
 import { FeeBaseInfo } from './FeeBaseInfo';
 import { BillingSection, CodeDateUnit, FeeBillingItem, FeeInvoiceInfo, FeePayeeInfo } from './FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
+import { requestFeeDetail, requestPayBatchInfo } from './feeRequests';
 import './fee.css';
 import './FeeDetail.css';
 
@@ -58,24 +58,16 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
   usePageTracking('费用申请单详情');
 
   const _requestFeeDetail = () =>
-    HttpUtil.post(
-      'url_costInvoiceDetail',
-      () => {},
-      (answer) =>
-        handleAdmin(answer, _requestFeeDetail, (data) => {
-          if (data === null) return;
-          const record = FeeCostInvoiceDetailModel.fromJson(data as JsonObject);
-          const head = record.ywFysqd;
-          if (head) {
-            head.skdwyhzh ??= '';
-            head.skdwkhyh ??= '';
-            head.bz ??= '';
-            head.sqfkje ??= 0;
-          }
-          if (alive.current) setDetail(record);
-        }),
-      { sqdbh },
-    );
+    requestFeeDetail(sqdbh, (record) => {
+      const head = record.ywFysqd;
+      if (head) {
+        head.skdwyhzh ??= '';
+        head.skdwkhyh ??= '';
+        head.bz ??= '';
+        head.sqfkje ??= 0;
+      }
+      if (alive.current) setDetail(record);
+    });
 
   // the editing form shows the fee names; the detail only asks for them
   const _requestFymcList = () =>
@@ -102,16 +94,9 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
   const _payAction = (phone: string) => showFeePayAlert(phone, [sqdbh], routeId);
 
   const _requestPayBatchInfo = () =>
-    HttpUtil.post(
-      'url_payBatchYwFysqd',
-      () => {},
-      (answer) =>
-        handleAdmin(answer, _requestPayBatchInfo, (data) => {
-          const phone = (data as JsonObject | null)?.phone;
-          if (typeof phone === 'string' && alive.current) _payAction(phone);
-        }),
-      { sqdbhList: [sqdbh] },
-    );
+    requestPayBatchInfo(sqdbh, (phone) => {
+      if (alive.current) _payAction(phone);
+    });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's requests go once, at start
   useEffect(() => {

@@ -21,6 +21,7 @@ import { TopHeader } from '../../../shared/TopHeader';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { invoiceStatusText, WrapValue } from './FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
+import { requestFeeDetail, requestPayBatchInfo } from './feeRequests';
 import { datePart, doubleText, textStyle } from './feeStyles';
 import './fee.css';
 import './FeeDetail.css';
@@ -107,6 +108,43 @@ function Select({
 }
 
 const Star = () => <span className="save-star">*</span>;
+
+/** A labelled one-line field; `numeric` brings up the number keyboard, `big` writes 15 design px. */
+function InputField({
+  label,
+  required = false,
+  hint,
+  value,
+  onChange,
+  numeric = false,
+  big = false,
+  tall = false,
+}: {
+  label: string;
+  required?: boolean;
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+  numeric?: boolean;
+  big?: boolean;
+  tall?: boolean;
+}) {
+  return (
+    <label className="fee-field save-field">
+      <div className={textStyle}>
+        {label}
+        {required && <Star />}
+      </div>
+      <input
+        className={`save-input${big ? ' save-input-15' : ''}${tall ? ' save-input-tall' : ''}`}
+        inputMode={numeric ? 'numeric' : undefined}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
+  );
+}
 const Divider = () => <div className="fee-divider" />;
 
 /** The editing form of one fee application with one cost invoice; saves, then offers to pay. */
@@ -133,6 +171,7 @@ export function FeeDetailDirectSaveContent({
   const [foreignAmount, setForeignAmount] = useState('');
   const invoiceList = useRef<FeeCostInvoiceModel[]>([]);
   const [fymcList, setFymcList] = useState<string[]>([]);
+  // the invoice's absent values are stored back once, as the form first shows it
   useState(() => fillInvoice(invoiceModel));
 
   // a repeat after sign-in builds the body from the form as it is then
@@ -156,22 +195,14 @@ export function FeeDetailDirectSaveContent({
   };
 
   const _requestFeeDetail = () =>
-    HttpUtil.post(
-      'url_costInvoiceDetail',
-      () => {},
-      (answer) =>
-        handleAdmin(answer, _requestFeeDetail, (data) => {
-          if (data === null) return;
-          const detail = FeeCostInvoiceDetailModel.fromJson(data as JsonObject);
-          if (!alive.current) return;
-          setDetailModel(detail);
-          if (detail.ywFysqd) {
-            setYwFysqd(detail.ywFysqd);
-            _initTextController(detail.ywFysqd);
-          }
-        }),
-      { sqdbh },
-    );
+    requestFeeDetail(sqdbh, (detail) => {
+      if (!alive.current) return;
+      setDetailModel(detail);
+      if (detail.ywFysqd) {
+        setYwFysqd(detail.ywFysqd);
+        _initTextController(detail.ywFysqd);
+      }
+    });
 
   const _requestFymcList = () =>
     HttpUtil.post(
@@ -198,20 +229,10 @@ export function FeeDetailDirectSaveContent({
 
   const _payAction = (phone: string, number: string) => showFeePayAlert(phone, [number], routeId);
 
-  const _requestPayBatchInfo = (number: string) => {
-    const send = () =>
-      HttpUtil.post(
-        'url_payBatchYwFysqd',
-        () => {},
-        (answer) =>
-          handleAdmin(answer, send, (data) => {
-            if (!isJsonObject(data)) return;
-            if (alive.current) _payAction(typeof data.phone === 'string' ? data.phone : '', number);
-          }),
-        { sqdbhList: [number] },
-      );
-    send();
-  };
+  const _requestPayBatchInfo = (number: string) =>
+    requestPayBatchInfo(number, (phone) => {
+      if (alive.current) _payAction(phone, number);
+    });
 
   const _saveSuccessPay = (number: string) =>
     void showAlert({
@@ -295,19 +316,15 @@ export function FeeDetailDirectSaveContent({
         <div className="fee-value">{ywFysqd.cnaps_code ?? ''}</div>
       </div>
       <Divider />
-      <label className="fee-field save-field">
-        <div className={textStyle}>
-          银行账户
-          <Star />
-        </div>
-        <input
-          className="save-input save-input-15"
-          inputMode="numeric"
-          placeholder="输入银行账户"
-          value={account}
-          onChange={(e) => setAccount(e.target.value)}
-        />
-      </label>
+      <InputField
+        label="银行账户"
+        required
+        hint="输入银行账户"
+        value={account}
+        onChange={setAccount}
+        numeric
+        big
+      />
       <Divider />
       <div className="fee-field">
         <div className={textStyle}>
@@ -323,18 +340,7 @@ export function FeeDetailDirectSaveContent({
 
   const _baseInfo = () => (
     <div className="fee-section-body">
-      <label className="fee-field save-field">
-        <div className={textStyle}>
-          费用金额
-          <Star />
-        </div>
-        <input
-          className="save-input"
-          placeholder="输入费用金额"
-          value={amount}
-          onChange={(e) => setAmount(e.target.value)}
-        />
-      </label>
+      <InputField label="费用金额" required hint="输入费用金额" value={amount} onChange={setAmount} />
       <Divider />
       <div className="save-pickers">
         <div className="save-picker">
@@ -351,15 +357,7 @@ export function FeeDetailDirectSaveContent({
         </div>
       </div>
       <Divider />
-      <label className="fee-field save-field">
-        <div className={textStyle}>备注</div>
-        <input
-          className="save-input"
-          placeholder="请完善信息"
-          value={remark}
-          onChange={(e) => setRemark(e.target.value)}
-        />
-      </label>
+      <InputField label="备注" hint="请完善信息" value={remark} onChange={setRemark} />
     </div>
   );
 
@@ -402,19 +400,16 @@ export function FeeDetailDirectSaveContent({
           />
         </div>
         {isForeignInvoice(invoiceModel) && (
-          <label className="fee-field save-field">
-            <div className={textStyle}>
-              发票外币金额
-              <Star />
-            </div>
-            <input
-              className="save-input save-input-15 save-input-tall"
-              inputMode="numeric"
-              placeholder="输入外币金额"
-              value={foreignAmount}
-              onChange={(e) => setForeignAmount(e.target.value)}
-            />
-          </label>
+          <InputField
+            label="发票外币金额"
+            required
+            hint="输入外币金额"
+            value={foreignAmount}
+            onChange={setForeignAmount}
+            numeric
+            big
+            tall
+          />
         )}
       </div>
     </div>

@@ -3,24 +3,14 @@ import { FeeCostApplyModel } from '../../../../core/model/fee';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
-import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/navigator';
-import { Routers } from '../../../../core/router/Routers';
-import { pendingCalls } from '../../../../test/pendingCalls';
-import { setToastSink } from '../../../../utils/toast';
+import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem } from './FeeItem';
 import { FeePayPage } from './FeePayPage';
 
-type Call = {
-  key: string;
-  body?: Record<string, unknown>;
-  ok: (a: unknown) => void;
-  fail: (m: string) => void;
-};
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, toasts } = holdRequests();
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({
   sqdbh: `FY${i}`,
@@ -38,32 +28,7 @@ const listAnswer = (
   data: { pageList: { records: rows }, ...totals },
 });
 
-function open(page: () => React.ReactNode, name = 'Page') {
-  const P = Object.assign(() => <>{page()}</>, { pageName: name });
-  const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
-  render(
-    <Navigator
-      initialRoute={() => {
-        void Routers.push(Home, {});
-        void Routers.push(P, {});
-      }}
-    />,
-  );
-}
-
-beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, fail, ok, body) => void calls.push({ key, body, ok, fail }),
-  );
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
-});
+const open = openOverHome;
 
 const total = (id: string) => screen.getByTestId(id).textContent;
 

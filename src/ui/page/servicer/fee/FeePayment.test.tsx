@@ -2,15 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { InvoiceModel } from '../../../../core/model/invoice';
 import { MoneyInfo, PayInfoModel } from '../../../../core/model/loan';
 import type { JsonObject } from '../../../../core/model/record';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { decodeJson } from '../../../../core/network/json';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/navigator';
 import { Routers } from '../../../../core/router/Routers';
-import { pendingCalls } from '../../../../test/pendingCalls';
-import { setToastSink } from '../../../../utils/toast';
+import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { FeeDetailDirectSaveContent, startSelections } from './FeeDetailDirectSave';
 import { FeePayAlert } from './FeePayAlert';
 import { showFeeToBePayAlert } from './FeeToBePayAlert';
@@ -19,48 +17,14 @@ import { FeeToBePayPage } from './FeeToBePayPage';
 import { smsAnswerText } from './PaySmsSheet';
 import { mergeSelection, selectedNumbers, selectRow } from './ToBePayList';
 
-type Call = {
-  key: string;
-  body?: Record<string, unknown>;
-  ok: (a: unknown) => void;
-  fail: (m: string) => void;
-};
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, toasts } = holdRequests();
 const keys = () => calls.map((c) => c.key);
 const ok = (data: unknown = null) => ({ errMessage: null, data });
 /** An answer as the network decodes it: whole floats written as 2000.0 stay floats. */
 const wire = (text: string) => decodeJson(text) as JsonObject;
 
-/** Opens `page` over a home page. */
-function open(page: () => React.ReactNode, name = 'Page'): void {
-  const P = Object.assign(() => <>{page()}</>, { pageName: name });
-  const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
-  render(
-    <Navigator
-      initialRoute={() => {
-        void Routers.push(Home, {});
-        void Routers.push(P, {});
-      }}
-    />,
-  );
-}
+const open = openOverHome;
 const routeNames = () => navigator.routes.map((r) => r.name);
-
-beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, fail, ok, body) => void calls.push({ key, body, ok, fail }),
-  );
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
-});
 
 describe('to-be-paid selection rules', () => {
   const s = (flags: boolean[], all: boolean) => ({ flags, all });
@@ -202,6 +166,22 @@ describe('to-be-paid tab', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(screen.queryByText('付款方确认信息')).toBeNull();
     expect(screen.getByText('138****5678')).toBeInTheDocument();
+  });
+
+  it('a long press on the number copies it; a row without name or amount shows "" and 0.0', async () => {
+    const write = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(globalThis.navigator, 'clipboard', {
+      value: { writeText: write },
+      configurable: true,
+    });
+    await act(async () => take('url_costApplyList').ok(answer([{ sqdbh: 'FY9' }])));
+    expect(screen.getByText('0.0')).toBeInTheDocument();
+    vi.useFakeTimers();
+    fireEvent.pointerDown(screen.getByText('FY9'), { button: 0 });
+    await act(async () => vi.advanceTimersByTime(500));
+    vi.useRealTimers();
+    expect(write).toHaveBeenCalledWith('FY9');
+    expect(toasts).toEqual(['复制成功']);
   });
 
   it('a fee payment starts the list over with a spinner; a goods payment is not heard', async () => {

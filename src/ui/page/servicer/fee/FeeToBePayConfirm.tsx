@@ -2,6 +2,7 @@ import type { MoneyInfo, PayInfoModel } from '../../../../core/model/loan';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { showFeeToBePayAlert } from './FeeToBePayAlert';
 import { doubleText } from './feeStyles';
+import { PayButtons } from './PayButtons';
 import { showPaymentSheet } from './paymentSheet';
 import './paySheets.css';
 
@@ -72,21 +73,14 @@ export function FeeToBePayConfirm({
     openAlert(payInfo.phone, sqdbhList);
   };
   const _bottomButton = () => (
-    <div className="pay-buttons">
-      <button type="button" className="pay-button pay-button-off" onClick={onClose}>
-        取消
-      </button>
-      <button
-        type="button"
-        className="pay-button pay-button-on"
-        onClick={() => {
-          onClose();
-          _payAction();
-        }}
-      >
-        确认
-      </button>
-    </div>
+    <PayButtons
+      action="确认"
+      onCancel={onClose}
+      onAction={() => {
+        onClose();
+        _payAction();
+      }}
+    />
   );
   return (
     <div className="pay-sheet">

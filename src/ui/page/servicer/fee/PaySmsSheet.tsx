@@ -5,6 +5,7 @@ import { HttpUtil } from '../../../../core/network/HttpUtil';
 import type { UrlKey } from '../../../../core/network/Api';
 import { navigator } from '../../../../core/router/navigator';
 import { toast } from '../../../../utils/toast';
+import { PayButtons } from './PayButtons';
 import { maskPhone, showPaymentSheet } from './paymentSheet';
 import './paySheets.css';
 
@@ -154,19 +155,7 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose }: PaySmsSheetP
     </button>
   );
   const _bottomButton = () => (
-    <div className="pay-buttons">
-      <button type="button" className="pay-button pay-button-off" onClick={onClose}>
-        取消
-      </button>
-      <button
-        type="button"
-        className="pay-button pay-button-on"
-        disabled={submitting}
-        onClick={_requestFeePaySubmit}
-      >
-        确认支付
-      </button>
-    </div>
+    <PayButtons action="确认支付" onCancel={onClose} onAction={_requestFeePaySubmit} disabled={submitting} />
   );
 
   return (
