@@ -224,7 +224,7 @@ test.describe('goods-payment tabs', () => {
     await shot(app, 'confirm');
     await app.getByRole('button', { name: '确认', exact: true }).click();
     await expect(app.getByText('身份验证')).toBeVisible();
-    await expect(app.getByText('138****5678')).toBeVisible();
+    await expect(app.getByText('138****0003')).toBeVisible();
     await app.getByRole('button', { name: '获取验证码' }).click();
     await toast(app, '验证码已发送');
     await expect(app.getByRole('button', { name: /秒后重新获取$/ })).toBeVisible();

@@ -42,7 +42,7 @@ export const feeSaveBodies = () => table<unknown[]>('feeSaveBodies', () => []);
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const numbersOf = (v: unknown) => (Array.isArray(v) ? v.map((n) => (typeof n === 'string' ? n : '')) : []);
 const amount = (v: unknown) => (v instanceof Float ? v.value : Number(v ?? 0));
-const payerPhone = (u: User) => feePaySettings().payerPhone ?? u.phone;
+export const payerPhone = (u: User) => feePaySettings().payerPhone ?? u.phone;
 
 function mine(u: User, sqdbh: string): FeeApplication | undefined {
   return u.employee ? feeApplications().find((a) => a.row.sqdbh === sqdbh) : undefined;

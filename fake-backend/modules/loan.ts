@@ -8,7 +8,7 @@ import { Float, float } from '../json';
 import { addSeeder, table, type User } from '../store';
 import type { FakeApp } from '../types';
 import { otherFileSources, RECEIPT_BUCKET } from './fee';
-import { feePaySettings, otherPayables, pricedBatches, refusedCode, spendCode } from './feePay';
+import { feePaySettings, otherPayables, payerPhone, pricedBatches, refusedCode, spendCode } from './feePay';
 import { writePdf } from './homeFiles';
 import { ossObjects } from './network';
 
@@ -235,7 +235,7 @@ export function mountLoan(app: FakeApp): void {
       const s = feePaySettings();
       return adminOk(c, {
         money: [...byCurrency].map(([wbbb, zje]) => ({ zje: float(Math.round(zje * 100) / 100), wbbb })),
-        ...(s.noPhone ? {} : { phone: s.payerPhone }),
+        ...(s.noPhone ? {} : { phone: payerPhone(u) }),
       });
     }),
   );
