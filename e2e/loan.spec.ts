@@ -10,7 +10,9 @@ import {
   presetPrefs,
   pushNamed,
   requestsTo,
+  signInAs,
   test,
+  toastShown,
 } from './fixtures';
 
 const LIST = '/api/mobile/server/ywYfkdPage';
@@ -19,13 +21,8 @@ const DETAIL = '/api/mobile/server/detailYwYfkd';
 const FEE_LIST = '/api/mobile/mobileCostApply/ywFysqdPage';
 
 async function open(app: Page, backend: Backend, userId = 'u-client-menu') {
-  const { token } = (await backend.post('/__control/token', { userId })) as { token: string };
-  await presetPrefs(app, {
-    hasAgreed: 'true',
-    update_time: checkedNow(),
-    access_token: token,
-    isLogin: 'true',
-  });
+  await signInAs(app, backend, userId);
+  await presetPrefs(app, { update_time: checkedNow() });
   await enableDevPages(app);
   await openShell(app);
 }
@@ -35,8 +32,7 @@ async function shot(app: Page, name: string) {
   await app.screenshot({ path: `/tmp/goods19-${name}.png` });
 }
 
-const toast = (app: Page, text: string) =>
-  expect(app.locator('.adm-toast-main').getByText(text, { exact: true }).first()).toBeVisible();
+const toast = toastShown;
 /** The shown tab page of the topmost tab host. */
 const shown = (app: Page, route = '/loan_application_new') =>
   app.locator(`[data-route="${route}"] .fee-tab-page:not([hidden])`);

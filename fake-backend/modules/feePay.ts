@@ -106,6 +106,24 @@ function extraApplications(): FeeApplication[] {
   });
 }
 
+/** The pricing answer of a batch: the totals per currency and the payer phone; the batch is kept. */
+export function pricedBatch(
+  u: User,
+  numbers: string[],
+  apps: ReadonlyArray<{ row: { wbbb?: string | null; sqfkje?: unknown } }>,
+) {
+  pricedBatches().set(u.id, numbers);
+  const byCurrency = new Map<string, number>();
+  for (const a of apps) {
+    const k = (a.row.wbbb ?? 'RMB').toUpperCase();
+    byCurrency.set(k, (byCurrency.get(k) ?? 0) + amount(a.row.sqfkje));
+  }
+  return {
+    money: [...byCurrency].map(([wbbb, zje]) => ({ zje: float(Math.round(zje * 100) / 100), wbbb })),
+    ...(feePaySettings().noPhone ? {} : { phone: payerPhone(u) }),
+  };
+}
+
 export function mountFeePay(app: FakeApp): void {
   app.post(
     '/api/mobile/server/payBatchYwFysqd',
@@ -113,17 +131,7 @@ export function mountFeePay(app: FakeApp): void {
       const numbers = numbersOf((await body(c)).jsonArray);
       const apps = payable(u, numbers);
       if (!apps) return adminError(c, '500', '请选择本公司新制的申请单');
-      pricedBatches().set(u.id, numbers);
-      const byCurrency = new Map<string, number>();
-      for (const a of apps) {
-        const k = (a.row.wbbb ?? 'RMB').toUpperCase();
-        byCurrency.set(k, (byCurrency.get(k) ?? 0) + amount(a.row.sqfkje));
-      }
-      const s = feePaySettings();
-      return adminOk(c, {
-        money: [...byCurrency].map(([wbbb, zje]) => ({ zje: float(Math.round(zje * 100) / 100), wbbb })),
-        ...(s.noPhone ? {} : { phone: payerPhone(u) }),
-      });
+      return adminOk(c, pricedBatch(u, numbers, apps));
     }),
   );
 

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { body, withUser } from '../auth';
+import { body } from '../auth';
 import { adminError, adminOk, json, page } from '../envelopes';
 import { loanApplication, loanBillingLine, loanDetail, paymentFile } from '../fixtures';
 import type { FileModelRow, LoanApplicationDetailModelRow, LoanApplicationModelRow } from '../fixtures';
@@ -7,8 +7,8 @@ import { dateTime } from '../fixtures/util';
 import { Float, float } from '../json';
 import { addSeeder, table, type User } from '../store';
 import type { FakeApp } from '../types';
-import { otherFileSources, RECEIPT_BUCKET } from './fee';
-import { feePaySettings, otherPayables, payerPhone, pricedBatches, refusedCode, spendCode } from './feePay';
+import { listMatches, otherFileSources, RECEIPT_BUCKET, switchedHandler } from './fee';
+import { otherPayables, pricedBatch, refusedCode, spendCode } from './feePay';
 import { writePdf } from './homeFiles';
 import { ossObjects } from './network';
 
@@ -147,31 +147,11 @@ function payable(u: User, numbers: string[]): LoanApplication[] | null {
 }
 otherPayables.add((u, numbers) => payable(u, numbers) !== null);
 
-function loanHandler(handler: (c: Context, u: User) => Response | Promise<Response>) {
-  return withUser((c, u) => {
-    const s = loanSwitches();
-    if (s.expired && s.expired > 0) {
-      s.expired -= 1;
-      return adminError(c, '401', 'token无效');
-    }
-    return handler(c, u);
-  });
-}
+const loanHandler = switchedHandler(loanSwitches);
 
 function matches(a: LoanApplication, b: Record<string, unknown>): boolean {
   const r = a.row;
-  const state = text(b.state);
-  if (state && r.state !== state) return false;
-  const uses = Array.isArray(b.fkyt) ? b.fkyt.filter((n): n is string => typeof n === 'string') : [];
-  if (uses.length > 0 && !uses.includes(r.fkyt ?? '')) return false;
-  const keyword = text(b.keyword);
-  if (keyword && ![r.sqdbh, r.skdwmc, r.fkyt].some((v) => (v ?? '').includes(keyword))) return false;
-  const day = (r.sqrq ?? '').slice(0, 10);
-  const start = text(b.startDate);
-  const end = text(b.endDate);
-  if (start && day < start) return false;
-  if (end && day > end) return false;
-  return true;
+  return listMatches(r, b, { key: 'fkyt', value: r.fkyt }, [r.sqdbh, r.skdwmc, r.fkyt]);
 }
 
 const sumText = (rows: LoanApplicationModelRow[], key: 'sqfkje' | 'sjfkje') =>
@@ -226,17 +206,7 @@ export function mountLoan(app: FakeApp): void {
       const numbers = numbersOf((await body(c)).jsonArray);
       const apps = payable(u, numbers);
       if (!apps) return adminError(c, '500', '请选择本公司新制的申请单');
-      pricedBatches().set(u.id, numbers);
-      const byCurrency = new Map<string, number>();
-      for (const a of apps) {
-        const k = (a.row.wbbb ?? 'RMB').toUpperCase();
-        byCurrency.set(k, (byCurrency.get(k) ?? 0) + amount(a.row.sqfkje));
-      }
-      const s = feePaySettings();
-      return adminOk(c, {
-        money: [...byCurrency].map(([wbbb, zje]) => ({ zje: float(Math.round(zje * 100) / 100), wbbb })),
-        ...(s.noPhone ? {} : { phone: payerPhone(u) }),
-      });
+      return adminOk(c, pricedBatch(u, numbers, apps));
     }),
   );
 

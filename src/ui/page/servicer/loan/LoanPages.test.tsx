@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoanApplicationModel, LoanBillingInfoModel } from '../../../../core/model/loan';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { decodeJson, type JsonObject } from '../../../../core/network/json';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
-import { Navigator } from '../../../../core/router/Navigator';
-import { navigator } from '../../../../core/router/navigator';
 import { Routers } from '../../../../core/router/Routers';
-import { pendingCalls } from '../../../../test/pendingCalls';
-import { setToastSink } from '../../../../utils/toast';
+import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { FeeToBePayPage } from '../fee/FeeToBePayPage';
 import { LoanDetailContent } from './LoanApplicationDetail';
 import LoanApplicationPage from './LoanApplicationPage';
@@ -18,45 +14,12 @@ import { numberAsWritten } from './loanList';
 import { payQueryItem } from './LoanPayQuery';
 import { LoanToBePayPage } from './LoanToBePayPage';
 
-type Call = {
-  key: string;
-  body?: Record<string, unknown>;
-  ok: (a: unknown) => void;
-  fail: (m: string) => void;
-};
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take } = holdRequests();
 
 /** An answer as the network layer decodes it: 1000.0 stays apart from 1000. */
 const decoded = (text: string) => decodeJson(text);
 const model = (json: string) => LoanApplicationModel.fromJson(decodeJson(json) as JsonObject);
-
-function open(page: () => React.ReactNode, name = 'Page') {
-  const P = Object.assign(() => <>{page()}</>, { pageName: name });
-  const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
-  render(
-    <Navigator
-      initialRoute={() => {
-        void Routers.push(Home, {});
-        void Routers.push(P, {});
-      }}
-    />,
-  );
-}
-
-beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, fail, ok, body) => void calls.push({ key, body, ok, fail }),
-  );
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
-});
+const open = openOverHome;
 
 describe('goods-payment amounts', () => {
   it.each([
