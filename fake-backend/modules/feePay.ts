@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { randomInt } from 'node:crypto';
 import { body, withUser } from '../auth';
 import { adminError, adminOk, json } from '../envelopes';
@@ -106,6 +107,27 @@ function extraApplications(): FeeApplication[] {
   });
 }
 
+/**
+ * A payment submit: the code's rules, then every number the client's and still 新制; the paid
+ * applications are marked by `paid` and the code is spent.
+ */
+export function submitBatch<A>(
+  c: Context,
+  u: User,
+  b: Record<string, unknown>,
+  payableOf: (u: User, numbers: string[]) => A[] | null,
+  paid: (a: A) => void,
+): Response {
+  const numbers = numbersOf(b.sqdbhList);
+  const refused = refusedCode(u, b.code, numbers);
+  if (refused) return adminError(c, '500', refused);
+  const apps = payableOf(u, numbers);
+  if (!apps) return adminError(c, '500', '请选择本公司新制的申请单');
+  spendCode(u);
+  for (const a of apps) paid(a);
+  return adminOk(c, null);
+}
+
 /** The pricing answer of a batch: the totals per currency and the payer phone; the batch is kept. */
 export function pricedBatch(
   u: User,
@@ -155,17 +177,10 @@ export function mountFeePay(app: FakeApp): void {
     '/api/mobile/server/submitPayBatchYwFysqd',
     withUser(async (c, u) => {
       const b = await body(c);
-      const numbers = numbersOf(b.sqdbhList);
-      const refused = refusedCode(u, b.code, numbers);
-      if (refused) return adminError(c, '500', refused);
-      const apps = payable(u, numbers);
-      if (!apps) return adminError(c, '500', '请选择本公司新制的申请单');
-      spendCode(u);
-      for (const a of apps) {
+      return submitBatch(c, u, b, payable, (a) => {
         a.row.state = '支付中';
         a.row.nowState = '支付中';
-      }
-      return adminOk(c, null);
+      });
     }),
   );
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { tokenFor, useFakeBackend } from '../testing';
+import { postAs, tokenFor, useFakeBackend } from '../testing';
 
 const LIST = '/api/mobile/server/ywYfkdPage';
 const TABS = '/api/mobile/server/ywYfkdPageNew';
@@ -12,14 +12,7 @@ const USER = 'u-client-menu';
 describe('goods-payment back end', () => {
   const b = useFakeBackend();
 
-  async function call(path: string, tk: string | null, payload: unknown) {
-    const r = await fetch(b.url + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(tk ? { satoken: tk, Authorization: tk } : {}) },
-      body: JSON.stringify(payload),
-    });
-    return { text: await r.clone().text(), json: (await r.json()) as any };
-  }
+  const call = (path: string, tk: string | null, payload: unknown) => postAs(b.url, path, tk, payload);
   const control = (path: string, payload: unknown) =>
     fetch(b.url + path, { method: 'POST', body: JSON.stringify(payload) });
   const all = { startDate: '', endDate: '', keyword: '', pageIndex: 1, pageSize: 50, fkyt: [] };

@@ -8,7 +8,7 @@ import { Float, float } from '../json';
 import { addSeeder, table, type User } from '../store';
 import type { FakeApp } from '../types';
 import { listMatches, otherFileSources, RECEIPT_BUCKET, switchedHandler } from './fee';
-import { otherPayables, pricedBatch, refusedCode, spendCode } from './feePay';
+import { otherPayables, pricedBatch, submitBatch } from './feePay';
 import { writePdf } from './homeFiles';
 import { ossObjects } from './network';
 
@@ -213,15 +213,9 @@ export function mountLoan(app: FakeApp): void {
   app.post(
     '/api/mobile/server/submitPayBatchYwYfkd',
     loanHandler(async (c, u) => {
-      const b = await body(c);
-      const numbers = numbersOf(b.sqdbhList);
-      const refused = refusedCode(u, b.code, numbers);
-      if (refused) return adminError(c, '500', refused);
-      const apps = payable(u, numbers);
-      if (!apps) return adminError(c, '500', '请选择本公司新制的申请单');
-      spendCode(u);
-      for (const a of apps) a.row.state = '支付中';
-      return adminOk(c, null);
+      return submitBatch(c, u, await body(c), payable, (a) => {
+        a.row.state = '支付中';
+      });
     }),
   );
 

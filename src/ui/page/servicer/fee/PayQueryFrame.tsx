@@ -1,8 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import { goBack } from '../../../../core/router/Routers';
-import { BackArrow } from '../../../shared/BackArrow';
 import { WSearchBar } from '../../../shared/WSearchBar';
 import { DateMoneyInfo } from '../../../widgets/DateMoneyInfo';
+import { FeeAppBar } from './FeeAppBar';
 import './fee.css';
 import './FeePages.css';
 
@@ -20,16 +19,13 @@ const printDateMoney = (start: string, end: string) => console.debug(start, end)
 export function PayQueryFrame({ rows }: { rows: readonly ReactNode[] }) {
   return (
     <div className="fee-page">
-      <header className="fee-app-bar">
-        <button type="button" className="fee-app-bar-back" aria-label="返回" onClick={goBack}>
-          <BackArrow />
-        </button>
+      <FeeAppBar>
         <WSearchBar
           width="calc(100vw - 100px * var(--rpx))"
           onChanged={printPickedValue}
           onEditingComplete={() => {}}
         />
-      </header>
+      </FeeAppBar>
       <div className="fee-query-band" />
       <div className="fee-query-gap" />
       <DateMoneyInfo onDateChanged={printDateMoney} />

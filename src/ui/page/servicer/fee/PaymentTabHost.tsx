@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { goBack } from '../../../../core/router/Routers';
 import type { UmengEventName, UmengPageName } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
-import { BackArrow } from '../../../shared/BackArrow';
+import { FeeAppBar } from './FeeAppBar';
 import './fee.css';
 import './FeeApplicationNewPage.css';
 
@@ -38,10 +37,7 @@ export function PaymentTabHost({
 
   return (
     <div className="fee-page">
-      <header className="fee-app-bar">
-        <button type="button" className="fee-app-bar-back" aria-label="返回" onClick={goBack}>
-          <BackArrow />
-        </button>
+      <FeeAppBar>
         <div className="fee-tabs" role="tablist">
           {tabs.map((t, i) => (
             <button
@@ -56,7 +52,7 @@ export function PaymentTabHost({
             </button>
           ))}
         </div>
-      </header>
+      </FeeAppBar>
       {tabs.map((t, i) =>
         built.has(i) ? (
           <div key={t.label} className="fee-tab-page" hidden={i !== index}>

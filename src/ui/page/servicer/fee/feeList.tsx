@@ -66,22 +66,19 @@ export function shownTotal(text: string): string {
 
 /** `_moneyShow`: "申付总额" and "实付总额" of the filter, each after "￥". */
 export function MoneyShow({ totals }: { totals: FeeTotals }) {
+  const half = (label: string, testId: string, text: string) => (
+    <div className="fee-total">
+      {label}
+      <div className="fee-total-value" data-testid={testId}>
+        <span className="fee-total-sign">￥</span>
+        {shownTotal(text)}
+      </div>
+    </div>
+  );
   return (
     <div className="fee-totals">
-      <div className="fee-total">
-        申付总额
-        <div className="fee-total-value" data-testid="applied-total">
-          <span className="fee-total-sign">￥</span>
-          {shownTotal(totals.applied)}
-        </div>
-      </div>
-      <div className="fee-total">
-        实付总额
-        <div className="fee-total-value" data-testid="paid-total">
-          <span className="fee-total-sign">￥</span>
-          {shownTotal(totals.paid)}
-        </div>
-      </div>
+      {half('申付总额', 'applied-total', totals.applied)}
+      {half('实付总额', 'paid-total', totals.paid)}
     </div>
   );
 }

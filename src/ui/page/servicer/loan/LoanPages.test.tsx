@@ -220,7 +220,7 @@ describe('goods-payment detail', () => {
 describe('goods-payment pages without a caller', () => {
   it('a query row of an absent amount and state writes 0 and 审核中 into the record', () => {
     const m = model('{"sqdbh":"HK5","sqrq":"2026-12-03T08:00:00"}');
-    render(<>{payQueryItem(m)}</>);
+    render(payQueryItem(m));
     expect(screen.getByText('0 RMB')).toBeInTheDocument();
     expect(screen.getByText('审核中')).toBeInTheDocument();
     expect([m.sqfkje, m.state]).toEqual([0, '审核中']);
