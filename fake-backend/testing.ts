@@ -27,3 +27,16 @@ export async function tokenFor(url: string, userId: string): Promise<string> {
   const r = await fetch(`${url}/__control/token`, { method: 'POST', body: JSON.stringify({ userId }) });
   return ((await r.json()) as { token: string }).token;
 }
+
+/** Posts JSON as a signed-in client (or without a token) and reads the answer's text and JSON. */
+export async function postAs(url: string, path: string, token: string | null, payload: unknown) {
+  const r = await fetch(url + path, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { satoken: token, Authorization: token } : {}),
+    },
+    body: JSON.stringify(payload),
+  });
+  return { text: await r.clone().text(), json: (await r.json()) as any };
+}

@@ -252,32 +252,50 @@ function find(u: User, sqdbh: string): FeeApplication | undefined {
   return mine(u).find((a) => a.row.sqdbh === sqdbh);
 }
 
-/** Handlers of the fee endpoints: signed in, and the "401" switch first. */
-function feeHandler(handler: (c: Context, u: User) => Response | Promise<Response>) {
-  return withUser((c, u) => {
-    const s = feeSwitches();
-    if (s.expired && s.expired > 0) {
-      s.expired -= 1;
-      return adminError(c, '401', 'token无效');
-    }
-    return handler(c, u);
-  });
+/** Handlers signed in, with a "401" switch first: the next `expired` requests answer "token无效". */
+export function switchedHandler(switches: () => { expired?: number }) {
+  return (handler: (c: Context, u: User) => Response | Promise<Response>) =>
+    withUser((c, u) => {
+      const s = switches();
+      if (s.expired && s.expired > 0) {
+        s.expired -= 1;
+        return adminError(c, '401', 'token无效');
+      }
+      return handler(c, u);
+    });
 }
 
-function matches(a: FeeApplication, b: Record<string, unknown>): boolean {
-  const r = a.row;
+/** Handlers of the fee endpoints. */
+const feeHandler = switchedHandler(feeSwitches);
+
+/**
+ * A list body's filter over one row: `state`, the chips by `chipKey` (any of them), a keyword in
+ * one of `searched`, and the day of `sqrq` within `startDate` and `endDate`.
+ */
+export function listMatches(
+  r: { state?: string | null; sqrq?: string | null },
+  b: Record<string, unknown>,
+  chip: { key: string; value: string | null | undefined },
+  searched: Array<string | null | undefined>,
+): boolean {
   const state = text(b.state);
   if (state && r.state !== state) return false;
-  const names = Array.isArray(b.fymc) ? b.fymc.filter((n): n is string => typeof n === 'string') : [];
-  if (names.length > 0 && !names.includes(r.fymc ?? '')) return false;
+  const chips = b[chip.key];
+  const names = Array.isArray(chips) ? chips.filter((n): n is string => typeof n === 'string') : [];
+  if (names.length > 0 && !names.includes(chip.value ?? '')) return false;
   const keyword = text(b.keyword);
-  if (keyword && ![r.sqdbh, r.skdwmc, r.fymc].some((v) => (v ?? '').includes(keyword))) return false;
+  if (keyword && !searched.some((v) => (v ?? '').includes(keyword))) return false;
   const day = (r.sqrq ?? '').slice(0, 10);
   const start = text(b.startDate);
   const end = text(b.endDate);
   if (start && day < start) return false;
   if (end && day > end) return false;
   return true;
+}
+
+function matches(a: FeeApplication, b: Record<string, unknown>): boolean {
+  const r = a.row;
+  return listMatches(r, b, { key: 'fymc', value: r.fymc }, [r.sqdbh, r.skdwmc, r.fymc]);
 }
 
 /** A float key's value (written with float()). */
@@ -296,6 +314,12 @@ function detailOf(a: FeeApplication, origin: string): FeeCostInvoiceDetailModelR
     })),
   };
 }
+
+/** The receipts of other kinds of applications, by the `typeName` their cards send. */
+export const otherFileSources = new Map<
+  string,
+  (c: Context, u: User, b: Record<string, unknown>, kind: 'payment' | 'source') => Response
+>();
 
 export function mountFee(app: FakeApp): void {
   const origin = (c: Context) => new URL(c.req.url).origin;
@@ -382,6 +406,8 @@ export function mountFee(app: FakeApp): void {
   const fileList = (kind: 'payment' | 'source') =>
     feeHandler(async (c, u) => {
       const b = await body(c);
+      const other = otherFileSources.get(text(b.typeName));
+      if (other) return other(c, u, b, kind);
       if (text(b.typeName) !== '费用申请单') return adminOk(c, []);
       const a = find(u, text(b.id));
       const n = Number(a?.row.haveFile);

@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { randomInt } from 'node:crypto';
 import { body, withUser } from '../auth';
 import { adminError, adminOk, json } from '../envelopes';
@@ -34,7 +35,7 @@ export interface PayCode {
 
 export const feePaySettings = () => table<FeePaySettings>('feePaySettings', () => ({}));
 /** The last priced batch of each account (the code asked by phone pays it). */
-const pricedBatches = () => table('feePayBatches', () => new Map<string, string[]>());
+export const pricedBatches = () => table('feePayBatches', () => new Map<string, string[]>());
 const payCodes = () => table('feePayCodes', () => new Map<string, PayCode>());
 /** Bodies of the saves, for tests to read back. */
 export const feeSaveBodies = () => table<unknown[]>('feeSaveBodies', () => []);
@@ -42,13 +43,31 @@ export const feeSaveBodies = () => table<unknown[]>('feeSaveBodies', () => []);
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const numbersOf = (v: unknown) => (Array.isArray(v) ? v.map((n) => (typeof n === 'string' ? n : '')) : []);
 const amount = (v: unknown) => (v instanceof Float ? v.value : Number(v ?? 0));
-const payerPhone = (u: User) => feePaySettings().payerPhone ?? u.phone;
+export const payerPhone = (u: User) => feePaySettings().payerPhone ?? u.phone;
 
 function mine(u: User, sqdbh: string): FeeApplication | undefined {
   return u.employee ? feeApplications().find((a) => a.row.sqdbh === sqdbh) : undefined;
 }
 
 /** The applications of the numbers when every one is the client's and still 新制; else null. */
+/** Other applications the payment code may pay: a check per kind (goods payments add theirs). */
+export const otherPayables = new Set<(u: User, numbers: string[]) => boolean>();
+
+/** The code's rules for a submit: issued, not expired, the same, for the same numbers; a refusal's text or null. */
+export function refusedCode(u: User, code: unknown, numbers: string[]): string | null {
+  const issued = payCodes().get(u.id);
+  if (!issued || issued.expiresAt <= Date.now()) {
+    payCodes().delete(u.id);
+    return '验证码已失效，请重新获取';
+  }
+  if (typeof code !== 'string' || code !== issued.code) return '验证码错误';
+  if (!sameNumbers(numbers, issued.numbers)) return '验证码与支付的申请单不符';
+  return null;
+}
+
+/** A code is good once. */
+export const spendCode = (u: User) => payCodes().delete(u.id);
+
 function payable(u: User, numbers: string[]): FeeApplication[] | null {
   if (numbers.length === 0) return null;
   const apps = numbers.map((n) => mine(u, n));
@@ -88,6 +107,45 @@ function extraApplications(): FeeApplication[] {
   });
 }
 
+/**
+ * A payment submit: the code's rules, then every number the client's and still 新制; the paid
+ * applications are marked by `paid` and the code is spent.
+ */
+export function submitBatch<A>(
+  c: Context,
+  u: User,
+  b: Record<string, unknown>,
+  payableOf: (u: User, numbers: string[]) => A[] | null,
+  paid: (a: A) => void,
+): Response {
+  const numbers = numbersOf(b.sqdbhList);
+  const refused = refusedCode(u, b.code, numbers);
+  if (refused) return adminError(c, '500', refused);
+  const apps = payableOf(u, numbers);
+  if (!apps) return adminError(c, '500', '请选择本公司新制的申请单');
+  spendCode(u);
+  for (const a of apps) paid(a);
+  return adminOk(c, null);
+}
+
+/** The pricing answer of a batch: the totals per currency and the payer phone; the batch is kept. */
+export function pricedBatch(
+  u: User,
+  numbers: string[],
+  apps: ReadonlyArray<{ row: { wbbb?: string | null; sqfkje?: unknown } }>,
+) {
+  pricedBatches().set(u.id, numbers);
+  const byCurrency = new Map<string, number>();
+  for (const a of apps) {
+    const k = (a.row.wbbb ?? 'RMB').toUpperCase();
+    byCurrency.set(k, (byCurrency.get(k) ?? 0) + amount(a.row.sqfkje));
+  }
+  return {
+    money: [...byCurrency].map(([wbbb, zje]) => ({ zje: float(Math.round(zje * 100) / 100), wbbb })),
+    ...(feePaySettings().noPhone ? {} : { phone: payerPhone(u) }),
+  };
+}
+
 export function mountFeePay(app: FakeApp): void {
   app.post(
     '/api/mobile/server/payBatchYwFysqd',
@@ -95,17 +153,7 @@ export function mountFeePay(app: FakeApp): void {
       const numbers = numbersOf((await body(c)).jsonArray);
       const apps = payable(u, numbers);
       if (!apps) return adminError(c, '500', '请选择本公司新制的申请单');
-      pricedBatches().set(u.id, numbers);
-      const byCurrency = new Map<string, number>();
-      for (const a of apps) {
-        const k = (a.row.wbbb ?? 'RMB').toUpperCase();
-        byCurrency.set(k, (byCurrency.get(k) ?? 0) + amount(a.row.sqfkje));
-      }
-      const s = feePaySettings();
-      return adminOk(c, {
-        money: [...byCurrency].map(([wbbb, zje]) => ({ zje: float(Math.round(zje * 100) / 100), wbbb })),
-        ...(s.noPhone ? {} : { phone: payerPhone(u) }),
-      });
+      return adminOk(c, pricedBatch(u, numbers, apps));
     }),
   );
 
@@ -117,7 +165,8 @@ export function mountFeePay(app: FakeApp): void {
       const s = feePaySettings();
       if (s.smsFail) return json(c, { code: 500, msg: '短信服务繁忙', data: null });
       const numbers = Array.isArray(b.sqdbhList) ? numbersOf(b.sqdbhList) : (pricedBatches().get(u.id) ?? []);
-      if (!payable(u, numbers)) return json(c, { code: 500, msg: '没有可支付的申请单', data: null });
+      if (!payable(u, numbers) && ![...otherPayables].some((ok) => ok(u, numbers)))
+        return json(c, { code: 500, msg: '没有可支付的申请单', data: null });
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       payCodes().set(u.id, { code, numbers, phone: payerPhone(u), expiresAt: Date.now() + CODE_TTL_MS });
       return json(c, { code: 200, msg: '验证码已发送', data: null });
@@ -128,22 +177,10 @@ export function mountFeePay(app: FakeApp): void {
     '/api/mobile/server/submitPayBatchYwFysqd',
     withUser(async (c, u) => {
       const b = await body(c);
-      const numbers = numbersOf(b.sqdbhList);
-      const issued = payCodes().get(u.id);
-      if (!issued || issued.expiresAt <= Date.now()) {
-        payCodes().delete(u.id);
-        return adminError(c, '500', '验证码已失效，请重新获取');
-      }
-      if (typeof b.code !== 'string' || b.code !== issued.code) return adminError(c, '500', '验证码错误');
-      if (!sameNumbers(numbers, issued.numbers)) return adminError(c, '500', '验证码与支付的申请单不符');
-      const apps = payable(u, numbers);
-      if (!apps) return adminError(c, '500', '请选择本公司新制的申请单');
-      payCodes().delete(u.id);
-      for (const a of apps) {
+      return submitBatch(c, u, b, payable, (a) => {
         a.row.state = '支付中';
         a.row.nowState = '支付中';
-      }
-      return adminOk(c, null);
+      });
     }),
   );
 

@@ -15,6 +15,7 @@ import { mountFunds } from './funds';
 import { mountFee } from './fee';
 import { mountFeePay } from './feePay';
 import { mountEncasement } from './encasement';
+import { mountLoan } from './loan';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -33,3 +34,4 @@ modules.push(mountFunds);
 modules.push(mountFee);
 modules.push(mountFeePay);
 modules.push(mountEncasement);
+modules.push(mountLoan);

@@ -116,6 +116,17 @@ export const routePages: NamedPage[] = [
   },
   { name: '/video_play', page: lazy(() => import('../../ui/page/servicer/encasement/VideoPlayPage')) },
   { name: '/show_office', page: lazy(() => import('../../ui/page/servicer/encasement/ShowOfficePage')) },
+  { name: '/loan_application', page: lazy(() => import('../../ui/page/servicer/loan/LoanApplicationPage')) },
+  {
+    name: '/loan_application_new',
+    page: lazy(() => import('../../ui/page/servicer/loan/LoanApplicationNewPage')),
+  },
+  {
+    name: '/loan_application_detail',
+    page: lazy(() => import('../../ui/page/servicer/loan/LoanApplicationDetail')),
+  },
+  { name: '/loan_payQuery', page: lazy(() => import('../../ui/page/servicer/loan/LoanPayQuery')) },
+  { name: '/loan_billing_detail', page: lazy(() => import('../../ui/page/servicer/loan/LoanBillingDetail')) },
   { name: '/member', page: lazy(() => import('../../ui/page/member/MemberPage')) },
   { name: '/account', page: lazy(() => import('../../ui/page/member/AccountPage')) },
   { name: '/message', page: lazy(() => import('../../ui/page/member/MyMessagePage')) },

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { FeeApplicationInfo } from '../../../../core/model/fee';
 import {
   FeeCostInvoiceDetailModel,
   type FeeCostInvoiceRelApplyModel,
@@ -8,19 +7,17 @@ import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
-import { showDialog } from '../../../../core/router/dialogs';
 import { navigator } from '../../../../core/router/navigator';
 import { useArgument, useRoute } from '../../../../core/router/Routers';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
-import { BillingDetailPage } from './BillingDetailPage';
+import { BillingDetailPage, showBillingDialog } from './BillingDetailPage';
 import { FeeBaseInfo } from './FeeBaseInfo';
-import { FeeBillingItem, FeeInvoiceInfo, FeePayeeInfo } from './FeeDetailCards';
+import { BillingSection, CodeDateUnit, FeeBillingItem, FeeInvoiceInfo, FeePayeeInfo } from './FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
 import { requestFeeDetail, requestPayBatchInfo } from './feeRequests';
-import { contentStyle, datePart, stateWidget, textStyle } from './feeStyles';
 import './fee.css';
 import './FeeDetail.css';
 
@@ -50,13 +47,7 @@ export function hasAppForeignAmount(detail: FeeCostInvoiceDetailModel): boolean 
 }
 
 function _showFeeBillingDetailDialog(item: FeeCostInvoiceRelApplyModel) {
-  setTimeout(() => {
-    void showDialog((close) => <BillingDetailPage item={item} onClose={() => close()} />, {
-      barrierDismissible: false,
-      bodyClassName: 'billing-dialog-body',
-      bodyStyle: { background: 'transparent', boxShadow: 'none' },
-    });
-  }, 0);
+  showBillingDialog((close) => <BillingDetailPage item={item} onClose={close} />);
 }
 
 /** The body of one fee application's detail. */
@@ -119,27 +110,6 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
 
   const head = detail.ywFysqd;
 
-  const applyCodeDateUnit = (h: FeeApplicationInfo) => (
-    <div className="fee-section-card fee-head">
-      <div className="fee-head-left">
-        <div className={textStyle}>申请单编号及日期</div>
-        <div className={contentStyle}>{h.sqdbh ?? ''}</div>
-      </div>
-      <div className="fee-head-right">
-        {code === 0 && stateWidget(state)}
-        <div className={contentStyle}>{datePart(h.sqrq)}</div>
-      </div>
-    </div>
-  );
-  const applyCodeDateEmptyUnit = () => (
-    <div className="fee-section-card fee-head">
-      <div className="fee-head-left">
-        <div className={textStyle}>申请单编号及日期</div>
-        <div className={contentStyle}>暂无</div>
-      </div>
-      <div className="fee-head-right" />
-    </div>
-  );
   const payeeUnit = () => (
     <section aria-label="收款单位信息">
       <TopHeader title="收款单位信息" />
@@ -154,27 +124,13 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
   );
   const lines = detail.bizCostInvoiceRelApplyList ?? [];
   const billingContent = () => (
-    <section aria-label="业务拆分信息">
-      <div className="top-header">
-        <div className="top-header-title">
-          业务拆分信息 <span className="fee-billing-count">{String(lines.length)}</span>
-        </div>
-        <div className="top-header-divider" />
-      </div>
-      <div className={lines.length === 1 ? 'fee-billing-box fee-billing-one' : 'fee-billing-box'}>
-        {lines.map((line, i) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: split lines have no key of their own
-            key={i}
-            className="fee-billing-tap"
-            onClick={() => _showFeeBillingDetailDialog(line)}
-          >
-            <FeeBillingItem line={line} />
-          </button>
-        ))}
-      </div>
-    </section>
+    <BillingSection
+      title="业务拆分信息"
+      lines={lines}
+      height={235}
+      onTap={_showFeeBillingDetailDialog}
+      renderCard={(line) => <FeeBillingItem line={line} />}
+    />
   );
   const invoices = detail.costInvoiceList ?? [];
   const invoiceInfo = () =>
@@ -196,7 +152,7 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
       <TitleBar title="费用申请单" />
       <div className="fee-detail-body">
         <div className="fee-detail-list">
-          {head ? applyCodeDateUnit(head) : applyCodeDateEmptyUnit()}
+          <CodeDateUnit head={head} code={code} state={state} />
           {payeeUnit()}
           {baseInfo()}
           {lines.length > 0 && billingContent()}

@@ -1,16 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { goBack } from '../../../../core/router/Routers';
-import { usePageTracking } from '../../../../core/usePageTracking';
-import { UserIdentity } from '../../../../core/UserIdentity';
-import { BackArrow } from '../../../shared/BackArrow';
 import { FeeAllPage } from './FeeAllPage';
 import { FeePayPage } from './FeePayPage';
 import { FeeToBePayPage } from './FeeToBePayPage';
-import './fee.css';
-import './FeeApplicationNewPage.css';
+import { type PaymentTab, PaymentTabHost } from './PaymentTabHost';
 
 /** The host's tabs in order; each page is made the first time its tab shows, then kept. */
-export const FEE_TABS: ReadonlyArray<{ label: string; page: () => ReactNode }> = [
+export const FEE_TABS: readonly PaymentTab[] = [
   { label: '全部', page: () => <FeeAllPage /> },
   { label: '支付确认', page: () => <FeeToBePayPage /> },
   { label: '支付中', page: () => <FeePayPage paid={false} /> },
@@ -19,45 +13,6 @@ export const FEE_TABS: ReadonlyArray<{ label: string; page: () => ReactNode }> =
 
 /** 费用申请单 with the tabs 全部 / 支付确认 / 支付中 / 已支付. */
 export default function FeeApplicationNewPage() {
-  const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => UserIdentity.judgeIdentity('feeApplicationNewEvent'), []);
-  usePageTracking('费用申请单');
-
-  const select = (i: number) => {
-    setIndex(i);
-    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
-  };
-
-  return (
-    <div className="fee-page">
-      <header className="fee-app-bar">
-        <button type="button" className="fee-app-bar-back" aria-label="返回" onClick={goBack}>
-          <BackArrow />
-        </button>
-        <div className="fee-tabs" role="tablist">
-          {FEE_TABS.map((t, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={t.label}
-              aria-selected={i === index}
-              className={i === index ? 'fee-tab fee-tab-on' : 'fee-tab'}
-              onClick={() => select(i)}
-            >
-              {t.label}
-            </button>
-          ))}
-        </div>
-      </header>
-      {FEE_TABS.map((t, i) =>
-        built.has(i) ? (
-          <div key={t.label} className="fee-tab-page" hidden={i !== index}>
-            {t.page()}
-          </div>
-        ) : null,
-      )}
-    </div>
-  );
+  return <PaymentTabHost tabs={FEE_TABS} eventName="feeApplicationNewEvent" pageName="费用申请单" />;
 }
 FeeApplicationNewPage.pageName = 'FeeApplicationNewPage';

@@ -8,29 +8,8 @@ import { UserIdentity } from '../../../../core/UserIdentity';
 import { FilteredList, type FilteredListHandle } from '../../../shared/FilteredList';
 import { TitleBar } from '../../../shared/TitleBar';
 import { FeeItem } from './FeeItem';
-import { FEE_NAMES, type FeeTotals, NO_TOTALS, requestFeeList, shownTotal } from './feeList';
+import { FEE_NAMES, type FeeTotals, MoneyShow, NO_TOTALS, requestFeeList } from './feeList';
 import './fee.css';
-
-function _moneyShow(totals: FeeTotals) {
-  return (
-    <div className="fee-totals">
-      <div className="fee-total">
-        申付总额
-        <div className="fee-total-value" data-testid="applied-total">
-          <span className="fee-total-sign">￥</span>
-          {shownTotal(totals.applied)}
-        </div>
-      </div>
-      <div className="fee-total">
-        实付总额
-        <div className="fee-total-value" data-testid="paid-total">
-          <span className="fee-total-sign">￥</span>
-          {shownTotal(totals.paid)}
-        </div>
-      </div>
-    </div>
-  );
-}
 
 /** 费用申请单: every fee application with the applied and paid totals of the filter. */
 export default function FeeApplicationPage() {
@@ -55,7 +34,7 @@ export default function FeeApplicationPage() {
             onTotals: setTotals,
           })
         }
-        summary={_moneyShow(totals)}
+        summary={<MoneyShow totals={totals} />}
         rowKey={(r, i) => `${r.sqdbh ?? ''}-${i}`}
         renderItem={(r) => <FeeItem model={r} code={0} canPay={canPay} />}
       />

@@ -1,11 +1,10 @@
-import type { FeeApplicationInfo } from '../../../../core/model/fee';
 import type { FeeCostInvoiceModel, FeeCostInvoiceRelApplyModel } from '../../../../core/model/feeInvoice';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { localFileName } from '../../../../utils/FilePathUtil';
 import { TextWrap } from '../../../../utils/TextWrap';
 import { openAttachment } from '../../../shared/attachmentFiles';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
-import { contentStyle, datePart, textStyle } from './feeStyles';
+import { contentStyle, datePart, stateWidget, textStyle } from './feeStyles';
 
 const INVOICE_STATUS: Record<number, string> = { 0: '正常', 1: '红冲', 2: '作废', 9: '空' };
 
@@ -29,7 +28,7 @@ export function WrapValue({ text, className = contentStyle }: { text: string; cl
   );
 }
 
-function Field({ label, children }: { label: string; children: React.ReactNode }) {
+export function Field({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <div className="fee-field">
       <div className={textStyle}>{label}</div>
@@ -38,7 +37,7 @@ function Field({ label, children }: { label: string; children: React.ReactNode }
   );
 }
 
-const Divider = () => <div className="fee-divider" />;
+export const Divider = () => <div className="fee-divider" />;
 
 /** The part of an address after its last "/" (the whole address without one). */
 export const lastSegment = (address: string) => address.slice(address.lastIndexOf('/') + 1);
@@ -99,8 +98,25 @@ export function FeeInvoiceInfo({
   );
 }
 
-/** The payee of the application. */
-export function FeePayeeInfo({ head }: { head: FeeApplicationInfo }) {
+/** The keys of an application head that the payee card reads. */
+export interface PayeeHead {
+  skdwmc?: string;
+  skdwyhzh?: string;
+  cnaps_code?: string;
+  sh?: string;
+  skdwkhyh?: string;
+}
+
+/** The payee of the application; goods payments label the tax number "税号" and close with a divider. */
+export function FeePayeeInfo({
+  head,
+  taxLabel = '税号/海关编号',
+  lastDivider = false,
+}: {
+  head: PayeeHead;
+  taxLabel?: string;
+  lastDivider?: boolean;
+}) {
   return (
     <div className="fee-payee">
       <Field label="单位名称">
@@ -115,48 +131,141 @@ export function FeePayeeInfo({ head }: { head: FeeApplicationInfo }) {
         <div className={contentStyle}>{head.cnaps_code ?? ''}</div>
       </Field>
       <Divider />
-      <Field label="税号/海关编号">
+      <Field label={taxLabel}>
         <div className={contentStyle}>{head.sh ?? ''}</div>
       </Field>
       <Divider />
       <Field label="开户银行">
         <WrapValue text={head.skdwkhyh ?? ''} />
       </Field>
+      {lastDivider && <Divider />}
     </div>
   );
 }
 
-/** One line of the business split, on its card picture. */
-export function FeeBillingItem({ line }: { line: FeeCostInvoiceRelApplyModel }) {
-  const no = (label: string, value: string, shrink: boolean) => (
-    <div className="fee-billing-no">
-      <div className="fee-billing-no-label">{label}</div>
-      {shrink ? (
-        <AutoSizeText className="fee-billing-no-value" text={value} maxSize={13} minSize={8} />
-      ) : (
-        <div className="fee-billing-no-value fee-ellipsis">{value}</div>
-      )}
-    </div>
-  );
+/** The parts of a line card: the name beside the dot, the amount with its sign, the numbers. */
+export interface BillingCardProps {
+  /** Beside the blue dot; goods-payment lines show the dot alone. */
+  name?: string;
+  sign?: string;
+  amount: string;
+  /** label, value, and whether the value shrinks down to 8 before it is cut. */
+  numbers: ReadonlyArray<[label: string, value: string, shrink: boolean]>;
+}
+
+/** A line of the application on its card picture. */
+export function BillingCard({ name, sign, amount, numbers }: BillingCardProps) {
   return (
     <div className="fee-billing-item">
       <div className="fee-billing-name">
         <span className="fee-billing-dot" />
-        <span className="fee-ellipsis">{line.costName ?? ''}</span>
+        {name !== undefined && <span className="fee-ellipsis">{name}</span>}
       </div>
       <div className="fee-billing-amount">
         <span className="fee-billing-amount-label">金额</span>
-        <AutoSizeText
-          className="fee-billing-amount-value"
-          text={AmountHandleTool.formatAmount(line.applyAmount ?? 0)}
-          maxSize={15}
-          minSize={10}
-        />
+        <span className="fee-billing-amount-text">
+          {sign !== undefined && <span className="fee-billing-sign">{sign}</span>}
+          <AutoSizeText className="fee-billing-amount-value" text={amount} maxSize={15} minSize={10} />
+        </span>
       </div>
       <div className="fee-billing-dash">- - - - - - - - - - - - - - - - - - - - - - - -</div>
-      {no('外销发票号', line.mxdNo ?? '', true)}
-      {no('公司发票号', line.tkrwInvoiceNo ?? '', false)}
-      {no('发票号码', line.invoiceNo ?? '', false)}
+      {numbers.map(([label, value, shrink]) => (
+        <div className="fee-billing-no" key={label}>
+          <div className="fee-billing-no-label">{label}</div>
+          {shrink ? (
+            <AutoSizeText className="fee-billing-no-value" text={value} maxSize={13} minSize={8} />
+          ) : (
+            <div className="fee-billing-no-value fee-ellipsis">{value}</div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One line of the business split. */
+export function FeeBillingItem({ line }: { line: FeeCostInvoiceRelApplyModel }) {
+  return (
+    <BillingCard
+      name={line.costName ?? ''}
+      amount={AmountHandleTool.formatAmount(line.applyAmount ?? 0)}
+      numbers={[
+        ['外销发票号', line.mxdNo ?? '', true],
+        ['公司发票号', line.tkrwInvoiceNo ?? '', false],
+        ['发票号码', line.invoiceNo ?? '', false],
+      ]}
+    />
+  );
+}
+
+/** A section of line cards under its heading and count; a tap on a card opens its dialog. */
+export function BillingSection<L>({
+  title,
+  lines,
+  onTap,
+  renderCard,
+  height,
+}: {
+  title: string;
+  lines: readonly L[];
+  onTap: (line: L) => void;
+  renderCard: (line: L) => React.ReactNode;
+  /** The body's height in design px. */
+  height: number;
+}) {
+  return (
+    <section aria-label={title}>
+      <div className="top-header">
+        <div className="top-header-title">
+          {title} <span className="fee-billing-count">{String(lines.length)}</span>
+        </div>
+        <div className="top-header-divider" />
+      </div>
+      <div
+        className={lines.length === 1 ? 'fee-billing-box fee-billing-one' : 'fee-billing-box'}
+        style={{ height: `calc(${height}px * var(--rpx))` }}
+      >
+        {lines.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines have no key of their own
+          <button type="button" key={i} className="fee-billing-tap" onClick={() => onTap(line)}>
+            {renderCard(line)}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The number-and-date unit; "暂无" while the head is absent; the badge only on list code 0. */
+export function CodeDateUnit({
+  head,
+  code,
+  state,
+}: {
+  head: { sqdbh?: string; sqrq?: string } | undefined;
+  code: number | undefined;
+  state: string;
+}) {
+  if (!head)
+    return (
+      <div className="fee-section-card fee-head">
+        <div className="fee-head-left">
+          <div className={textStyle}>申请单编号及日期</div>
+          <div className={contentStyle}>暂无</div>
+        </div>
+        <div className="fee-head-right" />
+      </div>
+    );
+  return (
+    <div className="fee-section-card fee-head">
+      <div className="fee-head-left">
+        <div className={textStyle}>申请单编号及日期</div>
+        <div className={contentStyle}>{head.sqdbh ?? ''}</div>
+      </div>
+      <div className="fee-head-right">
+        {code === 0 && stateWidget(state)}
+        <div className={contentStyle}>{datePart(head.sqrq)}</div>
+      </div>
     </div>
   );
 }

@@ -1,22 +1,15 @@
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FeeCostApplyModel, type FeeApplicationModel } from '../../../../core/model/fee';
 import type { JsonObject } from '../../../../core/model/record';
 import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { goBack, useArgument } from '../../../../core/router/Routers';
-import { BackArrow } from '../../../shared/BackArrow';
-import { WSearchBar } from '../../../shared/WSearchBar';
-import { DateMoneyInfo } from '../../../widgets/DateMoneyInfo';
-import './fee.css';
-import './FeePages.css';
+import { useArgument } from '../../../../core/router/Routers';
+import { PayQueryFrame, payQueryRecords } from './PayQueryFrame';
 
 /** The rows the page lists: one per element of its argument, at most seven. */
 export function payQueryRows(arg: unknown): FeeApplicationModel[] {
-  return Array.isArray(arg) ? (arg as FeeApplicationModel[]).slice(0, 7) : [];
+  return payQueryRecords<FeeApplicationModel>(arg);
 }
-
-const printPickedValue = (text: string) => console.debug(text);
-const printDateMoney = (start: string, end: string) => console.debug(start, end);
 
 /** A payment query page that no page opens; its request's answer is read and not kept. */
 export default function FeePayQuery() {
@@ -53,36 +46,6 @@ export default function FeePayQuery() {
     };
   }, []);
 
-  const payQueryList = (list: FeeApplicationModel[]) => (
-    <div className="fee-query-list">
-      {list.map((_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the argument's positions
-        <Fragment key={i}>
-          {i > 0 && <div className="fee-query-divider" />}
-          <div className="fee-query-row">{i + 1}</div>
-        </Fragment>
-      ))}
-    </div>
-  );
-
-  return (
-    <div className="fee-page">
-      <header className="fee-app-bar">
-        <button type="button" className="fee-app-bar-back" aria-label="返回" onClick={goBack}>
-          <BackArrow />
-        </button>
-        <WSearchBar
-          width="calc(100vw - 100px * var(--rpx))"
-          onChanged={printPickedValue}
-          onEditingComplete={() => {}}
-        />
-      </header>
-      <div className="fee-query-band" />
-      <div className="fee-query-gap" />
-      <DateMoneyInfo onDateChanged={printDateMoney} />
-      <div className="fee-query-gap" />
-      {payQueryList(rows)}
-    </div>
-  );
+  return <PayQueryFrame rows={rows.map((_, i) => i + 1)} />;
 }
 FeePayQuery.pageName = 'FeePayQuery';

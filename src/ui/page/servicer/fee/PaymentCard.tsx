@@ -15,7 +15,7 @@ import { datePart, markerGradient, stateWidget } from './feeStyles';
 export interface PaymentRecord {
   skdwmc?: string;
   sqrq?: string;
-  sqfkje?: number;
+  sqfkje?: unknown;
   sqdbh?: string;
   state?: string;
   haveFile?: string;

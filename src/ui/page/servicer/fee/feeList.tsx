@@ -1,5 +1,6 @@
 import { FeeCostApplyModel } from '../../../../core/model/fee';
 import type { JsonObject } from '../../../../core/model/record';
+import type { UrlKey } from '../../../../core/network/Api';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import type { ListFilter } from '../../../shared/FilteredList';
@@ -63,6 +64,25 @@ export function shownTotal(text: string): string {
   }
 }
 
+/** `_moneyShow`: "申付总额" and "实付总额" of the filter, each after "￥". */
+export function MoneyShow({ totals }: { totals: FeeTotals }) {
+  const half = (label: string, testId: string, text: string) => (
+    <div className="fee-total">
+      {label}
+      <div className="fee-total-value" data-testid={testId}>
+        <span className="fee-total-sign">￥</span>
+        {shownTotal(text)}
+      </div>
+    </div>
+  );
+  return (
+    <div className="fee-totals">
+      {half('申付总额', 'applied-total', totals.applied)}
+      {half('实付总额', 'paid-total', totals.paid)}
+    </div>
+  );
+}
+
 export interface FeeListOptions {
   /** `state` sent: "" every state, "支付中", "已支付", "新制". */
   state: string;
@@ -72,17 +92,57 @@ export interface FeeListOptions {
   onTotals?: (totals: FeeTotals) => void;
 }
 
-function rowsOf(data: JsonObject | null, rowsAt: FeeListOptions['rowsAt']): FeeCostApplyModel[] {
-  const holder = rowsAt === 'pageList' ? data?.pageList : data;
+/** How one kind of application list is asked for and read (fee and goods-payment lists). */
+export interface ApplicationListSpec<T> {
+  key: UrlKey;
+  body: Record<string, unknown>;
+  rowsAt: FeeListOptions['rowsAt'];
+  parse: (json: JsonObject) => T;
+  /** The keys of the paid and applied totals beside the rows. */
+  totalKeys?: { paid: string; applied: string };
+  onTotals?: (totals: FeeTotals) => void;
+}
+
+function rowsOf<T>(data: JsonObject | null, spec: ApplicationListSpec<T>): T[] {
+  const holder = spec.rowsAt === 'pageList' ? data?.pageList : data;
   if (holder !== undefined && holder !== null && (typeof holder !== 'object' || Array.isArray(holder)))
     throw new Error('pageList 不是对象');
   const records = (holder as JsonObject | null | undefined)?.records;
   if (records === undefined || records === null) return [];
   if (!Array.isArray(records)) throw new Error('records 不是数组');
-  return (records as JsonObject[]).map((r) => FeeCostApplyModel.fromJson(r));
+  return (records as JsonObject[]).map((r) => spec.parse(r));
 }
 
-/** `_requestFeeList`: one page of fee applications with the filter; "401" signs in and asks again. */
+/** One page of an application list; "401" signs in and asks again. */
+export function requestApplicationList<T>(
+  pageIndex: number,
+  reply: PageReply<T>,
+  spec: ApplicationListSpec<T>,
+): void {
+  const send = () =>
+    HttpUtil.post(
+      spec.key,
+      // a failed request ends the load; the rows stay
+      () => reply.fail(),
+      (answer) =>
+        handleAdminPage(answer, reply, send, (data) => {
+          if (data !== null && (typeof data !== 'object' || Array.isArray(data)))
+            throw new Error('data 不是对象');
+          const rows = rowsOf(data as JsonObject | null, spec);
+          if (reply.current && spec.onTotals) {
+            const keys = spec.totalKeys ?? { paid: 'sjfkjeSum', applied: 'sqfkjeSum' };
+            if (rows.length > 0)
+              spec.onTotals({ paid: totalText(data?.[keys.paid]), applied: totalText(data?.[keys.applied]) });
+            else if (pageIndex === 1) spec.onTotals(NO_TOTALS);
+          }
+          reply.done(rows);
+        }),
+      spec.body,
+    );
+  send();
+}
+
+/** `_requestFeeList`: one page of fee applications with the filter. */
 export function requestFeeList(
   filter: Readonly<ListFilter>,
   pageIndex: number,
@@ -90,25 +150,11 @@ export function requestFeeList(
   reply: PageReply<FeeCostApplyModel>,
   o: FeeListOptions,
 ): void {
-  const body = feeListBody(filter, pageIndex, pageSize, o.state);
-  const send = () =>
-    HttpUtil.post(
-      'url_costApplyList',
-      // a failed request ends the load; the rows stay
-      () => reply.fail(),
-      (answer) =>
-        handleAdminPage(answer, reply, send, (data) => {
-          if (data !== null && (typeof data !== 'object' || Array.isArray(data)))
-            throw new Error('data 不是对象');
-          const rows = rowsOf(data as JsonObject | null, o.rowsAt);
-          if (reply.current && o.onTotals) {
-            if (rows.length > 0)
-              o.onTotals({ paid: totalText(data?.sjfkjeSum), applied: totalText(data?.sqfkjeSum) });
-            else if (pageIndex === 1) o.onTotals(NO_TOTALS);
-          }
-          reply.done(rows);
-        }),
-      body,
-    );
-  send();
+  requestApplicationList(pageIndex, reply, {
+    key: 'url_costApplyList',
+    body: feeListBody(filter, pageIndex, pageSize, o.state),
+    rowsAt: o.rowsAt,
+    parse: (r) => FeeCostApplyModel.fromJson(r),
+    onTotals: o.onTotals,
+  });
 }

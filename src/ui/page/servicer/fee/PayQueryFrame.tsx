@@ -1,0 +1,44 @@
+import { Fragment, type ReactNode } from 'react';
+import { WSearchBar } from '../../../shared/WSearchBar';
+import { DateMoneyInfo } from '../../../widgets/DateMoneyInfo';
+import { FeeAppBar } from './FeeAppBar';
+import './fee.css';
+import './FeePages.css';
+
+const QUERY_ROWS = 7;
+
+/** The records of the argument list that the page shows: at most seven, none past its end. */
+export function payQueryRecords<T>(arg: unknown): T[] {
+  return Array.isArray(arg) ? (arg as T[]).slice(0, QUERY_ROWS) : [];
+}
+
+const printPickedValue = (text: string) => console.debug(text);
+const printDateMoney = (start: string, end: string) => console.debug(start, end);
+
+/** The payment query frame: the search bar as title, the red band, the date block and the rows. */
+export function PayQueryFrame({ rows }: { rows: readonly ReactNode[] }) {
+  return (
+    <div className="fee-page">
+      <FeeAppBar>
+        <WSearchBar
+          width="calc(100vw - 100px * var(--rpx))"
+          onChanged={printPickedValue}
+          onEditingComplete={() => {}}
+        />
+      </FeeAppBar>
+      <div className="fee-query-band" />
+      <div className="fee-query-gap" />
+      <DateMoneyInfo onDateChanged={printDateMoney} />
+      <div className="fee-query-gap" />
+      <div className="fee-query-list">
+        {rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the argument's positions
+          <Fragment key={i}>
+            {i > 0 && <div className="fee-query-divider" />}
+            <div className="fee-query-row">{row}</div>
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}

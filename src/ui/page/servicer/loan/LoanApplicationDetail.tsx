@@ -1,0 +1,92 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { LoanApplicationDetailModel, type LoanBillingInfoModel } from '../../../../core/model/loan';
+import type { JsonObject } from '../../../../core/model/record';
+import { handleAdmin } from '../../../../core/network/envelopes';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { useArgument } from '../../../../core/router/Routers';
+import { usePageTracking } from '../../../../core/usePageTracking';
+import { TitleBar } from '../../../shared/TitleBar';
+import { TopHeader } from '../../../shared/TopHeader';
+import { showBillingDialog } from '../fee/BillingDetailPage';
+import { readDetailArguments } from '../fee/FeeApplicationDetail';
+import { BillingSection, CodeDateUnit } from '../fee/FeeDetailCards';
+import { BillingDetail, BillingItem, LoanBaseInfo, PayeeInfo, PayerInfo } from './LoanDetailCards';
+import '../fee/fee.css';
+import '../fee/FeeDetail.css';
+import './loan.css';
+
+function _showBillingDetailDialog(line: LoanBillingInfoModel) {
+  showBillingDialog((close) => <BillingDetail line={line} onClose={close} />);
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section aria-label={title}>
+      <TopHeader title={title} />
+      <div className="fee-section-body">{children}</div>
+    </section>
+  );
+}
+
+/** The read-only body of one goods-payment application. */
+export function LoanDetailContent({ sqdbh, code, state }: { sqdbh: string; code?: number; state: string }) {
+  const [detail, setDetail] = useState(() => new LoanApplicationDetailModel());
+  const alive = useRef(true);
+  usePageTracking('货款申请单详情');
+
+  const _requestLoanDetail = () =>
+    HttpUtil.post(
+      'url_loanApplicationDetail',
+      () => {},
+      (answer) =>
+        handleAdmin(answer, _requestLoanDetail, (data) => {
+          if (data === null) return;
+          const record = LoanApplicationDetailModel.fromJson(data as JsonObject);
+          if (alive.current) setDetail(record);
+        }),
+      { sqdbh },
+    );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the page opens
+  useEffect(() => {
+    alive.current = true;
+    _requestLoanDetail();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const head = detail.ywYfkd;
+  const lines = detail.ywYfkdMxList ?? [];
+  return (
+    <div className="fee-detail-body">
+      <div className="fee-detail-list loan-detail-list">
+        <CodeDateUnit head={head} code={code} state={state} />
+        <Section title="收款单位信息">{head ? <PayeeInfo head={head} /> : ''}</Section>
+        <Section title="付款信息">{head ? <LoanBaseInfo head={head} /> : ''}</Section>
+        {lines.length > 0 && (
+          <BillingSection
+            title="开票信息"
+            lines={lines}
+            height={200}
+            onTap={_showBillingDetailDialog}
+            renderCard={(line) => <BillingItem line={line} />}
+          />
+        )}
+        <Section title="付款单位信息">{head ? <PayerInfo head={head} /> : ''}</Section>
+      </div>
+    </div>
+  );
+}
+
+/** "/loan_application_detail": {sqdbh, code, state}. */
+export default function LoanApplicationDetail() {
+  const { sqdbh, code, state } = readDetailArguments(useArgument<unknown>());
+  return (
+    <div className="fee-page">
+      <TitleBar title="货款申请单" />
+      <LoanDetailContent sqdbh={sqdbh} code={code} state={state} />
+    </div>
+  );
+}
+LoanApplicationDetail.pageName = 'LoanApplicationDetail';
