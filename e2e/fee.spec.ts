@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import {
   type Backend,
   bodiesTo,
@@ -198,17 +198,24 @@ test.describe('fee application list', () => {
   });
 });
 
+/** The list with pay flag, able to copy, and the receipt row and menu of a card. */
+async function openReceipts(app: Page, backend: Backend, context: BrowserContext) {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await open(app, backend);
+  await pushNamed(app, '/fee_application', true);
+  return {
+    receipt: (sqdbh: string) => card(app, sqdbh).locator('.fee-card-receipt'),
+    menu: (choice: '下载' | '预览') => app.getByRole('button', { name: choice, exact: true }).click(),
+  };
+}
+
 test.describe('fee cards', () => {
   test('bank receipts: download with progress, the saved path, then preview without a request', async ({
     app,
     backend,
     context,
   }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await open(app, backend);
-    await pushNamed(app, '/fee_application', true);
-    const receipt = (sqdbh: string) => card(app, sqdbh).locator('.fee-card-receipt');
-    const menu = (choice: '下载' | '预览') => app.getByRole('button', { name: choice, exact: true }).click();
+    const { receipt, menu } = await openReceipts(app, backend, context);
     const oss = (part: string) => fetchedBy(backend, part);
 
     // three files: the first is the receipt
@@ -246,11 +253,7 @@ test.describe('fee cards', () => {
     backend,
     context,
   }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await open(app, backend);
-    await pushNamed(app, '/fee_application', true);
-    const receipt = (sqdbh: string) => card(app, sqdbh).locator('.fee-card-receipt');
-    const menu = (choice: '下载' | '预览') => app.getByRole('button', { name: choice, exact: true }).click();
+    const { receipt, menu } = await openReceipts(app, backend, context);
 
     // two receipts of one name keep two local files
     await receipt('FY2026120002').click();

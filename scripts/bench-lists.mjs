@@ -74,29 +74,8 @@ try {
       ),
     );
 
-    const list = page.locator('.company-list');
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    const box = await list.boundingBox();
-    if (!box) throw new Error('no list');
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + box.height - 20);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + box.height - 260, { steps: 8 });
-    const appended = page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const t0 = performance.now();
-          const obs = new MutationObserver(() => {
-            if (document.querySelectorAll('.company-item').length >= 20) {
-              obs.disconnect();
-              requestAnimationFrame(() => resolve(performance.now() - t0));
-            }
-          });
-          obs.observe(document.body, { childList: true, subtree: true });
-        }),
-    );
+    await dragUp(page, '.company-list');
+    const appended = rowsAtLeast(page, '.company-item', 20);
     await page.mouse.up();
     more.push(await appended);
 

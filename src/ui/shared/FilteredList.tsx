@@ -1,8 +1,6 @@
-import { CalendarPickerView, PickerView } from 'antd-mobile';
 import { type Key, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { showDialog } from '../../core/router/dialogs';
+import { showRangeDialog } from './dateRangeDialog';
 import { type DateRange, daysBefore, dateRange, QUICK_PERIODS, type QuickPeriod } from './filterDates';
-import { LinearGradientButton } from './LinearGradientButton';
 import { PagedListView } from './PagedListView';
 import { SizeFit, px } from './SizeFit';
 import { type PageReply, type PagedList, usePagedList } from './usePagedList';
@@ -92,7 +90,6 @@ export function FilteredList<T>({
   const [panelOpen, setPanelOpen] = useState(false);
   const [marked, setMarked] = useState<number[]>([]);
   const picked = useRef(false);
-  const quickIndex = useRef(periodIndex);
   const alive = useRef(true);
 
   const list = usePagedList<T>({
@@ -155,101 +152,25 @@ export function FilteredList<T>({
     list.reload();
   };
 
-  const _showQuickFilterDatePicker = (closeCalendar: () => void) => {
-    setTimeout(() => {
-      void showDialog<boolean>(
-        (close) => (
-          <div className="filtered-dialog">
-            <button
-              type="button"
-              className="filtered-quick-close"
-              aria-label="关闭"
-              onClick={() => {
-                quickIndex.current = periodIndex;
-                close();
-              }}
-            >
-              ×
-            </button>
-            <div className="filtered-quick-wheel">
-              <PickerView
-                columns={[periods.map((p, i) => ({ label: p.label, value: String(i) }))]}
-                defaultValue={[String(periodIndex)]}
-                onChange={(v) => {
-                  quickIndex.current = Number(v[0] ?? periodIndex);
-                }}
-              />
-            </div>
-            <button
-              type="button"
-              className="filtered-quick-confirm"
-              onClick={() => {
-                const days = periods[quickIndex.current]?.days ?? defaultDays;
-                const start = daysBefore(days);
-                const r = dateRange(start, defaults.end);
-                applyRange({ ...r, text: dateRange(start, new Date()).text });
-                list.reload();
-                quickIndex.current = periodIndex;
-                close(true);
-                closeCalendar();
-              }}
-            >
-              确定
-            </button>
-          </div>
-        ),
-        { barrierDismissible: false, bodyClassName: 'filtered-dialog-body' },
-      );
-    }, 0);
-  };
-
-  const _showDatePicker = () => {
-    setTimeout(() => {
-      void showDialog(
-        (close) => (
-          <div className="filtered-dialog">
-            <button
-              type="button"
-              className="filtered-quick-link"
-              onClick={() => _showQuickFilterDatePicker(() => close())}
-            >
-              快捷筛选
-            </button>
-            <div className="filtered-calendar">
-              <CalendarPickerView
-                selectionMode="range"
-                defaultValue={[daysBefore(calendarDays), new Date()]}
-                title={false}
-                onChange={(v) => {
-                  if (!v) return;
-                  applyRange(dateRange(v[0], v[1] ?? v[0]));
-                  picked.current = true;
-                }}
-              />
-            </div>
-            <div className="filtered-calendar-save">
-              <LinearGradientButton
-                startColor="#276CCA"
-                endColor="#2224C8"
-                text="保存"
-                textColor="#FFFFFF"
-                radius={5}
-                height={px(40)}
-                fontSize={15}
-                width={px(150)}
-                onClick={() => {
-                  if (!picked.current) applyRange(defaultRange());
-                  list.reload();
-                  close();
-                }}
-              />
-            </div>
-          </div>
-        ),
-        { barrierDismissible: false, bodyClassName: 'filtered-dialog-body' },
-      );
-    }, 0);
-  };
+  const _showDatePicker = () =>
+    showRangeDialog({
+      calendarDays,
+      periods,
+      periodIndex,
+      onPick: (start, end) => {
+        applyRange(dateRange(start, end));
+        picked.current = true;
+      },
+      onSave: () => {
+        if (!picked.current) applyRange(defaultRange());
+        list.reload();
+      },
+      onQuick: (days) => {
+        const start = daysBefore(days);
+        applyRange({ ...dateRange(start, defaults.end), text: dateRange(start, new Date()).text });
+        list.reload();
+      },
+    });
 
   const panelHeight = px(SizeFit.screenHeight > 800 ? panelHeights.tall : panelHeights.short);
 

@@ -1,12 +1,11 @@
-import { CalendarPickerView, PickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { showDialog } from '../../../../core/router/dialogs';
 import { goBack } from '../../../../core/router/Routers';
-import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { showRangeDialog } from '../../../shared/dateRangeDialog';
+import { QUICK_PERIODS } from '../../../shared/filterDates';
 import { PagedListView } from '../../../shared/PagedListView';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -38,8 +37,6 @@ export const CATEGORIES = [
   '外部宣传报道',
   '其他',
 ];
-const QUICK_PERIODS = ['最近一周', '最近一月', '最近三月'];
-const QUICK_DAYS = [7, 30, 90];
 const DAY_MS = 86_400_000;
 
 const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
@@ -78,7 +75,6 @@ export default function CompanyInfoPage() {
   const [panelOpen, setPanelOpen] = useState(false);
   const [selected, setSelected] = useState(0);
   const picked = useRef(false);
-  const quickIndex = useRef(1);
 
   const _requestCompanyInfos = (
     pageIndex: number,
@@ -147,100 +143,25 @@ export default function CompanyInfoPage() {
     setRangeText(`${shown(start)} - ${shown(end)}`);
   };
 
-  const _showQuickFilterDatePicker = (closeCalendar: () => void) => {
-    setTimeout(() => {
-      void showDialog<boolean>(
-        (close) => (
-          <div className="company-dialog">
-            <button
-              type="button"
-              className="company-quick-close"
-              aria-label="关闭"
-              onClick={() => {
-                quickIndex.current = 1;
-                close();
-              }}
-            >
-              ×
-            </button>
-            <div className="company-quick-wheel">
-              <PickerView
-                columns={[QUICK_PERIODS.map((p, i) => ({ label: p, value: String(i) }))]}
-                defaultValue={['1']}
-                onChange={(v) => {
-                  quickIndex.current = Number(v[0] ?? 1);
-                }}
-              />
-            </div>
-            <button
-              type="button"
-              className="company-quick-confirm"
-              onClick={() => {
-                const n = QUICK_DAYS[quickIndex.current] ?? 30;
-                setRange(daysAgo(n), initial.end);
-                list.reload();
-                quickIndex.current = 1;
-                close(true);
-                closeCalendar();
-              }}
-            >
-              确定
-            </button>
-          </div>
-        ),
-        { barrierDismissible: false, bodyClassName: 'company-dialog-body' },
-      );
-    }, 0);
-  };
-
-  const _showDatePicker = () => {
-    setTimeout(() => {
-      void showDialog(
-        (close) => (
-          <div className="company-dialog">
-            <button
-              type="button"
-              className="company-quick-link"
-              onClick={() => _showQuickFilterDatePicker(() => close())}
-            >
-              快捷筛选
-            </button>
-            <div className="company-calendar">
-              <CalendarPickerView
-                selectionMode="range"
-                defaultValue={[daysAgo(30), new Date()]}
-                title={false}
-                onChange={(v) => {
-                  if (!v) return;
-                  setRange(v[0], v[1] ?? v[0]);
-                  picked.current = true;
-                }}
-              />
-            </div>
-            <div className="company-calendar-save">
-              <LinearGradientButton
-                startColor="#276CCA"
-                endColor="#2224C8"
-                text="保存"
-                textColor="#FFFFFF"
-                radius={5}
-                height={40}
-                fontSize={15}
-                width={150}
-                onClick={() => {
-                  // nothing picked since the last rows: back to the page's own 180 days, shown as sent
-                  if (!picked.current) setRange(initial.start, initial.end);
-                  list.reload();
-                  close();
-                }}
-              />
-            </div>
-          </div>
-        ),
-        { barrierDismissible: false, bodyClassName: 'company-dialog-body' },
-      );
-    }, 0);
-  };
+  const _showDatePicker = () =>
+    showRangeDialog({
+      calendarDays: 30,
+      periods: QUICK_PERIODS,
+      periodIndex: 1,
+      onPick: (start, end) => {
+        setRange(start, end);
+        picked.current = true;
+      },
+      // nothing picked since the last rows: back to the page's own 180 days, shown as sent
+      onSave: () => {
+        if (!picked.current) setRange(initial.start, initial.end);
+        list.reload();
+      },
+      onQuick: (days) => {
+        setRange(daysAgo(days), initial.end);
+        list.reload();
+      },
+    });
 
   return (
     <div className="company-page">

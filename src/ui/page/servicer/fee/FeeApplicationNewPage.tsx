@@ -31,8 +31,8 @@ export default function FeeApplicationNewPage() {
 
   return (
     <div className="fee-page">
-      <header className="fee-tabs-bar">
-        <button type="button" className="fee-tabs-back" aria-label="返回" onClick={goBack}>
+      <header className="fee-app-bar">
+        <button type="button" className="fee-app-bar-back" aria-label="返回" onClick={goBack}>
           <BackArrow />
         </button>
         <div className="fee-tabs" role="tablist">

@@ -7,6 +7,7 @@ import { goBack, useArgument } from '../../../../core/router/Routers';
 import { BackArrow } from '../../../shared/BackArrow';
 import { WSearchBar } from '../../../shared/WSearchBar';
 import { DateMoneyInfo } from '../../../widgets/DateMoneyInfo';
+import './fee.css';
 import './FeePages.css';
 
 /** The rows the page lists: one per element of its argument, at most seven. */
@@ -66,8 +67,8 @@ export default function FeePayQuery() {
 
   return (
     <div className="fee-page">
-      <header className="fee-query-bar">
-        <button type="button" className="fee-query-back" aria-label="返回" onClick={goBack}>
+      <header className="fee-app-bar">
+        <button type="button" className="fee-app-bar-back" aria-label="返回" onClick={goBack}>
           <BackArrow />
         </button>
         <WSearchBar

@@ -1,0 +1,107 @@
+import { CalendarPickerView, PickerView } from 'antd-mobile';
+import { showDialog } from '../../core/router/dialogs';
+import { daysBefore, type QuickPeriod } from './filterDates';
+import { LinearGradientButton } from './LinearGradientButton';
+import { px } from './SizeFit';
+import './FilteredList.css';
+
+export interface RangeDialogOptions {
+  /** Days the calendar preselects whenever it opens, whatever the filter. */
+  calendarDays: number;
+  /** Rows of the quick-period wheel, and the row it opens on and returns to. */
+  periods: readonly QuickPeriod[];
+  periodIndex: number;
+  /** A selection in the calendar: its first day, and its last (the first while none is chosen). */
+  onPick: (start: Date, end: Date) => void;
+  /** "保存", before the calendar closes. */
+  onSave: () => void;
+  /** "确定" of the wheel with the chosen period's days, before both dialogs close. */
+  onQuick: (days: number) => void;
+}
+
+/** Opens (on the next turn) the range calendar with "快捷筛选" and "保存", and over it the quick wheel. */
+export function showRangeDialog(o: RangeDialogOptions): void {
+  let quickIndex = o.periodIndex;
+
+  const showQuick = (closeCalendar: () => void) =>
+    setTimeout(() => {
+      void showDialog<boolean>(
+        (close) => (
+          <div className="filtered-dialog">
+            <button
+              type="button"
+              className="filtered-quick-close"
+              aria-label="关闭"
+              onClick={() => {
+                quickIndex = o.periodIndex;
+                close();
+              }}
+            >
+              ×
+            </button>
+            <div className="filtered-quick-wheel">
+              <PickerView
+                columns={[o.periods.map((p, i) => ({ label: p.label, value: String(i) }))]}
+                defaultValue={[String(o.periodIndex)]}
+                onChange={(v) => {
+                  quickIndex = Number(v[0] ?? o.periodIndex);
+                }}
+              />
+            </div>
+            <button
+              type="button"
+              className="filtered-quick-confirm"
+              onClick={() => {
+                o.onQuick(o.periods[quickIndex]?.days ?? o.calendarDays);
+                quickIndex = o.periodIndex;
+                close(true);
+                closeCalendar();
+              }}
+            >
+              确定
+            </button>
+          </div>
+        ),
+        { barrierDismissible: false, bodyClassName: 'filtered-dialog-body' },
+      );
+    }, 0);
+
+  setTimeout(() => {
+    void showDialog(
+      (close) => (
+        <div className="filtered-dialog">
+          <button type="button" className="filtered-quick-link" onClick={() => showQuick(() => close())}>
+            快捷筛选
+          </button>
+          <div className="filtered-calendar">
+            <CalendarPickerView
+              selectionMode="range"
+              defaultValue={[daysBefore(o.calendarDays), new Date()]}
+              title={false}
+              onChange={(v) => {
+                if (v) o.onPick(v[0], v[1] ?? v[0]);
+              }}
+            />
+          </div>
+          <div className="filtered-calendar-save">
+            <LinearGradientButton
+              startColor="#276CCA"
+              endColor="#2224C8"
+              text="保存"
+              textColor="#FFFFFF"
+              radius={5}
+              height={px(40)}
+              fontSize={15}
+              width={px(150)}
+              onClick={() => {
+                o.onSave();
+                close();
+              }}
+            />
+          </div>
+        </div>
+      ),
+      { barrierDismissible: false, bodyClassName: 'filtered-dialog-body' },
+    );
+  }, 0);
+}
