@@ -68,6 +68,12 @@ export const routePages: NamedPage[] = [
   { name: '/fee_payQuery', page: lazy(() => import('../../ui/page/servicer/fee/FeePayQuery')) },
   { name: '/fee_billing_detail', page: lazy(() => import('../../ui/page/servicer/fee/FeeBillingDetail')) },
   { name: '/fee_save', page: lazy(() => import('../../ui/page/servicer/fee/FeeDetailSave')) },
+  { name: '/invoice_folder', page: lazy(() => import('../../ui/page/servicer/invoice/InvoiceFolderPage')) },
+  { name: '/invoice_add', page: lazy(() => import('../../ui/page/servicer/invoice/InvoiceAddPage')) },
+  {
+    name: '/invoice_folder_detail',
+    page: lazy(() => import('../../ui/page/servicer/invoice/InvoiceFolderDetail')),
+  },
   { name: '/member', page: lazy(() => import('../../ui/page/member/MemberPage')) },
   { name: '/account', page: lazy(() => import('../../ui/page/member/AccountPage')) },
   { name: '/message', page: lazy(() => import('../../ui/page/member/MyMessagePage')) },
