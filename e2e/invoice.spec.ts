@@ -8,7 +8,6 @@ import {
   expect,
   openShell,
   presetPrefs,
-  pushNamed,
   requestsTo,
   test,
 } from './fixtures';
@@ -201,6 +200,8 @@ test.describe('invoice detail', () => {
     await expect(net).toContainText('RMB');
     await expect(app.getByText('业务拆分信息')).toBeVisible();
     await shot(app, 'detail');
+    await app.locator('.invoice-billing-item').scrollIntoViewIfNeeded();
+    await shot(app, 'detail-split');
     await app.locator('.invoice-billing-item').click();
     await expect(app.getByRole('heading', { name: '费用申请单' })).toBeVisible();
     await shot(app, 'split-opens-fee');

@@ -44,6 +44,10 @@ function UploadIcon() {
   );
 }
 
+const CAMERA = 'M3 8 H7 L9 5 H15 L17 8 H21 V19 H3 Z M12 10 A3.5 3.5 0 1 0 12 17 A3.5 3.5 0 1 0 12 10 Z';
+const GALLERY = 'M3 5 H21 V19 H3 Z M3 16 L9 10 L14 15 L17 12 L21 16 M15.5 8 A1 1 0 1 0 15.5 8.1';
+const FOLDER = 'M3 6 H10 L12 8 H21 V19 H3 Z M3 11 H21';
+
 /** 新增发票: one photo or document stored, registered, recognised, and its invoices with verdicts. */
 export default function InvoiceAddPage() {
   const route = useRoute();
@@ -173,17 +177,17 @@ export default function InvoiceAddPage() {
     void showSheet((close) => {
       const row = (title: string, icon: string, tap: () => void) => (
         <button type="button" className="invoice-pick-row" onClick={tap}>
-          <span className="invoice-pick-icon" aria-hidden="true">
-            {icon}
-          </span>
+          <svg className="invoice-pick-icon" viewBox="0 0 24 24" aria-hidden="true">
+            <path d={icon} fill="none" stroke="#555" strokeWidth="1.8" strokeLinejoin="round" />
+          </svg>
           {title}
         </button>
       );
       return (
         <div className="invoice-pick-sheet">
-          {row('拍照', '📷', () => void getImage(true, close))}
-          {row('从相册选择', '🖼', () => void getImage(false, close))}
-          {row('选取文件', '📂', () => void _takeFile(close))}
+          {row('拍照', CAMERA, () => void getImage(true, close))}
+          {row('从相册选择', GALLERY, () => void getImage(false, close))}
+          {row('选取文件', FOLDER, () => void _takeFile(close))}
         </div>
       );
     });

@@ -436,7 +436,10 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
   );
 
   const _normalStateView = () =>
-    column(_invoiceInfo(<WrapValue text={detailModel.bizRemark ?? ''} />), _invoiceStateInfo());
+    column(
+      _invoiceInfo(<WrapValue text={detailModel.bizRemark ?? ''} className="invoice-remark-value" />),
+      _invoiceStateInfo(),
+    );
   const _authenticatedEditView = () =>
     column(_invoiceInfo(field('bizRemark', '', false, true)), _editInvoiceStateInfo());
   const _noAuthenticatedEditView = () => column(_editInvoiceInfo(), _editInvoiceStateInfo());
