@@ -13,8 +13,12 @@ const fee = [];
 
 async function dragUp(page, selector) {
   const list = page.locator(selector);
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
+  // rows still settling move the end: scroll there until it stays
+  await list.evaluate(async (el) => {
+    for (let i = 0; i < 20 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((r) => setTimeout(r, 100));
+    }
   });
   const box = await list.boundingBox();
   if (!box) throw new Error('no list');
@@ -81,7 +85,9 @@ try {
 
     // the fee list, grown to 50 rows before the measured pull-up
     await control('/__control/fee_bulk', { count: 60 });
-    await page.evaluate(() => globalThis.__Routers.pushNamed('/fee_application', true));
+    await page.evaluate(() => {
+      void globalThis.__Routers.pushNamed('/fee_application', true);
+    });
     await rowsAtLeast(page, '.fee-card', 10);
     for (let held = 10; held < 50; held += 10) {
       await dragUp(page, '.fee-list');
