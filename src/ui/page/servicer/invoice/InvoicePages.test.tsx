@@ -21,10 +21,12 @@ const toasts: string[] = [];
 
 function open(page: () => React.ReactNode, argument?: unknown) {
   const P = Object.assign(() => <>{page()}</>, { pageName: 'Page' });
+  const Root = Object.assign(() => <div>root</div>, { pageName: 'Root' });
   const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
   render(
     <Navigator
       initialRoute={() => {
+        void Routers.push(Root, {});
         void Routers.push(Home, {});
         void navigator.push({ name: '/page', argument, render: () => <P /> });
       }}
@@ -244,5 +246,135 @@ describe('invoice upload', () => {
     expect(screen.getByText('home')).toBeInTheDocument();
     expect(fired).toEqual([true]);
     off();
+  });
+});
+
+const DETAIL =
+  '{"code":200,"msg":"成功","data":{"id":"inv-1","invoiceNo":"N1","invoiceDate":"2026-06-01T08:30:00","buyerName":"B","buyerTaxId":"BT","sellerName":"S","sellerTaxId":"ST","invoiceAmount":1200.0,"invoiceTaxAmount":0.5,"priceTaxTotal":1234.56,"foreignCurrencyType":"RMB","invoiceType":"增值税专用发票","invoiceStatus":1,"invoiceSupplyStatus":1,"invoiceApproveStatus":APPROVE,"fileAddress":"","relAppFormList":[{"tkrwInvoiceNo":"T1","mxdNo":"M1","applyAmount":10.0,"appNo":"FY1"},{"tkrwInvoiceNo":"T2","applyAmount":2.5}]}}';
+
+describe('invoice detail', () => {
+  const answer = async (text: string) => {
+    const c = takeLike('getCustomerCostInvoiceDetail/inv-1');
+    await act(async () => c.ok(decodeJson(text)));
+  };
+  const row = (label: string) =>
+    [...document.querySelectorAll('.invoice-row')].find((r) => r.textContent?.startsWith(label))?.textContent;
+  beforeEach(() => open(() => <InvoiceFolderDetail />, 'inv-1'));
+
+  it('a code "200" written as text is a failure: its msg, and the empty invoice stays', async () => {
+    await answer('{"code":"200","msg":"读取失败","data":{"invoiceNo":"N1"}}');
+    expect(toasts).toEqual(['读取失败']);
+    expect(row('发票金额(不含税)')).toBe('发票金额(不含税)0.0');
+    expect(row('价税合计')).toBe('价税合计0.0');
+    expect(row('发票提供状态')).toBe('发票提供状态后期提供');
+    expect(row('签收状态')).toBe('签收状态未签收');
+    expect(row('认证状态')).toBe('认证状态未认证');
+    expect(screen.queryByText('业务拆分信息')).toBeNull();
+    expect(document.querySelector('.invoice-badge')?.getAttribute('data-picture')).toBe(
+      'images/servicer/invoice/status_0.png',
+    );
+    expect(screen.getByRole('button', { name: '编辑' })).toBeInTheDocument();
+  });
+
+  it('shows number texts with their currency, two split lines, and no link for an empty address', async () => {
+    await answer(DETAIL.replace('APPROVE', '3'));
+    expect(row('发票金额(不含税)')).toBe('发票金额(不含税)1200.0RMB');
+    expect(row('税额')).toBe('税额0.5RMB');
+    expect(row('价税合计')).toBe('价税合计1234.56RMB');
+    expect(row('开票日期')).toBe('开票日期2026-06-01');
+    expect(row('认证状态')).toBe('认证状态未认证');
+    expect(document.querySelector('.invoice-split-count')?.textContent).toBe('2');
+    expect(screen.queryByText('查看附件')).toBeNull();
+  });
+
+  it('a second successful save closes nothing more and tells the folder once', async () => {
+    const fired: unknown[] = [];
+    const off = EventBusUtils.on(InvoiceListRefreshEvent, (e) => fired.push(e.value));
+    await answer(DETAIL.replace('APPROVE', '1'));
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(screen.getByLabelText('输入发票金额(不含税)')).toHaveValue('1200.0');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    const [a, b] = [takeLike('url_noCertify'), takeLike('url_noCertify')];
+    expect(a.body).toMatchObject({
+      invoiceAmount: '1200.0',
+      invoiceDate: '2026-06-01',
+      invoiceSupplyStatus: 1,
+    });
+    expect((a.body as { relAppFormList: unknown }).relAppFormList).toEqual([
+      { mxdNo: 'M1', applyAmount: 10 },
+      { mxdNo: '', applyAmount: 2.5 },
+    ]);
+    await act(async () => a.ok({ errMessage: null }));
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await act(async () => b.ok({ errMessage: null }));
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(toasts).toEqual(['编辑成功', '编辑成功']);
+    expect(screen.getByText('home')).toBeInTheDocument();
+    // the folder beneath stays open
+    expect(navigator.routes).toHaveLength(2);
+    expect(fired).toEqual([true]);
+    off();
+  });
+
+  it('a certified invoice edits its remark and supply status only, without checks', async () => {
+    await answer(DETAIL.replace('APPROVE', '2').replace('"invoiceNo":"N1",', ''));
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(screen.queryByLabelText('输入发票号码')).toBeNull();
+    fireEvent.change(screen.getByLabelText('发票提供状态'), { target: { value: '后期提供' } });
+    fireEvent.change(document.querySelector('.invoice-input-left') as Element, { target: { value: '备注' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(takeLike('url_certifyAccess').body).toMatchObject({
+      id: 'inv-1',
+      invoiceStatus: 1,
+      invoiceSupplyStatus: 0,
+      fileAddress: '',
+      bizRemark: '备注',
+    });
+  });
+});
+
+describe('invoice folder', () => {
+  const page = (ids: string[]) =>
+    decodeJson(JSON.stringify({ data: { records: ids.map((id) => ({ id, invoiceNo: id })) } }));
+  const answerList = async (ids: string[]) => {
+    const c = takeLike('url_getCustomerCostInvoiceList');
+    await act(async () => c.ok(page(ids)));
+    return c.body as Record<string, unknown>;
+  };
+  const ticks = () => [...document.querySelectorAll('.invoice-item .adm-checkbox')];
+  beforeEach(() => open(() => <InvoiceFolderPage />));
+
+  it('an answer with records clears every tick; a delete answer shows its data and asks for page 1', async () => {
+    await answerList(['a', 'b', 'c']);
+    fireEvent.click(ticks()[1].querySelector('input') as Element);
+    expect(document.querySelectorAll('.adm-checkbox-checked')).toHaveLength(1);
+    await act(async () => EventBusUtils.fire(new InvoiceListRefreshEvent(true)));
+    await answerList(['a', 'b', 'c']);
+    expect(document.querySelectorAll('.adm-checkbox-checked')).toHaveLength(0);
+
+    fireEvent.click(ticks()[2].querySelector('input') as Element);
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    const del = takeLike('url_delCustomerInvoice');
+    expect(del.body).toEqual({ ids: ['c'] });
+    await act(async () => del.ok({ code: 200, msg: '成功', data: '已删除1张' }));
+    expect(toasts.at(-1)).toBe('已删除1张');
+    expect(await answerList(['a'])).toMatchObject({ pageIndex: 1 });
+  });
+
+  it('a supply chip goes with the next request after the scrim; status chips only through 确定', async () => {
+    await answerList(['a']);
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(screen.getByRole('button', { name: '红冲' }));
+    fireEvent.click(screen.getByRole('button', { name: '已提供' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭筛选' }));
+    fireEvent.change(screen.getByPlaceholderText('输入搜索关键词'), { target: { value: 'x' } });
+    expect(await answerList([])).toMatchObject({ keyword: 'x', invoiceStatus: null, invoiceSupplyStatus: 1 });
+    expect(screen.getByText('当前数据为空~')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    expect(screen.getByRole('button', { name: '上传发票' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(screen.getByRole('button', { name: '重置' }));
+    expect(await answerList(['a'])).toMatchObject({ invoiceStatus: null, invoiceSupplyStatus: null });
   });
 });

@@ -83,7 +83,9 @@ describe('folder request', () => {
     [1, 2],
     [2, 0],
     [3, 1],
-  ])('tab %i sends payFlag %i', (tab, payFlag) => expect(invoiceListBody(f(), tab, 1, 10).payFlag).toBe(payFlag));
+  ])('tab %i sends payFlag %i', (tab, payFlag) =>
+    expect(invoiceListBody(f(), tab, 1, 10).payFlag).toBe(payFlag),
+  );
 
   it('joins the ticked status codes in ticking order and sends the supply index', () => {
     const b = invoiceListBody(f({ chips: ['作废', '正常'], choice: 1 }), 0, 2, 10);
