@@ -224,6 +224,13 @@ test.describe('invoice detail', () => {
     expect(await requestsTo(backend, '/api/mobile/cost/editCustomerCostInvoiceForNoCertify')).toHaveLength(0);
     await app.getByLabel('输入发票号码').fill('24339999');
     await app.getByLabel('输入税额').fill('169.0');
+    // a day picked and the dialog closed by a tap outside keeps the day
+    await app.getByRole('button', { name: /日期/ }).click();
+    const day = app.locator('.invoice-date-dialog .adm-calendar-picker-view-cell-today');
+    await day.click();
+    await shot(app, 'edit-date');
+    await app.mouse.click(10, 790);
+    await expect(app.locator('.invoice-date-text')).toHaveText(dayBefore(0));
     const before = await lists(backend);
     await app.getByRole('button', { name: '保存' }).click();
     await toast(app, '编辑成功');

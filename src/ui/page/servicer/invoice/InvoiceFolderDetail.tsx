@@ -30,6 +30,7 @@ import {
   statusPicture,
 } from './invoiceRules';
 import { _openOfficeFile } from './openInvoiceFile';
+import '../../../shared/FilteredList.css';
 import '../fee/FeeDetail.css';
 import './invoice.css';
 
