@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { goBack } from '../../../../core/router/Routers';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
-import { BackArrow } from '../../../shared/BackArrow';
 import { FeeAllPage } from './FeeAllPage';
 import { FeePayPage } from './FeePayPage';
 import { FeeToBePayPage } from './FeeToBePayPage';
+import { TabsAppBar } from './TabsAppBar';
 import './fee.css';
 import './FeeApplicationNewPage.css';
 
@@ -31,25 +30,7 @@ export default function FeeApplicationNewPage() {
 
   return (
     <div className="fee-page">
-      <header className="fee-app-bar">
-        <button type="button" className="fee-app-bar-back" aria-label="返回" onClick={goBack}>
-          <BackArrow />
-        </button>
-        <div className="fee-tabs" role="tablist">
-          {FEE_TABS.map((t, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={t.label}
-              aria-selected={i === index}
-              className={i === index ? 'fee-tab fee-tab-on' : 'fee-tab'}
-              onClick={() => select(i)}
-            >
-              {t.label}
-            </button>
-          ))}
-        </div>
-      </header>
+      <TabsAppBar labels={FEE_TABS.map((t) => t.label)} index={index} onSelect={select} />
       {FEE_TABS.map((t, i) =>
         built.has(i) ? (
           <div key={t.label} className="fee-tab-page" hidden={i !== index}>

@@ -4,7 +4,7 @@ import { BatchRecognizeInvoiceModel } from '../../../../core/model/invoice';
 import type { JsonObject } from '../../../../core/model/record';
 import { urlWith } from '../../../../core/network/Api';
 import { debugPrint } from '../../../../core/network/debugLog';
-import { handleAdmin, readAdminEnvelope, readCode200 } from '../../../../core/network/envelopes';
+import { handleAdmin, handleCode200, readAdminEnvelope } from '../../../../core/network/envelopes';
 import { HttpUtil, Method } from '../../../../core/network/HttpUtil';
 import { OssUtil } from '../../../../core/network/OssUtil';
 import { UploadUtil } from '../../../../core/network/UploadUtil';
@@ -113,21 +113,20 @@ export default function InvoiceAddPage() {
         toastRequestError(error);
         setIsLoading(false);
       },
-      (answer) => {
-        const env = readCode200(answer);
-        if (!env.ok) {
-          if (env.msg) toast(env.msg);
-          setIsLoading(false);
-          return;
-        }
-        debugPrint(String(env.data));
-        if (env.data === null) {
-          setIsLoading(false);
-          return;
-        }
-        if (typeof env.data !== 'string') throw new Error('批次号不是文本');
-        _requestBatchRecognizeResult(env.data);
-      },
+      (answer) =>
+        handleCode200(
+          answer,
+          (data) => {
+            debugPrint(String(data));
+            if (data === null) {
+              setIsLoading(false);
+              return;
+            }
+            if (typeof data !== 'string') throw new Error('批次号不是文本');
+            _requestBatchRecognizeResult(data);
+          },
+          () => setIsLoading(false),
+        ),
       { fileList: [{ fileName, fileSize, fileAddress }] },
     );
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { InvoiceDetailModel, type InvoiceSplitModel } from '../../../../core/model/invoice';
 import { urlWith } from '../../../../core/network/Api';
-import { handleAdmin, readCode200 } from '../../../../core/network/envelopes';
+import { handleAdmin, handleCode200 } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
@@ -12,7 +12,7 @@ import { navigator } from '../../../../core/router/navigator';
 import { goBack, Routers, useArgument, useRoute } from '../../../../core/router/Routers';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { toast } from '../../../../utils/toast';
-import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { CalendarSaveButton } from '../../../shared/dateRangeDialog';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
@@ -21,6 +21,7 @@ import { WrapValue } from '../fee/FeeDetailCards';
 import { datePart, doubleText } from '../fee/feeStyles';
 import {
   approveText,
+  fillAbsent,
   firstFailedCheck,
   fullSaveBody,
   type InvoiceEdit,
@@ -29,6 +30,7 @@ import {
   splitParamsOf,
   statusPicture,
 } from './invoiceRules';
+import { Divider, PartyRows, Row } from './invoiceRows';
 import { _openOfficeFile } from './openInvoiceFile';
 import '../../../shared/FilteredList.css';
 import '../fee/FeeDetail.css';
@@ -54,18 +56,11 @@ const DETAIL_AMOUNTS = ['invoiceAmount', 'invoiceTaxAmount', 'priceTaxTotal'] as
 
 /** The invoice as the page shows and saves it: absent texts "", amounts 0.0, the two statuses 0. */
 export function fillDetail(d: InvoiceDetailModel): InvoiceDetailModel {
-  for (const k of DETAIL_TEXTS) d[k] ??= '';
-  for (const k of DETAIL_AMOUNTS) d[k] ??= 0;
   d.invoiceStatus ??= 0;
   d.invoiceApproveStatus ??= 0;
-  for (const line of d.relAppFormList ?? []) {
-    line.tkrwInvoiceNo ??= '';
-    line.mxdNo ??= '';
-    line.appNo ??= '';
-    line.state ??= '';
-    line.applyAmount ??= 0;
-  }
-  return d;
+  for (const line of d.relAppFormList ?? [])
+    fillAbsent(line, ['tkrwInvoiceNo', 'mxdNo', 'appNo', 'state'], ['applyAmount']);
+  return fillAbsent(d, DETAIL_TEXTS, DETAIL_AMOUNTS);
 }
 
 /** `_initTextController`: the edit values of an invoice. */
@@ -87,25 +82,6 @@ export function editValuesOf(d: InvoiceDetailModel): InvoiceEdit {
 
 const supplyText = (s: number | undefined) => (s === 1 ? '已提供' : '后期提供');
 
-function Row({ label, children, wrap }: { label: ReactNode; children?: ReactNode; wrap?: boolean }) {
-  return (
-    <div className={wrap ? 'invoice-row invoice-row-near invoice-row-wrap' : 'invoice-row invoice-row-near'}>
-      <span className="invoice-label">{label}</span>
-      <span className="invoice-content">{children}</span>
-    </div>
-  );
-}
-
-function EndRow({ label, children }: { label: ReactNode; children?: ReactNode }) {
-  return (
-    <div className="invoice-row">
-      <span className="invoice-label">{label}</span>
-      <span className="invoice-content">{children}</span>
-    </div>
-  );
-}
-
-const Divider = () => <div className="invoice-divider" />;
 const Required = ({ label }: { label: string }) => (
   <>
     {label}
@@ -173,21 +149,17 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
     HttpUtil.requestGetUrl(
       urlWith('url_getCustomerCostInvoiceDetail', invoiceId),
       (error) => toast(error),
-      (answer) => {
-        const env = readCode200(answer);
-        if (!env.ok) {
-          if (env.msg) toast(env.msg);
-          return;
-        }
-        if (env.data === null) return;
-        const record = fillDetail(InvoiceDetailModel.fromJson(env.data));
-        setDetailModel(record);
-        if (record.relAppFormList) {
-          setSplitList(record.relAppFormList);
-          setSplitParams((p) => [...p, ...splitParamsOf(record)]);
-        }
-        setEdit(editValuesOf(record));
-      },
+      (answer) =>
+        handleCode200(answer, (data) => {
+          if (data === null) return;
+          const record = fillDetail(InvoiceDetailModel.fromJson(data));
+          setDetailModel(record);
+          if (record.relAppFormList) {
+            setSplitList(record.relAppFormList);
+            setSplitParams((p) => [...p, ...splitParamsOf(record)]);
+          }
+          setEdit(editValuesOf(record));
+        }),
     );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the detail is asked for once
@@ -249,17 +221,7 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
                 }}
               />
               <div className="invoice-date-save">
-                <LinearGradientButton
-                  startColor="#276CCA"
-                  endColor="#2224C8"
-                  text="保存"
-                  textColor="#FFFFFF"
-                  radius={5}
-                  height={px(40)}
-                  fontSize={px(17)}
-                  width={px(150)}
-                  onClick={() => close()}
-                />
+                <CalendarSaveButton fontSize={px(17)} onClick={() => close()} />
               </div>
             </div>
           ),
@@ -302,33 +264,23 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
     <div className="invoice-section">
       <div className="invoice-top-rows">
         <div className="invoice-top-left">
-          <Row label="发票代码">{detailModel.invoiceCode}</Row>
-          <Row label="发票号码">
+          <Row near label="发票代码">
+            {detailModel.invoiceCode}
+          </Row>
+          <Row near label="发票号码">
             {detailModel.invoiceNo}
             {fileLink('near')}
           </Row>
-          <Row label="开票日期">{datePart(detailModel.invoiceDate)}</Row>
+          <Row near label="开票日期">
+            {datePart(detailModel.invoiceDate)}
+          </Row>
         </div>
         {badge()}
       </div>
-      <Divider />
-      <Row label="购方名称" wrap>
-        {detailModel.buyerName}
-      </Row>
-      <Row label="购方税号" wrap>
-        {detailModel.buyerTaxId}
-      </Row>
-      <Divider />
-      <Row label="销方名称" wrap>
-        {detailModel.sellerName}
-      </Row>
-      <Row label="销方税号" wrap>
-        {detailModel.sellerTaxId}
-      </Row>
-      <Divider />
-      <EndRow label="发票金额(不含税)">{amount(detailModel.invoiceAmount)}</EndRow>
-      <EndRow label="税额">{amount(detailModel.invoiceTaxAmount)}</EndRow>
-      <EndRow label="价税合计">{amount(detailModel.priceTaxTotal)}</EndRow>
+      <PartyRows party={detailModel} />
+      <Row label="发票金额(不含税)">{amount(detailModel.invoiceAmount)}</Row>
+      <Row label="税额">{amount(detailModel.invoiceTaxAmount)}</Row>
+      <Row label="价税合计">{amount(detailModel.priceTaxTotal)}</Row>
       <Divider />
       <div className="invoice-label invoice-remark-label">备注</div>
       {remark}
@@ -348,29 +300,29 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
 
   const _editInvoiceInfo = () => (
     <div className="invoice-section">
-      <EndRow label="发票代码">{field('invoiceCode', '输入发票代码', true)}</EndRow>
-      <EndRow label={<Required label="发票号码" />}>
+      <Row label="发票代码">{field('invoiceCode', '输入发票代码', true)}</Row>
+      <Row label={<Required label="发票号码" />}>
         {field('invoiceNo', '输入发票号码', true)}
         {fileLink('far')}
-      </EndRow>
-      <EndRow label={<Required label="开票日期" />}>
+      </Row>
+      <Row label={<Required label="开票日期" />}>
         <button type="button" className="invoice-date-button" onClick={_showDatePicker}>
           <img src="images/servicer/loan_fee/icon_date.png" alt="" />
           日期
           <span className="invoice-date-text">{edit.invoiceDate}</span>
         </button>
-      </EndRow>
+      </Row>
       <Divider />
-      <EndRow label={<Required label="购方名称" />}>{field('buyerName', '输入购方名称', false)}</EndRow>
-      <EndRow label={<Required label="购方税号" />}>{field('buyerTaxId', '输入购方税号', false)}</EndRow>
-      <EndRow label={<Required label="销方名称" />}>{field('sellerName', '输入销方名称', false)}</EndRow>
+      <Row label={<Required label="购方名称" />}>{field('buyerName', '输入购方名称', false)}</Row>
+      <Row label={<Required label="购方税号" />}>{field('buyerTaxId', '输入购方税号', false)}</Row>
+      <Row label={<Required label="销方名称" />}>{field('sellerName', '输入销方名称', false)}</Row>
       <Divider />
-      <EndRow label={<Required label="销方税号" />}>{field('sellerTaxId', '输入销方税号', false)}</EndRow>
+      <Row label={<Required label="销方税号" />}>{field('sellerTaxId', '输入销方税号', false)}</Row>
       <Divider />
-      <EndRow label={<Required label="发票金额(不含税)" />}>
+      <Row label={<Required label="发票金额(不含税)" />}>
         {field('invoiceAmount', '输入发票金额(不含税)', true)}
-      </EndRow>
-      <EndRow label={<Required label="税额" />}>{field('invoiceTaxAmount', '输入税额', true)}</EndRow>
+      </Row>
+      <Row label={<Required label="税额" />}>{field('invoiceTaxAmount', '输入税额', true)}</Row>
       <Divider />
       <div className="invoice-label invoice-remark-label">备注</div>
       {field('bizRemark', '', false, true)}
@@ -391,12 +343,12 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
 
   const stateRows = (supply: ReactNode) => (
     <div className="invoice-section">
-      <EndRow label="发票提供状态">{supply}</EndRow>
-      <EndRow label="签收状态">{detailModel.invoiceSignStatus === 1 ? '已签收' : '未签收'}</EndRow>
-      <EndRow label="认证状态">{approveText(detailModel.invoiceApproveStatus)}</EndRow>
+      <Row label="发票提供状态">{supply}</Row>
+      <Row label="签收状态">{detailModel.invoiceSignStatus === 1 ? '已签收' : '未签收'}</Row>
+      <Row label="认证状态">{approveText(detailModel.invoiceApproveStatus)}</Row>
       <Divider />
-      <EndRow label="业务首次确认日期">{datePart(detailModel.bizFirstConfirmDate)}</EndRow>
-      <EndRow label="财务首次确认日期">{datePart(detailModel.financeFirstConfirmDate)}</EndRow>
+      <Row label="业务首次确认日期">{datePart(detailModel.bizFirstConfirmDate)}</Row>
+      <Row label="财务首次确认日期">{datePart(detailModel.financeFirstConfirmDate)}</Row>
     </div>
   );
   const _invoiceStateInfo = () => stateRows(supplyText(detailModel.invoiceSupplyStatus));

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { InvoiceModel } from '../../../../core/model/invoice';
 import type { JsonObject } from '../../../../core/model/record';
-import { readCode200 } from '../../../../core/network/envelopes';
+import { handleCode200 } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
-import { goBack, Routers } from '../../../../core/router/Routers';
+import { Routers } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
-import { BackArrow } from '../../../shared/BackArrow';
 import { FilteredList, type FilteredListHandle, type ListFilter } from '../../../shared/FilteredList';
 import { handleAdminPage } from '../../../shared/handleAdminPage';
 import type { PageReply } from '../../../shared/usePagedList';
+import { TabsAppBar } from '../fee/TabsAppBar';
 import { InvoiceItem } from './InvoiceItem';
 import {
   deletion,
@@ -21,7 +21,6 @@ import {
   SUPPLY_LABELS,
 } from './invoiceRules';
 import '../fee/fee.css';
-import '../fee/FeeApplicationNewPage.css';
 import './invoice.css';
 
 function recordsOf(data: unknown): InvoiceModel[] {
@@ -80,15 +79,11 @@ export default function InvoiceFolderPage() {
       'url_delCustomerInvoice',
       { ids },
       (error) => toast(error),
-      (answer) => {
-        const env = readCode200(answer);
-        if (!env.ok) {
-          if (env.msg) toast(env.msg);
-          return;
-        }
-        toast(typeof env.data === 'string' ? env.data : '删除成功');
-        list.current?.reload();
-      },
+      (answer) =>
+        handleCode200(answer, (data) => {
+          toast(typeof data === 'string' ? data : '删除成功');
+          list.current?.reload();
+        }),
     );
 
   const onDelete = (rows: readonly InvoiceModel[]) => {
@@ -119,25 +114,7 @@ export default function InvoiceFolderPage() {
 
   return (
     <div className="fee-page invoice-folder">
-      <header className="fee-app-bar">
-        <button type="button" className="fee-app-bar-back" aria-label="返回" onClick={goBack}>
-          <BackArrow />
-        </button>
-        <div className="fee-tabs" role="tablist">
-          {INVOICE_TABS.map((t, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={t.label}
-              aria-selected={i === tab}
-              className={i === tab ? 'fee-tab fee-tab-on' : 'fee-tab'}
-              onClick={() => selectTab(i)}
-            >
-              {t.label}
-            </button>
-          ))}
-        </div>
-      </header>
+      <TabsAppBar labels={INVOICE_TABS.map((t) => t.label)} index={tab} onSelect={selectTab} />
       <FilteredList<InvoiceModel>
         handle={list}
         panelTitle="发票状态"

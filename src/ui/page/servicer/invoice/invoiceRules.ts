@@ -188,6 +188,18 @@ export function restrictedSaveBody(d: InvoiceDetailModel, e: InvoiceEdit, split:
   };
 }
 
+/** Writes the fall-backs of absent fields into a record ("" for texts, 0 for amounts), as shown. */
+export function fillAbsent<R extends object>(
+  r: R,
+  texts: readonly (keyof R)[],
+  amounts: readonly (keyof R)[],
+): R {
+  const fields = r as Record<keyof R, unknown>;
+  for (const k of texts) fields[k] ??= '';
+  for (const k of amounts) fields[k] ??= 0;
+  return r;
+}
+
 /** 认证状态 of an approve status. */
 export function approveText(s: number | undefined): string {
   if (s === 2) return '认证通过';

@@ -5,7 +5,8 @@ import { HttpUtil, Method } from '../../../../core/network/HttpUtil';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { toast } from '../../../../utils/toast';
 import { datePart, doubleText } from '../fee/feeStyles';
-import { getCompareStatus } from './invoiceRules';
+import { fillAbsent, getCompareStatus } from './invoiceRules';
+import { PartyRows, Row, Divider } from './invoiceRows';
 import { _openOfficeFile } from './openInvoiceFile';
 import './invoice.css';
 
@@ -24,10 +25,8 @@ const RESULT_AMOUNTS = ['invoiceAmount', 'invoiceTaxAmount', 'priceTaxTotal'] as
 
 /** A recognised invoice as the cards show it: absent texts become "", amounts 0.0, the verdict 0. */
 export function fillResult(r: BatchRecognizeInvoiceModel): BatchRecognizeInvoiceModel {
-  for (const k of RESULT_TEXTS) r[k] ??= '';
-  for (const k of RESULT_AMOUNTS) r[k] ??= 0;
   r.compareStatus ??= 0;
-  return r;
+  return fillAbsent(r, RESULT_TEXTS, RESULT_AMOUNTS);
 }
 
 /** `_requestResetCostInvoice`: the stored invoice takes the uploaded file; `onDone` hides every "覆盖". */
@@ -53,17 +52,6 @@ export function _requestResetCostInvoice(id: string, code: string, no: string, o
     },
   );
 }
-
-function Row({ label, children, wrap }: { label: string; children: React.ReactNode; wrap?: boolean }) {
-  return (
-    <div className={wrap ? 'invoice-row invoice-row-wrap' : 'invoice-row'}>
-      <span className="invoice-label">{label}</span>
-      <span className="invoice-content">{children}</span>
-    </div>
-  );
-}
-
-const Divider = () => <div className="invoice-divider" />;
 
 /** One result card: the verdict (with "覆盖" for an invoice already stored) and the recognised data. */
 export function invoiceDetailItem(
@@ -104,21 +92,7 @@ export function invoiceDetailItem(
         </button>
       </Row>
       <Row label="开票日期">{datePart(r.invoiceDate)}</Row>
-      <Divider />
-      <Row label="购方名称" wrap>
-        {r.buyerName}
-      </Row>
-      <Row label="购方税号" wrap>
-        {r.buyerTaxId}
-      </Row>
-      <Divider />
-      <Row label="销方名称" wrap>
-        {r.sellerName}
-      </Row>
-      <Row label="销方税号" wrap>
-        {r.sellerTaxId}
-      </Row>
-      <Divider />
+      <PartyRows party={r} />
       <Row label="发票金额(不含税)">{AmountHandleTool.formatAmount2StringAsFixed2(r.invoiceAmount ?? 0)}</Row>
       <Row label="税额">{doubleText(r.invoiceTaxAmount ?? 0)}</Row>
       <Row label="价税合计">{doubleText(r.priceTaxTotal ?? 0)}</Row>
