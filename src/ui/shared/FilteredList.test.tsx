@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator } from '../../core/router/Navigator';
+import { navigator } from '../../core/router/navigator';
+import { Routers } from '../../core/router/Routers';
+import { FilteredList, type ListFilter } from './FilteredList';
+import type { PageReply } from './usePagedList';
+
+type Call = { filter: ListFilter; pageIndex: number; reply: PageReply<string> };
+const calls: Call[] = [];
+
+function mount() {
+  const Page = Object.assign(
+    () => (
+      <FilteredList<string>
+        chips={['税款', '保险费']}
+        request={(filter, pageIndex, _size, reply) => calls.push({ filter: { ...filter }, pageIndex, reply })}
+        renderItem={(r) => <div className="row">{r}</div>}
+      />
+    ),
+    { pageName: 'Page' },
+  );
+  const Home = Object.assign(() => null, { pageName: 'Home' });
+  render(
+    <Navigator
+      initialRoute={() => {
+        void Routers.push(Home, {});
+        void Routers.push(Page, {});
+      }}
+    />,
+  );
+}
+
+const answer = (rows: string[]) => act(async () => calls.at(-1)?.reply.done(rows));
+const dateBox = () => document.querySelector('.filtered-date')?.textContent;
+
+async function pickToday() {
+  fireEvent.click(screen.getByRole('button', { name: '日期' }));
+  await screen.findByText('保存');
+  const today = document.querySelector('.adm-calendar-picker-view-cell-today') as HTMLElement;
+  fireEvent.click(today);
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-27T10:00:00+08:00'));
+  mount();
+});
+afterEach(() => {
+  act(() => navigator._reset());
+  vi.useRealTimers();
+});
+
+describe('the filtered list', () => {
+  it('starts on the last 30 days', () => {
+    expect(calls[0].filter).toEqual({
+      keyword: '',
+      startDate: '2026-11-27',
+      endDate: '2026-12-27',
+      chips: [],
+    });
+    expect(dateBox()).toBe('2026/11/27 - 2026/12/27');
+  });
+
+  it('a pick shows at once, sends nothing, and the next request of any kind sends it', async () => {
+    await answer(['a']);
+    await pickToday();
+    expect(dateBox()).toBe('2026/12/27 - 2026/12/27');
+    expect(calls).toHaveLength(1);
+    act(() => void navigator.pop());
+    fireEvent.change(screen.getByPlaceholderText('输入搜索关键词'), { target: { value: 'x' } });
+    expect(calls.at(-1)?.filter).toMatchObject({
+      keyword: 'x',
+      startDate: '2026-12-27',
+      endDate: '2026-12-27',
+    });
+  });
+
+  it('"保存" keeps a pick; after an answer with rows it restores the default range', async () => {
+    await answer(['a']);
+    await pickToday();
+    await act(async () => fireEvent.click(screen.getByText('保存')));
+    expect(calls.at(-1)?.filter).toMatchObject({ startDate: '2026-12-27', endDate: '2026-12-27' });
+    await answer(['b']);
+    fireEvent.click(screen.getByRole('button', { name: '日期' }));
+    await act(async () => fireEvent.click(await screen.findByText('保存')));
+    expect(calls.at(-1)?.filter).toMatchObject({ startDate: '2026-11-27', endDate: '2026-12-27' });
+    expect(calls.at(-1)?.pageIndex).toBe(1);
+    expect(dateBox()).toBe('2026/11/27 - 2026/12/27');
+  });
+
+  it('chips count only after "确定"; the scrim keeps the marks and sends nothing', async () => {
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(screen.getByRole('button', { name: '保险费' }));
+    fireEvent.click(screen.getByRole('button', { name: '税款' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭筛选' }));
+    expect(calls).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(calls.at(-1)?.filter.chips).toEqual(['保险费', '税款']);
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(screen.getByRole('button', { name: '重置' }));
+    expect(calls.at(-1)?.filter).toMatchObject({ chips: [], startDate: '2026-11-27' });
+  });
+});
