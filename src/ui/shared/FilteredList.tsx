@@ -97,7 +97,9 @@ export function FilteredList<T>({
   const filter = useRef<ListFilter>(
     (() => {
       const r = defaultRange();
-      return { keyword: '', startDate: r.startDate, endDate: r.endDate, chips: [], choice: -1 };
+      const start: ListFilter = { keyword: '', startDate: r.startDate, endDate: r.endDate, chips: [] };
+      if (choiceGroup) start.choice = -1;
+      return start;
     })(),
   );
   const [shownRange, setShownRange] = useState(() => defaultRange().text);
@@ -168,7 +170,7 @@ export function FilteredList<T>({
   const resetChips = () => {
     setMarked([]);
     filter.current.chips = [];
-    filter.current.choice = -1;
+    if (choiceGroup) filter.current.choice = -1;
     setChoice(-1);
     setPanelOpen(false);
     applyRange(defaultRange());
