@@ -362,6 +362,27 @@ describe('invoice folder', () => {
     expect(await answerList(['a'])).toMatchObject({ pageIndex: 1 });
   });
 
+  it('a calendar pick whose answer has no records stays for the next 保存; the default is a year', async () => {
+    const first = await answerList(['a']);
+    const year = (Date.parse(first.endDate as string) - Date.parse(first.startDate as string)) / 86_400_000;
+    expect(year).toBe(365);
+    const save = async (pickToday: boolean) => {
+      fireEvent.click(screen.getByRole('button', { name: '日期' }));
+      await screen.findByText('保存');
+      if (pickToday)
+        fireEvent.click(document.querySelector('.adm-calendar-picker-view-cell-today') as Element);
+      fireEvent.click(screen.getByText('保存'));
+      await flush();
+    };
+    await save(true);
+    const picked = await answerList([]);
+    expect(picked.startDate).toBe(picked.endDate);
+    await save(false);
+    expect(await answerList(['a'])).toMatchObject({ startDate: picked.startDate, endDate: picked.endDate });
+    await save(false);
+    expect(await answerList(['a'])).toMatchObject({ startDate: first.startDate, endDate: first.endDate });
+  });
+
   it('a supply chip goes with the next request after the scrim; status chips only through 确定', async () => {
     await answerList(['a']);
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
