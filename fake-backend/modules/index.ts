@@ -16,6 +16,7 @@ import { mountFee } from './fee';
 import { mountFeePay } from './feePay';
 import { mountEncasement } from './encasement';
 import { mountLoan } from './loan';
+import { mountInvoice } from './invoice';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -35,3 +36,4 @@ modules.push(mountFee);
 modules.push(mountFeePay);
 modules.push(mountEncasement);
 modules.push(mountLoan);
+modules.push(mountInvoice);

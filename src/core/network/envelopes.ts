@@ -69,6 +69,17 @@ export function readCode200(answer: Answer): CodeEnvelope {
   return { ok: a.code === 200, code: a.code ?? null, msg: textOrNull(a.msg, 'msg'), data: a.data ?? null };
 }
 
+/** Code form: code 200 → `onData(data)`; otherwise `msg` as a toast, then `onRefused`. */
+export function handleCode200(answer: Answer, onData: (data: Answer) => void, onRefused?: () => void): void {
+  const env = readCode200(answer);
+  if (env.ok) {
+    onData(env.data);
+    return;
+  }
+  if (env.msg) toast(env.msg);
+  onRefused?.();
+}
+
 /** The case API (and integration API): ok when code is the integer 1. */
 export function readCase(answer: Answer): CodeEnvelope {
   const a = object(answer, '业务端');

@@ -127,6 +127,12 @@ export const routePages: NamedPage[] = [
   },
   { name: '/loan_payQuery', page: lazy(() => import('../../ui/page/servicer/loan/LoanPayQuery')) },
   { name: '/loan_billing_detail', page: lazy(() => import('../../ui/page/servicer/loan/LoanBillingDetail')) },
+  { name: '/invoice_folder', page: lazy(() => import('../../ui/page/servicer/invoice/InvoiceFolderPage')) },
+  { name: '/invoice_add', page: lazy(() => import('../../ui/page/servicer/invoice/InvoiceAddPage')) },
+  {
+    name: '/invoice_folder_detail',
+    page: lazy(() => import('../../ui/page/servicer/invoice/InvoiceFolderDetail')),
+  },
   { name: '/member', page: lazy(() => import('../../ui/page/member/MemberPage')) },
   { name: '/account', page: lazy(() => import('../../ui/page/member/AccountPage')) },
   { name: '/message', page: lazy(() => import('../../ui/page/member/MyMessagePage')) },

@@ -15,6 +15,8 @@ export interface ListFilter {
   endDate: string;
   /** The names of the marked chips, in the order they were marked (applied by "确定"). */
   chips: string[];
+  /** The chip of the single-choice group (index), -1 for none; it goes with the next request. */
+  choice?: number;
 }
 
 export interface FilteredListHandle {
@@ -31,6 +33,10 @@ export interface FilteredListProps<T> {
   rowKey?: (row: T, index: number) => Key;
   /** The chips of the filter panel, three to a row, in this order. */
   chips: readonly string[];
+  /** Heading of the chips; "快捷筛选" by default. */
+  panelTitle?: string;
+  /** A second chip group under its own heading: one chip at a time, sent at once, cleared by "重置". */
+  choiceGroup?: { title: string; chips: readonly string[] };
   /** Height of the filter panel in design px, on screens taller than 800 logical px and on others. */
   panelHeights?: { tall: number; short: number };
   /** The rows of the quick-period wheel; 最近一周 / 最近一月 / 最近三月 by default. */
@@ -45,6 +51,10 @@ export interface FilteredListProps<T> {
   pullDownReloads?: boolean;
   /** Drawn between the date box and the list (the totals of a list). */
   summary?: ReactNode;
+  /** A calendar pick stays until an answer brings rows (by default an empty page 1 ends it too). */
+  pickEndsOnRowsOnly?: boolean;
+  /** Drawn over the foot of the list and above the panel's scrim (a bottom bar), given the rows. */
+  foot?: (rows: readonly T[]) => ReactNode;
   /** Receives the reload handle. */
   handle?: Ref<FilteredListHandle>;
   /** Class of the list's scrolling area (journeys and benchmarks find it by it). */
@@ -67,6 +77,8 @@ export function FilteredList<T>({
   renderItem,
   rowKey,
   chips,
+  panelTitle = '快捷筛选',
+  choiceGroup,
   panelHeights = { tall: 360, short: 330 },
   periods = QUICK_PERIODS,
   periodIndex = 1,
@@ -74,6 +86,8 @@ export function FilteredList<T>({
   calendarDays = 30,
   pullDownReloads = false,
   summary,
+  pickEndsOnRowsOnly = false,
+  foot,
   handle,
   listClassName,
   listHeader,
@@ -91,12 +105,15 @@ export function FilteredList<T>({
   const filter = useRef<ListFilter>(
     (() => {
       const r = defaultRange();
-      return { keyword: '', startDate: r.startDate, endDate: r.endDate, chips: [] };
+      const start: ListFilter = { keyword: '', startDate: r.startDate, endDate: r.endDate, chips: [] };
+      if (choiceGroup) start.choice = -1;
+      return start;
     })(),
   );
   const [shownRange, setShownRange] = useState(() => defaultRange().text);
   const [panelOpen, setPanelOpen] = useState(false);
   const [marked, setMarked] = useState<number[]>([]);
+  const [choice, setChoice] = useState(-1);
   const picked = useRef(false);
   const alive = useRef(true);
 
@@ -108,7 +125,8 @@ export function FilteredList<T>({
         },
         done(rows) {
           // an answer that changes the list ends the calendar's pick
-          if (reply.current && (rows.length > 0 || pageIndex === 1)) picked.current = false;
+          if (reply.current && (rows.length > 0 || (pageIndex === 1 && !pickEndsOnRowsOnly)))
+            picked.current = false;
           reply.done(rows);
         },
         fail: (message) => reply.fail(message),
@@ -156,6 +174,11 @@ export function FilteredList<T>({
 
   const toggle = (i: number) => setMarked((m) => (m.includes(i) ? m.filter((x) => x !== i) : [...m, i]));
 
+  const choose = (i: number) => {
+    filter.current.choice = i;
+    setChoice(i);
+  };
+
   const confirmChips = () => {
     setPanelOpen(false);
     filter.current.chips = marked.map((i) => chips[i]);
@@ -165,6 +188,8 @@ export function FilteredList<T>({
   const resetChips = () => {
     setMarked([]);
     filter.current.chips = [];
+    if (choiceGroup) filter.current.choice = -1;
+    setChoice(-1);
     setPanelOpen(false);
     applyRange(defaultRange());
     list.reload();
@@ -227,7 +252,7 @@ export function FilteredList<T>({
         {panelOpen && (
           <div className="filtered-panel-layer">
             <div className="filtered-panel" style={{ height: panelHeight }}>
-              <div className="filtered-panel-title">快捷筛选</div>
+              <div className="filtered-panel-title">{panelTitle}</div>
               <div className="filtered-chips">
                 {chips.map((name, i) => (
                   <button
@@ -241,6 +266,24 @@ export function FilteredList<T>({
                   </button>
                 ))}
               </div>
+              {choiceGroup && (
+                <>
+                  <div className="filtered-panel-title">{choiceGroup.title}</div>
+                  <div className="filtered-chips">
+                    {choiceGroup.chips.map((name, i) => (
+                      <button
+                        type="button"
+                        key={name}
+                        aria-pressed={choice === i}
+                        className={choice === i ? 'filtered-chip filtered-chip-on' : 'filtered-chip'}
+                        onClick={() => choose(i)}
+                      >
+                        <span>{name}</span>
+                      </button>
+                    ))}
+                  </div>
+                </>
+              )}
               <div className="filtered-panel-foot">
                 <button type="button" className="filtered-reset" onClick={resetChips}>
                   重置
@@ -258,6 +301,7 @@ export function FilteredList<T>({
             />
           </div>
         )}
+        {foot?.(list.rows)}
       </div>
     </div>
   );

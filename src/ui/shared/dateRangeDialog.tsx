@@ -19,6 +19,23 @@ export interface RangeDialogOptions {
   onQuick: (days: number) => void;
 }
 
+/** The gradient "保存" at the foot of the calendar dialogs. */
+export function CalendarSaveButton({ onClick, fontSize = 15 }: { onClick: () => void; fontSize?: number }) {
+  return (
+    <LinearGradientButton
+      startColor="#276CCA"
+      endColor="#2224C8"
+      text="保存"
+      textColor="#FFFFFF"
+      radius={5}
+      height={px(40)}
+      fontSize={fontSize}
+      width={px(150)}
+      onClick={onClick}
+    />
+  );
+}
+
 /** Opens (on the next turn) the range calendar with "快捷筛选" and "保存", and over it the quick wheel. */
 export function showRangeDialog(o: RangeDialogOptions): void {
   let quickIndex = o.periodIndex;
@@ -84,15 +101,7 @@ export function showRangeDialog(o: RangeDialogOptions): void {
             />
           </div>
           <div className="filtered-calendar-save">
-            <LinearGradientButton
-              startColor="#276CCA"
-              endColor="#2224C8"
-              text="保存"
-              textColor="#FFFFFF"
-              radius={5}
-              height={px(40)}
-              fontSize={15}
-              width={px(150)}
+            <CalendarSaveButton
               onClick={() => {
                 o.onSave();
                 close();

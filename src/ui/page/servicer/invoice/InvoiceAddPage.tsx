@@ -1,0 +1,267 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { BatchRecognizeInvoiceModel } from '../../../../core/model/invoice';
+import type { JsonObject } from '../../../../core/model/record';
+import { urlWith } from '../../../../core/network/Api';
+import { debugPrint } from '../../../../core/network/debugLog';
+import { handleAdmin, handleCode200, readAdminEnvelope } from '../../../../core/network/envelopes';
+import { HttpUtil, Method } from '../../../../core/network/HttpUtil';
+import { OssUtil } from '../../../../core/network/OssUtil';
+import { UploadUtil } from '../../../../core/network/UploadUtil';
+import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
+import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
+import { showSheet } from '../../../../core/router/dialogs';
+import { navigator } from '../../../../core/router/navigator';
+import { goBack, useRoute } from '../../../../core/router/Routers';
+import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';
+import { toast, toastRequestError } from '../../../../utils/toast';
+import { TitleBar } from '../../../shared/TitleBar';
+import { CustomStepper, CustomStepperType, CustomStepState } from '../../../widgets/CustomStepper';
+import { fillResult, invoiceDetailItem } from './recognitionResults';
+import './invoice.css';
+
+/** The text after the last "." of a name; the whole name when it has none. */
+export const extensionOf = (name: string) => name.slice(name.lastIndexOf('.') + 1);
+
+function rowsOf(data: unknown): BatchRecognizeInvoiceModel[] {
+  const records = data !== null && typeof data === 'object' ? (data as JsonObject).records : undefined;
+  if (!Array.isArray(records)) return [];
+  return (records as JsonObject[]).map((r) => fillResult(BatchRecognizeInvoiceModel.fromJson(r)));
+}
+
+function UploadIcon() {
+  return (
+    <svg className="invoice-upload-icon" viewBox="0 0 48 48" aria-hidden="true">
+      <rect x="8" y="6" width="32" height="36" rx="4" fill="#E1EDFF" stroke="#2178E5" strokeWidth="2.5" />
+      <path
+        d="M24 32 V16 M17 22 L24 15 L31 22"
+        fill="none"
+        stroke="#2178E5"
+        strokeWidth="3"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+const CAMERA = 'M3 8 H7 L9 5 H15 L17 8 H21 V19 H3 Z M12 10 A3.5 3.5 0 1 0 12 17 A3.5 3.5 0 1 0 12 10 Z';
+const GALLERY = 'M3 5 H21 V19 H3 Z M3 16 L9 10 L14 15 L17 12 L21 16 M15.5 8 A1 1 0 1 0 15.5 8.1';
+const FOLDER = 'M3 6 H10 L12 8 H21 V19 H3 Z M3 11 H21';
+
+/** 新增发票: one photo or document stored, registered, recognised, and its invoices with verdicts. */
+export default function InvoiceAddPage() {
+  const route = useRoute();
+  const [currentStep, setCurrentStep] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const [showCover, setShowCover] = useState(true);
+  const [resultList, setResultList] = useState<BatchRecognizeInvoiceModel[]>([]);
+
+  const _requestCostInvoiceList = (batch: string): void =>
+    HttpUtil.post(
+      'url_getRecognizeResult',
+      () => setIsLoading(false),
+      (answer) => {
+        if (readAdminEnvelope(answer).errCode !== null) {
+          setIsLoading(false);
+          handleAdmin(
+            answer,
+            () => _requestCostInvoiceList(batch),
+            () => {},
+          );
+          return;
+        }
+        try {
+          const rows = rowsOf(answer.data);
+          setResultList(rows);
+          if (rows.length > 0) setCurrentStep(1);
+        } finally {
+          setIsLoading(false);
+        }
+      },
+      { subBatchNo: batch },
+    );
+
+  const _requestBatchRecognizeResult = (batch: string): void =>
+    HttpUtil.requestFullUrl(
+      Method.get,
+      urlWith('url_getBatchRecognizeResult', batch),
+      () => setIsLoading(false),
+      (answer) => {
+        const env = readAdminEnvelope(answer);
+        if (env.errCode !== null) {
+          setIsLoading(false);
+          handleAdmin(
+            answer,
+            () => _requestBatchRecognizeResult(batch),
+            () => {},
+          );
+          return;
+        }
+        if (env.data === null) {
+          setIsLoading(false);
+          return;
+        }
+        toast(String(env.data));
+        _requestCostInvoiceList(batch);
+      },
+    );
+
+  const uploadCustomerCostInvoiceList = (fileName: string, fileSize: number, fileAddress: string): void =>
+    HttpUtil.post(
+      'url_uploadCustomerCostInvoiceList',
+      (error) => {
+        toastRequestError(error);
+        setIsLoading(false);
+      },
+      (answer) =>
+        handleCode200(
+          answer,
+          (data) => {
+            debugPrint(String(data));
+            if (data === null) {
+              setIsLoading(false);
+              return;
+            }
+            if (typeof data !== 'string') throw new Error('批次号不是文本');
+            _requestBatchRecognizeResult(data);
+          },
+          () => setIsLoading(false),
+        ),
+      { fileList: [{ fileName, fileSize, fileAddress }] },
+    );
+
+  const handleSingleOssUpload = async (image: PickedFile) => {
+    const name = image.name;
+    const fileSize = image.size;
+    let address = '';
+    try {
+      address = await OssUtil.ossUploadImage(await image.bytes(), extensionOf(name), 'file');
+    } catch (e) {
+      debugPrint(`上传失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    debugPrint(`阿里云返回的路径:${address}`);
+    // a failed upload ends the flow here: nothing is registered
+    if (address === '') return;
+    setIsLoading(true);
+    uploadCustomerCostInvoiceList(name, fileSize, address);
+  };
+
+  const getImage = async (camera: boolean, close: () => void) => {
+    close();
+    const image = await FilePickers.image(camera, 5);
+    if (image) await handleSingleOssUpload(image);
+  };
+
+  const _takeFile = async (close: () => void) => {
+    close();
+    const file = await FilePickers.document();
+    if (!file) return;
+    setIsLoading(true);
+    let address = '';
+    try {
+      address = await UploadUtil.uploadFile({ name: file.name, path: file.path, data: await file.bytes() });
+    } catch (e) {
+      debugPrint(`上传失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    debugPrint(`阿里云返回的路径:${address}`);
+    if (address === '') {
+      setIsLoading(false);
+      return;
+    }
+    // registered under the stored object's name, not the picked document's
+    uploadCustomerCostInvoiceList(address.slice(address.lastIndexOf('/') + 1), file.size, address);
+  };
+
+  const _pickImage = () =>
+    void showSheet((close) => {
+      const row = (title: string, icon: string, tap: () => void) => (
+        <button type="button" className="invoice-pick-row" onClick={tap}>
+          <svg className="invoice-pick-icon" viewBox="0 0 24 24" aria-hidden="true">
+            <path d={icon} fill="none" stroke="#555" strokeWidth="1.8" strokeLinejoin="round" />
+          </svg>
+          {title}
+        </button>
+      );
+      return (
+        <div className="invoice-pick-sheet">
+          {row('拍照', CAMERA, () => void getImage(true, close))}
+          {row('从相册选择', GALLERY, () => void getImage(false, close))}
+          {row('选取文件', FOLDER, () => void _takeFile(close))}
+        </div>
+      );
+    });
+
+  const _completeButton = () => (
+    <button
+      type="button"
+      className="invoice-complete"
+      onClick={() => {
+        setCurrentStep(2);
+        if (navigator.routes.some((r) => r.id === route.id && !r.closing)) navigator.remove(route.id);
+        EventBusUtils.fire(new InvoiceListRefreshEvent(true));
+      }}
+    >
+      完成
+    </button>
+  );
+
+  const stepInfo = () => (
+    <div className="invoice-step-card">
+      <CustomStepper
+        type={CustomStepperType.horizontal}
+        currentStep={currentStep}
+        steps={[
+          {
+            title: <span className="invoice-step-title">上传发票</span>,
+            content: '',
+            state: currentStep === 0 ? CustomStepState.indexed : CustomStepState.complete,
+            isActive: true,
+          },
+          {
+            title: <span className="invoice-step-title">上传结果</span>,
+            content: '',
+            state: currentStep === 0 ? CustomStepState.indexed : CustomStepState.complete,
+            isActive: currentStep >= 1,
+          },
+          {
+            title: <span className="invoice-step-title">完成</span>,
+            content: '',
+            state: currentStep === 2 ? CustomStepState.complete : CustomStepState.indexed,
+            isActive: currentStep === 2,
+          },
+        ]}
+      />
+    </div>
+  );
+
+  const _uploadInvoice = () => (
+    <div className="invoice-upload-card">
+      <UploadIcon />
+      <button type="button" className="invoice-upload-button" onClick={_pickImage}>
+        上传发票
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="fee-page invoice-add">
+      <TitleBar title="新增发票" onBack={goBack} />
+      <div className="invoice-add-body">
+        {stepInfo()}
+        {currentStep === 0 && _uploadInvoice()}
+        {isLoading && (
+          <div className="invoice-loading">
+            <SpinLoading color="primary" />
+          </div>
+        )}
+        {resultList.length > 0 && currentStep === 1 && (
+          <div className="invoice-results">
+            {resultList.map((r, i) => invoiceDetailItem(r, showCover, () => setShowCover(false), i))}
+          </div>
+        )}
+        {currentStep === 1 && _completeButton()}
+      </div>
+    </div>
+  );
+}
+InvoiceAddPage.pageName = 'InvoiceAddPage';

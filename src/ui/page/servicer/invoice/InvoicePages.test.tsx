@@ -1,0 +1,401 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { OssUtil } from '../../../../core/network/OssUtil';
+import { UploadUtil } from '../../../../core/network/UploadUtil';
+import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
+import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
+import { Navigator } from '../../../../core/router/Navigator';
+import { navigator } from '../../../../core/router/navigator';
+import { Routers } from '../../../../core/router/Routers';
+import { decodeJson } from '../../../../core/network/json';
+import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';
+import { pendingCalls } from '../../../../test/pendingCalls';
+import { setToastSink } from '../../../../utils/toast';
+import InvoiceAddPage from './InvoiceAddPage';
+import InvoiceFolderDetail from './InvoiceFolderDetail';
+import InvoiceFolderPage from './InvoiceFolderPage';
+
+type Call = { key: string; body?: unknown; ok: (a: unknown) => void; fail: (m: string) => void };
+const { calls, take } = pendingCalls<Call>();
+const toasts: string[] = [];
+
+function open(page: () => React.ReactNode, argument?: unknown) {
+  const P = Object.assign(() => <>{page()}</>, { pageName: 'Page' });
+  const Root = Object.assign(() => <div>root</div>, { pageName: 'Root' });
+  const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
+  render(
+    <Navigator
+      initialRoute={() => {
+        void Routers.push(Root, {});
+        void Routers.push(Home, {});
+        void navigator.push({ name: '/page', argument, render: () => <P /> });
+      }}
+    />,
+  );
+}
+
+const picked = (name: string, size = 3): PickedFile => ({
+  name,
+  size,
+  bytes: async () => new Uint8Array(size),
+});
+const spinner = () => document.querySelector('.invoice-loading');
+const flush = () => act(async () => {});
+
+// as HttpUtil does: a fault inside the success callback reaches the error callback
+const guarded =
+  (ok: (a: unknown) => void, fail: (m: string) => void) =>
+  (a: unknown): void => {
+    try {
+      ok(a);
+    } catch (e) {
+      fail(e instanceof Error ? e.message : String(e));
+    }
+  };
+
+beforeEach(() => {
+  calls.length = 0;
+  toasts.length = 0;
+  setToastSink((t) => toasts.push(t));
+  vi.spyOn(HttpUtil, 'post').mockImplementation(
+    (key, fail, ok, body) => void calls.push({ key, body, ok: guarded(ok, fail), fail }),
+  );
+  vi.spyOn(HttpUtil, 'delete').mockImplementation(
+    (key, body, fail, ok) => void calls.push({ key, body, ok: guarded(ok, fail), fail }),
+  );
+  vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation(
+    (method, url, fail, ok) => void calls.push({ key: `${method} ${url}`, ok: guarded(ok, fail), fail }),
+  );
+  vi.spyOn(HttpUtil, 'requestGetUrl').mockImplementation(
+    (url, fail, ok) => void calls.push({ key: `get ${url}`, ok: guarded(ok, fail), fail }),
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setToastSink(null);
+  act(() => navigator._reset());
+});
+
+const takeLike = (part: string) => {
+  const c = calls.find((x) => x.key.includes(part));
+  if (!c) throw new Error(`no pending ${part}; pending: ${calls.map((x) => x.key)}`);
+  return take(c.key);
+};
+
+async function pick(row: '拍照' | '从相册选择' | '选取文件') {
+  fireEvent.click(screen.getByRole('button', { name: '上传发票' }));
+  await flush();
+  fireEvent.click(screen.getByRole('button', { name: row }));
+  await flush();
+  await flush();
+}
+
+describe('invoice upload', () => {
+  beforeEach(() => {
+    vi.spyOn(FilePickers, 'image').mockResolvedValue(picked('IMG_0001.jpg'));
+    vi.spyOn(FilePickers, 'document').mockResolvedValue(picked('扫描件.pdf', 2048));
+    vi.spyOn(OssUtil, 'ossUploadImage').mockResolvedValue('https://b.oss/file/20260701/abcdefghijkl.jpg');
+    vi.spyOn(UploadUtil, 'uploadFile').mockResolvedValue('https://b.oss/file/20260701/QWERTYUIOPAS.pdf');
+    open(() => <InvoiceAddPage />);
+  });
+
+  const ok200 = (data: unknown) => ({ code: 200, msg: '成功', data });
+  type Step = [part: string, answer: unknown] | [part: string, 'fail', string];
+  it.each<[string, '拍照' | '选取文件', () => void, Step[], string | null]>([
+    [
+      'a photo whose upload gives ""',
+      '拍照',
+      () => vi.mocked(OssUtil.ossUploadImage).mockResolvedValue(''),
+      [],
+      null,
+    ],
+    [
+      'a document whose upload fails',
+      '选取文件',
+      () => vi.mocked(UploadUtil.uploadFile).mockRejectedValue(new Error('x')),
+      [],
+      null,
+    ],
+    [
+      'a refused registration',
+      '选取文件',
+      () => {},
+      [['uploadCustomer', { code: 500, msg: '文件过大' }]],
+      '文件过大',
+    ],
+    [
+      'a failed registration',
+      '拍照',
+      () => {},
+      [['uploadCustomer', 'fail', 'code: 9999, msg: 未知错误']],
+      'code: 9999, msg: 未知错误',
+    ],
+    ['a registration without batch', '拍照', () => {}, [['uploadCustomer', ok200(null)]], null],
+    [
+      'a refused recognition',
+      '拍照',
+      () => {},
+      [
+        ['uploadCustomer', ok200('PC1')],
+        ['getBatchRecognizeResult/PC1', { errCode: '500', errMessage: '识别服务繁忙' }],
+      ],
+      '识别服务繁忙',
+    ],
+    [
+      'a recognition without data',
+      '拍照',
+      () => {},
+      [
+        ['uploadCustomer', ok200('PC1')],
+        ['getBatchRecognizeResult', { errMessage: null, data: null }],
+      ],
+      null,
+    ],
+    [
+      'results without rows',
+      '选取文件',
+      () => {},
+      [
+        ['uploadCustomer', ok200('PC1')],
+        ['getBatchRecognizeResult', { data: '识别完成' }],
+        ['url_getRecognizeResult', { data: { records: [] } }],
+      ],
+      '识别完成',
+    ],
+    [
+      'a result row that does not parse',
+      '选取文件',
+      () => {},
+      [
+        ['uploadCustomer', ok200('PC1')],
+        ['getBatchRecognizeResult', { data: '识别完成' }],
+        ['url_getRecognizeResult', { data: { records: [{ compareStatus: 'x' }] } }],
+      ],
+      '识别完成',
+    ],
+  ])('%s ends the loading at step 1 with the upload card', async (_, row, setup, steps, message) => {
+    setup();
+    await pick(row);
+    for (const [part, answer, text] of steps) {
+      const c = takeLike(part);
+      await act(async () => (answer === 'fail' ? c.fail(text as string) : c.ok(answer)));
+    }
+    expect(spinner()).toBeNull();
+    expect(calls).toEqual([]);
+    expect(screen.getByRole('button', { name: '上传发票' })).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-testid="invoice-result"]')).toHaveLength(0);
+    expect(toasts.at(-1) ?? null).toBe(message);
+  });
+
+  it('registers a photo under its own name and a document under the stored name, with their sizes', async () => {
+    vi.mocked(FilePickers.image).mockResolvedValue(picked('IMG', 5));
+    await pick('拍照');
+    expect(FilePickers.image).toHaveBeenCalledWith(true, 5);
+    expect(OssUtil.ossUploadImage).toHaveBeenCalledWith(expect.any(Uint8Array), 'IMG', 'file');
+    expect(spinner()).not.toBeNull();
+    expect(takeLike('uploadCustomer').body).toEqual({
+      fileList: [
+        { fileName: 'IMG', fileSize: 5, fileAddress: 'https://b.oss/file/20260701/abcdefghijkl.jpg' },
+      ],
+    });
+    await pick('选取文件');
+    expect(takeLike('uploadCustomer').body).toEqual({
+      fileList: [
+        {
+          fileName: 'QWERTYUIOPAS.pdf',
+          fileSize: 2048,
+          fileAddress: 'https://b.oss/file/20260701/QWERTYUIOPAS.pdf',
+        },
+      ],
+    });
+  });
+
+  it('shows the verdicts; 覆盖 with an empty code part hides every cover button; 完成 closes and reloads', async () => {
+    const fired: unknown[] = [];
+    const off = EventBusUtils.on(InvoiceListRefreshEvent, (e) => fired.push(e.value));
+    await pick('选取文件');
+    await act(async () => takeLike('uploadCustomer').ok(ok200('PC 1')));
+    await act(async () => takeLike('getBatchRecognizeResult/PC%201').ok({ data: '识别完成' }));
+    const results = takeLike('url_getRecognizeResult');
+    expect(results.body).toEqual({ subBatchNo: 'PC 1' });
+    await act(async () =>
+      results.ok(
+        decodeJson(
+          '{"data":{"records":[{"id":"r1","compareStatus":80,"invoiceNo":"N1","invoiceAmount":1300.0,"priceTaxTotal":1469.0},{"id":"r2","compareStatus":80,"invoiceCode":"C2","invoiceNo":"N2"},{"compareStatus":92}]}}',
+        ),
+      ),
+    );
+    expect(screen.getAllByText('信息存在，重复上传！')).toHaveLength(2);
+    expect(screen.getByText('识别成功，已新增至发票夹')).toBeInTheDocument();
+    expect(screen.getByText('1,300.00')).toBeInTheDocument();
+    expect(screen.getByText('1469.0')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '上传发票' })).toBeNull();
+    expect(screen.getByTestId('step-circle-1').dataset.state).toBe('complete');
+
+    fireEvent.click(screen.getAllByRole('button', { name: '覆盖' })[0]);
+    const cover = takeLike('resetCostInvoiceFile/');
+    expect(cover.key).toMatch(/^put .*\/resetCostInvoiceFile\/r1\/\/N1$/);
+    await act(async () => cover.ok({ errMessage: null, data: '重复上传，覆盖成功！' }));
+    expect(toasts.at(-1)).toBe('重复上传，覆盖成功！');
+    expect(screen.queryAllByRole('button', { name: '覆盖' })).toHaveLength(0);
+    expect(screen.getAllByText('信息存在，重复上传！')).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText('新增发票')).toBeNull();
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(fired).toEqual([true]);
+    off();
+  });
+});
+
+const DETAIL =
+  '{"code":200,"msg":"成功","data":{"id":"inv-1","invoiceNo":"N1","invoiceDate":"2026-06-01T08:30:00","buyerName":"B","buyerTaxId":"BT","sellerName":"S","sellerTaxId":"ST","invoiceAmount":1200.0,"invoiceTaxAmount":0.5,"priceTaxTotal":1234.56,"foreignCurrencyType":"RMB","invoiceType":"增值税专用发票","invoiceStatus":1,"invoiceSupplyStatus":1,"invoiceApproveStatus":APPROVE,"fileAddress":"","relAppFormList":[{"tkrwInvoiceNo":"T1","mxdNo":"M1","applyAmount":10.0,"appNo":"FY1"},{"tkrwInvoiceNo":"T2","applyAmount":2.5}]}}';
+
+describe('invoice detail', () => {
+  const answer = async (text: string) => {
+    const c = takeLike('getCustomerCostInvoiceDetail/inv-1');
+    await act(async () => c.ok(decodeJson(text)));
+  };
+  const row = (label: string) =>
+    [...document.querySelectorAll('.invoice-row')].find((r) => r.textContent?.startsWith(label))?.textContent;
+  beforeEach(() => open(() => <InvoiceFolderDetail />, 'inv-1'));
+
+  it('a code "200" written as text is a failure: its msg, and the empty invoice stays', async () => {
+    await answer('{"code":"200","msg":"读取失败","data":{"invoiceNo":"N1"}}');
+    expect(toasts).toEqual(['读取失败']);
+    expect(row('发票金额(不含税)')).toBe('发票金额(不含税)0.0');
+    expect(row('价税合计')).toBe('价税合计0.0');
+    expect(row('发票提供状态')).toBe('发票提供状态后期提供');
+    expect(row('签收状态')).toBe('签收状态未签收');
+    expect(row('认证状态')).toBe('认证状态未认证');
+    expect(screen.queryByText('业务拆分信息')).toBeNull();
+    expect(document.querySelector('.invoice-badge')?.getAttribute('data-picture')).toBe(
+      'images/servicer/invoice/status_0.png',
+    );
+    expect(screen.getByRole('button', { name: '编辑' })).toBeInTheDocument();
+  });
+
+  it('shows number texts with their currency, two split lines, and no link for an empty address', async () => {
+    await answer(DETAIL.replace('APPROVE', '3'));
+    expect(row('发票金额(不含税)')).toBe('发票金额(不含税)1200.0RMB');
+    expect(row('税额')).toBe('税额0.5RMB');
+    expect(row('价税合计')).toBe('价税合计1234.56RMB');
+    expect(row('开票日期')).toBe('开票日期2026-06-01');
+    expect(row('认证状态')).toBe('认证状态未认证');
+    expect(document.querySelector('.invoice-split-count')?.textContent).toBe('2');
+    expect(screen.queryByText('查看附件')).toBeNull();
+  });
+
+  it('a second successful save closes nothing more and tells the folder once', async () => {
+    const fired: unknown[] = [];
+    const off = EventBusUtils.on(InvoiceListRefreshEvent, (e) => fired.push(e.value));
+    await answer(DETAIL.replace('APPROVE', '1'));
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(screen.getByLabelText('输入发票金额(不含税)')).toHaveValue('1200.0');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    const [a, b] = [takeLike('url_noCertify'), takeLike('url_noCertify')];
+    expect(a.body).toMatchObject({
+      invoiceAmount: '1200.0',
+      invoiceDate: '2026-06-01',
+      invoiceSupplyStatus: 1,
+    });
+    expect((a.body as { relAppFormList: unknown }).relAppFormList).toEqual([
+      { mxdNo: 'M1', applyAmount: 10 },
+      { mxdNo: '', applyAmount: 2.5 },
+    ]);
+    await act(async () => a.ok({ errMessage: null }));
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await act(async () => b.ok({ errMessage: null }));
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(toasts).toEqual(['编辑成功', '编辑成功']);
+    expect(screen.getByText('home')).toBeInTheDocument();
+    // the folder beneath stays open
+    expect(navigator.routes).toHaveLength(2);
+    expect(fired).toEqual([true]);
+    off();
+  });
+
+  it('a certified invoice edits its remark and supply status only, without checks', async () => {
+    await answer(DETAIL.replace('APPROVE', '2').replace('"invoiceNo":"N1",', ''));
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(screen.queryByLabelText('输入发票号码')).toBeNull();
+    fireEvent.change(screen.getByLabelText('发票提供状态'), { target: { value: '后期提供' } });
+    fireEvent.change(document.querySelector('.invoice-input-left') as Element, { target: { value: '备注' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(takeLike('url_certifyAccess').body).toMatchObject({
+      id: 'inv-1',
+      invoiceStatus: 1,
+      invoiceSupplyStatus: 0,
+      fileAddress: '',
+      bizRemark: '备注',
+    });
+  });
+});
+
+describe('invoice folder', () => {
+  const page = (ids: string[]) =>
+    decodeJson(JSON.stringify({ data: { records: ids.map((id) => ({ id, invoiceNo: id })) } }));
+  const answerList = async (ids: string[]) => {
+    const c = takeLike('url_getCustomerCostInvoiceList');
+    await act(async () => c.ok(page(ids)));
+    return c.body as Record<string, unknown>;
+  };
+  const ticks = () => [...document.querySelectorAll('.invoice-item .adm-checkbox')];
+  beforeEach(() => open(() => <InvoiceFolderPage />));
+
+  it('an answer with records clears every tick; a delete answer shows its data and asks for page 1', async () => {
+    await answerList(['a', 'b', 'c']);
+    fireEvent.click(ticks()[1].querySelector('input') as Element);
+    expect(document.querySelectorAll('.adm-checkbox-checked')).toHaveLength(1);
+    await act(async () => EventBusUtils.fire(new InvoiceListRefreshEvent(true)));
+    await answerList(['a', 'b', 'c']);
+    expect(document.querySelectorAll('.adm-checkbox-checked')).toHaveLength(0);
+
+    fireEvent.click(ticks()[2].querySelector('input') as Element);
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    const del = takeLike('url_delCustomerInvoice');
+    expect(del.body).toEqual({ ids: ['c'] });
+    await act(async () => del.ok({ code: 200, msg: '成功', data: '已删除1张' }));
+    expect(toasts.at(-1)).toBe('已删除1张');
+    expect(await answerList(['a'])).toMatchObject({ pageIndex: 1 });
+  });
+
+  it('a calendar pick whose answer has no records stays for the next 保存; the default is a year', async () => {
+    const first = await answerList(['a']);
+    const year = (Date.parse(first.endDate as string) - Date.parse(first.startDate as string)) / 86_400_000;
+    expect(year).toBe(365);
+    const save = async (pickToday: boolean) => {
+      fireEvent.click(screen.getByRole('button', { name: '日期' }));
+      await screen.findByText('保存');
+      if (pickToday)
+        fireEvent.click(document.querySelector('.adm-calendar-picker-view-cell-today') as Element);
+      fireEvent.click(screen.getByText('保存'));
+      await flush();
+    };
+    await save(true);
+    const picked = await answerList([]);
+    expect(picked.startDate).toBe(picked.endDate);
+    await save(false);
+    expect(await answerList(['a'])).toMatchObject({ startDate: picked.startDate, endDate: picked.endDate });
+    await save(false);
+    expect(await answerList(['a'])).toMatchObject({ startDate: first.startDate, endDate: first.endDate });
+  });
+
+  it('a supply chip goes with the next request after the scrim; status chips only through 确定', async () => {
+    await answerList(['a']);
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(screen.getByRole('button', { name: '红冲' }));
+    fireEvent.click(screen.getByRole('button', { name: '已提供' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭筛选' }));
+    fireEvent.change(screen.getByPlaceholderText('输入搜索关键词'), { target: { value: 'x' } });
+    expect(await answerList([])).toMatchObject({ keyword: 'x', invoiceStatus: null, invoiceSupplyStatus: 1 });
+    expect(screen.getByText('当前数据为空~')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    expect(screen.getByRole('button', { name: '上传发票' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(screen.getByRole('button', { name: '重置' }));
+    expect(await answerList(['a'])).toMatchObject({ invoiceStatus: null, invoiceSupplyStatus: null });
+  });
+});

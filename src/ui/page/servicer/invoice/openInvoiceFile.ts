@@ -1,0 +1,8 @@
+import { localFileName } from '../../../../utils/FilePathUtil';
+import { openAttachment } from '../../../shared/attachmentFiles';
+
+/** "查看附件": an invoice's stored file, opened from the Download folder (fetched first when missing). */
+export function _openOfficeFile(address: string | undefined): void {
+  if (address === undefined || address === '') return;
+  void openAttachment(address, localFileName(address), '预览失败');
+}

@@ -1,0 +1,110 @@
+import type { BatchRecognizeInvoiceModel } from '../../../../core/model/invoice';
+import { urlWith } from '../../../../core/network/Api';
+import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
+import { HttpUtil, Method } from '../../../../core/network/HttpUtil';
+import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
+import { toast } from '../../../../utils/toast';
+import { datePart, doubleText } from '../fee/feeStyles';
+import { fillAbsent, getCompareStatus } from './invoiceRules';
+import { PartyRows, Row, Divider } from './invoiceRows';
+import { _openOfficeFile } from './openInvoiceFile';
+import './invoice.css';
+
+const RESULT_TEXTS = [
+  'id',
+  'invoiceCode',
+  'invoiceNo',
+  'invoiceDate',
+  'buyerName',
+  'buyerTaxId',
+  'sellerName',
+  'sellerTaxId',
+  'remark',
+] as const;
+const RESULT_AMOUNTS = ['invoiceAmount', 'invoiceTaxAmount', 'priceTaxTotal'] as const;
+
+/** A recognised invoice as the cards show it: absent texts become "", amounts 0.0, the verdict 0. */
+export function fillResult(r: BatchRecognizeInvoiceModel): BatchRecognizeInvoiceModel {
+  r.compareStatus ??= 0;
+  return fillAbsent(r, RESULT_TEXTS, RESULT_AMOUNTS);
+}
+
+/** `_requestResetCostInvoice`: the stored invoice takes the uploaded file; `onDone` hides every "覆盖". */
+export function _requestResetCostInvoice(id: string, code: string, no: string, onDone: () => void): void {
+  HttpUtil.requestFullUrl(
+    Method.put,
+    urlWith('url_resetCostInvoiceFile', id, code, no),
+    () => {},
+    (answer) => {
+      if (readAdminEnvelope(answer).errCode !== null) {
+        handleAdmin(
+          answer,
+          () => _requestResetCostInvoice(id, code, no, onDone),
+          () => {},
+        );
+        return;
+      }
+      const text =
+        typeof answer.data === 'string' ? answer.data : typeof answer.msg === 'string' ? answer.msg : null;
+      if (text === null) return;
+      toast(text);
+      onDone();
+    },
+  );
+}
+
+/** One result card: the verdict (with "覆盖" for an invoice already stored) and the recognised data. */
+export function invoiceDetailItem(
+  r: BatchRecognizeInvoiceModel,
+  showCover: boolean,
+  onCovered: () => void,
+  key: number,
+) {
+  const status = r.compareStatus ?? 0;
+  const _coverButton = () =>
+    status === 80 && showCover ? (
+      <button
+        type="button"
+        className="invoice-cover"
+        onClick={() =>
+          _requestResetCostInvoice(r.id ?? '', r.invoiceCode ?? '', r.invoiceNo ?? '', onCovered)
+        }
+      >
+        覆盖
+      </button>
+    ) : null;
+  const _invoiceHeader = () => (
+    <div className="invoice-result-header">
+      <div className="invoice-result-title">上传结果</div>
+      <div className="invoice-result-verdict">
+        <span>{getCompareStatus(status)}</span>
+        {_coverButton()}
+      </div>
+    </div>
+  );
+  const _invoiceInfo = () => (
+    <div className="invoice-result-body">
+      <Row label="发票代码">{r.invoiceCode}</Row>
+      <Row label="发票号码">
+        <button type="button" className="invoice-file-open" onClick={() => _openOfficeFile(r.fileAddress)}>
+          <span className="invoice-link">查看附件</span>
+          <span>{r.invoiceNo}</span>
+        </button>
+      </Row>
+      <Row label="开票日期">{datePart(r.invoiceDate)}</Row>
+      <PartyRows party={r} />
+      <Row label="发票金额(不含税)">{AmountHandleTool.formatAmount2StringAsFixed2(r.invoiceAmount ?? 0)}</Row>
+      <Row label="税额">{doubleText(r.invoiceTaxAmount ?? 0)}</Row>
+      <Row label="价税合计">{doubleText(r.priceTaxTotal ?? 0)}</Row>
+      <Divider />
+      <div className="invoice-label invoice-remark-label">备注</div>
+      <div className="invoice-content invoice-remark">{r.remark}</div>
+    </div>
+  );
+  return (
+    <div className="invoice-result" key={key} data-testid="invoice-result">
+      {_invoiceHeader()}
+      {_invoiceInfo()}
+    </div>
+  );
+}
