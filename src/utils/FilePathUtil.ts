@@ -33,3 +33,16 @@ export function localFileName(address: string): string {
   if (dot <= 0) return name === '' || name === '.' || name === '..' ? `file-${tag}` : `${name}-${tag}`;
   return `${name.slice(0, dot)}-${tag}${name.slice(dot)}`;
 }
+
+/**
+ * The local copy of a stored object shown under a given file name: the name with a short tag of
+ * the object's address before its extension, so two objects of one name keep two copies.
+ */
+export function objectCopyName(fileName: string, address: string): string {
+  const name = (fileName.split(/[/\\]/).pop() ?? '').replace(/[:*?"<>|]/g, '_');
+  const tag = fnv1a(address);
+  const dot = name.lastIndexOf('.');
+  if (name === '' || name === '.' || name === '..') return `file-${tag}`;
+  if (dot <= 0) return `${name}-${tag}`;
+  return `${name.slice(0, dot)}-${tag}${name.slice(dot)}`;
+}

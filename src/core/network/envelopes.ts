@@ -86,11 +86,11 @@ export function handleCase(answer: Answer, onData: (data: Answer) => void, silen
  * The loading-type update: success true and code 200 → `msg` shown, then `onOk`; success true
  * with another code → "操作失败"; success false → `msg`; any other success value → nothing.
  */
-export function handleLoadingTypeUpdate(answer: Answer, onOk: () => void): void {
+export function handleLoadingTypeUpdate(answer: Answer, onOk: () => void, showMsg = true): void {
   const a = object(answer, '');
   const msg = textOrNull(a.msg, 'msg');
   if (a.success === true && a.code === 200) {
-    if (msg) toast(msg);
+    if (msg && showMsg) toast(msg);
     onOk();
   } else if (a.success === true) {
     toast('操作失败');

@@ -56,6 +56,28 @@ export const routePages: NamedPage[] = [
     name: '/logistics_detail_new',
     page: lazy(() => import('../../ui/page/servicer/logistics/LogisticsDetailNew')),
   },
+  {
+    name: '/container_entry',
+    page: lazy(() => import('../../ui/page/servicer/encasement/ContainerEntryPage')),
+  },
+  {
+    name: '/full_container_entry',
+    page: lazy(() => import('../../ui/page/servicer/encasement/full_container/FullContainerEntryContent')),
+  },
+  {
+    name: '/full_container',
+    page: lazy(() => import('../../ui/page/servicer/encasement/full_container/FullContainerPage')),
+  },
+  {
+    name: '/full_container_built',
+    page: lazy(() => import('../../ui/page/servicer/encasement/full_container/FullContainerBuiltPage')),
+  },
+  {
+    name: '/full_container_edit',
+    page: lazy(() => import('../../ui/page/servicer/encasement/full_container/FullContainerEditPage')),
+  },
+  { name: '/video_play', page: lazy(() => import('../../ui/page/servicer/encasement/VideoPlayPage')) },
+  { name: '/show_office', page: lazy(() => import('../../ui/page/servicer/encasement/ShowOfficePage')) },
   { name: '/member', page: lazy(() => import('../../ui/page/member/MemberPage')) },
   { name: '/account', page: lazy(() => import('../../ui/page/member/AccountPage')) },
   { name: '/message', page: lazy(() => import('../../ui/page/member/MyMessagePage')) },

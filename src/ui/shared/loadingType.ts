@@ -16,10 +16,15 @@ export function loadingKind(tjdw: string | null | undefined): 'full' | 'less' | 
 
 /**
  * Writes an order's loading type. A done update (success true, code 200) shows `msg` and calls
- * `onDone`; other answers show "操作失败" or `msg`; a failed request shows its error text.
+ * `onDone` (`showMsg` false: the caller says what was done); other answers show "操作失败" or `msg`; a failed request shows its error text.
  */
-export function updateLoadingType(mxdbh: string, tjdw: NewLoadingType, onDone: () => void): void {
+export function updateLoadingType(
+  mxdbh: string,
+  tjdw: NewLoadingType,
+  onDone: () => void,
+  showMsg = true,
+): void {
   HttpUtil.requestPost('url_updateCyBaoguan', { mxdbh, tjdw }, toastRequestError, (answer) =>
-    handleLoadingTypeUpdate(answer, onDone),
+    handleLoadingTypeUpdate(answer, onDone, showMsg),
   );
 }

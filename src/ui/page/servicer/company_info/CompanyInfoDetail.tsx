@@ -2,7 +2,6 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { FileRepositoryDetailModel, PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
-import { fileStore } from '../../../../core/network/downloads';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { Routers, useArgument } from '../../../../core/router/Routers';
 import { openWithSystem } from '../../../../platform/FileViewer';
@@ -10,7 +9,7 @@ import { _getFilePath, localFileName } from '../../../../utils/FilePathUtil';
 import { ensureStoragePermission } from '../../../../utils/PermissionUtil';
 import { toast } from '../../../../utils/toast';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
-import { DownloadProgressDialog } from '../../../shared/DownloadProgressDialog';
+import { downloadWithProgress, fileExists } from '../../../shared/downloadWithProgress';
 import { PagedListView } from '../../../shared/PagedListView';
 import PhotoViewSimpleScreen from '../../../widgets/PhotoViewSimpleScreen';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
@@ -19,54 +18,22 @@ import { attachmentAddress, fileKind, kindIcon } from './attachments';
 import { handleAdminPage } from '../../../shared/handleAdminPage';
 import './CompanyInfo.css';
 
-async function exists(path: string): Promise<boolean> {
-  try {
-    return await fileStore().exists(path);
-  } catch (e) {
-    console.debug(String(e));
-    return false;
-  }
-}
-
 /** The download button: the saved path when the file is here, else a download with progress. */
 async function _downloadFile(address: string, localName: string): Promise<void> {
   if (!(await ensureStoragePermission())) return;
   const path = await _getFilePath(localName);
-  if (await exists(path)) {
+  if (await fileExists(path)) {
     toast(path);
     return;
   }
-  _downloadAction(address, localName);
-}
-
-function _downloadAction(address: string, localName: string): void {
-  const pr = new DownloadProgressDialog().style();
-  pr.show();
-  HttpUtil.downLoad(
-    address,
-    localName,
-    () => pr.hide(),
-    (path) => {
-      if (path !== '') toast(path);
-      pr.hide();
-    },
-    (received, total) => {
-      if (total === -1) return;
-      const fraction = received / total;
-      if (fraction !== 1) pr.update(fraction);
-      else {
-        pr.hide();
-        toast('下载完成');
-      }
-    },
-  );
+  downloadWithProgress(address, localName);
 }
 
 /** The document box: opens the saved file, or fetches it silently first. */
 async function _androidDownloadFile(address: string, localName: string): Promise<void> {
   if (!(await ensureStoragePermission())) return;
   const path = await _getFilePath(localName);
-  if (await exists(path)) {
+  if (await fileExists(path)) {
     await openWithSystem(path, address).catch((e) => console.debug(String(e)));
     return;
   }

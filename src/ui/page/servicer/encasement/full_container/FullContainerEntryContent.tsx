@@ -1,0 +1,279 @@
+import { useEffect, useRef, useState } from 'react';
+import { FullContainerLoadModel, FullContainerModel } from '../../../../../core/model/container';
+import { fullDetailBody } from '../../../../../core/model/loadingBodies';
+import type { FullSlot } from '../../../../../core/model/loadingCodes';
+import { ContainerListRefreshEvent, ContainerUpdateEvent } from '../../../../../core/provider/events';
+import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
+import { navigator } from '../../../../../core/router/navigator';
+import { Routers, useArgument, useRoute } from '../../../../../core/router/Routers';
+import { UmengPage } from '../../../../../core/umeng_string';
+import { usePageTracking } from '../../../../../core/usePageTracking';
+import { toast, toastRequestError } from '../../../../../utils/toast';
+import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
+import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
+import { FULL_CONTAINER_NEW, LESS_CONTAINER_NEW, updateLoadingType } from '../../../../shared/loadingType';
+import { emptySlotSet, fullSlotTable, type SlotSet, takeUpAttachments } from '../attachmentSlots';
+import { ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
+import { showWarnDialog } from '../WarnDialog';
+import { editFlags, type FullEditArgs, fullCase } from './fullCase';
+import { BaseInfoCard, FullAttachments, RecordTabs } from './FullRecordBody';
+
+interface Shown {
+  index: number;
+  records: FullContainerModel[];
+  record: FullContainerModel;
+  entry: FullContainerLoadModel;
+  set: SlotSet<FullSlot>;
+  noRecords: boolean;
+}
+
+const initial = (): Shown => ({
+  index: 0,
+  records: [],
+  record: new FullContainerModel(),
+  entry: new FullContainerLoadModel(),
+  set: emptySlotSet(),
+  noRecords: false,
+});
+
+/** The record at an index, with its entry (an empty one when it has none) and its slots. */
+function select(
+  records: FullContainerModel[],
+  index: number,
+): Pick<Shown, 'index' | 'record' | 'entry' | 'set'> {
+  const record = records[index];
+  return {
+    index,
+    record,
+    // a record without an entry must not act on the entry shown before it
+    entry: record.fullContainerLoad ?? new FullContainerLoadModel(),
+    set: takeUpAttachments(record, fullSlotTable),
+  };
+}
+
+function DeleteIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The full-container detail of one export invoice: records, attachments, actions. */
+export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgdNo: string }) {
+  const route = useRoute();
+  const [shown, setShown] = useState(initial);
+  const [fullType, setFullType] = useState(true);
+  const fullTypeRef = useRef(true);
+  // may each record be altered, by id; false until its answer is in
+  const modify = useRef(new Map<string, boolean>());
+  const live = useRef(true);
+  usePageTracking(UmengPage.fullContainer);
+
+  const askAlter = (entry: FullContainerLoadModel | undefined) => {
+    if (!entry) return;
+    const id = entry.id ?? '';
+    fullCase.alter(id, toastRequestError, (may) => {
+      modify.current.set(id, may);
+    });
+  };
+
+  const _requestFullDetail = (index: number) => {
+    fullCase.detail(mxdbh, toastRequestError, (records) => {
+      if (!live.current) return;
+      if (records === undefined) return;
+      if (records === null) {
+        setShown((s) => ({ ...s, noRecords: true }));
+        return;
+      }
+      modify.current = new Map();
+      if (records.length === 0) {
+        setShown((s) => ({ ...s, records, noRecords: true }));
+        return;
+      }
+      // records removed elsewhere may leave the index past the end
+      const at = index < records.length ? index : 0;
+      const next = select(records, at);
+      askAlter(records[at].fullContainerLoad);
+      setShown({ ...next, records, noRecords: false });
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, at creation
+  useEffect(() => {
+    live.current = true;
+    _requestFullDetail(0);
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const onSelect = (i: number) => {
+    const r = shown.records[i];
+    const id = r.fullContainerLoad?.id ?? '';
+    if (r.fullContainerLoad && !modify.current.has(id)) askAlter(r.fullContainerLoad);
+    setShown((s) => ({ ...s, ...select(s.records, i) }));
+  };
+
+  const status =
+    shown.records.length === 0 || !shown.record.fullContainerLoad ? 1 : Number(shown.entry.status ?? 0);
+  const order = { exportInvoiceNo: mxdbh, customsNo: bgdNo };
+  const closePage = () => navigator.remove(route.id);
+
+  const reloadOnTrue = (result: unknown) => {
+    if (result !== true) return;
+    setShown((s) => ({ ...s, index: 0 }));
+    _requestFullDetail(0);
+  };
+
+  const openBuilt = (name: '/full_container_built' | '/less_container_built', id: string) =>
+    void Routers.pushNamed(name, { mxdbh, bgdNo, id }).then(reloadOnTrue);
+
+  const onCreate = () => openBuilt('/full_container_built', shown.entry.id ?? '');
+
+  const onEdit = () => {
+    const args: FullEditArgs = {
+      mxdbh,
+      bgdNo,
+      fullContainer: shown.record,
+      ...editFlags(status, modify.current.get(shown.entry.id ?? '') ?? false),
+    };
+    void Routers.pushNamed('/full_container_edit', args).then(reloadOnTrue);
+  };
+
+  const onDelete = () =>
+    showWarnDialog('删除此数据', () =>
+      fullCase.delete(shown.entry.id ?? '', toastRequestError, () => {
+        toast('删除成功');
+        closePage();
+      }),
+    );
+
+  const onSubmit = () => {
+    const body = fullDetailBody(order, shown.entry, shown.record.caseAttachmentList);
+    const index = shown.index;
+    fullCase.save('submit', body, toastRequestError, () => {
+      toast('提交成功');
+      if (live.current) _requestFullDetail(index);
+    });
+  };
+
+  const toLess = () =>
+    updateLoadingType(mxdbh, LESS_CONTAINER_NEW, () => {
+      EventBusUtils.fire(new ContainerUpdateEvent(true));
+      EventBusUtils.fire(new ContainerListRefreshEvent(true));
+    });
+
+  const toggleEmptyType = () => {
+    const next = !fullTypeRef.current;
+    fullTypeRef.current = next;
+    setFullType(next);
+    updateLoadingType(
+      mxdbh,
+      next ? FULL_CONTAINER_NEW : LESS_CONTAINER_NEW,
+      () => {
+        // read against the type shown when the answer arrives
+        const full = fullTypeRef.current;
+        toast(full ? '已转换为整箱' : '已转换为拼箱');
+        EventBusUtils.fire(new ContainerUpdateEvent(!full));
+        EventBusUtils.fire(new ContainerListRefreshEvent(true));
+      },
+      false,
+    );
+  };
+
+  const changeButton = (onClick: () => void) => (
+    <button type="button" className="consignment-change" onClick={onClick}>
+      修改装箱方式
+    </button>
+  );
+
+  if (shown.noRecords)
+    return (
+      <LoadingFrame mxdbh={mxdbh} leading="back" onLeading={closePage}>
+        <ConsignmentType kind={fullType ? '整箱' : '拼箱'} action={changeButton(toggleEmptyType)} />
+        <DataEmptyPage />
+        <div className="empty-create">
+          <LinearGradientButton
+            width="100%"
+            height={44}
+            radius={22}
+            fontSize={16}
+            text={fullType ? '整柜信息录入' : '拼箱信息录入'}
+            textColor="#FFFFFF"
+            startColor="#2657CA"
+            endColor="#232EC9"
+            onClick={() =>
+              fullType
+                ? openBuilt('/full_container_built', shown.entry.id ?? '')
+                : openBuilt('/less_container_built', '')
+            }
+          />
+        </div>
+      </LoadingFrame>
+    );
+
+  const del = (
+    <button key="del" type="button" className="loading-btn-delete" aria-label="删除" onClick={onDelete}>
+      <DeleteIcon />
+    </button>
+  );
+  const edit = (
+    <button key="edit" type="button" className="loading-btn loading-btn-outline" onClick={onEdit}>
+      编辑
+    </button>
+  );
+  const submit = (
+    <button key="submit" type="button" className="loading-btn loading-btn-fill" onClick={onSubmit}>
+      提交
+    </button>
+  );
+  const create = (
+    <button key="create" type="button" className="loading-btn loading-btn-fill" onClick={onCreate}>
+      新建
+    </button>
+  );
+  let bottom: React.ReactNode;
+  if (status === 0 || status === 3)
+    bottom = <div className="loading-bottom-row loading-bottom-even">{[del, edit, submit, create]}</div>;
+  else if (status === 5)
+    bottom = (
+      <div className="loading-bottom-row loading-bottom-split">
+        {del}
+        <span className="loading-bottom-group">
+          {edit}
+          {create}
+        </span>
+      </div>
+    );
+  else
+    bottom = (
+      <div className="loading-bottom-row loading-bottom-split">
+        {del}
+        {create}
+      </div>
+    );
+
+  return (
+    <LoadingFrame mxdbh={mxdbh} leading="back" onLeading={closePage} bottom={bottom}>
+      <ConsignmentType count={shown.records.length} action={changeButton(toLess)} />
+      <RecordTabs records={shown.records} selected={shown.index} onSelect={onSelect} />
+      <BaseInfoCard entry={shown.entry} record={shown.record} />
+      <NeedCheckLine checked={shown.entry.needCheckFlag === 1} />
+      <FullAttachments set={shown.set} />
+    </LoadingFrame>
+  );
+}
+
+/** "/full_container_entry": the detail on its own, with the arguments "mxdbh" and "bgdNo". */
+export default function FullContainerEntryPage() {
+  const args = useArgument<{ mxdbh?: string; bgdNo?: string }>() ?? {};
+  return <FullContainerEntryContent mxdbh={args.mxdbh ?? ''} bgdNo={args.bgdNo ?? ''} />;
+}

@@ -1,0 +1,208 @@
+import { type ChangeEvent, useState } from 'react';
+import { FullContainerLoadModel } from '../../../../../core/model/container';
+import { fullEditBody, fullNewBody } from '../../../../../core/model/loadingBodies';
+import type { FullSlot } from '../../../../../core/model/loadingCodes';
+import { ContainerListRefreshEvent } from '../../../../../core/provider/events';
+import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
+import { toast } from '../../../../../utils/toast';
+import {
+  fullSlotTable,
+  openOtherFile,
+  openPhoto,
+  otherFileFace,
+  fileKindOf,
+  SlotCards,
+  takeUpAttachments,
+} from '../attachmentSlots';
+import type { SaveKind } from '../caseRequests';
+import { CaseAttachmentTitle, ConsignmentType, InfoRow, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
+import {
+  FormSlotTile,
+  initialPhotoState,
+  OtherPicsStrip,
+  type PhotoForm,
+  StoredPicTile,
+  usePhotoForm,
+  useSaveGuard,
+} from '../photoForm';
+import { showWarnDialog } from '../WarnDialog';
+import { type FullEditArgs, fullCase } from './fullCase';
+
+// The new-record form and the edit form of a full-container record: one form, two modes.
+
+export type FullFormProps = { mode: 'new'; mxdbh: string; bgdNo: string } | ({ mode: 'edit' } & FullEditArgs);
+
+/** A one-line field; the container number is upper-cased as typed, keeping the cursor. */
+function Field({
+  label,
+  value,
+  onChange,
+  upper = false,
+  numeric = false,
+}: {
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  upper?: boolean;
+  numeric?: boolean;
+}) {
+  const change = (e: ChangeEvent<HTMLInputElement>) => {
+    const el = e.target;
+    if (upper) {
+      const start = el.selectionStart;
+      const end = el.selectionEnd;
+      el.value = el.value.toUpperCase();
+      if (start !== null && end !== null) el.setSelectionRange(start, end);
+    }
+    onChange(el.value);
+  };
+  return (
+    <InfoRow label={label}>
+      <input
+        className="loading-input"
+        aria-label={label}
+        placeholder="请输入"
+        value={value}
+        inputMode={numeric ? 'numeric' : undefined}
+        onChange={change}
+      />
+    </InfoRow>
+  );
+}
+
+/** The stored other files of an edit form: pictures can be closed, other files only opened. */
+function StoredOthers({ form }: { form: PhotoForm<FullSlot> }) {
+  return (
+    <div className="pic-strip">
+      {form.state.storedOthers.map((a, i) =>
+        fileKindOf(a.url) === 'picture' ? (
+          <StoredPicTile
+            // biome-ignore lint/suspicious/noArrayIndexKey: stored files keep the record's order
+            key={i}
+            url={a.url ?? ''}
+            onRemove={() => form.removeStoredOther(a)}
+            onOpen={() => openPhoto(a.url ?? '')}
+          />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: stored files keep the record's order
+          <button key={i} type="button" className="slot-tap" onClick={() => openOtherFile(a)}>
+            {otherFileFace(a)}
+          </button>
+        ),
+      )}
+    </div>
+  );
+}
+
+export function FullContainerForm(props: FullFormProps) {
+  const { mxdbh, bgdNo } = props;
+  const edit = props.mode === 'edit' ? props : null;
+  const [entry] = useState(() => edit?.fullContainer.fullContainerLoad ?? new FullContainerLoadModel());
+  const [containerNo, setContainerNo] = useState(() => entry.containerNo ?? '');
+  const [mobile, setMobile] = useState(() => entry.mobile ?? '');
+  const [comments, setComments] = useState(() => entry.comments ?? '');
+  const [needCheck, setNeedCheck] = useState(() => entry.needCheckFlag === 1);
+  const form = usePhotoForm<FullSlot>(() =>
+    initialPhotoState(fullSlotTable, edit ? takeUpAttachments(edit.fullContainer, fullSlotTable) : undefined),
+  );
+  const guard = useSaveGuard();
+  const check = edit?.check === true;
+  const editable = edit ? edit.default || edit.modify : true;
+
+  // read anew at every press, after the running uploads have finished
+  const body = () => {
+    const order = { exportInvoiceNo: mxdbh, customsNo: bgdNo };
+    const fields = { mobile, comments, containerNo, needCheck };
+    const slots = form.slotAddresses();
+    const otherUploads = form.otherAddresses();
+    if (!edit) return fullNewBody({ order, fields, slots, otherUploads });
+    const storedSlots: Partial<Record<FullSlot, (typeof form.state.slots)[FullSlot]['stored']>> = {};
+    for (const s of fullSlotTable.order) storedSlots[s] = form.state.slots[s].stored;
+    return fullEditBody({
+      order,
+      fields,
+      slots,
+      otherUploads,
+      entry: edit.fullContainer.fullContainerLoad,
+      check,
+      storedSlots,
+      storedOthers: form.state.storedOthers,
+    });
+  };
+
+  const save = (kind: SaveKind) =>
+    guard.press(form, (finish) =>
+      fullCase.save(
+        kind,
+        body(),
+        (e) => {
+          toast(e);
+          finish();
+        },
+        () => {
+          toast(kind === 'temporary' ? '暂存成功' : '提交成功');
+          guard.closeSelf(true);
+          if (!edit && kind === 'submit') EventBusUtils.fire(new ContainerListRefreshEvent(true));
+          finish();
+        },
+        finish,
+      ),
+    );
+
+  const onClose = () => {
+    if (guard.built) return;
+    showWarnDialog(edit ? '数据未保存，是否关闭?' : '新建数据未保存，是否关闭?', () => guard.closeSelf());
+  };
+
+  const bottom = (
+    <div className="loading-bottom-row loading-bottom-end">
+      <button type="button" className="loading-btn loading-btn-outline" onClick={() => save('temporary')}>
+        暂存
+      </button>
+      {(!edit || edit.standard) && (
+        <button type="button" className="loading-btn loading-btn-fill" onClick={() => save('submit')}>
+          提交
+        </button>
+      )}
+    </div>
+  );
+
+  const shownText = (v: string | null | undefined) => (v ? v : '暂无');
+  const stored: Partial<Record<FullSlot, (typeof form.state.slots)[FullSlot]['stored']>> = {};
+  for (const s of fullSlotTable.order) stored[s] = form.state.slots[s].stored;
+
+  return (
+    <LoadingFrame mxdbh={mxdbh} leading="close" onLeading={onClose} bottom={bottom}>
+      <ConsignmentType />
+      <section className="loading-card">
+        <div className="base-card-head">
+          <span className="base-card-title">基本信息</span>
+        </div>
+        {check ? (
+          <>
+            <InfoRow label="集装箱号">{shownText(entry.containerNo)}</InfoRow>
+            <InfoRow label="手机号">{shownText(entry.mobile)}</InfoRow>
+          </>
+        ) : (
+          <>
+            <Field label="集装箱号" value={containerNo} onChange={setContainerNo} upper />
+            <Field label="手机号" value={mobile} onChange={setMobile} numeric={edit !== null} />
+          </>
+        )}
+        <Field label="备注" value={comments} onChange={setComments} />
+      </section>
+      <NeedCheckLine checked={needCheck} onChange={setNeedCheck} />
+      <CaseAttachmentTitle />
+      <SlotCards
+        table={fullSlotTable}
+        stored={stored}
+        fresh={!edit}
+        tile={(s) => <FormSlotTile form={form} slot={s} editable={editable} openOnTap={edit !== null} />}
+      />
+      <section className="loading-card">
+        <div className="slot-title">其他</div>
+        {form.state.storedOthers.length > 0 ? <StoredOthers form={form} /> : <OtherPicsStrip form={form} />}
+      </section>
+    </LoadingFrame>
+  );
+}

@@ -1,0 +1,88 @@
+import type { FullContainerLoadModel, FullContainerModel } from '../../../../../core/model/container';
+import type { FullSlot } from '../../../../../core/model/loadingCodes';
+import {
+  DisplaySlotCards,
+  fullSlotTable,
+  OtherFilesCard,
+  type SlotSet,
+  StatusBadge,
+} from '../attachmentSlots';
+import { openOperateLogDrawer } from '../CaseOperatePage';
+import { CaseAttachmentTitle, InfoRow } from '../LoadingFrame';
+
+/** `_selectInfo`: one tab per record with its container number and status badge. */
+export function RecordTabs({
+  records,
+  selected,
+  onSelect,
+}: {
+  records: FullContainerModel[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  if (records.length === 0) return null;
+  return (
+    <div className="record-tabs" role="tablist">
+      {records.map((r, i) => {
+        const e = r.fullContainerLoad;
+        if (e) e.status ??= 0;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: tabs follow the answer's order
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className="record-tab"
+            onClick={() => onSelect(i)}
+          >
+            <span className="record-tab-no">{e?.containerNo ?? ''}</span>
+            <StatusBadge status={e?.status ?? 0} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** `_baseInfo`: container number, mobile ("暂无" when missing) and remarks; a tap opens the log. */
+export function BaseInfoCard({
+  entry,
+  record,
+  containerPlaceholder = '',
+}: {
+  entry: FullContainerLoadModel;
+  record: FullContainerModel;
+  /** what a missing container number shows */
+  containerPlaceholder?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="loading-card base-card"
+      onClick={() => {
+        record.caseOperateLogList ??= [];
+        openOperateLogDrawer(record.caseOperateLogList);
+      }}
+    >
+      <div className="base-card-head">
+        <span className="base-card-title">基本信息</span>
+        <span className="base-card-log">操作记录 ›</span>
+      </div>
+      <InfoRow label="集装箱号">{entry.containerNo ?? containerPlaceholder}</InfoRow>
+      <InfoRow label="手机号">{entry.mobile ?? '暂无'}</InfoRow>
+      <InfoRow label="备注">{entry.comments ?? ''}</InfoRow>
+    </button>
+  );
+}
+
+/** Slot cards and other files of the shown record. */
+export function FullAttachments({ set }: { set: SlotSet<FullSlot> }) {
+  return (
+    <>
+      <CaseAttachmentTitle />
+      <DisplaySlotCards table={fullSlotTable} set={set} />
+      <OtherFilesCard others={set.others} />
+    </>
+  );
+}

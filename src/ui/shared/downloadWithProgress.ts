@@ -1,0 +1,42 @@
+import { fileStore } from '../../core/network/downloads';
+import { HttpUtil } from '../../core/network/HttpUtil';
+import { toast } from '../../utils/toast';
+import { DownloadProgressDialog } from './DownloadProgressDialog';
+
+/** Whether a file is at the path; a file store that fails counts as no file. */
+export async function fileExists(path: string): Promise<boolean> {
+  try {
+    return await fileStore().exists(path);
+  } catch (e) {
+    console.debug(String(e));
+    return false;
+  }
+}
+
+/**
+ * Downloads into the download folder under a progress dialog ("准备下载..." over 96). A report of
+ * the whole file closes it with "下载完成"; the stored file closes it too (a download without a
+ * length reports no progress) and shows its path; a failure closes it and shows nothing.
+ */
+export function downloadWithProgress(address: string, localName: string): void {
+  const pr = new DownloadProgressDialog().style();
+  pr.show();
+  HttpUtil.downLoad(
+    address,
+    localName,
+    () => pr.hide(),
+    (path) => {
+      pr.hide();
+      if (path !== '') toast(path);
+    },
+    (received, total) => {
+      if (total === -1) return;
+      const fraction = received / total;
+      if (fraction !== 1) pr.update(fraction);
+      else {
+        pr.hide();
+        toast('下载完成');
+      }
+    },
+  );
+}
