@@ -11,6 +11,7 @@ import { mountHome } from './home';
 import { mountReports } from './reports';
 import { mountTools } from './tools';
 import { mountCustoms } from './customs';
+import { mountEncasement } from './encasement';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -25,3 +26,4 @@ modules.push(mountHome);
 modules.push(mountReports);
 modules.push(mountTools);
 modules.push(mountCustoms);
+modules.push(mountEncasement);
