@@ -51,7 +51,7 @@ function select(
   };
 }
 
-function DeleteIcon() {
+export function DeleteIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
       <path

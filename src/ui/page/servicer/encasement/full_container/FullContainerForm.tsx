@@ -1,7 +1,7 @@
-import { type ChangeEvent, useState } from 'react';
+import { type ChangeEvent, type ReactNode, useState } from 'react';
 import { FullContainerLoadModel } from '../../../../../core/model/container';
 import { fullEditBody, fullNewBody } from '../../../../../core/model/loadingBodies';
-import type { FullSlot } from '../../../../../core/model/loadingCodes';
+import type { FixedSlot, FullSlot } from '../../../../../core/model/loadingCodes';
 import { ContainerListRefreshEvent } from '../../../../../core/provider/events';
 import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
 import { toast } from '../../../../../utils/toast';
@@ -30,7 +30,20 @@ import { type FullEditArgs, fullCase } from './fullCase';
 
 // The new-record form and the edit form of a full-container record: one form, two modes.
 
-export type FullFormProps = { mode: 'new'; mxdbh: string; bgdNo: string } | ({ mode: 'edit' } & FullEditArgs);
+/** A form shown inside another page's frame: its strip above the body, its own close. */
+export interface FormFrame {
+  top?: ReactNode;
+  onClose?: () => void;
+  /** a document that cannot be fetched shows the error text */
+  toastOpenErrors?: boolean;
+}
+
+export type FullFormProps = (
+  | { mode: 'new'; mxdbh: string; bgdNo: string }
+  | ({ mode: 'edit' } & FullEditArgs)
+) & {
+  frame?: FormFrame;
+};
 
 /** A one-line field; the container number is upper-cased as typed, keeping the cursor. */
 function Field({
@@ -71,7 +84,13 @@ function Field({
 }
 
 /** The stored other files of an edit form: pictures can be closed, other files only opened. */
-function StoredOthers({ form }: { form: PhotoForm<FullSlot> }) {
+export function StoredOthers<S extends FixedSlot>({
+  form,
+  toastOpenErrors = false,
+}: {
+  form: PhotoForm<S>;
+  toastOpenErrors?: boolean;
+}) {
   return (
     <div className="pic-strip">
       {form.state.storedOthers.map((a, i) =>
@@ -84,8 +103,13 @@ function StoredOthers({ form }: { form: PhotoForm<FullSlot> }) {
             onOpen={() => openPhoto(a.url ?? '')}
           />
         ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: stored files keep the record's order
-          <button key={i} type="button" className="slot-tap" onClick={() => openOtherFile(a)}>
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: stored files keep the record's order
+            key={i}
+            type="button"
+            className="slot-tap"
+            onClick={() => openOtherFile(a, toastOpenErrors ? toast : undefined)}
+          >
             {otherFileFace(a)}
           </button>
         ),
@@ -150,6 +174,10 @@ export function FullContainerForm(props: FullFormProps) {
     );
 
   const onClose = () => {
+    if (props.frame?.onClose) {
+      props.frame.onClose();
+      return;
+    }
     if (guard.built) return;
     showWarnDialog(edit ? '数据未保存，是否关闭?' : '新建数据未保存，是否关闭?', () => guard.closeSelf());
   };
@@ -172,7 +200,7 @@ export function FullContainerForm(props: FullFormProps) {
   for (const s of fullSlotTable.order) stored[s] = form.state.slots[s].stored;
 
   return (
-    <LoadingFrame mxdbh={mxdbh} leading="close" onLeading={onClose} bottom={bottom}>
+    <LoadingFrame mxdbh={mxdbh} leading="close" onLeading={onClose} bottom={bottom} top={props.frame?.top}>
       <ConsignmentType />
       <section className="loading-card">
         <div className="base-card-head">
@@ -201,7 +229,11 @@ export function FullContainerForm(props: FullFormProps) {
       />
       <section className="loading-card">
         <div className="slot-title">其他</div>
-        {form.state.storedOthers.length > 0 ? <StoredOthers form={form} /> : <OtherPicsStrip form={form} />}
+        {form.state.storedOthers.length > 0 ? (
+          <StoredOthers form={form} toastOpenErrors={props.frame?.toastOpenErrors} />
+        ) : (
+          <OtherPicsStrip form={form} />
+        )}
       </section>
     </LoadingFrame>
   );
