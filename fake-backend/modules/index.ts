@@ -12,6 +12,7 @@ import { mountReports } from './reports';
 import { mountTools } from './tools';
 import { mountCustoms } from './customs';
 import { mountEncasement } from './encasement';
+import { mountLessContainer } from './lessContainer';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -27,3 +28,4 @@ modules.push(mountReports);
 modules.push(mountTools);
 modules.push(mountCustoms);
 modules.push(mountEncasement);
+modules.push(mountLessContainer);
