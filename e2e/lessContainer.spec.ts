@@ -14,6 +14,20 @@ import {
   test,
 } from './fixtures';
 
+// a 1 × 1 picture
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picks a picture through the source sheet's gallery row. */
+async function pickPicture(app: Page, addBox: ReturnType<Page['locator']>, name = 'photo.png') {
+  await addBox.click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
 const UPDATE = '/api/mobile/cyBaoguan/updateCyBaoguanTjdw';
 const LIST = '/api/mobile/cyBaoguan/getBgList';
 const LESS_DETAIL = '/case/app/less/lessDetail';
@@ -119,5 +133,176 @@ test.describe('less-than-container detail', () => {
       await pop(app);
       await expect(app.locator('.loading-page')).toHaveCount(0);
     }
+  });
+
+  test('a draft with linked cases: log, slots, submit, the linked tab and delete', async ({ app, backend }) => {
+    await start(app, backend);
+    await openEntry(app, LESS.draft, 5);
+    const page = top(app);
+    await expect(page.getByRole('tab', { name: '拼箱' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.consignment .loading-badge')).toHaveText('暂存');
+    await expect(page.locator('.info-row').filter({ hasText: '仓库类型' })).toContainText('监管仓');
+    // the later of two notices, its mark; the pdf of the out-factory slot; the failed receipt
+    const slot = (t: string) => page.locator(`[data-slot="${t}"]`);
+    await expect(slot('warehousingNotice')).toContainText('进仓通知书（合格）');
+    await expect(slot('outFactory').getByText('暂无文件')).toBeVisible();
+    await expect(slot('warehousingReceipt')).toContainText('进仓回执（不合格）');
+    await expect(slot('warehousingReceipt').locator('.slot-hint-failed')).toBeVisible();
+    await expect(page.locator('.other-cell')).toHaveCount(11);
+    await shot(app, 'draft');
+    await page.locator('.loading-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shot(app, 'draft-others');
+
+    await page.getByText('操作记录').click();
+    const drawer = app.getByRole('dialog', { name: '操作记录' });
+    await expect(drawer.locator('.operate-row')).toHaveCount(8);
+    await shot(app, 'draft-log');
+    await app.mouse.click(20, 400);
+    await expect(drawer).toHaveCount(0);
+
+    // a slot that holds a pdf opens the photo view all the same
+    await slot('outFactory').getByText('暂无文件').click();
+    await expect(app.locator('.photo-view')).toBeVisible();
+    await pop(app);
+
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast(app, '提交成功');
+    const submit = (await bodiesTo(backend, '/case/app/less/submit')).at(-1) as {
+      lessContainerLoad: Record<string, unknown>;
+      insertCaseAttachmentVOList: Array<Record<string, unknown>>;
+    };
+    expect(Object.keys(submit.lessContainerLoad)).toEqual([
+      'id',
+      'comments',
+      'warehouseType',
+      'customsNo',
+      'warehouseNo',
+      'warehouseName',
+      'warehouseAddress',
+      'exportInvoiceNo',
+      'needCheckFlag',
+    ]);
+    expect(submit.lessContainerLoad).toMatchObject({ id: 'lcl-7005', warehouseType: 1, needCheckFlag: 1 });
+    expect(submit.insertCaseAttachmentVOList.map((a) => a.type)).toEqual([
+      'warehousingNotice',
+      'outFactory',
+      'warehousingReceipt',
+      ...Array(11).fill('otherFiles'),
+    ]);
+    await expect(page.locator('.consignment .loading-badge')).toHaveText('待审核');
+    await expect(page.locator('.loading-bottom .loading-btn')).toHaveCount(0);
+
+    // the linked cases
+    await page.getByRole('tab', { name: '关联整柜信息' }).click();
+    await expect(page.locator('.consignment')).toContainText('托运类型整箱2箱');
+    await page.getByRole('tab').filter({ hasText: '待审核' }).click();
+    await expect(page.locator('.info-row').filter({ hasText: '手机号' })).toContainText('暂无');
+    await shot(app, 'linked');
+    await page.getByRole('tab').filter({ hasText: '暂存' }).click();
+    await page.getByRole('button', { name: '编辑' }).click();
+    await expect(app.locator('.loading-page')).toHaveCount(2);
+    const form = top(app);
+    await form.getByRole('button', { name: '暂存' }).click();
+    await toast(app, '暂存成功');
+    await expect(app.locator('.loading-page')).toHaveCount(1);
+    await expect.poll(async () => (await requestsTo(backend, LESS_DETAIL)).length).toBe(3);
+
+    // back on 拼箱, deleting reloads the detail, which now has no record
+    await page.getByRole('tab', { name: '拼箱' }).click();
+    await page.getByRole('button', { name: '删除' }).click();
+    await expect(app.getByText('删除此数据')).toBeVisible();
+    await shot(app, 'delete-dialog');
+    await app.getByRole('button', { name: '确定' }).click();
+    await toast(app, '删除成功');
+    await expect(page.getByText('当前数据为空~')).toBeVisible();
+    expect((await bodiesTo(backend, '/case/app/less/delete')).at(-1)).toEqual({ idList: ['lcl-7005'] });
+  });
+
+  test('deleting a record without linked cases closes the detail', async ({ app, backend }) => {
+    await start(app, backend);
+    await openEntry(app, LESS.pending, 9);
+    await top(app).getByRole('button', { name: '删除' }).click();
+    await app.getByRole('button', { name: '确定' }).click();
+    await toast(app, '删除成功');
+    await expect(app.locator('.loading-page')).toHaveCount(0);
+  });
+
+  test('a new record: required fields, close question, photos and their uploads, submit', async ({ app, backend }) => {
+    await start(app, backend);
+    await pushNamed(app, '/customs_voucher');
+    await app.locator('.voucher-card').filter({ hasText: LESS.none }).getByRole('button', { name: '托运信息' }).click();
+    await app.getByRole('button', { name: '拼箱信息录入' }).click();
+    const form = top(app);
+    await expect(form.getByText('进仓类型')).toBeVisible();
+    const save = form.getByRole('button', { name: '提交' });
+    const fill = (label: string, v: string) => form.getByRole('textbox', { name: label }).fill(v);
+    for (const [missing, label, value] of [
+      ['进仓编号不能为空', '进仓编号', '   '],
+      ['进仓名称不能为空', '仓库名称', '新港仓'],
+      ['进仓地址不能为空', '仓库地址', '宁波市镇海区'],
+    ]) {
+      await save.click();
+      await toast(app, missing);
+      await fill(label, value);
+    }
+    await form.getByText('非监管仓').click();
+    await form.getByText('已核对并上传全部可用监装照片，无需退回').click();
+    await shot(app, 'new-fields');
+
+    // the close mark asks first
+    await form.getByRole('button', { name: '关闭' }).click();
+    await expect(app.getByText('新建数据未保存，是否关闭?')).toBeVisible();
+    await app.getByRole('button', { name: '取消' }).click();
+
+    const slot = (t: string) => form.locator(`[data-slot="${t}"]`);
+    await pickPicture(app, slot('warehousingNotice').getByRole('button', { name: '添加图片' }));
+    await expect(slot('warehousingNotice').locator('.pic-tile')).toBeVisible();
+    const strip = form.locator('.pic-strip');
+    for (const n of [1, 2, 3]) await pickPicture(app, strip.getByRole('button', { name: '添加图片' }), `o${n}.png`);
+    await expect(strip.locator('.pic-tile')).toHaveCount(3);
+    await expect(strip.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+    await shot(app, 'new-form');
+    await strip.locator('.pic-tile').nth(1).getByRole('button', { name: '删除图片' }).click();
+    await expect(strip.getByRole('button', { name: '添加图片' })).toBeVisible();
+
+    // a failing upload takes its picture off again
+    await backend.post('/__control/faults', { path: '/oss/', status: 403, times: 1 });
+    await pickPicture(app, slot('outFactory').getByRole('button', { name: '添加图片' }));
+    await toast(app, '上传失败，请重试');
+    await expect(slot('outFactory').locator('.pic-tile')).toHaveCount(0);
+
+    // a slow one is waited for
+    await backend.post('/__control/faults', { path: '/oss/', delayMs: 1500, times: 1 });
+    await pickPicture(app, slot('warehousingReceipt').getByRole('button', { name: '添加图片' }));
+    const lists = (await requestsTo(backend, LIST)).length;
+    await save.click();
+    await toast(app, '提交成功');
+    const body = (await bodiesTo(backend, '/case/app/less/submit')).at(-1) as {
+      lessContainerLoad: Record<string, unknown>;
+      insertCaseAttachmentVOList: Array<Record<string, unknown>>;
+    };
+    expect(body.lessContainerLoad).toEqual({
+      comments: '',
+      warehouseType: 0,
+      customsNo: declarationNo(3),
+      warehouseNo: '   ',
+      warehouseName: '新港仓',
+      warehouseAddress: '宁波市镇海区',
+      exportInvoiceNo: LESS.none,
+      needCheckFlag: 1,
+    });
+    expect(body.insertCaseAttachmentVOList.map((a) => [a.type, a.seq])).toEqual([
+      ['warehousingNotice', 0],
+      ['warehousingReceipt', 0],
+      ['otherFiles', 0],
+      ['otherFiles', 1],
+    ]);
+    // the detail reloads onto the new record, and the voucher list reloads
+    const detail = top(app);
+    await expect(detail.locator('.consignment .loading-badge')).toHaveText('待审核');
+    await expect(detail.locator('.loading-bottom .loading-btn')).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: '删除' })).toBeVisible();
+    await expect.poll(async () => (await requestsTo(backend, LIST)).length).toBeGreaterThan(lists);
+    await shot(app, 'new-done');
   });
 });

@@ -2,6 +2,7 @@ import { Checkbox } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { LoadingCodes } from '../../../../core/model/loadingCodes';
 import { BackArrow } from '../../../shared/BackArrow';
+import '../../../shared/TitleBar.css';
 import './encasement.css';
 
 function CloseIcon() {
