@@ -6,6 +6,7 @@ import {
   bodiesTo,
   checkedNow,
   enableDevPages,
+  platformCalls,
   expect,
   openShell,
   presetPrefs,
@@ -304,5 +305,126 @@ test.describe('less-than-container detail', () => {
     await expect(detail.getByRole('button', { name: '删除' })).toBeVisible();
     await expect.poll(async () => (await requestsTo(backend, LIST)).length).toBeGreaterThan(lists);
     await shot(app, 'new-done');
+  });
+});
+
+test.describe('less-than-container edit screen', () => {
+  type Body = {
+    lessContainerLoad: Record<string, unknown>;
+    fullContainerLoad: Record<string, unknown>;
+    insertCaseAttachmentVOList: Array<Record<string, unknown>>;
+  };
+  const lastBody = async (backend: Backend, path: string) => (await bodiesTo(backend, path)).at(-1) as Body;
+
+  test('under check without alteration: plain warehouse rows, fixed slots, 暂存', async ({ app, backend }) => {
+    await start(app, backend);
+    await openEntry(app, LESS.check, 13);
+    await top(app).getByRole('button', { name: '编辑' }).click();
+    await expect(app.locator('.loading-page')).toHaveCount(2);
+    const form = top(app);
+    await expect(form.getByRole('tab')).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: '进仓编号' })).toHaveCount(0);
+    await expect(form.locator('.info-row').filter({ hasText: '进仓编号' })).toContainText('JC2612-0458');
+    await expect(form.locator('.info-row').filter({ hasText: '仓库类型' })).toContainText('监管仓');
+    await expect(form.getByRole('button', { name: '提交' })).toBeVisible();
+    const notice = form.locator('[data-slot="warehousingNotice"]');
+    await expect(notice.locator('.slot-pic')).toBeVisible();
+    await expect(notice.getByRole('button', { name: '删除图片' })).toHaveCount(0);
+    await form.locator('[data-slot="outFactory"]').getByRole('button', { name: '添加图片' }).click();
+    await toast(app, '此状态不允许修改');
+    await form.getByRole('textbox', { name: '备注' }).fill('已核对');
+    await shot(app, 'edit-check');
+    await form.getByRole('button', { name: '暂存' }).click();
+    await toast(app, '暂存成功');
+    await expect(app.locator('.loading-page')).toHaveCount(1);
+    const body = await lastBody(backend, '/case/app/less/temporary');
+    expect(body.lessContainerLoad).toMatchObject({
+      id: 'lcl-7013',
+      comments: '已核对',
+      warehouseNo: 'JC2612-0458',
+      warehouseType: 1,
+      needCheckFlag: 0,
+    });
+    expect(body.insertCaseAttachmentVOList.map((a) => a.type)).toEqual(['warehousingNotice']);
+    await expect(top(app).locator('.consignment .loading-badge')).toHaveText('暂存');
+  });
+
+  test('below standard: 暂存 alone, changes allowed after a tab switch, the linked form', async ({
+    app,
+    backend,
+  }) => {
+    await start(app, backend);
+    await openEntry(app, LESS.failed, 17);
+    const detail = top(app);
+    await detail.getByRole('tab', { name: '关联整柜信息' }).click();
+    // a linked case without an entry offers 删除 alone
+    await detail.getByRole('tab').filter({ hasText: '暂存' }).nth(1).click();
+    await expect(detail.locator('.loading-bottom .loading-btn')).toHaveCount(0);
+    await detail.getByRole('tab', { name: '拼箱' }).click();
+    await detail.getByRole('button', { name: '编辑' }).click();
+    await expect(app.locator('.loading-page')).toHaveCount(2);
+    const form = top(app);
+    await expect(form.getByRole('button', { name: '提交' })).toHaveCount(0);
+    const notice = form.locator('[data-slot="warehousingNotice"]');
+    await notice.getByRole('button', { name: '删除图片' }).click();
+    await expect(notice.getByRole('button', { name: '添加图片' })).toBeVisible();
+    // five stored other pictures, all closed: up to five new ones
+    const others = form.locator('.loading-card').filter({ hasText: '其他' });
+    for (let n = 0; n < 5; n++) await others.getByRole('button', { name: '删除图片' }).first().click();
+    await expect(others.getByRole('button', { name: '添加图片' })).toBeVisible();
+    await shot(app, 'edit-failed');
+
+    // the linked case's form on the screen's other tab
+    await form.getByRole('tab', { name: '关联整柜信息' }).click();
+    const no = form.getByRole('textbox', { name: '集装箱号' });
+    await no.fill('csnu 12ab');
+    await expect(no).toHaveValue('CSNU 12AB');
+    await form.getByRole('textbox', { name: '手机号' }).fill('13500001111');
+    await shot(app, 'edit-linked');
+    await form.getByRole('button', { name: '暂存' }).click();
+    await toast(app, '暂存成功');
+    await expect(app.locator('.loading-page')).toHaveCount(1);
+    expect((await lastBody(backend, '/case/app/full/temporary')).fullContainerLoad).toMatchObject({
+      id: 'fcl-8220',
+      containerNo: 'CSNU 12AB',
+      mobile: '13500001111',
+      exportInvoiceNo: LESS.failed,
+    });
+  });
+
+  test('a draft: a replaced receipt keeps its id and seq; a document offline says why', async ({
+    app,
+    backend,
+  }) => {
+    await start(app, backend);
+    await openEntry(app, LESS.draft, 5);
+    await top(app).getByRole('button', { name: '编辑' }).click();
+    await expect(app.locator('.loading-page')).toHaveCount(2);
+    const form = top(app);
+    await expect(form.getByRole('tab', { name: '拼箱' })).toHaveAttribute('aria-selected', 'true');
+    await expect(form.getByRole('textbox', { name: '进仓编号' })).toHaveValue('JC2612-0458');
+    const receipt = form.locator('[data-slot="warehousingReceipt"]');
+    await receipt.getByRole('button', { name: '删除图片' }).click();
+    await pickPicture(app, receipt.getByRole('button', { name: '添加图片' }), 'receipt.png');
+    await expect(receipt.locator('.pic-tile[data-uploading="false"]')).toBeVisible();
+
+    // one document opened online first, so the platform's file and network layers are loaded
+    await form.locator('.slot-tap').filter({ hasText: '进仓单.pdf' }).first().click();
+    await expect.poll(async () => (await platformCalls(app, 'fileOpener')).length).toBe(1);
+    await app.context().setOffline(true);
+    await form.locator('.slot-tap').filter({ hasText: '合同.docx' }).click();
+    await toast(app, 'code: 1000, msg: 网络异常，请检查你的网络！');
+    await app.context().setOffline(false);
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await toast(app, '提交成功');
+    const list = (await lastBody(backend, '/case/app/less/submit')).insertCaseAttachmentVOList;
+    const sent = list.find((a) => a.type === 'warehousingReceipt');
+    expect(sent).toMatchObject({ id: 'att-lcl-7005-warehousingReceipt-0', seq: 0, fileName: '' });
+    expect(String(sent?.url)).toMatch(/\/oss\/.*\.png$/);
+    // the notice slot sends the later of its two attachments, once
+    expect(list.filter((a) => a.type === 'warehousingNotice').map((a) => a.id)).toEqual([
+      'att-lcl-7005-warehousingNotice-1',
+    ]);
   });
 });
