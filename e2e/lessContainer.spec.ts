@@ -55,6 +55,24 @@ const toast = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
 const pop = (app: Page) =>
   app.evaluate(() => (globalThis as unknown as { __Routers: { pop(): boolean } }).__Routers.pop());
+/** Keeps every toast text shown, as toasts replace each other at once. */
+async function recordToasts(app: Page) {
+  await app.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as Record<string, unknown>).__toasts = seen;
+    let shown = '';
+    new MutationObserver(() => {
+      const el = document.querySelector('.adm-toast-main') as HTMLElement | null;
+      const t = el?.innerText ?? '';
+      if (t === shown) return;
+      shown = t;
+      if (t) seen.push(t);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+const toastsSeen = (app: Page) =>
+  app.evaluate(() => (globalThis as unknown as { __toasts: string[] }).__toasts);
+
 /** The page on top of the stack. */
 const top = (app: Page) => app.locator('.loading-page').last();
 const caseScript = (backend: Backend, rows: unknown[]) =>
@@ -67,7 +85,10 @@ async function openEntry(app: Page, no: string, i: number) {
 }
 
 test.describe('less-than-container detail', () => {
-  test('no record: the type switch, its failure, and the new full-container detail', async ({ app, backend }) => {
+  test('no record: the type switch, its failure, and the new full-container detail', async ({
+    app,
+    backend,
+  }) => {
     await start(app, backend);
     await pushNamed(app, '/customs_voucher');
     const card = app.locator('.voucher-card').filter({ hasText: LESS.none });
@@ -94,7 +115,9 @@ test.describe('less-than-container detail', () => {
     await openEntry(app, LESS.none, 3);
     await backend.post('/__control/seed', {
       table: 'adminScripts',
-      rows: [{ path: UPDATE, mxdbh: LESS.none, answer: { success: true, code: 201, msg: '已处理' }, times: 1 }],
+      rows: [
+        { path: UPDATE, mxdbh: LESS.none, answer: { success: true, code: 201, msg: '已处理' }, times: 1 },
+      ],
     });
     await app.getByRole('button', { name: '修改装箱方式' }).click();
     await toast(app, '操作失败');
@@ -136,7 +159,10 @@ test.describe('less-than-container detail', () => {
     }
   });
 
-  test('a draft with linked cases: log, slots, submit, the linked tab and delete', async ({ app, backend }) => {
+  test('a draft with linked cases: log, slots, submit, the linked tab and delete', async ({
+    app,
+    backend,
+  }) => {
     await start(app, backend);
     await openEntry(app, LESS.draft, 5);
     const page = top(app);
@@ -228,10 +254,17 @@ test.describe('less-than-container detail', () => {
     await expect(app.locator('.loading-page')).toHaveCount(0);
   });
 
-  test('a new record: required fields, close question, photos and their uploads, submit', async ({ app, backend }) => {
+  test('a new record: required fields, close question, photos and their uploads, submit', async ({
+    app,
+    backend,
+  }) => {
     await start(app, backend);
     await pushNamed(app, '/customs_voucher');
-    await app.locator('.voucher-card').filter({ hasText: LESS.none }).getByRole('button', { name: '托运信息' }).click();
+    await app
+      .locator('.voucher-card')
+      .filter({ hasText: LESS.none })
+      .getByRole('button', { name: '托运信息' })
+      .click();
     await app.getByRole('button', { name: '拼箱信息录入' }).click();
     const form = top(app);
     await expect(form.getByText('进仓类型')).toBeVisible();
@@ -259,7 +292,8 @@ test.describe('less-than-container detail', () => {
     await pickPicture(app, slot('warehousingNotice').getByRole('button', { name: '添加图片' }));
     await expect(slot('warehousingNotice').locator('.pic-tile')).toBeVisible();
     const strip = form.locator('.pic-strip');
-    for (const n of [1, 2, 3]) await pickPicture(app, strip.getByRole('button', { name: '添加图片' }), `o${n}.png`);
+    for (const n of [1, 2, 3])
+      await pickPicture(app, strip.getByRole('button', { name: '添加图片' }), `o${n}.png`);
     await expect(strip.locator('.pic-tile')).toHaveCount(3);
     await expect(strip.getByRole('button', { name: '添加图片' })).toHaveCount(0);
     await shot(app, 'new-form');
@@ -316,7 +350,10 @@ test.describe('less-than-container edit screen', () => {
   };
   const lastBody = async (backend: Backend, path: string) => (await bodiesTo(backend, path)).at(-1) as Body;
 
-  test('under check without alteration: plain warehouse rows, fixed slots, 暂存', async ({ app, backend }) => {
+  test('under check without alteration: plain warehouse rows, fixed slots, 暂存', async ({
+    app,
+    backend,
+  }) => {
     await start(app, backend);
     await openEntry(app, LESS.check, 13);
     await top(app).getByRole('button', { name: '编辑' }).click();
@@ -426,5 +463,101 @@ test.describe('less-than-container edit screen', () => {
     expect(list.filter((a) => a.type === 'warehousingNotice').map((a) => a.id)).toEqual([
       'att-lcl-7005-warehousingNotice-1',
     ]);
+  });
+});
+
+test.describe('other files of a record', () => {
+  const tile = (app: Page, name: string) => top(app).locator('.other-cell').filter({ hasText: name });
+  const openedPaths = async (app: Page) =>
+    (await platformCalls(app, 'fileOpener')).map((c) => String(c.args[0]));
+
+  test('picture, video and documents open; downloads keep one copy per file', async ({ app, backend }) => {
+    await recordToasts(app);
+    await start(app, backend);
+    await openEntry(app, LESS.draft, 5);
+    await top(app).locator('.other-cell').first().click();
+    await expect(app.locator('.photo-view')).toBeVisible();
+    await pop(app);
+    await tile(app, '进仓视频.mp4').click();
+    await expect(app.getByTestId('video-area')).toBeVisible();
+    await pop(app);
+    await expect(app.getByTestId('video-area')).toHaveCount(0);
+
+    // two documents of one name open their own copies
+    await tile(app, '进仓单.pdf').first().click();
+    await expect.poll(async () => (await openedPaths(app)).length).toBe(1);
+    await tile(app, '进仓单.pdf').last().click();
+    await expect.poll(async () => (await openedPaths(app)).length).toBe(2);
+    const [a, b] = await openedPaths(app);
+    expect(a).toMatch(/Download\/进仓单-.*\.pdf$/);
+    expect(b).not.toBe(a);
+
+    // a zip downloads under the progress dialog, then only says where it is
+    await backend.post('/__control/faults', { path: '/case-files/photos.zip', delayMs: 1200, times: 1 });
+    await tile(app, '照片包.zip').click();
+    await expect(app.getByText('准备下载...')).toBeVisible();
+    await shot(app, 'download');
+    await expect.poll(async () => (await toastsSeen(app)).at(-1)).toMatch(/Download\/照片包-.*\.zip$/);
+    await expect(app.getByText('准备下载...')).toHaveCount(0);
+    const fetched = (await requestsTo(backend, '/case-files/photos.zip')).length;
+    await app.waitForTimeout(2500);
+    await tile(app, '照片包.zip').click();
+    const paths = async () => (await toastsSeen(app)).filter((t) => /照片包-.*\.zip$/.test(t)).length;
+    await expect.poll(paths).toBe(2);
+    expect(await requestsTo(backend, '/case-files/photos.zip')).toHaveLength(fetched);
+
+    // without a length: no 下载完成, the dialog closes once the file is stored
+    await app.waitForTimeout(2500);
+    await tile(app, '大文件.zip').click();
+    await expect.poll(async () => (await toastsSeen(app)).at(-1)).toMatch(/Download\/大文件-.*\.zip$/);
+    await expect(app.getByText('准备下载...')).toHaveCount(0);
+    // an upper-case ending and an address with a query are downloaded as other files
+    await expect(tile(app, 'scan.JPG').locator('img')).toHaveAttribute('src', /type_other/);
+    await expect(tile(app, '清单.pdf').locator('img')).toHaveAttribute('src', /type_other/);
+  });
+
+  test('a refused storage permission says 权限未通过', async ({ app, backend }) => {
+    await app.addInitScript(() => {
+      (globalThis as Record<string, unknown>).__storagePermission = {
+        status: 'denied',
+        requestAnswers: ['denied'],
+      };
+    });
+    await start(app, backend);
+    await openEntry(app, LESS.draft, 5);
+    await tile(app, '照片包.zip').click();
+    await expect(app.getByText('是否申请存储权限？')).toBeVisible();
+    await app.getByRole('dialog').getByText('取消').click();
+    await toast(app, '权限未通过');
+    expect(await requestsTo(backend, '/case-files/photos.zip')).toHaveLength(0);
+  });
+});
+
+test.describe('read-only less-than-container view', () => {
+  test("the full period's 拼箱: the record with three of its five other files", async ({ app, backend }) => {
+    await start(app, backend);
+    await pushNamed(app, '/less_container', LESS.failed);
+    const view = top(app);
+    await expect(view.getByText(`外销发票号 ${LESS.failed}`)).toBeVisible();
+    await expect(view.locator('.consignment .loading-badge')).toHaveText('不达标');
+    await expect(view.locator('.info-row').filter({ hasText: '仓库类型' })).toContainText('非监管仓');
+    await expect(view.locator('.other-cell')).toHaveCount(3);
+    await expect(view.getByText('暂无文件')).toHaveCount(2);
+    await shot(app, 'view');
+    await view.getByText('操作记录').click();
+    await expect(app.getByRole('dialog', { name: '操作记录' }).locator('.operate-row')).toHaveCount(1);
+  });
+
+  test('a refused lookup toasts its msg and leaves the view empty', async ({ app, backend }) => {
+    await start(app, backend);
+    await caseScript(backend, [
+      { path: '/case/wechat/getLessContainerLoadInfo', answer: { code: 0, msg: '暂无拼箱数据', data: null } },
+    ]);
+    await pushNamed(app, '/less_container', LESS.failed);
+    await toast(app, '暂无拼箱数据');
+    const view = top(app);
+    await expect(view.locator('.consignment .loading-badge')).toHaveText('暂存');
+    await expect(view.locator('.info-row').filter({ hasText: '仓库名称' })).toContainText('暂无');
+    await expect(view.getByText('暂无文件')).toHaveCount(3);
   });
 });
