@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
+import { declarationNo } from '../fake-backend/fixtures/customs';
 import { LESS } from '../fake-backend/fixtures/lessContainer';
 import {
   type Backend,

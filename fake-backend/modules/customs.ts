@@ -233,7 +233,7 @@ addSeeder((_s: Store) => {
 });
 
 /** The scripted answer for this request, if a test put one in place. */
-function takeScript(c: Context, path: string, mxdbh?: string): Response | undefined {
+export function takeScript(c: Context, path: string, mxdbh?: string): Response | undefined {
   const list = scripted();
   const i = list.findIndex((s) => s.path === path && (s.mxdbh === undefined || s.mxdbh === mxdbh));
   if (i < 0) return undefined;

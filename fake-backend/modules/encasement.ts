@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import { body, currentUser } from '../auth';
-import { caseError, caseOk, json } from '../envelopes';
+import { caseError, caseOk } from '../envelopes';
 import { writeJson } from '../json';
 import { exportInvoiceNo } from '../fixtures/customs';
 import { draftRecord, passedRecord, statusRecords } from '../fixtures/encasement';
@@ -14,26 +14,16 @@ import type {
 } from '../fixtures/rows';
 import { addSeeder, table, type User } from '../store';
 import type { FakeApp } from '../types';
-import { loadInfos, vouchers } from './customs';
+import { loadInfos, takeScript, vouchers } from './customs';
 import { writeDocx, writePdf, writeZip } from './homeFiles';
 
 // The full-container records of the case API, kept in the store the customs loading lookup reads.
-// Saves store the record; switches of the table "caseScripts" answer a path in place of its
-// handler ({ path, answer | text, status, times }).
+// Saves store the record; the customs module's scripted answers stand in for any of these paths.
 
 const CLIP = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../media/sample.webm'));
 
-interface CaseScript {
-  path: string;
-  answer?: unknown;
-  text?: string;
-  status?: number;
-  times?: number;
-}
-
 /** May a record be altered, by id (absent: false). */
 export const alterable = () => table<Record<string, boolean>>('fullAlter', () => ({}));
-export const caseScripts = () => table<CaseScript[]>('caseScripts', () => []);
 
 const MAIN = exportInvoiceNo(2);
 const STATUSES = exportInvoiceNo(6);
@@ -45,17 +35,6 @@ addSeeder(() => {
   loadInfos()[EMPTY] = [];
   Object.assign(alterable(), { 'fcl-8001': true, 'fcl-8002': false, 'fcl-8100': false, 'fcl-8110': true });
 });
-
-function scripted(c: Context, path: string): Response | undefined {
-  const list = caseScripts();
-  const i = list.findIndex((s) => s.path === path);
-  if (i < 0) return undefined;
-  const s = list[i];
-  if (s.times !== undefined && --s.times <= 0) list.splice(i, 1);
-  if (s.text !== undefined)
-    return c.body(s.text, (s.status ?? 200) as 200, { 'Content-Type': 'application/json; charset=utf-8' });
-  return json(c, s.answer, s.status ?? 200);
-}
 
 const clientOf = (u: User): string | undefined =>
   (u.employee as { customerName?: string } | undefined)?.customerName;
@@ -88,7 +67,7 @@ export function caseRoute(
   return [
     path,
     (c) => {
-      const hit = scripted(c, path);
+      const hit = takeScript(c, path);
       if (hit) return hit;
       const user = currentUser(c);
       if (!user) return caseError(c, '请先登录');

@@ -22,10 +22,8 @@ interface Bars {
   setPlayerBarsOpacity: (show: boolean) => void;
 }
 
-/** "/video_play": a video attachment played from its address (the route argument itself). */
-export default function VideoPlayPage() {
-  const arg = useArgument<string>();
-  const [address] = useState(() => (typeof arg === 'string' ? arg : ''));
+/** The shared player on a black page: spinner until the video opens, back arrow in portrait. */
+export function VideoPlayer({ address }: { address: string }) {
   const full = useFullScreen();
   const fullRef = useRef(full);
   fullRef.current = full;
@@ -93,4 +91,12 @@ export default function VideoPlayPage() {
       )}
     </div>
   );
+}
+
+/** "/video_play": a video attachment played from its address (the route argument itself). */
+export default function VideoPlayPage() {
+  const arg = useArgument<string>();
+  // handed to the player once; later redraws leave playback alone
+  const [address] = useState(() => (typeof arg === 'string' ? arg : ''));
+  return <VideoPlayer address={address} />;
 }

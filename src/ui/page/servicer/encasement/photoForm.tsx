@@ -1,10 +1,9 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import type { CaseAttachmentModel } from '../../../../core/model/container';
 import type { FixedSlot } from '../../../../core/model/loadingCodes';
 import { debugPrint } from '../../../../core/network/debugLog';
 import { OssUtil } from '../../../../core/network/OssUtil';
-import { showSheet } from '../../../../core/router/dialogs';
+import { showProgressDialog, showSheet } from '../../../../core/router/dialogs';
 import { navigator } from '../../../../core/router/navigator';
 import { useRoute } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
@@ -240,12 +239,7 @@ export function useSaveGuard(): SaveGuard {
           go();
           return;
         }
-        const spinner = AntToast.show({
-          icon: 'loading',
-          duration: 0,
-          maskClickable: false,
-          position: 'center',
-        });
+        const spinner = showProgressDialog();
         void form.whenUploaded().then(() => {
           spinner.close();
           go();

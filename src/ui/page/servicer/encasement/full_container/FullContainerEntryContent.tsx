@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { FullContainerLoadModel, FullContainerModel } from '../../../../../core/model/container';
+import type { FullContainerLoadModel } from '../../../../../core/model/container';
 import { fullDetailBody } from '../../../../../core/model/loadingBodies';
-import type { FullSlot } from '../../../../../core/model/loadingCodes';
 import { ContainerListRefreshEvent, ContainerUpdateEvent } from '../../../../../core/provider/events';
 import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
 import { navigator } from '../../../../../core/router/navigator';
@@ -12,43 +11,20 @@ import { toast, toastRequestError } from '../../../../../utils/toast';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
 import { FULL_CONTAINER_NEW, LESS_CONTAINER_NEW, updateLoadingType } from '../../../../shared/loadingType';
-import { emptySlotSet, fullSlotTable, type SlotSet, takeUpAttachments } from '../attachmentSlots';
 import { ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
 import { showWarnDialog } from '../WarnDialog';
 import { editFlags, type FullEditArgs, fullCase } from './fullCase';
-import { BaseInfoCard, FullAttachments, RecordTabs } from './FullRecordBody';
+import {
+  BaseInfoCard,
+  FullAttachments,
+  noRecordShown,
+  type RecordShown,
+  RecordTabs,
+  selectRecord,
+} from './FullRecordBody';
 
-interface Shown {
-  index: number;
-  records: FullContainerModel[];
-  record: FullContainerModel;
-  entry: FullContainerLoadModel;
-  set: SlotSet<FullSlot>;
+interface Shown extends RecordShown {
   noRecords: boolean;
-}
-
-const initial = (): Shown => ({
-  index: 0,
-  records: [],
-  record: new FullContainerModel(),
-  entry: new FullContainerLoadModel(),
-  set: emptySlotSet(),
-  noRecords: false,
-});
-
-/** The record at an index, with its entry (an empty one when it has none) and its slots. */
-function select(
-  records: FullContainerModel[],
-  index: number,
-): Pick<Shown, 'index' | 'record' | 'entry' | 'set'> {
-  const record = records[index];
-  return {
-    index,
-    record,
-    // a record without an entry must not act on the entry shown before it
-    entry: record.fullContainerLoad ?? new FullContainerLoadModel(),
-    set: takeUpAttachments(record, fullSlotTable),
-  };
 }
 
 export function DeleteIcon() {
@@ -69,7 +45,7 @@ export function DeleteIcon() {
 /** The full-container detail of one export invoice: records, attachments, actions. */
 export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgdNo: string }) {
   const route = useRoute();
-  const [shown, setShown] = useState(initial);
+  const [shown, setShown] = useState<Shown>(() => ({ ...noRecordShown(), noRecords: false }));
   const [fullType, setFullType] = useState(true);
   const fullTypeRef = useRef(true);
   // may each record be altered, by id; false until its answer is in
@@ -99,10 +75,9 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
         return;
       }
       // records removed elsewhere may leave the index past the end
-      const at = index < records.length ? index : 0;
-      const next = select(records, at);
-      askAlter(records[at].fullContainerLoad);
-      setShown({ ...next, records, noRecords: false });
+      const next = selectRecord(records, index);
+      askAlter(next.record.fullContainerLoad);
+      setShown({ ...next, noRecords: false });
     });
   };
 
@@ -119,7 +94,7 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
     const r = shown.records[i];
     const id = r.fullContainerLoad?.id ?? '';
     if (r.fullContainerLoad && !modify.current.has(id)) askAlter(r.fullContainerLoad);
-    setShown((s) => ({ ...s, ...select(s.records, i) }));
+    setShown((s) => ({ ...s, ...selectRecord(s.records, i) }));
   };
 
   const status =

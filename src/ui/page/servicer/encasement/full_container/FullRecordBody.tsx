@@ -1,14 +1,53 @@
-import type { FullContainerLoadModel, FullContainerModel } from '../../../../../core/model/container';
+import { FullContainerLoadModel, FullContainerModel } from '../../../../../core/model/container';
 import type { FullSlot } from '../../../../../core/model/loadingCodes';
 import {
   DisplaySlotCards,
+  emptySlotSet,
   fullSlotTable,
   OtherFilesCard,
   type SlotSet,
   StatusBadge,
+  takeUpAttachments,
 } from '../attachmentSlots';
 import { openOperateLogDrawer } from '../CaseOperatePage';
 import { CaseAttachmentTitle, InfoRow } from '../LoadingFrame';
+
+/** The records of a page and the one it shows. */
+export interface RecordShown {
+  index: number;
+  records: FullContainerModel[];
+  record: FullContainerModel;
+  entry: FullContainerLoadModel;
+  set: SlotSet<FullSlot>;
+}
+
+export const noRecordShown = (): RecordShown => ({
+  index: 0,
+  records: [],
+  record: new FullContainerModel(),
+  entry: new FullContainerLoadModel(),
+  set: emptySlotSet(),
+});
+
+/**
+ * Shows the record at an index (the first when the index lies past the end): its entry, or an
+ * empty one when it has none, so no action reaches the entry shown before; its sorted slots.
+ */
+export function selectRecord(
+  records: FullContainerModel[],
+  index: number,
+  othersLimit?: number,
+): RecordShown {
+  const at = index < records.length ? index : 0;
+  const record = records[at];
+  return {
+    index: at,
+    records,
+    record,
+    entry: record.fullContainerLoad ?? new FullContainerLoadModel(),
+    set: takeUpAttachments(record, fullSlotTable, othersLimit),
+  };
+}
 
 /** `_selectInfo`: one tab per record with its container number and status badge. */
 export function RecordTabs({

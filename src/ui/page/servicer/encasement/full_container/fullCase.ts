@@ -1,8 +1,8 @@
 import { FullContainerModel } from '../../../../../core/model/container';
-import { caseRequests } from '../caseRequests';
+import { type CaseConfig, caseRequests } from '../caseRequests';
 
 /** The full-container records on the case API. */
-export const fullCase = caseRequests<FullContainerModel>({
+export const fullCaseConfig: CaseConfig<FullContainerModel> = {
   keys: {
     detail: 'url_fullDetail',
     temporary: 'url_fullTemporary',
@@ -13,7 +13,9 @@ export const fullCase = caseRequests<FullContainerModel>({
   },
   listKey: 'fullContainerLoadVOList',
   model: FullContainerModel,
-});
+};
+
+export const fullCase = caseRequests(fullCaseConfig);
 
 /** The edit form's route arguments. */
 export interface FullEditArgs {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { FullContainerLoadModel, type FullContainerModel } from '../../../../../core/model/container';
+import type { FullContainerModel } from '../../../../../core/model/container';
 import { fullDetailBody } from '../../../../../core/model/loadingBodies';
 import { LessContainerRefreshEvent } from '../../../../../core/provider/events';
 import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
@@ -8,11 +8,10 @@ import { Routers, useRoute } from '../../../../../core/router/Routers';
 import { UmengPage } from '../../../../../core/umeng_string';
 import { Analytics } from '../../../../../platform/Analytics';
 import { toast, toastRequestError } from '../../../../../utils/toast';
-import { fullSlotTable, takeUpAttachments } from '../attachmentSlots';
 import { ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
 import { showWarnDialog } from '../WarnDialog';
 import { editFlags, type FullEditArgs, fullCase } from '../full_container/fullCase';
-import { BaseInfoCard, FullAttachments, RecordTabs } from '../full_container/FullRecordBody';
+import { BaseInfoCard, FullAttachments, RecordTabs, selectRecord } from '../full_container/FullRecordBody';
 import { RecordButtons } from './lessParts';
 
 export interface FullAreaProps {
@@ -28,20 +27,12 @@ export interface FullAreaProps {
 export function LessContainerEntryFullArea({ mxdbh, bgdNo, fullContainers, modify, top }: FullAreaProps) {
   const route = useRoute();
   const [index, setIndex] = useState(0);
-  const [empty] = useState(() => new Map<FullContainerModel, FullContainerLoadModel>());
   useEffect(() => () => Analytics.onPageEnd(UmengPage.fullContainer), []);
 
-  // taken anew at every redraw; a reload with fewer cases falls back to the first
-  const at = index < fullContainers.length ? index : 0;
-  const record = fullContainers[at];
-  if (!record) return null;
-  // a case without an entry gets one of its own, never the one shown before it
-  let entry = record.fullContainerLoad;
-  if (!entry) {
-    entry = empty.get(record) ?? new FullContainerLoadModel();
-    empty.set(record, entry);
-  }
-  const set = takeUpAttachments(record, fullSlotTable);
+  if (fullContainers.length === 0) return null;
+  // taken anew at every redraw; a reload with fewer cases falls back to the first, and a case
+  // without an entry gets an empty one of its own
+  const { index: at, record, entry, set } = selectRecord(fullContainers, index);
   record.caseOperateLogList ??= [];
   // like the full-container detail, a case without an entry only offers 删除
   const status = record.fullContainerLoad ? Number(entry.status ?? 0) : 1;

@@ -1,0 +1,105 @@
+import { act, renderHook } from '@testing-library/react';
+import { CaseAttachmentModel } from '../../../../core/model/container';
+import type { FullSlot } from '../../../../core/model/loadingCodes';
+import { OssUtil } from '../../../../core/network/OssUtil';
+import { setToastSink } from '../../../../utils/toast';
+import { fullSlotTable } from './attachmentSlots';
+import { initialPhotoState, UPLOAD_FAILED, usePhotoForm } from './photoForm';
+import { type LocalPicture, setPicturePicker } from './photoPicker';
+
+const toasts: string[] = [];
+const uploads: Array<{ ext: string; resolve: (address: string) => void }> = [];
+let picked = 0;
+
+beforeEach(() => {
+  toasts.length = 0;
+  uploads.length = 0;
+  setToastSink((t) => toasts.push(t));
+  setPicturePicker(async (): Promise<LocalPicture> => {
+    picked += 1;
+    return { name: `p${picked}.png`, bytes: new Blob(['x']), preview: `blob:p${picked}` };
+  });
+  vi.spyOn(OssUtil, 'ossUploadImage').mockImplementation(
+    (_b, ext) => new Promise<string>((resolve) => uploads.push({ ext, resolve })),
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setPicturePicker(null);
+  setToastSink(null);
+});
+
+function form(stored?: Parameters<typeof initialPhotoState<FullSlot>>[1]) {
+  return renderHook(() => usePhotoForm<FullSlot>(() => initialPhotoState(fullSlotTable, stored))).result;
+}
+const finish = (i: number, address: string) => act(async () => uploads[i].resolve(address));
+
+describe('pictures of a loading form', () => {
+  it('a failed upload takes the picture off and keeps the address the slot had', async () => {
+    const stored = CaseAttachmentModel.fromJson({ type: 'packingList', url: 'https://x/list.pdf' });
+    const r = form({ slots: { packingList: stored }, others: [] });
+    await act(() => r.current.pickSlot('packingList', false));
+    expect(uploads[0].ext).toBe('png');
+    await finish(0, '');
+    expect(r.current.state.slots.packingList.pick).toBeUndefined();
+    expect(r.current.slotAddresses().packingList).toBe('https://x/list.pdf');
+    expect(toasts).toEqual([UPLOAD_FAILED]);
+  });
+
+  it('a result that arrives after its picture was closed or replaced is dropped', async () => {
+    const r = form();
+    await act(() => r.current.pickSlot('leadSeal', true));
+    act(() => r.current.removeSlotPick('leadSeal'));
+    await finish(0, 'https://oss/late.png');
+    expect(r.current.slotAddresses().leadSeal).toBe('');
+
+    await act(() => r.current.pickSlot('leadSeal', true));
+    act(() => r.current.removeSlotPick('leadSeal'));
+    await act(() => r.current.pickSlot('leadSeal', true));
+    await finish(2, 'https://oss/new.png');
+    await finish(1, 'https://oss/old.png');
+    expect(r.current.slotAddresses().leadSeal).toBe('https://oss/new.png');
+  });
+
+  it('other pictures are sent in the order their uploads finished, without closed ones', async () => {
+    const r = form();
+    for (let i = 0; i < 3; i++) await act(() => r.current.pickOther(false));
+    const [a, b, c] = r.current.state.otherPicks;
+    await finish(1, 'https://oss/b.png');
+    await finish(0, 'https://oss/a.png');
+    expect(r.current.otherAddresses()).toEqual(['https://oss/b.png', 'https://oss/a.png']);
+    act(() => r.current.removeOtherPick(b.id));
+    act(() => r.current.removeOtherPick(c.id));
+    await finish(2, 'https://oss/c.png');
+    expect(r.current.otherAddresses()).toEqual(['https://oss/a.png']);
+    expect(r.current.state.otherPicks).toEqual([a]);
+  });
+
+  it('waits for every running upload', async () => {
+    const r = form();
+    await act(() => r.current.pickSlot('packingList', false));
+    await act(() => r.current.pickOther(false));
+    let done = false;
+    const waiting = r.current.whenUploaded().then(() => {
+      done = true;
+    });
+    await finish(0, 'https://oss/1.png');
+    expect(done).toBe(false);
+    expect(r.current.isUploading()).toBe(true);
+    await finish(1, 'https://oss/2.png');
+    await act(() => waiting);
+    expect(done).toBe(true);
+    expect(r.current.isUploading()).toBe(false);
+  });
+
+  it('a record with five stored other files accepts five new pictures once they are closed', () => {
+    const others = [1, 2, 3, 4, 5].map((n) =>
+      CaseAttachmentModel.fromJson({ type: 'otherFiles', url: `https://x/${n}.jpg` }),
+    );
+    const r = form({ slots: {}, others });
+    expect(r.current.state.othersLimit).toBe(5);
+    for (const o of others) act(() => r.current.removeStoredOther(o));
+    expect(r.current.state.storedOthers).toEqual([]);
+    expect(form().current.state.othersLimit).toBe(3);
+  });
+});

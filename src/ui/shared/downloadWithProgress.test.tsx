@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import { HttpUtil } from '../../core/network/HttpUtil';
+import { isProgressDialogShowing } from '../../core/router/dialogs';
+import { Navigator } from '../../core/router/Navigator';
+import { navigator } from '../../core/router/navigator';
+import { Routers } from '../../core/router/Routers';
+import { setToastSink } from '../../utils/toast';
+import { downloadWithProgress } from './downloadWithProgress';
+
+type Callbacks = {
+  error: (e: string) => void;
+  done: (p: string) => void;
+  progress: (r: number, t: number) => void;
+};
+let cb: Callbacks;
+const toasts: string[] = [];
+const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
+
+beforeEach(() => {
+  toasts.length = 0;
+  setToastSink((t) => toasts.push(t));
+  vi.spyOn(HttpUtil, 'downLoad').mockImplementation((_u, _n, error, done, progress) => {
+    cb = { error, done, progress: progress ?? (() => {}) };
+  });
+  render(<Navigator initialRoute={() => void Routers.push(Home, {})} />);
+  act(() => downloadWithProgress('https://x/a.zip', 'a.zip'));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setToastSink(null);
+  act(() => navigator._reset());
+});
+
+describe('a download under the progress dialog', () => {
+  it('shows the fraction on the 96 scale, then "下载完成" and the path', () => {
+    expect(screen.getByText('准备下载...')).toBeTruthy();
+    act(() => cb.progress(50, 100));
+    expect(screen.getByText('下载中，请稍后…')).toBeTruthy();
+    expect(screen.getByText('48.0/96.0')).toBeTruthy();
+    act(() => cb.progress(100, 100));
+    expect(isProgressDialogShowing()).toBe(false);
+    act(() => cb.done('/s/Download/a.zip'));
+    expect(toasts).toEqual(['下载完成', '/s/Download/a.zip']);
+  });
+
+  it('without a length, the stored file closes the dialog and shows its path', () => {
+    act(() => cb.progress(10, -1));
+    expect(screen.getByText('准备下载...')).toBeTruthy();
+    act(() => cb.done('/s/Download/a.zip'));
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(toasts).toEqual(['/s/Download/a.zip']);
+  });
+
+  it.each([
+    ['a refused download', () => cb.done('')],
+    ['a failure', () => cb.error('code: 9999, msg: 未知错误')],
+  ])('%s closes the dialog and shows nothing', (_name, end) => {
+    act(end);
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+});
