@@ -62,8 +62,8 @@ async function recordToasts(app: Page) {
     (globalThis as Record<string, unknown>).__toasts = seen;
     let shown = '';
     new MutationObserver(() => {
-      const el = document.querySelector('.adm-toast-main') as HTMLElement | null;
-      const t = el?.innerText ?? '';
+      const el = document.querySelector('.adm-toast-main');
+      const t = el?.textContent ?? '';
       if (t === shown) return;
       shown = t;
       if (t) seen.push(t);
