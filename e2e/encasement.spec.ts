@@ -257,7 +257,7 @@ test.describe('full-container loading', () => {
     await entry(app, MAIN);
     await expect(tab(app, '暂存')).toBeVisible();
     await button(app, '修改装箱方式').click();
-    await expect(app.locator('.less-placeholder')).toBeVisible();
+    await expect(app.getByRole('button', { name: '拼箱信息录入' })).toBeVisible();
     expect((await bodiesTo(backend, UPDATE)).at(-1)).toEqual({ mxdbh: MAIN, tjdw: '拼箱(新)' });
     await app.getByRole('button', { name: '返回' }).click();
 
@@ -279,7 +279,7 @@ test.describe('full-container loading', () => {
     await expect(app.getByText('整柜信息录入')).toBeVisible();
     await button(app, '修改装箱方式').click();
     await toast(app, '已转换为拼箱');
-    await expect(app.locator('.less-placeholder')).toBeVisible();
+    await expect(app.getByRole('button', { name: '拼箱信息录入' })).toBeVisible();
   });
 
   test('other files open, download and play; the read-only view', async ({ app, backend }) => {

@@ -76,7 +76,7 @@ const toastsSeen = (app: Page) =>
 /** The page on top of the stack. */
 const top = (app: Page) => app.locator('.loading-page').last();
 const caseScript = (backend: Backend, rows: unknown[]) =>
-  backend.post('/__control/seed', { table: 'caseScripts', rows });
+  backend.post('/__control/seed', { table: 'adminScripts', rows });
 
 /** Opens the loading entry of a less-than-container invoice, as its voucher card does. */
 async function openEntry(app: Page, no: string, i: number) {

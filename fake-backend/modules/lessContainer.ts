@@ -15,7 +15,7 @@ import { caseRoute, type Handler, owns } from './encasement';
 
 // The less-than-container records of the case API, one per invoice at most; its linked
 // full-container cases live in the full-container store, so the full-container endpoints save and
-// delete them. Switches: the full-container module's "caseScripts".
+// delete them. Switches: the customs module's scripted answers ("adminScripts", by path).
 
 export const lessStore = () => table<Record<string, LessContainerModelRow | null>>('lessRecords', () => ({}));
 export const lessAlter = () =>
