@@ -281,6 +281,7 @@ test.describe('less-than-container detail', () => {
     }
     await form.getByText('非监管仓').click();
     await form.getByText('已核对并上传全部可用监装照片，无需退回').click();
+    await form.locator('.loading-body').evaluate((el) => el.scrollTo(0, 0));
     await shot(app, 'new-fields');
 
     // the close mark asks first

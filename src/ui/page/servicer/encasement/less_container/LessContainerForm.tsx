@@ -176,7 +176,7 @@ export function LessContainerForm(props: LessFormProps) {
   return (
     <LoadingFrame mxdbh={mxdbh} leading="close" onLeading={onClose} bottom={bottom} top={props.frame?.top}>
       <ConsignmentType kind="拼箱" badge={edit ? <StatusBadge status={entry.status} /> : undefined} />
-      <section className="loading-card">
+      <section className="loading-card less-form-card">
         <div className="base-card-head">
           <span className="base-card-title">基本信息</span>
         </div>
