@@ -2,8 +2,6 @@ import { type ChangeEvent, type ReactNode, useState } from 'react';
 import { FullContainerLoadModel } from '../../../../../core/model/container';
 import { fullEditBody, fullNewBody } from '../../../../../core/model/loadingBodies';
 import type { FixedSlot, FullSlot } from '../../../../../core/model/loadingCodes';
-import { ContainerListRefreshEvent } from '../../../../../core/provider/events';
-import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
 import { toast } from '../../../../../utils/toast';
 import {
   fullSlotTable,
@@ -25,6 +23,7 @@ import {
   usePhotoForm,
   useSaveGuard,
 } from '../photoForm';
+import { FormButtons, saveLoadingForm } from '../formSave';
 import { showWarnDialog } from '../WarnDialog';
 import { type FullEditArgs, fullCase } from './fullCase';
 
@@ -154,24 +153,7 @@ export function FullContainerForm(props: FullFormProps) {
     });
   };
 
-  const save = (kind: SaveKind) =>
-    guard.press(form, (finish) =>
-      fullCase.save(
-        kind,
-        body(),
-        (e) => {
-          toast(e);
-          finish();
-        },
-        () => {
-          toast(kind === 'temporary' ? '暂存成功' : '提交成功');
-          guard.closeSelf(true);
-          if (!edit && kind === 'submit') EventBusUtils.fire(new ContainerListRefreshEvent(true));
-          finish();
-        },
-        finish,
-      ),
-    );
+  const save = (kind: SaveKind) => saveLoadingForm(guard, form, fullCase, kind, body, !edit);
 
   const onClose = () => {
     if (props.frame?.onClose) {
@@ -182,18 +164,7 @@ export function FullContainerForm(props: FullFormProps) {
     showWarnDialog(edit ? '数据未保存，是否关闭?' : '新建数据未保存，是否关闭?', () => guard.closeSelf());
   };
 
-  const bottom = (
-    <div className="loading-bottom-row loading-bottom-end">
-      <button type="button" className="loading-btn loading-btn-outline" onClick={() => save('temporary')}>
-        暂存
-      </button>
-      {(!edit || edit.standard) && (
-        <button type="button" className="loading-btn loading-btn-fill" onClick={() => save('submit')}>
-          提交
-        </button>
-      )}
-    </div>
-  );
+  const bottom = <FormButtons onSave={save} submit={!edit || edit.standard} />;
 
   const shownText = (v: string | null | undefined) => (v ? v : '暂无');
   const stored: Partial<Record<FullSlot, (typeof form.state.slots)[FullSlot]['stored']>> = {};

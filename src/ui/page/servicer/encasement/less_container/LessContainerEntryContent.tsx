@@ -4,20 +4,15 @@ import {
   LessContainerLoadModel,
   LessContainerModel,
 } from '../../../../../core/model/container';
-import {
-  ContainerListRefreshEvent,
-  ContainerUpdateEvent,
-  LessAlterSetEvent,
-  LessContainerRefreshEvent,
-} from '../../../../../core/provider/events';
+import { LessAlterSetEvent, LessContainerRefreshEvent } from '../../../../../core/provider/events';
 import { EventBusUtils, useEvent } from '../../../../../core/provider/EventBusUtils';
 import { navigator } from '../../../../../core/router/navigator';
 import { Routers, useArgument, useRoute } from '../../../../../core/router/Routers';
-import { toast, toastRequestError } from '../../../../../utils/toast';
+import { toastRequestError } from '../../../../../utils/toast';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
-import { FULL_CONTAINER_NEW, LESS_CONTAINER_NEW, updateLoadingType } from '../../../../shared/loadingType';
 import { ConsignmentType, LoadingFrame } from '../LoadingFrame';
+import { useEmptyTypeToggle } from '../loadingTypeSwitch';
 import { LessContainerEntryFullArea } from './LessContainerEntryFullArea';
 import { LessContainerEntryLessArea } from './LessContainerEntryLessArea';
 import { lessCase, requestLessDetail } from './lessCase';
@@ -41,8 +36,7 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
   }));
   const lessContainerLoad = useRef(new LessContainerLoadModel());
   const [showFullArea, setShowFullArea] = useState(false);
-  const [isFull, setIsFull] = useState(false);
-  const isFullRef = useRef(false);
+  const { full: isFull, toggle: toggleType } = useEmptyTypeToggle(mxdbh, false);
   // kept here, so a tab built after the answer still edits with it
   const [modify, setModify] = useState(false);
   const live = useRef(true);
@@ -85,24 +79,6 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
   useEvent(LessContainerRefreshEvent, () => _requestLessDetail());
 
   const closePage = () => navigator.remove(route.id);
-
-  const toggleType = () => {
-    const next = !isFullRef.current;
-    isFullRef.current = next;
-    setIsFull(next);
-    updateLoadingType(
-      mxdbh,
-      next ? FULL_CONTAINER_NEW : LESS_CONTAINER_NEW,
-      () => {
-        // read against the type shown when the answer arrives
-        const full = isFullRef.current;
-        toast(full ? '已转换为整箱' : '已转换为拼箱');
-        EventBusUtils.fire(new ContainerUpdateEvent(!full));
-        EventBusUtils.fire(new ContainerListRefreshEvent(true));
-      },
-      false,
-    );
-  };
 
   const onCreate = () => {
     lessContainerLoad.current.id ??= '';

@@ -6,18 +6,14 @@ import {
   type LessContainerModel,
 } from '../../../../../core/model/container';
 import { lessDetailBody } from '../../../../../core/model/loadingBodies';
-import {
-  ContainerListRefreshEvent,
-  ContainerUpdateEvent,
-  LessContainerRefreshEvent,
-} from '../../../../../core/provider/events';
+import { LessContainerRefreshEvent } from '../../../../../core/provider/events';
 import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
 import { navigator } from '../../../../../core/router/navigator';
 import { Routers, useRoute } from '../../../../../core/router/Routers';
 import { toast, toastRequestError } from '../../../../../utils/toast';
-import { FULL_CONTAINER_NEW, updateLoadingType } from '../../../../shared/loadingType';
 import { DisplaySlotCards, OtherFilesCard, StatusBadge, takeUpAttachments } from '../attachmentSlots';
 import { CaseAttachmentTitle, ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
+import { switchLoadingType } from '../loadingTypeSwitch';
 import { showWarnDialog } from '../WarnDialog';
 import { editFlags } from '../full_container/fullCase';
 import { type LessEditArgs, lessCase, lessSlotTable, VOUCHER_PLACEHOLDER } from './lessCase';
@@ -61,11 +57,7 @@ export function LessContainerEntryLessArea(props: LessAreaProps) {
   entry.status ??= 0;
   const status = Number(entry.status);
 
-  const toFull = () =>
-    updateLoadingType(mxdbh, FULL_CONTAINER_NEW, () => {
-      EventBusUtils.fire(new ContainerUpdateEvent(false));
-      EventBusUtils.fire(new ContainerListRefreshEvent(true));
-    });
+  const toFull = () => switchLoadingType(mxdbh, false);
 
   const onDelete = () =>
     showWarnDialog('删除此数据', () => {

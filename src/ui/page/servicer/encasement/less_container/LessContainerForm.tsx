@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { LessContainerLoadModel } from '../../../../../core/model/container';
 import { lessEditBody, lessNewBody } from '../../../../../core/model/loadingBodies';
 import { type LessSlot, warehouseTypeText } from '../../../../../core/model/loadingCodes';
-import { ContainerListRefreshEvent } from '../../../../../core/provider/events';
-import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
 import { toast } from '../../../../../utils/toast';
 import { SlotCards, StatusBadge, takeUpAttachments } from '../attachmentSlots';
 import type { SaveKind } from '../caseRequests';
@@ -17,6 +15,7 @@ import {
   usePhotoForm,
   useSaveGuard,
 } from '../photoForm';
+import { FormButtons, saveLoadingForm } from '../formSave';
 import { showWarnDialog } from '../WarnDialog';
 import { type LessEditArgs, lessCase, lessSlotTable } from './lessCase';
 import { WarehouseTypeRadio } from './lessParts';
@@ -132,23 +131,7 @@ export function LessContainerForm(props: LessFormProps) {
       toast(refused);
       return;
     }
-    guard.press(form, (finish) =>
-      lessCase.save(
-        kind,
-        body(),
-        (e) => {
-          toast(e);
-          finish();
-        },
-        () => {
-          toast(kind === 'temporary' ? '暂存成功' : '提交成功');
-          guard.closeSelf(true);
-          if (!edit && kind === 'submit') EventBusUtils.fire(new ContainerListRefreshEvent(true));
-          finish();
-        },
-        finish,
-      ),
-    );
+    saveLoadingForm(guard, form, lessCase, kind, body, !edit);
   };
 
   const onClose = () => {
@@ -157,18 +140,7 @@ export function LessContainerForm(props: LessFormProps) {
     else showWarnDialog('新建数据未保存，是否关闭?', () => guard.closeSelf());
   };
 
-  const bottom = (
-    <div className="loading-bottom-row loading-bottom-end">
-      <button type="button" className="loading-btn loading-btn-outline" onClick={() => save('temporary')}>
-        暂存
-      </button>
-      {(!edit || edit.standard) && (
-        <button type="button" className="loading-btn loading-btn-fill" onClick={() => save('submit')}>
-          提交
-        </button>
-      )}
-    </div>
-  );
+  const bottom = <FormButtons onSave={save} submit={!edit || edit.standard} />;
 
   const typeLabel = edit ? '仓库类型' : '进仓类型';
   const required = !edit;
