@@ -260,6 +260,8 @@ test.describe('full-container loading', () => {
     await expect(app.getByRole('button', { name: '拼箱信息录入' })).toBeVisible();
     expect((await bodiesTo(backend, UPDATE)).at(-1)).toEqual({ mxdbh: MAIN, tjdw: '拼箱(新)' });
     await app.getByRole('button', { name: '返回' }).click();
+    // the less-than-container detail, empty for this invoice, has gone
+    await expect(app.getByText('当前数据为空~')).toHaveCount(0);
 
     const empty = exportInvoiceNo(10);
     await entry(app, empty);

@@ -1,29 +1,12 @@
 import { type ChangeEvent, type ReactNode, useState } from 'react';
 import { FullContainerLoadModel } from '../../../../../core/model/container';
 import { fullEditBody, fullNewBody } from '../../../../../core/model/loadingBodies';
-import type { FixedSlot, FullSlot } from '../../../../../core/model/loadingCodes';
-import { toast } from '../../../../../utils/toast';
-import {
-  fullSlotTable,
-  openOtherFile,
-  openPhoto,
-  otherFileFace,
-  fileKindOf,
-  SlotCards,
-  takeUpAttachments,
-} from '../attachmentSlots';
+import type { FullSlot } from '../../../../../core/model/loadingCodes';
+import { fullSlotTable, takeUpAttachments } from '../attachmentSlots';
 import type { SaveKind } from '../caseRequests';
-import { CaseAttachmentTitle, ConsignmentType, InfoRow, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
-import {
-  FormSlotTile,
-  initialPhotoState,
-  OtherPicsStrip,
-  type PhotoForm,
-  StoredPicTile,
-  usePhotoForm,
-  useSaveGuard,
-} from '../photoForm';
-import { FormButtons, saveLoadingForm } from '../formSave';
+import { ConsignmentType, InfoRow, LoadingFrame } from '../LoadingFrame';
+import { initialPhotoState, usePhotoForm, useSaveGuard } from '../photoForm';
+import { FormAttachments, FormButtons, saveLoadingForm } from '../loadingForm';
 import { showWarnDialog } from '../WarnDialog';
 import { type FullEditArgs, fullCase } from './fullCase';
 
@@ -79,41 +62,6 @@ function Field({
         onChange={change}
       />
     </InfoRow>
-  );
-}
-
-/** The stored other files of an edit form: pictures can be closed, other files only opened. */
-export function StoredOthers<S extends FixedSlot>({
-  form,
-  toastOpenErrors = false,
-}: {
-  form: PhotoForm<S>;
-  toastOpenErrors?: boolean;
-}) {
-  return (
-    <div className="pic-strip">
-      {form.state.storedOthers.map((a, i) =>
-        fileKindOf(a.url) === 'picture' ? (
-          <StoredPicTile
-            // biome-ignore lint/suspicious/noArrayIndexKey: stored files keep the record's order
-            key={i}
-            url={a.url ?? ''}
-            onRemove={() => form.removeStoredOther(a)}
-            onOpen={() => openPhoto(a.url ?? '')}
-          />
-        ) : (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: stored files keep the record's order
-            key={i}
-            type="button"
-            className="slot-tap"
-            onClick={() => openOtherFile(a, toastOpenErrors ? toast : undefined)}
-          >
-            {otherFileFace(a)}
-          </button>
-        ),
-      )}
-    </div>
   );
 }
 
@@ -190,22 +138,15 @@ export function FullContainerForm(props: FullFormProps) {
         )}
         <Field label="备注" value={comments} onChange={setComments} />
       </section>
-      <NeedCheckLine checked={needCheck} onChange={setNeedCheck} />
-      <CaseAttachmentTitle />
-      <SlotCards
+      <FormAttachments
+        form={form}
         table={fullSlotTable}
-        stored={stored}
-        fresh={!edit}
-        tile={(s) => <FormSlotTile form={form} slot={s} editable={editable} openOnTap={edit !== null} />}
+        isNew={!edit}
+        editable={editable}
+        needCheck={needCheck}
+        onNeedCheck={setNeedCheck}
+        toastOpenErrors={props.frame?.toastOpenErrors}
       />
-      <section className="loading-card">
-        <div className="slot-title">其他</div>
-        {form.state.storedOthers.length > 0 ? (
-          <StoredOthers form={form} toastOpenErrors={props.frame?.toastOpenErrors} />
-        ) : (
-          <OtherPicsStrip form={form} />
-        )}
-      </section>
     </LoadingFrame>
   );
 }

@@ -3,19 +3,12 @@ import { LessContainerLoadModel } from '../../../../../core/model/container';
 import { lessEditBody, lessNewBody } from '../../../../../core/model/loadingBodies';
 import { type LessSlot, warehouseTypeText } from '../../../../../core/model/loadingCodes';
 import { toast } from '../../../../../utils/toast';
-import { SlotCards, StatusBadge, takeUpAttachments } from '../attachmentSlots';
+import { StatusBadge, takeUpAttachments } from '../attachmentSlots';
 import type { SaveKind } from '../caseRequests';
-import { type FormFrame, StoredOthers } from '../full_container/FullContainerForm';
-import { CaseAttachmentTitle, ConsignmentType, InfoRow, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
-import {
-  FormSlotTile,
-  initialPhotoState,
-  OtherPicsStrip,
-  type SlotState,
-  usePhotoForm,
-  useSaveGuard,
-} from '../photoForm';
-import { FormButtons, saveLoadingForm } from '../formSave';
+import type { FormFrame } from '../full_container/FullContainerForm';
+import { ConsignmentType, InfoRow, LoadingFrame } from '../LoadingFrame';
+import { initialPhotoState, type SlotState, usePhotoForm, useSaveGuard } from '../photoForm';
+import { FormAttachments, FormButtons, saveLoadingForm } from '../loadingForm';
 import { showWarnDialog } from '../WarnDialog';
 import { type LessEditArgs, lessCase, lessSlotTable } from './lessCase';
 import { WarehouseTypeRadio } from './lessParts';
@@ -181,22 +174,15 @@ export function LessContainerForm(props: LessFormProps) {
         )}
         <TextField label="备注" value={comments} onChange={setComments} />
       </section>
-      <NeedCheckLine checked={needCheck} onChange={setNeedCheck} />
-      <CaseAttachmentTitle />
-      <SlotCards
+      <FormAttachments
+        form={form}
         table={lessSlotTable}
-        stored={stored}
-        fresh={!edit}
-        tile={(s) => <FormSlotTile form={form} slot={s} editable={editable} openOnTap={edit !== null} />}
+        isNew={!edit}
+        editable={editable}
+        needCheck={needCheck}
+        onNeedCheck={setNeedCheck}
+        toastOpenErrors={edit !== null}
       />
-      <section className="loading-card">
-        <div className="slot-title">其他</div>
-        {form.state.storedOthers.length > 0 ? (
-          <StoredOthers form={form} toastOpenErrors={edit !== null} />
-        ) : (
-          <OtherPicsStrip form={form} />
-        )}
-      </section>
     </LoadingFrame>
   );
 }
