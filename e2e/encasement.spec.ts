@@ -257,9 +257,11 @@ test.describe('full-container loading', () => {
     await entry(app, MAIN);
     await expect(tab(app, '暂存')).toBeVisible();
     await button(app, '修改装箱方式').click();
-    await expect(app.locator('.less-placeholder')).toBeVisible();
+    await expect(app.getByRole('button', { name: '拼箱信息录入' })).toBeVisible();
     expect((await bodiesTo(backend, UPDATE)).at(-1)).toEqual({ mxdbh: MAIN, tjdw: '拼箱(新)' });
     await app.getByRole('button', { name: '返回' }).click();
+    // the less-than-container detail, empty for this invoice, has gone
+    await expect(app.getByText('当前数据为空~')).toHaveCount(0);
 
     const empty = exportInvoiceNo(10);
     await entry(app, empty);
@@ -279,7 +281,7 @@ test.describe('full-container loading', () => {
     await expect(app.getByText('整柜信息录入')).toBeVisible();
     await button(app, '修改装箱方式').click();
     await toast(app, '已转换为拼箱');
-    await expect(app.locator('.less-placeholder')).toBeVisible();
+    await expect(app.getByRole('button', { name: '拼箱信息录入' })).toBeVisible();
   });
 
   test('other files open, download and play; the read-only view', async ({ app, backend }) => {

@@ -5,7 +5,7 @@ import { mountControl, requestLog, takeFault } from './control';
 import { modules } from './modules';
 import { resetStore } from './store';
 
-const BACKEND = /^\/(api|case|message|integration|oss)\//;
+const BACKEND = /^\/(api|case|case-files|message|integration|oss)\//;
 
 export function createApp(): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();

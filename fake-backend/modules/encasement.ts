@@ -40,7 +40,7 @@ const clientOf = (u: User): string | undefined =>
   (u.employee as { customerName?: string } | undefined)?.customerName;
 
 /** Invoices of the user's company only. */
-function owns(user: User, no: string): boolean {
+export function owns(user: User, no: string): boolean {
   return vouchers().some((v) => v.client === clientOf(user) && v.row.mxdbh === no);
 }
 
@@ -57,10 +57,13 @@ function findById(id: string): { no: string; list: FullContainerModelRow[]; i: n
   return null;
 }
 
-type Handler = (c: Context, user: User) => Response | Promise<Response>;
+export type Handler = (c: Context, user: User) => Response | Promise<Response>;
 
 /** A case request of a signed-in user; a switch answers in its place. */
-function caseRoute(path: string, handler: Handler): [string, (c: Context) => Response | Promise<Response>] {
+export function caseRoute(
+  path: string,
+  handler: Handler,
+): [string, (c: Context) => Response | Promise<Response>] {
   return [
     path,
     (c) => {

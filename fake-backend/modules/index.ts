@@ -17,6 +17,7 @@ import { mountFeePay } from './feePay';
 import { mountEncasement } from './encasement';
 import { mountLoan } from './loan';
 import { mountInvoice } from './invoice';
+import { mountLessContainer } from './lessContainer';
 
 /** Each feature adds its endpoints here, one line each. */
 export const modules: Array<(app: FakeApp) => void> = [];
@@ -37,3 +38,4 @@ modules.push(mountFeePay);
 modules.push(mountEncasement);
 modules.push(mountLoan);
 modules.push(mountInvoice);
+modules.push(mountLessContainer);

@@ -108,6 +108,17 @@ describe('uploads against the bucket', () => {
     expect((await fetch(address)).status).toBe(200);
   });
 
+  it.each([
+    ['a slash', 'jpg/../../x', '.jpg%2F..%2F..%2Fx'],
+    ['a slash and a query', 'png/a?acl', '.png%2Fa%3Facl'],
+  ])('an extension with %s stays one segment of the address', async (_, extension, ending) => {
+    const address = await OssUtil.ossUploadImage(bytes, extension);
+    expect(address).toMatch(
+      new RegExp(`/oss/qmvr-trade/fcl/\\d{8}/[a-zA-Z]{12}${ending.replaceAll('.', '\\.')}$`),
+    );
+    expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(bytes);
+  });
+
   it('a signed form stores the file', async () => {
     const address = await UploadUtil.uploadFile({ name: '发票.pdf', path: '/tmp/发票.pdf', data: bytes });
     expect(address).toMatch(/\/oss\/qmvr-trade\/file\/\d{6,8}\/[a-zA-Z]{12}\.pdf$/);

@@ -87,13 +87,26 @@ export class OssUtil {
 
   /** directory/yyyyMMdd/<12 letters>.<extension>, by the local date. */
   static objectKey(directory: string, extension: string, now = new Date()): string {
+    const { folder, name } = OssUtil.objectKeyParts(directory, extension, now);
+    return `${folder}/${name}`;
+  }
+
+  /** The key's folder (directory and day) and its file name, which holds the extension as given. */
+  static objectKeyParts(
+    directory: string,
+    extension: string,
+    now = new Date(),
+  ): { folder: string; name: string } {
     const day = `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
-    return `${directory}/${day}/${OssUtil.getRandom()}.${extension}`;
+    return { folder: `${directory}/${day}`, name: `${OssUtil.getRandom()}.${extension}` };
   }
 
   async ossUploadImage(bytes: Uint8Array | Blob, extension: string, directory = 'fcl'): Promise<string> {
     try {
-      const key = OssUtil.objectKey(directory, extension);
+      const { folder, name } = OssUtil.objectKeyParts(directory, extension);
+      const key = `${folder}/${name}`;
+      // the name is one segment of the address, whatever the extension holds ("/", "?", "#")
+      const address = `${objectAddress(folder)}/${encodeURIComponent(name)}`;
       const cred = readCredentials(await fetchCredentials());
       if (!cred) return '';
       const date = OssUtil.getGMTDateString();
@@ -110,7 +123,7 @@ export class OssUtil {
       const client = axios.create({ responseType: 'text', transformResponse: [(d) => d] });
       const body = bytes instanceof Blob ? bytes : bytes.slice().buffer;
       const res = await sendUpload((idle) =>
-        client.put(objectAddress(key), body, {
+        client.put(address, body, {
           headers: { ...headers, Authorization: `OSS ${cred.accessKeyId}:${signature}` },
           transformRequest: [(d) => d],
           signal: idle.signal,
@@ -119,7 +132,7 @@ export class OssUtil {
         }),
       );
       debugPrint(`上传状态: ${res.status}`);
-      return objectAddress(key);
+      return address;
     } catch (e) {
       debugPrint(`上传失败: ${e instanceof Error ? e.message : String(e)}`);
       return '';

@@ -114,6 +114,22 @@ export const routePages: NamedPage[] = [
     name: '/full_container_edit',
     page: lazy(() => import('../../ui/page/servicer/encasement/full_container/FullContainerEditPage')),
   },
+  {
+    name: '/less_container_entry',
+    page: lazy(() => import('../../ui/page/servicer/encasement/less_container/LessContainerEntryContent')),
+  },
+  {
+    name: '/less_container_built',
+    page: lazy(() => import('../../ui/page/servicer/encasement/less_container/LessContainerBuiltPage')),
+  },
+  {
+    name: '/less_container_edit',
+    page: lazy(() => import('../../ui/page/servicer/encasement/less_container/LessContainerEditPage')),
+  },
+  {
+    name: '/less_container',
+    page: lazy(() => import('../../ui/page/servicer/encasement/less_container/LessContainerPage')),
+  },
   { name: '/video_play', page: lazy(() => import('../../ui/page/servicer/encasement/VideoPlayPage')) },
   { name: '/show_office', page: lazy(() => import('../../ui/page/servicer/encasement/ShowOfficePage')) },
   { name: '/loan_application', page: lazy(() => import('../../ui/page/servicer/loan/LoanApplicationPage')) },

@@ -1,21 +1,10 @@
 import { useState } from 'react';
 import { ContainerUpdateEvent } from '../../../../core/provider/events';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
-import { navigator } from '../../../../core/router/navigator';
-import { useArgument, useRoute } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../core/router/Routers';
 import { FullContainerEntryContent } from './full_container/FullContainerEntryContent';
-import { LoadingFrame } from './LoadingFrame';
+import { LessContainerEntryContent } from './less_container/LessContainerEntryContent';
 import './encasement.css';
-
-/** Stands in for the less-than-container detail until that page exists. */
-function LessContainerEntryContent({ mxdbh }: { mxdbh: string; bgdNo: string }) {
-  const route = useRoute();
-  return (
-    <LoadingFrame mxdbh={mxdbh} leading="back" onLeading={() => navigator.remove(route.id)}>
-      <div className="less-placeholder">拼箱</div>
-    </LoadingFrame>
-  );
-}
 
 /** Shows the full- or less-than-container detail and swaps them on `ContainerUpdateEvent`. */
 export function ContainerEntryContent({

@@ -21,10 +21,12 @@ export interface LoadingFrameProps {
   children: ReactNode;
   /** the strip fixed over the end of the list (buttons on frosted white) */
   bottom?: ReactNode;
+  /** fixed between the title bar and the body (a tab strip) */
+  top?: ReactNode;
 }
 
 /** The frame of every loading page: title "外销发票号 …" (not centred), a scrolling body, a bottom strip. */
-export function LoadingFrame({ mxdbh, leading, onLeading, children, bottom }: LoadingFrameProps) {
+export function LoadingFrame({ mxdbh, leading, onLeading, children, bottom, top }: LoadingFrameProps) {
   return (
     <div className="loading-page">
       <header className="title-bar loading-title-bar">
@@ -40,6 +42,7 @@ export function LoadingFrame({ mxdbh, leading, onLeading, children, bottom }: Lo
           <h1 className="loading-title">外销发票号 {mxdbh}</h1>
         </div>
       </header>
+      {top}
       <div className={`loading-body${bottom ? ' loading-body-with-bottom' : ''}`}>{children}</div>
       {bottom && <div className="loading-bottom">{bottom}</div>}
     </div>
@@ -51,15 +54,19 @@ export function ConsignmentType({
   kind = '整箱',
   count,
   action,
+  badge,
 }: {
   kind?: string;
   count?: number;
   action?: ReactNode;
+  /** a record's status badge after the kind */
+  badge?: ReactNode;
 }) {
   return (
     <div className="consignment">
       <span className="consignment-label">托运类型</span>
       <span className="consignment-kind">{kind}</span>
+      {badge}
       {count !== undefined && (
         <>
           <span className="consignment-count">{count}</span>
@@ -99,7 +106,7 @@ export function NeedCheckLine({
 }
 
 /** One label and value row of a base-information card. */
-export function InfoRow({ label, children }: { label: string; children: ReactNode }) {
+export function InfoRow({ label, children }: { label: ReactNode; children: ReactNode }) {
   return (
     <div className="info-row">
       <span className="info-label">{label}</span>

@@ -141,10 +141,10 @@ export function NoFile() {
 }
 
 /** `_showPic`: a stored picture, asked for with the web site as referer. */
-export function ShowPic({ url }: { url: string }) {
+export function ShowPic({ url, placeholder }: { url: string; placeholder?: string }) {
   return (
     <div className="slot-tile slot-frame">
-      <NetworkImageView image={refererImage(url)} className="slot-pic" />
+      <NetworkImageView image={refererImage(url)} placeholder={placeholder} className="slot-pic" />
     </div>
   );
 }
@@ -193,23 +193,25 @@ async function localPath(url: string, fileName: string): Promise<{ name: string;
 const openLocal = (path: string, url: string) =>
   openWithSystem(path, url).catch((e) => console.debug(String(e)));
 
-/** `_openOfficeFile`: opens the local copy, fetching it first when it is not there. */
-export async function openOfficeFile(url: string, fileName: string): Promise<void> {
+/**
+ * `_openOfficeFile`: opens the local copy, fetching it first when it is not there. A failed fetch
+ * says nothing unless `onError` is given (the edit forms show its text).
+ */
+export async function openOfficeFile(
+  url: string,
+  fileName: string,
+  onError: (text: string) => void = () => {},
+): Promise<void> {
   const local = await localPath(url, fileName);
   if (!local) return;
   if (await fileExists(local.path)) {
     await openLocal(local.path, url);
     return;
   }
-  HttpUtil.downLoad(
-    url,
-    local.name,
-    () => {},
-    (path) => {
-      if (path === '') toast('预览失败');
-      else void openLocal(path, url);
-    },
-  );
+  HttpUtil.downLoad(url, local.name, onError, (path) => {
+    if (path === '') toast('预览失败');
+    else void openLocal(path, url);
+  });
 }
 
 /** `_downloadFile`: the path of a copy already here, else a download with progress. */
@@ -224,7 +226,7 @@ export async function downloadFile(url: string, fileName: string): Promise<void>
 }
 
 /** What a tap on an other file does, by its kind. */
-export function openOtherFile(a: CaseAttachmentModel): void {
+export function openOtherFile(a: CaseAttachmentModel, onOpenError?: (text: string) => void): void {
   a.url ??= '';
   a.fileName ??= '';
   const kind = fileKindOf(a.url);
@@ -232,15 +234,19 @@ export function openOtherFile(a: CaseAttachmentModel): void {
   else if (a.url === '') return;
   else if (kind === 'video') openVideoPlayPage(a.url);
   else if (kind === 'other') void downloadFile(a.url, a.fileName);
-  else void openOfficeFile(a.url, a.fileName);
+  else void openOfficeFile(a.url, a.fileName, onOpenError);
 }
 
 /** The tile of an other file by its kind (a picture ending that is no image shows "暂无文件"). */
-export function otherFileFace(a: CaseAttachmentModel): ReactNode {
+export function otherFileFace(a: CaseAttachmentModel, placeholder?: string): ReactNode {
   a.fileName ??= '';
   const kind = fileKindOf(a.url);
   if (kind === 'picture')
-    return ImageLoadUtil.isImageUrl(a.url ?? '') ? <ShowPic url={a.url ?? ''} /> : <NoFile />;
+    return ImageLoadUtil.isImageUrl(a.url ?? '') ? (
+      <ShowPic url={a.url ?? ''} placeholder={placeholder} />
+    ) : (
+      <NoFile />
+    );
   return <FileInfo kind={kind} fileName={a.fileName} />;
 }
 
@@ -282,9 +288,20 @@ export function SlotCards<S extends FixedSlot>({ table, stored, tile, fresh = fa
 }
 
 /** The tile of a display page's slot: its picture or "暂无文件"; a filled slot opens its photo. */
-export function DisplaySlotTile({ attachment }: { attachment: CaseAttachmentModel | undefined }) {
+export function DisplaySlotTile({
+  attachment,
+  placeholder,
+}: {
+  attachment: CaseAttachmentModel | undefined;
+  placeholder?: string;
+}) {
   const url = attachment?.url ?? '';
-  const face = attachment && ImageLoadUtil.isImageUrl(url) ? <ShowPic url={url} /> : <NoFile />;
+  const face =
+    attachment && ImageLoadUtil.isImageUrl(url) ? (
+      <ShowPic url={url} placeholder={placeholder} />
+    ) : (
+      <NoFile />
+    );
   return (
     <button type="button" className="slot-tap" onClick={() => openSlotPhoto(attachment)}>
       {face}
@@ -296,17 +313,30 @@ export function DisplaySlotTile({ attachment }: { attachment: CaseAttachmentMode
 export function DisplaySlotCards<S extends FixedSlot>({
   table,
   set,
+  placeholder,
 }: {
   table: SlotTable<S>;
   set: SlotSet<S>;
+  /** shown while a stored picture loads */
+  placeholder?: string;
 }) {
   return (
-    <SlotCards table={table} stored={set.slots} tile={(s) => <DisplaySlotTile attachment={set.slots[s]} />} />
+    <SlotCards
+      table={table}
+      stored={set.slots}
+      tile={(s) => <DisplaySlotTile attachment={set.slots[s]} placeholder={placeholder} />}
+    />
   );
 }
 
 /** `_otherPics`: the card "其他" in a grid of three, present only with other files. */
-export function OtherFilesCard({ others }: { others: readonly CaseAttachmentModel[] }) {
+export function OtherFilesCard({
+  others,
+  placeholder,
+}: {
+  others: readonly CaseAttachmentModel[];
+  placeholder?: string;
+}) {
   if (others.length === 0) return null;
   return (
     <section className="loading-card">
@@ -320,7 +350,7 @@ export function OtherFilesCard({ others }: { others: readonly CaseAttachmentMode
             className="slot-tap other-cell"
             onClick={() => openOtherFile(a)}
           >
-            {otherFileFace(a)}
+            {otherFileFace(a, placeholder)}
           </button>
         ))}
       </div>

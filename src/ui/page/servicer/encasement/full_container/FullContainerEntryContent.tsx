@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FullContainerLoadModel } from '../../../../../core/model/container';
 import { fullDetailBody } from '../../../../../core/model/loadingBodies';
-import { ContainerListRefreshEvent, ContainerUpdateEvent } from '../../../../../core/provider/events';
-import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
 import { navigator } from '../../../../../core/router/navigator';
 import { Routers, useArgument, useRoute } from '../../../../../core/router/Routers';
 import { UmengPage } from '../../../../../core/umeng_string';
@@ -10,8 +8,8 @@ import { usePageTracking } from '../../../../../core/usePageTracking';
 import { toast, toastRequestError } from '../../../../../utils/toast';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
-import { FULL_CONTAINER_NEW, LESS_CONTAINER_NEW, updateLoadingType } from '../../../../shared/loadingType';
 import { ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
+import { switchLoadingType, useEmptyTypeToggle } from '../loadingTypeSwitch';
 import { showWarnDialog } from '../WarnDialog';
 import { editFlags, type FullEditArgs, fullCase } from './fullCase';
 import {
@@ -27,7 +25,7 @@ interface Shown extends RecordShown {
   noRecords: boolean;
 }
 
-function DeleteIcon() {
+export function DeleteIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
       <path
@@ -46,8 +44,7 @@ function DeleteIcon() {
 export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgdNo: string }) {
   const route = useRoute();
   const [shown, setShown] = useState<Shown>(() => ({ ...noRecordShown(), noRecords: false }));
-  const [fullType, setFullType] = useState(true);
-  const fullTypeRef = useRef(true);
+  const { full: fullType, toggle: toggleEmptyType } = useEmptyTypeToggle(mxdbh, true);
   // may each record be altered, by id; false until its answer is in
   const modify = useRef(new Map<string, boolean>());
   const live = useRef(true);
@@ -140,29 +137,7 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
     });
   };
 
-  const toLess = () =>
-    updateLoadingType(mxdbh, LESS_CONTAINER_NEW, () => {
-      EventBusUtils.fire(new ContainerUpdateEvent(true));
-      EventBusUtils.fire(new ContainerListRefreshEvent(true));
-    });
-
-  const toggleEmptyType = () => {
-    const next = !fullTypeRef.current;
-    fullTypeRef.current = next;
-    setFullType(next);
-    updateLoadingType(
-      mxdbh,
-      next ? FULL_CONTAINER_NEW : LESS_CONTAINER_NEW,
-      () => {
-        // read against the type shown when the answer arrives
-        const full = fullTypeRef.current;
-        toast(full ? '已转换为整箱' : '已转换为拼箱');
-        EventBusUtils.fire(new ContainerUpdateEvent(!full));
-        EventBusUtils.fire(new ContainerListRefreshEvent(true));
-      },
-      false,
-    );
-  };
+  const toLess = () => switchLoadingType(mxdbh, true);
 
   const changeButton = (onClick: () => void) => (
     <button type="button" className="consignment-change" onClick={onClick}>

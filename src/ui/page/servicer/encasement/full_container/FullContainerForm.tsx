@@ -1,36 +1,31 @@
-import { type ChangeEvent, useState } from 'react';
+import { type ChangeEvent, type ReactNode, useState } from 'react';
 import { FullContainerLoadModel } from '../../../../../core/model/container';
 import { fullEditBody, fullNewBody } from '../../../../../core/model/loadingBodies';
 import type { FullSlot } from '../../../../../core/model/loadingCodes';
-import { ContainerListRefreshEvent } from '../../../../../core/provider/events';
-import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
-import { toast } from '../../../../../utils/toast';
-import {
-  fullSlotTable,
-  openOtherFile,
-  openPhoto,
-  otherFileFace,
-  fileKindOf,
-  SlotCards,
-  takeUpAttachments,
-} from '../attachmentSlots';
+import { fullSlotTable, takeUpAttachments } from '../attachmentSlots';
 import type { SaveKind } from '../caseRequests';
-import { CaseAttachmentTitle, ConsignmentType, InfoRow, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
-import {
-  FormSlotTile,
-  initialPhotoState,
-  OtherPicsStrip,
-  type PhotoForm,
-  StoredPicTile,
-  usePhotoForm,
-  useSaveGuard,
-} from '../photoForm';
+import { ConsignmentType, InfoRow, LoadingFrame } from '../LoadingFrame';
+import { initialPhotoState, usePhotoForm, useSaveGuard } from '../photoForm';
+import { FormAttachments, FormButtons, saveLoadingForm } from '../loadingForm';
 import { showWarnDialog } from '../WarnDialog';
 import { type FullEditArgs, fullCase } from './fullCase';
 
 // The new-record form and the edit form of a full-container record: one form, two modes.
 
-export type FullFormProps = { mode: 'new'; mxdbh: string; bgdNo: string } | ({ mode: 'edit' } & FullEditArgs);
+/** A form shown inside another page's frame: its strip above the body, its own close. */
+export interface FormFrame {
+  top?: ReactNode;
+  onClose?: () => void;
+  /** a document that cannot be fetched shows the error text */
+  toastOpenErrors?: boolean;
+}
+
+export type FullFormProps = (
+  | { mode: 'new'; mxdbh: string; bgdNo: string }
+  | ({ mode: 'edit' } & FullEditArgs)
+) & {
+  frame?: FormFrame;
+};
 
 /** A one-line field; the container number is upper-cased as typed, keeping the cursor. */
 function Field({
@@ -70,30 +65,6 @@ function Field({
   );
 }
 
-/** The stored other files of an edit form: pictures can be closed, other files only opened. */
-function StoredOthers({ form }: { form: PhotoForm<FullSlot> }) {
-  return (
-    <div className="pic-strip">
-      {form.state.storedOthers.map((a, i) =>
-        fileKindOf(a.url) === 'picture' ? (
-          <StoredPicTile
-            // biome-ignore lint/suspicious/noArrayIndexKey: stored files keep the record's order
-            key={i}
-            url={a.url ?? ''}
-            onRemove={() => form.removeStoredOther(a)}
-            onOpen={() => openPhoto(a.url ?? '')}
-          />
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: stored files keep the record's order
-          <button key={i} type="button" className="slot-tap" onClick={() => openOtherFile(a)}>
-            {otherFileFace(a)}
-          </button>
-        ),
-      )}
-    </div>
-  );
-}
-
 export function FullContainerForm(props: FullFormProps) {
   const { mxdbh, bgdNo } = props;
   const edit = props.mode === 'edit' ? props : null;
@@ -130,49 +101,25 @@ export function FullContainerForm(props: FullFormProps) {
     });
   };
 
-  const save = (kind: SaveKind) =>
-    guard.press(form, (finish) =>
-      fullCase.save(
-        kind,
-        body(),
-        (e) => {
-          toast(e);
-          finish();
-        },
-        () => {
-          toast(kind === 'temporary' ? '暂存成功' : '提交成功');
-          guard.closeSelf(true);
-          if (!edit && kind === 'submit') EventBusUtils.fire(new ContainerListRefreshEvent(true));
-          finish();
-        },
-        finish,
-      ),
-    );
+  const save = (kind: SaveKind) => saveLoadingForm(guard, form, fullCase, kind, body, !edit);
 
   const onClose = () => {
+    if (props.frame?.onClose) {
+      props.frame.onClose();
+      return;
+    }
     if (guard.built) return;
     showWarnDialog(edit ? '数据未保存，是否关闭?' : '新建数据未保存，是否关闭?', () => guard.closeSelf());
   };
 
-  const bottom = (
-    <div className="loading-bottom-row loading-bottom-end">
-      <button type="button" className="loading-btn loading-btn-outline" onClick={() => save('temporary')}>
-        暂存
-      </button>
-      {(!edit || edit.standard) && (
-        <button type="button" className="loading-btn loading-btn-fill" onClick={() => save('submit')}>
-          提交
-        </button>
-      )}
-    </div>
-  );
+  const bottom = <FormButtons onSave={save} submit={!edit || edit.standard} />;
 
   const shownText = (v: string | null | undefined) => (v ? v : '暂无');
   const stored: Partial<Record<FullSlot, (typeof form.state.slots)[FullSlot]['stored']>> = {};
   for (const s of fullSlotTable.order) stored[s] = form.state.slots[s].stored;
 
   return (
-    <LoadingFrame mxdbh={mxdbh} leading="close" onLeading={onClose} bottom={bottom}>
+    <LoadingFrame mxdbh={mxdbh} leading="close" onLeading={onClose} bottom={bottom} top={props.frame?.top}>
       <ConsignmentType />
       <section className="loading-card">
         <div className="base-card-head">
@@ -191,18 +138,15 @@ export function FullContainerForm(props: FullFormProps) {
         )}
         <Field label="备注" value={comments} onChange={setComments} />
       </section>
-      <NeedCheckLine checked={needCheck} onChange={setNeedCheck} />
-      <CaseAttachmentTitle />
-      <SlotCards
+      <FormAttachments
+        form={form}
         table={fullSlotTable}
-        stored={stored}
-        fresh={!edit}
-        tile={(s) => <FormSlotTile form={form} slot={s} editable={editable} openOnTap={edit !== null} />}
+        isNew={!edit}
+        editable={editable}
+        needCheck={needCheck}
+        onNeedCheck={setNeedCheck}
+        toastOpenErrors={props.frame?.toastOpenErrors}
       />
-      <section className="loading-card">
-        <div className="slot-title">其他</div>
-        {form.state.storedOthers.length > 0 ? <StoredOthers form={form} /> : <OtherPicsStrip form={form} />}
-      </section>
     </LoadingFrame>
   );
 }
