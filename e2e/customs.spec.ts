@@ -14,6 +14,7 @@ import {
   pushNamed,
   requestsTo,
   test,
+  pullUpList,
 } from './fixtures';
 
 const LIST = '/api/mobile/cyBaoguan/getBgList';
@@ -81,17 +82,7 @@ const toast = (app: Page, text: string) =>
 const ymd = (d: Date) => d.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
 const daysBefore = (now: Date, n: number) => ymd(new Date(now.getTime() - n * 86_400_000));
 
-/** Drags the list up past its end and lets go: the pull-up of the list frame. */
-async function pullUp(app: Page, list: Locator) {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
-  await app.mouse.down();
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 8 });
-  await app.mouse.up();
-}
+const pullUp = pullUpList;
 
 /** A one-finger vertical drag from y0 to y1. */
 async function touchDrag(app: Page, x: number, y0: number, y1: number) {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { type Backend, bodiesTo, expect, requestsTo, test } from './fixtures';
+import { type Backend, bodiesTo, expect, requestsTo, test, toastShown } from './fixtures';
 import { openMoneyPage, shot, TODAY } from './money';
 
 const INFO = '/api/mobile/server/getFundInfo';
 const MOVES = '/api/mobile/server/getMoneyDetail';
 
-const toast = (app: Page, text: string) =>
-  expect(app.locator('.adm-toast-main').getByText(text, { exact: true }).first()).toBeVisible();
+const toast = toastShown;
 const balance = (app: Page, key: 'zj' | 'fy' | 'rz') => app.getByTestId(`balance-${key}`);
 const eye = (app: Page, label: string) =>
   app.locator('.fund-balance-head', { hasText: new RegExp(`^${label}`) });

@@ -1,29 +1,11 @@
 import type { Page } from '@playwright/test';
-import {
-  type Backend,
-  bodiesTo,
-  checkedNow,
-  enableDevPages,
-  expect,
-  openShell,
-  platformCalls,
-  presetPrefs,
-  pushNamed,
-  test,
-} from './fixtures';
+import { type Backend, bodiesTo, expect, platformCalls, pushNamed, test, startApp } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 
 /** Starts the app with consent (signed in as `userId` when given) and opens the helpers' test page. */
 async function open(app: Page, backend: Backend, query = '', userId?: string, isVisitor = false) {
-  const prefs: Record<string, string> = { hasAgreed: 'true', update_time: checkedNow() };
-  if (userId) {
-    const { token } = (await backend.post('/__control/token', { userId })) as { token: string };
-    Object.assign(prefs, { access_token: token, isLogin: 'true', isVisitor: String(isVisitor) });
-  }
-  await presetPrefs(app, prefs);
-  await enableDevPages(app);
-  await openShell(app);
+  await startApp(app, backend, { userId, visitor: isVisitor });
   await pushNamed(app, `/__helpers${query}`);
 }
 

@@ -12,6 +12,7 @@ import {
   pushNamed,
   requestsTo,
   test,
+  pullUpList,
 } from './fixtures';
 
 const SHOTS = 'test-results/shots';
@@ -530,15 +531,7 @@ test.describe('company documents', () => {
     await shot(app, 'documents-list');
 
     // pull-up past the end appends the next page
-    const list = app.locator('.company-list');
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    const box = (await list.boundingBox())!;
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
-    await app.mouse.down();
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 8 });
-    await app.mouse.up();
+    await pullUpList(app, '.company-list');
     await expect(cards(app)).toHaveCount(20, { timeout: 8000 });
 
     await app.getByPlaceholder('输入搜索关键词').fill('展位图');
