@@ -6,15 +6,14 @@ import {
   type Backend,
   bodiesTo,
   prefTime,
-  enableDevPages,
   expect,
-  openShell,
   platformCalls,
-  presetPrefs,
   pushNamed,
   requestsTo,
   test,
   pullUpList,
+  recordPushes,
+  startApp,
 } from './fixtures';
 
 const LIST = '/api/mobile/cyBaoguan/getBgList';
@@ -31,29 +30,13 @@ async function start(app: Page, backend: Backend, now = new Date(backend.now()),
   // a frozen clock also holds animation frames, which the list's rows wait for
   if (frozen) await app.clock.setFixedTime(now);
   else await app.clock.setSystemTime(now);
-  const { token } = (await backend.post('/__control/token', { userId: 'u-employee' })) as { token: string };
-  await presetPrefs(app, {
-    hasAgreed: 'true',
-    isLogin: 'true',
-    isVisitor: 'false',
-    access_token: token,
-    update_time: prefTime(now),
-  });
   await app.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await enableDevPages(app);
-  await openShell(app);
-  await app.evaluate(() => {
-    const g = globalThis as unknown as {
-      __Routers: { pushNamed(n: string, a?: unknown): Promise<unknown> };
-      __opened: Array<{ name: string; argument: unknown }>;
-    };
-    g.__opened = [];
-    const push = g.__Routers.pushNamed.bind(g.__Routers);
-    g.__Routers.pushNamed = (name, argument) => {
-      g.__opened.push({ name, argument: argument ?? null });
-      return push(name, argument);
-    };
+  const token = await startApp(app, backend, {
+    userId: 'u-employee',
+    visitor: false,
+    prefs: { update_time: prefTime(now) },
   });
+  await recordPushes(app);
   return token;
 }
 

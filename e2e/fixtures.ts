@@ -166,16 +166,37 @@ export interface StartOptions {
  * Starts the app with consent given and today's update check done, the journeys' pages on, and
  * waits for the tab shell.
  */
-export async function startApp(page: Page, backend: Backend, o: StartOptions = {}): Promise<void> {
+export async function startApp(page: Page, backend: Backend, o: StartOptions = {}): Promise<string> {
   const prefs: Record<string, string> = { hasAgreed: 'true', update_time: checkedNow(), ...o.prefs };
+  let token = '';
   if (o.userId) {
-    const { token } = (await backend.post('/__control/token', { userId: o.userId })) as { token: string };
+    ({ token } = (await backend.post('/__control/token', { userId: o.userId })) as { token: string });
     Object.assign(prefs, { access_token: token, isLogin: 'true' });
     if (o.visitor !== undefined) prefs.isVisitor = String(o.visitor);
   }
   await presetPrefs(page, prefs);
   await enableDevPages(page);
   await openShell(page);
+  return token;
+}
+
+/**
+ * Records every `Routers.pushNamed` from now on in `__opened`, so a journey can tell which route
+ * a tap asked for.
+ */
+export async function recordPushes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = globalThis as unknown as {
+      __Routers: { pushNamed(n: string, a?: unknown): Promise<unknown> };
+      __opened: Array<{ name: string; argument: unknown }>;
+    };
+    g.__opened = [];
+    const push = g.__Routers.pushNamed.bind(g.__Routers);
+    g.__Routers.pushNamed = (name, argument) => {
+      g.__opened.push({ name, argument: argument ?? null });
+      return push(name, argument);
+    };
+  });
 }
 
 /** A toast with this exact text is showing. */

@@ -13,6 +13,7 @@ import {
   requestsTo,
   test,
   pullUpList,
+  recordPushes,
 } from './fixtures';
 
 const SHOTS = 'test-results/shots';
@@ -38,18 +39,7 @@ async function openApp(app: Page, backend: Backend, o: OpenOptions = {}) {
   await presetPrefs(app, prefs);
   await enableDevPages(app);
   await openShell(app);
-  await app.evaluate(() => {
-    const g = globalThis as unknown as {
-      __Routers: { pushNamed(n: string, a?: unknown): Promise<unknown> };
-      __opened: Array<{ name: string; argument: unknown }>;
-    };
-    g.__opened = [];
-    const push = g.__Routers.pushNamed.bind(g.__Routers);
-    g.__Routers.pushNamed = (name, argument) => {
-      g.__opened.push({ name, argument: argument ?? null });
-      return push(name, argument);
-    };
-  });
+  await recordPushes(app);
 }
 
 const opened = (app: Page) =>

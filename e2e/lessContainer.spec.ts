@@ -4,15 +4,12 @@ import { LESS } from '../fake-backend/fixtures/lessContainer';
 import {
   type Backend,
   bodiesTo,
-  checkedNow,
-  enableDevPages,
   platformCalls,
   expect,
-  openShell,
-  presetPrefs,
   pushNamed,
   requestsTo,
   test,
+  startApp,
 } from './fixtures';
 
 // a 1 × 1 picture
@@ -39,16 +36,7 @@ async function shot(app: Page, name: string) {
 }
 
 async function start(app: Page, backend: Backend) {
-  const { token } = (await backend.post('/__control/token', { userId: 'u-employee' })) as { token: string };
-  await presetPrefs(app, {
-    hasAgreed: 'true',
-    isLogin: 'true',
-    isVisitor: 'false',
-    access_token: token,
-    update_time: checkedNow(),
-  });
-  await enableDevPages(app);
-  await openShell(app);
+  await startApp(app, backend, { userId: 'u-employee', visitor: false });
 }
 
 const toast = (app: Page, text: string) =>
