@@ -1,7 +1,7 @@
 import { Calendar, PickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { showDialog } from '../../core/router/dialogs';
-import { LinearGradientButton } from './LinearGradientButton';
+import { CalendarSaveButton } from './CalendarSaveButton';
 import { px } from './SizeFit';
 import './PeriodDialogs.css';
 
@@ -62,15 +62,9 @@ export function showRangeCalendarDialog({ onPick, onSave, onQuickLink }: RangeCa
             />
           </div>
           <div className="date-filter-save">
-            <LinearGradientButton
-              startColor="#276CCA"
-              endColor="#2224C8"
-              text="保存"
-              textColor="#FFFFFF"
+            <CalendarSaveButton
               radius={px(5)}
-              height={px(40)}
               fontSize={px(17)}
-              width={px(150)}
               onClick={() => {
                 onSave();
                 close();

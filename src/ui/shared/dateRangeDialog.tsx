@@ -1,8 +1,7 @@
 import { CalendarPickerView, PickerView } from 'antd-mobile';
 import { showDialog } from '../../core/router/dialogs';
 import { daysBefore, type QuickPeriod } from './filterDates';
-import { LinearGradientButton } from './LinearGradientButton';
-import { px } from './SizeFit';
+import { CalendarSaveButton } from './CalendarSaveButton';
 import './FilteredList.css';
 
 export interface RangeDialogOptions {
@@ -17,23 +16,6 @@ export interface RangeDialogOptions {
   onSave: () => void;
   /** "确定" of the wheel with the chosen period's days, before both dialogs close. */
   onQuick: (days: number) => void;
-}
-
-/** The gradient "保存" at the foot of the calendar dialogs. */
-export function CalendarSaveButton({ onClick, fontSize = 15 }: { onClick: () => void; fontSize?: number }) {
-  return (
-    <LinearGradientButton
-      startColor="#276CCA"
-      endColor="#2224C8"
-      text="保存"
-      textColor="#FFFFFF"
-      radius={5}
-      height={px(40)}
-      fontSize={fontSize}
-      width={px(150)}
-      onClick={onClick}
-    />
-  );
 }
 
 /** Opens (on the next turn) the range calendar with "快捷筛选" and "保存", and over it the quick wheel. */
