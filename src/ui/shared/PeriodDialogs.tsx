@@ -79,6 +79,8 @@ export function showRangeCalendarDialog({ onPick, onSave, onQuickLink }: RangeCa
 }
 
 export interface QuickPeriodOptions {
+  /** The wheel's rows; the three preset periods unless given. */
+  titles?: readonly string[];
   /** The wheel row it opens on. */
   initialIndex: number;
   /** Each row the wheel stops on. */
@@ -92,6 +94,7 @@ export interface QuickPeriodOptions {
 
 /** Opens the quick-period wheel one turn after the tap, as a dialog a tap outside leaves open. */
 export function showQuickPeriodDialog({
+  titles = quickFilterTitles,
   initialIndex,
   onTurn,
   onClose,
@@ -117,7 +120,7 @@ export function showQuickPeriodDialog({
           </button>
           <div className="date-filter-wheel">
             <PickerView
-              columns={[quickFilterTitles.map((t, i) => ({ label: t, value: String(i) }))]}
+              columns={[titles.map((t, i) => ({ label: t, value: String(i) }))]}
               defaultValue={[String(initialIndex)]}
               onChange={(v) => {
                 const n = Number(v[0]);
