@@ -14,6 +14,7 @@ import {
   pullUpList,
   recordPushes,
   startApp,
+  popRoute,
 } from './fixtures';
 
 const LIST = '/api/mobile/cyBaoguan/getBgList';
@@ -58,8 +59,7 @@ async function turnWheel(app: Page, steps: number) {
   await touchDrag(app, box.x + box.width / 2, y, y - steps * item);
   await app.waitForTimeout(500);
 }
-const pop = (app: Page) =>
-  app.evaluate(() => (globalThis as unknown as { __Routers: { pop(): boolean } }).__Routers.pop());
+const pop = popRoute;
 const toast = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').getByText(text)).toBeVisible();
 const ymd = (d: Date) => d.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });

@@ -112,6 +112,10 @@ export async function pushNamed(page: Page, name: string, argument?: unknown): P
   );
 }
 
+/** Closes the top route from outside the app, as the system back would; true when one closed. */
+export const popRoute = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (globalThis as unknown as { __Routers: { pop(): boolean } }).__Routers.pop());
+
 /** The requests the fake back end received at `path`, oldest first. */
 export async function requestsTo(backend: Backend, path: string): Promise<LoggedRequest[]> {
   const all = (await backend.get('/__control/requests')) as LoggedRequest[];

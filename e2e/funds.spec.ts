@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, bodiesTo, expect, requestsTo, test, toastShown } from './fixtures';
+import { type Backend, bodiesTo, expect, requestsTo, test, toastShown, popRoute } from './fixtures';
 import { openMoneyPage, shot, TODAY } from './money';
 
 const INFO = '/api/mobile/server/getFundInfo';
@@ -153,7 +153,7 @@ test.describe('fund inquiry', () => {
     await expect(app.getByTestId('login-page')).toBeVisible();
     await shot(app, 'fund-inquiry-401');
     // the sign-in page closes (the token is still good): the same request goes out again
-    await app.evaluate(() => (globalThis as unknown as { __Routers: { pop(): boolean } }).__Routers.pop());
+    await popRoute(app);
     await expect(rows(app)).toHaveCount(10);
     expect(await bodiesTo(backend, MOVES)).toHaveLength(2);
   });

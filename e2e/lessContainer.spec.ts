@@ -10,6 +10,7 @@ import {
   requestsTo,
   test,
   startApp,
+  popRoute,
 } from './fixtures';
 
 // a 1 × 1 picture
@@ -41,8 +42,7 @@ async function start(app: Page, backend: Backend) {
 
 const toast = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
-const pop = (app: Page) =>
-  app.evaluate(() => (globalThis as unknown as { __Routers: { pop(): boolean } }).__Routers.pop());
+const pop = popRoute;
 /** Keeps every toast text shown, as toasts replace each other at once. */
 async function recordToasts(app: Page) {
   await app.addInitScript(() => {
