@@ -6,14 +6,15 @@ import {
   type Backend,
   bodiesTo,
   prefTime,
-  enableDevPages,
   expect,
-  openShell,
   platformCalls,
-  presetPrefs,
   pushNamed,
   requestsTo,
   test,
+  pullUpList,
+  recordPushes,
+  startApp,
+  popRoute,
 } from './fixtures';
 
 const LIST = '/api/mobile/cyBaoguan/getBgList';
@@ -30,29 +31,13 @@ async function start(app: Page, backend: Backend, now = new Date(backend.now()),
   // a frozen clock also holds animation frames, which the list's rows wait for
   if (frozen) await app.clock.setFixedTime(now);
   else await app.clock.setSystemTime(now);
-  const { token } = (await backend.post('/__control/token', { userId: 'u-employee' })) as { token: string };
-  await presetPrefs(app, {
-    hasAgreed: 'true',
-    isLogin: 'true',
-    isVisitor: 'false',
-    access_token: token,
-    update_time: prefTime(now),
-  });
   await app.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await enableDevPages(app);
-  await openShell(app);
-  await app.evaluate(() => {
-    const g = globalThis as unknown as {
-      __Routers: { pushNamed(n: string, a?: unknown): Promise<unknown> };
-      __opened: Array<{ name: string; argument: unknown }>;
-    };
-    g.__opened = [];
-    const push = g.__Routers.pushNamed.bind(g.__Routers);
-    g.__Routers.pushNamed = (name, argument) => {
-      g.__opened.push({ name, argument: argument ?? null });
-      return push(name, argument);
-    };
+  const token = await startApp(app, backend, {
+    userId: 'u-employee',
+    visitor: false,
+    prefs: { update_time: prefTime(now) },
   });
+  await recordPushes(app);
   return token;
 }
 
@@ -74,24 +59,13 @@ async function turnWheel(app: Page, steps: number) {
   await touchDrag(app, box.x + box.width / 2, y, y - steps * item);
   await app.waitForTimeout(500);
 }
-const pop = (app: Page) =>
-  app.evaluate(() => (globalThis as unknown as { __Routers: { pop(): boolean } }).__Routers.pop());
+const pop = popRoute;
 const toast = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').getByText(text)).toBeVisible();
 const ymd = (d: Date) => d.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
 const daysBefore = (now: Date, n: number) => ymd(new Date(now.getTime() - n * 86_400_000));
 
-/** Drags the list up past its end and lets go: the pull-up of the list frame. */
-async function pullUp(app: Page, list: Locator) {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
-  await app.mouse.down();
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 8 });
-  await app.mouse.up();
-}
+const pullUp = pullUpList;
 
 /** A one-finger vertical drag from y0 to y1. */
 async function touchDrag(app: Page, x: number, y0: number, y1: number) {

@@ -4,16 +4,12 @@ import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import {
   type Backend,
   bodiesTo,
-  checkedNow,
-  enableDevPages,
   expect,
-  openShell,
   platformCalls,
-  presetPrefs,
   pushNamed,
   requestsTo,
-  signInAs,
   test,
+  startApp,
 } from './fixtures';
 
 const DETAIL = '/case/app/full/fullDetail';
@@ -33,10 +29,7 @@ const toast = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
 
 async function start(app: Page, backend: Backend) {
-  await signInAs(app, backend, 'u-employee');
-  await presetPrefs(app, { update_time: checkedNow() });
-  await enableDevPages(app);
-  await openShell(app);
+  await startApp(app, backend, { userId: 'u-employee', visitor: false });
 }
 
 const entry = (app: Page, mxdbh: string, isLess = false, bgdNo = '') =>

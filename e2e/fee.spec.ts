@@ -3,30 +3,21 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   type Backend,
   bodiesTo,
-  checkedNow,
-  enableDevPages,
   expect,
-  openShell,
   platformCalls,
-  presetPrefs,
   pushNamed,
   requestsTo,
   test,
+  pullUpList,
+  startApp,
+  toastShown,
 } from './fixtures';
 
 const SHOTS = '/tmp';
 const LIST = '/api/mobile/mobileCostApply/ywFysqdPage';
 
 async function open(app: Page, backend: Backend, userId = 'u-client-menu') {
-  const { token } = (await backend.post('/__control/token', { userId })) as { token: string };
-  await presetPrefs(app, {
-    hasAgreed: 'true',
-    update_time: checkedNow(),
-    access_token: token,
-    isLogin: 'true',
-  });
-  await enableDevPages(app);
-  await openShell(app);
+  await startApp(app, backend, { userId });
 }
 
 async function shot(app: Page, name: string) {
@@ -34,8 +25,7 @@ async function shot(app: Page, name: string) {
   await app.screenshot({ path: `${SHOTS}/fee17-${name}.png` });
 }
 
-const toast = (app: Page, text: string) =>
-  expect(app.locator('.adm-toast-main').getByText(text, { exact: true }).first()).toBeVisible();
+const toast = toastShown;
 // the app's dates are Shanghai days
 const day = (n: number) =>
   new Date(TEST_NOW - n * 86_400_000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
@@ -55,17 +45,7 @@ async function swipe(app: Page, x: number, y: number, dy: number) {
   await cdp.detach();
 }
 
-async function pullUp(app: Page) {
-  const list = app.locator('.fee-list');
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
-  await app.mouse.down();
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 8 });
-  await app.mouse.up();
-}
+const pullUp = (app: Page) => pullUpList(app, '.fee-list');
 
 const noRequest = async (backend: Backend, path: string, n: number) =>
   expect(await requestsTo(backend, path)).toHaveLength(n);

@@ -2,17 +2,13 @@ import type { Page } from '@playwright/test';
 import {
   type Backend,
   bodiesTo,
-  checkedNow,
-  enableDevPages,
   expect,
-  openShell,
-  presetPrefs,
   pullUpList,
   pushNamed,
   requestsTo,
-  signInAs,
   test,
   toastShown,
+  startApp,
 } from './fixtures';
 
 const SHOTS = '/tmp';
@@ -24,10 +20,7 @@ const SUBMIT = '/api/mobile/server/submitPayBatchYwFysqd';
 /** Signed in as the paying client, the clock pinned to the back end's day and running. */
 async function open(app: Page, backend: Backend, extra = true) {
   if (extra) await backend.post('/__control/feePay/seed', {});
-  await signInAs(app, backend, USER);
-  await presetPrefs(app, { update_time: checkedNow() });
-  await enableDevPages(app);
-  await openShell(app);
+  await startApp(app, backend, { userId: USER, visitor: false });
 }
 
 async function shot(app: Page, name: string) {

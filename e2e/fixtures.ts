@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { stamp, TEST_NOW } from '../fake-backend/clock';
 import type { LoggedRequest } from '../fake-backend/control';
 import { type RunningBackend, startFakeBackend } from '../fake-backend/server';
@@ -112,6 +112,10 @@ export async function pushNamed(page: Page, name: string, argument?: unknown): P
   );
 }
 
+/** Closes the top route from outside the app, as the system back would; true when one closed. */
+export const popRoute = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (globalThis as unknown as { __Routers: { pop(): boolean } }).__Routers.pop());
+
 /** The requests the fake back end received at `path`, oldest first. */
 export async function requestsTo(backend: Backend, path: string): Promise<LoggedRequest[]> {
   const all = (await backend.get('/__control/requests')) as LoggedRequest[];
@@ -153,13 +157,59 @@ export async function signInAs(
   return token;
 }
 
+export interface StartOptions {
+  /** Signed in as this seeded user (token issued by the fake back end); signed out without. */
+  userId?: string;
+  /** Stored as `isVisitor` with the sign-in, when given. */
+  visitor?: boolean;
+  /** Further preferences, under the sign-in's. */
+  prefs?: Record<string, string>;
+}
+
+/**
+ * Starts the app with consent given and today's update check done, the journeys' pages on, and
+ * waits for the tab shell.
+ */
+export async function startApp(page: Page, backend: Backend, o: StartOptions = {}): Promise<string> {
+  const prefs: Record<string, string> = { hasAgreed: 'true', update_time: checkedNow(), ...o.prefs };
+  let token = '';
+  if (o.userId) {
+    ({ token } = (await backend.post('/__control/token', { userId: o.userId })) as { token: string });
+    Object.assign(prefs, { access_token: token, isLogin: 'true' });
+    if (o.visitor !== undefined) prefs.isVisitor = String(o.visitor);
+  }
+  await presetPrefs(page, prefs);
+  await enableDevPages(page);
+  await openShell(page);
+  return token;
+}
+
+/**
+ * Records every `Routers.pushNamed` from now on in `__opened`, so a journey can tell which route
+ * a tap asked for.
+ */
+export async function recordPushes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = globalThis as unknown as {
+      __Routers: { pushNamed(n: string, a?: unknown): Promise<unknown> };
+      __opened: Array<{ name: string; argument: unknown }>;
+    };
+    g.__opened = [];
+    const push = g.__Routers.pushNamed.bind(g.__Routers);
+    g.__Routers.pushNamed = (name, argument) => {
+      g.__opened.push({ name, argument: argument ?? null });
+      return push(name, argument);
+    };
+  });
+}
+
 /** A toast with this exact text is showing. */
 export const toastShown = (page: Page, text: string) =>
   expect(page.locator('.adm-toast-main').getByText(text, { exact: true }).first()).toBeVisible();
 
 /** The pull-up gesture on a paged list: scrolled to its end, dragged 240 px up and let go. */
-export async function pullUpList(page: Page, selector: string): Promise<void> {
-  const list = page.locator(selector);
+export async function pullUpList(page: Page, target: string | Locator): Promise<void> {
+  const list = typeof target === 'string' ? page.locator(target) : target;
   await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { type Backend, bodiesTo, expect, requestsTo, test } from './fixtures';
+import { type Backend, bodiesTo, expect, requestsTo, test, toastShown, popRoute } from './fixtures';
 import { openMoneyPage, shot, TODAY } from './money';
 
 const INFO = '/api/mobile/server/getFundInfo';
 const MOVES = '/api/mobile/server/getMoneyDetail';
 
-const toast = (app: Page, text: string) =>
-  expect(app.locator('.adm-toast-main').getByText(text, { exact: true }).first()).toBeVisible();
+const toast = toastShown;
 const balance = (app: Page, key: 'zj' | 'fy' | 'rz') => app.getByTestId(`balance-${key}`);
 const eye = (app: Page, label: string) =>
   app.locator('.fund-balance-head', { hasText: new RegExp(`^${label}`) });
@@ -154,7 +153,7 @@ test.describe('fund inquiry', () => {
     await expect(app.getByTestId('login-page')).toBeVisible();
     await shot(app, 'fund-inquiry-401');
     // the sign-in page closes (the token is still good): the same request goes out again
-    await app.evaluate(() => (globalThis as unknown as { __Routers: { pop(): boolean } }).__Routers.pop());
+    await popRoute(app);
     await expect(rows(app)).toHaveCount(10);
     expect(await bodiesTo(backend, MOVES)).toHaveLength(2);
   });

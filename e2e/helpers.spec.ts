@@ -2,28 +2,20 @@ import type { Page } from '@playwright/test';
 import {
   type Backend,
   bodiesTo,
-  checkedNow,
-  enableDevPages,
   expect,
-  openShell,
   platformCalls,
-  presetPrefs,
   pushNamed,
   test,
+  startApp,
+  popRoute,
+  pullUpList,
 } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 
 /** Starts the app with consent (signed in as `userId` when given) and opens the helpers' test page. */
 async function open(app: Page, backend: Backend, query = '', userId?: string, isVisitor = false) {
-  const prefs: Record<string, string> = { hasAgreed: 'true', update_time: checkedNow() };
-  if (userId) {
-    const { token } = (await backend.post('/__control/token', { userId })) as { token: string };
-    Object.assign(prefs, { access_token: token, isLogin: 'true', isVisitor: String(isVisitor) });
-  }
-  await presetPrefs(app, prefs);
-  await enableDevPages(app);
-  await openShell(app);
+  await startApp(app, backend, { userId, visitor: isVisitor });
   await pushNamed(app, `/__helpers${query}`);
 }
 
@@ -71,7 +63,7 @@ test.describe('sign-in and trade-account gates', () => {
         },
       ],
     });
-    await app.evaluate(() => (globalThis as unknown as { __Routers: { pop(): void } }).__Routers.pop());
+    await popRoute(app);
     await expect(gate.getByText('您已提交申请,目前信息审核中...')).toBeVisible();
     await expect(gate.getByText('去开通')).toHaveCount(0);
   });
@@ -174,15 +166,7 @@ test.describe('payee-bank picker', () => {
     await app.screenshot({ path: `${SHOTS}/bank-picker.png` });
 
     // load more: drag past the end and let go
-    const list = picker.locator('.paged-list');
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    const box = (await list.boundingBox())!;
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
-    await app.mouse.down();
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 10 });
-    await app.mouse.up();
+    await pullUpList(app, picker.locator('.paged-list'));
     await expect(rows).toHaveCount(20, { timeout: 6000 });
 
     await picker.getByPlaceholder('银行名称搜索').fill('招商');

@@ -12,6 +12,8 @@ import {
   pushNamed,
   requestsTo,
   test,
+  pullUpList,
+  recordPushes,
 } from './fixtures';
 
 const SHOTS = 'test-results/shots';
@@ -37,18 +39,7 @@ async function openApp(app: Page, backend: Backend, o: OpenOptions = {}) {
   await presetPrefs(app, prefs);
   await enableDevPages(app);
   await openShell(app);
-  await app.evaluate(() => {
-    const g = globalThis as unknown as {
-      __Routers: { pushNamed(n: string, a?: unknown): Promise<unknown> };
-      __opened: Array<{ name: string; argument: unknown }>;
-    };
-    g.__opened = [];
-    const push = g.__Routers.pushNamed.bind(g.__Routers);
-    g.__Routers.pushNamed = (name, argument) => {
-      g.__opened.push({ name, argument: argument ?? null });
-      return push(name, argument);
-    };
-  });
+  await recordPushes(app);
 }
 
 const opened = (app: Page) =>
@@ -530,15 +521,7 @@ test.describe('company documents', () => {
     await shot(app, 'documents-list');
 
     // pull-up past the end appends the next page
-    const list = app.locator('.company-list');
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    const box = (await list.boundingBox())!;
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
-    await app.mouse.down();
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 8 });
-    await app.mouse.up();
+    await pullUpList(app, '.company-list');
     await expect(cards(app)).toHaveCount(20, { timeout: 8000 });
 
     await app.getByPlaceholder('输入搜索关键词').fill('展位图');

@@ -2,31 +2,17 @@ import type { Page } from '@playwright/test';
 import {
   type Backend,
   bodiesTo,
-  checkedNow,
   dayBefore,
-  enableDevPages,
   expect,
-  openShell,
-  presetPrefs,
   requestsTo,
   test,
+  startApp,
+  toastShown,
 } from './fixtures';
 
 const LIST = '/api/mobile/cost/getCustomerCostInvoiceListByPage';
 
-async function open(app: Page, backend: Backend) {
-  const { token } = (await backend.post('/__control/token', { userId: 'u-client-menu' })) as {
-    token: string;
-  };
-  await presetPrefs(app, {
-    hasAgreed: 'true',
-    update_time: checkedNow(),
-    access_token: token,
-    isLogin: 'true',
-  });
-  await enableDevPages(app);
-  await openShell(app);
-}
+const open = (app: Page, backend: Backend) => startApp(app, backend, { userId: 'u-client-menu' });
 
 async function openFolder(app: Page, backend: Backend) {
   await open(app, backend);
@@ -40,8 +26,7 @@ async function shot(app: Page, name: string) {
   await app.screenshot({ path: `/tmp/inv20-${name}.png` });
 }
 
-const toast = (app: Page, text: string) =>
-  expect(app.locator('.adm-toast-main').getByText(text, { exact: true }).first()).toBeVisible();
+const toast = toastShown;
 const range = (n: number) => `${dayBefore(n).replaceAll('-', '/')} - ${dayBefore(0).replaceAll('-', '/')}`;
 const cards = (app: Page) => app.locator('.invoice-item');
 const addPage = (app: Page) => app.locator('.invoice-add');

@@ -4,15 +4,13 @@ import { LESS } from '../fake-backend/fixtures/lessContainer';
 import {
   type Backend,
   bodiesTo,
-  checkedNow,
-  enableDevPages,
   platformCalls,
   expect,
-  openShell,
-  presetPrefs,
   pushNamed,
   requestsTo,
   test,
+  startApp,
+  popRoute,
 } from './fixtures';
 
 // a 1 × 1 picture
@@ -39,22 +37,12 @@ async function shot(app: Page, name: string) {
 }
 
 async function start(app: Page, backend: Backend) {
-  const { token } = (await backend.post('/__control/token', { userId: 'u-employee' })) as { token: string };
-  await presetPrefs(app, {
-    hasAgreed: 'true',
-    isLogin: 'true',
-    isVisitor: 'false',
-    access_token: token,
-    update_time: checkedNow(),
-  });
-  await enableDevPages(app);
-  await openShell(app);
+  await startApp(app, backend, { userId: 'u-employee', visitor: false });
 }
 
 const toast = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
-const pop = (app: Page) =>
-  app.evaluate(() => (globalThis as unknown as { __Routers: { pop(): boolean } }).__Routers.pop());
+const pop = popRoute;
 /** Keeps every toast text shown, as toasts replace each other at once. */
 async function recordToasts(app: Page) {
   await app.addInitScript(() => {

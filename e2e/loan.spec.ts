@@ -2,17 +2,13 @@ import type { Page } from '@playwright/test';
 import {
   type Backend,
   bodiesTo,
-  checkedNow,
   dayBefore,
-  enableDevPages,
   expect,
-  openShell,
-  presetPrefs,
   pushNamed,
   requestsTo,
-  signInAs,
   test,
   toastShown,
+  startApp,
 } from './fixtures';
 
 const LIST = '/api/mobile/server/ywYfkdPage';
@@ -21,10 +17,7 @@ const DETAIL = '/api/mobile/server/detailYwYfkd';
 const FEE_LIST = '/api/mobile/mobileCostApply/ywFysqdPage';
 
 async function open(app: Page, backend: Backend, userId = 'u-client-menu') {
-  await signInAs(app, backend, userId);
-  await presetPrefs(app, { update_time: checkedNow() });
-  await enableDevPages(app);
-  await openShell(app);
+  await startApp(app, backend, { userId, visitor: false });
 }
 
 async function shot(app: Page, name: string) {

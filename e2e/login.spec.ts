@@ -10,6 +10,7 @@ import {
   pushNamed,
   requestsTo,
   test,
+  toastShown,
 } from './fixtures';
 
 const SHOTS = 'test-results/shots';
@@ -26,8 +27,7 @@ async function smsCode(backend: Backend, phone: string): Promise<string> {
   return ((await backend.get(`/__control/sms/${phone}`)) as { code: string }).code;
 }
 
-const toast = (app: Page, text: string) =>
-  expect(app.locator('.adm-toast-main').getByText(text, { exact: true }).first()).toBeVisible();
+const toast = toastShown;
 
 async function start(app: Page, prefs: Record<string, string> = {}) {
   await presetPrefs(app, { hasAgreed: 'true', ...prefs });

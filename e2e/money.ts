@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, enableDevPages, openShell, prefTime, presetPrefs, pushNamed } from './fixtures';
+import { type Backend, prefTime, pushNamed, startApp } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 // The money journeys run on 2026-12-20 in Shanghai; the fake back end seeds from the same day.
@@ -10,17 +10,12 @@ const NOW = new Date(`${TODAY}T10:00:00+08:00`);
 export async function openMoneyPage(app: Page, backend: Backend, route: string, argument?: unknown) {
   await app.clock.setSystemTime(NOW);
   await backend.post('/__control/funds/day', { day: TODAY });
-  const { token } = (await backend.post('/__control/token', { userId: 'u-employee' })) as { token: string };
-  await presetPrefs(app, {
-    hasAgreed: 'true',
-    isLogin: 'true',
-    isVisitor: 'false',
-    access_token: token,
-    // checked on the pinned day, so that no update offer covers the page
-    update_time: prefTime(NOW),
+  // checked on the pinned day, so that no update offer covers the page
+  await startApp(app, backend, {
+    userId: 'u-employee',
+    visitor: false,
+    prefs: { update_time: prefTime(NOW) },
   });
-  await enableDevPages(app);
-  await openShell(app);
   await pushNamed(app, route, argument);
 }
 

@@ -1,20 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, bodiesTo, expect, test } from './fixtures';
+import { type Backend, bodiesTo, expect, test, pullUpList } from './fixtures';
 import { openMoneyPage, shot, TODAY } from './money';
 
 const LIST = '/api/mobile/server/sdMasterPage';
 
-/** Drags the list up past its end and lets go. */
-async function pullUp(app: Page, list: Locator) {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
-  await app.mouse.down();
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 8 });
-  await app.mouse.up();
-}
+const pullUp = pullUpList;
 
 /** Drags the list down from its top with touches and lets go; shows the refresh header. */
 async function pullDown(app: Page, list: Locator) {

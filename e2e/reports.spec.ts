@@ -10,6 +10,7 @@ import {
   requestsTo,
   signInAs,
   test,
+  startApp,
 } from './fixtures';
 
 const SHOTS = 'test-results/shots';
@@ -25,10 +26,7 @@ const PATH = {
 /** Opens a report as the seeded client on 2024-05-20, Shanghai time. */
 async function openReport(app: Page, backend: Backend, route: string) {
   await app.clock.install({ time: new Date('2024-05-20T10:00:00+08:00') });
-  await signInAs(app, backend, 'u-employee');
-  await presetPrefs(app, { update_time: checkedNow() });
-  await enableDevPages(app);
-  await openShell(app);
+  await startApp(app, backend, { userId: 'u-employee', visitor: false });
   await pushNamed(app, route);
 }
 

@@ -1,32 +1,13 @@
 import type { Page } from '@playwright/test';
-import {
-  type Backend,
-  checkedNow,
-  enableDevPages,
-  expect,
-  openShell,
-  platformCalls,
-  presetPrefs,
-  pushNamed,
-  requestsTo,
-  test,
-} from './fixtures';
+import { type Backend, expect, platformCalls, pushNamed, requestsTo, test, startApp } from './fixtures';
 
 const shot = async (app: Page, name: string) => {
   await app.waitForTimeout(400);
   await app.screenshot({ path: `/tmp/tools23-${name}.png` });
 };
 
-async function openApp(app: Page, backend: Backend, userId?: string, prefs: Record<string, string> = {}) {
-  const p: Record<string, string> = { hasAgreed: 'true', update_time: checkedNow(), ...prefs };
-  if (userId) {
-    const { token } = (await backend.post('/__control/token', { userId })) as { token: string };
-    Object.assign(p, { access_token: token, isLogin: 'true' });
-  }
-  await presetPrefs(app, p);
-  await enableDevPages(app);
-  await openShell(app);
-}
+const openApp = (app: Page, backend: Backend, userId?: string, prefs: Record<string, string> = {}) =>
+  startApp(app, backend, { userId, prefs });
 
 /** The calendar's month of today. */
 const thisMonth = (app: Page) =>

@@ -32,29 +32,36 @@ export async function until(address) {
   throw new Error(`${address} did not come up (is another vite preview of this checkout running?)`);
 }
 
-/** Builds the app and the floor app and serves both with `vite preview`. */
-export async function buildAndServe() {
+/**
+ * Builds the app and (unless `floor` is false) the floor app and serves them with `vite preview`,
+ * the app on `port` when given, else on a free port.
+ */
+export async function buildAndServe({ floor = true, port } = {}) {
   process.chdir(root);
   ensureNodeModules();
   execSync('npx vite build', { stdio: 'ignore' });
-  execSync('npx vite build --config bench/floor/vite.config.ts', { stdio: 'ignore' });
+  if (floor) execSync('npx vite build --config bench/floor/vite.config.ts', { stdio: 'ignore' });
   const servers = [];
-  const serve = async (args) => {
-    const port = await freePort();
-    const p = spawn('node_modules/.bin/vite', ['preview', ...args, '--port', String(port), '--strictPort'], {
-      stdio: 'ignore',
-    });
-    servers.push(p);
-    const url = `http://127.0.0.1:${port}/`;
+  const serve = async (args, at) => {
+    const p = at ?? (await freePort());
+    const server = spawn(
+      'node_modules/.bin/vite',
+      ['preview', ...args, '--port', String(p), '--strictPort'],
+      {
+        stdio: 'ignore',
+      },
+    );
+    servers.push(server);
+    const url = `http://127.0.0.1:${p}/`;
     await until(url);
     return url;
   };
-  const app = await serve([]);
-  const floor = await serve(['--config', 'bench/floor/vite.config.ts']);
+  const app = await serve([], port);
+  const floorUrl = floor ? await serve(['--config', 'bench/floor/vite.config.ts']) : undefined;
   const stop = () => {
     for (const s of servers) s.kill();
   };
-  return { app, floor, stop };
+  return { app, floor: floorUrl, stop };
 }
 
 export function launch() {
@@ -64,11 +71,12 @@ export function launch() {
   });
 }
 
-export async function phoneContext(browser) {
+export async function phoneContext(browser, options = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
   await context.addInitScript(() => {
     // Resolves with the time of the first painted frame in which `test()` holds: the paint timing

@@ -1,47 +1,13 @@
 // Declaration-table benchmark: with 4× CPU throttling, the time from the answer of a page to its
 // rows drawn when the table then holds 10, 100 and 300 rows, and the frame time of a sideways
 // scroll of the table at 300 rows. Median of 5. It prints figures; it passes or fails nothing.
-import { execSync, spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { ensureChromium, ensureNodeModules } from './ensure.mjs';
+import { median, startBench, throttle } from './bench-harness.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
-process.chdir(root);
-ensureNodeModules();
-const executablePath = ensureChromium();
 const RUNS = 5;
 const SIZES = [10, 100, 300];
-const port = 4793;
-const fakePort = 4794;
 const QUERY = '/api/mobile/cyBaoguan/getPageListWithCustomsKeyword';
 
-execSync('npx vite build', { stdio: 'ignore' });
-const server = spawn('node_modules/.bin/vite', ['preview', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-});
-const fake = spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
-  stdio: 'ignore',
-  env: { ...process.env, FAKE_BACKEND_PORT: String(fakePort) },
-});
-const base = `http://127.0.0.1:${port}/`;
-const backendUrl = `http://127.0.0.1:${fakePort}`;
-async function until(address) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(address)).ok) return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
-await until(base);
-await until(`${backendUrl}/__health`);
-const control = (path, body) =>
-  fetch(backendUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+const { base, control, signedInContext, stop } = await startBench();
 
 /** One page of the query answering `n` declarations, amounts written as floats. */
 function answerText(n) {
@@ -54,11 +20,6 @@ function answerText(n) {
   return `{"errMessage":null,"data":{"records":[${rows.join(',')}],"total":${n},"size":10,"current":1}}`;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking'],
-});
 const drawn = Object.fromEntries(SIZES.map((n) => [n, []]));
 const frames = [];
 try {
@@ -70,37 +31,12 @@ try {
         rows: [{ path: QUERY, text: answerText(n) }],
       });
       const { token } = await control('/__control/token', { userId: 'u-employee' });
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      await context.addInitScript(
-        ([url, tk]) => {
-          const now = new Date();
-          const p = (v) => String(v).padStart(2, '0');
-          const prefs = {
-            hasAgreed: 'true',
-            isLogin: 'true',
-            access_token: tk,
-            update_time: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`,
-          };
-          for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-          globalThis.__APP_SETTINGS__ = {
-            adminBaseUrl: url,
-            caseBaseUrl: url,
-            integrationBaseUrl: url,
-            devPages: true,
-          };
-        },
-        [backendUrl, token],
-      );
+      const context = await signedInContext(token);
       const page = await context.newPage();
       await page.goto(base);
       await page.getByRole('tab', { name: '首页' }).waitFor();
       await page.waitForFunction(() => '__Routers' in globalThis);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await throttle(context, page);
 
       // from the end of the answer's arrival (resource timing) to the frame after the last row is in
       drawn[n].push(
@@ -156,9 +92,7 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  fake.kill();
-  server.kill();
+  await stop();
 }
 const fmt = (xs) => xs.map((t) => t.toFixed(1)).join(', ');
 for (const n of SIZES) {

@@ -1,39 +1,22 @@
 // What the page benchmarks share: a fresh build served by `vite preview`, a fake back end, a
 // Chromium, and phone-sized contexts signed in as a seeded user and pointed at that back end.
-import { execSync, spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { ensureChromium, ensureNodeModules } from './ensure.mjs';
+import { spawn } from 'node:child_process';
+import { buildAndServe, freePort, launch, phoneContext, until } from './bench-common.mjs';
 
-export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-export const fmt = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
+export { fmt, median, throttle } from './bench-common.mjs';
 
-async function until(address) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(address)).ok) return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
-
-/** Builds, serves the app on `port` and the fake back end on `fakePort`, and starts Chromium. */
-export async function startBench(port, fakePort) {
-  const root = new URL('..', import.meta.url).pathname;
-  process.chdir(root);
-  ensureNodeModules();
-  const executablePath = ensureChromium();
-  execSync('npx vite build', { stdio: 'ignore' });
-  const server = spawn('node_modules/.bin/vite', ['preview', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-  });
+/**
+ * Builds and serves the app (on `port`, else a free one; with `floor`, the floor app beside it),
+ * starts the fake back end (on `fakePort`, else a free one) and Chromium.
+ */
+export async function startBench({ port, fakePort, floor = false } = {}) {
+  const served = await buildAndServe({ floor, port });
+  const backendPort = fakePort ?? (await freePort());
   const fake = spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
     stdio: 'ignore',
-    env: { ...process.env, FAKE_BACKEND_PORT: String(fakePort) },
+    env: { ...process.env, FAKE_BACKEND_PORT: String(backendPort) },
   });
-  const base = `http://127.0.0.1:${port}/`;
-  const backendUrl = `http://127.0.0.1:${fakePort}`;
-  await until(base);
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
   await until(`${backendUrl}/__health`);
   const control = (path, body) =>
     fetch(backendUrl + path, {
@@ -41,19 +24,11 @@ export async function startBench(port, fakePort) {
       headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     }).then((r) => r.json());
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launch();
 
   /** A 375 × 812 touch context whose app starts signed in with `token`, the journeys' pages on. */
   async function signedInContext(token, options = {}) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      ...options,
-    });
+    const context = await phoneContext(browser, options);
     await context.addInitScript(
       ([url, tk]) => {
         const now = new Date();
@@ -81,7 +56,7 @@ export async function startBench(port, fakePort) {
   const stop = async () => {
     await browser.close();
     fake.kill();
-    server.kill();
+    served.stop();
   };
-  return { base, control, signedInContext, stop };
+  return { base: served.app, floor: served.floor, browser, control, signedInContext, stop };
 }

@@ -3,34 +3,11 @@
 // arrival to those rows painted, and the same with an answer of 1,000 rows; beside it the floor
 // app (bench/floor) fetching the same 10-row answer and drawing it plainly, in the same run.
 // It prints figures; it passes or fails nothing.
-import { spawn } from 'node:child_process';
-import {
-  buildAndServe,
-  fmt,
-  freePort,
-  launch,
-  median,
-  phoneContext,
-  RUNS,
-  throttle,
-  until,
-} from './bench-common.mjs';
+import { fmt, median, phoneContext, RUNS, throttle } from './bench-common.mjs';
+import { startBench } from './bench-harness.mjs';
 
 const LIST = '/api/mobile/fileRepository/publicFileRepositoryPage';
-const { app, floor, stop } = await buildAndServe();
-const fakePort = await freePort();
-const fake = spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
-  stdio: 'ignore',
-  env: { ...process.env, FAKE_BACKEND_PORT: String(fakePort) },
-});
-const backend = `http://127.0.0.1:${fakePort}`;
-await until(`${backend}/__health`);
-const control = (path, body) =>
-  fetch(backend + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+const { base: app, floor, browser, control, signedInContext, stop } = await startBench({ floor: true });
 
 /** The answer with its records repeated up to `n`, each with an id of its own. */
 function grown(text, n) {
@@ -79,7 +56,6 @@ async function frameAlone(page, rows) {
   return ms;
 }
 
-const browser = await launch();
 const fig = {
   frame10: [],
   frame1000: [],
@@ -97,28 +73,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     await control('/__control/reset');
     const { token } = await control('/__control/token', { userId: 'u-employee' });
-    const context = await phoneContext(browser);
-    await context.addInitScript(
-      ([url, tk]) => {
-        const now = new Date();
-        const p = (n) => String(n).padStart(2, '0');
-        const prefs = {
-          hasAgreed: 'true',
-          isLogin: 'true',
-          access_token: tk,
-          update_time: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`,
-        };
-        for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-        globalThis.__APP_SETTINGS__ = {
-          adminBaseUrl: url,
-          caseBaseUrl: url,
-          integrationBaseUrl: url,
-          ossBaseUrl: `${url}/oss`,
-          devPages: true,
-        };
-      },
-      [backend, token],
-    );
+    const context = await signedInContext(token);
     const page = await context.newPage();
     let answer10 = '';
     let rows = 0;
@@ -175,9 +130,7 @@ try {
     await fc.close();
   }
 } finally {
-  await browser.close();
-  fake.kill();
-  stop();
+  await stop();
 }
 const line = (label, xs, goal = '') =>
   console.log(`  ${label.padEnd(44)} ${median(xs).toFixed(0).padStart(5)} ms  (runs ${fmt(xs)})${goal}`);

@@ -7,7 +7,7 @@ import { fmt, median, startBench } from './bench-harness.mjs';
 
 const RUNS = 5;
 const port = Number(process.env.BENCH_PORT ?? 4791);
-const { base, control, signedInContext, stop } = await startBench(port, port + 1);
+const { base, control, signedInContext, stop } = await startBench({ port, fakePort: port + 1 });
 const fundAnswer = [];
 const fundTab = [];
 const fee = [];

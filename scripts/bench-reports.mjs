@@ -5,7 +5,7 @@
 import { fmt, median, startBench } from './bench-harness.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const { base, control, signedInContext, stop } = await startBench(4793, 4794);
+const { base, control, signedInContext, stop } = await startBench();
 
 // the page asks for today in Shanghai
 const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());

@@ -38,3 +38,9 @@ export function twoDecimalText(x: number): string {
 export function cutOffMonthText(d: Date): string {
   return `${d.getFullYear()}年${d.getMonth() + 1}月`;
 }
+
+/** A shown phone number: the first run of four digits from the fourth character on becomes "****". */
+export function maskPhone(phone: string): string {
+  if (phone === '') return phone;
+  return phone.slice(0, 3) + phone.slice(3).replace(/\d{4}/, '****');
+}

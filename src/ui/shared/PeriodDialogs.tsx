@@ -1,7 +1,7 @@
 import { Calendar, PickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { showDialog } from '../../core/router/dialogs';
-import { LinearGradientButton } from './LinearGradientButton';
+import { CalendarSaveButton } from './CalendarSaveButton';
 import { px } from './SizeFit';
 import './PeriodDialogs.css';
 
@@ -62,15 +62,9 @@ export function showRangeCalendarDialog({ onPick, onSave, onQuickLink }: RangeCa
             />
           </div>
           <div className="date-filter-save">
-            <LinearGradientButton
-              startColor="#276CCA"
-              endColor="#2224C8"
-              text="保存"
-              textColor="#FFFFFF"
+            <CalendarSaveButton
               radius={px(5)}
-              height={px(40)}
               fontSize={px(17)}
-              width={px(150)}
               onClick={() => {
                 onSave();
                 close();
@@ -85,6 +79,8 @@ export function showRangeCalendarDialog({ onPick, onSave, onQuickLink }: RangeCa
 }
 
 export interface QuickPeriodOptions {
+  /** The wheel's rows; the three preset periods unless given. */
+  titles?: readonly string[];
   /** The wheel row it opens on. */
   initialIndex: number;
   /** Each row the wheel stops on. */
@@ -98,6 +94,7 @@ export interface QuickPeriodOptions {
 
 /** Opens the quick-period wheel one turn after the tap, as a dialog a tap outside leaves open. */
 export function showQuickPeriodDialog({
+  titles = quickFilterTitles,
   initialIndex,
   onTurn,
   onClose,
@@ -123,7 +120,7 @@ export function showQuickPeriodDialog({
           </button>
           <div className="date-filter-wheel">
             <PickerView
-              columns={[quickFilterTitles.map((t, i) => ({ label: t, value: String(i) }))]}
+              columns={[titles.map((t, i) => ({ label: t, value: String(i) }))]}
               defaultValue={[String(initialIndex)]}
               onChange={(v) => {
                 const n = Number(v[0]);

@@ -1,11 +1,10 @@
 import { settings } from '../../config';
-import { fileStore } from '../../core/network/downloads';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { openWithSystem } from '../../platform/FileViewer';
 import { _getFilePath } from '../../utils/FilePathUtil';
 import { ensureStoragePermission } from '../../utils/PermissionUtil';
 import { toast } from '../../utils/toast';
-import { DownloadProgressDialog } from './DownloadProgressDialog';
+import { downloadWithProgress, fileExists } from './downloadWithProgress';
 
 // Stored attachments (documents, bank receipts, invoice files): saved into the Download folder
 // under a name made from their address (`localFileName`), and opened with the system viewer.
@@ -47,15 +46,6 @@ export function attachmentAddress(
   return hostOf(address) === expected ? address : null;
 }
 
-async function exists(path: string): Promise<boolean> {
-  try {
-    return await fileStore().exists(path);
-  } catch (e) {
-    console.debug(String(e));
-    return false;
-  }
-}
-
 function open(path: string, address: string): void {
   void openWithSystem(path, address).catch((e) => console.debug(String(e)));
 }
@@ -64,31 +54,11 @@ function open(path: string, address: string): void {
 export async function downloadAttachment(address: string, localName: string): Promise<void> {
   if (!(await ensureStoragePermission())) return;
   const path = await _getFilePath(localName);
-  if (await exists(path)) {
+  if (await fileExists(path)) {
     toast(path);
     return;
   }
-  const pr = new DownloadProgressDialog().style();
-  pr.show();
-  HttpUtil.downLoad(
-    address,
-    localName,
-    () => pr.hide(),
-    (saved) => {
-      // the dialog closes at every end, also when no length came and no progress reached 1
-      pr.hide();
-      if (saved !== '') toast(saved);
-    },
-    (received, total) => {
-      if (total === -1) return;
-      const fraction = received / total;
-      if (fraction !== 1) pr.update(fraction);
-      else {
-        pr.hide();
-        toast('下载完成');
-      }
-    },
-  );
+  downloadWithProgress(address, localName);
 }
 
 /**
@@ -98,7 +68,7 @@ export async function downloadAttachment(address: string, localName: string): Pr
 export async function openAttachment(address: string, localName: string, failText?: string): Promise<void> {
   if (!(await ensureStoragePermission())) return;
   const path = await _getFilePath(localName);
-  if (await exists(path)) {
+  if (await fileExists(path)) {
     open(path, address);
     return;
   }

@@ -1,8 +1,8 @@
-import { CalendarPickerView, PickerView } from 'antd-mobile';
+import { CalendarPickerView } from 'antd-mobile';
 import { showDialog } from '../../core/router/dialogs';
 import { daysBefore, type QuickPeriod } from './filterDates';
-import { LinearGradientButton } from './LinearGradientButton';
-import { px } from './SizeFit';
+import { CalendarSaveButton } from './CalendarSaveButton';
+import { showQuickPeriodDialog } from './PeriodDialogs';
 import './FilteredList.css';
 
 export interface RangeDialogOptions {
@@ -19,69 +19,27 @@ export interface RangeDialogOptions {
   onQuick: (days: number) => void;
 }
 
-/** The gradient "保存" at the foot of the calendar dialogs. */
-export function CalendarSaveButton({ onClick, fontSize = 15 }: { onClick: () => void; fontSize?: number }) {
-  return (
-    <LinearGradientButton
-      startColor="#276CCA"
-      endColor="#2224C8"
-      text="保存"
-      textColor="#FFFFFF"
-      radius={5}
-      height={px(40)}
-      fontSize={fontSize}
-      width={px(150)}
-      onClick={onClick}
-    />
-  );
-}
-
 /** Opens (on the next turn) the range calendar with "快捷筛选" and "保存", and over it the quick wheel. */
 export function showRangeDialog(o: RangeDialogOptions): void {
   let quickIndex = o.periodIndex;
 
   const showQuick = (closeCalendar: () => void) =>
-    setTimeout(() => {
-      void showDialog<boolean>(
-        (close) => (
-          <div className="filtered-dialog">
-            <button
-              type="button"
-              className="filtered-quick-close"
-              aria-label="关闭"
-              onClick={() => {
-                quickIndex = o.periodIndex;
-                close();
-              }}
-            >
-              ×
-            </button>
-            <div className="filtered-quick-wheel">
-              <PickerView
-                columns={[o.periods.map((p, i) => ({ label: p.label, value: String(i) }))]}
-                defaultValue={[String(o.periodIndex)]}
-                onChange={(v) => {
-                  quickIndex = Number(v[0] ?? o.periodIndex);
-                }}
-              />
-            </div>
-            <button
-              type="button"
-              className="filtered-quick-confirm"
-              onClick={() => {
-                o.onQuick(o.periods[quickIndex]?.days ?? o.calendarDays);
-                quickIndex = o.periodIndex;
-                close(true);
-                closeCalendar();
-              }}
-            >
-              确定
-            </button>
-          </div>
-        ),
-        { barrierDismissible: false, bodyClassName: 'filtered-dialog-body' },
-      );
-    }, 0);
+    showQuickPeriodDialog({
+      titles: o.periods.map((p) => p.label),
+      initialIndex: o.periodIndex,
+      onTurn: (i) => {
+        quickIndex = i;
+      },
+      // the close mark forgets the turned row
+      onClose: () => {
+        quickIndex = o.periodIndex;
+      },
+      onConfirm: () => {
+        o.onQuick(o.periods[quickIndex]?.days ?? o.calendarDays);
+        quickIndex = o.periodIndex;
+      },
+      closeBelow: closeCalendar,
+    });
 
   setTimeout(() => {
     void showDialog(

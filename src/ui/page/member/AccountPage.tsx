@@ -13,7 +13,7 @@ import { toast } from '../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../utils/unfocusOnTapOutside';
 import { BindPhonePage } from './BindPhonePage';
 import { ChangeBindingPage } from './ChangeBindingPage';
-import { maskPhone } from './memberFormat';
+import { maskPhone } from '../../../utils/StringUtil';
 import { PhoneSheetFrame } from './PhoneSheetFrame';
 import './AccountPage.css';
 

@@ -9,7 +9,8 @@ import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { GoLoginPage } from '../../shared/GoLoginPage';
 import { CacheUtil } from '../../../utils/CacheUtil';
-import { formatCacheSize, maskPhone } from './memberFormat';
+import { maskPhone } from '../../../utils/StringUtil';
+import { formatCacheSize } from './memberFormat';
 import { Badge, ForwardArrow } from './memberWidgets';
 import './MemberPage.css';
 

@@ -1,4 +1,5 @@
-import { formatCacheSize, makePictureCode, maskPhone, noticeDate } from './memberFormat';
+import { maskPhone } from '../../../utils/StringUtil';
+import { formatCacheSize, makePictureCode, noticeDate } from './memberFormat';
 
 describe('maskPhone', () => {
   it.each([

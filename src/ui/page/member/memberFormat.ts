@@ -1,12 +1,5 @@
 // Texts the member pages derive from records.
 
-/** Masks the first run of four digits that starts at index 3 or later; "" stays "". */
-export function maskPhone(phone: string): string {
-  if (phone === '') return phone;
-  const tail = phone.slice(3);
-  return phone.slice(0, 3) + tail.replace(/\d{4}/, '****');
-}
-
 const UNITS = [' B', ' KB', ' MB', ' GB', ' TB', ' PB'];
 
 /**

@@ -8,4 +8,4 @@ export { VideoPlayerSlider } from './VideoPlayerSlider';
 export { VideoPlayerTop } from './VideoPlayerTop';
 export { VideoPlayerState, VideoPlayerUtils } from './VideoPlayerUtils';
 export { useFullScreen } from './useFullScreen';
-export { type PlayerControls, playerControls } from './PlayerControls';
+export { type PlayerControls, playerControls, usePlayerStage } from './PlayerControls';

@@ -9,7 +9,7 @@ import { PrefKeys, SpUtil, TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
 import { showKeepOpenConfirm } from '../ConfirmDialog';
-import { maskPhone } from '../memberFormat';
+import { maskPhone } from '../../../../utils/StringUtil';
 import { toastSmsAnswer } from '../phoneSheetParts';
 import { smsLabel, useSmsCountdown } from '../useSmsCountdown';
 import './LogOff.css';

@@ -6,7 +6,8 @@ import type { UrlKey } from '../../../../core/network/Api';
 import { navigator } from '../../../../core/router/navigator';
 import { toast } from '../../../../utils/toast';
 import { PayButtons } from './PayButtons';
-import { maskPhone, showPaymentSheet } from './paymentSheet';
+import { maskPhone } from '../../../../utils/StringUtil';
+import { showPaymentSheet } from './paymentSheet';
 import './paySheets.css';
 
 /** What differs between the SMS sheets of a payment. */

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { UmengEventName, UmengPageName } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
-import { FeeAppBar } from './FeeAppBar';
+import { TabsAppBar } from './TabsAppBar';
 import './fee.css';
 import './FeeApplicationNewPage.css';
 
@@ -37,22 +37,7 @@ export function PaymentTabHost({
 
   return (
     <div className="fee-page">
-      <FeeAppBar>
-        <div className="fee-tabs" role="tablist">
-          {tabs.map((t, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={t.label}
-              aria-selected={i === index}
-              className={i === index ? 'fee-tab fee-tab-on' : 'fee-tab'}
-              onClick={() => select(i)}
-            >
-              {t.label}
-            </button>
-          ))}
-        </div>
-      </FeeAppBar>
+      <TabsAppBar labels={tabs.map((t) => t.label)} index={index} onSelect={select} />
       {tabs.map((t, i) =>
         built.has(i) ? (
           <div key={t.label} className="fee-tab-page" hidden={i !== index}>

@@ -1,6 +1,4 @@
-import { goBack } from '../../../../core/router/Routers';
-import { BackArrow } from '../../../shared/BackArrow';
-import './fee.css';
+import { FeeAppBar } from './FeeAppBar';
 import './FeeApplicationNewPage.css';
 
 /** A title bar holding the back arrow and, in place of the title, a row of tabs. */
@@ -14,10 +12,7 @@ export function TabsAppBar({
   onSelect: (i: number) => void;
 }) {
   return (
-    <header className="fee-app-bar">
-      <button type="button" className="fee-app-bar-back" aria-label="返回" onClick={goBack}>
-        <BackArrow />
-      </button>
+    <FeeAppBar>
       <div className="fee-tabs" role="tablist">
         {labels.map((label, i) => (
           <button
@@ -32,6 +27,6 @@ export function TabsAppBar({
           </button>
         ))}
       </div>
-    </header>
+    </FeeAppBar>
   );
 }

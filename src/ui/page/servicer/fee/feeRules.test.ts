@@ -6,7 +6,7 @@ import { feeListBody, shownTotal, totalText } from './feeList';
 import { payQueryRows } from './FeePayQuery';
 import { datePart, doubleText, markerGradient, stateColors } from './feeStyles';
 import { fileKindOf } from './PaymentCard';
-import { maskPhone } from './paymentSheet';
+import { maskPhone } from '../../../../utils/StringUtil';
 
 const ORANGE = 'linear-gradient(90deg, #F2C653, #F3911E)';
 const GREEN = 'linear-gradient(90deg, #14CC5D, #1CA07C)';

@@ -29,13 +29,3 @@ export function showPaymentSheet(render: (close: () => void) => ReactNode): Prom
     { round: false, bodyStyle: { background: 'transparent', boxShadow: 'none' } },
   );
 }
-
-/** The masked number of the SMS sheets: the first four digits from the fourth character on become "****". */
-export function maskPhone(phone: string): string {
-  if (phone.length < 3) return phone;
-  const re = /\d{4}/g;
-  re.lastIndex = 3;
-  const m = re.exec(phone);
-  if (!m) return phone;
-  return `${phone.slice(0, m.index)}****${phone.slice(m.index + 4)}`;
-}

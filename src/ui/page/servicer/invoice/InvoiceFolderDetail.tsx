@@ -12,7 +12,7 @@ import { navigator } from '../../../../core/router/navigator';
 import { goBack, Routers, useArgument, useRoute } from '../../../../core/router/Routers';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { toast } from '../../../../utils/toast';
-import { CalendarSaveButton } from '../../../shared/dateRangeDialog';
+import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';

@@ -10,7 +10,7 @@ import { useRouteAware } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
-import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import './ForwardRate.css';
@@ -143,15 +143,10 @@ export default function ForwardRateQueryPage() {
               />
             </div>
             <div className="forward-dialog-confirm">
-              <LinearGradientButton
-                startColor="#276CCA"
-                endColor="#2224C8"
+              <CalendarSaveButton
                 text="确定"
-                textColor="#FFFFFF"
                 radius={px(5)}
-                height={px(40)}
                 fontSize={px(17)}
-                width={px(150)}
                 onClick={() => {
                   if (!live.current.picked) setSendDate(today);
                   _requestFinExchangePriceList();
