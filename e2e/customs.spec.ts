@@ -240,6 +240,24 @@ test.describe('customs vouchers', () => {
     await pushNamed(app, '/customs_voucher');
     await expect(cards(app)).toHaveCount(10);
 
+    // the pill starts the head row, level with the column labels under it
+    const first = card(app, 0);
+    const left = async (l: Locator) => (await l.boundingBox())?.x ?? Number.NaN;
+    await expect
+      .poll(
+        async () =>
+          (await left(first.locator('.voucher-pill'))) -
+          (await left(first.locator('.voucher-label').first())),
+      )
+      .toBe(0);
+    await expect
+      .poll(
+        async () =>
+          (await left(first.locator('.linear-gradient-button'))) -
+          (await left(first.locator('.voucher-pill'))),
+      )
+      .toBe(0);
+
     // declaration number null: placeholder, no copy, 物流详情 grey
     const c1 = card(app, 1);
     await expect(c1.locator('.voucher-head')).toContainText('海关暂未回填');
