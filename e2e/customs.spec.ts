@@ -15,6 +15,7 @@ import {
   requestsTo,
   test,
 } from './fixtures';
+import { controlsOffTypeface } from './typeface';
 
 const LIST = '/api/mobile/cyBaoguan/getBgList';
 const UPDATE = '/api/mobile/cyBaoguan/updateCyBaoguanTjdw';
@@ -481,4 +482,31 @@ test.describe('logistics', () => {
     await app.locator('.logistics-header').click();
     await toast(app, '复制成功');
   });
+});
+
+test.describe('typeface', () => {
+  const pages: Array<[string, string, unknown, string]> = [
+    ['/customs_voucher', '.voucher-page', undefined, '.voucher-card'],
+    [
+      '/customs_voucher_detail',
+      '.cycle-page',
+      { mxdbh: exportInvoiceNo(0), ttno: '05', jz_flag: '1', px_state: 1 },
+      '.cycle-card',
+    ],
+    ['/customs_declaration', '.decl-page', undefined, '.decl-page button'],
+    ['/logistics', '.logistics-page', undefined, '.logistics-card'],
+    [
+      '/logistics_detail_new',
+      '.liner-page',
+      { tdno: 'COSU624104', bgdNo: declarationNo(4), mxdbh: exportInvoiceNo(4) },
+      '.liner-tab',
+    ],
+  ];
+  for (const [route, root, argument, ready] of pages)
+    test(`the controls of ${route} use the page's typeface`, async ({ app, backend }) => {
+      await start(app, backend);
+      await pushNamed(app, route, argument);
+      await expect(app.locator(ready).first()).toBeVisible();
+      await expect.poll(() => controlsOffTypeface(app.locator(root).last())).toEqual([]);
+    });
 });
