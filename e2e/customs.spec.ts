@@ -16,6 +16,7 @@ import {
   startApp,
   popRoute,
 } from './fixtures';
+import { controlsOffTypeface } from './typeface';
 
 const LIST = '/api/mobile/cyBaoguan/getBgList';
 const UPDATE = '/api/mobile/cyBaoguan/updateCyBaoguanTjdw';
@@ -213,6 +214,24 @@ test.describe('customs vouchers', () => {
     const token = await start(app, backend);
     await pushNamed(app, '/customs_voucher');
     await expect(cards(app)).toHaveCount(10);
+
+    // the pill starts the head row, level with the column labels under it
+    const first = card(app, 0);
+    const left = async (l: Locator) => (await l.boundingBox())?.x ?? Number.NaN;
+    await expect
+      .poll(
+        async () =>
+          (await left(first.locator('.voucher-pill'))) -
+          (await left(first.locator('.voucher-label').first())),
+      )
+      .toBe(0);
+    await expect
+      .poll(
+        async () =>
+          (await left(first.locator('.linear-gradient-button'))) -
+          (await left(first.locator('.voucher-pill'))),
+      )
+      .toBe(0);
 
     // declaration number null: placeholder, no copy, 物流详情 grey
     const c1 = card(app, 1);
@@ -437,4 +456,31 @@ test.describe('logistics', () => {
     await app.locator('.logistics-header').click();
     await toast(app, '复制成功');
   });
+});
+
+test.describe('typeface', () => {
+  const pages: Array<[string, string, unknown, string]> = [
+    ['/customs_voucher', '.voucher-page', undefined, '.voucher-card'],
+    [
+      '/customs_voucher_detail',
+      '.cycle-page',
+      { mxdbh: exportInvoiceNo(0), ttno: '05', jz_flag: '1', px_state: 1 },
+      '.cycle-card',
+    ],
+    ['/customs_declaration', '.decl-page', undefined, '.decl-page button'],
+    ['/logistics', '.logistics-page', undefined, '.logistics-card'],
+    [
+      '/logistics_detail_new',
+      '.liner-page',
+      { tdno: 'COSU624104', bgdNo: declarationNo(4), mxdbh: exportInvoiceNo(4) },
+      '.liner-tab',
+    ],
+  ];
+  for (const [route, root, argument, ready] of pages)
+    test(`the controls of ${route} use the page's typeface`, async ({ app, backend }) => {
+      await start(app, backend);
+      await pushNamed(app, route, argument);
+      await expect(app.locator(ready).first()).toBeVisible();
+      await expect.poll(() => controlsOffTypeface(app.locator(root).last())).toEqual([]);
+    });
 });

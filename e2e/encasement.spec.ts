@@ -11,6 +11,7 @@ import {
   test,
   startApp,
 } from './fixtures';
+import { controlsOffTypeface } from './typeface';
 
 const DETAIL = '/case/app/full/fullDetail';
 const SUBMIT = '/case/app/full/submit';
@@ -325,4 +326,26 @@ test.describe('full-container loading', () => {
       await expect(button(app, b)).toHaveCount(0);
     await shot(app, 'read-only');
   });
+});
+
+test.describe('loading pages typeface', () => {
+  // [what, invoice, less than container, the button that opens the form, or none for the detail]
+  const cases: Array<[string, string, boolean, string | null]> = [
+    ['full detail', STATUSES, false, null],
+    ['full edit form', STATUSES, false, '编辑'],
+    ['full new form', STATUSES, false, '新建'],
+    ['less detail', exportInvoiceNo(5), true, null],
+    ['less edit form', exportInvoiceNo(5), true, '编辑'],
+  ];
+  for (const [what, mxdbh, isLess, open] of cases)
+    test(`the controls of the ${what} use the page's typeface`, async ({ app, backend }) => {
+      await start(app, backend);
+      await entry(app, mxdbh, isLess);
+      await expect(button(app, '编辑')).toBeVisible();
+      if (open) {
+        await button(app, open).click();
+        await expect(button(app, '暂存')).toBeVisible();
+      }
+      await expect.poll(() => controlsOffTypeface(layer(app))).toEqual([]);
+    });
 });
