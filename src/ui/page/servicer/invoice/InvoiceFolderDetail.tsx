@@ -1,4 +1,4 @@
-import { CalendarPickerView } from 'antd-mobile';
+import { CalendarPickerView, type CalendarPickerViewRef } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { InvoiceDetailModel, type InvoiceSplitModel } from '../../../../core/model/invoice';
@@ -35,6 +35,32 @@ import { _openOfficeFile } from './openInvoiceFile';
 import '../../../shared/FilteredList.css';
 import '../fee/FeeDetail.css';
 import './invoice.css';
+
+/** Invoices are dated in the past: the calendar reaches years back and opens on this month. */
+function InvoiceDayCalendar({ onPick }: { onPick: (day: Date) => void }) {
+  const ref = useRef<CalendarPickerViewRef>(null);
+  const [bounds] = useState(() => {
+    const today = dayjs();
+    return {
+      min: today.subtract(10, 'year').startOf('year').toDate(),
+      max: today.add(1, 'year').endOf('year').toDate(),
+      month: { year: today.year(), month: today.month() + 1 },
+    };
+  });
+  useEffect(() => ref.current?.jumpTo(bounds.month), [bounds]);
+  return (
+    <CalendarPickerView
+      ref={ref}
+      selectionMode="single"
+      title={false}
+      min={bounds.min}
+      max={bounds.max}
+      onChange={(d) => {
+        if (d) onPick(d);
+      }}
+    />
+  );
+}
 
 const DETAIL_TEXTS = [
   'id',
@@ -213,13 +239,7 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
         void showDialog(
           (close) => (
             <div className="invoice-date-dialog">
-              <CalendarPickerView
-                selectionMode="single"
-                title={false}
-                onChange={(d) => {
-                  if (d) set('invoiceDate')(dayjs(d).format('YYYY-MM-DD'));
-                }}
-              />
+              <InvoiceDayCalendar onPick={(d) => set('invoiceDate')(dayjs(d).format('YYYY-MM-DD'))} />
               <div className="invoice-date-save">
                 <CalendarSaveButton fontSize={px(17)} onClick={() => close()} />
               </div>
