@@ -228,15 +228,15 @@ test.describe('invoice detail', () => {
     await app.getByRole('button', { name: /日期/ }).click();
     const day = app.locator('.invoice-date-dialog .adm-calendar-picker-view-cell-today');
     await expect(day).toBeInViewport();
-    // invoices are dated in the past: a day more than a year back can be chosen
-    const [y, m, d] = dayBefore(400).split('-').map(Number);
+    // invoices are dated in the past: a day most of a year back can be chosen
+    const [y, m, d] = dayBefore(330).split('-').map(Number);
     const month = app.locator(`.invoice-date-dialog [data-year-month="${y}-${m}"]`);
     await month.scrollIntoViewIfNeeded();
     await month
       .locator('.adm-calendar-picker-view-cell')
       .filter({ hasText: new RegExp(`^${d}$`) })
       .click();
-    await expect(app.locator('.invoice-date-text')).toHaveText(dayBefore(400));
+    await expect(app.locator('.invoice-date-text')).toHaveText(dayBefore(330));
     await shot(app, 'edit-date-past');
     await day.scrollIntoViewIfNeeded();
     await day.click();

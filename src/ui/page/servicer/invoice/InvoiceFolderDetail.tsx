@@ -1,4 +1,3 @@
-import { CalendarPickerView, type CalendarPickerViewRef } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { InvoiceDetailModel, type InvoiceSplitModel } from '../../../../core/model/invoice';
@@ -12,7 +11,7 @@ import { navigator } from '../../../../core/router/navigator';
 import { goBack, Routers, useArgument, useRoute } from '../../../../core/router/Routers';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { toast } from '../../../../utils/toast';
-import { CalendarSaveButton } from '../../../shared/dateRangeDialog';
+import { CalendarSaveButton, PastCalendarView } from '../../../shared/dateRangeDialog';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
@@ -35,32 +34,6 @@ import { _openOfficeFile } from './openInvoiceFile';
 import '../../../shared/FilteredList.css';
 import '../fee/FeeDetail.css';
 import './invoice.css';
-
-/** Invoices are dated in the past: the calendar reaches years back and opens on this month. */
-function InvoiceDayCalendar({ onPick }: { onPick: (day: Date) => void }) {
-  const ref = useRef<CalendarPickerViewRef>(null);
-  const [bounds] = useState(() => {
-    const today = dayjs();
-    return {
-      min: today.subtract(10, 'year').startOf('year').toDate(),
-      max: today.add(1, 'year').endOf('year').toDate(),
-      month: { year: today.year(), month: today.month() + 1 },
-    };
-  });
-  useEffect(() => ref.current?.jumpTo(bounds.month), [bounds]);
-  return (
-    <CalendarPickerView
-      ref={ref}
-      selectionMode="single"
-      title={false}
-      min={bounds.min}
-      max={bounds.max}
-      onChange={(d) => {
-        if (d) onPick(d);
-      }}
-    />
-  );
-}
 
 const DETAIL_TEXTS = [
   'id',
@@ -239,7 +212,13 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
         void showDialog(
           (close) => (
             <div className="invoice-date-dialog">
-              <InvoiceDayCalendar onPick={(d) => set('invoiceDate')(dayjs(d).format('YYYY-MM-DD'))} />
+              <PastCalendarView
+                selectionMode="single"
+                title={false}
+                onChange={(d) => {
+                  if (d) set('invoiceDate')(dayjs(d).format('YYYY-MM-DD'));
+                }}
+              />
               <div className="invoice-date-save">
                 <CalendarSaveButton fontSize={px(17)} onClick={() => close()} />
               </div>
