@@ -145,6 +145,28 @@ test.describe('fee application list', () => {
     await shot(app, 'calendar');
     await app.getByText('保存').click();
     expect(await last()).toMatchObject({ startDate: day(30), endDate: day(0) });
+    // the calendar opens on its preselected start and reaches months back
+    await app.getByRole('button', { name: '日期' }).click();
+    await expect(app.locator('.adm-calendar-picker-view-cell-selected-begin')).toBeInViewport();
+    const pick = async (n: number) => {
+      const [y, m, d] = day(n).split('-').map(Number);
+      const month = app.locator(`.filtered-calendar [data-year-month="${y}-${m}"]`);
+      await month.scrollIntoViewIfNeeded();
+      await month
+        .locator('.adm-calendar-picker-view-cell')
+        .filter({ hasText: new RegExp(`^${d}$`) })
+        .click();
+    };
+    await pick(200);
+    await pick(190);
+    await app.getByText('保存').click();
+    await expect(
+      app.getByText(`${day(200).replaceAll('-', '/')} - ${day(190).replaceAll('-', '/')}`),
+    ).toBeVisible();
+    expect(await last()).toMatchObject({ startDate: day(200), endDate: day(190) });
+    await app.getByRole('button', { name: '日期' }).click();
+    await app.getByText('保存').click();
+    expect(await last()).toMatchObject({ startDate: day(30), endDate: day(0) });
 
     await search.fill('没有这样的申请单');
     await expect(app.getByText('当前数据为空~')).toBeVisible();

@@ -212,6 +212,18 @@ test.describe('invoice detail', () => {
     // a day picked and the dialog closed by a tap outside keeps the day
     await app.getByRole('button', { name: /日期/ }).click();
     const day = app.locator('.invoice-date-dialog .adm-calendar-picker-view-cell-today');
+    await expect(day).toBeInViewport();
+    // invoices are dated in the past: a day most of a year back can be chosen
+    const [y, m, d] = dayBefore(330).split('-').map(Number);
+    const month = app.locator(`.invoice-date-dialog [data-year-month="${y}-${m}"]`);
+    await month.scrollIntoViewIfNeeded();
+    await month
+      .locator('.adm-calendar-picker-view-cell')
+      .filter({ hasText: new RegExp(`^${d}$`) })
+      .click();
+    await expect(app.locator('.invoice-date-text')).toHaveText(dayBefore(330));
+    await shot(app, 'edit-date-past');
+    await day.scrollIntoViewIfNeeded();
     await day.click();
     await shot(app, 'edit-date');
     await app.mouse.click(10, 790);

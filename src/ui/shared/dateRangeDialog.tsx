@@ -1,4 +1,6 @@
-import { CalendarPickerView } from 'antd-mobile';
+import { CalendarPickerView, type CalendarPickerViewProps, type CalendarPickerViewRef } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
 import { showDialog } from '../../core/router/dialogs';
 import { daysBefore, type QuickPeriod } from './filterDates';
 import { CalendarSaveButton } from './CalendarSaveButton';
@@ -49,7 +51,7 @@ export function showRangeDialog(o: RangeDialogOptions): void {
             快捷筛选
           </button>
           <div className="filtered-calendar">
-            <CalendarPickerView
+            <PastCalendarView
               selectionMode="range"
               defaultValue={[daysBefore(o.calendarDays), new Date()]}
               title={false}
@@ -71,4 +73,24 @@ export function showRangeDialog(o: RangeDialogOptions): void {
       { barrierDismissible: false, bodyClassName: 'filtered-dialog-body' },
     );
   }, 0);
+}
+
+/**
+ * The calendar of the filters and date fields: the days asked about lie in the past, so it reaches
+ * from a year before its first chosen day (or today) to the end of this month, and opens on that day's month.
+ */
+export function PastCalendarView(props: CalendarPickerViewProps) {
+  const ref = useRef<CalendarPickerViewRef>(null);
+  const [bounds] = useState(() => {
+    const today = dayjs();
+    const dv = props.defaultValue;
+    const first = dayjs((Array.isArray(dv) ? dv[0] : dv) ?? today.toDate());
+    return {
+      min: first.subtract(1, 'year').startOf('month').toDate(),
+      max: today.endOf('month').toDate(),
+      month: { year: first.year(), month: first.month() + 1 },
+    };
+  });
+  useEffect(() => ref.current?.jumpTo(bounds.month), [bounds]);
+  return <CalendarPickerView ref={ref} min={bounds.min} max={bounds.max} {...props} />;
 }

@@ -1,4 +1,3 @@
-import { CalendarPickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { InvoiceDetailModel, type InvoiceSplitModel } from '../../../../core/model/invoice';
@@ -13,6 +12,7 @@ import { goBack, Routers, useArgument, useRoute } from '../../../../core/router/
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { toast } from '../../../../utils/toast';
 import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
+import { PastCalendarView } from '../../../shared/dateRangeDialog';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
@@ -213,7 +213,7 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
         void showDialog(
           (close) => (
             <div className="invoice-date-dialog">
-              <CalendarPickerView
+              <PastCalendarView
                 selectionMode="single"
                 title={false}
                 onChange={(d) => {
