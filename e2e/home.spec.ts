@@ -395,6 +395,8 @@ test('buttons draw in the page font, as the text around them does', async ({ app
   await openApp(app, backend, { userId: 'u-employee' });
   await app.getByRole('tab', { name: '服务' }).click();
   const pageFont = await app.evaluate(() => getComputedStyle(document.getElementById('root')!).fontFamily);
+  // toasts and dialogs are drawn on <body>
+  await expect(app.locator('body')).toHaveCSS('font-family', pageFont);
   for (const control of [
     app.getByRole('button', { name: '收汇管理', exact: true }),
     app.locator('.home-tile').first(),
