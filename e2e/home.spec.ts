@@ -382,6 +382,21 @@ test.describe('service hub', () => {
   }
 });
 
+test('buttons draw in the page font, as the text around them does', async ({ app, backend }) => {
+  await openApp(app, backend, { userId: 'u-employee' });
+  await app.getByRole('tab', { name: '服务' }).click();
+  const pageFont = await app.evaluate(() => getComputedStyle(document.getElementById('root')!).fontFamily);
+  // toasts and dialogs are drawn on <body>
+  await expect(app.locator('body')).toHaveCSS('font-family', pageFont);
+  for (const control of [
+    app.getByRole('button', { name: '收汇管理', exact: true }),
+    app.locator('.home-tile').first(),
+  ])
+    await expect(control).toHaveCSS('font-family', pageFont);
+  await app.getByRole('button', { name: '收汇管理', exact: true }).click();
+  await expect(app.getByRole('button', { name: '日期', exact: true })).toHaveCSS('font-family', pageFont);
+});
+
 test.describe('trade-account application', () => {
   test('a failed country list ends its spinner in the error view; 重新加载 asks again', async ({
     app,

@@ -367,6 +367,9 @@ test.describe('company pages', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const hotline = app.getByRole('button', { name: /全国服务热线/ });
     await expect(hotline).toBeVisible();
+    // as drawn: the two blanks before the number are not collapsed into one
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
+    expect(await hotline.evaluate((el) => (el as HTMLElement).innerText)).toBe('全国服务热线  400-826-0574');
     await shot(app, 'company-contact');
     await hotline.click();
     await expect
