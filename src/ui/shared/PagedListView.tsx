@@ -7,9 +7,21 @@ import { GUESSED_ROW_HEIGHT, meanHeight, type RowWindow, rowHeights, rowWindow }
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
 
-/** Rows drawn before the first measure: enough for a screen of rows 50 px high. */
-const firstRows = () =>
-  Math.max(10, Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / 50));
+/** The mean row height last measured in a list of each class name. */
+const rowHeightOf = new Map<string, number>();
+
+/**
+ * Rows drawn before the first measure: enough for a screen of rows as high as those measured the
+ * last time a list of this class was shown, or 50 px high.
+ */
+const firstRows = (list?: string) =>
+  Math.max(
+    10,
+    Math.ceil(
+      (typeof window === 'undefined' ? 800 : window.innerHeight) /
+        ((list !== undefined && rowHeightOf.get(list)) || 50),
+    ),
+  );
 
 /** How far past the end the list must be dragged up before releasing loads more. */
 const LOAD_DISTANCE = 50;
@@ -40,7 +52,7 @@ function atEnd(el: HTMLElement): boolean {
  * Draws only the rows near the view, so that a list of thousands of rows draws as fast as one of
  * ten: rows away from the view give way to spacers of their measured (or mean) height.
  */
-function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
+function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key, list?: string) {
   const scroller = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<Key, number>());
@@ -48,7 +60,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   /** The height taken for rows not measured: the mean of those measured. */
   const guess = useRef(GUESSED_ROW_HEIGHT);
   const rowsTop = useRef(0);
-  const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: firstRows() }));
+  const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: firstRows(list) }));
   const start = Math.min(win.start, rows.length);
   const end = Math.min(Math.max(win.end, start), rows.length);
 
@@ -72,6 +84,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
       measured.current,
     );
     guess.current = meanHeight(measured.current);
+    if (list !== undefined && measured.current.size > 0) rowHeightOf.set(list, guess.current);
     return el;
   };
 
@@ -137,7 +150,7 @@ export function PagedListView<T>({
   style,
 }: PagedListViewProps<T>) {
   const keyOf = (row: T, i: number): Key => (rowKey ? rowKey(row, i) : i);
-  const shown = useRowWindow(list.rows, keyOf);
+  const shown = useRowWindow(list.rows, keyOf, className);
   const scroller = shown.scroller;
   const drag = useRef<{ y: number; armed: boolean } | null>(null);
   const [pull, setPull] = useState(0);
