@@ -1,6 +1,7 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { atNextFrame } from '../../utils/afterPaint';
+import { flushSync } from 'react-dom';
+import { atNextFrame, whenIdle } from '../../utils/afterPaint';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
 import { GUESSED_ROW_HEIGHT, meanHeight, type RowWindow, rowHeights, rowWindow } from './rowWindow';
@@ -65,7 +66,8 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key, list?
   const end = Math.min(Math.max(win.end, start), rows.length);
 
   // Measures the drawn rows, all reads and no writes. A row's height is the distance to the next
-  // one, so margins between rows are counted.
+  // one, so margins between rows are counted; the last one drawn counts the gap seen above it, or
+  // it would measure shorter than when drawn with rows after it and the window would swing.
   const measure = () => {
     const el = scroller.current;
     const top = spacer.current;
@@ -74,8 +76,10 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key, list?
     for (let row = top.nextElementSibling; row && drawn.length < end - start; row = row.nextElementSibling)
       drawn.push(row);
     const boxes = drawn.map((r) => r.getBoundingClientRect());
+    const n = boxes.length;
+    const gap = n > 1 ? Math.max(0, boxes[n - 1].top - boxes[n - 2].bottom) : 0;
     boxes.forEach((b, k) => {
-      const h = k + 1 < boxes.length ? boxes[k + 1].top - b.top : b.height;
+      const h = k + 1 < n ? boxes[k + 1].top - b.top : b.height + gap;
       measured.current.set(keyOf(rows[start + k], start + k), h);
     });
     rowsTop.current = top.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
@@ -109,19 +113,29 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key, list?
     if (measure()) update(false);
   };
 
-  // After every draw. Before the paint only what the view needs: the rows it would show empty.
-  // After the paint the rows a view above and below follow, and the measures scrolling needs.
+  // After every draw. Before the paint only what the view needs: the rows it would show empty,
+  // checked at the frame, when the layout the paint needs is made anyway (a check in the commit
+  // would lay the page out once more). Once the page is idle after the paint, the rows a view
+  // above and below follow, and the measures scrolling needs: drawn sooner they would hold back
+  // the first rows' frame.
   useLayoutEffect(() => {
-    if (start > 0 || end < rows.length) {
+    if (start === 0 && end >= rows.length) return whenIdle(() => later.current());
+    let cancelIdle: (() => void) | undefined;
+    const cancelFrame = atNextFrame(() => {
       const el = measure();
       if (!el) return;
       const need = rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight, 0);
       if ((need.start < start || need.end > end) && settling.current < 8) {
-        moveTo({ start: Math.min(need.start, start), end: Math.max(need.end, end) });
+        const next = { start: Math.min(need.start, start), end: Math.max(need.end, end) };
+        flushSync(() => moveTo(next));
         return;
       }
-    }
-    return atNextFrame(() => later.current());
+      cancelIdle = whenIdle(() => later.current());
+    });
+    return () => {
+      cancelFrame();
+      cancelIdle?.();
+    };
   });
 
   // The rows not drawn keep their room, so the list scrolls and jumps over its whole length.
