@@ -4,7 +4,14 @@ import { flushSync } from 'react-dom';
 import { atNextFrame, whenIdle } from '../../utils/afterPaint';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
-import { GUESSED_ROW_HEIGHT, meanHeight, type RowWindow, rowHeights, rowWindow } from './rowWindow';
+import {
+  drawnHeights,
+  GUESSED_ROW_HEIGHT,
+  meanHeight,
+  type RowWindow,
+  rowHeights,
+  rowWindow,
+} from './rowWindow';
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
 
@@ -65,9 +72,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key, list?
   const start = Math.min(win.start, rows.length);
   const end = Math.min(Math.max(win.end, start), rows.length);
 
-  // Measures the drawn rows, all reads and no writes. A row's height is the distance to the next
-  // one, so margins between rows are counted; the last one drawn counts the gap seen above it, or
-  // it would measure shorter than when drawn with rows after it and the window would swing.
+  // Measures the drawn rows, all reads and no writes.
   const measure = () => {
     const el = scroller.current;
     const top = spacer.current;
@@ -76,10 +81,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key, list?
     for (let row = top.nextElementSibling; row && drawn.length < end - start; row = row.nextElementSibling)
       drawn.push(row);
     const boxes = drawn.map((r) => r.getBoundingClientRect());
-    const n = boxes.length;
-    const gap = n > 1 ? Math.max(0, boxes[n - 1].top - boxes[n - 2].bottom) : 0;
-    boxes.forEach((b, k) => {
-      const h = k + 1 < n ? boxes[k + 1].top - b.top : b.height + gap;
+    drawnHeights(boxes).forEach((h, k) => {
       measured.current.set(keyOf(rows[start + k], start + k), h);
     });
     rowsTop.current = top.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
