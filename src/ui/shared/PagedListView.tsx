@@ -1,9 +1,10 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { atNextFrame, whenIdle } from '../../utils/afterPaint';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
+import { Spinner } from './Spinner';
 import {
   drawnHeights,
   GUESSED_ROW_HEIGHT,
@@ -215,7 +216,7 @@ export function PagedListView<T>({
       <div className={`paged-list paged-list-center ${className ?? ''}`} style={style}>
         {header}
         <div className="paged-list-state" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
+          <Spinner />
         </div>
       </div>
     );
