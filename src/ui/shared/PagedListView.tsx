@@ -1,7 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
-import { atNextFrame, whenIdle } from '../../utils/afterPaint';
+import { whenIdle } from '../../utils/afterPaint';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
 import { Spinner } from './Spinner';
@@ -116,29 +115,20 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key, list?
     if (measure()) update(false);
   };
 
-  // After every draw. Before the paint only what the view needs: the rows it would show empty,
-  // checked at the frame, when the layout the paint needs is made anyway (a check in the commit
-  // would lay the page out once more). Once the page is idle after the paint, the rows a view
-  // above and below follow, and the measures scrolling needs: drawn sooner they would hold back
-  // the first rows' frame.
+  // After every draw. Before the paint only what the view needs: the rows it would show empty.
+  // Once the page is idle after the paint, the rows a view above and below follow, and the
+  // measures scrolling needs: drawn sooner they would hold back the first rows' frame.
   useLayoutEffect(() => {
-    if (start === 0 && end >= rows.length) return whenIdle(() => later.current());
-    let cancelIdle: (() => void) | undefined;
-    const cancelFrame = atNextFrame(() => {
+    if (start > 0 || end < rows.length) {
       const el = measure();
       if (!el) return;
       const need = rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight, 0);
       if ((need.start < start || need.end > end) && settling.current < 8) {
-        const next = { start: Math.min(need.start, start), end: Math.max(need.end, end) };
-        flushSync(() => moveTo(next));
+        moveTo({ start: Math.min(need.start, start), end: Math.max(need.end, end) });
         return;
       }
-      cancelIdle = whenIdle(() => later.current());
-    });
-    return () => {
-      cancelFrame();
-      cancelIdle?.();
-    };
+    }
+    return whenIdle(() => later.current());
   });
 
   // The rows not drawn keep their room, so the list scrolls and jumps over its whole length.
