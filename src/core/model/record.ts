@@ -151,24 +151,28 @@ function readRecord<I extends RecordInstance>(cls: RecordClass<I>, json: JsonObj
           continue;
         }
         if (!Array.isArray(v)) fail(at, '数组', json, key, v);
-        const inner = type.list();
-        const rows: RecordInstance[] = [];
-        rec[key] = rows;
-        for (let i = 0; i < v.length; i++) {
-          const el = v[i];
-          if (!isJsonObject(el)) fail(`${at}[${i}]`, '对象', v, i, el);
-          try {
-            rows.push(readRecord(inner, el, inner.className));
-          } catch (e) {
-            withPath(e, `${at}[${i}]`);
-          }
-        }
+        rec[key] = readRows(type.list(), v, at);
         continue;
       }
     }
     rec[key] = v;
   }
   return rec as unknown as I;
+}
+
+/** Reads every element of an array as `cls`; `at` names the array in a refused element's path. */
+function readRows<I extends RecordInstance>(cls: RecordClass<I>, values: JsonValue[], at: string): I[] {
+  const rows: I[] = [];
+  for (let i = 0; i < values.length; i++) {
+    const el = values[i];
+    if (!isJsonObject(el)) fail(`${at}[${i}]`, '对象', values, i, el);
+    try {
+      rows.push(readRecord(cls, el, cls.className));
+    } catch (e) {
+      withPath(e, `${at}[${i}]`);
+    }
+  }
+  return rows;
 }
 
 function writeRecord(rec: Record<string, unknown>, keys: KeyTable): JsonObject {
@@ -223,17 +227,7 @@ export function listOf<I extends RecordInstance>(
 ): I[] {
   if (!Array.isArray(value))
     throw new RecordError(`${what}[]`, '数组', value === undefined ? 'undefined' : describe({}, 0, value));
-  const rows: I[] = [];
-  for (let i = 0; i < value.length; i++) {
-    const el = value[i];
-    if (!isJsonObject(el)) fail(`${what}[${i}]`, '对象', value, i, el);
-    try {
-      rows.push(readRecord(cls, el, cls.className));
-    } catch (e) {
-      withPath(e, `${what}[${i}]`);
-    }
-  }
-  return rows;
+  return readRows(cls, value, what);
 }
 
 /** Requires a JSON object and reads it as `cls`. */
