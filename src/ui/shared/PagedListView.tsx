@@ -15,6 +15,12 @@ import {
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
 
+/**
+ * A list holding no more rows than this draws them all: drawing a few pages costs little, and
+ * windowing pays off only for long lists.
+ */
+const WHOLE_LIST = 50;
+
 /** The mean row height last measured in a list of each class name. */
 const rowHeightOf = new Map<string, number>();
 
@@ -69,8 +75,9 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key, list?
   const guess = useRef(GUESSED_ROW_HEIGHT);
   const rowsTop = useRef(0);
   const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: firstRows(list) }));
-  const start = Math.min(win.start, rows.length);
-  const end = Math.min(Math.max(win.end, start), rows.length);
+  const whole = rows.length <= WHOLE_LIST;
+  const start = whole ? 0 : Math.min(win.start, rows.length);
+  const end = whole ? rows.length : Math.min(Math.max(win.end, start), rows.length);
 
   // Measures the drawn rows, all reads and no writes.
   const measure = () => {
@@ -98,6 +105,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key, list?
   // after a few draws; it moves again once it has stood still or the view scrolls.
   const settling = useRef(0);
   const moveTo = (next: RowWindow, fromScroll = false) => {
+    if (whole) return;
     if (next.start === start && next.end === end) {
       settling.current = 0;
       return;
