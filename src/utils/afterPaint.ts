@@ -19,3 +19,16 @@ export function afterPaint(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Runs `fn` once the page is idle after the next paint, or after `timeoutMs` at the latest. */
+export function whenIdle(fn: () => void, timeoutMs = 300): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterPaint(fn);
+  let idle: number | undefined;
+  const cancelFrame = atNextFrame(() => {
+    idle = requestIdleCallback(fn, { timeout: timeoutMs });
+  });
+  return () => {
+    cancelFrame();
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}

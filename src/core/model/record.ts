@@ -101,34 +101,45 @@ function withPath(e: unknown, prefix: string): never {
   throw e;
 }
 
+// A key table's entries, listed once per table: every record of a list walks the same table.
+const entriesOf = new WeakMap<KeyTable, readonly (readonly [string, FieldType])[]>();
+function tableEntries(keys: KeyTable): readonly (readonly [string, FieldType])[] {
+  let entries = entriesOf.get(keys);
+  if (entries === undefined) {
+    entries = Object.keys(keys).map((k) => [k, keys[k] as FieldType] as const);
+    entriesOf.set(keys, entries);
+  }
+  return entries;
+}
+
 function readRecord<I extends RecordInstance>(cls: RecordClass<I>, json: JsonObject, path: string): I {
   const rec = new cls() as unknown as Record<string, unknown>;
-  for (const key of Object.keys(cls.keys)) {
-    const type = cls.keys[key] as FieldType;
+  // the path of a refused value is spelled out only when a value is refused
+  for (const [key, type] of tableEntries(cls.keys)) {
     const v = json[key];
     if (v === undefined || v === null) continue;
-    const at = `${path}.${key}`;
     switch (type) {
       case 'text':
-        if (typeof v !== 'string') fail(at, '文本', json, key, v);
+        if (typeof v !== 'string') fail(`${path}.${key}`, '文本', json, key, v);
         break;
       case 'int':
-        if (!isIntegerAt(json, key, v)) fail(at, '整数', json, key, v);
+        if (!isIntegerAt(json, key, v)) fail(`${path}.${key}`, '整数', json, key, v);
         break;
       case 'float':
-        if (!isFloatAt(json, key, v)) fail(at, '浮点数', json, key, v);
+        if (!isFloatAt(json, key, v)) fail(`${path}.${key}`, '浮点数', json, key, v);
         break;
       case 'bool':
-        if (typeof v !== 'boolean') fail(at, '布尔值', json, key, v);
+        if (typeof v !== 'boolean') fail(`${path}.${key}`, '布尔值', json, key, v);
         break;
       case 'any':
         // keep the written form of a number, so toJson writes 1.0 back as 1.0
         if (typeof v === 'number' && isFloatSlot(json, key)) markFloat(rec, key);
         break;
       case 'textList':
-        if (!Array.isArray(v)) fail(at, '数组', json, key, v);
+        if (!Array.isArray(v)) fail(`${path}.${key}`, '数组', json, key, v);
         break;
-      default:
+      default: {
+        const at = `${path}.${key}`;
         if ('record' in type) {
           if (!isJsonObject(v)) fail(at, '对象', json, key, v);
           const inner = type.record();
@@ -139,26 +150,29 @@ function readRecord<I extends RecordInstance>(cls: RecordClass<I>, json: JsonObj
           }
           continue;
         }
-        {
-          if (!Array.isArray(v)) fail(at, '数组', json, key, v);
-          const inner = type.list();
-          const rows: RecordInstance[] = [];
-          rec[key] = rows;
-          for (let i = 0; i < v.length; i++) {
-            const el = v[i];
-            if (!isJsonObject(el)) fail(`${at}[${i}]`, '对象', v, i, el);
-            try {
-              rows.push(readRecord(inner, el, inner.className));
-            } catch (e) {
-              withPath(e, `${at}[${i}]`);
-            }
-          }
-          continue;
-        }
+        if (!Array.isArray(v)) fail(at, '数组', json, key, v);
+        rec[key] = readRows(type.list(), v, at);
+        continue;
+      }
     }
     rec[key] = v;
   }
   return rec as unknown as I;
+}
+
+/** Reads every element of an array as `cls`; `at` names the array in a refused element's path. */
+function readRows<I extends RecordInstance>(cls: RecordClass<I>, values: JsonValue[], at: string): I[] {
+  const rows: I[] = [];
+  for (let i = 0; i < values.length; i++) {
+    const el = values[i];
+    if (!isJsonObject(el)) fail(`${at}[${i}]`, '对象', values, i, el);
+    try {
+      rows.push(readRecord(cls, el, cls.className));
+    } catch (e) {
+      withPath(e, `${at}[${i}]`);
+    }
+  }
+  return rows;
 }
 
 function writeRecord(rec: Record<string, unknown>, keys: KeyTable): JsonObject {
@@ -213,17 +227,7 @@ export function listOf<I extends RecordInstance>(
 ): I[] {
   if (!Array.isArray(value))
     throw new RecordError(`${what}[]`, '数组', value === undefined ? 'undefined' : describe({}, 0, value));
-  const rows: I[] = [];
-  for (let i = 0; i < value.length; i++) {
-    const el = value[i];
-    if (!isJsonObject(el)) fail(`${what}[${i}]`, '对象', value, i, el);
-    try {
-      rows.push(readRecord(cls, el, cls.className));
-    } catch (e) {
-      withPath(e, `${what}[${i}]`);
-    }
-  }
-  return rows;
+  return readRows(cls, value, what);
 }
 
 /** Requires a JSON object and reads it as `cls`. */

@@ -1,21 +1,41 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { atNextFrame } from '../../utils/afterPaint';
+import { whenIdle } from '../../utils/afterPaint';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
-import { GUESSED_ROW_HEIGHT, meanHeight, type RowWindow, rowHeights, rowWindow } from './rowWindow';
+import { Spinner } from './Spinner';
+import {
+  drawnHeights,
+  GUESSED_ROW_HEIGHT,
+  meanHeight,
+  type RowWindow,
+  rowHeights,
+  rowWindow,
+} from './rowWindow';
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
 
-/** Rows drawn before the first measure: enough for a screen of rows 50 px high. */
-const firstRows = () =>
-  Math.max(10, Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / 50));
+/**
+ * A list holding no more rows than this draws them all: drawing a few pages costs little, and
+ * windowing pays off only for long lists.
+ */
+const WHOLE_LIST = 100;
+
+/** The mean row height last measured in a list of each class name. */
+const rowHeightOf = new Map<string, number>();
 
 /**
- * Up to this many rows every row is drawn: they cost little, and a page can find any of its rows in
- * the document. Longer lists draw only the rows near the view.
+ * Rows drawn before the first measure: enough for a screen of rows as high as those measured the
+ * last time a list of this class was shown, or 50 px high.
  */
-const DRAW_ALL_UP_TO = 100;
+const firstRows = (list?: string) =>
+  Math.max(
+    10,
+    Math.ceil(
+      (typeof window === 'undefined' ? 800 : window.innerHeight) /
+        ((list !== undefined && rowHeightOf.get(list)) || 50),
+    ),
+  );
 
 /** How far past the end the list must be dragged up before releasing loads more. */
 const LOAD_DISTANCE = 50;
@@ -46,7 +66,7 @@ function atEnd(el: HTMLElement): boolean {
  * Draws only the rows near the view, so that a list of thousands of rows draws as fast as one of
  * ten: rows away from the view give way to spacers of their measured (or mean) height.
  */
-function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
+function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key, list?: string) {
   const scroller = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<Key, number>());
@@ -54,13 +74,12 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   /** The height taken for rows not measured: the mean of those measured. */
   const guess = useRef(GUESSED_ROW_HEIGHT);
   const rowsTop = useRef(0);
-  const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: firstRows() }));
-  const whole = rows.length <= DRAW_ALL_UP_TO;
+  const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: firstRows(list) }));
+  const whole = rows.length <= WHOLE_LIST;
   const start = whole ? 0 : Math.min(win.start, rows.length);
   const end = whole ? rows.length : Math.min(Math.max(win.end, start), rows.length);
 
-  // Measures the drawn rows, all reads and no writes. A row's height is the distance to the next
-  // one, so margins between rows are counted.
+  // Measures the drawn rows, all reads and no writes.
   const measure = () => {
     const el = scroller.current;
     const top = spacer.current;
@@ -69,8 +88,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
     for (let row = top.nextElementSibling; row && drawn.length < end - start; row = row.nextElementSibling)
       drawn.push(row);
     const boxes = drawn.map((r) => r.getBoundingClientRect());
-    boxes.forEach((b, k) => {
-      const h = k + 1 < boxes.length ? boxes[k + 1].top - b.top : b.height;
+    drawnHeights(boxes).forEach((h, k) => {
       measured.current.set(keyOf(rows[start + k], start + k), h);
     });
     rowsTop.current = top.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
@@ -79,6 +97,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
       measured.current,
     );
     guess.current = meanHeight(measured.current);
+    if (list !== undefined && measured.current.size > 0) rowHeightOf.set(list, guess.current);
     return el;
   };
 
@@ -86,6 +105,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   // after a few draws; it moves again once it has stood still or the view scrolls.
   const settling = useRef(0);
   const moveTo = (next: RowWindow, fromScroll = false) => {
+    if (whole) return;
     if (next.start === start && next.end === end) {
       settling.current = 0;
       return;
@@ -95,7 +115,6 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   };
   /** Moves the window to the rows near the view. */
   const update = (fromScroll: boolean) => {
-    if (whole) return;
     const el = scroller.current;
     if (el) moveTo(rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight), fromScroll);
   };
@@ -105,9 +124,9 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
   };
 
   // After every draw. Before the paint only what the view needs: the rows it would show empty.
-  // After the paint the rows a view above and below follow, and the measures scrolling needs.
+  // Once the page is idle after the paint, the rows a view above and below follow, and the
+  // measures scrolling needs: drawn sooner they would hold back the first rows' frame.
   useLayoutEffect(() => {
-    if (whole) return;
     if (start > 0 || end < rows.length) {
       const el = measure();
       if (!el) return;
@@ -117,7 +136,7 @@ function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key) {
         return;
       }
     }
-    return atNextFrame(() => later.current());
+    return whenIdle(() => later.current());
   });
 
   // The rows not drawn keep their room, so the list scrolls and jumps over its whole length.
@@ -146,7 +165,7 @@ export function PagedListView<T>({
   style,
 }: PagedListViewProps<T>) {
   const keyOf = (row: T, i: number): Key => (rowKey ? rowKey(row, i) : i);
-  const shown = useRowWindow(list.rows, keyOf);
+  const shown = useRowWindow(list.rows, keyOf, className);
   const scroller = shown.scroller;
   const drag = useRef<{ y: number; armed: boolean } | null>(null);
   const [pull, setPull] = useState(0);
@@ -195,7 +214,7 @@ export function PagedListView<T>({
       <div className={`paged-list paged-list-center ${className ?? ''}`} style={style}>
         {header}
         <div className="paged-list-state" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
+          <Spinner />
         </div>
       </div>
     );

@@ -49,3 +49,14 @@ export function rowHeights<K>(keys: readonly K[], measured: ReadonlyMap<K, numbe
   const guess = meanHeight(measured);
   return keys.map((k) => measured.get(k) ?? guess);
 }
+
+/**
+ * The height each drawn row takes, from its box: the distance to the next row's top, so the
+ * margins between rows are counted. The last row counts the gap seen above it, so that a row
+ * measures the same whether rows are drawn after it or not.
+ */
+export function drawnHeights(boxes: readonly { top: number; bottom: number; height: number }[]): number[] {
+  const n = boxes.length;
+  const gap = n > 1 ? Math.max(0, boxes[n - 1].top - boxes[n - 2].bottom) : 0;
+  return boxes.map((b, k) => (k + 1 < n ? boxes[k + 1].top - b.top : b.height + gap));
+}
