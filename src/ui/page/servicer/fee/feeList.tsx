@@ -93,7 +93,7 @@ export interface FeeListOptions {
 }
 
 /** How one kind of application list is asked for and read (fee and goods-payment lists). */
-export interface ApplicationListSpec<T> {
+export interface ApplicationListSource<T> {
   key: UrlKey;
   body: Record<string, unknown>;
   rowsAt: FeeListOptions['rowsAt'];
@@ -103,41 +103,44 @@ export interface ApplicationListSpec<T> {
   onTotals?: (totals: FeeTotals) => void;
 }
 
-function rowsOf<T>(data: JsonObject | null, spec: ApplicationListSpec<T>): T[] {
-  const holder = spec.rowsAt === 'pageList' ? data?.pageList : data;
+function rowsOf<T>(data: JsonObject | null, source: ApplicationListSource<T>): T[] {
+  const holder = source.rowsAt === 'pageList' ? data?.pageList : data;
   if (holder !== undefined && holder !== null && (typeof holder !== 'object' || Array.isArray(holder)))
     throw new Error('pageList 不是对象');
   const records = (holder as JsonObject | null | undefined)?.records;
   if (records === undefined || records === null) return [];
   if (!Array.isArray(records)) throw new Error('records 不是数组');
-  return (records as JsonObject[]).map((r) => spec.parse(r));
+  return (records as JsonObject[]).map((r) => source.parse(r));
 }
 
 /** One page of an application list; "401" signs in and asks again. */
 export function requestApplicationList<T>(
   pageIndex: number,
   reply: PageReply<T>,
-  spec: ApplicationListSpec<T>,
+  source: ApplicationListSource<T>,
 ): void {
   const send = () =>
     HttpUtil.post(
-      spec.key,
+      source.key,
       // a failed request ends the load; the rows stay
       () => reply.fail(),
       (answer) =>
         handleAdminPage(answer, reply, send, (data) => {
           if (data !== null && (typeof data !== 'object' || Array.isArray(data)))
             throw new Error('data 不是对象');
-          const rows = rowsOf(data as JsonObject | null, spec);
-          if (reply.current && spec.onTotals) {
-            const keys = spec.totalKeys ?? { paid: 'sjfkjeSum', applied: 'sqfkjeSum' };
+          const rows = rowsOf(data as JsonObject | null, source);
+          if (reply.current && source.onTotals) {
+            const keys = source.totalKeys ?? { paid: 'sjfkjeSum', applied: 'sqfkjeSum' };
             if (rows.length > 0)
-              spec.onTotals({ paid: totalText(data?.[keys.paid]), applied: totalText(data?.[keys.applied]) });
-            else if (pageIndex === 1) spec.onTotals(NO_TOTALS);
+              source.onTotals({
+                paid: totalText(data?.[keys.paid]),
+                applied: totalText(data?.[keys.applied]),
+              });
+            else if (pageIndex === 1) source.onTotals(NO_TOTALS);
           }
           reply.done(rows);
         }),
-      spec.body,
+      source.body,
     );
   send();
 }

@@ -21,7 +21,7 @@ import './ReportFrame.css';
 // The frame every export report is built on: the date, the one GET request and its answer, the
 // title bar, heading, unit line, totals box, the three faces and the table look.
 
-export interface ReportSpec<R> {
+export interface ReportSource<R> {
   urlKey: AdminUrlKey;
   /** The key of `data` that holds the answer's lines. */
   listKey: string;
@@ -56,7 +56,7 @@ export interface ReportControl<R> extends ReportState<R> {
   _showDatePicker(): void;
 }
 
-export function useReport<R>(spec: ReportSpec<R>): ReportControl<R> {
+export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
   const [state, setState] = useState<ReportState<R>>(() => {
     const today = new Date();
     return {
@@ -68,8 +68,8 @@ export function useReport<R>(spec: ReportSpec<R>): ReportControl<R> {
       totals: 'initial',
     };
   });
-  const specRef = useRef(spec);
-  specRef.current = spec;
+  const sourceRef = useRef(source);
+  sourceRef.current = source;
   const dateRef = useRef(state.queryDate);
   // only the answer of the newest request is applied, so the figures always match the heading
   const latest = useRef(0);
@@ -77,7 +77,7 @@ export function useReport<R>(spec: ReportSpec<R>): ReportControl<R> {
 
   const send = useRef(() => {
     const seq = ++latest.current;
-    const s = specRef.current;
+    const s = sourceRef.current;
     HttpUtil.get(
       s.urlKey,
       () => {},
@@ -101,7 +101,7 @@ export function useReport<R>(spec: ReportSpec<R>): ReportControl<R> {
 
   useEffect(() => {
     alive.current = true;
-    const { event, pageName } = specRef.current;
+    const { event, pageName } = sourceRef.current;
     send();
     UserIdentity.judgeIdentity(event);
     Analytics.onPageStart(pageName);
