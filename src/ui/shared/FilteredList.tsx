@@ -4,7 +4,7 @@ import { type DateRange, daysBefore, dateRange, QUICK_PERIODS, type QuickPeriod 
 import { PagedListView } from './PagedListView';
 import { SizeFit, px } from './SizeFit';
 import { type PageReply, type PagedList, usePagedList } from './usePagedList';
-import { WSearchBar } from './WSearchBar';
+import { ListToolBar } from './ListToolBar';
 import './FilteredList.css';
 
 /** What a filtered list sends with every page. */
@@ -219,21 +219,7 @@ export function FilteredList<T>({
 
   return (
     <div className="filtered-list">
-      <div className="filtered-toolbar">
-        <WSearchBar
-          width={`calc(100vw - 150px * var(--rpx))`}
-          onChanged={search}
-          onEditingComplete={() => {}}
-        />
-        <button type="button" className="filtered-tool" onClick={_showDatePicker}>
-          <img src="images/servicer/loan_fee/icon_date.png" alt="" />
-          日期
-        </button>
-        <button type="button" className="filtered-tool" onClick={() => setPanelOpen((o) => !o)}>
-          <img src="images/servicer/loan_fee/icon_screen.png" alt="" />
-          筛选
-        </button>
-      </div>
+      <ListToolBar onSearch={search} onDate={_showDatePicker} onScreen={() => setPanelOpen((o) => !o)} />
       <div className="filtered-main">
         <button type="button" className="filtered-date" onClick={_showDatePicker}>
           {shownRange}

@@ -12,7 +12,7 @@ import { PagedListView } from '../../../shared/PagedListView';
 import { SizeFit } from '../../../shared/SizeFit';
 import { TitleTabs } from '../../../shared/TitleTabs';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
-import { WSearchBar } from '../../../shared/WSearchBar';
+import { ListToolBar } from '../../../shared/ListToolBar';
 import { handleAdminPage } from '../../../shared/handleAdminPage';
 import { RemittanceManageItem } from './RemittanceManageItem';
 import { type SignedAmount, totalText } from './remittanceTexts';
@@ -136,24 +136,14 @@ export default function RemittanceManagePage() {
           list.reload();
         }}
       />
-      <div className="remit-toolbar">
-        <WSearchBar
-          width={`calc(100vw - 150px * var(--rpx))`}
-          onChanged={(t) => {
-            query.current.keyword = t;
-            list.reload();
-          }}
-          onEditingComplete={() => {}}
-        />
-        <button type="button" className="remit-tool" onClick={filter._showDatePicker}>
-          <img src="images/servicer/loan_fee/icon_date.png" alt="" />
-          日期
-        </button>
-        <button type="button" className="remit-tool" onClick={toggleScreen}>
-          <img src="images/servicer/loan_fee/icon_screen.png" alt="" />
-          筛选
-        </button>
-      </div>
+      <ListToolBar
+        onSearch={(t) => {
+          query.current.keyword = t;
+          list.reload();
+        }}
+        onDate={filter._showDatePicker}
+        onScreen={toggleScreen}
+      />
       <div className="remit-main">
         <ListDateRow filter={filter} look="remittance" />
         <div className="remit-totals">

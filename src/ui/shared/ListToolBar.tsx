@@ -1,0 +1,29 @@
+import { WSearchBar } from './WSearchBar';
+import './ListToolBar.css';
+
+export interface ListToolBarProps {
+  onSearch: (keyword: string) => void;
+  onDate: () => void;
+  onScreen: () => void;
+}
+
+/** The blue bar over the filtered lists: the search field, "日期" and "筛选". */
+export function ListToolBar({ onSearch, onDate, onScreen }: ListToolBarProps) {
+  return (
+    <div className="list-toolbar">
+      <WSearchBar
+        width={`calc(100vw - 150px * var(--rpx))`}
+        onChanged={onSearch}
+        onEditingComplete={() => {}}
+      />
+      <button type="button" className="list-tool" onClick={onDate}>
+        <img src="images/servicer/loan_fee/icon_date.png" alt="" />
+        日期
+      </button>
+      <button type="button" className="list-tool" onClick={onScreen}>
+        <img src="images/servicer/loan_fee/icon_screen.png" alt="" />
+        筛选
+      </button>
+    </div>
+  );
+}
