@@ -14,6 +14,7 @@ import {
   NO_NETWORK,
   NOT_JSON_ERROR,
   TIMEOUT_ERROR,
+  CONNECT_ERROR,
   UNKNOWN_ERROR,
   type Answer,
 } from './HttpUtil';
@@ -217,7 +218,8 @@ describe('HttpUtil requests', () => {
     expect(bad.errors).toHaveLength(1);
     expect(bad.answers).toHaveLength(0);
     const refused = await call((e, s) => HttpUtil.requestGetUrl('http://127.0.0.1:1/x', e, s));
-    expect(refused.errors).toHaveLength(1);
+    // never the transport's English "Network Error"
+    expect(refused.errors).toEqual([CONNECT_ERROR]);
   });
 
   it.each([

@@ -28,12 +28,25 @@ export const NO_NETWORK = 'code: 1000, msg: 网络异常，请检查你的网络
 export const UNKNOWN_ERROR = 'code: 9999, msg: 未知错误';
 export const TIMEOUT_ERROR = 'code: 1001, msg: 请求超时，请稍后重试！';
 export const NOT_JSON_ERROR = 'code: 1002, msg: 数据解析失败';
+/** A connection refused or cut while the phone says it is online (axios: "Network Error"). */
+export const CONNECT_ERROR = 'code: 1003, msg: 网络连接失败，请稍后重试！';
+
+// the browser's XHR says only ERR_NETWORK; Node's adapter names the socket's fault
+const CONNECT_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'EAI_AGAIN',
+]);
 
 let shared: AxiosInstance | null = null;
 
 function errorText(e: unknown): string {
   // the client's deadline, not a request called off
   if (axios.isAxiosError(e) && (e.code === 'ETIMEDOUT' || /timeout/i.test(e.message))) return TIMEOUT_ERROR;
+  if (axios.isAxiosError(e) && CONNECT_CODES.has(e.code ?? '')) return CONNECT_ERROR;
   if (e instanceof Error) return e.message;
   return String(e);
 }

@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
 import { Navigator } from './Navigator';
-import { goBack, Routers, resolveName, useArgument, useRouteAware } from './Routers';
+import {
+  goBack,
+  type PageLife,
+  Routers,
+  resolveName,
+  useArgument,
+  usePageLife,
+  useRouteAware,
+} from './Routers';
 import { type NamedPage, routePages } from './routeTable';
 import { navigator, type RouteKind } from './navigator';
 import { showOverlay } from './overlay';
@@ -348,5 +356,55 @@ describe('pages whose code loads before they are pushed', () => {
     expect(broken.load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('back again')).toBeInTheDocument();
     quiet.mockRestore();
+  });
+});
+
+describe('page life', () => {
+  function lifeOf(): { current: PageLife | null } {
+    const ref: { current: PageLife | null } = { current: null };
+    const P = Object.assign(
+      () => {
+        ref.current = usePageLife();
+        return null;
+      },
+      { pageName: 'LifeProbe' },
+    );
+    const Home = Object.assign(() => null, { pageName: 'Home' });
+    render(
+      <Navigator
+        initialRoute={() => {
+          void Routers.push(Home, {});
+          void Routers.push(P, {});
+        }}
+      />,
+    );
+    return ref;
+  }
+
+  it('a callback made live does nothing once its page has closed', () => {
+    const life = lifeOf();
+    const seen: number[] = [];
+    const cb = life.current?.live((n: number) => seen.push(n));
+    cb?.(1);
+    act(() => goBack());
+    cb?.(2);
+    expect(seen).toEqual([1]);
+    expect(life.current?.isOpen()).toBe(false);
+  });
+
+  it('closes only its own route, once, and nothing after it has gone', async () => {
+    const life = lifeOf();
+    act(() => life.current?.closeSelf('r'));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/Home']);
+    // a page opened later is never closed by the late success of the one that went
+    await act(
+      async () =>
+        void Routers.push(
+          Object.assign(() => null, { pageName: 'Settings' }),
+          {},
+        ),
+    );
+    act(() => life.current?.closeSelf());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/Home', '/Settings']);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useEffect, useRef } from 'react';
+import { createContext, createElement, useContext, useEffect, useRef, useState } from 'react';
 import { type NamedPage, routePages } from './routeTable';
 import { type PageComponent, type RouteEntry, type RouteKind, navigator } from './navigator';
 import { pageLoading } from './preloadable';
@@ -104,6 +104,54 @@ export function useRoute(): RouteEntry {
 /** The current route's argument. */
 export function useArgument<T>(): T | undefined {
   return useRoute().argument as T | undefined;
+}
+
+/** Whether a route is open: on the stack and not on its way out. */
+export function isRouteOpen(id: number): boolean {
+  return navigator.routes.some((r) => r.id === id && !r.closing);
+}
+
+/** What a page needs to know about its own life when an answer comes in late. */
+export interface PageLife {
+  /** true while the calling component is mounted and its route is open */
+  isOpen(): boolean;
+  /** The callback, made to do nothing (no toast, no state, no close) once the page has closed. */
+  live<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
+  /** Closes this page's own route with a result, once, only while it is open. */
+  closeSelf(result?: unknown): void;
+}
+
+/**
+ * The one rule for late answers: a page that has closed says and does nothing more, and a page
+ * that closes itself on success closes only itself.
+ */
+export function usePageLife(): PageLife {
+  const { id } = useRoute();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [life] = useState<PageLife>(() => {
+    let closed = false;
+    const isOpen = () => mounted.current && !closed && isRouteOpen(id);
+    return {
+      isOpen,
+      live:
+        (fn) =>
+        (...args) => {
+          if (isOpen()) fn(...args);
+        },
+      closeSelf(result) {
+        if (!isOpen()) return;
+        closed = true;
+        navigator.remove(id, result);
+      },
+    };
+  });
+  return life;
 }
 
 /** Calls `didPopNext` whenever whatever lies directly above this component's route closes. */
