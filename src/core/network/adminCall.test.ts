@@ -1,0 +1,51 @@
+import { adminCall, RequestError } from './adminCall';
+import { HttpUtil } from './HttpUtil';
+import { signInExpired } from './signInGate';
+
+vi.mock('./signInGate', () => ({ signInExpired: vi.fn() }));
+
+type Call = { ok: (a: unknown) => void; fail: (m: string) => void; body: unknown };
+const calls: Call[] = [];
+
+beforeEach(() => {
+  calls.length = 0;
+  vi.mocked(signInExpired).mockReset();
+  vi.spyOn(HttpUtil, 'post').mockImplementation((_k, fail, ok, body) => void calls.push({ ok, fail, body }));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('admin calls as promises', () => {
+  it('resolves to the read data', async () => {
+    const p = adminCall('url_accountInfo', { a: 1 }, (d) => (d as { n: number }).n * 2);
+    calls[0].ok({ errMessage: null, data: { n: 21 } });
+    await expect(p).resolves.toBe(42);
+    expect(calls[0].body).toEqual({ a: 1 });
+  });
+
+  it.each([
+    ['a refusal', (c: Call) => c.ok({ errCode: '500', errMessage: '单据不存在' }), '单据不存在', 'refused'],
+    [
+      'a transport failure',
+      (c: Call) => c.fail('code: 9999, msg: 未知错误'),
+      'code: 9999, msg: 未知错误',
+      'transport',
+    ],
+  ])('rejects %s with its message', async (_, answer, message, kind) => {
+    const p = adminCall('url_accountInfo');
+    answer(calls[0]);
+    const e = await p.catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(RequestError);
+    expect(e).toMatchObject({ message, kind });
+  });
+
+  it('"401" waits for the sign-in and sends the same request again', async () => {
+    const p = adminCall('url_accountInfo', { id: 7 });
+    calls[0].ok({ errCode: '401', errMessage: 'token无效' });
+    expect(signInExpired).toHaveBeenCalledWith('token无效', expect.any(Function));
+    vi.mocked(signInExpired).mock.calls[0][1]();
+    expect(calls).toHaveLength(2);
+    expect(calls[1].body).toEqual({ id: 7 });
+    calls[1].ok({ errMessage: null, data: 'x' });
+    await expect(p).resolves.toBe('x');
+  });
+});
