@@ -7,6 +7,7 @@ import { usePageLife } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
+import { pageAnswer } from '../../shared/pageAnswer';
 import { useSendGuard } from '../../shared/useSendGuard';
 import { px, SizeFit } from '../../shared/SizeFit';
 import { TitleBar } from '../../shared/TitleBar';
@@ -113,13 +114,8 @@ export default function AccountPage() {
       const { fields: f, sexIndex: s } = form.current;
       HttpUtil.post(
         'url_editAccountInfo',
-        () => {
-          done();
-          if (life.isOpen()) toast('保存失败');
-        },
-        (a) => {
-          done();
-          if (!life.isOpen()) return;
+        pageAnswer(life, done, () => toast('保存失败')),
+        pageAnswer(life, done, (a) => {
           handleAdmin(a, _editAccountRequest, () => {
             toast('保存成功');
             const info = profile.current;
@@ -131,7 +127,7 @@ export default function AccountPage() {
             );
             life.closeSelf();
           });
-        },
+        }),
         { email: f.email, sex: sexList[s], position: f.position, sign: f.sign },
       );
     });

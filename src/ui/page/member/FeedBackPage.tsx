@@ -6,6 +6,7 @@ import { usePageLife } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
+import { pageAnswer } from '../../shared/pageAnswer';
 import { useSendGuard } from '../../shared/useSendGuard';
 import { px } from '../../shared/SizeFit';
 import { TitleBar } from '../../shared/TitleBar';
@@ -46,18 +47,13 @@ export function FeedBackContent() {
       const f = latest.current;
       HttpUtil.post(
         'url_feedbackAdd',
-        (m) => {
-          done();
-          if (life.isOpen()) toastRequestError(m);
-        },
-        (a) => {
-          done();
-          if (!life.isOpen()) return;
+        pageAnswer(life, done, toastRequestError),
+        pageAnswer(life, done, (a) => {
           handleAdmin(a, _requestFeedbackAdd, () => {
             toast('提交成功');
             life.closeSelf();
           });
-        },
+        }),
         {
           title: f.title,
           type: feedbackTypes.indexOf(f.type as (typeof feedbackTypes)[number]) + 1,
