@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { navigator } from '../../../core/router/navigator';
-import { Routers } from '../../../core/router/Routers';
+import { leaveForAnotherPage, openRouteNames } from '../../../test/leavePage';
 import { holdRequests, openOverHome } from '../../../test/heldRequests';
 import JoinUsPage from './JoinUsPage';
 
@@ -13,7 +12,6 @@ vi.mock('../../../core/router/overlay', async (original) => ({
 
 const { calls, take, toasts } = holdRequests();
 const keys = () => calls.map((c) => c.key);
-const openNames = () => navigator.routes.filter((r) => !r.closing).map((r) => r.name);
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
 
 beforeEach(async () => {
@@ -38,17 +36,15 @@ describe('trade-account application send', () => {
     expect(keys()).toEqual(['url_accountApply']);
     await act(async () => take('url_accountApply').ok({ data: null }));
     expect(toasts).toEqual(['保存成功']);
-    expect(openNames()).toEqual(['/Home']);
+    expect(openRouteNames()).toEqual(['/Home']);
   });
 
   it('a success after the user left for another page says and closes nothing', async () => {
     submit();
     const held = take('url_accountApply');
-    act(() => Routers.pop());
-    const Other = Object.assign(() => <div>设置</div>, { pageName: 'Other' });
-    act(() => void Routers.push(Other, {}));
+    leaveForAnotherPage('Other');
     await act(async () => held.ok({ data: null }));
     expect(toasts).toEqual([]);
-    expect(openNames()).toEqual(['/Home', '/Other']);
+    expect(openRouteNames()).toEqual(['/Home', '/Other']);
   });
 });

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { navigator } from '../../../core/router/navigator';
-import { Routers } from '../../../core/router/Routers';
+import { leaveForAnotherPage, openRouteNames } from '../../../test/leavePage';
 import { holdRequests, openOverHome } from '../../../test/heldRequests';
 import AccountPage from './AccountPage';
 
 const { calls, take, toasts } = holdRequests();
 const keys = () => calls.map((c) => c.key);
-const openNames = () => navigator.routes.filter((r) => !r.closing).map((r) => r.name);
 const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
 
 beforeEach(async () => {
@@ -22,14 +20,14 @@ describe('profile save', () => {
     expect(keys()).toEqual(['url_editAccountInfo']);
     await act(async () => take('url_editAccountInfo').ok({ data: null }));
     expect(toasts).toEqual(['保存成功']);
-    expect(openNames()).toEqual(['/Home']);
+    expect(openRouteNames()).toEqual(['/Home']);
   });
 
   it('a failed save says so, keeps the page and lets the user save again', async () => {
     save();
     await act(async () => take('url_editAccountInfo').fail('code: 9999, msg: 未知错误'));
     expect(toasts).toEqual(['保存失败']);
-    expect(openNames()).toEqual(['/Home', '/AccountPage']);
+    expect(openRouteNames()).toEqual(['/Home', '/AccountPage']);
     save();
     expect(keys()).toEqual(['url_editAccountInfo']);
   });
@@ -40,11 +38,9 @@ describe('profile save', () => {
   ])('%s arriving after the user left for 设置 says nothing and closes nothing', async (_, answer) => {
     save();
     const held = take('url_editAccountInfo');
-    act(() => Routers.pop());
-    const Setting = Object.assign(() => <div>设置</div>, { pageName: 'SettingPage' });
-    act(() => void Routers.push(Setting, {}));
+    leaveForAnotherPage('SettingPage');
     await act(async () => answer(held));
     expect(toasts).toEqual([]);
-    expect(openNames()).toEqual(['/Home', '/SettingPage']);
+    expect(openRouteNames()).toEqual(['/Home', '/SettingPage']);
   });
 });

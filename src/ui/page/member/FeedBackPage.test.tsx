@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { navigator } from '../../../core/router/navigator';
-import { Routers } from '../../../core/router/Routers';
+import { leaveForAnotherPage, openRouteNames } from '../../../test/leavePage';
 import { holdRequests, openOverHome } from '../../../test/heldRequests';
 import FeedBackPage from './FeedBackPage';
 
@@ -12,7 +11,6 @@ vi.mock('../../../core/router/dialogs', async (original) => ({
 
 const { calls, take, toasts } = holdRequests();
 const keys = () => calls.map((c) => c.key);
-const openNames = () => navigator.routes.filter((r) => !r.closing).map((r) => r.name);
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
 const type = (hint: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
@@ -34,7 +32,7 @@ describe('feedback submit', () => {
     expect(keys()).toEqual(['url_feedbackAdd']);
     await act(async () => take('url_feedbackAdd').ok({ data: null }));
     expect(toasts).toEqual(['提交成功']);
-    expect(openNames()).toEqual(['/Home']);
+    expect(openRouteNames()).toEqual(['/Home']);
   });
 
   it('a failed send is told, the texts stay and a tap sends again', async () => {
@@ -50,11 +48,9 @@ describe('feedback submit', () => {
   it('a success after the user went back and opened another page says and closes nothing', async () => {
     submit();
     const held = take('url_feedbackAdd');
-    act(() => Routers.pop());
-    const Other = Object.assign(() => <div>设置</div>, { pageName: 'SettingPage' });
-    act(() => void Routers.push(Other, {}));
+    leaveForAnotherPage('SettingPage');
     await act(async () => held.ok({ data: null }));
     expect(toasts).toEqual([]);
-    expect(openNames()).toEqual(['/Home', '/SettingPage']);
+    expect(openRouteNames()).toEqual(['/Home', '/SettingPage']);
   });
 });
