@@ -206,6 +206,20 @@ test.describe('settings, sign-out and cancellation', () => {
     expect(JSON.parse(unbind?.body ?? '{}')).toMatchObject({ platform: 'android' });
   });
 
+  test('a sign-off answered 500 says so and leaves the user signed in', async ({ app, backend }) => {
+    await signInAs(app, backend, 'u-employee');
+    await app.route('**/api/mobile/auth/signoff', (route) => route.fulfill({ status: 500, body: '' }));
+    await openMemberTab(app);
+    await app.getByRole('button', { name: '设置' }).click();
+    await app.getByRole('button', { name: '退出登录' }).click();
+    const confirm = app.getByRole('alertdialog').getByRole('button', { name: '确认' });
+    await confirm.click();
+    await expect(toastText(app, '退出登录失败，请重试')).toBeVisible();
+    await shot(app, 'sign-off-failed');
+    await expect(app.getByRole('heading', { name: '设置' })).toBeVisible();
+    expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('true');
+  });
+
   test('an employee account is sent to the web front end instead of cancelling', async ({ app, backend }) => {
     await signInAs(app, backend, 'u-employee');
     await openMemberTab(app);

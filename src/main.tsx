@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { initAnalytics, initCrashReporter } from './core/AppServices';
+import { debugPrint } from './core/network/debugLog';
 import { CrashReporter } from './platform/CrashReporter';
 import { SpUtil } from './utils/SpUtil';
 import { whenViewReady } from './whenViewReady';
@@ -48,7 +49,7 @@ export async function runMyApp(): Promise<void> {
     agreed = await SpUtil.getBool('hasAgreed');
   } catch {
     // An unreadable store counts as no consent: asking again is the safe outcome.
-    console.debug('error');
+    debugPrint('error');
     agreed = null;
   }
   CrashReporter.guard(agreed === true ? startAgreed : startWithoutConsent);

@@ -1,4 +1,5 @@
 import { Analytics } from '../platform/Analytics';
+import { debugPrint } from './network/debugLog';
 import { PrefKeys, SpUtil } from '../utils/SpUtil';
 import { UmengAttr, type UmengEventName, UmengIdentity, type UmengIdentityValue } from './umeng_string';
 
@@ -10,7 +11,7 @@ export function readIsLogin(): Promise<boolean | null> {
 function report(event: UmengEventName, identity: () => Promise<UmengIdentityValue>): void {
   identity().then(
     (value) => Analytics.onEvent(event, { [UmengAttr.identity]: value }),
-    () => console.debug('error'),
+    () => debugPrint('error'),
   );
 }
 

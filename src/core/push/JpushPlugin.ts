@@ -1,13 +1,17 @@
 import { settings } from '../../config';
-import { PushClient } from '../../platform/PushClient';
+import { PushClient, type PushMessage } from '../../platform/PushClient';
 import { SpUtil } from '../../utils/SpUtil';
+import { encodeJson } from '../network/json';
+import { debugPrint, redact } from '../network/debugLog';
 
 /** Push set-up and the device's registration id. */
 export class JpushPlugin {
   static readonly jpush = PushClient;
 
   static async initPlatformState(): Promise<void> {
-    const log = (name: string) => (message: unknown) => console.debug(`${name}: ${JSON.stringify(message)}`);
+    // the debug console only: silent in a release build
+    const log = (name: string) => (message: PushMessage) =>
+      debugPrint(() => `${name}: ${encodeJson(redact(message))}`);
     JpushPlugin.jpush.addEventHandler({
       onReceiveNotification: log('onReceiveNotification'),
       onReceiveMessage: log('onReceiveMessage'),
@@ -28,7 +32,7 @@ export class JpushPlugin {
   static getRegistrationID(): void {
     void JpushPlugin.jpush.getRegistrationID().then(async (id) => {
       if (typeof id !== 'string' || id === '') throw new Error('push registration id missing');
-      console.debug(`registration id: ${id}`);
+      debugPrint(`registration id: ${id}`);
       await SpUtil.setString('registration_id', id);
     });
   }

@@ -1,4 +1,5 @@
 import { settings } from '../../config';
+import { debugPrint } from '../../core/network/debugLog';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { openWithSystem } from '../../platform/FileViewer';
 import { _getFilePath } from '../../utils/FilePathUtil';
@@ -47,7 +48,7 @@ export function attachmentAddress(
 }
 
 function open(path: string, address: string): void {
-  void openWithSystem(path, address).catch((e) => console.debug(String(e)));
+  void openWithSystem(path, address).catch((e) => debugPrint(String(e)));
 }
 
 /** "下载": the saved path when the file is here, else a download with the progress dialog. */

@@ -1,4 +1,5 @@
 import { fileStore } from '../../core/network/downloads';
+import { debugPrint } from '../../core/network/debugLog';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { toast } from '../../utils/toast';
 import { DownloadProgressDialog } from './DownloadProgressDialog';
@@ -8,7 +9,7 @@ export async function fileExists(path: string): Promise<boolean> {
   try {
     return await fileStore().exists(path);
   } catch (e) {
-    console.debug(String(e));
+    debugPrint(String(e));
     return false;
   }
 }

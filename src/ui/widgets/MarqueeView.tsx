@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { debugPrint } from '../../core/network/debugLog';
 import './MarqueeView.css';
 
 export interface MarqueeViewProps {
@@ -38,7 +39,7 @@ export function MarqueeView({ interval, speed, child }: MarqueeViewProps) {
     let animation: Animation | null = null;
     const loop = async () => {
       while (running) {
-        console.debug('Track_MarqueeView_scroll');
+        debugPrint('Track_MarqueeView_scroll');
         await sleep(params.current.interval);
         if (!running) return;
         const w = width.current;
@@ -65,7 +66,7 @@ export function MarqueeView({ interval, speed, child }: MarqueeViewProps) {
     };
     void loop();
     return () => {
-      console.debug('Track_MarqueeView_dispose');
+      debugPrint('Track_MarqueeView_dispose');
       running = false;
       animation?.cancel();
     };

@@ -1,9 +1,11 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
 import { urlTable } from '../../../core/network/Api';
+import { debugPrint } from '../../../core/network/debugLog';
 import { readRelease } from '../../../core/network/envelopes';
 import { HttpUtil, Method } from '../../../core/network/HttpUtil';
 import { showAlert } from '../../../core/router/dialogs';
+import { usePageLife } from '../../../core/router/Routers';
 import { appVersionName } from '../../../platform/AppInfo';
 import { openWithSystem } from '../../../platform/FileViewer';
 import { InstallChannel, type InstallQuestion } from '../../../platform/InstallChannel';
@@ -51,7 +53,7 @@ async function ask(method: InstallQuestion): Promise<boolean | null> {
     return await InstallChannel.invoke(method);
   } catch (e) {
     if (e instanceof Error && e.name === 'PlatformChannelError') return false;
-    console.debug(`${method}: ${String(e)}`);
+    debugPrint(`${method}: ${String(e)}`);
     return null;
   }
 }
@@ -64,7 +66,7 @@ async function openPackage(path: string): Promise<void> {
   try {
     await openWithSystem(path);
   } catch (e) {
-    console.debug(`open package: ${String(e)}`);
+    debugPrint(`open package: ${String(e)}`);
   }
   await _saveApkFilePath('');
 }
@@ -73,12 +75,13 @@ async function openPackage(path: string): Promise<void> {
 function useAppUpdate(): void {
   const release = useRef<Release>({ version: '', description: '', url: '', forceUpdate: 0 });
   const pr = useRef<DownloadProgressDialog | null>(null);
+  const life = usePageLife();
 
   const _downloadAction = () => {
     const { url, version } = release.current;
     // a package from anywhere else is never fetched, so it can never reach the installer
     if (!isAllowedPackageUrl(url)) {
-      console.debug(`update package refused: ${url}`);
+      debugPrint(`update package refused: ${url}`);
       toast(UNTRUSTED_PACKAGE);
       return;
     }
@@ -100,7 +103,7 @@ function useAppUpdate(): void {
         })();
       },
       onError: (message) => {
-        console.debug(`update download failed: ${message}`);
+        debugPrint(`update download failed: ${message}`);
         hide();
       },
     });
@@ -149,16 +152,16 @@ function useAppUpdate(): void {
       Method.get,
       `${urlTable.url_releaseLatest}android`,
       () => {},
-      (answer) => {
+      life.live((answer) => {
         if (answer === null || answer === undefined) return;
         const data = readRelease(answer);
         if (data === null) return;
         const r = readReleaseData(data);
         if (!r) return;
         release.current = r;
-        console.debug(JSON.stringify(r));
+        debugPrint(() => JSON.stringify(r));
         void _checkVersionCode();
-      },
+      }),
     );
   };
 
@@ -171,7 +174,7 @@ function useAppUpdate(): void {
     void _initAppUpdate();
     return InstallChannel.setResumeHandler((method, argument) => {
       if (method !== 'resultFromAndroid') {
-        console.debug(`Unknown method: ${method}`);
+        debugPrint(`Unknown method: ${method}`);
         return;
       }
       if (argument === true) {
@@ -180,7 +183,7 @@ function useAppUpdate(): void {
           if (path !== '') await openPackage(path);
         })();
       }
-      console.debug(`Received message from Android: ${String(argument)}`);
+      debugPrint(`Received message from Android: ${String(argument)}`);
     });
   }, []);
 }

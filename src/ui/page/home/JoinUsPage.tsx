@@ -5,14 +5,17 @@ import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-pick
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AccountInfo } from '../../../core/model/account';
 import { handleAdmin } from '../../../core/network/envelopes';
+import { debugPrint } from '../../../core/network/debugLog';
 import { HttpUtil } from '../../../core/network/HttpUtil';
 import { showSheet } from '../../../core/router/dialogs';
 import { showOverlay } from '../../../core/router/overlay';
-import { Routers } from '../../../core/router/Routers';
+import { usePageLife } from '../../../core/router/Routers';
 import { toast } from '../../../utils/toast';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
+import { pageAnswer } from '../../shared/pageAnswer';
 import { px } from '../../shared/SizeFit';
 import { TitleBar } from '../../shared/TitleBar';
+import { useSendGuard } from '../../shared/useSendGuard';
 import { SelectContryPage } from './SelectContryPage';
 import './JoinUsPage.css';
 
@@ -168,7 +171,8 @@ export default function JoinUsPage() {
   const [countries, setCountries] = useState<string[]>([]);
   const [countryText, setCountryText] = useState('');
   const lastArea = useRef(REGION_PLACEHOLDER);
-  const alive = useRef(true);
+  const life = usePageLife();
+  const applying = useSendGuard();
   // the latest entries, for a repeat after a renewed sign-in
   const form = useRef<AccountApplyForm | null>(null);
   form.current = {
@@ -189,10 +193,9 @@ export default function JoinUsPage() {
     HttpUtil.post(
       'url_accountInfo',
       () => {},
-      (answer) =>
+      life.live((answer) =>
         handleAdmin(answer, _requestAccountInfo, (data) => {
           const info = AccountInfo.fromJson(data);
-          if (!alive.current) return;
           const a = info.account2Phone;
           if (!a) {
             setPhoneMissing(true);
@@ -204,21 +207,26 @@ export default function JoinUsPage() {
           setCusName(a.company_name ?? '');
           setContactPerson(a.name ?? '');
         }),
+      ),
     );
   };
 
   const _requestAccountApply = () => {
     const f = form.current;
     if (!f) return;
-    HttpUtil.post(
-      'url_accountApply',
-      () => toast('保存失败'),
-      (answer) =>
-        handleAdmin(answer, _requestAccountApply, () => {
-          toast('保存成功');
-          if (alive.current) Routers.pop();
-        }),
-      applyBody(f),
+    // one application per tap; its success closes this page only
+    applying.press((done) =>
+      HttpUtil.post(
+        'url_accountApply',
+        pageAnswer(life, done, () => toast('保存失败')),
+        pageAnswer(life, done, (answer) =>
+          handleAdmin(answer, _requestAccountApply, () => {
+            toast('保存成功');
+            life.closeSelf();
+          }),
+        ),
+        applyBody(f),
+      ),
     );
   };
 
@@ -235,11 +243,7 @@ export default function JoinUsPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    alive.current = true;
     _requestAccountInfo();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const showSelectContry = async () => {
@@ -251,17 +255,17 @@ export default function JoinUsPage() {
       ),
       { bodyStyle: { background: 'transparent' }, round: false },
     );
-    if (!alive.current) return;
+    if (!life.isOpen()) return;
     const names = Array.isArray(chosen) ? chosen : countries;
     const text = names.join(',');
-    console.debug(text);
+    debugPrint(text);
     setCountries(names);
     setCountryText(text);
   };
 
   const pickRegion = async () => {
     const names = await showRegionPicker();
-    if (!alive.current) return;
+    if (!life.isOpen()) return;
     const next = names ? names.join(' ') : lastArea.current;
     lastArea.current = next;
     setArea(next);

@@ -1,7 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ContryModel } from '../../../core/model/notice';
+import { debugPrint } from '../../../core/network/debugLog';
 import { HttpUtil } from '../../../core/network/HttpUtil';
+import { usePageLife } from '../../../core/router/Routers';
 import { handleAdminPage } from '../../shared/handleAdminPage';
 import { ListErrorView } from '../../shared/ListErrorView';
 import { WSearchBar } from '../../shared/WSearchBar';
@@ -35,36 +37,32 @@ export function SelectContryPage({ onSave }: SelectContryPageProps) {
   // a failed load ends the spinner: its message and a way to ask again
   const [failure, setFailure] = useState<string | null>(null);
   const all = useRef<ContryModel[]>([]);
-  const alive = useRef(true);
+  const life = usePageLife();
 
-  const failed = { fail: (message?: string) => alive.current && setFailure(message || '加载失败') };
+  const failed = { fail: life.live((message?: string) => setFailure(message || '加载失败')) };
   const _requestContryList = () => {
     setFailure(null);
     HttpUtil.post(
       'url_countryList',
       failed.fail,
-      (answer) =>
+      life.live((answer) =>
         handleAdminPage(answer, failed, _requestContryList, (data) => {
           if (data !== null && !Array.isArray(data)) throw new Error('国家列表不是数组');
           const list = ((data ?? []) as Parameters<typeof ContryModel.fromJson>[0][]).map((j) =>
             ContryModel.fromJson(j),
           );
-          if (!alive.current) return;
           all.current = list;
           setRows(list);
           setEmpty(list.length === 0);
         }),
+      ),
       { keyword: '' },
     );
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the sheet opens
   useEffect(() => {
-    alive.current = true;
     _requestContryList();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const search = (q: string) => {
@@ -79,7 +77,7 @@ export function SelectContryPage({ onSave }: SelectContryPageProps) {
     const name = model.ctr_cname;
     setChosen((c) => {
       const next = checked ? (c.includes(name) ? c : [...c, name]) : c.filter((n) => n !== name);
-      console.debug(JSON.stringify(next));
+      debugPrint(() => JSON.stringify(next));
       return next;
     });
   };

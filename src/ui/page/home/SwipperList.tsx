@@ -1,10 +1,11 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NoticeDetail } from '../../../core/model/notice';
 import { handleAdmin, readAdminEnvelope } from '../../../core/network/envelopes';
+import { debugPrint } from '../../../core/network/debugLog';
 import { HttpUtil } from '../../../core/network/HttpUtil';
 import { JpushPlugin } from '../../../core/push/JpushPlugin';
-import { Routers, useRouteAware } from '../../../core/router/Routers';
+import { Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent, UmengIdentity, UmengPage } from '../../../core/umeng_string';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { usePageTracking } from '../../../core/usePageTracking';
@@ -62,26 +63,31 @@ export function SwipperList({ banners }: SwipperListProps) {
   const [signedIn, setSignedIn] = useState(false);
   const [notice, setNotice] = useState<NoticeDetail>(() => new NoticeDetail());
   const gate = useTradeAccountGate(UmengEvent.homeEvent);
-  const alive = useRef(true);
+  const life = usePageLife();
 
   usePageTracking(UmengPage.home);
 
   const _requestLastoneNotication = () => {
-    HttpUtil.post('url_noticeLastOne', noop, (answer) => {
-      const env = readAdminEnvelope(answer);
-      if (env.errCode !== null) {
-        if (env.errMessage) toast(env.errMessage);
-        return;
-      }
-      if (env.data === null) return;
-      const next = NoticeDetail.fromJson(env.data);
-      if (alive.current) setNotice(next);
-    });
+    HttpUtil.post(
+      'url_noticeLastOne',
+      noop,
+      life.live((answer) => {
+        const env = readAdminEnvelope(answer);
+        if (env.errCode !== null) {
+          if (env.errMessage) toast(env.errMessage);
+          return;
+        }
+        if (env.data === null) return;
+        setNotice(NoticeDetail.fromJson(env.data));
+      }),
+    );
   };
 
   const _requestNoticeMath = () => {
-    HttpUtil.get('url_noticeMath', noop, (answer) =>
-      handleAdmin(answer, _requestNoticeMath, () => _requestLastoneNotication()),
+    HttpUtil.get(
+      'url_noticeMath',
+      noop,
+      life.live((answer) => handleAdmin(answer, _requestNoticeMath, () => _requestLastoneNotication())),
     );
   };
 
@@ -89,7 +95,7 @@ export function SwipperList({ banners }: SwipperListProps) {
     HttpUtil.get(
       'url_unreadMsgCount',
       noop,
-      (answer) => handleAdmin(answer, _requestUnReadMsgCountUrl, noop),
+      life.live((answer) => handleAdmin(answer, _requestUnReadMsgCountUrl, noop)),
       {
         source: '信用证到期',
       },
@@ -104,8 +110,7 @@ export function SwipperList({ banners }: SwipperListProps) {
 
   const initRequest = () => {
     readIsLogin().then(
-      (value) => {
-        if (!alive.current) return;
+      life.live((value) => {
         const login = value === true;
         setSignedIn(login);
         if (login) {
@@ -116,18 +121,14 @@ export function SwipperList({ banners }: SwipperListProps) {
         } else {
           Analytics.onEvent(UmengEvent.homeEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
         }
-      },
-      () => console.debug('error'),
+      }),
+      () => debugPrint('error'),
     );
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is built
   useEffect(() => {
-    alive.current = true;
     initRequest();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   useRouteAware(() => initRequest());

@@ -3,10 +3,12 @@ import { AccountInfo } from '../../../core/model/account';
 import { handleAdmin } from '../../../core/network/envelopes';
 import { HttpUtil } from '../../../core/network/HttpUtil';
 import { showSheet } from '../../../core/router/dialogs';
-import { Routers } from '../../../core/router/Routers';
+import { usePageLife } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
+import { pageAnswer } from '../../shared/pageAnswer';
+import { useSendGuard } from '../../shared/useSendGuard';
 import { px, SizeFit } from '../../shared/SizeFit';
 import { TitleBar } from '../../shared/TitleBar';
 import { toast } from '../../../utils/toast';
@@ -50,7 +52,8 @@ export default function AccountPage() {
   const bound = useRef('');
   const form = useRef({ fields, sexIndex });
   form.current = { fields, sexIndex };
-  const alive = useRef(true);
+  const life = usePageLife();
+  const saving = useSendGuard();
 
   const set = (patch: Partial<Fields>) => setFields((f) => ({ ...f, ...patch }));
 
@@ -96,32 +99,38 @@ export default function AccountPage() {
   }
 
   function _requestAccountInfo() {
-    HttpUtil.post('url_accountInfo', nothing, (a) =>
-      handleAdmin(a, _requestAccountInfo, (data) => {
-        if (alive.current) _dealAccountInfo(AccountInfo.fromJson(data));
-      }),
+    HttpUtil.post(
+      'url_accountInfo',
+      nothing,
+      life.live((a) =>
+        handleAdmin(a, _requestAccountInfo, (data) => _dealAccountInfo(AccountInfo.fromJson(data))),
+      ),
     );
   }
 
+  // one save at a time: each success would close a page; an answer after leaving does nothing
   function _editAccountRequest() {
-    const { fields: f, sexIndex: s } = form.current;
-    HttpUtil.post(
-      'url_editAccountInfo',
-      () => toast('保存失败'),
-      (a) =>
-        handleAdmin(a, _editAccountRequest, () => {
-          toast('保存成功');
-          const info = profile.current;
-          Analytics.onEvent(
-            UmengEvent.editAccountEvent,
-            visitor.current
-              ? { [UmengAttr.visitorAccount]: text(info.account2Phone?.name) }
-              : { [UmengAttr.clientAccount]: text(info.accountNo) },
-          );
-          Routers.pop();
+    saving.press((done) => {
+      const { fields: f, sexIndex: s } = form.current;
+      HttpUtil.post(
+        'url_editAccountInfo',
+        pageAnswer(life, done, () => toast('保存失败')),
+        pageAnswer(life, done, (a) => {
+          handleAdmin(a, _editAccountRequest, () => {
+            toast('保存成功');
+            const info = profile.current;
+            Analytics.onEvent(
+              UmengEvent.editAccountEvent,
+              visitor.current
+                ? { [UmengAttr.visitorAccount]: text(info.account2Phone?.name) }
+                : { [UmengAttr.clientAccount]: text(info.accountNo) },
+            );
+            life.closeSelf();
+          });
         }),
-      { email: f.email, sex: sexList[s], position: f.position, sign: f.sign },
-    );
+        { email: f.email, sex: sexList[s], position: f.position, sign: f.sign },
+      );
+    });
   }
 
   function openSheet(kind: 'bind' | 'change') {
@@ -142,7 +151,7 @@ export default function AccountPage() {
       { round: false, bodyStyle: { background: 'transparent', height: '100%' } },
     ).then(() => {
       // however the sheet closed, show the state the server now holds
-      if (alive.current) _requestAccountInfo();
+      if (life.isOpen()) _requestAccountInfo();
     });
   }
 
@@ -151,11 +160,7 @@ export default function AccountPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
   useEffect(() => {
-    alive.current = true;
     _requestAccountInfo();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const short = SizeFit.screenHeight < 685;

@@ -1,10 +1,13 @@
 import { useRef, useState } from 'react';
 import { handleAdmin } from '../../../core/network/envelopes';
 import { HttpUtil } from '../../../core/network/HttpUtil';
+import { usePageLife } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
+import { pageAnswer } from '../../shared/pageAnswer';
 import { px } from '../../shared/SizeFit';
+import { useSendGuard } from '../../shared/useSendGuard';
 import { PictureVerificationCode } from '../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../utils/RegUtil';
 import { toast } from '../../../utils/toast';
@@ -32,6 +35,8 @@ export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
   const { count, start } = useSmsCountdown();
   const form = useRef({ phone, sms });
   form.current = { phone, sms };
+  const life = usePageLife();
+  const saving = useSendGuard();
 
   const _resetUserCode = () => {
     setCode(makePictureCode());
@@ -42,21 +47,24 @@ export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
     if (phone === '') return toast('手机号不能为空');
     if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
     start();
-    HttpUtil.post('url_bindVerifyCode', nothing, (a) => toastSmsAnswer(a), { phone });
+    HttpUtil.post('url_bindVerifyCode', nothing, life.live(toastSmsAnswer), { phone });
   }
 
   function _saveAccount() {
     const f = form.current;
-    HttpUtil.post(
-      'url_saveAccount',
-      nothing,
-      (a) =>
-        handleAdmin(a, _saveAccount, () => {
-          toast('绑定成功');
-          Analytics.onEvent(UmengEvent.bindPhoneEvent, { [UmengAttr.bindAccount]: accountNo });
-          onClose();
-        }),
-      { account2Phone: { e_no: accountNo, phone: f.phone }, code: f.sms },
+    saving.press((done) =>
+      HttpUtil.post(
+        'url_saveAccount',
+        done,
+        pageAnswer(life, done, (a) =>
+          handleAdmin(a, _saveAccount, () => {
+            toast('绑定成功');
+            Analytics.onEvent(UmengEvent.bindPhoneEvent, { [UmengAttr.bindAccount]: accountNo });
+            onClose();
+          }),
+        ),
+        { account2Phone: { e_no: accountNo, phone: f.phone }, code: f.sms },
+      ),
     );
   }
 

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpUtil } from '../../../core/network/HttpUtil';
+import { navigator } from '../../../core/router/navigator';
+import { openOverHome } from '../../../test/heldRequests';
 import { setToastSink } from '../../../utils/toast';
 import { ChangeBindingPage } from './ChangeBindingPage';
 
@@ -20,11 +22,12 @@ beforeEach(() => {
   // every picture code reads 0000
   vi.spyOn(Math, 'random').mockReturnValue(0);
   vi.spyOn(HttpUtil, 'post').mockImplementation((key, _f, ok, body) => void calls.push({ key, body, ok }));
-  render(<ChangeBindingPage eNo="" oldPhone="13800000001" onClose={onClose} />);
+  openOverHome(() => <ChangeBindingPage eNo="" oldPhone="13800000001" onClose={onClose} />, 'ChangeBinding');
 });
 afterEach(() => {
   vi.restoreAllMocks();
   setToastSink(null);
+  act(() => navigator._reset());
 });
 
 async function passStep1() {
@@ -80,5 +83,23 @@ describe('phone change', () => {
     await act(async () => calls.splice(0)[0].ok({ errCode: '401', errMessage: 'token无效' }));
     expect(toasts).toEqual(['token无效']);
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('three quick taps on "下一步" and then on "提交" send one request each', async () => {
+    type('请输入解绑手机号', '13800000001');
+    type('请输入图中数字', '0000');
+    type('请输入验证码', '123456');
+    press('下一步');
+    press('下一步');
+    press('下一步');
+    expect(calls.map((c) => c.key)).toEqual(['url_verifyCodeAvailable']);
+    await act(async () => calls.splice(0)[0].ok({}));
+    type('请输入绑定手机号', '13900000012');
+    type('请输入图中数字', '0000');
+    type('请输入验证码', '654321');
+    press('提交');
+    press('提交');
+    press('提交');
+    expect(calls.map((c) => c.key)).toEqual(['url_saveAccount']);
   });
 });

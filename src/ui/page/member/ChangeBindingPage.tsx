@@ -1,10 +1,13 @@
 import { useRef, useState } from 'react';
 import { handleAdmin, readAdminEnvelope } from '../../../core/network/envelopes';
 import { HttpUtil } from '../../../core/network/HttpUtil';
+import { usePageLife } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
+import { pageAnswer } from '../../shared/pageAnswer';
 import { px } from '../../shared/SizeFit';
+import { useSendGuard } from '../../shared/useSendGuard';
 import { PictureVerificationCode } from '../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../utils/RegUtil';
 import { toast } from '../../../utils/toast';
@@ -54,6 +57,9 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
   const resetCount = useSmsCountdown();
   const latest = useRef({ change, reset });
   latest.current = { change, reset };
+  const life = usePageLife();
+  // "下一步" and "提交" each send one request per tap
+  const sending = useSendGuard();
 
   const _resetChangeCode = changePicture.renew;
   const _resetCode = resetPicture.renew;
@@ -77,42 +83,56 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
     const problem = oldPhoneProblem(change.phone);
     if (problem) return toast(problem);
     changeCount.start();
-    HttpUtil.post('url_unBindVerifyCode', nothing, (a) => toastSmsAnswer(a), { phone: change.phone });
+    HttpUtil.post(
+      'url_unBindVerifyCode',
+      nothing,
+      life.live((a) => toastSmsAnswer(a)),
+      { phone: change.phone },
+    );
   }
 
   function _resetSMSAction() {
     const problem = newPhoneProblem(reset.phone);
     if (problem) return toast(problem);
     resetCount.start();
-    HttpUtil.post('url_bindVerifyCode', nothing, (a) => toastSmsAnswer(a, 'bottom'), { phone: reset.phone });
+    HttpUtil.post(
+      'url_bindVerifyCode',
+      nothing,
+      life.live((a) => toastSmsAnswer(a, 'bottom')),
+      { phone: reset.phone },
+    );
   }
 
   function _requestUnBind() {
-    HttpUtil.post(
-      'url_verifyCodeAvailable',
-      nothing,
-      (a) => handleAdmin(a, _requestUnBind, () => setStep(1)),
-      { code: latest.current.change.sms },
+    sending.press((done) =>
+      HttpUtil.post(
+        'url_verifyCodeAvailable',
+        done,
+        pageAnswer(life, done, (a) => handleAdmin(a, _requestUnBind, () => setStep(1))),
+        { code: latest.current.change.sms },
+      ),
     );
   }
 
   function _requestReset() {
     const f = latest.current.reset;
-    HttpUtil.post(
-      'url_saveAccount',
-      nothing,
-      (a) => {
-        // every errCode, "401" too, is only its message here
-        const env = readAdminEnvelope(a);
-        if (env.errCode !== null) {
-          if (env.errMessage) toast(env.errMessage);
-          return;
-        }
-        toast('修改成功');
-        Analytics.onEvent(UmengEvent.changeBindingEvent, { [UmengAttr.changeBindingAccount]: eNo });
-        onClose();
-      },
-      { account2Phone: { e_no: eNo, phone: f.phone }, code: f.sms },
+    sending.press((done) =>
+      HttpUtil.post(
+        'url_saveAccount',
+        done,
+        pageAnswer(life, done, (a) => {
+          // every errCode, "401" too, is only its message here
+          const env = readAdminEnvelope(a);
+          if (env.errCode !== null) {
+            if (env.errMessage) toast(env.errMessage);
+            return;
+          }
+          toast('修改成功');
+          Analytics.onEvent(UmengEvent.changeBindingEvent, { [UmengAttr.changeBindingAccount]: eNo });
+          onClose();
+        }),
+        { account2Phone: { e_no: eNo, phone: f.phone }, code: f.sms },
+      ),
     );
   }
 

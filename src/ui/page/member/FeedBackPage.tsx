@@ -2,18 +2,19 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { handleAdmin } from '../../../core/network/envelopes';
 import { HttpUtil } from '../../../core/network/HttpUtil';
 import { showPickerDialog } from '../../../core/router/dialogs';
-import { Routers } from '../../../core/router/Routers';
+import { usePageLife } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
+import { pageAnswer } from '../../shared/pageAnswer';
+import { useSendGuard } from '../../shared/useSendGuard';
 import { px } from '../../shared/SizeFit';
 import { TitleBar } from '../../shared/TitleBar';
-import { toast } from '../../../utils/toast';
+import { toast, toastRequestError } from '../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../utils/unfocusOnTapOutside';
 import { ForwardArrow } from './memberWidgets';
 import './FeedBackPage.css';
 
-const nothing = () => {};
 /** Feedback types; the position from 1 is what the back end receives. */
 export const feedbackTypes = ['异常case', '功能建议', '其他问题'] as const;
 const MAX_BODY = 300;
@@ -28,6 +29,8 @@ export function FeedBackContent() {
   latest.current = { title, type, content, contact };
   const body = useRef<HTMLTextAreaElement>(null);
   usePageTracking(UmengPage.feedback);
+  const life = usePageLife();
+  const sending = useSendGuard();
 
   // the body box grows with its text, from 100 to 200 design units
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
@@ -38,24 +41,28 @@ export function FeedBackContent() {
     el.style.height = `${Math.min(Math.max(el.scrollHeight, px(100) - 38), px(200) - 38)}px`;
   }, [content]);
 
+  // one feedback per tap; a failure is told and the form keeps its texts
   function _requestFeedbackAdd() {
-    const f = latest.current;
-    HttpUtil.post(
-      'url_feedbackAdd',
-      nothing,
-      (a) =>
-        handleAdmin(a, _requestFeedbackAdd, () => {
-          toast('提交成功');
-          Routers.pop();
+    sending.press((done) => {
+      const f = latest.current;
+      HttpUtil.post(
+        'url_feedbackAdd',
+        pageAnswer(life, done, toastRequestError),
+        pageAnswer(life, done, (a) => {
+          handleAdmin(a, _requestFeedbackAdd, () => {
+            toast('提交成功');
+            life.closeSelf();
+          });
         }),
-      {
-        title: f.title,
-        type: feedbackTypes.indexOf(f.type as (typeof feedbackTypes)[number]) + 1,
-        contactWay: f.contact,
-        source: 1,
-        content: f.content,
-      },
-    );
+        {
+          title: f.title,
+          type: feedbackTypes.indexOf(f.type as (typeof feedbackTypes)[number]) + 1,
+          contactWay: f.contact,
+          source: 1,
+          content: f.content,
+        },
+      );
+    });
   }
 
   function _didClickSelectedGender() {

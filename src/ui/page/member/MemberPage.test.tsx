@@ -99,4 +99,12 @@ describe('member tab', () => {
     act(() => void Routers.pop());
     await vi.waitFor(() => expect(calls.map((c) => c.key)).toContain('url_accountInfo'));
   });
+
+  it('answers that come after the tab shell was replaced say nothing', async () => {
+    await start(true);
+    act(() => void Routers.pushNamedAndRemoveAll('/privacy_policy'));
+    await act(async () => take('url_noticeMath').ok({ errCode: '500', errMessage: '系统繁忙' }));
+    await act(async () => take('url_accountInfo').ok({ errCode: '500', errMessage: '系统繁忙' }));
+    expect(toasts).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import { handleAdmin } from '../../../core/network/envelopes';
 import { HttpUtil } from '../../../core/network/HttpUtil';
 import type { Answer } from '../../../core/network/HttpUtil';
 import { AccountInfo } from '../../../core/model/account';
-import { Routers, useRouteAware } from '../../../core/router/Routers';
+import { Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
@@ -42,25 +42,33 @@ export function MemberContent() {
   const [messageCount, setMessageCount] = useState(0);
   const [cacheSize, setCacheSize] = useState('');
   const visitor = useRef(false);
-  const alive = useRef(true);
+  const life = usePageLife();
   usePageTracking(UmengPage.member);
 
   function _requestNoticeMath() {
-    HttpUtil.get('url_noticeMath', nothing, (a) =>
-      handleAdmin(a, _requestNoticeMath, () => _requestUnReadCount()),
+    HttpUtil.get(
+      'url_noticeMath',
+      nothing,
+      life.live((a) => handleAdmin(a, _requestNoticeMath, () => _requestUnReadCount())),
     );
   }
 
   function _requestUnReadCount() {
-    HttpUtil.get('url_unReadCount', nothing, (a) =>
+    HttpUtil.get(
+      'url_unReadCount',
+      nothing,
       // this count has no sign-in branch: "401" is only a toast
-      handleAdmin(a, null, (data) => setNoticeCount(countOf(data))),
+      life.live((a) => handleAdmin(a, null, (data) => setNoticeCount(countOf(data)))),
     );
   }
 
   function _requestAccountInfo() {
-    HttpUtil.post('url_accountInfo', nothing, (a) =>
-      handleAdmin(a, _requestAccountInfo, (data) => _dealAccountInfo(AccountInfo.fromJson(data))),
+    HttpUtil.post(
+      'url_accountInfo',
+      nothing,
+      life.live((a) =>
+        handleAdmin(a, _requestAccountInfo, (data) => _dealAccountInfo(AccountInfo.fromJson(data))),
+      ),
     );
   }
 
@@ -68,7 +76,7 @@ export function MemberContent() {
     HttpUtil.get(
       'url_unreadMsgCount',
       nothing,
-      (a) => handleAdmin(a, _requestUnReadMsgCountUrl, (data) => setMessageCount(countOf(data))),
+      life.live((a) => handleAdmin(a, _requestUnReadMsgCountUrl, (data) => setMessageCount(countOf(data)))),
       { source: '信用证到期' },
     );
   }
@@ -91,20 +99,26 @@ export function MemberContent() {
   }
 
   function initRequest() {
-    readIsLogin().then((value) => {
-      // an absent key is not a boolean: nothing changes
-      if (value === null || !alive.current) return;
-      setIsLogin(value);
-      if (value) {
-        _requestNoticeMath();
-        _requestAccountInfo();
-        _requestUnReadMsgCountUrl();
-      }
-    }, nothing);
+    readIsLogin().then(
+      life.live((value) => {
+        // an absent key is not a boolean: nothing changes
+        if (value === null) return;
+        setIsLogin(value);
+        if (value) {
+          _requestNoticeMath();
+          _requestAccountInfo();
+          _requestUnReadMsgCountUrl();
+        }
+      }),
+      nothing,
+    );
   }
 
   function initCache() {
-    CacheUtil.total().then((bytes) => alive.current && setCacheSize(formatCacheSize(bytes)), nothing);
+    CacheUtil.total().then(
+      life.live((bytes) => setCacheSize(formatCacheSize(bytes))),
+      nothing,
+    );
   }
 
   function clearCache() {
@@ -113,12 +127,8 @@ export function MemberContent() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
   useEffect(() => {
-    alive.current = true;
     initRequest();
     initCache();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   // Whatever closes above the tab shell (a page, a sheet, a dialog, the sign-in page).

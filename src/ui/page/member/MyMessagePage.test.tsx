@@ -98,4 +98,18 @@ describe('messages', () => {
     expect(screen.getAllByLabelText('未读')).toHaveLength(11);
     expect(calls.filter((c) => c.key === 'url_userMsgList')).toEqual([]);
   });
+
+  it('two quick taps on "全部已读" send one request', async () => {
+    await act(async () => take('url_userMsgList').ok(answer([msg(1), msg(2)])));
+    fireEvent.click(screen.getByRole('button', { name: '全部已读' }));
+    fireEvent.click(screen.getByRole('button', { name: '全部已读' }));
+    expect(calls.map((c) => c.key)).toEqual(['url_userMsgReadAll']);
+  });
+
+  it('a list failure after the page closed is not toasted', async () => {
+    const first = take('url_userMsgList');
+    act(() => void Routers.pushNamedAndRemoveAll('/privacy_policy'));
+    await act(async () => first.ok({ errCode: '500', errMessage: '系统繁忙' }));
+    expect(toasts).toEqual([]);
+  });
 });

@@ -5,10 +5,13 @@ import { handleAdmin } from '../../../core/network/envelopes';
 import { urlWith } from '../../../core/network/Api';
 import { HttpUtil, Method } from '../../../core/network/HttpUtil';
 import type { Answer } from '../../../core/network/HttpUtil';
+import { usePageLife } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { handleAdminPage } from '../../shared/handleAdminPage';
 import { PagedListView } from '../../shared/PagedListView';
+import { pageAnswer } from '../../shared/pageAnswer';
+import { useSendGuard } from '../../shared/useSendGuard';
 import { TitleBar } from '../../shared/TitleBar';
 import { type PageReply, usePagedList } from '../../shared/usePagedList';
 import { DateUtil } from '../../../utils/DateUtil';
@@ -47,16 +50,18 @@ export default function MyMessagePage() {
   const [emptyAnswer, setEmptyAnswer] = useState(false);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   usePageTracking(UmengPage.messages);
+  const life = usePageLife();
+  const readingAll = useSendGuard();
 
   function _requestUserMsgList(pageIndex: number, pageSize: number, reply: PageReply<UserMsgModel>) {
     setEmptyAnswer(false);
     HttpUtil.post(
       'url_userMsgList',
-      (e) => {
+      life.live((e) => {
         toastRequestError(e);
         reply.fail(e);
-      },
-      (a) =>
+      }),
+      life.live((a) =>
         handleAdminPage(
           a,
           reply,
@@ -67,6 +72,7 @@ export default function MyMessagePage() {
             reply.done(rows);
           },
         ),
+      ),
       { source: '', pageIndex, pageSize },
     );
   }
@@ -91,14 +97,21 @@ export default function MyMessagePage() {
   }
 
   function _requestUserMsgRead(id: string) {
-    HttpUtil.requestFullUrl(Method.put, urlWith('url_userMsgRead', id), nothing, (a) =>
-      handleAdmin(a, list.reload, () => afterRead((m) => m.id === id)),
+    HttpUtil.requestFullUrl(
+      Method.put,
+      urlWith('url_userMsgRead', id),
+      nothing,
+      life.live((a) => handleAdmin(a, list.reload, () => afterRead((m) => m.id === id))),
     );
   }
 
   function _requestUserMsgReadAll() {
-    HttpUtil.put('url_userMsgReadAll', nothing, (a) =>
-      handleAdmin(a, list.reload, () => afterRead(() => true)),
+    readingAll.press((done) =>
+      HttpUtil.put(
+        'url_userMsgReadAll',
+        done,
+        pageAnswer(life, done, (a) => handleAdmin(a, list.reload, () => afterRead(() => true))),
+      ),
     );
   }
 

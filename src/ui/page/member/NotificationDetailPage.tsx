@@ -1,8 +1,9 @@
-import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useMemo, useState } from 'react';
 import { NoticeDetail } from '../../../core/model/notice';
 import { urlWith } from '../../../core/network/Api';
 import { handleAdmin } from '../../../core/network/envelopes';
 import { HttpUtil, Method } from '../../../core/network/HttpUtil';
+import { usePageLife } from '../../../core/router/Routers';
 import { TitleBar } from '../../shared/TitleBar';
 import { noticeDate } from './memberFormat';
 import { sanitizeNotice } from './noticeHtml';
@@ -23,26 +24,27 @@ export interface NotificationDetailPageProps {
 /** 通告详情: one notice with its HTML body. */
 export function NotificationDetailPage({ noticeId }: NotificationDetailPageProps) {
   const [notice, setNotice] = useState(() => new NoticeDetail());
-  const alive = useRef(true);
+  const life = usePageLife();
 
   function _requestNoticeDetail() {
-    HttpUtil.requestFullUrl(Method.get, urlWith('url_noticeDetail', noticeId), nothing, (a) =>
-      handleAdmin(a, _requestNoticeDetail, (data) => {
-        const n = NoticeDetail.fromJson(data);
-        if (n.title == null) n.title = '';
-        if (n.content == null) n.content = '';
-        if (alive.current) setNotice(n);
-      }),
+    HttpUtil.requestFullUrl(
+      Method.get,
+      urlWith('url_noticeDetail', noticeId),
+      nothing,
+      life.live((a) =>
+        handleAdmin(a, _requestNoticeDetail, (data) => {
+          const n = NoticeDetail.fromJson(data);
+          if (n.title == null) n.title = '';
+          if (n.content == null) n.content = '';
+          setNotice(n);
+        }),
+      ),
     );
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
   useEffect(() => {
-    alive.current = true;
     _requestNoticeDetail();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const html = useMemo(() => sanitizeNotice(notice.content ?? ''), [notice.content]);

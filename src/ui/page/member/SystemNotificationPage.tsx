@@ -2,7 +2,7 @@ import { NoticeModel } from '../../../core/model/notice';
 import { readAdminEnvelope } from '../../../core/network/envelopes';
 import { HttpUtil } from '../../../core/network/HttpUtil';
 import type { Answer } from '../../../core/network/HttpUtil';
-import { Routers } from '../../../core/router/Routers';
+import { Routers, usePageLife } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { handleAdminPage } from '../../shared/handleAdminPage';
@@ -52,12 +52,13 @@ export function NotificationItem({ notice }: { notice: NoticeModel }) {
 /** The paged list of system notices; each load asks the notice-read match first. */
 export function SystemNotificationContent() {
   usePageTracking(UmengPage.systemNotices);
+  const life = usePageLife();
 
   function _requestNoticeList(pageIndex: number, pageSize: number, reply: PageReply<NoticeModel>) {
     HttpUtil.post(
       'url_noticeList',
       (e) => reply.fail(e),
-      (a) =>
+      life.live((a) =>
         handleAdminPage(
           a,
           reply,
@@ -68,6 +69,7 @@ export function SystemNotificationContent() {
             else reply.done(rows);
           },
         ),
+      ),
       { pageIndex, pageSize },
     );
   }
@@ -76,7 +78,7 @@ export function SystemNotificationContent() {
     HttpUtil.get(
       'url_noticeMath',
       (e) => reply.fail(e),
-      (a) => {
+      life.live((a) => {
         // no sign-in branch here: every errCode is only its message, and no list is asked
         const env = readAdminEnvelope(a);
         if (env.errCode === null) {
@@ -85,7 +87,7 @@ export function SystemNotificationContent() {
         }
         if (env.errMessage) toast(env.errMessage);
         reply.fail(env.errMessage ?? undefined);
-      },
+      }),
     );
   }
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { useRouteAware } from '../../../core/router/Routers';
+import { useEffect, useState } from 'react';
+import { debugPrint } from '../../../core/network/debugLog';
+import { usePageLife, useRouteAware } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent, UmengIdentity, UmengPage } from '../../../core/umeng_string';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { usePageTracking } from '../../../core/usePageTracking';
@@ -30,34 +31,29 @@ const BANK_RATE: GatedTile[] = [
 export default function ToolsPage() {
   const [signedIn, setSignedIn] = useState(false);
   const gate = useTradeAccountGate(UmengEvent.toolsEvent);
-  const alive = useRef(true);
+  const life = usePageLife();
 
   usePageTracking(UmengPage.tools);
 
   const initRequest = () => {
     readIsLogin().then(
-      (value) => {
-        if (!alive.current) return;
+      life.live((value) => {
         // nobody has signed in on this phone yet: nothing to report
         if (value === null) {
-          console.debug('error');
+          debugPrint('error');
           return;
         }
         setSignedIn(value);
         if (value) gate._requestAccountInfo();
         else Analytics.onEvent(UmengEvent.toolsEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
-      },
-      () => console.debug('error'),
+      }),
+      () => debugPrint('error'),
     );
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is built
   useEffect(() => {
-    alive.current = true;
     initRequest();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   // a page closing above the shell; the tab's own dialog closing is not one

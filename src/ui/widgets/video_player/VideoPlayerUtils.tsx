@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { settings } from '../../../config';
+import { debugPrint } from '../../../core/network/debugLog';
 import { MediaVolume } from '../../../platform/MediaVolume';
 import { ScreenBrightness } from '../../../platform/ScreenBrightness';
 import { ScreenMode } from '../../../platform/ScreenMode';
@@ -201,7 +202,7 @@ export class VideoPlayerUtils {
       await player.play();
       return true;
     } catch (e) {
-      console.debug('[video] play refused', e);
+      debugPrint(() => `[video] play refused ${String(e)}`);
       return false;
     }
   }

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
 import { type AccountToken, accountAt } from '../../../../core/model/account';
 import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
-import { goBack } from '../../../../core/router/Routers';
+import { goBack, usePageLife } from '../../../../core/router/Routers';
 import { showOverlay } from '../../../../core/router/overlay';
 import { TitleBar } from '../../../shared/TitleBar';
+import { pageAnswer } from '../../../shared/pageAnswer';
+import { useSendGuard } from '../../../shared/useSendGuard';
 import { px } from '../../../shared/SizeFit';
 import { toast, toastRequestError } from '../../../../utils/toast';
 import { completeAccountChoice } from './signInCompletion';
@@ -18,6 +20,10 @@ export function AccountSelectPage({ accountToken }: { accountToken: AccountToken
   const [selectedIndex, setSelectedIndex] = useState(0);
   const names = accountToken.accountList ?? [];
 
+  const life = usePageLife();
+  const choosing = useSendGuard();
+
+  // one choice at a time; a refusal after the sheet went says nothing
   const _selectAccount2Login = () => {
     let accountNo: string;
     try {
@@ -25,20 +31,23 @@ export function AccountSelectPage({ accountToken }: { accountToken: AccountToken
     } catch {
       return;
     }
-    HttpUtil.post(
-      'url_selectUser',
-      toastRequestError,
-      (answer: Answer) =>
-        onAdminToken(answer, '登录应答没有 token', (token) => {
-          void completeAccountChoice(token);
-          toast('登录成功');
+    choosing.press((done) =>
+      HttpUtil.post(
+        'url_selectUser',
+        pageAnswer(life, done, toastRequestError),
+        pageAnswer(life, done, (answer: Answer) => {
+          onAdminToken(answer, '登录应答没有 token', (token) => {
+            void completeAccountChoice(token);
+            toast('登录成功');
+          });
         }),
-      {
-        accountNo,
-        phone: accountToken.phone ?? null,
-        code: accountToken.code ?? null,
-        appFlag: 'Y',
-      },
+        {
+          accountNo,
+          phone: accountToken.phone ?? null,
+          code: accountToken.code ?? null,
+          appFlag: 'Y',
+        },
+      ),
     );
   };
 

@@ -5,12 +5,14 @@ import { AccountToken } from '../../../../core/model/account';
 import type { JsonObject } from '../../../../core/model/record';
 import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
 import { readAdminEnvelope } from '../../../../core/network/envelopes';
-import { goBack } from '../../../../core/router/Routers';
+import { goBack, usePageLife } from '../../../../core/router/Routers';
 import { UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
 import { BackArrow } from '../../../shared/BackArrow';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { pageAnswer } from '../../../shared/pageAnswer';
 import { SizeFit, px } from '../../../shared/SizeFit';
+import { useSendGuard } from '../../../shared/useSendGuard';
 import { RegUtil } from '../../../../utils/RegUtil';
 import { toast, toastRequestError } from '../../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../../utils/unfocusOnTapOutside';
@@ -155,6 +157,10 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
   const [regSmsCode, setRegSmsCode] = useState('');
   const countdown = useCountdown();
   const registerCountdown = useCountdown();
+  const life = usePageLife();
+  // a second tap while a sign-in or a registration is out sends nothing
+  const signingIn = useSendGuard();
+  const registering = useSendGuard();
 
   // leaving the phone mode stops its count-down; showing the sign-in tab stops the other one
   const { reset: resetCountdown } = countdown;
@@ -189,17 +195,20 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     if (password.length === 0) return toast('请输入密码');
     if (loginCaptchaToken === '') return toast('请完成验证');
     const name = userName;
-    HttpUtil.post(
-      'url_userSecureLogin',
-      toastRequestError,
-      (answer: Answer) =>
-        onAdminToken(answer, '登录应答没有 token', (token) => {
-          _setToken(token, false);
-          Analytics.onEvent(UmengEvent.userLoginEvent, { 账号: name });
-          Analytics.onProfileSignIn(name);
-          toast('登录成功');
-        }),
-      { name: userName, pwd: password, token: loginCaptchaToken },
+    signingIn.press((done) =>
+      HttpUtil.post(
+        'url_userSecureLogin',
+        pageAnswer(life, done, toastRequestError),
+        pageAnswer(life, done, (answer: Answer) =>
+          onAdminToken(answer, '登录应答没有 token', (token) => {
+            _setToken(token, false);
+            Analytics.onEvent(UmengEvent.userLoginEvent, { 账号: name });
+            Analytics.onProfileSignIn(name);
+            toast('登录成功');
+          }),
+        ),
+        { name: userName, pwd: password, token: loginCaptchaToken },
+      ),
     );
   };
 
@@ -209,8 +218,8 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     if (countdown.current() === 0) countdown.start(60);
     HttpUtil.post(
       'url_loginVerifyCode',
-      toastRequestError,
-      (answer: Answer) => {
+      life.live(toastRequestError),
+      life.live((answer: Answer) => {
         const sms = smsAnswer(answer);
         if (sms.ok) {
           if (typeof sms.msg === 'string') toast(sms.msg);
@@ -221,7 +230,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
         } else {
           toast('获取失败');
         }
-      },
+      }),
       { phone },
     );
   };
@@ -232,30 +241,32 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     if (smsCode.length === 0) return toast('请输入验证码');
     if (loginCaptchaToken === '') return toast('请完成验证');
     const number = phone;
-    HttpUtil.post(
-      'url_phoneLogin',
-      toastRequestError,
-      (answer: Answer) => {
-        const env = readAdminEnvelope(answer);
-        if (env.errCode !== null) {
-          if (env.errMessage) toast(env.errMessage);
-          if (env.errMessage === '该手机号还未注册，请先注册!') setTabIndex(1);
-          return;
-        }
-        const data = env.data;
-        if (data === null || typeof data !== 'object') return;
-        if (data.token != null) {
-          if (typeof data.token !== 'string') throw new Error('登录应答的 token 不是文本');
-          _setToken(data.token, true, number);
-          Analytics.onProfileSignIn(number);
-          toast('登录成功');
-        } else if (data.code != null) {
-          const accounts = AccountToken.fromJson(data as JsonObject);
-          if ((accounts.accountList ?? []).length > 0) selectAccount(accounts);
-          else toast('登录失败');
-        }
-      },
-      { phone, verifyCode: smsCode, appFlag: 'Y', token: loginCaptchaToken },
+    signingIn.press((done) =>
+      HttpUtil.post(
+        'url_phoneLogin',
+        pageAnswer(life, done, toastRequestError),
+        pageAnswer(life, done, (answer: Answer) => {
+          const env = readAdminEnvelope(answer);
+          if (env.errCode !== null) {
+            if (env.errMessage) toast(env.errMessage);
+            if (env.errMessage === '该手机号还未注册，请先注册!') setTabIndex(1);
+            return;
+          }
+          const data = env.data;
+          if (data === null || typeof data !== 'object') return;
+          if (data.token != null) {
+            if (typeof data.token !== 'string') throw new Error('登录应答的 token 不是文本');
+            _setToken(data.token, true, number);
+            Analytics.onProfileSignIn(number);
+            toast('登录成功');
+          } else if (data.code != null) {
+            const accounts = AccountToken.fromJson(data as JsonObject);
+            if ((accounts.accountList ?? []).length > 0) selectAccount(accounts);
+            else toast('登录失败');
+          }
+        }),
+        { phone, verifyCode: smsCode, appFlag: 'Y', token: loginCaptchaToken },
+      ),
     );
   };
 
@@ -267,8 +278,8 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     if (registerCountdown.current() === 0) registerCountdown.start(60);
     HttpUtil.post(
       'url_registerVerifyCode',
-      toastRequestError,
-      (answer: Answer) => {
+      life.live(toastRequestError),
+      life.live((answer: Answer) => {
         const sms = smsAnswer(answer);
         if (sms.ok) {
           if (typeof sms.msg === 'string') toast(sms.msg);
@@ -281,7 +292,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
         } else {
           toast('获取失败');
         }
-      },
+      }),
       { phone: regPhone },
     );
   };
@@ -294,23 +305,26 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     if (regSmsCode.length === 0) return toast('请输入验证码');
     if (registerCaptchaToken === '') return toast('请完成验证');
     const number = regPhone;
-    HttpUtil.post(
-      'url_register',
-      toastRequestError,
-      (answer: Answer) =>
-        onAdminToken(answer, '注册应答没有 token', (token) => {
-          _setToken(token, false);
-          toast('注册成功');
-          Analytics.onEvent(UmengEvent.registerEvent, { 注册手机号: number });
-        }),
-      {
-        company_name: company,
-        name: regName,
-        phone: regPhone,
-        verifyCode: regSmsCode,
-        appFlag: 'Y',
-        token: registerCaptchaToken,
-      },
+    registering.press((done) =>
+      HttpUtil.post(
+        'url_register',
+        pageAnswer(life, done, toastRequestError),
+        pageAnswer(life, done, (answer: Answer) =>
+          onAdminToken(answer, '注册应答没有 token', (token) => {
+            _setToken(token, false);
+            toast('注册成功');
+            Analytics.onEvent(UmengEvent.registerEvent, { 注册手机号: number });
+          }),
+        ),
+        {
+          company_name: company,
+          name: regName,
+          phone: regPhone,
+          verifyCode: regSmsCode,
+          appFlag: 'Y',
+          token: registerCaptchaToken,
+        },
+      ),
     );
   };
 

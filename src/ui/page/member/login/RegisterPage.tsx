@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
 import { readCode200 } from '../../../../core/network/envelopes';
-import { goBack } from '../../../../core/router/Routers';
+import { goBack, usePageLife } from '../../../../core/router/Routers';
 import { TitleBar } from '../../../shared/TitleBar';
+import { pageAnswer } from '../../../shared/pageAnswer';
+import { useSendGuard } from '../../../shared/useSendGuard';
 import { px } from '../../../shared/SizeFit';
 import { PictureVerificationCode } from '../../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../../utils/RegUtil';
@@ -78,6 +80,8 @@ export default function RegisterPage() {
   const [redrawKey, setRedrawKey] = useState(false);
   const [agreed, setAgreed] = useState(true);
   const countdown = useCountdown();
+  const life = usePageLife();
+  const registering = useSendGuard();
 
   const _resetVerificationCode = () => {
     setPictureCode(newPictureCode());
@@ -90,12 +94,12 @@ export default function RegisterPage() {
     if (countdown.current() === 0) countdown.start(60);
     HttpUtil.post(
       'url_registerVerifyCode',
-      toastRequestError,
-      (a: Answer) => {
+      life.live(toastRequestError),
+      life.live((a: Answer) => {
         const sms = a !== null && typeof a === 'object' ? readCode200(a) : null;
         if (sms?.ok && sms.msg) toast(sms.msg);
         else if (!sms?.ok) toast('发送失败');
-      },
+      }),
       { phone },
     );
   };
@@ -112,15 +116,19 @@ export default function RegisterPage() {
       _resetVerificationCode();
       return;
     }
-    HttpUtil.post(
-      'url_register',
-      toastRequestError,
-      (a: Answer) =>
-        onAdminToken(a, '注册应答没有 token', (token) => {
-          void completeRegisterPage(token);
-          toast('注册成功');
+    // one registration at a time
+    registering.press((done) =>
+      HttpUtil.post(
+        'url_register',
+        pageAnswer(life, done, toastRequestError),
+        pageAnswer(life, done, (a: Answer) => {
+          onAdminToken(a, '注册应答没有 token', (token) => {
+            void completeRegisterPage(token);
+            toast('注册成功');
+          });
         }),
-      { company_name: company, name, phone, verifyCode: smsCode, appFlag: 'Y' },
+        { company_name: company, name, phone, verifyCode: smsCode, appFlag: 'Y' },
+      ),
     );
   };
 

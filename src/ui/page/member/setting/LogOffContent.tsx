@@ -2,12 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { AccountInfo } from '../../../../core/model/account';
 import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { Routers } from '../../../../core/router/Routers';
+import { Routers, usePageLife } from '../../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
 import { PrefKeys, SpUtil, TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
+import { useSendGuard } from '../../../shared/useSendGuard';
 import { showKeepOpenConfirm } from '../ConfirmDialog';
 import { maskPhone } from '../../../../utils/StringUtil';
 import { toastSmsAnswer } from '../phoneSheetParts';
@@ -25,7 +26,8 @@ export default function LogOffContent() {
   const bound = useRef('');
   const codeRef = useRef(code);
   codeRef.current = code;
-  const alive = useRef(true);
+  const life = usePageLife();
+  const cancelling = useSendGuard();
 
   function _dealAccountInfo(info: AccountInfo) {
     if (info.accountNo == null || info.accountNo === '') phoneAccount.current = true;
@@ -38,46 +40,55 @@ export default function LogOffContent() {
   }
 
   function _requestAccountInfo() {
-    HttpUtil.post('url_accountInfo', nothing, (a) =>
-      handleAdmin(a, _requestAccountInfo, (data) => {
-        if (alive.current) _dealAccountInfo(AccountInfo.fromJson(data));
-      }),
+    HttpUtil.post(
+      'url_accountInfo',
+      nothing,
+      life.live((a) =>
+        handleAdmin(a, _requestAccountInfo, (data) => _dealAccountInfo(AccountInfo.fromJson(data))),
+      ),
     );
   }
 
   function _smsAction() {
     start();
-    HttpUtil.post('url_logoffSMS', nothing, (a) => toastSmsAnswer(a), { phone: bound.current });
+    HttpUtil.post(
+      'url_logoffSMS',
+      nothing,
+      life.live((a) => toastSmsAnswer(a)),
+      { phone: bound.current },
+    );
   }
 
+  // one cancellation at a time; once the server has cancelled, the phone signs out even if the
+  // page has gone, a refusal then says nothing
   function _requestLogOff() {
-    HttpUtil.post(
-      'url_logoff',
-      nothing,
-      (a) => {
-        const answer = a as { code?: unknown; errMessage?: unknown } | null;
-        if (answer && typeof answer === 'object' && answer.code === 200) {
-          void TokenStore.remove();
-          void SpUtil.setBool(PrefKeys.isLogin, false);
-          toast('注销成功');
-          void Routers.pushNamedAndRemoveAll('/go_login');
-          Analytics.onEvent(UmengEvent.logOffEvent, { [UmengAttr.logOffPhone]: bound.current });
-          return;
-        }
-        const message = answer && typeof answer === 'object' ? answer.errMessage : null;
-        toast(typeof message === 'string' && message !== '' ? message : '注销失败');
-      },
-      { code: codeRef.current },
+    cancelling.press((done) =>
+      HttpUtil.post(
+        'url_logoff',
+        done,
+        (a) => {
+          done();
+          const answer = a as { code?: unknown; errMessage?: unknown } | null;
+          if (answer && typeof answer === 'object' && answer.code === 200) {
+            void TokenStore.remove();
+            void SpUtil.setBool(PrefKeys.isLogin, false);
+            toast('注销成功');
+            void Routers.pushNamedAndRemoveAll('/go_login');
+            Analytics.onEvent(UmengEvent.logOffEvent, { [UmengAttr.logOffPhone]: bound.current });
+            return;
+          }
+          if (!life.isOpen()) return;
+          const message = answer && typeof answer === 'object' ? answer.errMessage : null;
+          toast(typeof message === 'string' && message !== '' ? message : '注销失败');
+        },
+        { code: codeRef.current },
+      ),
     );
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
   useEffect(() => {
-    alive.current = true;
     _requestAccountInfo();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   return (

@@ -86,4 +86,29 @@ describe('sign-out', () => {
     expect(toasts).toEqual([]);
     expect(screen.getByText('确认退出登录?')).toBeInTheDocument();
   });
+
+  it('a sign-off met by a failure says so; the user stays signed in and may try again', async () => {
+    await confirmSignOut();
+    await act(async () => take('url_pushUnbind').ok({ code: 1, msg: '' }));
+    await act(async () => take('url_userSignOff').fail('code: 9999, msg: 未知错误'));
+    expect(toasts).toEqual(['退出登录失败，请重试']);
+    expect(await TokenStore.get()).toBe('tk-1');
+    expect(navigator.top?.name).toBe('/SettingPage');
+    await confirmSignOut();
+  });
+
+  it('three quick taps on "确认" send one unbind and one sign-off', async () => {
+    await confirmSignOut();
+    const ok = screen.getByRole('button', { name: '确认' });
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    expect(calls.map((c) => c.key)).toEqual(['url_pushUnbind']);
+    await act(async () => take('url_pushUnbind').ok({ code: 1, msg: '' }));
+    expect(calls.map((c) => c.key)).toEqual(['url_userSignOff']);
+    // the dialog has closed; a new one cannot start a second sign-out while this one runs
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '确认' })));
+    await act(async () => {});
+    expect(calls.map((c) => c.key)).toEqual(['url_userSignOff']);
+  });
 });

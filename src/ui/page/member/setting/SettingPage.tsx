@@ -1,12 +1,12 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { settings } from '../../../../config';
 import { readAdminEnvelope, readCase } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showAlert } from '../../../../core/router/dialogs';
-import { Routers, useArgument } from '../../../../core/router/Routers';
+import { Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
 import { CrashReporter } from '../../../../platform/CrashReporter';
@@ -14,6 +14,7 @@ import { isNative } from '../../../../platform/native';
 import { PrefKeys, SpUtil, TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
+import { useSendGuard } from '../../../shared/useSendGuard';
 import { showKeepOpenConfirm } from '../ConfirmDialog';
 import { ForwardArrow } from '../memberWidgets';
 import './SettingPage.css';
@@ -53,27 +54,45 @@ function completeSignOut(): void {
   void visitor.then((v) => Analytics.onEvent(UmengEvent.signOffEvent, { [UmengAttr.visitor]: v === true }));
 }
 
-export function _signOffAction(): void {
-  HttpUtil.post('url_userSignOff', nothing, (a) => {
-    const env = readAdminEnvelope(a);
-    // "401": the session is already gone on the server, so finish the sign-out here as well
-    if (env.errCode === null || env.errCode === '401') completeSignOut();
-    else if (env.errMessage) toast(env.errMessage);
-  });
+/** Said when the sign-off could not be sent: the user is still signed in. */
+export const SIGN_OUT_FAILED = '退出登录失败，请重试';
+
+/** Signs off at the admin API; `done` hears the answer, whatever it was. */
+export function _signOffAction(done: () => void = nothing): void {
+  HttpUtil.post(
+    'url_userSignOff',
+    () => {
+      done();
+      toast(SIGN_OUT_FAILED);
+    },
+    (a) => {
+      done();
+      const env = readAdminEnvelope(a);
+      // "401": the session is already gone on the server, so finish the sign-out here as well
+      if (env.errCode === null || env.errCode === '401') completeSignOut();
+      else if (env.errMessage) toast(env.errMessage);
+    },
+  );
 }
 
-/** Unbinds the device from push; an empty `msg` lets the sign-off follow. */
-export function _pushUnbind(closeDialog: () => void): void {
+/**
+ * Unbinds the device from push; an empty `msg` lets the sign-off follow. `done` hears the end of
+ * the whole sign-out: a failed unbind, a refusal, or the sign-off's answer.
+ */
+export function _pushUnbind(closeDialog: () => void, done: () => void = nothing): void {
   void SpUtil.getString(PrefKeys.registration_id)
     .catch(() => null)
     .then((id) => {
       HttpUtil.post(
         'url_pushUnbind',
-        nothing,
+        done,
         (a) => {
           const { msg } = readCase(a);
-          if (msg === '') _signOffAction();
-          else toast(msg ?? '退出失败');
+          if (msg === '') _signOffAction(done);
+          else {
+            done();
+            toast(msg ?? '退出失败');
+          }
           closeDialog();
         },
         { platform: 'android', registrationId: id ?? '' },
@@ -85,22 +104,23 @@ export function _pushUnbind(closeDialog: () => void): void {
 export function SettingContent({ canCancelAccount }: { canCancelAccount: boolean }) {
   const [pushOn, setPushOn] = useState(false);
   const [version, setVersion] = useState('');
-  const alive = useRef(true);
+  const life = usePageLife();
+  // one sign-out at a time: unbind and sign-off
+  const signingOut = useSendGuard();
 
   const _showPushState = () =>
-    SpUtil.getBool(PrefKeys.push_state).then((v) => {
-      if (v !== null && alive.current) setPushOn(v);
-    }, nothing);
+    SpUtil.getBool(PrefKeys.push_state).then(
+      life.live((v) => {
+        if (v !== null) setPushOn(v);
+      }),
+      nothing,
+    );
   const _setPushState = (value: boolean) => void SpUtil.setBool(PrefKeys.push_state, value);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
   useEffect(() => {
-    alive.current = true;
     void _showPushState();
-    appVersion().then((v) => alive.current && setVersion(v), nothing);
-    return () => {
-      alive.current = false;
-    };
+    appVersion().then(life.live(setVersion), nothing);
   }, []);
 
   const _logOff = () => {
@@ -172,7 +192,11 @@ export function SettingContent({ canCancelAccount }: { canCancelAccount: boolean
       <button
         type="button"
         className="setting-button setting-sign-out"
-        onClick={() => void showKeepOpenConfirm('确认退出登录?', (close) => _pushUnbind(close))}
+        onClick={() =>
+          void showKeepOpenConfirm('确认退出登录?', (close) =>
+            signingOut.press((done) => _pushUnbind(close, done)),
+          )
+        }
       >
         退出登录
       </button>

@@ -8,9 +8,10 @@ import {
   type RateCurrency,
 } from '../../../../core/model/statistics';
 import { readAdminEnvelope } from '../../../../core/network/envelopes';
+import { debugPrint } from '../../../../core/network/debugLog';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { decodeJson, encodeJson } from '../../../../core/network/json';
-import { Routers, useRouteAware } from '../../../../core/router/Routers';
+import { Routers, usePageLife, useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { usePageTracking } from '../../../../core/usePageTracking';
@@ -68,8 +69,8 @@ export default function ExchangeRatePage() {
   const [models, setModels] = useState<RateModels>(emptyModels);
   const [updateTime, setUpdateTime] = useState(now);
   const [isLoading, setIsLoading] = useState(true);
+  const life = usePageLife();
   const live = useRef({
-    alive: true,
     timer: undefined as ReturnType<typeof setInterval> | undefined,
     queryMoneyJson: '',
     models,
@@ -82,8 +83,7 @@ export default function ExchangeRatePage() {
     HttpUtil.post(
       'url_queryMoneyRate',
       () => {},
-      (answer) => {
-        if (!live.current.alive) return;
+      life.live((answer) => {
         const env = readAdminEnvelope(answer);
         if (env.errCode !== null) {
           if (env.errMessage) toast(env.errMessage);
@@ -94,7 +94,7 @@ export default function ExchangeRatePage() {
         setModels(next);
         setUpdateTime(now());
         setIsLoading(false);
-      },
+      }),
     );
   };
 
@@ -106,7 +106,7 @@ export default function ExchangeRatePage() {
 
   const _initSaveDate = async () => {
     const stored = await SpUtil.getString(PrefKeys.query_money);
-    if (stored === null || stored === '' || !live.current.alive) return;
+    if (stored === null || stored === '' || !life.isOpen()) return;
     const next = readRateModels(decodeJson(stored));
     setModels(next);
     setUpdateTime(now());
@@ -117,13 +117,11 @@ export default function ExchangeRatePage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the page's life
   useEffect(() => {
     const l = live.current;
-    l.alive = true;
-    _initSaveDate().catch((e) => console.debug(`query_money: ${String(e)}`));
+    _initSaveDate().catch((e) => debugPrint(`query_money: ${String(e)}`));
     _requestQueryMoneyRate();
     startQuery();
     UserIdentity.loginIdentity(UmengEvent.exchangeRateEvent);
     return () => {
-      l.alive = false;
       if (l.timer !== undefined) clearInterval(l.timer);
       l.timer = undefined;
       void _saveData();

@@ -6,7 +6,7 @@ import { FinExchangePriceModel } from '../../../../core/model/statistics';
 import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
-import { useRouteAware } from '../../../../core/router/Routers';
+import { usePageLife, useRouteAware } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
@@ -79,7 +79,8 @@ export default function ForwardRateQueryPage() {
   const [fixed, setFixed] = useState<FinExchangePriceModel[]>([]);
   const [choice, setChoice] = useState<FinExchangePriceModel[]>([]);
   const [tab, setTab] = useState(0);
-  const live = useRef({ alive: true, sendDate: today, picked: false });
+  const life = usePageLife();
+  const live = useRef({ sendDate: today, picked: false });
 
   usePageTracking(UmengPage.forwardRate);
 
@@ -101,10 +102,7 @@ export default function ForwardRateQueryPage() {
       HttpUtil.post(
         'url_finExchangePrice',
         () => {},
-        (answer) => {
-          if (!live.current.alive) return;
-          handleAdmin(answer, send, (data) => _handleData(readQuotes(data)));
-        },
+        life.live((answer) => handleAdmin(answer, send, (data) => _handleData(readQuotes(data)))),
         { sendDate: date },
       );
     send();
@@ -112,11 +110,7 @@ export default function ForwardRateQueryPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page starts
   useEffect(() => {
-    live.current.alive = true;
     _requestFinExchangePriceList();
-    return () => {
-      live.current.alive = false;
-    };
   }, []);
 
   // a page closing above (the sign-in page): today again unless a pick awaits its answer

@@ -1,0 +1,46 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { leaveForAnotherPage, openRouteNames } from '../../../test/leavePage';
+import { holdRequests, openOverHome } from '../../../test/heldRequests';
+import AccountPage from './AccountPage';
+
+const { calls, take, toasts } = holdRequests();
+const keys = () => calls.map((c) => c.key);
+const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
+
+beforeEach(async () => {
+  openOverHome(() => <AccountPage />, 'AccountPage');
+  await act(async () => take('url_accountInfo').ok({ data: { accountNo: 'A1', phone: '' } }));
+});
+
+describe('profile save', () => {
+  it('three quick taps send one save; its success closes the profile alone', async () => {
+    save();
+    save();
+    save();
+    expect(keys()).toEqual(['url_editAccountInfo']);
+    await act(async () => take('url_editAccountInfo').ok({ data: null }));
+    expect(toasts).toEqual(['保存成功']);
+    expect(openRouteNames()).toEqual(['/Home']);
+  });
+
+  it('a failed save says so, keeps the page and lets the user save again', async () => {
+    save();
+    await act(async () => take('url_editAccountInfo').fail('code: 9999, msg: 未知错误'));
+    expect(toasts).toEqual(['保存失败']);
+    expect(openRouteNames()).toEqual(['/Home', '/AccountPage']);
+    save();
+    expect(keys()).toEqual(['url_editAccountInfo']);
+  });
+
+  it.each([
+    ['a success', (c: (typeof calls)[number]) => c.ok({ data: null })],
+    ['a failure', (c: (typeof calls)[number]) => c.fail('code: 9999, msg: 未知错误')],
+  ])('%s arriving after the user left for 设置 says nothing and closes nothing', async (_, answer) => {
+    save();
+    const held = take('url_editAccountInfo');
+    leaveForAnotherPage('SettingPage');
+    await act(async () => answer(held));
+    expect(toasts).toEqual([]);
+    expect(openRouteNames()).toEqual(['/Home', '/SettingPage']);
+  });
+});

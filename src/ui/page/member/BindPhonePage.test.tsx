@@ -1,0 +1,31 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { holdRequests, openOverHome } from '../../../test/heldRequests';
+import { BindPhonePage } from './BindPhonePage';
+
+const { calls, take, toasts } = holdRequests();
+const onClose = vi.fn();
+const type = (hint: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
+const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
+
+beforeEach(() => {
+  onClose.mockReset();
+  // every picture code reads 0000
+  vi.spyOn(Math, 'random').mockReturnValue(0);
+  openOverHome(() => <BindPhonePage accountNo="NBLC0015" onClose={onClose} />, 'BindPhone');
+  type('请输入手机号码', '13900000012');
+  type('请输入图中数字', '0000');
+  type('请输入验证码', '654321');
+});
+
+describe('phone binding', () => {
+  it('three quick taps send one binding; its success closes the sheet once', async () => {
+    confirm();
+    confirm();
+    confirm();
+    expect(calls.map((c) => c.key)).toEqual(['url_saveAccount']);
+    await act(async () => take('url_saveAccount').ok({ data: null }));
+    expect(toasts).toEqual(['绑定成功']);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

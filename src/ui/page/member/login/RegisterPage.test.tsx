@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { CONNECT_ERROR } from '../../../../core/network/HttpUtil';
+import { Routers } from '../../../../core/router/Routers';
+import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { refuseConnections } from '../../../../test/refusedConnection';
+import RegisterPage from './RegisterPage';
+
+const { calls, take, toasts } = holdRequests();
+const keys = () => calls.map((c) => c.key);
+const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const type = (hint: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
+
+beforeEach(() => {
+  // every digit of the picture code is 0
+  vi.spyOn(Math, 'random').mockReturnValue(0);
+  openOverHome(() => <RegisterPage />, 'RegisterPage');
+  type('请输入公司名称', '甲公司');
+  type('请输入名称', '张三');
+  type('请输入手机号码', '13800000001');
+  type('请输入验证码', '123456');
+  type('请输入图中数字', '0000');
+});
+
+describe('stand-alone registration', () => {
+  it('three quick taps on "注册" send one registration', async () => {
+    tap('注册');
+    tap('注册');
+    tap('注册');
+    expect(keys()).toEqual(['url_register']);
+    await act(async () => take('url_register').ok({ errCode: '500', errMessage: '验证码错误' }));
+    expect(toasts).toEqual(['验证码错误']);
+    tap('注册');
+    expect(keys()).toEqual(['url_register']);
+  });
+
+  it('a code request the server refuses to connect is told in Chinese', async () => {
+    const restore = refuseConnections();
+    try {
+      tap('获取验证码');
+      await vi.waitFor(() => expect(toasts).toEqual([CONNECT_ERROR]), { timeout: 5000 });
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    ['the code request', '获取验证码', 'url_registerVerifyCode', { code: 500, msg: '发送太频繁' }],
+    ['the registration', '注册', 'url_register', { errCode: '500', errMessage: '验证码错误' }],
+  ])('an answer to %s after the page closed says nothing', async (_, button, key, answer) => {
+    tap(button);
+    const held = take(key);
+    act(() => Routers.pop());
+    await act(async () => held.ok(answer));
+    await act(async () => held.fail('code: 9999, msg: 未知错误'));
+    expect(toasts).toEqual([]);
+  });
+});
