@@ -3,6 +3,7 @@ import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { showPayConfirm } from '../fee/FeeToBePayConfirm';
 import { type PaySmsOptions, showPaySmsSheet } from '../fee/PaySmsSheet';
+import type { PayRun } from '../fee/payRun';
 import { PayItem, type PayItemConfig, type ToBePayConfig, ToBePayList } from '../fee/ToBePayList';
 import { LOAN_PANEL, LOAN_USES, numberAsWritten, requestLoanList } from './loanList';
 
@@ -14,13 +15,13 @@ export const loanToBePayAlertOptions: PaySmsOptions = {
 };
 
 /** `LoanToBePayAlert`: the SMS verification of a goods-payment batch. */
-export function showLoanToBePayAlert(phone: string, sqdbhList: string[]): void {
-  showPaySmsSheet(phone, sqdbhList, loanToBePayAlertOptions);
+export function showLoanToBePayAlert(phone: string, sqdbhList: string[], run?: PayRun): void {
+  showPaySmsSheet(phone, sqdbhList, loanToBePayAlertOptions, run);
 }
 
 /** `LoanToBePayConfirm`: the payer confirmation whose "确认" opens the goods-payment SMS sheet. */
-export function showLoanToBePayConfirm(payInfo: PayInfoModel, sqdbhList: string[]): void {
-  showPayConfirm(payInfo, sqdbhList, showLoanToBePayAlert);
+export function showLoanToBePayConfirm(run: PayRun, payInfo: PayInfoModel, sqdbhList: string[]): void {
+  showPayConfirm(run, payInfo, sqdbhList, showLoanToBePayAlert);
 }
 
 // "￥" whatever the currency; the amount as the answer wrote it
