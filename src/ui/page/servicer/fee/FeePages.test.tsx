@@ -161,7 +161,11 @@ describe('fee detail', () => {
   });
 
   it.each([
-    ['refused', (c: { ok: (a: unknown) => void }) => c.ok({ errCode: '500', errMessage: '不可删除' }), ['不可删除']],
+    [
+      'refused',
+      (c: { ok: (a: unknown) => void }) => c.ok({ errCode: '500', errMessage: '不可删除' }),
+      ['不可删除'],
+    ],
     ['failed', (c: { fail: (m: string) => void }) => c.fail('code: 9999, msg: 未知错误'), []],
   ])('a %s delete keeps the page, and 删除 sends again', async (_, answer, said) => {
     await openDetail();
@@ -181,7 +185,9 @@ describe('fee detail', () => {
     tap('支付');
     act(() => navigator.pop());
     await act(async () => take('url_deleteYwFysqd').ok({ errMessage: null, data: null }));
-    await act(async () => take('url_payBatchYwFysqd').ok({ errMessage: null, data: { phone: '13800000002' } }));
+    await act(async () =>
+      take('url_payBatchYwFysqd').ok({ errMessage: null, data: { phone: '13800000002' } }),
+    );
     expect(toasts).toEqual([]);
     expect(heard).toEqual([]);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/Home']);

@@ -38,6 +38,11 @@ export function FeePayAlert({
  * Opens `FeePayAlert` over the page `openerRouteId` (the fee detail or the editing form), as a
  * sheet of `run` when the payment was started by a guarded control.
  */
-export function showFeePayAlert(phone: string, sqdbhList: string[], openerRouteId: number, run?: PayRun): void {
+export function showFeePayAlert(
+  phone: string,
+  sqdbhList: string[],
+  openerRouteId: number,
+  run?: PayRun,
+): void {
   showPaySmsSheet(phone, sqdbhList, feePayAlertOptions(openerRouteId), run);
 }

@@ -34,7 +34,14 @@ export interface AdminStep {
 }
 
 /** An admin request of a guarded step: it ends its hold however it ends. */
-export function postAdminStep({ key, body, onData, onFail = () => {}, release, live = always }: AdminStep): void {
+export function postAdminStep({
+  key,
+  body,
+  onData,
+  onFail = () => {},
+  release,
+  live = always,
+}: AdminStep): void {
   const send = () =>
     HttpUtil.post(
       key,
