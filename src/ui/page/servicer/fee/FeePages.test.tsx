@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FeeCostApplyModel } from '../../../../core/model/fee';
+import { setDebugSink } from '../../../../core/network/debugLog';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
@@ -9,6 +10,8 @@ import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem } from './FeeItem';
 import { FeePayPage } from './FeePayPage';
+import { FeePayItem } from './FeeToBePayPage';
+import { PayQueryFrame } from './PayQueryFrame';
 
 const { calls, take, toasts } = holdRequests();
 
@@ -104,6 +107,29 @@ describe('fee card', () => {
     if (key)
       expect(calls[0].body).toEqual({ typeName: '费用申请单', fileType: '费用申请单', id: 'FY9', sqr: null });
     expect(model.haveFile).toBe(haveFile ?? '0');
+  });
+
+  it.each([
+    ['USD', '$120.5'],
+    ['EUR', '€120.5'],
+    ['rmb', '￥120.5'],
+    [undefined, '￥120.5'],
+    ['', '￥120.5'],
+    ['CAD', '120.5'],
+  ])('an amount in %j reads %s, as on the to-be-paid row', (wbbb, shown) => {
+    const model = FeeCostApplyModel.fromJson({
+      sqdbh: 'FY9',
+      sqfkje: 120.5,
+      ...(wbbb === undefined ? {} : { wbbb }),
+    });
+    render(
+      <>
+        <FeeItem model={model} code={0} canPay={false} />
+        <FeePayItem model={model} selected onChanged={() => {}} />
+      </>,
+    );
+    expect(document.querySelector('.fee-card-amount')?.textContent).toBe(shown);
+    expect(document.querySelector('.pay-cell-amount')?.textContent).toBe(shown);
   });
 
   it('writes its fall-backs into the shared record', () => {
@@ -209,5 +235,19 @@ describe('fee detail', () => {
     await act(async () => take('url_costInvoiceDetail').ok(detail(state)));
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     expect(screen.getByTestId('state-badge')).toHaveTextContent('新制');
+  });
+});
+
+describe('payment query frame', () => {
+  afterEach(() => setDebugSink(null));
+
+  it('prints the typed text to the debug console alone, which release builds silence', () => {
+    const lines: string[] = [];
+    setDebugSink((l) => lines.push(l));
+    const console_ = vi.spyOn(console, 'debug');
+    render(<PayQueryFrame rows={[]} />);
+    fireEvent.change(screen.getByPlaceholderText('输入搜索关键词'), { target: { value: 'FY1' } });
+    expect(lines).toEqual(['FY1']);
+    expect(console_).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,11 @@
 import type { FeeCostApplyModel } from '../../../../core/model/fee';
 import { FEE_NAMES, requestFeeList } from './feeList';
-import { doubleText } from './feeStyles';
+import { applicationSign, doubleText } from './feeStyles';
 import { showPayConfirm } from './FeeToBePayConfirm';
 import { PayItem, type PayItemConfig, type ToBePayConfig, ToBePayList } from './ToBePayList';
 
 const feePayItemConfig: PayItemConfig<FeeCostApplyModel> = {
-  amountSign: () => '￥',
+  amountSign: (m) => applicationSign(m.wbbb),
   amountText: (m) => doubleText(m.sqfkje ?? 0),
 };
 

@@ -26,7 +26,7 @@ export interface PayRow {
 
 /** What the rows of the two to-be-paid tabs show differently. */
 export interface PayItemConfig<T> {
-  /** The sign before the amount: "￥". */
+  /** The sign before the amount: its currency's, "￥" when the record names none. */
   amountSign: (row: T) => string;
   /** The amount's text. */
   amountText: (row: T) => string;

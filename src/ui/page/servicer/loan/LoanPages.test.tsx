@@ -148,7 +148,8 @@ describe('goods-payment to-be-paid tab', () => {
     const amounts = [...document.querySelectorAll('.pay-row:not(.pay-header) .pay-cell-amount')].map(
       (e) => e.textContent,
     );
-    expect(amounts).toEqual(['￥1000', '￥1000.0', '￥0', '￥5.0']);
+    // a row's sign is its own currency's; a row without one keeps "￥"
+    expect(amounts).toEqual(['$1000', '￥1000.0', '￥0', '￥5.0']);
     expect(screen.getAllByText('付款金额')).toHaveLength(1);
     fireEvent.click(screen.getAllByText('支付')[0]);
     expect(take('url_loanApplicationPayInfo').body).toEqual({ jsonArray: ['HK1', 'HK2', 'HK3'] });

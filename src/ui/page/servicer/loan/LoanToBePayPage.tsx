@@ -1,6 +1,7 @@
 import type { LoanApplicationModel, PayInfoModel } from '../../../../core/model/loan';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
+import { applicationSign } from '../fee/feeStyles';
 import { showPayConfirm } from '../fee/FeeToBePayConfirm';
 import { type PaySmsOptions, showPaySmsSheet } from '../fee/PaySmsSheet';
 import type { PayRun } from '../fee/payRun';
@@ -24,9 +25,9 @@ export function showLoanToBePayConfirm(run: PayRun, payInfo: PayInfoModel, sqdbh
   showPayConfirm(run, payInfo, sqdbhList, showLoanToBePayAlert);
 }
 
-// "￥" whatever the currency; the amount as the answer wrote it
+// the sign of the application's currency; the amount as the answer wrote it
 const loanPayItemConfig: PayItemConfig<LoanApplicationModel> = {
-  amountSign: () => '￥',
+  amountSign: (m) => applicationSign(m.wbbb),
   amountText: (m) => numberAsWritten(m),
 };
 
