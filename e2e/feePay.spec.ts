@@ -56,7 +56,8 @@ test.describe('fee batch payment', () => {
     await expect(app.locator('.pay-list .adm-checkbox-checked')).toHaveCount(10);
     await expect(allBox(app)).toHaveClass(TICKED);
     await expect(app.locator('.pay-header')).toHaveText(/收款单位.*费用金额.*申请单编号/);
-    await expect(row(app, 'FY2026120024')).toContainText('￥2000.0');
+    await expect(row(app, 'FY2026120024')).toContainText('€2000.0');
+    await expect(row(app, 'FY2026120005')).toContainText('￥60.0');
     await shot(app, 'tab');
 
     await box(app, 'FY2026120005').click();
