@@ -195,7 +195,8 @@ test.describe('goods-payment tabs', () => {
     await expect(amount(no(2))).toHaveText('￥1000');
     await expect(amount(no(3))).toHaveText('￥1000.0');
     await expect(amount(no(7))).toHaveText('￥0');
-    await expect(amount(no(1))).toHaveText('￥1234.5');
+    // a USD application's own sign
+    await expect(amount(no(1))).toHaveText('$1234.5');
     await shot(app, 'to-be-paid');
     // pay two of them
     await shown(app).getByText('全选').click();

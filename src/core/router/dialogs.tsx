@@ -1,6 +1,6 @@
 import { Toast as AntToast, CenterPopup, DatePicker, Dialog, Picker, Popup, SpinLoading } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
-import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { toast } from '../../utils/toast';
 import { navigator } from './navigator';
 import { showOverlay } from './overlay';
@@ -98,13 +98,70 @@ export interface SheetOptions {
   bodyClassName?: string;
   /** Rounded top corners (8 px); on by default. */
   round?: boolean;
+  /**
+   * A sheet of this height (the screen's as it opened) that holds a field: it stands from the top
+   * of the screen and keeps its place when the on-screen keyboard shrinks the view (see
+   * `KeyboardFrame`), instead of riding up with the view's bottom edge.
+   */
+  keepHeight?: number;
+}
+
+const FIELD_MARGIN = 8;
+
+/** How far a frame must move up for its focused field to stand in a view `room` high. */
+export function fieldShift(field: { top: number; bottom: number }, room: number): number {
+  return Math.max(0, Math.min(field.bottom + FIELD_MARGIN - room, field.top - FIELD_MARGIN));
+}
+
+/**
+ * A sheet's content that stays where it stood when the on-screen keyboard shrinks the view: the
+ * keyboard covers its lower part. It moves up only when the focused field would be covered, and
+ * only as far as keeps that field in view.
+ */
+export function KeyboardFrame({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [shift, setShift] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let current = 0;
+    const fit = () => {
+      const f = document.activeElement;
+      let next = 0;
+      if (f instanceof HTMLElement && f !== el && el.contains(f)) {
+        const r = f.getBoundingClientRect();
+        // where the field stands without the present shift
+        next = fieldShift({ top: r.top + current, bottom: r.bottom + current }, window.innerHeight);
+      }
+      if (next === current) return;
+      current = next;
+      setShift(next);
+    };
+    window.addEventListener('resize', fit);
+    el.addEventListener('focusin', fit);
+    return () => {
+      window.removeEventListener('resize', fit);
+      el.removeEventListener('focusin', fit);
+    };
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className="keyboard-frame"
+      style={shift ? { transform: `translateY(${-shift}px)` } : undefined}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** A bottom sheet of the caller's own content; `close(result)` ends it. */
 export function showSheet<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  { barrierDismissible = true, bodyStyle, bodyClassName, round = true }: SheetOptions = {},
+  { barrierDismissible = true, bodyStyle, bodyClassName, round = true, keepHeight }: SheetOptions = {},
 ): Promise<T | undefined> {
+  const kept: CSSProperties | undefined =
+    keepHeight === undefined ? undefined : { top: 0, bottom: 'auto', height: keepHeight };
   return showOverlay<T>(
     (close) => (
       <Popup
@@ -113,10 +170,14 @@ export function showSheet<T = unknown>(
         getContainer={null}
         closeOnMaskClick={barrierDismissible}
         onMaskClick={() => barrierDismissible && close()}
-        bodyStyle={{ ...(round ? { borderTopLeftRadius: 8, borderTopRightRadius: 8 } : {}), ...bodyStyle }}
+        bodyStyle={{
+          ...(round ? { borderTopLeftRadius: 8, borderTopRightRadius: 8 } : {}),
+          ...bodyStyle,
+          ...kept,
+        }}
         bodyClassName={bodyClassName}
       >
-        {render(close)}
+        {keepHeight === undefined ? render(close) : <KeyboardFrame>{render(close)}</KeyboardFrame>}
       </Popup>
     ),
     { kind: 'sheet', barrierColor: 'transparent', barrierDismissible: false, name: '/sheet' },

@@ -148,7 +148,8 @@ export default function AccountPage() {
           )}
         </PhoneSheetFrame>
       ),
-      { round: false, bodyStyle: { background: 'transparent', height: '100%' } },
+      // the sheet keeps its height and place when the keyboard shrinks the view
+      { round: false, keepHeight: h, bodyStyle: { background: 'transparent' } },
     ).then(() => {
       // however the sheet closed, show the state the server now holds
       if (life.isOpen()) _requestAccountInfo();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FeeCostInvoiceDetailModel,
   type FeeCostInvoiceRelApplyModel,
@@ -7,17 +7,18 @@ import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
-import { navigator } from '../../../../core/router/navigator';
-import { useArgument, useRoute } from '../../../../core/router/Routers';
+import { useArgument, usePageLife, useRoute } from '../../../../core/router/Routers';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
+import { useSendGuard } from '../../../shared/useSendGuard';
 import { BillingDetailPage, showBillingDialog } from './BillingDetailPage';
 import { FeeBaseInfo } from './FeeBaseInfo';
 import { BillingSection, CodeDateUnit, FeeBillingItem, FeeInvoiceInfo, FeePayeeInfo } from './FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
-import { requestFeeDetail, requestPayBatchInfo } from './feeRequests';
+import { postAdminStep, requestFeeDetail, requestPayBatchInfo } from './feeRequests';
+import { usePayControl } from './payRun';
 import './fee.css';
 import './FeeDetail.css';
 
@@ -54,58 +55,66 @@ function _showFeeBillingDetailDialog(item: FeeCostInvoiceRelApplyModel) {
 export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArguments) {
   const [detail, setDetail] = useState(() => new FeeCostInvoiceDetailModel());
   const routeId = useRoute().id;
-  const alive = useRef(true);
+  // an answer that comes after the page has closed says and does nothing
+  const life = usePageLife();
+  const payControl = usePayControl();
+  const deleting = useSendGuard();
   usePageTracking('费用申请单详情');
 
   const _requestFeeDetail = () =>
-    requestFeeDetail(sqdbh, (record) => {
-      const head = record.ywFysqd;
-      if (head) {
-        head.skdwyhzh ??= '';
-        head.skdwkhyh ??= '';
-        head.bz ??= '';
-        head.sqfkje ??= 0;
-      }
-      if (alive.current) setDetail(record);
-    });
+    requestFeeDetail(
+      sqdbh,
+      (record) => {
+        const head = record.ywFysqd;
+        if (head) {
+          head.skdwyhzh ??= '';
+          head.skdwkhyh ??= '';
+          head.bz ??= '';
+          head.sqfkje ??= 0;
+        }
+        setDetail(record);
+      },
+      life.live,
+    );
 
   // the editing form shows the fee names; the detail only asks for them
   const _requestFymcList = () =>
     HttpUtil.post(
       'url_fymcList',
       () => {},
-      (answer) => handleAdmin(answer, null, () => {}),
+      life.live((answer) => handleAdmin(answer, null, () => {})),
     );
 
+  // one delete at a time: a second tap before the answer sends nothing
   const _requestDeleteYwFysqd = () =>
-    HttpUtil.post(
-      'url_deleteYwFysqd',
-      () => {},
-      (answer) =>
-        handleAdmin(answer, _requestDeleteYwFysqd, () => {
+    deleting.press((done) =>
+      postAdminStep({
+        key: 'url_deleteYwFysqd',
+        body: { sqdbh },
+        release: done,
+        live: life.live,
+        onData: () => {
           toast('删除成功');
-          // closes this detail only while it is open: a late second answer closes nothing else
-          if (navigator.routes.some((r) => r.id === routeId)) navigator.remove(routeId);
+          life.closeSelf();
           EventBusUtils.fire(new FeeListRefreshEvent(true));
-        }),
-      { sqdbh },
+        },
+      }),
     );
 
-  const _payAction = (phone: string) => showFeePayAlert(phone, [sqdbh], routeId);
-
+  // one payment at a time: taps while its information is asked for or its sheets are open start nothing
   const _requestPayBatchInfo = () =>
-    requestPayBatchInfo(sqdbh, (phone) => {
-      if (alive.current) _payAction(phone);
-    });
+    payControl((run) =>
+      requestPayBatchInfo(sqdbh, (phone) => showFeePayAlert(phone, [sqdbh], routeId, run), {
+        run,
+        phoneRequired: true,
+        live: life.live,
+      }),
+    );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's requests go once, at start
   useEffect(() => {
-    alive.current = true;
     _requestFeeDetail();
     _requestFymcList();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const head = detail.ywFysqd;

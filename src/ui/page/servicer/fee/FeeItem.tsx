@@ -1,13 +1,13 @@
 import type { FeeCostApplyModel } from '../../../../core/model/fee';
 import { Routers } from '../../../../core/router/Routers';
-import { doubleText } from './feeStyles';
+import { applicationSign, doubleText } from './feeStyles';
 import { PaymentCard, type PaymentCardConfig } from './PaymentCard';
 
 /** The fee card's configuration of the payment card; `canPay` goes on to the detail. */
 export function feeCardConfig(canPay: boolean): PaymentCardConfig<FeeCostApplyModel> {
   return {
     amountLabel: '费用金额',
-    amountSign: () => '￥',
+    amountSign: (m) => applicationSign(m.wbbb),
     amountText: (m) => doubleText(m.sqfkje ?? 0),
     fileTypeName: '费用申请单',
     open: (m, code) =>

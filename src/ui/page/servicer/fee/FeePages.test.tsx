@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FeeCostApplyModel } from '../../../../core/model/fee';
+import { setDebugSink } from '../../../../core/network/debugLog';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
@@ -9,6 +10,8 @@ import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem } from './FeeItem';
 import { FeePayPage } from './FeePayPage';
+import { FeePayItem } from './FeeToBePayPage';
+import { PayQueryFrame } from './PayQueryFrame';
 
 const { calls, take, toasts } = holdRequests();
 
@@ -106,6 +109,29 @@ describe('fee card', () => {
     expect(model.haveFile).toBe(haveFile ?? '0');
   });
 
+  it.each([
+    ['USD', '$120.5'],
+    ['EUR', '€120.5'],
+    ['rmb', '￥120.5'],
+    [undefined, '￥120.5'],
+    ['', '￥120.5'],
+    ['CAD', '120.5'],
+  ])('an amount in %j reads %s, as on the to-be-paid row', (wbbb, shown) => {
+    const model = FeeCostApplyModel.fromJson({
+      sqdbh: 'FY9',
+      sqfkje: 120.5,
+      ...(wbbb === undefined ? {} : { wbbb }),
+    });
+    render(
+      <>
+        <FeeItem model={model} code={0} canPay={false} />
+        <FeePayItem model={model} selected onChanged={() => {}} />
+      </>,
+    );
+    expect(document.querySelector('.fee-card-amount')?.textContent).toBe(shown);
+    expect(document.querySelector('.pay-cell-amount')?.textContent).toBe(shown);
+  });
+
   it('writes its fall-backs into the shared record', () => {
     const model = FeeCostApplyModel.fromJson({});
     render(<FeeItem model={model} code={0} canPay={false} />);
@@ -137,19 +163,61 @@ describe('fee detail', () => {
     data: { ywFysqd: { sqdbh: 'FY1', state, wbbb: 'RMB', sqfkje: 10.5 }, costInvoiceList: [] },
   });
 
-  it('a delete closes the detail once; a second success closes nothing more', async () => {
-    open(() => <FeeDetailContent sqdbh="FY1" code={0} state="新制" canPay={false} />);
+  async function openDetail(canPay = false) {
+    open(() => <FeeDetailContent sqdbh="FY1" code={0} state="新制" canPay={canPay} />);
     await act(async () => take('url_costInvoiceDetail').ok(detail()));
     take('url_fymcList');
-    fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    const [a, b] = [take('url_deleteYwFysqd'), take('url_deleteYwFysqd')];
+  }
+  const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+  it('a second tap on 删除 before the answer sends nothing; the success closes the detail', async () => {
+    const heard: boolean[] = [];
+    const off = EventBusUtils.on(FeeListRefreshEvent, (e) => heard.push(e.value));
+    await openDetail();
+    tap('删除');
+    tap('删除');
+    const a = take('url_deleteYwFysqd');
     expect(a.body).toEqual({ sqdbh: 'FY1' });
+    expect(calls).toHaveLength(0);
     await act(async () => a.ok({ errMessage: null, data: null }));
     expect(navigator.routes).toHaveLength(1);
-    await act(async () => b.ok({ errMessage: null, data: null }));
-    expect(navigator.routes).toHaveLength(1);
-    expect(toasts).toEqual(['删除成功', '删除成功']);
+    expect(toasts).toEqual(['删除成功']);
+    expect(heard).toEqual([true]);
+    off();
+  });
+
+  it.each([
+    [
+      'refused',
+      (c: { ok: (a: unknown) => void }) => c.ok({ errCode: '500', errMessage: '不可删除' }),
+      ['不可删除'],
+    ],
+    ['failed', (c: { fail: (m: string) => void }) => c.fail('code: 9999, msg: 未知错误'), []],
+  ])('a %s delete keeps the page, and 删除 sends again', async (_, answer, said) => {
+    await openDetail();
+    tap('删除');
+    await act(async () => answer(take('url_deleteYwFysqd') as never));
+    expect(toasts).toEqual(said);
+    expect(navigator.routes).toHaveLength(2);
+    tap('删除');
+    expect(take('url_deleteYwFysqd').body).toEqual({ sqdbh: 'FY1' });
+  });
+
+  it('answers that come after the page has closed say and do nothing', async () => {
+    const heard: boolean[] = [];
+    const off = EventBusUtils.on(FeeListRefreshEvent, (e) => heard.push(e.value));
+    await openDetail(true);
+    tap('删除');
+    tap('支付');
+    act(() => navigator.pop());
+    await act(async () => take('url_deleteYwFysqd').ok({ errMessage: null, data: null }));
+    await act(async () =>
+      take('url_payBatchYwFysqd').ok({ errMessage: null, data: { phone: '13800000002' } }),
+    );
+    expect(toasts).toEqual([]);
+    expect(heard).toEqual([]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/Home']);
+    off();
   });
 
   it('shows the buttons only for a new application; without canPay 支付 only tells', async () => {
@@ -167,5 +235,19 @@ describe('fee detail', () => {
     await act(async () => take('url_costInvoiceDetail').ok(detail(state)));
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     expect(screen.getByTestId('state-badge')).toHaveTextContent('新制');
+  });
+});
+
+describe('payment query frame', () => {
+  afterEach(() => setDebugSink(null));
+
+  it('prints the typed text to the debug console alone, which release builds silence', () => {
+    const lines: string[] = [];
+    setDebugSink((l) => lines.push(l));
+    const console_ = vi.spyOn(console, 'debug');
+    render(<PayQueryFrame rows={[]} />);
+    fireEvent.change(screen.getByPlaceholderText('输入搜索关键词'), { target: { value: 'FY1' } });
+    expect(lines).toEqual(['FY1']);
+    expect(console_).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { navigator } from '../../../../core/router/navigator';
 import { PaySmsSheet, type PaySmsOptions, showPaySmsSheet } from './PaySmsSheet';
+import type { PayRun } from './payRun';
 
 /** The single-application sheet: the code goes by the number; the opener closes after the success. */
 export function feePayAlertOptions(openerRouteId: number): PaySmsOptions {
@@ -33,7 +34,15 @@ export function FeePayAlert({
   );
 }
 
-/** Opens `FeePayAlert` over the page `openerRouteId` (the fee detail or the editing form). */
-export function showFeePayAlert(phone: string, sqdbhList: string[], openerRouteId: number): void {
-  showPaySmsSheet(phone, sqdbhList, feePayAlertOptions(openerRouteId));
+/**
+ * Opens `FeePayAlert` over the page `openerRouteId` (the fee detail or the editing form), as a
+ * sheet of `run` when the payment was started by a guarded control.
+ */
+export function showFeePayAlert(
+  phone: string,
+  sqdbhList: string[],
+  openerRouteId: number,
+  run?: PayRun,
+): void {
+  showPaySmsSheet(phone, sqdbhList, feePayAlertOptions(openerRouteId), run);
 }

@@ -3,7 +3,7 @@ import { FeeCostApplyModel, type FeeApplicationModel } from '../../../../core/mo
 import type { JsonObject } from '../../../../core/model/record';
 import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { useArgument } from '../../../../core/router/Routers';
+import { useArgument, usePageLife } from '../../../../core/router/Routers';
 import { PayQueryFrame, payQueryRecords } from './PayQueryFrame';
 
 /** The rows the page lists: one per element of its argument, at most seven. */
@@ -15,21 +15,22 @@ export function payQueryRows(arg: unknown): FeeApplicationModel[] {
 export default function FeePayQuery() {
   const rows = payQueryRows(useArgument<unknown>());
   const [, redraw] = useState(0);
+  const life = usePageLife();
 
   // asked once, when the page opens
   useEffect(() => {
-    let alive = true;
     const _requestFeeList = () =>
       HttpUtil.post(
         'url_costApplyList',
         () => {},
-        (answer) =>
+        life.live((answer) =>
           handleAdmin(answer, _requestFeeList, (data) => {
             const records = (data as JsonObject | null)?.records;
             if (!Array.isArray(records)) return;
             (records as JsonObject[]).map((r) => FeeCostApplyModel.fromJson(r));
-            if (alive) redraw((n) => n + 1);
+            redraw((n) => n + 1);
           }),
+        ),
         {
           startDate: '',
           endDate: '',
@@ -41,10 +42,7 @@ export default function FeePayQuery() {
         },
       );
     _requestFeeList();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [life]);
 
   return <PayQueryFrame rows={rows.map((_, i) => i + 1)} />;
 }

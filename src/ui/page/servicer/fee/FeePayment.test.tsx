@@ -143,7 +143,9 @@ describe('to-be-paid tab', () => {
     expect(allBox()).toBeChecked();
     fireEvent.click(screen.getByRole('checkbox', { name: 'FY1' }));
     fireEvent.click(screen.getByRole('button', { name: '支付' }));
-    expect(take('url_feeApplicationPayInfo').body).toEqual({ jsonArray: ['FY2', 'FY3'] });
+    const priced = take('url_feeApplicationPayInfo');
+    expect(priced.body).toEqual({ jsonArray: ['FY2', 'FY3'] });
+    await act(async () => priced.ok(ok(null)));
     fireEvent.click(allBox());
     fireEvent.click(allBox());
     expect(screen.getByRole('checkbox', { name: 'FY1' })).not.toBeChecked();

@@ -1,6 +1,7 @@
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { PaySmsSheet, type PaySmsOptions, showPaySmsSheet } from './PaySmsSheet';
+import type { PayRun } from './payRun';
 
 /** The batch sheet: the code goes to the number; a payment announces itself with `CustomEvent` false. */
 export const feeToBePayAlertOptions: PaySmsOptions = {
@@ -24,6 +25,6 @@ export function FeeToBePayAlert({
   );
 }
 
-export function showFeeToBePayAlert(phone: string, sqdbhList: string[]): void {
-  showPaySmsSheet(phone, sqdbhList, feeToBePayAlertOptions);
+export function showFeeToBePayAlert(phone: string, sqdbhList: string[], run?: PayRun): void {
+  showPaySmsSheet(phone, sqdbhList, feeToBePayAlertOptions, run);
 }

@@ -2,8 +2,9 @@ import type { MoneyInfo, PayInfoModel } from '../../../../core/model/loan';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { showFeeToBePayAlert } from './FeeToBePayAlert';
 import { doubleText } from './feeStyles';
+import { useSendGuard } from '../../../shared/useSendGuard';
 import { PayButtons } from './PayButtons';
-import { showPaymentSheet } from './paymentSheet';
+import type { PayRun } from './payRun';
 import './paySheets.css';
 
 const BLUE_TAG = '#2178E5';
@@ -68,6 +69,8 @@ export function FeeToBePayConfirm({
   onClose,
   openAlert = showFeeToBePayAlert,
 }: PayConfirmProps) {
+  // "确认" goes on once: a second tap while the sheet leaves opens no second SMS sheet
+  const once = useSendGuard();
   const _payAction = () => {
     payInfo.phone ??= '';
     openAlert(payInfo.phone, sqdbhList);
@@ -76,10 +79,12 @@ export function FeeToBePayConfirm({
     <PayButtons
       action="确认"
       onCancel={onClose}
-      onAction={() => {
-        onClose();
-        _payAction();
-      }}
+      onAction={() =>
+        once.press(() => {
+          onClose();
+          _payAction();
+        })
+      }
     />
   );
   return (
@@ -99,13 +104,22 @@ export function FeeToBePayConfirm({
   );
 }
 
-/** Opens a confirmation sheet in the centred payment sheet; nothing follows its close. */
+/** Opens the SMS sheet of a batch as the next sheet of its payment. */
+export type PayAlertOpener = (phone: string, sqdbhList: string[], run?: PayRun) => void;
+
+/** Opens a confirmation sheet as the first sheet of `run`; nothing follows its close. */
 export function showPayConfirm(
+  run: PayRun,
   payInfo: PayInfoModel,
   sqdbhList: string[],
-  openAlert: (phone: string, sqdbhList: string[]) => void = showFeeToBePayAlert,
+  openAlert: PayAlertOpener = showFeeToBePayAlert,
 ): void {
-  void showPaymentSheet((close) => (
-    <FeeToBePayConfirm payInfo={payInfo} sqdbhList={sqdbhList} onClose={close} openAlert={openAlert} />
+  run.sheet((close) => (
+    <FeeToBePayConfirm
+      payInfo={payInfo}
+      sqdbhList={sqdbhList}
+      onClose={close}
+      openAlert={(phone, list) => openAlert(phone, list, run)}
+    />
   ));
 }

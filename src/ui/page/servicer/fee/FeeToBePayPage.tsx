@@ -1,12 +1,11 @@
 import type { FeeCostApplyModel } from '../../../../core/model/fee';
-import type { PayInfoModel } from '../../../../core/model/loan';
 import { FEE_NAMES, requestFeeList } from './feeList';
-import { doubleText } from './feeStyles';
+import { applicationSign, doubleText } from './feeStyles';
 import { showPayConfirm } from './FeeToBePayConfirm';
 import { PayItem, type PayItemConfig, type ToBePayConfig, ToBePayList } from './ToBePayList';
 
 const feePayItemConfig: PayItemConfig<FeeCostApplyModel> = {
-  amountSign: () => '￥',
+  amountSign: (m) => applicationSign(m.wbbb),
   amountText: (m) => doubleText(m.sqfkje ?? 0),
 };
 
@@ -26,7 +25,7 @@ export const feeToBePayConfig: ToBePayConfig<FeeCostApplyModel> = {
     requestFeeList(filter, pageIndex, pageSize, reply, { state: '新制', rowsAt: 'records' }),
   amountHeader: '费用金额',
   payInfoKey: 'url_feeApplicationPayInfo',
-  confirm: (payInfo: PayInfoModel, sqdbhList: string[]) => showPayConfirm(payInfo, sqdbhList),
+  confirm: (run, payInfo, sqdbhList) => showPayConfirm(run, payInfo, sqdbhList),
   paidEvent: false,
   eventName: 'feeToBePayEvent',
   pageName: '费用申请单支付页面',

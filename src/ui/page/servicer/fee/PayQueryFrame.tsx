@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { debugPrint } from '../../../../core/network/debugLog';
 import { WSearchBar } from '../../../shared/WSearchBar';
 import { DateMoneyInfo } from '../../../widgets/DateMoneyInfo';
 import { FeeAppBar } from './FeeAppBar';
@@ -12,8 +13,9 @@ export function payQueryRecords<T>(arg: unknown): T[] {
   return Array.isArray(arg) ? (arg as T[]).slice(0, QUERY_ROWS) : [];
 }
 
-const printPickedValue = (text: string) => console.debug(text);
-const printDateMoney = (start: string, end: string) => console.debug(start, end);
+// the debug console only: silent in release builds
+const printPickedValue = (text: string) => debugPrint(text);
+const printDateMoney = (start: string, end: string) => debugPrint(`${start} ${end}`);
 
 /** The payment query frame: the search bar as title, the red band, the date block and the rows. */
 export function PayQueryFrame({ rows }: { rows: readonly ReactNode[] }) {

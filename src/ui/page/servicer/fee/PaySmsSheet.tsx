@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { handleAdmin, readCode200 } from '../../../../core/network/envelopes';
+import { readCode200 } from '../../../../core/network/envelopes';
 import type { Answer } from '../../../../core/network/HttpUtil';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import type { UrlKey } from '../../../../core/network/Api';
 import { navigator } from '../../../../core/router/navigator';
-import { toast } from '../../../../utils/toast';
-import { PayButtons } from './PayButtons';
+import { usePageLife } from '../../../../core/router/Routers';
 import { maskPhone } from '../../../../utils/StringUtil';
-import { showPaymentSheet } from './paymentSheet';
+import { toast, toastRequestError } from '../../../../utils/toast';
+import { useSendGuard } from '../../../shared/useSendGuard';
+import { postAdminStep } from './feeRequests';
+import { PayButtons } from './PayButtons';
+import { type PayRun, payRun } from './payRun';
 import './paySheets.css';
 
 /** What differs between the SMS sheets of a payment. */
@@ -26,31 +29,30 @@ export interface PaySmsSheetProps {
   options: PaySmsOptions;
   /** Closes this sheet (only while it is open). */
   onClose: () => void;
+  /** The payment this sheet belongs to; a run of its own when none is given. */
+  run?: PayRun;
 }
 
 const COUNTDOWN_S = 60;
 const SUCCESS_MS = 2000;
 
-/** The route id of the topmost route, taken right after a push. */
-function topId(): number {
-  return navigator.top?.id ?? 0;
-}
-
 /**
- * `_successAction`: the success sheet, closed 2 s after it opens, then `after`. A user who left
- * it earlier keeps whatever lies below: the close takes out this sheet alone.
+ * `_successAction`: the success sheet of the run, closed 2 s after it opens, then `after`. A user
+ * who left it earlier keeps whatever lies below: the close takes out this sheet alone.
  */
-export function showPaySuccess(after: () => void): void {
-  void showPaymentSheet(() => (
+export function showPaySuccess(run: PayRun, after: () => void): void {
+  const id = run.sheet(() => (
     <div className="pay-sheet pay-success">
       <img src="images/servicer/loan_fee/icon_pay_success.png" alt="" className="pay-success-icon" />
       <div className="pay-success-text">提交付款成功</div>
     </div>
   ));
-  const id = topId();
+  // the run, and with it the control that started it, waits for the event too
+  const release = run.hold();
   setTimeout(() => {
     navigator.remove(id);
     after();
+    release();
   }, SUCCESS_MS);
 }
 
@@ -62,14 +64,15 @@ export function smsAnswerText(answer: Answer): string {
 }
 
 /** The SMS verification sheet of a payment: the masked number, the code with its count-down, the submit. */
-export function PaySmsSheet({ phone, sqdbhList, options, onClose }: PaySmsSheetProps) {
+export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: PaySmsSheetProps) {
+  const [run] = useState(() => given ?? payRun());
   const [maskedPhone] = useState(() => maskPhone(phone));
   const [countdownTime, setCountdownTime] = useState(0);
   const [code, setCode] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const submit = useSendGuard();
+  const life = usePageLife();
   const left = useRef(0);
   const codeText = useRef('');
-  const busy = useRef(false);
   const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stopTimer = () => {
@@ -93,6 +96,14 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose }: PaySmsSheetP
     }, 1000);
   };
 
+  // a request that failed sent no code: the button is ready again at once
+  const _smsFailed = (message: string) => {
+    stopTimer();
+    left.current = 0;
+    setCountdownTime(0);
+    toastRequestError(message);
+  };
+
   const _smsAction = () => {
     if (left.current > 0) return;
     left.current = COUNTDOWN_S;
@@ -100,43 +111,39 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose }: PaySmsSheetP
     startCountdownTimer();
     HttpUtil.post(
       'url_loanAndFeePaySMS',
-      () => {},
-      (answer) => toast(smsAnswerText(answer)),
+      life.live(_smsFailed),
+      life.live((answer) => toast(smsAnswerText(answer))),
       options.smsBody === 'phone' ? { phone } : { sqdbhList },
     );
   };
 
-  const hold = (on: boolean) => {
-    busy.current = on;
-    setSubmitting(on);
-  };
-
-  // sends the field's text as it stands, also when the sign-in gate repeats it
-  const send = () => {
-    hold(true);
-    HttpUtil.post(
-      options.submitKey,
-      () => hold(false),
-      (answer) => {
-        hold(false);
-        handleAdmin(answer, send, () => {
-          onClose();
-          showPaySuccess(options.afterSuccess);
-        });
-      },
-      { code: codeText.current, sqdbhList },
-    );
-  };
-
   const _requestFeePaySubmit = () => {
-    if (busy.current) return;
+    // a batch that went through is never sent again, from whichever of its sheets
+    if (run.isPaid) return;
     if (codeText.current === '') {
       toast('请输入验证码');
       return;
     }
-    send();
+    submit.press((done) => {
+      const held = run.hold();
+      postAdminStep({
+        key: options.submitKey,
+        // the field's text as it stands, also when the sign-in gate repeats the submit
+        body: () => ({ code: codeText.current, sqdbhList }),
+        release: () => {
+          done();
+          held();
+        },
+        // the sheet stays with its code; whether the payment went through is said, never guessed
+        onFail: toastRequestError,
+        onData: () => {
+          onClose();
+          run.paid();
+          showPaySuccess(run, options.afterSuccess);
+        },
+      });
+    });
   };
-
   const _smsTextField = () => (
     <input
       className="pay-sms-field"
@@ -156,7 +163,7 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose }: PaySmsSheetP
     </button>
   );
   const _bottomButton = () => (
-    <PayButtons action="确认支付" onCancel={onClose} onAction={_requestFeePaySubmit} disabled={submitting} />
+    <PayButtons action="确认支付" onCancel={onClose} onAction={_requestFeePaySubmit} disabled={submit.busy} />
   );
 
   return (
@@ -177,9 +184,14 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose }: PaySmsSheetP
   );
 }
 
-/** Opens the SMS sheet in the centred payment sheet; nothing follows its close. */
-export function showPaySmsSheet(phone: string, sqdbhList: string[], options: PaySmsOptions): void {
-  void showPaymentSheet((close) => (
-    <PaySmsSheet phone={phone} sqdbhList={sqdbhList} options={options} onClose={close} />
+/** Opens the SMS sheet as a sheet of `run`; nothing follows its close. */
+export function showPaySmsSheet(
+  phone: string,
+  sqdbhList: string[],
+  options: PaySmsOptions,
+  run: PayRun = payRun(),
+): void {
+  run.sheet((close) => (
+    <PaySmsSheet phone={phone} sqdbhList={sqdbhList} options={options} onClose={close} run={run} />
   ));
 }

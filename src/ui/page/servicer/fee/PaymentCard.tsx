@@ -3,6 +3,7 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from '
 import { FileModel } from '../../../../core/model/loan';
 import type { JsonObject } from '../../../../core/model/record';
 import { handleAdmin } from '../../../../core/network/envelopes';
+import { debugPrint } from '../../../../core/network/debugLog';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
 import { localFileName } from '../../../../utils/FilePathUtil';
@@ -26,7 +27,7 @@ export interface PaymentRecord {
 export interface PaymentCardConfig<M extends PaymentRecord> {
   /** The amount row's label: "费用金额". */
   amountLabel: string;
-  /** The sign before the amount: "￥". */
+  /** The sign before the amount: its currency's. */
   amountSign: (model: M) => string;
   /** The amount's text. */
   amountText: (model: M) => string;
@@ -51,7 +52,7 @@ export async function copyApplicationNumber(model: { sqdbh?: string }): Promise<
     await Clipboard.write({ string: model.sqdbh });
     toast('复制成功');
   } catch (e) {
-    console.debug(String(e));
+    debugPrint(String(e));
   }
 }
 

@@ -3,10 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { PayInfoModel } from '../../../../core/model/loan';
 import type { JsonObject } from '../../../../core/model/record';
 import type { UrlKey } from '../../../../core/network/Api';
-import { handleAdmin } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
+import { usePageLife } from '../../../../core/router/Routers';
 import type { UmengEventName, UmengPageName } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
@@ -14,7 +13,9 @@ import { toast } from '../../../../utils/toast';
 import { FilteredList, type FilteredListHandle, type ListFilter } from '../../../shared/FilteredList';
 import type { PageReply } from '../../../shared/usePagedList';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
+import { postAdminStep } from './feeRequests';
 import { copyApplicationNumber, useLongPress } from './PaymentCard';
+import { type PayRun, usePayControl } from './payRun';
 import './ToBePayList.css';
 
 /** The keys a to-be-paid row reads of its record (fee and goods-payment applications). */
@@ -25,7 +26,7 @@ export interface PayRow {
 
 /** What the rows of the two to-be-paid tabs show differently. */
 export interface PayItemConfig<T> {
-  /** The sign before the amount: "￥". */
+  /** The sign before the amount: its currency's, "￥" when the record names none. */
   amountSign: (row: T) => string;
   /** The amount's text. */
   amountText: (row: T) => string;
@@ -77,8 +78,8 @@ export interface ToBePayConfig<T extends PayRow> extends PayItemConfig<T> {
   amountHeader: string;
   /** The pricing request's key; its body is {`jsonArray`}. */
   payInfoKey: UrlKey;
-  /** Opens the confirmation sheet with the pricing answer and the numbers sent. */
-  confirm: (payInfo: PayInfoModel, sqdbhList: string[]) => void;
+  /** Opens the confirmation sheet of `run` with the pricing answer and the numbers sent. */
+  confirm: (run: PayRun, payInfo: PayInfoModel, sqdbhList: string[]) => void;
   /** The `CustomEvent` value of this tab's payments; the other value is ignored. */
   paidEvent: boolean;
   /** The analytics event and page of the tab. */
@@ -123,15 +124,12 @@ export function selectedNumbers<T extends PayRow>(rows: readonly T[], flags: rea
 export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfig<T> }) {
   const [sel, setSel] = useState<Selection>({ flags: [], all: true });
   const list = useRef<FilteredListHandle>(null);
-  const alive = useRef(true);
+  const life = usePageLife();
+  const payControl = usePayControl();
   usePageTracking(config.pageName);
   // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the tab is made
   useEffect(() => {
-    alive.current = true;
     UserIdentity.judgeIdentity(config.eventName);
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   useEvent(CustomEvent, (e) => {
@@ -140,31 +138,29 @@ export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfi
     list.current?.restart();
   });
 
-  const _requestPayInfo = (jsonArray: string[]) => {
-    const send = () =>
-      HttpUtil.post(
-        config.payInfoKey,
-        () => {},
-        (answer) =>
-          handleAdmin(answer, send, (data) => {
-            if (data === null) return;
-            if (typeof data !== 'object' || Array.isArray(data)) throw new Error('data 不是对象');
-            const payInfo = PayInfoModel.fromJson(data as JsonObject);
-            if (alive.current) config.confirm(payInfo, jsonArray);
-          }),
-        { jsonArray },
-      );
-    send();
-  };
+  const _requestPayInfo = (run: PayRun, jsonArray: string[]) =>
+    postAdminStep({
+      key: config.payInfoKey,
+      body: { jsonArray },
+      release: run.hold(),
+      live: life.live,
+      onData: (data) => {
+        if (data === null) return;
+        if (typeof data !== 'object' || Array.isArray(data)) throw new Error('data 不是对象');
+        config.confirm(run, PayInfoModel.fromJson(data as JsonObject), jsonArray);
+      },
+    });
 
-  const pay = (rows: T[]) => {
-    const jsonArray = selectedNumbers(rows, sel.flags);
-    if (jsonArray.length === 0) {
-      toast('没有选中任何支付项');
-      return;
-    }
-    _requestPayInfo(jsonArray);
-  };
+  // one payment at a time: a tap while the last one is priced or its sheets are open does nothing
+  const pay = (rows: T[]) =>
+    payControl((run) => {
+      const jsonArray = selectedNumbers(rows, sel.flags);
+      if (jsonArray.length === 0) {
+        toast('没有选中任何支付项');
+        return;
+      }
+      _requestPayInfo(run, jsonArray);
+    });
 
   const _listHeader = (
     <div className="pay-row pay-header">

@@ -1,3 +1,4 @@
+import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import './fee.css';
 
@@ -50,3 +51,11 @@ export function doubleText(x: number): string {
 /** Label and value classes of the detail sections (14 design px grey; 14 design px bold). */
 export const textStyle = 'fee-label';
 export const contentStyle = 'fee-value';
+
+/**
+ * The sign before an application's amount in the cards and the to-be-paid rows: the sign of the
+ * application's own currency, as the goods-payment card shows it; "￥" while the record names none.
+ */
+export function applicationSign(wbbb: string | null | undefined): string {
+  return (wbbb ?? '') === '' ? '￥' : AmountHandleTool.currencySign(wbbb);
+}

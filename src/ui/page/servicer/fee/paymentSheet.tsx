@@ -9,7 +9,10 @@ export function paymentSheetInsets(screenHeight: number): { side: number; vertic
     : { side: px(45), vertical: screenHeight * 0.33 };
 }
 
-/** The centred payment sheet: raised from the bottom, transparent, as high as the screen. */
+/**
+ * The centred payment sheet: raised from the bottom, transparent, as high as the screen. It keeps
+ * that height and its place when the on-screen keyboard shrinks the view.
+ */
 export function showPaymentSheet(render: (close: () => void) => ReactNode): Promise<unknown> {
   const { side, vertical } = paymentSheetInsets(SizeFit.screenHeight);
   return showSheet(
@@ -17,7 +20,7 @@ export function showPaymentSheet(render: (close: () => void) => ReactNode): Prom
       <div
         className="payment-sheet"
         style={{
-          height: SizeFit.screenHeight,
+          height: '100%',
           padding: `${vertical}px ${side}px`,
           boxSizing: 'border-box',
           transition: 'padding 100ms',
@@ -26,6 +29,10 @@ export function showPaymentSheet(render: (close: () => void) => ReactNode): Prom
         {render(() => close())}
       </div>
     ),
-    { round: false, bodyStyle: { background: 'transparent', boxShadow: 'none' } },
+    {
+      round: false,
+      keepHeight: SizeFit.screenHeight,
+      bodyStyle: { background: 'transparent', boxShadow: 'none' },
+    },
   );
 }

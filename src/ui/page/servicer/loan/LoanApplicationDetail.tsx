@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { LoanApplicationDetailModel, type LoanBillingInfoModel } from '../../../../core/model/loan';
 import type { JsonObject } from '../../../../core/model/record';
 import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { useArgument } from '../../../../core/router/Routers';
+import { useArgument, usePageLife } from '../../../../core/router/Routers';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
@@ -31,29 +31,26 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** The read-only body of one goods-payment application. */
 export function LoanDetailContent({ sqdbh, code, state }: { sqdbh: string; code?: number; state: string }) {
   const [detail, setDetail] = useState(() => new LoanApplicationDetailModel());
-  const alive = useRef(true);
+  // an answer that comes after the page has closed says and does nothing
+  const life = usePageLife();
   usePageTracking('货款申请单详情');
 
   const _requestLoanDetail = () =>
     HttpUtil.post(
       'url_loanApplicationDetail',
       () => {},
-      (answer) =>
+      life.live((answer) =>
         handleAdmin(answer, _requestLoanDetail, (data) => {
           if (data === null) return;
-          const record = LoanApplicationDetailModel.fromJson(data as JsonObject);
-          if (alive.current) setDetail(record);
+          setDetail(LoanApplicationDetailModel.fromJson(data as JsonObject));
         }),
+      ),
       { sqdbh },
     );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the page opens
   useEffect(() => {
-    alive.current = true;
     _requestLoanDetail();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const head = detail.ywYfkd;

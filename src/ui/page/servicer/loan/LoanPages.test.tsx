@@ -4,6 +4,7 @@ import { decodeJson, type JsonObject } from '../../../../core/network/json';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { Routers } from '../../../../core/router/Routers';
+import { navigator } from '../../../../core/router/navigator';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { FeeToBePayPage } from '../fee/FeeToBePayPage';
 import { LoanDetailContent } from './LoanApplicationDetail';
@@ -14,7 +15,7 @@ import { numberAsWritten } from './loanList';
 import { payQueryItem } from './LoanPayQuery';
 import { LoanToBePayPage } from './LoanToBePayPage';
 
-const { calls, take } = holdRequests();
+const { calls, take, toasts } = holdRequests();
 
 /** An answer as the network layer decodes it: 1000.0 stays apart from 1000. */
 const decoded = (text: string) => decodeJson(text);
@@ -148,7 +149,8 @@ describe('goods-payment to-be-paid tab', () => {
     const amounts = [...document.querySelectorAll('.pay-row:not(.pay-header) .pay-cell-amount')].map(
       (e) => e.textContent,
     );
-    expect(amounts).toEqual(['￥1000', '￥1000.0', '￥0', '￥5.0']);
+    // a row's sign is its own currency's; a row without one keeps "￥"
+    expect(amounts).toEqual(['$1000', '￥1000.0', '￥0', '￥5.0']);
     expect(screen.getAllByText('付款金额')).toHaveLength(1);
     fireEvent.click(screen.getAllByText('支付')[0]);
     expect(take('url_loanApplicationPayInfo').body).toEqual({ jsonArray: ['HK1', 'HK2', 'HK3'] });
@@ -181,7 +183,7 @@ describe('goods-payment detail', () => {
     ['付款方式', ''],
     ['金额大写', ''],
   ])('an absent value of %s shows "%s"', async (label, shown) => {
-    render(<LoanDetailContent sqdbh="HK1" code={0} state="新制" />);
+    open(() => <LoanDetailContent sqdbh="HK1" code={0} state="新制" />);
     await act(async () => take('url_loanApplicationDetail').ok(detail()));
     const field = screen.getByText(label, { exact: true }).parentElement as HTMLElement;
     expect(field.lastElementChild?.textContent).toBe(shown);
@@ -199,7 +201,7 @@ describe('goods-payment detail', () => {
       '$',
     ],
   ])('lines %j: the 开票信息 count and cards', async (lines, n, sign) => {
-    render(<LoanDetailContent sqdbh="HK1" state="" />);
+    open(() => <LoanDetailContent sqdbh="HK1" state="" />);
     await act(async () => take('url_loanApplicationDetail').ok(detail({}, lines)));
     expect(document.querySelectorAll('.fee-billing-item')).toHaveLength(n);
     expect(screen.queryByText('开票信息') !== null).toBe(n > 0);
@@ -209,7 +211,7 @@ describe('goods-payment detail', () => {
   });
 
   it('the amount without a head currency is followed by a blank only; the badge shows on code 0', async () => {
-    render(<LoanDetailContent sqdbh="HK1" code={0} state="新制" />);
+    open(() => <LoanDetailContent sqdbh="HK1" code={0} state="新制" />);
     await act(async () => take('url_loanApplicationDetail').ok(detail({ wbbb: null })));
     expect(document.querySelector('.fee-base-amount')?.textContent).toBe('1,234.50 ');
     expect(screen.getByTestId('state-badge').textContent).toBe('新制');
@@ -229,5 +231,15 @@ describe('goods-payment pages without a caller', () => {
   it('an invoice line without amounts reads 0.0 and "" back from the record', () => {
     const line = billingDefaults(new LoanBillingInfoModel());
     expect(line).toMatchObject({ zje: 0, sqfkje: 0, wbbb: '', bz: '' });
+  });
+});
+
+describe('goods-payment detail after it closed', () => {
+  it('a late answer shows nothing, not even its refusal', async () => {
+    open(() => <LoanDetailContent sqdbh="HK1" state="" />);
+    const req = take('url_loanApplicationDetail');
+    act(() => void navigator.pop());
+    await act(async () => req.ok({ errCode: '500', errMessage: '无此申请单', data: null }));
+    expect(toasts).toEqual([]);
   });
 });

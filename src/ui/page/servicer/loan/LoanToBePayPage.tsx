@@ -1,8 +1,10 @@
 import type { LoanApplicationModel, PayInfoModel } from '../../../../core/model/loan';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
+import { applicationSign } from '../fee/feeStyles';
 import { showPayConfirm } from '../fee/FeeToBePayConfirm';
 import { type PaySmsOptions, showPaySmsSheet } from '../fee/PaySmsSheet';
+import type { PayRun } from '../fee/payRun';
 import { PayItem, type PayItemConfig, type ToBePayConfig, ToBePayList } from '../fee/ToBePayList';
 import { LOAN_PANEL, LOAN_USES, numberAsWritten, requestLoanList } from './loanList';
 
@@ -14,18 +16,18 @@ export const loanToBePayAlertOptions: PaySmsOptions = {
 };
 
 /** `LoanToBePayAlert`: the SMS verification of a goods-payment batch. */
-export function showLoanToBePayAlert(phone: string, sqdbhList: string[]): void {
-  showPaySmsSheet(phone, sqdbhList, loanToBePayAlertOptions);
+export function showLoanToBePayAlert(phone: string, sqdbhList: string[], run?: PayRun): void {
+  showPaySmsSheet(phone, sqdbhList, loanToBePayAlertOptions, run);
 }
 
 /** `LoanToBePayConfirm`: the payer confirmation whose "确认" opens the goods-payment SMS sheet. */
-export function showLoanToBePayConfirm(payInfo: PayInfoModel, sqdbhList: string[]): void {
-  showPayConfirm(payInfo, sqdbhList, showLoanToBePayAlert);
+export function showLoanToBePayConfirm(run: PayRun, payInfo: PayInfoModel, sqdbhList: string[]): void {
+  showPayConfirm(run, payInfo, sqdbhList, showLoanToBePayAlert);
 }
 
-// "￥" whatever the currency; the amount as the answer wrote it
+// the sign of the application's currency; the amount as the answer wrote it
 const loanPayItemConfig: PayItemConfig<LoanApplicationModel> = {
-  amountSign: () => '￥',
+  amountSign: (m) => applicationSign(m.wbbb),
   amountText: (m) => numberAsWritten(m),
 };
 
