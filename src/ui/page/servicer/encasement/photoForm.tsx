@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { CaseAttachmentModel } from '../../../../core/model/container';
 import type { FixedSlot } from '../../../../core/model/loadingCodes';
 import { debugPrint } from '../../../../core/network/debugLog';
-import { OssUtil } from '../../../../core/network/OssUtil';
+import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { showProgressDialog, showSheet } from '../../../../core/router/dialogs';
 import { navigator } from '../../../../core/router/navigator';
 import { useRoute } from '../../../../core/router/Routers';
@@ -16,8 +16,6 @@ import './encasement.css';
 // The forms' pictures: picking into a fixed slot or among the other pictures, uploading each at
 // once, and the addresses a save sends. A failed upload takes its picture off again; a result
 // that arrives after its picture was removed is dropped; a save waits for running uploads.
-
-export const UPLOAD_FAILED = '上传失败，请重试';
 
 export interface PickedPicture {
   id: number;

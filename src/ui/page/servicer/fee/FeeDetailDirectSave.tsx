@@ -19,7 +19,7 @@ import { toast, toastRequestError } from '../../../../utils/toast';
 import { showPayMentBankPicker } from '../../../shared/PayMentBankPicker';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
-import { useSendGuard } from '../../../shared/useSendGuard';
+import { ending, useSendGuard } from '../../../shared/useSendGuard';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { invoiceStatusText, WrapValue } from './FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
@@ -308,19 +308,17 @@ export function FeeDetailDirectSaveContent({
       }
       HttpUtil.post(
         'url_saveCostApplyForm',
-        (message) => {
-          done();
-          if (life.isOpen()) toastRequestError(message);
-        },
-        (answer) => {
-          done();
-          if (!life.isOpen()) return;
-          handleAdmin(answer, _saveCostApply, (data) => {
-            toast('编辑成功');
-            setShowSave(false);
-            if (typeof data === 'string') _saveSuccessPay(data);
-          });
-        },
+        ending(done, life.live(toastRequestError)),
+        ending(
+          done,
+          life.live((answer) =>
+            handleAdmin(answer, _saveCostApply, (data) => {
+              toast('编辑成功');
+              setShowSave(false);
+              if (typeof data === 'string') _saveSuccessPay(data);
+            }),
+          ),
+        ),
         body,
       );
     });
