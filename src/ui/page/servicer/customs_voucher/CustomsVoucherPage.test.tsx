@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { HttpUtil, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { ContainerListRefreshEvent } from '../../../../core/provider/events';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/navigator';
-import { Routers } from '../../../../core/router/Routers';
+import { goBack, Routers } from '../../../../core/router/Routers';
 import { pendingCalls } from '../../../../test/pendingCalls';
 import { setToastSink } from '../../../../utils/toast';
 import CustomsVoucherPage from './CustomsVoucherPage';
@@ -45,7 +45,15 @@ beforeEach(() => {
   vi.spyOn(HttpUtil, 'post').mockImplementation(
     (key, fail, ok, body) => void calls.push({ key, body: body as Record<string, unknown>, ok, fail }),
   );
-  render(<Navigator initialRoute={() => void Routers.push(Page, {})} />);
+  const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
+  render(
+    <Navigator
+      initialRoute={() => {
+        void Routers.push(Home, {});
+        void Routers.push(Page, {});
+      }}
+    />,
+  );
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -88,5 +96,19 @@ describe('customs voucher list', () => {
     expect(toasts).toEqual(['code: 9999, msg: 未知错误']);
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('code: 9999, msg: 未知错误');
+  });
+
+  it.each<[string, (c: Call) => void]>([
+    ['a failure', (c) => c.fail(UNKNOWN_ERROR)],
+    ['a refusal', (c) => c.ok({ errCode: '500', errMessage: '系统繁忙' })],
+  ])('%s that answers after the page closed toasts nothing over the page below', async (_, reply) => {
+    const c = take('url_baoguanList');
+    act(() => goBack());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('home')).toBeInTheDocument();
+    await act(async () => reply(c));
+    expect(toasts).toEqual([]);
   });
 });
