@@ -4,8 +4,7 @@ import type { FixedSlot } from '../../../../core/model/loadingCodes';
 import { debugPrint } from '../../../../core/network/debugLog';
 import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { showProgressDialog, showSheet } from '../../../../core/router/dialogs';
-import { navigator } from '../../../../core/router/navigator';
-import { useRoute } from '../../../../core/router/Routers';
+import { type PageLife, usePageLife } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
 import { ImageLoadUtil } from '../../../../utils/ImageLoadUtil';
 import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
@@ -212,19 +211,21 @@ export interface SaveGuard {
     form: { isUploading(): boolean; whenUploaded(): Promise<void> },
     send: (finish: () => void) => void,
   ): void;
-  /** Closes this form's own route with a result, once, wherever it stands. */
+  /** Closes this form's own route with a result, once, only while it is open. */
   closeSelf(result?: unknown): void;
+  /** The form's page life: a save's answers reach nobody once it has closed. */
+  life: PageLife;
 }
 
 export function useSaveGuard(): SaveGuard {
-  const route = useRoute();
+  const life = usePageLife();
   const [guard] = useState(() => {
     let saving = false;
-    let closed = false;
     const g: SaveGuard = {
       built: false,
+      life,
       press(form, send) {
-        if (saving || closed) return;
+        if (saving || !life.isOpen()) return;
         saving = true;
         const finish = () => {
           saving = false;
@@ -243,11 +244,7 @@ export function useSaveGuard(): SaveGuard {
           go();
         });
       },
-      closeSelf(result) {
-        if (closed) return;
-        closed = true;
-        navigator.remove(route.id, result);
-      },
+      closeSelf: (result) => life.closeSelf(result),
     };
     return g;
   });

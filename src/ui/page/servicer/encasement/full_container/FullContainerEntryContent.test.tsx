@@ -7,7 +7,7 @@ import { pendingCalls } from '../../../../../test/pendingCalls';
 import { setToastSink } from '../../../../../utils/toast';
 import { FullContainerEntryContent } from './FullContainerEntryContent';
 
-type Call = { key: string; body?: unknown; ok: (a: unknown) => void };
+type Call = { key: string; body?: unknown; ok: (a: unknown) => void; fail?: (m: string) => void };
 const { calls, take } = pendingCalls<Call>();
 const toasts: string[] = [];
 let opened: Array<{ name: string; argument: unknown; result: (v: unknown) => void }> = [];
@@ -32,7 +32,12 @@ beforeEach(() => {
   toasts.length = 0;
   opened = [];
   setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation((key, _f, ok, body) => void calls.push({ key, body, ok }));
+  vi.spyOn(HttpUtil, 'post').mockImplementation(
+    (key, fail, ok, body) => void calls.push({ key, body, ok, fail }),
+  );
+  vi.spyOn(HttpUtil, 'requestPost').mockImplementation(
+    (key, body, fail, ok) => void calls.push({ key, body, ok, fail }),
+  );
   vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation((_m, url, _f, ok) => {
     calls.push({ key: `alter:${decodeURIComponent(url.split('id=')[1])}`, ok });
   });
@@ -41,7 +46,15 @@ beforeEach(() => {
     if (name === '/detail') return push(name, argument);
     return new Promise((resolve) => opened.push({ name, argument, result: resolve }));
   });
-  render(<Navigator initialRoute={() => void Routers.push(Page, {})} />);
+  const Below = Object.assign(() => <div>below</div>, { pageName: 'Below' });
+  render(
+    <Navigator
+      initialRoute={() => {
+        void Routers.push(Below, {});
+        void Routers.push(Page, {});
+      }}
+    />,
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -117,6 +130,45 @@ describe('the full-container detail', () => {
       },
       insertCaseAttachmentVOList: [],
     });
+  });
+
+  it('a second 提交 or 删除 while a send is out sends nothing; after its answer the next goes', async () => {
+    await act(async () => take('url_fullDetail').ok(detail([record('a', 0)])));
+    press('提交');
+    press('提交');
+    press('删除');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    const submit = take('url_fullSubmit');
+    expect(calls.map((c) => c.key)).toEqual(['alter:a']);
+    await act(async () => submit.fail?.('code: 9999, msg: 未知错误'));
+    expect(toasts).toEqual(['code: 9999, msg: 未知错误']);
+    press('删除');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    expect(take('url_fullDelete').body).toEqual({ idList: ['a'] });
+  });
+
+  it('修改装箱方式 pressed twice sends one conversion', async () => {
+    await act(async () => take('url_fullDetail').ok(detail([record('a', 0)])));
+    press('修改装箱方式');
+    press('修改装箱方式');
+    const change = take('url_updateCyBaoguan');
+    expect(change.body).toEqual({ mxdbh: 'LC1', tjdw: '拼箱(新)' });
+    expect(calls.map((c) => c.key)).toEqual(['alter:a']);
+    await act(async () => change.ok({ success: false, msg: '不允许' }));
+    press('修改装箱方式');
+    expect(take('url_updateCyBaoguan').body).toEqual(change.body);
+  });
+
+  it('a delete that succeeds after the page was left says nothing and closes nothing', async () => {
+    await act(async () => take('url_fullDetail').ok(detail([record('a', 0)])));
+    press('删除');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    const del = take('url_fullDelete');
+    act(() => void navigator.pop());
+    await act(async () => del.ok({ code: 1, msg: '' }));
+    expect(toasts).toEqual([]);
+    expect(screen.getByText('below')).toBeTruthy();
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it.each([
