@@ -112,3 +112,35 @@ describe('customs voucher list', () => {
     expect(toasts).toEqual([]);
   });
 });
+
+describe('choosing the loading type of an order without one', () => {
+  beforeEach(() => {
+    vi.spyOn(HttpUtil, 'requestPost').mockImplementation(
+      (key, body, fail, ok) => void calls.push({ key, body: body as Record<string, unknown>, ok, fail }),
+    );
+  });
+  const settle = () =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+  async function choose(name: '整箱' | '拼箱') {
+    fireEvent.click(screen.getByRole('button', { name: '托运信息' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name }));
+    await settle();
+  }
+
+  it('a second choice while one is out sends nothing; its late success opens nothing', async () => {
+    await act(async () => take('url_baoguanList').ok(answer(rows(1, 1))));
+    await choose('整箱');
+    await choose('拼箱');
+    const change = take('url_updateCyBaoguan');
+    expect(change.body).toEqual({ mxdbh: 'LC26E00001', tjdw: '整箱(新)' });
+    expect(calls).toEqual([]);
+    act(() => goBack());
+    await settle();
+    await act(async () => change.ok({ success: true, code: 200, msg: '' }));
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/Home']);
+  });
+});
