@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpUtil, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { ContainerListRefreshEvent } from '../../../../core/provider/events';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
-import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/navigator';
-import { goBack, Routers } from '../../../../core/router/Routers';
+import { goBack } from '../../../../core/router/Routers';
+import { openOverHome } from '../../../../test/heldRequests';
 import { pendingCalls } from '../../../../test/pendingCalls';
 import { setToastSink } from '../../../../utils/toast';
 import CustomsVoucherPage from './CustomsVoucherPage';
@@ -25,7 +25,6 @@ const rows = (from: number, n: number) =>
   }));
 const answer = (records: unknown[]) => ({ errMessage: null, data: { records } });
 const cards = () => document.querySelectorAll('.voucher-card').length;
-const Page = Object.assign(() => <CustomsVoucherPage />, { pageName: 'CustomsVoucherPage' });
 
 async function pullUp() {
   const list = document.querySelector('.voucher-list') as HTMLElement;
@@ -45,15 +44,7 @@ beforeEach(() => {
   vi.spyOn(HttpUtil, 'post').mockImplementation(
     (key, fail, ok, body) => void calls.push({ key, body: body as Record<string, unknown>, ok, fail }),
   );
-  const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
-  render(
-    <Navigator
-      initialRoute={() => {
-        void Routers.push(Home, {});
-        void Routers.push(Page, {});
-      }}
-    />,
-  );
+  openOverHome(() => <CustomsVoucherPage />, 'CustomsVoucherPage');
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { HttpUtil, NOT_JSON_ERROR, TIMEOUT_ERROR, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
-import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/navigator';
-import { goBack, Routers } from '../../../../core/router/Routers';
+import { goBack } from '../../../../core/router/Routers';
+import { openOverHome } from '../../../../test/heldRequests';
 import { pendingCalls } from '../../../../test/pendingCalls';
 import { setToastSink } from '../../../../utils/toast';
 import CommodityExportingStatisticsPage from './CommodityExportingStatisticsPage';
@@ -31,16 +31,8 @@ type ReportPageType =
   | typeof ExportingStatisticsPage
   | typeof CommodityExportingStatisticsPage
   | typeof MainExportingStatisticsPage;
-function open(page: ReportPageType) {
-  const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
-  render(
-    <Navigator
-      initialRoute={() => {
-        void Routers.push(Home, {});
-        void Routers.push(page, {});
-      }}
-    />,
-  );
+function open(Page: ReportPageType) {
+  openOverHome(() => <Page />, Page.pageName);
 }
 
 beforeEach(() => {

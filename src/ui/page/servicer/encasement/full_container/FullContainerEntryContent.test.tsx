@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpUtil } from '../../../../../core/network/HttpUtil';
-import { Navigator } from '../../../../../core/router/Navigator';
 import { navigator } from '../../../../../core/router/navigator';
 import { Routers } from '../../../../../core/router/Routers';
+import { openOverHome } from '../../../../../test/heldRequests';
 import { pendingCalls } from '../../../../../test/pendingCalls';
 import { setToastSink } from '../../../../../utils/toast';
 import { FullContainerEntryContent } from './FullContainerEntryContent';
@@ -23,9 +23,6 @@ const detail = (list: unknown[] | null) => ({
   data: list === null ? null : { fullContainerLoadVOList: list },
 });
 const alterOf = (id: string) => take(`alter:${id}`);
-const Page = Object.assign(() => <FullContainerEntryContent mxdbh="LC1" bgdNo="海关暂未回填" />, {
-  pageName: 'Detail',
-});
 
 beforeEach(() => {
   calls.length = 0;
@@ -46,15 +43,7 @@ beforeEach(() => {
     if (name === '/detail') return push(name, argument);
     return new Promise((resolve) => opened.push({ name, argument, result: resolve }));
   });
-  const Below = Object.assign(() => <div>below</div>, { pageName: 'Below' });
-  render(
-    <Navigator
-      initialRoute={() => {
-        void Routers.push(Below, {});
-        void Routers.push(Page, {});
-      }}
-    />,
-  );
+  openOverHome(() => <FullContainerEntryContent mxdbh="LC1" bgdNo="海关暂未回填" />, 'Detail');
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -167,7 +156,7 @@ describe('the full-container detail', () => {
     act(() => void navigator.pop());
     await act(async () => del.ok({ code: 1, msg: '' }));
     expect(toasts).toEqual([]);
-    expect(screen.getByText('below')).toBeTruthy();
+    expect(screen.getByText('home')).toBeTruthy();
     expect(navigator.routes).toHaveLength(1);
   });
 
