@@ -93,7 +93,7 @@ export function amountRefusal(field: string, text: string): string | null {
     return `请输入正确的${field}`;
   }
   const sent = Number(text.trim());
-  if (!Number.isFinite(sent) || !typed.equals(String(sent))) return `${field}位数过多，无法准确保存`;
+  if (!Number.isFinite(sent) || !typed.equals(String(sent))) return `${field}位数过多`;
   return null;
 }
 
