@@ -157,6 +157,23 @@ test.describe('invoice upload', () => {
     await expect(cards(app).first()).toBeVisible();
   });
 
+  test('a photo whose storage PUT is answered 500 says so and stays at step 1', async ({ app, backend }) => {
+    await openFolder(app, backend);
+    await app.route('**/oss/**', (route) =>
+      route.request().method() === 'PUT' ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+    );
+    await app.getByRole('button', { name: '上传发票' }).click();
+    await addPage(app).getByRole('button', { name: '上传发票' }).click();
+    const chooser = app.waitForEvent('filechooser');
+    await app.getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles({ name: '发票.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpeg') });
+    await toast(app, '上传失败，请重试');
+    await shot(app, 'upload-failed');
+    await expect(addPage(app).getByRole('button', { name: '上传发票' })).toBeVisible();
+    await expect(app.getByTestId('step-circle-0')).toHaveAttribute('data-state', 'indexed');
+    expect(await requestsTo(backend, '/api/mobile/cost/uploadCustomerCostInvoiceList')).toHaveLength(0);
+  });
+
   test('the back arrow leaves the results without reloading the folder', async ({ app, backend }) => {
     await openFolder(app, backend);
     await app.getByRole('button', { name: '上传发票' }).click();

@@ -12,6 +12,7 @@ import {
   test,
   startApp,
 } from './fixtures';
+import { shot as settledShot } from './money';
 
 const SHOTS = 'test-results/shots';
 const shot = (app: Page, name: string) => app.screenshot({ path: `${SHOTS}/reports-${name}.png` });
@@ -341,24 +342,23 @@ test.describe('report failures', () => {
     expect(await dates(backend, PATH.sptjb)).toEqual(['2024-05-20', '2024-05-20']);
   });
 
-  for (const [what, report, route, fault] of [
-    ['HTTP 500', 'gbtjb', '/main_exporting_statistics', { status: 500 }],
-    ['an errCode without message', 'shtjb', '/collection_statistics', { errCode: '500' }],
+  for (const [what, report, route, fault, text] of [
+    ['HTTP 500', 'gbtjb', '/main_exporting_statistics', { status: 500 }, 'code: 9999, msg: 未知错误'],
+    ['an errCode without message', 'shtjb', '/collection_statistics', { errCode: '500' }, '加载失败'],
   ] as const) {
-    test(`${what} keeps the spinner, silently, until a 保存 loads`, async ({ app, backend }) => {
+    test(`${what} ends the spinner in the error view; 重新加载 loads`, async ({ app, backend }) => {
       await backend.post('/__control/seed', {
         table: 'reportFaults',
         rows: [{ report, date: '2024-05-20', times: 1, ...fault }],
       });
       await openReport(app, backend, route);
-      await expect.poll(() => dates(backend, PATH[report])).toHaveLength(1);
-      await app.waitForTimeout(500);
-      await expect(app.locator('.report-spinner')).toBeVisible();
-      await expect(app.locator('.adm-toast-main')).toHaveCount(0);
-      await app.getByRole('button', { name: '日期' }).click();
-      await save(app);
+      const error = app.getByRole('alert');
+      await expect(error).toContainText(text);
       await expect(app.locator('.report-spinner')).toHaveCount(0);
+      await settledShot(app, `reports-error-${report}`);
+      await error.getByRole('button', { name: '重新加载' }).click();
       await expect(app.locator('.report-table').first()).toBeVisible();
+      await expect(error).toHaveCount(0);
       expect(await dates(backend, PATH[report])).toEqual(['2024-05-20', '2024-05-20']);
     });
   }

@@ -65,6 +65,9 @@ export function readCredentials(answer: unknown): Credentials | null {
   return { accessKeyId, accessKeySecret, securityToken };
 }
 
+/** What a page says when an upload gave no address. */
+export const UPLOAD_FAILED = '上传失败，请重试';
+
 /** Image uploads by a signed PUT. */
 export class OssUtil {
   static readonly _instance = new OssUtil();

@@ -39,6 +39,8 @@ export function postAdminPage<T>(
     HttpUtil.post(
       key,
       (e) => {
+        // a failure no longer wanted (a newer request, or the page closed) says nothing
+        if (!reply.current) return;
         onError?.(e);
         reply.fail(onError ? e : undefined);
       },

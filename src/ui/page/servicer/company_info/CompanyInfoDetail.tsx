@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FileRepositoryDetailModel, PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { Routers, useArgument } from '../../../../core/router/Routers';
+import { Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
 import { localFileName } from '../../../../utils/FilePathUtil';
 import { toast } from '../../../../utils/toast';
 import { downloadAttachment, openAttachment } from '../../../shared/attachmentFiles';
@@ -99,13 +99,7 @@ function _detailItem(model: FileRepositoryDetailModel, index: number) {
 /** The title and the attachments of one document. */
 export function CompanyInfoDetailContent({ id }: { id: string }) {
   const [document, setDocument] = useState(() => new PublicRepositoryModel());
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const life = usePageLife();
 
   const _requestFileRepositoryDetail = (
     _pageIndex: number,
@@ -115,11 +109,11 @@ export function CompanyInfoDetailContent({ id }: { id: string }) {
     const send = () =>
       HttpUtil.post(
         'url_fileRepositoryDetail',
-        (message) => {
+        life.live((message) => {
           toast(message);
           reply.fail(message);
-        },
-        (answer) =>
+        }),
+        life.live((answer) =>
           handleAdminPage(answer, reply, send, (data) => {
             if (data === null) {
               reply.done([]);
@@ -131,8 +125,9 @@ export function CompanyInfoDetailContent({ id }: { id: string }) {
               : [];
             const doc = data.fileRepository ? PublicRepositoryModel.fromJson(data.fileRepository) : null;
             reply.done(rows);
-            if (doc && alive.current) setDocument(doc);
+            if (doc) setDocument(doc);
           }),
+        ),
         { id },
       );
     send();

@@ -1,5 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { navigator } from '../../../../core/router/navigator';
+import { goBack } from '../../../../core/router/Routers';
+import { openOverHome } from '../../../../test/heldRequests';
 import { pendingCalls } from '../../../../test/pendingCalls';
 import { setToastSink } from '../../../../utils/toast';
 import { CustomsVoucherContent } from './CustomsVoucherDetail';
@@ -15,11 +18,14 @@ beforeEach(() => {
   vi.spyOn(HttpUtil, 'post').mockImplementation(
     (key, fail, ok, body) => void calls.push({ key, body, ok, fail }),
   );
-  render(<CustomsVoucherContent args={{ mxdbh: 'LC26E00001', ttno: '05', jz_flag: 'y', px_state: 0 }} />);
+  openOverHome(() => (
+    <CustomsVoucherContent args={{ mxdbh: 'LC26E00001', ttno: '05', jz_flag: 'y', px_state: 0 }} />
+  ));
 });
 afterEach(() => {
   vi.restoreAllMocks();
   setToastSink(null);
+  act(() => navigator._reset());
 });
 
 describe('the full-period view', () => {
@@ -47,6 +53,13 @@ describe('the full-period view', () => {
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(toasts).toEqual(said);
+  });
+
+  it('a refusal that answers after the page was left toasts nothing over the page below', async () => {
+    const c = take('url_baoguanFullPeriod');
+    act(() => goBack());
+    await act(async () => c.ok({ errCode: '500', errMessage: '系统繁忙' }));
+    expect(toasts).toEqual([]);
   });
 
   it('fills absent sub-records and offers no loading buttons for other flags', async () => {

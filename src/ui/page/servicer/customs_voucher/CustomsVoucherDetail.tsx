@@ -4,7 +4,7 @@ import { settings } from '../../../../config';
 import { CustomsVoucherFullPeriod, type OperationProcessModel } from '../../../../core/model/serviceCycle';
 import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { goBack, Routers, useArgument } from '../../../../core/router/Routers';
+import { goBack, Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
@@ -83,19 +83,18 @@ export function CustomsVoucherContent({ args }: { args: CustomsVoucherArgs }) {
   const [failed, setFailed] = useState<string | null>(null);
   const archive = useRef({ done: false, text: '' });
 
+  const life = usePageLife();
   const _requestBaoguanFullPeriod = () => {
-    let live = true;
     const send = () =>
       HttpUtil.post(
         'url_baoguanFullPeriod',
         // a view left loading would hang: say the request failed instead
-        () => live && setFailed('加载失败'),
-        (answer) => {
+        life.live(() => setFailed('加载失败')),
+        life.live((answer) => {
           // another errCode shows its message; the spinner must not stay behind it
           const { errCode } = readAdminEnvelope(answer);
-          if (errCode !== null && errCode !== '401' && live) setFailed('加载失败');
+          if (errCode !== null && errCode !== '401') setFailed('加载失败');
           handleAdmin(answer, send, (data) => {
-            if (!live) return;
             if (data === null) {
               setFailed('');
               return;
@@ -110,13 +109,10 @@ export function CustomsVoucherContent({ args }: { args: CustomsVoucherArgs }) {
             setFailed(null);
             setLoading(false);
           });
-        },
+        }),
         { mxdbh: args.mxdbh },
       );
     send();
-    return () => {
-      live = false;
-    };
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: one request per opening
   useEffect(_requestBaoguanFullPeriod, []);

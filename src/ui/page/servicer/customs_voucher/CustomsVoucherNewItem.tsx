@@ -3,13 +3,14 @@ import type { CustomsVoucherModel } from '../../../../core/model/customs';
 import { ContainerListRefreshEvent } from '../../../../core/provider/events';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { showSheet } from '../../../../core/router/dialogs';
-import { Routers } from '../../../../core/router/Routers';
+import { isRouteOpen, Routers, useRoute } from '../../../../core/router/Routers';
 import { Clipboard } from '../../../../platform/Clipboard';
 import { CrashReporter } from '../../../../platform/CrashReporter';
 import { TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
 import { datePart, isMissingNumber, NOT_FILLED } from '../../../shared/customsNumbers';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { createSendGuard } from '../../../shared/useSendGuard';
 import {
   FULL_CONTAINER_NEW,
   LESS_CONTAINER_NEW,
@@ -63,14 +64,27 @@ function openContainerEntry(m: CustomsVoucherModel, isLess: boolean): Promise<un
   return Routers.pushNamed('/container_entry', { mxdbh: m.mxdbh, bgdNo: m.bgd_no, isLess });
 }
 
-function _showContainerChoose(m: CustomsVoucherModel): void {
+// one choice of a loading type at a time: a second tap while one is out sends nothing
+const choosing = createSendGuard();
+
+function _showContainerChoose(m: CustomsVoucherModel, listRouteId: number): void {
   const choose = (tjdw: NewLoadingType, close: () => void) => {
     const mxdbh = m.mxdbh ?? '';
-    updateLoadingType(mxdbh, tjdw, () => {
-      void openContainerEntry(m, tjdw !== FULL_CONTAINER_NEW).then(() =>
-        EventBusUtils.fire(new ContainerListRefreshEvent(true)),
-      );
-    });
+    choosing.press((done) =>
+      updateLoadingType(
+        mxdbh,
+        tjdw,
+        () => {
+          // the list was left meanwhile: nothing opens over the page below
+          if (!isRouteOpen(listRouteId)) return;
+          void openContainerEntry(m, tjdw !== FULL_CONTAINER_NEW).then(() =>
+            EventBusUtils.fire(new ContainerListRefreshEvent(true)),
+          );
+        },
+        true,
+        done,
+      ),
+    );
     close();
   };
   void showSheet(
@@ -96,6 +110,7 @@ function _showContainerChoose(m: CustomsVoucherModel): void {
 
 /** The card of one export order in the customs voucher list. */
 export function CustomsVoucherNewItem({ model: m }: { model: CustomsVoucherModel }) {
+  const routeId = useRoute().id;
   const [token, setToken] = useState('');
   useEffect(() => {
     let live = true;
@@ -119,7 +134,7 @@ export function CustomsVoucherNewItem({ model: m }: { model: CustomsVoucherModel
     const kind = loadingKind(m.tjdw);
     if (kind === 'less') void openContainerEntry(m, true);
     else if (kind === 'full') void openContainerEntry(m, false);
-    else _showContainerChoose(m);
+    else _showContainerChoose(m, routeId);
   };
   const detail = () => {
     m.mxdbh ??= '';

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { HttpUtil, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { ContainerListRefreshEvent } from '../../../../core/provider/events';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
-import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/navigator';
-import { Routers } from '../../../../core/router/Routers';
+import { goBack } from '../../../../core/router/Routers';
+import { openOverHome } from '../../../../test/heldRequests';
 import { pendingCalls } from '../../../../test/pendingCalls';
 import { setToastSink } from '../../../../utils/toast';
 import CustomsVoucherPage from './CustomsVoucherPage';
@@ -25,7 +25,6 @@ const rows = (from: number, n: number) =>
   }));
 const answer = (records: unknown[]) => ({ errMessage: null, data: { records } });
 const cards = () => document.querySelectorAll('.voucher-card').length;
-const Page = Object.assign(() => <CustomsVoucherPage />, { pageName: 'CustomsVoucherPage' });
 
 async function pullUp() {
   const list = document.querySelector('.voucher-list') as HTMLElement;
@@ -45,7 +44,7 @@ beforeEach(() => {
   vi.spyOn(HttpUtil, 'post').mockImplementation(
     (key, fail, ok, body) => void calls.push({ key, body: body as Record<string, unknown>, ok, fail }),
   );
-  render(<Navigator initialRoute={() => void Routers.push(Page, {})} />);
+  openOverHome(() => <CustomsVoucherPage />, 'CustomsVoucherPage');
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -88,5 +87,51 @@ describe('customs voucher list', () => {
     expect(toasts).toEqual(['code: 9999, msg: 未知错误']);
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('code: 9999, msg: 未知错误');
+  });
+
+  it.each<[string, (c: Call) => void]>([
+    ['a failure', (c) => c.fail(UNKNOWN_ERROR)],
+    ['a refusal', (c) => c.ok({ errCode: '500', errMessage: '系统繁忙' })],
+  ])('%s that answers after the page closed toasts nothing over the page below', async (_, reply) => {
+    const c = take('url_baoguanList');
+    act(() => goBack());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('home')).toBeInTheDocument();
+    await act(async () => reply(c));
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('choosing the loading type of an order without one', () => {
+  beforeEach(() => {
+    vi.spyOn(HttpUtil, 'requestPost').mockImplementation(
+      (key, body, fail, ok) => void calls.push({ key, body: body as Record<string, unknown>, ok, fail }),
+    );
+  });
+  const settle = () =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+  async function choose(name: '整箱' | '拼箱') {
+    fireEvent.click(screen.getByRole('button', { name: '托运信息' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name }));
+    await settle();
+  }
+
+  it('a second choice while one is out sends nothing; its late success opens nothing', async () => {
+    await act(async () => take('url_baoguanList').ok(answer(rows(1, 1))));
+    await choose('整箱');
+    await choose('拼箱');
+    const change = take('url_updateCyBaoguan');
+    expect(change.body).toEqual({ mxdbh: 'LC26E00001', tjdw: '整箱(新)' });
+    expect(calls).toEqual([]);
+    act(() => goBack());
+    await settle();
+    await act(async () => change.ok({ success: true, code: 200, msg: '' }));
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/Home']);
   });
 });

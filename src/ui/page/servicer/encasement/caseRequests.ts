@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../../core/model/record';
 import { type CaseUrlKey, urlWith } from '../../../../core/network/Api';
 import { type Answer, type ErrorCallback, HttpUtil, Method } from '../../../../core/network/HttpUtil';
+import type { PageLife } from '../../../../core/router/Routers';
 import { settings } from '../../../../config';
 import { toast } from '../../../../utils/toast';
 
@@ -82,18 +83,25 @@ export interface CaseRequests<R> {
   ): void;
   /** The read-only lookup; a missing list leaves `onRecords` uncalled. */
   loadInfo(mxdbh: string, onError: ErrorCallback, onRecords: (records: R[]) => void): void;
+  /** The same requests for one page: once it has closed, their answers say and do nothing. */
+  within(life: Pick<PageLife, 'live'>): CaseRequests<R>;
 }
 
-export function caseRequests<R>(config: CaseConfig<R>): CaseRequests<R> {
+/** Passes a request's callbacks through (a page's `life.live`, or as they are). */
+export type Gate = PageLife['live'];
+export const ungated: Gate = (fn) => fn;
+
+export function caseRequests<R>(config: CaseConfig<R>, gate: Gate = ungated): CaseRequests<R> {
   const base = settings.caseBaseUrl;
+  const post = (key: CaseUrlKey, onError: ErrorCallback, onAnswer: (a: Answer) => void, body: JsonObject) =>
+    HttpUtil.post(key, gate(onError), gate(onAnswer), body, base);
   return {
     detail(mxdbh, onError, onRecords) {
-      HttpUtil.post(
+      post(
         config.keys.detail,
         onError,
         onCase((data) => onRecords(readCaseRecords(data, config))),
         { exportInvoiceNo: mxdbh },
-        base,
       );
     },
     alter(id, onError, onAnswer) {
@@ -101,22 +109,24 @@ export function caseRequests<R>(config: CaseConfig<R>): CaseRequests<R> {
       HttpUtil.requestFullUrl(
         Method.get,
         urlWith(config.keys.alter, id),
-        onError,
-        onCase((data) => {
-          if (typeof data !== 'boolean') throw new Error('data 不是布尔值');
-          onAnswer(data);
-        }),
+        gate(onError),
+        gate(
+          onCase((data) => {
+            if (typeof data !== 'boolean') throw new Error('data 不是布尔值');
+            onAnswer(data);
+          }),
+        ),
       );
     },
     delete(id, onError, onDone) {
-      HttpUtil.post(config.keys.delete, onError, onCase(onDone), { idList: [id] }, base);
+      post(config.keys.delete, onError, onCase(onDone), { idList: [id] });
     },
     save(kind, body, onError, onDone, onRefused) {
       const key = kind === 'temporary' ? config.keys.temporary : config.keys.submit;
-      HttpUtil.post(key, onError, onCase(onDone, onRefused), body, base);
+      post(key, onError, onCase(onDone, onRefused), body);
     },
     loadInfo(mxdbh, onError, onRecords) {
-      HttpUtil.post(
+      post(
         config.keys.loadInfo,
         onError,
         onCase((data) => {
@@ -125,8 +135,8 @@ export function caseRequests<R>(config: CaseConfig<R>): CaseRequests<R> {
           // data null: nothing to show, as for a missing list
         }),
         { exportInvoiceNo: mxdbh },
-        base,
       );
     },
+    within: (life) => caseRequests(config, life.live),
   };
 }

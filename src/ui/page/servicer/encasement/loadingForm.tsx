@@ -26,13 +26,13 @@ import { FormSlotTile, OtherPicsStrip, type PhotoForm, type SaveGuard, StoredPic
 export function saveLoadingForm(
   guard: SaveGuard,
   form: Parameters<SaveGuard['press']>[0],
-  requests: Pick<CaseRequests<unknown>, 'save'>,
+  requests: Pick<CaseRequests<unknown>, 'within'>,
   kind: SaveKind,
   body: () => JsonObject,
   isNew: boolean,
 ): void {
   guard.press(form, (finish) =>
-    requests.save(
+    requests.within(guard.life).save(
       kind,
       body(),
       (e) => {

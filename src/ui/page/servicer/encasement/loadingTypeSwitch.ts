@@ -11,8 +11,14 @@ function announce(nowLess: boolean): void {
 }
 
 /** 修改装箱方式 of a detail with records: converts to the other type, toasting the answer's msg. */
-export function switchLoadingType(mxdbh: string, toLess: boolean): void {
-  updateLoadingType(mxdbh, toLess ? LESS_CONTAINER_NEW : FULL_CONTAINER_NEW, () => announce(toLess));
+export function switchLoadingType(mxdbh: string, toLess: boolean, onEnd?: () => void): void {
+  updateLoadingType(
+    mxdbh,
+    toLess ? LESS_CONTAINER_NEW : FULL_CONTAINER_NEW,
+    () => announce(toLess),
+    true,
+    onEnd,
+  );
 }
 
 /**

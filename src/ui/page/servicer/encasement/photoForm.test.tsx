@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { CaseAttachmentModel } from '../../../../core/model/container';
 import type { FullSlot } from '../../../../core/model/loadingCodes';
-import { OssUtil } from '../../../../core/network/OssUtil';
+import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { setToastSink } from '../../../../utils/toast';
 import { fullSlotTable } from './attachmentSlots';
-import { initialPhotoState, UPLOAD_FAILED, usePhotoForm } from './photoForm';
+import { initialPhotoState, usePhotoForm } from './photoForm';
 import { type LocalPicture, setPicturePicker } from './photoPicker';
 
 const toasts: string[] = [];

@@ -2,10 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import type { CaseAttachmentModel } from '../../../../core/model/container';
 import type { FixedSlot } from '../../../../core/model/loadingCodes';
 import { debugPrint } from '../../../../core/network/debugLog';
-import { OssUtil } from '../../../../core/network/OssUtil';
+import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { showProgressDialog, showSheet } from '../../../../core/router/dialogs';
-import { navigator } from '../../../../core/router/navigator';
-import { useRoute } from '../../../../core/router/Routers';
+import { type PageLife, usePageLife } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
 import { ImageLoadUtil } from '../../../../utils/ImageLoadUtil';
 import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
@@ -16,8 +15,6 @@ import './encasement.css';
 // The forms' pictures: picking into a fixed slot or among the other pictures, uploading each at
 // once, and the addresses a save sends. A failed upload takes its picture off again; a result
 // that arrives after its picture was removed is dropped; a save waits for running uploads.
-
-export const UPLOAD_FAILED = '上传失败，请重试';
 
 export interface PickedPicture {
   id: number;
@@ -214,19 +211,21 @@ export interface SaveGuard {
     form: { isUploading(): boolean; whenUploaded(): Promise<void> },
     send: (finish: () => void) => void,
   ): void;
-  /** Closes this form's own route with a result, once, wherever it stands. */
+  /** Closes this form's own route with a result, once, only while it is open. */
   closeSelf(result?: unknown): void;
+  /** The form's page life: a save's answers reach nobody once it has closed. */
+  life: PageLife;
 }
 
 export function useSaveGuard(): SaveGuard {
-  const route = useRoute();
+  const life = usePageLife();
   const [guard] = useState(() => {
     let saving = false;
-    let closed = false;
     const g: SaveGuard = {
       built: false,
+      life,
       press(form, send) {
-        if (saving || closed) return;
+        if (saving || !life.isOpen()) return;
         saving = true;
         const finish = () => {
           saving = false;
@@ -245,11 +244,7 @@ export function useSaveGuard(): SaveGuard {
           go();
         });
       },
-      closeSelf(result) {
-        if (closed) return;
-        closed = true;
-        navigator.remove(route.id, result);
-      },
+      closeSelf: (result) => life.closeSelf(result),
     };
     return g;
   });

@@ -10,14 +10,16 @@ import {
 import { InvoiceModel } from '../../../../core/model/invoice';
 import { isJsonObject, type JsonObject } from '../../../../core/model/record';
 import { handleAdmin } from '../../../../core/network/envelopes';
+import { debugPrint } from '../../../../core/network/debugLog';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showAlert } from '../../../../core/router/dialogs';
-import { useArgument, useRoute } from '../../../../core/router/Routers';
-import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
-import { toast } from '../../../../utils/toast';
+import { useArgument, usePageLife, useRoute } from '../../../../core/router/Routers';
+import { AmountHandleTool, parseNumberText } from '../../../../utils/AmountHandleTool';
+import { toast, toastRequestError } from '../../../../utils/toast';
 import { showPayMentBankPicker } from '../../../shared/PayMentBankPicker';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
+import { ending, useSendGuard } from '../../../shared/useSendGuard';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { invoiceStatusText, WrapValue } from './FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
@@ -73,9 +75,26 @@ function readInvoice(v: unknown): InvoiceModel {
     try {
       return InvoiceModel.fromJson(v as JsonObject);
     } catch (e) {
-      console.debug(String(e));
+      debugPrint(String(e));
     }
   return new InvoiceModel();
+}
+
+/**
+ * Why an amount field's text cannot be saved, or null. The save carries a floating-point number,
+ * so digits that number cannot hold (12345678901234567890 would go out as 12345678901234567000)
+ * are refused rather than changed.
+ */
+export function amountRefusal(field: string, text: string): string | null {
+  let typed: ReturnType<typeof parseNumberText>;
+  try {
+    typed = parseNumberText(text);
+  } catch {
+    return `请输入正确的${field}`;
+  }
+  const sent = Number(text.trim());
+  if (!Number.isFinite(sent) || !typed.equals(String(sent))) return `${field}位数过多`;
+  return null;
 }
 
 function Select({
@@ -156,7 +175,8 @@ export function FeeDetailDirectSaveContent({
   invoiceModel: InvoiceModel;
 }) {
   const routeId = useRoute().id;
-  const alive = useRef(true);
+  const life = usePageLife();
+  const saving = useSendGuard();
   const [showSave, setShowSave] = useState(true);
   const [supplyStatusText, setSupplyStatusText] = useState('后期提供');
   const [feeNameText, setFeeNameText] = useState('国外运费');
@@ -195,44 +215,44 @@ export function FeeDetailDirectSaveContent({
   };
 
   const _requestFeeDetail = () =>
-    requestFeeDetail(sqdbh, (detail) => {
-      if (!alive.current) return;
-      setDetailModel(detail);
-      if (detail.ywFysqd) {
-        setYwFysqd(detail.ywFysqd);
-        _initTextController(detail.ywFysqd);
-      }
-    });
+    requestFeeDetail(
+      sqdbh,
+      life.live((detail) => {
+        setDetailModel(detail);
+        if (detail.ywFysqd) {
+          setYwFysqd(detail.ywFysqd);
+          _initTextController(detail.ywFysqd);
+        }
+      }),
+    );
 
   const _requestFymcList = () =>
     HttpUtil.post(
       'url_fymcList',
       () => {},
-      (answer) =>
+      life.live((answer) =>
         handleAdmin(answer, null, (data) => {
           const names = Array.isArray(data)
             ? data.map((d) => (isJsonObject(d) && typeof d.fymc_dl === 'string' ? d.fymc_dl : ''))
             : [];
-          if (alive.current) setFymcList(names);
+          setFymcList(names);
         }),
+      ),
     );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the form loads once, when it opens
   useEffect(() => {
-    alive.current = true;
     _requestFeeDetail();
     _requestFymcList();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const _payAction = (phone: string, number: string) => showFeePayAlert(phone, [number], routeId);
 
   const _requestPayBatchInfo = (number: string) =>
-    requestPayBatchInfo(number, (phone) => {
-      if (alive.current) _payAction(phone, number);
-    });
+    requestPayBatchInfo(
+      number,
+      life.live((phone) => _payAction(phone, number)),
+    );
 
   const _saveSuccessPay = (number: string) =>
     void showAlert({
@@ -246,10 +266,17 @@ export function FeeDetailDirectSaveContent({
       onConfirm: () => _requestPayBatchInfo(number),
     });
 
-  /** The save body from the form; null when the amount or the foreign amount is no number. */
+  /** The save body from the form; null (and a toast naming the field) when an amount is refused. */
   const getHandleParamer = (): JsonObject | null => {
     const f = form.current;
     const s = supply.current;
+    const refusal =
+      amountRefusal('费用金额', f.amount) ??
+      (isForeignInvoice(invoiceModel) ? amountRefusal('发票外币金额', s.foreignAmount) : null);
+    if (refusal !== null) {
+      toast(refusal);
+      return null;
+    }
     try {
       applyFeeSaveForm(f.ywFysqd, {
         bankAccount: f.account,
@@ -267,35 +294,44 @@ export function FeeDetailDirectSaveContent({
       invoiceList.current = [line];
       return feeSaveBody(f.ywFysqd, line);
     } catch (e) {
-      console.debug(String(e));
+      debugPrint(String(e));
       return null;
     }
   };
 
-  const _saveCostApply = () => {
-    const body = getHandleParamer();
-    if (body === null) return;
-    HttpUtil.post(
-      'url_saveCostApplyForm',
-      () => {},
-      (answer) =>
-        handleAdmin(answer, _saveCostApply, (data) => {
-          toast('编辑成功');
-          if (!alive.current) return;
-          setShowSave(false);
-          if (typeof data === 'string') _saveSuccessPay(data);
-        }),
-      body,
-    );
-  };
+  const _saveCostApply = () =>
+    saving.press((done) => {
+      const body = getHandleParamer();
+      if (body === null) {
+        done();
+        return;
+      }
+      HttpUtil.post(
+        'url_saveCostApplyForm',
+        ending(done, life.live(toastRequestError)),
+        ending(
+          done,
+          life.live((answer) =>
+            handleAdmin(answer, _saveCostApply, (data) => {
+              toast('编辑成功');
+              setShowSave(false);
+              if (typeof data === 'string') _saveSuccessPay(data);
+            }),
+          ),
+        ),
+        body,
+      );
+    });
 
   const _pickPaymentBank = () =>
     setTimeout(
       () =>
-        void showPayMentBankPicker((name) => {
-          console.debug('选择的银行:', name);
-          if (alive.current) setBankName(name);
-        }),
+        void showPayMentBankPicker(
+          life.live((name) => {
+            debugPrint(`选择的银行: ${name}`);
+            setBankName(name);
+          }),
+        ),
       0,
     );
 

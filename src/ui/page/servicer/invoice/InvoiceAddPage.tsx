@@ -6,16 +6,16 @@ import { urlWith } from '../../../../core/network/Api';
 import { debugPrint } from '../../../../core/network/debugLog';
 import { handleAdmin, handleCode200, readAdminEnvelope } from '../../../../core/network/envelopes';
 import { HttpUtil, Method } from '../../../../core/network/HttpUtil';
-import { OssUtil } from '../../../../core/network/OssUtil';
+import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { UploadUtil } from '../../../../core/network/UploadUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { showSheet } from '../../../../core/router/dialogs';
-import { navigator } from '../../../../core/router/navigator';
-import { goBack, useRoute } from '../../../../core/router/Routers';
+import { goBack, usePageLife } from '../../../../core/router/Routers';
 import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';
 import { toast, toastRequestError } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
+import { ending, useSendGuard } from '../../../shared/useSendGuard';
 import { CustomStepper, CustomStepperType, CustomStepState } from '../../../widgets/CustomStepper';
 import { fillResult, invoiceDetailItem } from './recognitionResults';
 import './invoice.css';
@@ -50,7 +50,9 @@ const FOLDER = 'M3 6 H10 L12 8 H21 V19 H3 Z M3 11 H21';
 
 /** 新增发票: one photo or document stored, registered, recognised, and its invoices with verdicts. */
 export default function InvoiceAddPage() {
-  const route = useRoute();
+  // every answer and upload result below is dropped once the page has closed
+  const life = usePageLife();
+  const covering = useSendGuard();
   const [currentStep, setCurrentStep] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const [showCover, setShowCover] = useState(true);
@@ -59,8 +61,8 @@ export default function InvoiceAddPage() {
   const _requestCostInvoiceList = (batch: string): void =>
     HttpUtil.post(
       'url_getRecognizeResult',
-      () => setIsLoading(false),
-      (answer) => {
+      life.live(() => setIsLoading(false)),
+      life.live((answer) => {
         if (readAdminEnvelope(answer).errCode !== null) {
           setIsLoading(false);
           handleAdmin(
@@ -77,7 +79,7 @@ export default function InvoiceAddPage() {
         } finally {
           setIsLoading(false);
         }
-      },
+      }),
       { subBatchNo: batch },
     );
 
@@ -85,8 +87,8 @@ export default function InvoiceAddPage() {
     HttpUtil.requestFullUrl(
       Method.get,
       urlWith('url_getBatchRecognizeResult', batch),
-      () => setIsLoading(false),
-      (answer) => {
+      life.live(() => setIsLoading(false)),
+      life.live((answer) => {
         const env = readAdminEnvelope(answer);
         if (env.errCode !== null) {
           setIsLoading(false);
@@ -103,17 +105,17 @@ export default function InvoiceAddPage() {
         }
         toast(String(env.data));
         _requestCostInvoiceList(batch);
-      },
+      }),
     );
 
   const uploadCustomerCostInvoiceList = (fileName: string, fileSize: number, fileAddress: string): void =>
     HttpUtil.post(
       'url_uploadCustomerCostInvoiceList',
-      (error) => {
+      life.live((error) => {
         toastRequestError(error);
         setIsLoading(false);
-      },
-      (answer) =>
+      }),
+      life.live((answer) =>
         handleCode200(
           answer,
           (data) => {
@@ -127,6 +129,7 @@ export default function InvoiceAddPage() {
           },
           () => setIsLoading(false),
         ),
+      ),
       { fileList: [{ fileName, fileSize, fileAddress }] },
     );
 
@@ -140,8 +143,12 @@ export default function InvoiceAddPage() {
       debugPrint(`上传失败: ${e instanceof Error ? e.message : String(e)}`);
     }
     debugPrint(`阿里云返回的路径:${address}`);
+    if (!life.isOpen()) return;
     // a failed upload ends the flow here: nothing is registered
-    if (address === '') return;
+    if (address === '') {
+      toast(UPLOAD_FAILED);
+      return;
+    }
     setIsLoading(true);
     uploadCustomerCostInvoiceList(name, fileSize, address);
   };
@@ -164,13 +171,49 @@ export default function InvoiceAddPage() {
       debugPrint(`上传失败: ${e instanceof Error ? e.message : String(e)}`);
     }
     debugPrint(`阿里云返回的路径:${address}`);
+    if (!life.isOpen()) return;
     if (address === '') {
       setIsLoading(false);
+      toast(UPLOAD_FAILED);
       return;
     }
     // registered under the stored object's name, not the picked document's
     uploadCustomerCostInvoiceList(address.slice(address.lastIndexOf('/') + 1), file.size, address);
   };
+
+  /** `_requestResetCostInvoice`: the stored invoice takes the uploaded file; then every "覆盖" hides. */
+  const _requestResetCostInvoice = (id: string, code: string, no: string) =>
+    covering.press((done) =>
+      HttpUtil.requestFullUrl(
+        Method.put,
+        urlWith('url_resetCostInvoiceFile', id, code, no),
+        done,
+        ending(
+          done,
+          life.live((answer) => {
+            if (readAdminEnvelope(answer).errCode !== null) {
+              handleAdmin(
+                answer,
+                () => _requestResetCostInvoice(id, code, no),
+                () => {},
+              );
+              return;
+            }
+            const text =
+              typeof answer.data === 'string'
+                ? answer.data
+                : typeof answer.msg === 'string'
+                  ? answer.msg
+                  : null;
+            if (text === null) return;
+            toast(text);
+            setShowCover(false);
+          }),
+        ),
+      ),
+    );
+  const cover = (r: BatchRecognizeInvoiceModel) =>
+    _requestResetCostInvoice(r.id ?? '', r.invoiceCode ?? '', r.invoiceNo ?? '');
 
   const _pickImage = () =>
     void showSheet((close) => {
@@ -197,7 +240,7 @@ export default function InvoiceAddPage() {
       className="invoice-complete"
       onClick={() => {
         setCurrentStep(2);
-        if (navigator.routes.some((r) => r.id === route.id && !r.closing)) navigator.remove(route.id);
+        life.closeSelf();
         EventBusUtils.fire(new InvoiceListRefreshEvent(true));
       }}
     >
@@ -256,7 +299,7 @@ export default function InvoiceAddPage() {
         )}
         {resultList.length > 0 && currentStep === 1 && (
           <div className="invoice-results">
-            {resultList.map((r, i) => invoiceDetailItem(r, showCover, () => setShowCover(false), i))}
+            {resultList.map((r, i) => invoiceDetailItem(r, showCover, cover, i))}
           </div>
         )}
         {currentStep === 1 && _completeButton()}

@@ -7,15 +7,15 @@ import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { showDialog } from '../../../../core/router/dialogs';
-import { navigator } from '../../../../core/router/navigator';
-import { goBack, Routers, useArgument, useRoute } from '../../../../core/router/Routers';
+import { goBack, Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
-import { toast } from '../../../../utils/toast';
+import { toast, toastRequestError } from '../../../../utils/toast';
 import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
 import { PastCalendarView } from '../../../shared/dateRangeDialog';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
+import { ending, useSendGuard } from '../../../shared/useSendGuard';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { WrapValue } from '../fee/FeeDetailCards';
 import { datePart, doubleText } from '../fee/feeStyles';
@@ -131,7 +131,8 @@ export function InvoiceBillingItem({ splitModel }: { splitModel: InvoiceSplitMod
 }
 
 function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
-  const route = useRoute();
+  const life = usePageLife();
+  const saving = useSendGuard();
   const [detailModel, setDetailModel] = useState(() => fillDetail(new InvoiceDetailModel()));
   const [splitList, setSplitList] = useState<InvoiceSplitModel[]>([]);
   const [splitParams, setSplitParams] = useState<SplitParam[]>([]);
@@ -141,15 +142,14 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
   // the values of this moment, for a save repeated after a new sign-in
   const now = useRef({ detailModel, splitParams, edit });
   now.current = { detailModel, splitParams, edit };
-  const closed = useRef(false);
 
   const set = (key: keyof InvoiceEdit) => (value: string) => setEdit((e) => ({ ...e, [key]: value }));
 
   const _requestCostInvoiceDetail = () =>
     HttpUtil.requestGetUrl(
       urlWith('url_getCustomerCostInvoiceDetail', invoiceId),
-      (error) => toast(error),
-      (answer) =>
+      life.live(toast),
+      life.live((answer) =>
         handleCode200(answer, (data) => {
           if (data === null) return;
           const record = fillDetail(InvoiceDetailModel.fromJson(data));
@@ -160,6 +160,7 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
           }
           setEdit(editValuesOf(record));
         }),
+      ),
     );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the detail is asked for once
@@ -169,28 +170,30 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
 
   const restricted = detailModel.invoiceApproveStatus === 2;
 
-  const save = (certified: boolean) => {
-    const { detailModel: d, splitParams: split, edit: e } = now.current;
-    HttpUtil.post(
-      certified ? 'url_certifyAccessEditCustomerCostInvoice' : 'url_noCertifyEditCustomerCostInvoice',
-      () => {},
-      (answer) =>
-        handleAdmin(
-          answer,
-          () => save(certified),
-          () => {
-            toast('编辑成功');
-            setShowAction(false);
-            // a second success finds this page gone and closes nothing beneath it
-            if (closed.current || !navigator.routes.some((r) => r.id === route.id && !r.closing)) return;
-            closed.current = true;
-            navigator.remove(route.id);
-            EventBusUtils.fire(new InvoiceListRefreshEvent(true));
-          },
+  const save = (certified: boolean) =>
+    saving.press((done) => {
+      const { detailModel: d, splitParams: split, edit: e } = now.current;
+      HttpUtil.post(
+        certified ? 'url_certifyAccessEditCustomerCostInvoice' : 'url_noCertifyEditCustomerCostInvoice',
+        ending(done, life.live(toastRequestError)),
+        ending(
+          done,
+          life.live((answer) =>
+            handleAdmin(
+              answer,
+              () => save(certified),
+              () => {
+                toast('编辑成功');
+                setShowAction(false);
+                life.closeSelf();
+                EventBusUtils.fire(new InvoiceListRefreshEvent(true));
+              },
+            ),
+          ),
         ),
-      certified ? restrictedSaveBody(d, e, split) : fullSaveBody(d, e, split),
-    );
-  };
+        certified ? restrictedSaveBody(d, e, split) : fullSaveBody(d, e, split),
+      );
+    });
 
   const _updateInvoiceForNoCertifyAction = () => {
     const failed = firstFailedCheck(edit);

@@ -5,11 +5,12 @@ import { handleCode200 } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
-import { Routers } from '../../../../core/router/Routers';
+import { Routers, usePageLife } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
 import { FilteredList, type FilteredListHandle, type ListFilter } from '../../../shared/FilteredList';
 import { handleAdminPage } from '../../../shared/handleAdminPage';
 import type { PageReply } from '../../../shared/usePagedList';
+import { ending, useSendGuard } from '../../../shared/useSendGuard';
 import { TabsAppBar } from '../fee/TabsAppBar';
 import { InvoiceItem } from './InvoiceItem';
 import {
@@ -57,6 +58,8 @@ export default function InvoiceFolderPage() {
   const list = useRef<FilteredListHandle>(null);
   // the ticked rows; every answer with records clears them all
   const [ticked, setTicked] = useState<ReadonlySet<InvoiceModel>>(() => new Set());
+  const life = usePageLife();
+  const deleting = useSendGuard();
 
   useEvent(InvoiceListRefreshEvent, () => list.current?.reload());
 
@@ -75,15 +78,21 @@ export default function InvoiceFolderPage() {
     });
 
   const _deleteCustomerInvoice = (ids: string[]) =>
-    HttpUtil.delete(
-      'url_delCustomerInvoice',
-      { ids },
-      (error) => toast(error),
-      (answer) =>
-        handleCode200(answer, (data) => {
-          toast(typeof data === 'string' ? data : '删除成功');
-          list.current?.reload();
-        }),
+    deleting.press((done) =>
+      HttpUtil.delete(
+        'url_delCustomerInvoice',
+        { ids },
+        ending(done, life.live(toast)),
+        ending(
+          done,
+          life.live((answer) =>
+            handleCode200(answer, (data) => {
+              toast(typeof data === 'string' ? data : '删除成功');
+              list.current?.reload();
+            }),
+          ),
+        ),
+      ),
     );
 
   const onDelete = (rows: readonly InvoiceModel[]) => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { OssUtil } from '../../../../core/network/OssUtil';
+import { HttpUtil, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
+import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { UploadUtil } from '../../../../core/network/UploadUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/navigator';
-import { Routers } from '../../../../core/router/Routers';
+import { goBack, Routers } from '../../../../core/router/Routers';
 import { decodeJson } from '../../../../core/network/json';
 import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';
 import { pendingCalls } from '../../../../test/pendingCalls';
@@ -107,14 +107,14 @@ describe('invoice upload', () => {
       '拍照',
       () => vi.mocked(OssUtil.ossUploadImage).mockResolvedValue(''),
       [],
-      null,
+      UPLOAD_FAILED,
     ],
     [
       'a document whose upload fails',
       '选取文件',
       () => vi.mocked(UploadUtil.uploadFile).mockRejectedValue(new Error('x')),
       [],
-      null,
+      UPLOAD_FAILED,
     ],
     [
       'a refused registration',
@@ -187,6 +187,16 @@ describe('invoice upload', () => {
     expect(toasts.at(-1) ?? null).toBe(message);
   });
 
+  it('answers that come after the page closed say nothing', async () => {
+    await pick('拍照');
+    const registration = takeLike('uploadCustomer');
+    act(() => goBack());
+    await act(async () => registration.fail(UNKNOWN_ERROR));
+    await act(async () => registration.ok({ code: 500, msg: '文件过大' }));
+    expect(toasts).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
   it('registers a photo under its own name and a document under the stored name, with their sizes', async () => {
     vi.mocked(FilePickers.image).mockResolvedValue(picked('IMG', 5));
     await pick('拍照');
@@ -233,7 +243,9 @@ describe('invoice upload', () => {
     expect(screen.getByTestId('step-circle-1').dataset.state).toBe('complete');
 
     fireEvent.click(screen.getAllByRole('button', { name: '覆盖' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: '覆盖' })[1]);
     const cover = takeLike('resetCostInvoiceFile/');
+    expect(calls).toEqual([]);
     expect(cover.key).toMatch(/^put .*\/resetCostInvoiceFile\/r1\/\/N1$/);
     await act(async () => cover.ok({ errMessage: null, data: '重复上传，覆盖成功！' }));
     expect(toasts.at(-1)).toBe('重复上传，覆盖成功！');
@@ -287,7 +299,7 @@ describe('invoice detail', () => {
     expect(screen.queryByText('查看附件')).toBeNull();
   });
 
-  it('a second successful save closes nothing more and tells the folder once', async () => {
+  it('a second tap on 保存 sends nothing while the save is out; its success closes only this page', async () => {
     const fired: unknown[] = [];
     const off = EventBusUtils.on(InvoiceListRefreshEvent, (e) => fired.push(e.value));
     await answer(DETAIL.replace('APPROVE', '1'));
@@ -295,7 +307,8 @@ describe('invoice detail', () => {
     expect(screen.getByLabelText('输入发票金额(不含税)')).toHaveValue('1200.0');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    const [a, b] = [takeLike('url_noCertify'), takeLike('url_noCertify')];
+    const a = takeLike('url_noCertify');
+    expect(calls).toEqual([]);
     expect(a.body).toMatchObject({
       invoiceAmount: '1200.0',
       invoiceDate: '2026-06-01',
@@ -307,14 +320,47 @@ describe('invoice detail', () => {
     ]);
     await act(async () => a.ok({ errMessage: null }));
     await act(async () => new Promise((r) => setTimeout(r, 400)));
-    await act(async () => b.ok({ errMessage: null }));
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
-    expect(toasts).toEqual(['编辑成功', '编辑成功']);
+    expect(toasts).toEqual(['编辑成功']);
     expect(screen.getByText('home')).toBeInTheDocument();
     // the folder beneath stays open
     expect(navigator.routes).toHaveLength(2);
     expect(fired).toEqual([true]);
     off();
+  });
+
+  it.each([
+    ['url_certifyAccess', '2'],
+    ['url_noCertify', '1'],
+  ])('a %s save that fails is told; the form stays and 保存 sends again', async (key, approve) => {
+    await answer(DETAIL.replace('APPROVE', approve));
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await act(async () => takeLike(key).fail(UNKNOWN_ERROR));
+    expect(toasts).toEqual([UNKNOWN_ERROR]);
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(takeLike(key).body).toMatchObject({ id: 'inv-1' });
+  });
+
+  it.each<[string, (c: Call) => void]>([
+    ['a failed detail request', (c) => c.fail(UNKNOWN_ERROR)],
+    ['a refused detail request', (c) => c.ok({ code: 500, msg: '读取失败' })],
+  ])('%s that answers after the page closed toasts nothing over the page below', async (_, reply) => {
+    const c = takeLike('getCustomerCostInvoiceDetail/inv-1');
+    act(() => goBack());
+    await act(async () => reply(c));
+    expect(toasts).toEqual([]);
+  });
+
+  it('a save that succeeds after the page was left closes nothing and says nothing', async () => {
+    await answer(DETAIL.replace('APPROVE', '2'));
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    const c = takeLike('url_certifyAccess');
+    act(() => goBack());
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await act(async () => c.ok({ errMessage: null }));
+    expect(toasts).toEqual([]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/Root', '/Home']);
   });
 
   it('a certified invoice edits its remark and supply status only, without checks', async () => {
@@ -360,6 +406,19 @@ describe('invoice folder', () => {
     await act(async () => del.ok({ code: 200, msg: '成功', data: '已删除1张' }));
     expect(toasts.at(-1)).toBe('已删除1张');
     expect(await answerList(['a'])).toMatchObject({ pageIndex: 1 });
+  });
+
+  it('a second 删除 while the DELETE is out sends nothing; after its failure it sends again', async () => {
+    await answerList(['a', 'b']);
+    fireEvent.click(ticks()[0].querySelector('input') as Element);
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    const del = takeLike('url_delCustomerInvoice');
+    expect(calls).toEqual([]);
+    await act(async () => del.fail(UNKNOWN_ERROR));
+    expect(toasts).toEqual([UNKNOWN_ERROR]);
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(takeLike('url_delCustomerInvoice').body).toEqual({ ids: ['a'] });
   });
 
   it('a calendar pick whose answer has no records stays for the next 保存; the default is a year', async () => {

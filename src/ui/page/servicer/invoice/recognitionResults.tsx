@@ -1,9 +1,5 @@
 import type { BatchRecognizeInvoiceModel } from '../../../../core/model/invoice';
-import { urlWith } from '../../../../core/network/Api';
-import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
-import { HttpUtil, Method } from '../../../../core/network/HttpUtil';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
-import { toast } from '../../../../utils/toast';
 import { datePart, doubleText } from '../fee/feeStyles';
 import { fillAbsent, getCompareStatus } from './invoiceRules';
 import { PartyRows, Row, Divider } from './invoiceRows';
@@ -29,47 +25,17 @@ export function fillResult(r: BatchRecognizeInvoiceModel): BatchRecognizeInvoice
   return fillAbsent(r, RESULT_TEXTS, RESULT_AMOUNTS);
 }
 
-/** `_requestResetCostInvoice`: the stored invoice takes the uploaded file; `onDone` hides every "覆盖". */
-export function _requestResetCostInvoice(id: string, code: string, no: string, onDone: () => void): void {
-  HttpUtil.requestFullUrl(
-    Method.put,
-    urlWith('url_resetCostInvoiceFile', id, code, no),
-    () => {},
-    (answer) => {
-      if (readAdminEnvelope(answer).errCode !== null) {
-        handleAdmin(
-          answer,
-          () => _requestResetCostInvoice(id, code, no, onDone),
-          () => {},
-        );
-        return;
-      }
-      const text =
-        typeof answer.data === 'string' ? answer.data : typeof answer.msg === 'string' ? answer.msg : null;
-      if (text === null) return;
-      toast(text);
-      onDone();
-    },
-  );
-}
-
 /** One result card: the verdict (with "覆盖" for an invoice already stored) and the recognised data. */
 export function invoiceDetailItem(
   r: BatchRecognizeInvoiceModel,
   showCover: boolean,
-  onCovered: () => void,
+  onCover: (r: BatchRecognizeInvoiceModel) => void,
   key: number,
 ) {
   const status = r.compareStatus ?? 0;
   const _coverButton = () =>
     status === 80 && showCover ? (
-      <button
-        type="button"
-        className="invoice-cover"
-        onClick={() =>
-          _requestResetCostInvoice(r.id ?? '', r.invoiceCode ?? '', r.invoiceNo ?? '', onCovered)
-        }
-      >
+      <button type="button" className="invoice-cover" onClick={() => onCover(r)}>
         覆盖
       </button>
     ) : null;

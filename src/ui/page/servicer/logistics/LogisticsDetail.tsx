@@ -3,7 +3,7 @@ import { settings } from '../../../../config';
 import { type LogisticsDetailInfo, readLogisticsDetail } from '../../../../core/model/logistics';
 import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { goBack, useArgument } from '../../../../core/router/Routers';
+import { goBack, useArgument, usePageLife } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { Clipboard } from '../../../../platform/Clipboard';
@@ -44,29 +44,27 @@ export function BillNumberHeader({ tdno, onTap }: { tdno: string; onTap: () => v
 
 /** The body of the container timeline of one shipment. */
 export function LogisticsDetailContent({ args }: { args: LogisticsDetailArgs }) {
+  const life = usePageLife();
   const [nodes, setNodes] = useState<LogisticsDetailInfo[]>([]);
   const [photos, setPhotos] = useState<string[]>([]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one request per opening
   useEffect(() => {
-    let live = true;
     const _requestLogisticsDetail = () =>
       HttpUtil.post(
         'url_logisticsDetail',
         () => {},
-        (answer) =>
+        life.live((answer) =>
           handleAdmin(answer, _requestLogisticsDetail, (data) => {
             const model = readLogisticsDetail(data);
-            if (!model || !live) return;
+            if (!model) return;
             setNodes(_formatLogisticsDetailModel(model));
             setPhotos(logisticsPhotos(model, settings.consoleBaseUrl));
           }),
+        ),
         { tdno: args.tdno, boxCode: args.boxCode },
       );
     _requestLogisticsDetail();
-    return () => {
-      live = false;
-    };
   }, []);
   usePageTracking(UmengPage.logisticsDetail);
 

@@ -1,5 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { HttpUtil, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
+import { navigator } from '../../../../core/router/navigator';
+import { goBack } from '../../../../core/router/Routers';
+import { openOverHome } from '../../../../test/heldRequests';
 import { pendingCalls } from '../../../../test/pendingCalls';
 import { setToastSink } from '../../../../utils/toast';
 import { LogisticsDetailContentNew } from './LogisticsDetailNew';
@@ -29,13 +32,14 @@ beforeEach(() => {
   vi.spyOn(HttpUtil, 'requestPostUrl').mockImplementation(
     (url, _p, fail, ok) => void calls.push({ key: 'loads', url, ok, fail }),
   );
-  render(
-    <LogisticsDetailContentNew args={{ tdno: '海关暂未回填', bgdNo: '海关暂未回填', mxdbh: 'LC26E00005' }} />,
-  );
+  openOverHome(() => (
+    <LogisticsDetailContentNew args={{ tdno: '海关暂未回填', bgdNo: '海关暂未回填', mxdbh: 'LC26E00005' }} />
+  ));
 });
 afterEach(() => {
   vi.restoreAllMocks();
   setToastSink(null);
+  act(() => navigator._reset());
 });
 
 describe('liner tracking', () => {
@@ -78,6 +82,18 @@ describe('liner tracking', () => {
       expect(photoButton()).toHaveStyle({ color: '#666666' });
     },
   );
+
+  it.each<[string, (c: Call) => void]>([
+    ['a failure', (c) => c.fail(UNKNOWN_ERROR)],
+    ['a refusal', (c) => c.ok({ code: 0, msg: '未查询到船司信息', data: null })],
+  ])('%s of either request after the page was left toasts nothing over the page below', async (_, answer) => {
+    const liner = take('liner');
+    const loads = take('loads');
+    act(() => goBack());
+    await act(async () => answer(liner));
+    await act(async () => answer(loads));
+    expect(toasts).toEqual([]);
+  });
 
   it('does not copy a bill number that customs has not filled in', () => {
     fireEvent.click(screen.getByText('提单号'));

@@ -8,7 +8,7 @@ import { Api } from '../../../../core/network/Api';
 import { readCase } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
-import { goBack, useArgument } from '../../../../core/router/Routers';
+import { goBack, useArgument, usePageLife } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
 import { isMissingNumber } from '../../../shared/customsNumbers';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
@@ -61,6 +61,7 @@ function _showPic(photos: CaseAttachmentModel[]) {
 
 /** The body of the liner tracking of one declaration's containers. */
 export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewArgs }) {
+  const life = usePageLife();
   const [loading, setLoading] = useState(true);
   const [empty, setEmpty] = useState(true);
   const [numbers, setNumbers] = useState<string[]>([]);
@@ -84,7 +85,6 @@ export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewAr
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: both requests go out once, at the start
   useEffect(() => {
-    let live = true;
     const showEmpty = () => {
       setLoading(false);
       setEmpty(true);
@@ -92,14 +92,13 @@ export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewAr
     const _requestLinerTrackingInfo = () =>
       HttpUtil.requestGetUrl(
         Api.linerTracking(args.bgdNo),
-        (e) => {
+        life.live((e) => {
           toast(e);
           // a spinner with no request behind it would never end
-          if (live) showEmpty();
-        },
-        (answer) => {
+          showEmpty();
+        }),
+        life.live((answer) => {
           const env = readCase(answer);
-          if (!live) return;
           if (!env.ok) {
             showEmpty();
             if (env.msg) toast(env.msg);
@@ -113,16 +112,15 @@ export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewAr
           setLoading(false);
           setEmpty(false);
           select(0);
-        },
+        }),
       );
     const _requestFullContainerLoadInfo = () =>
       HttpUtil.requestPostUrl(
         Api.fullContainerLoadByExportInvoiceNo,
         { exportInvoiceNo: args.mxdbh },
-        toast,
-        (answer) => {
+        life.live(toast),
+        life.live((answer) => {
           const env = readCase(answer);
-          if (!live) return;
           if (!env.ok) {
             if (env.msg) toast(env.msg);
             return;
@@ -136,13 +134,10 @@ export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewAr
           held.current.loads = loads;
           if (held.current.selectedNo === '') return;
           setPhotos(matchPhotos(held.current.selectedNo, loads));
-        },
+        }),
       );
     _requestLinerTrackingInfo();
     _requestFullContainerLoadInfo();
-    return () => {
-      live = false;
-    };
   }, []);
 
   const copyTdno = () => {

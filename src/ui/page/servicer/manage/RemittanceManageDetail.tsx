@@ -4,7 +4,7 @@ import { type RemittanceDetailModel, RemittanceManageDetailModel } from '../../.
 import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
-import { useArgument } from '../../../../core/router/Routers';
+import { useArgument, usePageLife } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
@@ -39,28 +39,26 @@ export function RemittanceManageDetailContent({ memoNo }: { memoNo: string }) {
     advanceTotal: 0,
   }));
   usePageTracking(UmengPage.remittanceManageDetail);
+  const life = usePageLife();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one request when the page opens
   useEffect(() => {
-    let alive = true;
     const _requestRemittanceManageDetail = () =>
       HttpUtil.post(
         'url_remittanceDetail',
         () => {},
-        (answer) =>
+        life.live((answer) =>
           handleAdmin(answer, _requestRemittanceManageDetail, (data) => {
             if (data === null) return;
             if (!isJsonObject(data)) throw new Error('数据格式错误: data 应为对象');
             const m = RemittanceManageDetailModel.fromJson(data as JsonObject);
             const sums = memoSums(m.sdMxBgfp);
-            if (alive) setState({ memoDetail: m, splitTotal: sums.split, advanceTotal: sums.advance });
+            setState({ memoDetail: m, splitTotal: sums.split, advanceTotal: sums.advance });
           }),
+        ),
         { sdbh: memoNo },
       );
     _requestRemittanceManageDetail();
-    return () => {
-      alive = false;
-    };
   }, []);
 
   const { memoDetail, splitTotal, advanceTotal } = state;

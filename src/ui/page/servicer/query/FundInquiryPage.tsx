@@ -5,7 +5,7 @@ import { FundManageModel, type FundModel } from '../../../../core/model/remittan
 import { isJsonObject, type JsonObject } from '../../../../core/model/record';
 import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
 import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
-import { Routers, useRouteAware } from '../../../../core/router/Routers';
+import { Routers, usePageLife, useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
@@ -74,7 +74,7 @@ export default function FundInquiryPage() {
   const [isLoading, setIsLoading] = useState(true);
   const [listError, setListError] = useState<string | null>(null);
   const [balances, setBalances] = useState<Balances>(startBalances);
-  const alive = useRef(true);
+  const life = usePageLife();
   const listSeq = useRef(0);
   usePageTracking(UmengPage.fundInquiry);
   useRouteAware(() => {});
@@ -90,21 +90,21 @@ export default function FundInquiryPage() {
   const admin = (answer: Answer, retry: () => void, onData: (data: Answer) => void) => {
     const failed = readAdminEnvelope(answer).errCode !== null;
     handleAdmin(answer, retry, onData);
-    if (failed && alive.current) setIsLoading(false);
+    if (failed) setIsLoading(false);
   };
 
   function _requestFundList() {
     const seq = ++listSeq.current;
-    const current = () => alive.current && seq === listSeq.current;
+    const current = () => seq === listSeq.current;
     HttpUtil.post(
       'url_fundList',
-      (e) => {
+      life.live((e) => {
         toastRequestError(e);
         if (!current()) return;
         setListError(e);
         setIsLoading(false);
-      },
-      (answer) =>
+      }),
+      life.live((answer) =>
         admin(answer, _requestFundList, (data) => {
           if (!isJsonObject(data)) throw new Error('数据格式错误: data 应为对象');
           const rows = FundManageModel.fromJson(data as JsonObject).list_zj ?? [];
@@ -115,38 +115,38 @@ export default function FundInquiryPage() {
           setListError(null);
           setIsLoading(false);
         }),
+      ),
       { startDate: filter.startDate, endDate: filter.endDate },
     );
   }
 
   function _requestFundInfo() {
-    HttpUtil.post('url_getFundInfo', toastRequestError, (answer) =>
-      admin(answer, _requestFundInfo, (data) => {
-        if (!isJsonObject(data)) throw new Error('数据格式错误: data 应为对象');
-        const texts = {
-          zj: balanceText(data, 'zj'),
-          fy: balanceText(data, 'fy'),
-          rz: balanceText(data, 'rz'),
-        };
-        if (!alive.current) return;
-        setBalances((b) => ({
-          zj: { ...b.zj, text: texts.zj, masked: texts.zj },
-          fy: { ...b.fy, text: texts.fy, masked: texts.fy },
-          rz: { ...b.rz, text: texts.rz, masked: texts.rz },
-        }));
-      }),
+    HttpUtil.post(
+      'url_getFundInfo',
+      life.live(toastRequestError),
+      life.live((answer) =>
+        admin(answer, _requestFundInfo, (data) => {
+          if (!isJsonObject(data)) throw new Error('数据格式错误: data 应为对象');
+          const texts = {
+            zj: balanceText(data, 'zj'),
+            fy: balanceText(data, 'fy'),
+            rz: balanceText(data, 'rz'),
+          };
+          setBalances((b) => ({
+            zj: { ...b.zj, text: texts.zj, masked: texts.zj },
+            fy: { ...b.fy, text: texts.fy, masked: texts.fy },
+            rz: { ...b.rz, text: texts.rz, masked: texts.rz },
+          }));
+        }),
+      ),
     );
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the two requests when the page opens
   useEffect(() => {
-    alive.current = true;
     _requestFundList();
     _requestFundInfo();
     UserIdentity.judgeIdentity(UmengEvent.fundInquiryEvent);
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const switchTab = (i: number) => {

@@ -1,14 +1,20 @@
-import { act, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { Navigator } from '../../../../core/router/Navigator';
+import { act, screen } from '@testing-library/react';
+import { HttpUtil, NOT_JSON_ERROR, TIMEOUT_ERROR, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { navigator } from '../../../../core/router/navigator';
-import { Routers } from '../../../../core/router/Routers';
+import { goBack } from '../../../../core/router/Routers';
+import { openOverHome } from '../../../../test/heldRequests';
 import { pendingCalls } from '../../../../test/pendingCalls';
 import { setToastSink } from '../../../../utils/toast';
 import CommodityExportingStatisticsPage from './CommodityExportingStatisticsPage';
 import ExportingStatisticsPage from './ExportingStatisticsPage';
+import MainExportingStatisticsPage from './MainExportingStatisticsPage';
 
-type Call = { key: string; params?: Record<string, unknown>; ok: (a: unknown) => void };
+type Call = {
+  key: string;
+  params?: Record<string, unknown>;
+  ok: (a: unknown) => void;
+  fail: (m: string) => void;
+};
 const { calls, take } = pendingCalls<Call>();
 const toasts: string[] = [];
 
@@ -19,9 +25,14 @@ const months = (...list: Array<[string, string]>) => ({
 const totals = () => [...document.querySelectorAll('.report-total-value')].map((e) => e.textContent);
 const monthCells = () => [...document.querySelectorAll('.report-first[role=cell]')].map((e) => e.textContent);
 const spinner = () => document.querySelector('.report-spinner');
+const errorView = () => screen.queryByRole('alert')?.textContent ?? null;
 
-function open(page: typeof ExportingStatisticsPage | typeof CommodityExportingStatisticsPage) {
-  render(<Navigator initialRoute={() => void Routers.push(page, {})} />);
+type ReportPageType =
+  | typeof ExportingStatisticsPage
+  | typeof CommodityExportingStatisticsPage
+  | typeof MainExportingStatisticsPage;
+function open(Page: ReportPageType) {
+  openOverHome(() => <Page />, Page.pageName);
 }
 
 beforeEach(() => {
@@ -30,7 +41,7 @@ beforeEach(() => {
   calls.length = 0;
   toasts.length = 0;
   setToastSink((t) => toasts.push(t));
-  // as HttpUtil does, a handler that throws ends in the (silent) error callback
+  // as HttpUtil does, a handler that throws ends in the error callback
   vi.spyOn(HttpUtil, 'get').mockImplementation(
     (key, onError, ok, params) =>
       void calls.push({
@@ -40,9 +51,10 @@ beforeEach(() => {
           try {
             ok(a);
           } catch (e) {
-            onError(String(e));
+            onError(e instanceof Error ? e.message : String(e));
           }
         },
+        fail: onError,
       }),
   );
 });
@@ -54,21 +66,61 @@ afterEach(() => {
 });
 
 describe('report answers', () => {
-  it.each<[string, unknown, string[]]>([
-    ['an errCode without errMessage', { errCode: '500', data: null }, []],
-    ['an errCode with its message', { errCode: '500', errMessage: '报表服务繁忙' }, ['报表服务繁忙']],
-    ['a data that is not an object', { errMessage: null, data: [] }, []],
-    ['a list that is not a list', { errMessage: null, data: { list_wtftjb: {} } }, []],
-    ['an amount that is a number', { errMessage: null, data: { list_wtftjb: [{ dm_usd: 100 }] } }, []],
-    ['letters in an amount', months(['1O0', '1']), []],
-  ])('%s leaves the spinner and the first totals', async (_, answer, shown) => {
+  const failing = (answer: unknown) => (c: Call) => c.ok(answer);
+  it.each<[string, (c: Call) => void, string, string[]]>([
+    ['HTTP 500', (c) => c.fail(UNKNOWN_ERROR), UNKNOWN_ERROR, []],
+    ['a time-out', (c) => c.fail(TIMEOUT_ERROR), TIMEOUT_ERROR, []],
+    ['an errCode without errMessage', failing({ errCode: '500', data: null }), '加载失败', []],
+    [
+      'an errCode with its message',
+      failing({ errCode: '500', errMessage: '报表服务繁忙' }),
+      '报表服务繁忙',
+      ['报表服务繁忙'],
+    ],
+    ['a data that is not an object', failing({ errMessage: null, data: [] }), NOT_JSON_ERROR, []],
+    [
+      'a list that is not a list',
+      failing({ errMessage: null, data: { list_wtftjb: {} } }),
+      NOT_JSON_ERROR,
+      [],
+    ],
+    [
+      'an amount that is a number',
+      failing({ errMessage: null, data: { list_wtftjb: [{ dm_usd: 100 }] } }),
+      NOT_JSON_ERROR,
+      [],
+    ],
+    ['letters in an amount', failing(months(['1O0', '1'])), NOT_JSON_ERROR, []],
+  ])('%s ends the spinner in the error view; 重新加载 asks again', async (_, reply, text, shown) => {
     open(ExportingStatisticsPage);
     const first = take('url_getExportingStatistics');
     expect(first.params).toEqual({ date: '2024-05-20' });
-    await act(async () => first.ok(answer));
-    expect(spinner()).not.toBeNull();
+    await act(async () => reply(first));
+    expect(spinner()).toBeNull();
+    expect(errorView()).toContain(text);
     expect(totals()).toEqual(['0', '0', '0', '0']);
     expect(toasts).toEqual(shown);
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(spinner()).not.toBeNull();
+    await act(async () => take('url_getExportingStatistics').ok(months(['100', '80'])));
+    expect(errorView()).toBeNull();
+    expect(monthCells()).toEqual(['M1']);
+  });
+
+  it('a market list that is not a list ends in the error view too', async () => {
+    open(MainExportingStatisticsPage);
+    const c = take('url_getMainExportingStatistics');
+    await act(async () => c.ok({ errMessage: null, data: { list_gbtjb: 'x' } }));
+    expect(errorView()).toContain(NOT_JSON_ERROR);
+  });
+
+  it('an answer that comes after the page closed changes and says nothing', async () => {
+    open(ExportingStatisticsPage);
+    const c = take('url_getExportingStatistics');
+    act(() => goBack());
+    await act(async () => c.ok({ errCode: '500', errMessage: '报表服务繁忙' }));
+    await act(async () => c.fail(UNKNOWN_ERROR));
+    expect(toasts).toEqual([]);
   });
 
   it('a bad answer after a table keeps the months and figures it had', async () => {
@@ -87,6 +139,8 @@ describe('report answers', () => {
     await act(async () => again.ok(months(['1', '1'], ['2', '2'], ['x', '3'])));
     expect(monthCells()).toEqual(['M1', 'M2']);
     expect(totals()).toEqual(['200', '200', '150', '150']);
+    expect(errorView()).toBeNull();
+    expect(toasts).toEqual([NOT_JSON_ERROR]);
   });
 
   it('applies only the answer of the newest request', async () => {

@@ -3,15 +3,19 @@ import dayjs from 'dayjs';
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../../../../core/model/record';
 import type { AdminUrlKey } from '../../../../core/network/Api';
-import { handleAdmin } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
+import { debugPrint } from '../../../../core/network/debugLog';
+import { HttpUtil, NOT_JSON_ERROR } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
+import { usePageLife } from '../../../../core/router/Routers';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import type { UmengEventName, UmengPageName } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
 import { cutOffMonthText, StringUtil } from '../../../../utils/StringUtil';
+import { toast } from '../../../../utils/toast';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { ListErrorView } from '../../../shared/ListErrorView';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
@@ -44,6 +48,17 @@ export interface ReportState<R> {
   /** The last report worked out; kept (not shown) under the empty view. */
   report: R | null;
   totals: TotalsFace;
+  /** Why the last load failed while no report was shown: the error view's text; null otherwise. */
+  failure: string | null;
+}
+
+/** The report of an answer's `data`; null when it has no lines. Throws on an answer it cannot read. */
+function reportOf<R>(source: ReportSource<R>, data: unknown): R | null {
+  if (!isJsonObject(data)) throw new Error('data 不是对象');
+  const lines = data[source.listKey];
+  if (lines === undefined || lines === null || (Array.isArray(lines) && lines.length === 0)) return null;
+  if (!Array.isArray(lines)) throw new Error(`${source.listKey} 不是数组`);
+  return source.compute(lines);
 }
 
 const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
@@ -53,6 +68,8 @@ export interface ReportControl<R> extends ReportState<R> {
   send(): void;
   /** Back to the spinner and blank totals, then a request (a page control that changes the query). */
   reload(): void;
+  /** "重新加载" of the error view: the spinner again, then a request. */
+  retry(): void;
   _showDatePicker(): void;
 }
 
@@ -66,6 +83,7 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
       isEmpty: true,
       report: null,
       totals: 'initial',
+      failure: null,
     };
   });
   const sourceRef = useRef(source);
@@ -73,42 +91,65 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
   const dateRef = useRef(state.queryDate);
   // only the answer of the newest request is applied, so the figures always match the heading
   const latest = useRef(0);
-  const alive = useRef(true);
+  const life = usePageLife();
+
+  // A failed load (no answer, HTTP status, a refusal, an answer that does not read) ends in the
+  // error view, unless a report is on screen: that stays, and the failure is told by a toast.
+  const shown = useRef(state);
+  shown.current = state;
+  const failed = (message: string, told: boolean) => {
+    const { isLoading, isEmpty } = shown.current;
+    if (isLoading || isEmpty) setState((p) => ({ ...p, isLoading: false, failure: message || '加载失败' }));
+    else if (!told && message) toast(message);
+  };
 
   const send = useRef(() => {
     const seq = ++latest.current;
     const s = sourceRef.current;
+    const current = () => life.isOpen() && seq === latest.current;
     HttpUtil.get(
       s.urlKey,
-      () => {},
+      (message) => {
+        if (current()) failed(message, false);
+      },
       (answer) => {
-        if (!alive.current || seq !== latest.current) return;
+        if (!current()) return;
+        const env = readAdminEnvelope(answer);
         handleAdmin(answer, send, (data) => {
-          if (!isJsonObject(data)) throw new Error('data 不是对象');
-          const lines = data[s.listKey];
-          if (lines === undefined || lines === null || (Array.isArray(lines) && lines.length === 0)) {
-            setState((p) => ({ ...p, isLoading: false, isEmpty: true, totals: 'blank' }));
+          let report: R | null;
+          try {
+            report = reportOf(s, data);
+          } catch (e) {
+            debugPrint(`报表数据无法读取: ${e instanceof Error ? e.message : String(e)}`);
+            failed(NOT_JSON_ERROR, false);
             return;
           }
-          if (!Array.isArray(lines)) throw new Error(`${s.listKey} 不是数组`);
-          const report = s.compute(lines);
-          setState((p) => ({ ...p, isLoading: false, isEmpty: false, report, totals: 'report' }));
+          if (report === null) {
+            setState((p) => ({ ...p, isLoading: false, isEmpty: true, totals: 'blank', failure: null }));
+            return;
+          }
+          setState((p) => ({
+            ...p,
+            isLoading: false,
+            isEmpty: false,
+            report,
+            totals: 'report',
+            failure: null,
+          }));
         });
+        // a refusal has shown its message already
+        if (env.errCode !== null && env.errCode !== '401') failed(env.errMessage ?? '', true);
       },
       { date: dateRef.current, ...s.params?.() },
     );
   }).current;
 
   useEffect(() => {
-    alive.current = true;
     const { event, pageName } = sourceRef.current;
     send();
     UserIdentity.judgeIdentity(event);
     Analytics.onPageStart(pageName);
-    return () => {
-      alive.current = false;
-      Analytics.onPageEnd(pageName);
-    };
+    return () => Analytics.onPageEnd(pageName);
   }, [send]);
 
   const pick = (d: Date) => {
@@ -154,11 +195,16 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
   };
 
   const reload = () => {
-    setState((p) => ({ ...p, isLoading: true, totals: 'blank' }));
+    setState((p) => ({ ...p, isLoading: true, totals: 'blank', failure: null }));
     send();
   };
 
-  return { ...state, send, reload, _showDatePicker };
+  const retry = () => {
+    setState((p) => ({ ...p, isLoading: true, failure: null }));
+    send();
+  };
+
+  return { ...state, send, reload, retry, _showDatePicker };
 }
 
 export interface ReportPageProps {
@@ -195,6 +241,8 @@ export function ReportPage({ title, control, heading, reportName, totals, childr
           <div className="report-spinner">
             <SpinLoading color="#0079FF" />
           </div>
+        ) : control.failure !== null ? (
+          <ListErrorView message={control.failure} onRetry={control.retry} />
         ) : control.isEmpty ? (
           <DataEmptyPage />
         ) : (

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpUtil } from '../../../../../core/network/HttpUtil';
-import { Navigator } from '../../../../../core/router/Navigator';
 import { navigator } from '../../../../../core/router/navigator';
 import { Routers } from '../../../../../core/router/Routers';
+import { openOverHome } from '../../../../../test/heldRequests';
 import { pendingCalls } from '../../../../../test/pendingCalls';
 import { setToastSink } from '../../../../../utils/toast';
 import { FullContainerEntryContent } from './FullContainerEntryContent';
 
-type Call = { key: string; body?: unknown; ok: (a: unknown) => void };
+type Call = { key: string; body?: unknown; ok: (a: unknown) => void; fail?: (m: string) => void };
 const { calls, take } = pendingCalls<Call>();
 const toasts: string[] = [];
 let opened: Array<{ name: string; argument: unknown; result: (v: unknown) => void }> = [];
@@ -23,16 +23,18 @@ const detail = (list: unknown[] | null) => ({
   data: list === null ? null : { fullContainerLoadVOList: list },
 });
 const alterOf = (id: string) => take(`alter:${id}`);
-const Page = Object.assign(() => <FullContainerEntryContent mxdbh="LC1" bgdNo="海关暂未回填" />, {
-  pageName: 'Detail',
-});
 
 beforeEach(() => {
   calls.length = 0;
   toasts.length = 0;
   opened = [];
   setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation((key, _f, ok, body) => void calls.push({ key, body, ok }));
+  vi.spyOn(HttpUtil, 'post').mockImplementation(
+    (key, fail, ok, body) => void calls.push({ key, body, ok, fail }),
+  );
+  vi.spyOn(HttpUtil, 'requestPost').mockImplementation(
+    (key, body, fail, ok) => void calls.push({ key, body, ok, fail }),
+  );
   vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation((_m, url, _f, ok) => {
     calls.push({ key: `alter:${decodeURIComponent(url.split('id=')[1])}`, ok });
   });
@@ -41,7 +43,7 @@ beforeEach(() => {
     if (name === '/detail') return push(name, argument);
     return new Promise((resolve) => opened.push({ name, argument, result: resolve }));
   });
-  render(<Navigator initialRoute={() => void Routers.push(Page, {})} />);
+  openOverHome(() => <FullContainerEntryContent mxdbh="LC1" bgdNo="海关暂未回填" />, 'Detail');
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -117,6 +119,45 @@ describe('the full-container detail', () => {
       },
       insertCaseAttachmentVOList: [],
     });
+  });
+
+  it('a second 提交 or 删除 while a send is out sends nothing; after its answer the next goes', async () => {
+    await act(async () => take('url_fullDetail').ok(detail([record('a', 0)])));
+    press('提交');
+    press('提交');
+    press('删除');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    const submit = take('url_fullSubmit');
+    expect(calls.map((c) => c.key)).toEqual(['alter:a']);
+    await act(async () => submit.fail?.('code: 9999, msg: 未知错误'));
+    expect(toasts).toEqual(['code: 9999, msg: 未知错误']);
+    press('删除');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    expect(take('url_fullDelete').body).toEqual({ idList: ['a'] });
+  });
+
+  it('修改装箱方式 pressed twice sends one conversion', async () => {
+    await act(async () => take('url_fullDetail').ok(detail([record('a', 0)])));
+    press('修改装箱方式');
+    press('修改装箱方式');
+    const change = take('url_updateCyBaoguan');
+    expect(change.body).toEqual({ mxdbh: 'LC1', tjdw: '拼箱(新)' });
+    expect(calls.map((c) => c.key)).toEqual(['alter:a']);
+    await act(async () => change.ok({ success: false, msg: '不允许' }));
+    press('修改装箱方式');
+    expect(take('url_updateCyBaoguan').body).toEqual(change.body);
+  });
+
+  it('a delete that succeeds after the page was left says nothing and closes nothing', async () => {
+    await act(async () => take('url_fullDetail').ok(detail([record('a', 0)])));
+    press('删除');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    const del = take('url_fullDelete');
+    act(() => void navigator.pop());
+    await act(async () => del.ok({ code: 1, msg: '' }));
+    expect(toasts).toEqual([]);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it.each([

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FullContainerLoadModel } from '../../../../../core/model/container';
 import { fullDetailBody } from '../../../../../core/model/loadingBodies';
-import { navigator } from '../../../../../core/router/navigator';
-import { Routers, useArgument, useRoute } from '../../../../../core/router/Routers';
+import { Routers, useArgument } from '../../../../../core/router/Routers';
 import { UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
-import { toast, toastRequestError } from '../../../../../utils/toast';
+import { toastRequestError } from '../../../../../utils/toast';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
 import { ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
-import { switchLoadingType, useEmptyTypeToggle } from '../loadingTypeSwitch';
-import { showWarnDialog } from '../WarnDialog';
+import { useEmptyTypeToggle } from '../loadingTypeSwitch';
+import { useRecordSends } from '../recordSends';
 import { editFlags, type FullEditArgs, fullCase } from './fullCase';
 import {
   BaseInfoCard,
@@ -42,25 +41,24 @@ export function DeleteIcon() {
 
 /** The full-container detail of one export invoice: records, attachments, actions. */
 export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgdNo: string }) {
-  const route = useRoute();
+  const sends = useRecordSends(fullCase);
+  const { life, requests } = sends;
   const [shown, setShown] = useState<Shown>(() => ({ ...noRecordShown(), noRecords: false }));
   const { full: fullType, toggle: toggleEmptyType } = useEmptyTypeToggle(mxdbh, true);
   // may each record be altered, by id; false until its answer is in
   const modify = useRef(new Map<string, boolean>());
-  const live = useRef(true);
   usePageTracking(UmengPage.fullContainer);
 
   const askAlter = (entry: FullContainerLoadModel | undefined) => {
     if (!entry) return;
     const id = entry.id ?? '';
-    fullCase.alter(id, toastRequestError, (may) => {
+    requests.alter(id, toastRequestError, (may) => {
       modify.current.set(id, may);
     });
   };
 
   const _requestFullDetail = (index: number) => {
-    fullCase.detail(mxdbh, toastRequestError, (records) => {
-      if (!live.current) return;
+    requests.detail(mxdbh, toastRequestError, (records) => {
       if (records === undefined) return;
       if (records === null) {
         setShown((s) => ({ ...s, noRecords: true }));
@@ -80,11 +78,7 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, at creation
   useEffect(() => {
-    live.current = true;
     _requestFullDetail(0);
-    return () => {
-      live.current = false;
-    };
   }, []);
 
   const onSelect = (i: number) => {
@@ -97,7 +91,7 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
   const status =
     shown.records.length === 0 || !shown.record.fullContainerLoad ? 1 : Number(shown.entry.status ?? 0);
   const order = { exportInvoiceNo: mxdbh, customsNo: bgdNo };
-  const closePage = () => navigator.remove(route.id);
+  const closePage = () => life.closeSelf();
 
   const reloadOnTrue = (result: unknown) => {
     if (result !== true) return;
@@ -120,24 +114,16 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
     void Routers.pushNamed('/full_container_edit', args).then(reloadOnTrue);
   };
 
-  const onDelete = () =>
-    showWarnDialog('删除此数据', () =>
-      fullCase.delete(shown.entry.id ?? '', toastRequestError, () => {
-        toast('删除成功');
-        closePage();
-      }),
-    );
+  const onDelete = () => sends.remove(shown.entry.id ?? '', closePage);
 
   const onSubmit = () => {
-    const body = fullDetailBody(order, shown.entry, shown.record.caseAttachmentList);
     const index = shown.index;
-    fullCase.save('submit', body, toastRequestError, () => {
-      toast('提交成功');
-      if (live.current) _requestFullDetail(index);
-    });
+    sends.submit(fullDetailBody(order, shown.entry, shown.record.caseAttachmentList), () =>
+      _requestFullDetail(index),
+    );
   };
 
-  const toLess = () => switchLoadingType(mxdbh, true);
+  const toLess = () => sends.switchType(mxdbh, true);
 
   const changeButton = (onClick: () => void) => (
     <button type="button" className="consignment-change" onClick={onClick}>

@@ -85,11 +85,11 @@ describe('the loading forms', () => {
       },
       insertCaseAttachmentVOList: [],
     });
-    // the user left by the back action meanwhile: the answer closes nothing else
+    // the user left by the back action meanwhile: the answer says nothing and closes nothing else
     act(() => void navigator.pop());
     const depth = routes();
     await act(async () => take('url_fullSubmit').ok({ code: 1, msg: '' }));
-    expect(toasts).toEqual(['提交成功']);
+    expect(toasts).toEqual([]);
     expect(routes()).toBe(depth);
     expect(screen.getByText('below')).toBeTruthy();
   });

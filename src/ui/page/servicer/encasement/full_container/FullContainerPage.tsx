@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { FullContainerModel } from '../../../../../core/model/container';
-import { goBack, useArgument } from '../../../../../core/router/Routers';
+import { goBack, useArgument, usePageLife } from '../../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../../core/UserIdentity';
@@ -29,22 +29,17 @@ export function FullContainerContent({ exportInvoiceNo }: { exportInvoiceNo: str
   const [shown, setShown] = useState(noRecordShown);
   usePageTracking(UmengPage.fullContainer);
 
+  const life = usePageLife();
+
   useEffect(() => {
-    let live = true;
     UserIdentity.judgeIdentity(UmengEvent.fullContainerEvent);
     // a failed request leaves the page as it is
-    fullCase.loadInfo(
+    fullCase.within(life).loadInfo(
       exportInvoiceNo,
       () => {},
-      (records) => {
-        if (!live) return;
-        setShown((s) => (records.length === 0 ? { ...s, records } : pick(records, s.index)));
-      },
+      (records) => setShown((s) => (records.length === 0 ? { ...s, records } : pick(records, s.index))),
     );
-    return () => {
-      live = false;
-    };
-  }, [exportInvoiceNo]);
+  }, [exportInvoiceNo, life]);
 
   return (
     <LoadingFrame mxdbh={exportInvoiceNo} leading="back" onLeading={goBack}>

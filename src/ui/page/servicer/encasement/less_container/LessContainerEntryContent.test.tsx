@@ -108,7 +108,7 @@ describe('the less-than-container detail', () => {
     expect(opened[0].argument).toMatchObject({ modify: false, default: true });
   });
 
-  it('submits the record as shown at each press, every entry once', async () => {
+  it('a second 提交 while one is out sends nothing; each press sends the record shown, every entry once', async () => {
     await load(
       record(null, undefined, [
         att('warehousingNotice', 'n1'),
@@ -118,7 +118,11 @@ describe('the less-than-container detail', () => {
     );
     press('提交');
     press('提交');
-    const bodies = [take('url_lessSubmit').body, take('url_lessSubmit').body];
+    const first = take('url_lessSubmit');
+    expect(calls.some((c) => c.key === 'url_lessSubmit')).toBe(false);
+    await act(async () => first.ok({ code: 0, msg: '不允许' }));
+    press('提交');
+    const bodies = [first.body, take('url_lessSubmit').body];
     expect(bodies[0]).toEqual(bodies[1]);
     expect(bodies[0]).toMatchObject({
       lessContainerLoad: {

@@ -6,8 +6,7 @@ import {
 } from '../../../../../core/model/container';
 import { LessAlterSetEvent, LessContainerRefreshEvent } from '../../../../../core/provider/events';
 import { EventBusUtils, useEvent } from '../../../../../core/provider/EventBusUtils';
-import { navigator } from '../../../../../core/router/navigator';
-import { Routers, useArgument, useRoute } from '../../../../../core/router/Routers';
+import { Routers, useArgument, usePageLife } from '../../../../../core/router/Routers';
 import { toastRequestError } from '../../../../../utils/toast';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
@@ -27,7 +26,6 @@ interface Shown {
 
 /** The less-than-container detail of one export invoice: the record and its linked cases. */
 export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgdNo: string }) {
-  const route = useRoute();
   const [shown, setShown] = useState<Shown>(() => ({
     lessModel: new LessContainerModel(),
     fullContainers: [],
@@ -39,46 +37,47 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
   const { full: isFull, toggle: toggleType } = useEmptyTypeToggle(mxdbh, false);
   // kept here, so a tab built after the answer still edits with it
   const [modify, setModify] = useState(false);
-  const live = useRef(true);
+  const life = usePageLife();
+  const [requests] = useState(() => lessCase.within(life));
 
   const askAlter = (id: string) =>
-    lessCase.alter(id, toastRequestError, (may) => {
+    requests.alter(id, toastRequestError, (may) => {
       EventBusUtils.fire(new LessAlterSetEvent(may));
-      if (live.current) setModify(may);
+      setModify(may);
     });
 
   const _requestLessDetail = () =>
-    requestLessDetail(mxdbh, toastRequestError, (detail) => {
-      if (!live.current) return;
-      if (detail === null) {
-        setShown((s) => ({ ...s, noData: true }));
-        return;
-      }
-      const head = detail.record.lessContainerLoad;
-      if (head) {
-        lessContainerLoad.current = head;
-        head.id ??= '';
-        askAlter(head.id);
-      }
-      setShown({
-        lessModel: detail.record,
-        fullContainers: detail.linked,
-        hasFullContainer: detail.linked.length > 0,
-        noData: false,
-      });
-    });
+    requestLessDetail(
+      mxdbh,
+      toastRequestError,
+      (detail) => {
+        if (detail === null) {
+          setShown((s) => ({ ...s, noData: true }));
+          return;
+        }
+        const head = detail.record.lessContainerLoad;
+        if (head) {
+          lessContainerLoad.current = head;
+          head.id ??= '';
+          askAlter(head.id);
+        }
+        setShown({
+          lessModel: detail.record,
+          fullContainers: detail.linked,
+          hasFullContainer: detail.linked.length > 0,
+          noData: false,
+        });
+      },
+      life.live,
+    );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, at creation
   useEffect(() => {
-    live.current = true;
     _requestLessDetail();
-    return () => {
-      live.current = false;
-    };
   }, []);
   useEvent(LessContainerRefreshEvent, () => _requestLessDetail());
 
-  const closePage = () => navigator.remove(route.id);
+  const closePage = () => life.closeSelf();
 
   const onCreate = () => {
     lessContainerLoad.current.id ??= '';
@@ -90,7 +89,7 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
           id: lessContainerLoad.current.id,
         });
     void opened.then((result) => {
-      if (result === true && live.current) _requestLessDetail();
+      if (result === true && life.isOpen()) _requestLessDetail();
     });
   };
 

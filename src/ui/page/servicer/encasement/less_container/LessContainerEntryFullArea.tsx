@@ -3,13 +3,11 @@ import type { FullContainerModel } from '../../../../../core/model/container';
 import { fullDetailBody } from '../../../../../core/model/loadingBodies';
 import { LessContainerRefreshEvent } from '../../../../../core/provider/events';
 import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
-import { navigator } from '../../../../../core/router/navigator';
-import { Routers, useRoute } from '../../../../../core/router/Routers';
+import { Routers } from '../../../../../core/router/Routers';
 import { UmengPage } from '../../../../../core/umeng_string';
 import { Analytics } from '../../../../../platform/Analytics';
-import { toast, toastRequestError } from '../../../../../utils/toast';
 import { ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
-import { showWarnDialog } from '../WarnDialog';
+import { useRecordSends } from '../recordSends';
 import { editFlags, type FullEditArgs, fullCase } from '../full_container/fullCase';
 import { BaseInfoCard, FullAttachments, RecordTabs, selectRecord } from '../full_container/FullRecordBody';
 import { RecordButtons } from './lessParts';
@@ -25,7 +23,7 @@ export interface FullAreaProps {
 
 /** The tab 关联整柜信息: one linked full-container case at a time, chosen in a strip. */
 export function LessContainerEntryFullArea({ mxdbh, bgdNo, fullContainers, modify, top }: FullAreaProps) {
-  const route = useRoute();
+  const sends = useRecordSends(fullCase);
   const [index, setIndex] = useState(0);
   useEffect(() => () => Analytics.onPageEnd(UmengPage.fullContainer), []);
 
@@ -38,13 +36,7 @@ export function LessContainerEntryFullArea({ mxdbh, bgdNo, fullContainers, modif
   const status = record.fullContainerLoad ? Number(entry.status ?? 0) : 1;
   const shownEntry = entry;
 
-  const onDelete = () =>
-    showWarnDialog('删除此数据', () =>
-      fullCase.delete(shownEntry.id ?? '', toastRequestError, () => {
-        toast('删除成功');
-        navigator.remove(route.id);
-      }),
-    );
+  const onDelete = () => sends.remove(shownEntry.id ?? '', () => sends.life.closeSelf());
 
   const onSubmit = () => {
     const body = fullDetailBody(
@@ -52,10 +44,7 @@ export function LessContainerEntryFullArea({ mxdbh, bgdNo, fullContainers, modif
       shownEntry,
       record.caseAttachmentList,
     );
-    fullCase.save('submit', body, toastRequestError, () => {
-      toast('提交成功');
-      EventBusUtils.fire(new LessContainerRefreshEvent(true));
-    });
+    sends.submit(body, () => EventBusUtils.fire(new LessContainerRefreshEvent(true)));
   };
 
   const onEdit = () => {
@@ -71,7 +60,7 @@ export function LessContainerEntryFullArea({ mxdbh, bgdNo, fullContainers, modif
     <LoadingFrame
       mxdbh={mxdbh}
       leading="back"
-      onLeading={() => navigator.remove(route.id)}
+      onLeading={() => sends.life.closeSelf()}
       top={top}
       bottom={<RecordButtons status={status} onDelete={onDelete} onEdit={onEdit} onSubmit={onSubmit} />}
     >

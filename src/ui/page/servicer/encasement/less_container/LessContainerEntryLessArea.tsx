@@ -8,13 +8,10 @@ import {
 import { lessDetailBody } from '../../../../../core/model/loadingBodies';
 import { LessContainerRefreshEvent } from '../../../../../core/provider/events';
 import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
-import { navigator } from '../../../../../core/router/navigator';
-import { Routers, useRoute } from '../../../../../core/router/Routers';
-import { toast, toastRequestError } from '../../../../../utils/toast';
+import { Routers } from '../../../../../core/router/Routers';
 import { DisplaySlotCards, OtherFilesCard, StatusBadge, takeUpAttachments } from '../attachmentSlots';
 import { CaseAttachmentTitle, ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
-import { switchLoadingType } from '../loadingTypeSwitch';
-import { showWarnDialog } from '../WarnDialog';
+import { useRecordSends } from '../recordSends';
 import { editFlags } from '../full_container/fullCase';
 import { type LessEditArgs, lessCase, lessSlotTable, VOUCHER_PLACEHOLDER } from './lessCase';
 import { LessBaseInfoCard, RecordButtons } from './lessParts';
@@ -44,7 +41,7 @@ function settleHead(e: LessContainerLoadModel): LessContainerLoadModel {
 /** The tab 拼箱: the record with its documents, and what its status allows. */
 export function LessContainerEntryLessArea(props: LessAreaProps) {
   const { mxdbh, bgdNo, lessModel, fullContainers, hasFullContainer, modify } = props;
-  const route = useRoute();
+  const sends = useRecordSends(lessCase);
   const head = useRef(new LessContainerLoadModel());
   const logs = useRef<CaseOperateLogModel[]>([]);
 
@@ -57,18 +54,15 @@ export function LessContainerEntryLessArea(props: LessAreaProps) {
   entry.status ??= 0;
   const status = Number(entry.status);
 
-  const toFull = () => switchLoadingType(mxdbh, false);
+  const toFull = () => sends.switchType(mxdbh, false);
 
-  const onDelete = () =>
-    showWarnDialog('删除此数据', () => {
-      entry.id ??= '';
-      lessCase.delete(entry.id, toastRequestError, () => {
-        toast('删除成功');
-        if (hasFullContainer) EventBusUtils.fire(new LessContainerRefreshEvent(true));
-        // the detail's own page, only while it is still open
-        else navigator.remove(route.id);
-      });
+  const onDelete = () => {
+    entry.id ??= '';
+    sends.remove(entry.id, () => {
+      if (hasFullContainer) EventBusUtils.fire(new LessContainerRefreshEvent(true));
+      else sends.life.closeSelf();
     });
+  };
 
   const onSubmit = () => {
     // built anew from the record shown at every press
@@ -77,10 +71,7 @@ export function LessContainerEntryLessArea(props: LessAreaProps) {
       settleHead(entry),
       lessModel.caseAttachmentList,
     );
-    lessCase.save('submit', body, toastRequestError, () => {
-      toast('提交成功');
-      EventBusUtils.fire(new LessContainerRefreshEvent(true));
-    });
+    sends.submit(body, () => EventBusUtils.fire(new LessContainerRefreshEvent(true)));
   };
 
   const onEdit = () => {
@@ -101,7 +92,7 @@ export function LessContainerEntryLessArea(props: LessAreaProps) {
     <LoadingFrame
       mxdbh={mxdbh}
       leading="back"
-      onLeading={() => navigator.remove(route.id)}
+      onLeading={() => sends.life.closeSelf()}
       top={props.top}
       bottom={<RecordButtons status={status} onDelete={onDelete} onEdit={onEdit} onSubmit={onSubmit} />}
     >

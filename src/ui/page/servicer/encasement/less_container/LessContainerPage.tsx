@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { type CaseOperateLogModel, LessContainerLoadModel } from '../../../../../core/model/container';
 import type { LessSlot } from '../../../../../core/model/loadingCodes';
-import { goBack, useArgument } from '../../../../../core/router/Routers';
+import { goBack, useArgument, usePageLife } from '../../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../../core/UserIdentity';
@@ -35,15 +35,15 @@ export function LessContainerContent({ exportInvoiceNo }: { exportInvoiceNo: str
   }));
   usePageTracking(UmengPage.lessContainer);
 
+  const life = usePageLife();
+
   useEffect(() => {
-    let live = true;
     UserIdentity.judgeIdentity(UmengEvent.assembleEvent);
     // a failed request leaves the view as it is
     requestLessLoadInfo(
       exportInvoiceNo,
       () => {},
       (record) => {
-        if (!live) return;
         record.caseOperateLogList ??= [];
         const logs = record.caseOperateLogList;
         const set = takeUpAttachments(record, lessSlotTable, READ_ONLY_OTHERS);
@@ -53,11 +53,9 @@ export function LessContainerContent({ exportInvoiceNo }: { exportInvoiceNo: str
           set,
         }));
       },
+      life.live,
     );
-    return () => {
-      live = false;
-    };
-  }, [exportInvoiceNo]);
+  }, [exportInvoiceNo, life]);
 
   const { entry, set } = shown;
   entry.status ??= 0;

@@ -7,7 +7,7 @@ import { HttpUtil } from '../../../../../core/network/HttpUtil';
 import { settings } from '../../../../../config';
 import { toast } from '../../../../../utils/toast';
 import type { SlotTable } from '../attachmentSlots';
-import { caseRequests, readCaseAnswer } from '../caseRequests';
+import { caseRequests, type Gate, readCaseAnswer, ungated } from '../caseRequests';
 
 /** The three document slots of a less-than-container record, each on a card of its own. */
 export const lessSlotTable: SlotTable<LessSlot> = {
@@ -67,14 +67,15 @@ export function requestLessDetail(
   mxdbh: string,
   onError: ErrorCallback,
   onDetail: (detail: LessDetail | null) => void,
+  gate: Gate = ungated,
 ): void {
   HttpUtil.post(
     'url_lessDetail',
-    onError,
-    (answer) => {
+    gate(onError),
+    gate((answer) => {
       const env = readCaseAnswer(answer);
       if (env.ok) onDetail(readLessDetail(env.data));
-    },
+    }),
     { exportInvoiceNo: mxdbh },
     settings.caseBaseUrl,
   );
@@ -85,18 +86,19 @@ export function requestLessLoadInfo(
   exportInvoiceNo: string,
   onError: ErrorCallback,
   onRecord: (record: LessContainerModel) => void,
+  gate: Gate = ungated,
 ): void {
   HttpUtil.post(
     'url_lessContainerLoadInfo',
-    onError,
-    (answer) => {
+    gate(onError),
+    gate((answer) => {
       const env = readCaseAnswer(answer);
       if (!env.ok) {
         toast(env.msg);
         return;
       }
       if (env.data !== null) onRecord(LessContainerModel.fromJson(readObject(env.data)));
-    },
+    }),
     { exportInvoiceNo },
     settings.caseBaseUrl,
   );
