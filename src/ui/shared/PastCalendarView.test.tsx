@@ -19,18 +19,20 @@ describe('the past calendar', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('draws the year before its first day up to this month, and a year more each time the view nears its top', () => {
+  it('draws from three months before its first day to this month, and a year more each time the view nears its top', () => {
     const onChange = vi.fn();
     render(<PastCalendarView selectionMode="single" title={false} onChange={onChange} />);
-    expect(months()[0]).toBe('2025-12');
+    expect(months()[0]).toBe('2026-9');
     expect(months().at(-1)).toBe('2026-12');
     scrollTo(2000); // well inside the list: nothing is added
-    expect(months()).toHaveLength(13);
+    expect(months()).toHaveLength(4);
     scrollTo(100);
-    expect(months()[0]).toBe('2024-12');
+    expect(months()[0]).toBe('2025-9');
     scrollTo(100);
-    expect(months()[0]).toBe('2023-12');
-    expect(months()).toHaveLength(37);
+    expect(months()[0]).toBe('2024-9');
+    scrollTo(100);
+    expect(months()[0]).toBe('2023-9');
+    expect(months()).toHaveLength(40);
     // an invoice of 30 months ago can take its own date
     const day = Array.from(
       document.querySelectorAll('[data-year-month="2024-6"] .adm-calendar-picker-view-cell'),
@@ -47,7 +49,7 @@ describe('the past calendar', () => {
         max={new Date(2027, 5, 30)}
       />,
     );
-    expect(months()[0]).toBe('2025-2');
+    expect(months()[0]).toBe('2025-11');
     expect(months().at(-1)).toBe('2027-6');
   });
 
@@ -59,7 +61,7 @@ describe('the past calendar', () => {
         max={new Date(1901, 6, 31)}
       />,
     );
-    for (let i = 0; i < 3; i++) scrollTo(0);
+    for (let i = 0; i < 4; i++) scrollTo(0);
     expect(months()[0]).toBe('1900-1');
   });
 });

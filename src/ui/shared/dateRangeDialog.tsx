@@ -77,7 +77,9 @@ export function showRangeDialog(o: RangeDialogOptions): void {
 
 /** The earliest month any calendar reaches (the period dialogs' first page too). */
 const FIRST_MONTH = dayjs('1900-01-01');
-/** Months drawn before the opening month, and added each time the view nears its top. */
+/** Months drawn above the opening month (each costs the opening some milliseconds). */
+const OPENING_REACH = 3;
+/** Months added above each time the view nears its top. */
 const REACH_STEP = 12;
 let calendarIds = 0;
 const monthsBox = (id: string) =>
@@ -87,9 +89,9 @@ const gapOf = (el: HTMLElement, box: HTMLElement) =>
 
 /**
  * The calendar of the filters and date fields: a scrolling month list that opens on the month of
- * its first chosen day (or this month), with the year before it drawn; scrolling near the top adds
- * another year above, so any past day can be reached while only the months scrolled through are
- * drawn. It ends with this month unless `max` says otherwise.
+ * its first chosen day (or this month) with a few months drawn above it; scrolling near the top adds
+ * a year above, so any past day can be reached while only the months scrolled through are drawn.
+ * It ends with this month unless `max` says otherwise.
  */
 export function PastCalendarView({ max, className, ...props }: CalendarPickerViewProps) {
   const ref = useRef<CalendarPickerViewRef>(null);
@@ -99,7 +101,7 @@ export function PastCalendarView({ max, className, ...props }: CalendarPickerVie
     const first = dayjs((Array.isArray(dv) ? dv[0] : dv) ?? new Date());
     return {
       month: { year: first.year(), month: first.month() + 1 },
-      from: first.subtract(REACH_STEP, 'month').startOf('month'),
+      from: first.subtract(OPENING_REACH, 'month').startOf('month'),
       max: max ?? dayjs().endOf('month').toDate(),
     };
   });
