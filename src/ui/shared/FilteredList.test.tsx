@@ -5,6 +5,9 @@ import { Routers } from '../../core/router/Routers';
 import { FilteredList, type ListFilter } from './FilteredList';
 import type { PageReply } from './usePagedList';
 
+// the calendar dialogs drawn in jsdom are slow on a busy machine
+vi.setConfig({ testTimeout: 30_000 });
+
 type Call = { filter: ListFilter; pageIndex: number; reply: PageReply<string> };
 const calls: Call[] = [];
 

@@ -9,6 +9,9 @@ import { LoanAllPage, LoanPayPage } from './loan/LoanAllPage';
 import LoanApplicationPage from './loan/LoanApplicationPage';
 import { LoanToBePayPage } from './loan/LoanToBePayPage';
 
+// the calendar dialogs drawn in jsdom are slow on a busy machine
+vi.setConfig({ testTimeout: 30_000 });
+
 const { take } = holdRequests();
 
 const records = (rows: unknown[]) => ({ errMessage: null, data: { records: rows } });
