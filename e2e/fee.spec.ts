@@ -4,6 +4,7 @@ import {
   type Backend,
   bodiesTo,
   expect,
+  pickCalendarDay,
   platformCalls,
   pushNamed,
   requestsTo,
@@ -145,25 +146,17 @@ test.describe('fee application list', () => {
     await shot(app, 'calendar');
     await app.getByText('保存').click();
     expect(await last()).toMatchObject({ startDate: day(30), endDate: day(0) });
-    // the calendar opens on its preselected start and reaches months back
+    // the calendar opens on its preselected start and reaches back past the year it draws first
     await app.getByRole('button', { name: '日期' }).click();
     await expect(app.locator('.adm-calendar-picker-view-cell-selected-begin')).toBeInViewport();
-    const pick = async (n: number) => {
-      const [y, m, d] = day(n).split('-').map(Number);
-      const month = app.locator(`.filtered-calendar [data-year-month="${y}-${m}"]`);
-      await month.scrollIntoViewIfNeeded();
-      await month
-        .locator('.adm-calendar-picker-view-cell')
-        .filter({ hasText: new RegExp(`^${d}$`) })
-        .click();
-    };
-    await pick(200);
-    await pick(190);
+    await pickCalendarDay(app, '.filtered-calendar', day(430));
+    await shot(app, 'calendar-far-back');
+    await pickCalendarDay(app, '.filtered-calendar', day(190));
     await app.getByText('保存').click();
     await expect(
-      app.getByText(`${day(200).replaceAll('-', '/')} - ${day(190).replaceAll('-', '/')}`),
+      app.getByText(`${day(430).replaceAll('-', '/')} - ${day(190).replaceAll('-', '/')}`),
     ).toBeVisible();
-    expect(await last()).toMatchObject({ startDate: day(200), endDate: day(190) });
+    expect(await last()).toMatchObject({ startDate: day(430), endDate: day(190) });
     await app.getByRole('button', { name: '日期' }).click();
     await app.getByText('保存').click();
     expect(await last()).toMatchObject({ startDate: day(30), endDate: day(0) });

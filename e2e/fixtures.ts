@@ -219,3 +219,25 @@ export async function pullUpList(page: Page, target: string | Locator): Promise<
   await page.mouse.move(b.x + b.width / 2, b.y + b.height - 260, { steps: 8 });
   await page.mouse.up();
 }
+
+/**
+ * Picks a day ("yyyy-MM-dd") in the scrolling month calendar inside `scope`: while its month is not
+ * drawn yet, the months are flung to their top, which draws earlier ones; then the day is tapped.
+ */
+export async function pickCalendarDay(page: Page, scope: string, ymd: string): Promise<void> {
+  const [y, m, d] = ymd.split('-').map(Number);
+  const month = page.locator(`${scope} [data-year-month="${y}-${m}"]`);
+  const months = page.locator(`${scope} .adm-calendar-picker-view-body`);
+  await expect(async () => {
+    if ((await month.count()) === 0)
+      await months.evaluate((el) => {
+        el.scrollTop = 0;
+      });
+    await expect(month).toHaveCount(1, { timeout: 300 });
+  }).toPass();
+  await month.scrollIntoViewIfNeeded();
+  await month
+    .locator('.adm-calendar-picker-view-cell')
+    .filter({ hasText: new RegExp(`^${d}$`) })
+    .click();
+}

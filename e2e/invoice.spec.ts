@@ -4,6 +4,7 @@ import {
   bodiesTo,
   dayBefore,
   expect,
+  pickCalendarDay,
   requestsTo,
   test,
   startApp,
@@ -230,15 +231,9 @@ test.describe('invoice detail', () => {
     await app.getByRole('button', { name: /日期/ }).click();
     const day = app.locator('.invoice-date-dialog .adm-calendar-picker-view-cell-today');
     await expect(day).toBeInViewport();
-    // invoices are dated in the past: a day most of a year back can be chosen
-    const [y, m, d] = dayBefore(330).split('-').map(Number);
-    const month = app.locator(`.invoice-date-dialog [data-year-month="${y}-${m}"]`);
-    await month.scrollIntoViewIfNeeded();
-    await month
-      .locator('.adm-calendar-picker-view-cell')
-      .filter({ hasText: new RegExp(`^${d}$`) })
-      .click();
-    await expect(app.locator('.invoice-date-text')).toHaveText(dayBefore(330));
+    // invoices are dated in the past: a day 14 months back can be chosen
+    await pickCalendarDay(app, '.invoice-date-dialog', dayBefore(430));
+    await expect(app.locator('.invoice-date-text')).toHaveText(dayBefore(430));
     await shot(app, 'edit-date-past');
     await day.scrollIntoViewIfNeeded();
     await day.click();

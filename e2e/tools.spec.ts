@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, platformCalls, pushNamed, requestsTo, test, startApp } from './fixtures';
+import {
+  type Backend,
+  expect,
+  pickCalendarDay,
+  platformCalls,
+  pushNamed,
+  requestsTo,
+  test,
+  startApp,
+} from './fixtures';
 
 const shot = async (app: Page, name: string) => {
   await app.waitForTimeout(400);
@@ -109,6 +118,13 @@ test.describe('forward rates', () => {
     await app.getByRole('tab', { name: '固期' }).click();
     await expect(app.getByTestId('fixed-grid').getByText('当前数据为空~')).toBeVisible();
     await expect(app.getByTestId('choice-grid').locator('.forward-card')).toHaveCount(3);
+    // last month's quotes can be looked up
+    await app.getByRole('button', { name: /更新日期/ }).click();
+    await pickCalendarDay(app, '.forward-dialog', '2025-11-03');
+    await expect(app.getByText('2025-11-03')).toBeVisible();
+    await shot(app, 'forward-far-back');
+    await app.locator('.forward-dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await bodies()).at(-1)).toEqual({ sendDate: '2025-11-03' });
     // 确定 without a pick: today again
     await app.getByRole('button', { name: /更新日期/ }).click();
     await app.locator('.forward-dialog').getByRole('button', { name: '确定' }).click();

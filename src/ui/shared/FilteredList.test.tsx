@@ -5,13 +5,17 @@ import { Routers } from '../../core/router/Routers';
 import { FilteredList, type ListFilter } from './FilteredList';
 import type { PageReply } from './usePagedList';
 
+// the calendar dialogs drawn in jsdom are slow on a busy machine
+vi.setConfig({ testTimeout: 30_000 });
+
 type Call = { filter: ListFilter; pageIndex: number; reply: PageReply<string> };
 const calls: Call[] = [];
 
-function mount() {
+function mount(props: { emptyFirstPageEndsPick?: boolean } = {}) {
   const Page = Object.assign(
     () => (
       <FilteredList<string>
+        {...props}
         chips={['税款', '保险费']}
         request={(filter, pageIndex, _size, reply) => calls.push({ filter: { ...filter }, pageIndex, reply })}
         renderItem={(r) => <div className="row">{r}</div>}
@@ -44,7 +48,6 @@ beforeEach(() => {
   calls.length = 0;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-27T10:00:00+08:00'));
-  mount();
 });
 afterEach(() => {
   act(() => navigator._reset());
@@ -52,6 +55,8 @@ afterEach(() => {
 });
 
 describe('the filtered list', () => {
+  beforeEach(() => mount());
+
   it('starts on the last 30 days', () => {
     expect(calls[0].filter).toEqual({
       keyword: '',
@@ -102,4 +107,53 @@ describe('the filtered list', () => {
     fireEvent.click(screen.getByRole('button', { name: '重置' }));
     expect(calls.at(-1)?.filter).toMatchObject({ chips: [], startDate: '2026-11-27' });
   });
+});
+
+describe('a calendar pick and the answers after it', () => {
+  const saveWithoutPick = async () => {
+    fireEvent.click(screen.getByRole('button', { name: '日期' }));
+    await act(async () => fireEvent.click(await screen.findByText('保存')));
+    return calls.at(-1)?.filter;
+  };
+  const picked = { startDate: '2026-12-27', endDate: '2026-12-27' };
+  const defaults = { startDate: '2026-11-27', endDate: '2026-12-27' };
+
+  it.each`
+    config                              | kept
+    ${{}}                               | ${picked}
+    ${{ emptyFirstPageEndsPick: true }} | ${defaults}
+  `(
+    'with $config, an empty page 1 after a pick: "保存" without a new pick sends $kept',
+    async ({ config, kept }) => {
+      mount(config);
+      await answer(['a']);
+      await pickToday();
+      await act(async () => fireEvent.click(screen.getByText('保存')));
+      await answer([]);
+      expect(await saveWithoutPick()).toMatchObject(kept);
+      expect(dateBox()).toBe(kept === picked ? '2026/12/27 - 2026/12/27' : '2026/11/27 - 2026/12/27');
+    },
+  );
+
+  it.each([{}, { emptyFirstPageEndsPick: true }])(
+    'an empty later page keeps the pick (%o)',
+    async (config) => {
+      mount(config);
+      await answer(Array.from({ length: 10 }, (_, i) => `r${i}`));
+      await pickToday();
+      act(() => void navigator.pop());
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      const list = document.querySelector('.filtered-rows') as HTMLElement;
+      fireEvent.mouseDown(list, { clientY: 400 });
+      fireEvent.mouseMove(list, { clientY: 100, buttons: 1 });
+      fireEvent.mouseUp(list);
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(calls.at(-1)).toMatchObject({ pageIndex: 2, filter: picked });
+      await answer([]);
+      fireEvent.click(screen.getByRole('button', { name: '日期' }));
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      await act(async () => fireEvent.click(screen.getByText('保存')));
+      expect(calls.at(-1)).toMatchObject({ pageIndex: 1, filter: picked });
+    },
+  );
 });

@@ -51,8 +51,8 @@ export interface FilteredListProps<T> {
   pullDownReloads?: boolean;
   /** Drawn between the date box and the list (the totals of a list). */
   summary?: ReactNode;
-  /** A calendar pick stays until an answer brings rows (by default an empty page 1 ends it too). */
-  pickEndsOnRowsOnly?: boolean;
+  /** An empty page 1 ends a calendar pick too; by default only an answer with rows ends it. */
+  emptyFirstPageEndsPick?: boolean;
   /** Drawn over the foot of the list and above the panel's scrim (a bottom bar), given the rows. */
   foot?: (rows: readonly T[]) => ReactNode;
   /** Receives the reload handle. */
@@ -86,7 +86,7 @@ export function FilteredList<T>({
   calendarDays = 30,
   pullDownReloads = false,
   summary,
-  pickEndsOnRowsOnly = false,
+  emptyFirstPageEndsPick = false,
   foot,
   handle,
   listClassName,
@@ -124,8 +124,8 @@ export function FilteredList<T>({
           return reply.current;
         },
         done(rows) {
-          // an answer that changes the list ends the calendar's pick
-          if (reply.current && (rows.length > 0 || (pageIndex === 1 && !pickEndsOnRowsOnly)))
+          // an answer with rows ends the calendar's pick; "保存" without a new pick keeps it until then
+          if (reply.current && (rows.length > 0 || (pageIndex === 1 && emptyFirstPageEndsPick)))
             picked.current = false;
           reply.done(rows);
         },

@@ -1,6 +1,6 @@
 import { CalendarPickerView, type CalendarPickerViewProps, type CalendarPickerViewRef } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { showDialog } from '../../core/router/dialogs';
 import { daysBefore, type QuickPeriod } from './filterDates';
 import { CalendarSaveButton } from './CalendarSaveButton';
@@ -75,22 +75,76 @@ export function showRangeDialog(o: RangeDialogOptions): void {
   }, 0);
 }
 
+/** The earliest month any calendar reaches (the period dialogs' first page too). */
+const FIRST_MONTH = dayjs('1900-01-01');
+/** Months drawn above the opening month (each costs the opening some milliseconds). */
+const OPENING_REACH = 3;
+/** Months added above each time the view nears its top. */
+const REACH_STEP = 12;
+let calendarIds = 0;
+const monthsBox = (id: string) =>
+  document.querySelector<HTMLElement>(`[data-reach-id="${id}"] .adm-calendar-picker-view-body`);
+const gapOf = (el: HTMLElement, box: HTMLElement) =>
+  el.getBoundingClientRect().top - box.getBoundingClientRect().top;
+
 /**
- * The calendar of the filters and date fields: the days asked about lie in the past, so it reaches
- * from a year before its first chosen day (or today) to the end of this month, and opens on that day's month.
+ * The calendar of the filters and date fields: a scrolling month list that opens on the month of
+ * its first chosen day (or this month) with a few months drawn above it; scrolling near the top adds
+ * a year above, so any past day can be reached while only the months scrolled through are drawn.
+ * It ends with this month unless `max` says otherwise.
  */
-export function PastCalendarView(props: CalendarPickerViewProps) {
+export function PastCalendarView({ max, className, ...props }: CalendarPickerViewProps) {
   const ref = useRef<CalendarPickerViewRef>(null);
-  const [bounds] = useState(() => {
-    const today = dayjs();
+  const [id] = useState(() => String(++calendarIds));
+  const [opening] = useState(() => {
     const dv = props.defaultValue;
-    const first = dayjs((Array.isArray(dv) ? dv[0] : dv) ?? today.toDate());
+    const first = dayjs((Array.isArray(dv) ? dv[0] : dv) ?? new Date());
     return {
-      min: first.subtract(1, 'year').startOf('month').toDate(),
-      max: today.endOf('month').toDate(),
       month: { year: first.year(), month: first.month() + 1 },
+      from: first.subtract(OPENING_REACH, 'month').startOf('month'),
+      max: max ?? dayjs().endOf('month').toDate(),
     };
   });
-  useEffect(() => ref.current?.jumpTo(bounds.month), [bounds]);
-  return <CalendarPickerView ref={ref} min={bounds.min} max={bounds.max} {...props} />;
+  const [from, setFrom] = useState(opening.from);
+  // the month at the old top, and its distance from the view's top, while a year is added above
+  const anchor = useRef<{ key: string; gap: number } | null>(null);
+
+  useEffect(() => ref.current?.jumpTo(opening.month), [opening]);
+
+  useEffect(() => {
+    const box = monthsBox(id);
+    if (!box) return;
+    const onScroll = () => {
+      if (anchor.current || box.scrollTop >= box.clientHeight || !from.isAfter(FIRST_MONTH, 'month')) return;
+      const key = from.format('YYYY-M');
+      const top = box.querySelector<HTMLElement>(`[data-year-month="${key}"]`);
+      if (!top) return;
+      anchor.current = { key, gap: gapOf(top, box) };
+      const next = from.subtract(REACH_STEP, 'month');
+      setFrom(next.isBefore(FIRST_MONTH) ? FIRST_MONTH : next);
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    return () => box.removeEventListener('scroll', onScroll);
+  });
+
+  // keep the month that was in view where it was (the browser may have done so already)
+  useLayoutEffect(() => {
+    const a = anchor.current;
+    anchor.current = null;
+    if (!a) return;
+    const box = monthsBox(id);
+    const el = box?.querySelector<HTMLElement>(`[data-year-month="${a.key}"]`);
+    if (box && el) box.scrollTop += gapOf(el, box) - a.gap;
+  });
+
+  return (
+    <CalendarPickerView
+      ref={ref}
+      {...props}
+      className={className ? `past-calendar ${className}` : 'past-calendar'}
+      data-reach-id={id}
+      min={from.toDate()}
+      max={opening.max}
+    />
+  );
 }

@@ -27,6 +27,8 @@ export interface PagedListOptions<T> {
   delayMs?: number;
   /** After a pull-up the footer goes away 1 s later for 1 s and comes back fresh; on by default. */
   footerBlink?: boolean;
+  /** A page 1 without rows leaves the rows shown (the empty view only while none are held). */
+  emptyKeepsRows?: boolean;
 }
 
 export type ListStatus = 'loading' | 'ready' | 'empty' | 'error';
@@ -100,7 +102,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           done(page) {
             settle();
             if (!current()) return;
-            const next = index === 1 ? page : [...l.rows, ...page];
+            const keep = page.length === 0 && opts.current.emptyKeepsRows === true;
+            const next = keep ? l.rows : index === 1 ? page : [...l.rows, ...page];
             // an empty later page is not held: the next pull-up asks for it again
             const held = index === 1 || page.length > 0 ? index : l.pageIndex;
             l.rows = next;

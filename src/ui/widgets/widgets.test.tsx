@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
 import { MarqueeView } from './MarqueeView';
 import { createRandomData, type Draw, type Measure } from './PictureVerificationCode';
 import { OperationProcess, timelinePicture } from './TimelineRows';
@@ -66,25 +67,67 @@ describe('picture code drawing', () => {
 });
 
 describe('ticker', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  const realAnimate = HTMLElement.prototype.animate;
+  const passes = () => debug.mock.calls.filter((c) => c[0] === 'Track_MarqueeView_scroll').length;
+  let debug: MockInstance<typeof console.debug>;
+  // each pass plays like the browser's: it ends after its duration, or rejects when cancelled
+  const cancel = vi.fn();
+  const animate = vi.fn((_k: Keyframe[], o: KeyframeAnimationOptions) => {
+    let reject!: (e: Error) => void;
+    const finished = new Promise<void>((done, fail) => {
+      reject = fail;
+      setTimeout(done, Number(o.duration));
+    });
+    return {
+      finished,
+      cancel: () => {
+        cancel();
+        reject(new Error('cancelled'));
+      },
+    } as unknown as Animation;
+  });
 
-  it('makes no pass before it is laid out and stops cleanly when disposed', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const animate = vi.fn();
-    HTMLElement.prototype.animate = animate;
-    const view = render(<MarqueeView interval={100} speed={50} child={<span>暂无通知</span>} />);
+  beforeEach(() => {
+    vi.useFakeTimers();
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    animate.mockClear();
+    cancel.mockClear();
+    HTMLElement.prototype.animate = animate as unknown as typeof realAnimate;
+  });
+  afterEach(() => {
+    HTMLElement.prototype.animate = realAnimate;
+    vi.useRealTimers();
+    debug.mockRestore();
+  });
+
+  it('makes no pass before it is laid out', async () => {
+    render(<MarqueeView interval={100} speed={50} child={<span>暂无通知</span>} />);
     expect(screen.getByText('暂无通知')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTimeAsync(350));
-    // jsdom lays nothing out: width 0, so only the debug line, again and again
+    // jsdom lays nothing out: width 0, so only the pause, again and again
     expect(animate).not.toHaveBeenCalled();
-    expect(debug.mock.calls.filter((c) => c[0] === 'Track_MarqueeView_scroll').length).toBeGreaterThanOrEqual(
-      3,
-    );
-    view.unmount();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(debug).toHaveBeenCalledWith('Track_MarqueeView_dispose');
-    expect(animate).not.toHaveBeenCalled();
-    debug.mockRestore();
+    expect(passes()).toBe(4);
+  });
+
+  // 200 px at 50 px/s: 4 s a pass after a 100 ms pause; the fourth pause starts at 12.3 s
+  it.each([
+    ['while it pauses', 12_350, 3],
+    ['while it scrolls', 12_450, 4],
+  ])('runs a pass every pause plus scroll time, and none once disposed %s', async (_, at, played) => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(200);
+    try {
+      const view = render(<MarqueeView interval={100} speed={50} child={<span>通知</span>} />);
+      await act(async () => vi.advanceTimersByTimeAsync(at));
+      expect(animate).toHaveBeenCalledTimes(played);
+      expect(animate.mock.calls[0][1]).toMatchObject({ duration: 4000 });
+      expect(passes()).toBe(4);
+      view.unmount();
+      await act(async () => vi.advanceTimersByTimeAsync(20_000));
+      expect(debug).toHaveBeenCalledWith('Track_MarqueeView_dispose');
+      expect(passes()).toBe(4);
+      expect(animate).toHaveBeenCalledTimes(played);
+    } finally {
+      width.mockRestore();
+    }
   });
 });

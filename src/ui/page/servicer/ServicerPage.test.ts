@@ -23,7 +23,7 @@ describe('readUserInfo', () => {
     expect(readUserInfo(data)).toEqual(expected);
   });
 
-  it('refuses a data that is no object', () => {
-    expect(() => readUserInfo(null)).toThrow();
+  it.each([null, undefined, [], 'x', 5])('refuses a data that is no object: %j', (data) => {
+    expect(() => readUserInfo(data)).toThrow(new Error('用户信息不是对象'));
   });
 });

@@ -27,6 +27,7 @@ export default function FeeApplicationPage() {
         handle={list}
         chips={FEE_NAMES}
         listClassName="fee-list"
+        emptyFirstPageEndsPick
         request={(filter, pageIndex, pageSize, reply) =>
           requestFeeList(filter, pageIndex, pageSize, reply, {
             state: '',

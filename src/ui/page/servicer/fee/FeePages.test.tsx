@@ -104,8 +104,14 @@ describe('fee card', () => {
     });
     render(<FeeItem model={model} code={0} canPay={false} />);
     expect(calls.map((c) => c.key)).toEqual(key ? [key] : []);
+    // the body in the order the back end's form lists it
     if (key)
-      expect(calls[0].body).toEqual({ typeName: '费用申请单', fileType: '费用申请单', id: 'FY9', sqr: null });
+      expect(Object.entries(calls[0].body ?? {})).toEqual([
+        ['typeName', '费用申请单'],
+        ['fileType', '费用申请单'],
+        ['id', 'FY9'],
+        ['sqr', null],
+      ]);
     expect(model.haveFile).toBe(haveFile ?? '0');
   });
 
@@ -130,6 +136,30 @@ describe('fee card', () => {
     );
     expect(document.querySelector('.fee-card-amount')?.textContent).toBe(shown);
     expect(document.querySelector('.pay-cell-amount')?.textContent).toBe(shown);
+  });
+
+  it('of three stored files the card keeps the first as its receipt', async () => {
+    render(
+      <FeeItem
+        model={FeeCostApplyModel.fromJson({ sqdbh: 'FY9', sqr: 'zw', haveFile: '2' })}
+        code={0}
+        canPay={false}
+      />,
+    );
+    const req = take('url_sourceFileList');
+    expect(req.body).toMatchObject({ id: 'FY9', sqr: 'zw' });
+    await act(async () =>
+      req.ok({
+        errMessage: null,
+        data: ['回单1.pdf', '回单2.pdf', '回单3.pdf'].map((fileName) => ({
+          fileName,
+          bucketName: 'lc',
+          fileUrl: fileName,
+        })),
+      }),
+    );
+    expect(document.querySelector('.fee-card-receipt-name')?.textContent).toBe('回单1.pdf');
+    expect(screen.queryByText('回单2.pdf')).toBeNull();
   });
 
   it('writes its fall-backs into the shared record', () => {

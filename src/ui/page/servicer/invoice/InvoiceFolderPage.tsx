@@ -133,7 +133,6 @@ export default function InvoiceFolderPage() {
         periods={INVOICE_PERIODS}
         defaultDays={365}
         pullDownReloads
-        pickEndsOnRowsOnly
         listClassName="invoice-list"
         request={(filter, pageIndex, pageSize, reply) =>
           requestCostInvoiceList(filter, () => tabRef.current, pageIndex, pageSize, {

@@ -9,7 +9,12 @@ import { navigator } from '../../../../core/router/navigator';
 import { goBack, Routers } from '../../../../core/router/Routers';
 import { decodeJson } from '../../../../core/network/json';
 import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';
+import { memoryFileStore, setFileStore } from '../../../../core/network/downloads';
+import { clearPlatformCalls, platformCalls } from '../../../../platform/recorder';
+import { StoragePermission } from '../../../../platform/StoragePermission';
 import { pendingCalls } from '../../../../test/pendingCalls';
+import { standInSignIn } from '../../../../test/signInPage';
+import { localFileName } from '../../../../utils/FilePathUtil';
 import { setToastSink } from '../../../../utils/toast';
 import InvoiceAddPage from './InvoiceAddPage';
 import InvoiceFolderDetail from './InvoiceFolderDetail';
@@ -258,6 +263,68 @@ describe('invoice upload', () => {
     expect(screen.getByText('home')).toBeInTheDocument();
     expect(fired).toEqual([true]);
     off();
+  });
+});
+
+describe('invoice upload after an expired sign-in, and files already saved', () => {
+  const signIn = standInSignIn();
+  const ok200 = (data: unknown) => ({ code: 200, msg: '成功', data });
+  const expired = { errCode: '401', errMessage: 'token无效', data: null };
+  let files: ReturnType<typeof memoryFileStore>;
+
+  beforeEach(async () => {
+    files = memoryFileStore();
+    setFileStore(files);
+    StoragePermission.script({ status: 'granted' });
+    clearPlatformCalls();
+    vi.spyOn(FilePickers, 'document').mockResolvedValue(picked('扫描件.pdf', 2048));
+    vi.spyOn(UploadUtil, 'uploadFile').mockResolvedValue('https://b.oss/file/20260701/QWERTYUIOPAS.pdf');
+    open(() => <InvoiceAddPage />);
+    await pick('选取文件');
+    await act(async () => takeLike('uploadCustomer').ok(ok200('PC7')));
+  });
+  afterEach(() => setFileStore(null));
+
+  const results = (records: unknown[]) =>
+    act(async () => takeLike('url_getRecognizeResult').ok({ data: { records } }));
+
+  it('"401" on the recognition repeats only that GET, with the same batch number', async () => {
+    const first = takeLike('getBatchRecognizeResult/');
+    expect(first.key).toMatch(/^get .*\/getBatchRecognizeResult\/PC7$/);
+    await act(async () => first.ok(expired));
+    expect(toasts.at(-1)).toBe('登录过期,请重新登录');
+    expect(spinner()).toBeNull();
+    expect(signIn.isOpen()).toBe(true);
+    await signIn.close();
+    expect(calls.map((c) => c.key)).toEqual([first.key]);
+    await act(async () => takeLike('getBatchRecognizeResult/PC7').ok({ data: '识别完成' }));
+    expect(takeLike('url_getRecognizeResult').body).toEqual({ subBatchNo: 'PC7' });
+  });
+
+  it('"401" on 覆盖 sends the same PUT again once signed in; a saved file opens without a download', async () => {
+    await act(async () => takeLike('getBatchRecognizeResult/PC7').ok({ data: '识别完成' }));
+    const address = 'https://b.oss/file/20260701/QWERTYUIOPAS.pdf';
+    await results([
+      { id: 'r1', compareStatus: 80, invoiceCode: 'C1', invoiceNo: 'N1', fileAddress: address },
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '覆盖' }));
+    const cover = takeLike('resetCostInvoiceFile/');
+    expect(cover.key).toMatch(/^put .*\/resetCostInvoiceFile\/r1\/C1\/N1$/);
+    await act(async () => cover.ok(expired));
+    expect(screen.getByRole('button', { name: '覆盖' })).toBeInTheDocument();
+    await signIn.close();
+    expect(calls.map((c) => c.key)).toEqual([cover.key]);
+    await act(async () =>
+      takeLike('resetCostInvoiceFile/').ok({ errMessage: null, data: '重复上传，覆盖成功！' }),
+    );
+    expect(screen.queryByRole('button', { name: '覆盖' })).toBeNull();
+
+    const down = vi.spyOn(HttpUtil, 'downLoad').mockImplementation(() => {});
+    const saved = `/storage/emulated/0/Download/${localFileName(address)}`;
+    files.files.set(saved, new Uint8Array([1]));
+    fireEvent.click(screen.getByText('查看附件'));
+    await vi.waitFor(() => expect(platformCalls('fileOpener').map((c) => c.args[0])).toEqual([saved]));
+    expect(down).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ import { CustomEvent } from '../../../../core/provider/events';
 import { Routers } from '../../../../core/router/Routers';
 import { navigator } from '../../../../core/router/navigator';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { standInSignIn } from '../../../../test/signInPage';
 import { FeeToBePayPage } from '../fee/FeeToBePayPage';
 import { LoanDetailContent } from './LoanApplicationDetail';
 import LoanApplicationPage from './LoanApplicationPage';
@@ -16,6 +17,7 @@ import { payQueryItem } from './LoanPayQuery';
 import { LoanToBePayPage } from './LoanToBePayPage';
 
 const { calls, take, toasts } = holdRequests();
+const signIn = standInSignIn();
 
 /** An answer as the network layer decodes it: 1000.0 stays apart from 1000. */
 const decoded = (text: string) => decodeJson(text);
@@ -24,15 +26,15 @@ const open = openOverHome;
 
 describe('goods-payment amounts', () => {
   it.each([
-    ['{"sqfkje":1000}', '1000'],
-    ['{"sqfkje":1000.0}', '1000.0'],
-    ['{"sqfkje":1234.5}', '1234.5'],
-    ['{}', '0'],
-    ['{"sqfkje":null}', '0'],
-  ])('the to-be-paid row shows %s as %s', (json, shown) => {
+    ['{"sqfkje":1000}', '1000', 1000],
+    ['{"sqfkje":1000.0}', '1000.0', 1000],
+    ['{"sqfkje":1234.5}', '1234.5', 1234.5],
+    ['{}', '0', 0],
+    ['{"sqfkje":null}', '0', 0],
+  ])('the to-be-paid row shows %s as %s and the record holds %s', (json, shown, held) => {
     const m = model(json);
     expect(numberAsWritten(m)).toBe(shown);
-    expect(m.sqfkje).toBeDefined();
+    expect(m.sqfkje).toBe(held);
   });
 
   it.each([
@@ -61,6 +63,26 @@ describe('goods-payment card receipts', () => {
     const m = Object.assign(new LoanApplicationModel(), { sqdbh: 'HK9', sqr: 'zw', haveFile });
     render(<LoanItem model={m} code={3} />);
     expect(take(key).body).toEqual({ typeName: '付款申请单', fileType: '付款申请单', id: 'HK9', sqr: 'zw' });
+  });
+
+  it('a card without haveFile asks nothing and writes "0" into the record', () => {
+    const m = Object.assign(new LoanApplicationModel(), { sqdbh: 'HK9' });
+    render(<LoanItem model={m} code={0} />);
+    expect(calls).toEqual([]);
+    expect(m.haveFile).toBe('0');
+    expect(screen.queryByText('银行回单')).toBeNull();
+  });
+
+  it('"401" on the file list opens the sign-in page, then asks the same list once more', async () => {
+    open(() => (
+      <LoanItem model={Object.assign(new LoanApplicationModel(), { sqdbh: 'HK9', haveFile: '1' })} code={0} />
+    ));
+    const first = take('url_paymentFileList');
+    await act(async () => first.ok({ errCode: '401', errMessage: 'token无效', data: null }));
+    expect(signIn.isOpen()).toBe(true);
+    expect(calls).toEqual([]);
+    await signIn.close();
+    expect(calls.map((c) => [c.key, c.body])).toEqual([['url_paymentFileList', first.body]]);
   });
 
   it('a card of 已支付 opens the goods detail with its code', async () => {

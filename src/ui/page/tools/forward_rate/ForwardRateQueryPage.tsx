@@ -1,4 +1,3 @@
-import { CalendarPickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../../../core/model/record';
@@ -11,6 +10,7 @@ import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
+import { PastCalendarView } from '../../../shared/dateRangeDialog';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import './ForwardRate.css';
@@ -18,6 +18,8 @@ import './ForwardRate.css';
 const FIXED = '固期';
 const CHOICE = '择期';
 const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+// past send dates reach as far back as the other calendars; ahead, to the end of the sixth month
+const sixMonthsAhead = () => dayjs().add(6, 'month').endOf('month').toDate();
 
 /** The quotes of one answer by kind, in answer order; any other kind is dropped. */
 export function splitQuotes(rows: FinExchangePriceModel[]) {
@@ -126,9 +128,10 @@ export default function ForwardRateQueryPage() {
         (close) => (
           <div className="forward-dialog">
             <div className="forward-calendar">
-              <CalendarPickerView
+              <PastCalendarView
                 selectionMode="single"
                 title={false}
+                max={sixMonthsAhead()}
                 onChange={(d) => {
                   if (!d) return;
                   setSendDate(ymd(d));

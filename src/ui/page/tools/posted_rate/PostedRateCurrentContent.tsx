@@ -11,6 +11,7 @@ export function PostedRateCurrentContent() {
   const [today] = useState(() => dayjs().format('YYYY-MM-DD'));
   const list = usePagedList<PostedRateModel>({
     request: (pageIndex, pageSize, reply) => requestPostedRates(today, today, pageIndex, pageSize, reply),
+    emptyKeepsRows: true,
   });
   return (
     <PagedListView

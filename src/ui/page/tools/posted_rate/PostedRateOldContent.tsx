@@ -21,6 +21,8 @@ export function PostedRateOldContent() {
   const list = usePagedList<PostedRateModel>({
     request: (pageIndex, pageSize, reply) =>
       requestPostedRates(filter.startDate, filter.endDate, pageIndex, pageSize, reply),
+    // the reload above empties the rows first, so only a pull-up's empty answer finds rows to keep
+    emptyKeepsRows: true,
   });
   const groups = useMemo(() => _handelData(list.rows), [list.rows]);
   // a reload with fewer currencies: the first tab stands in

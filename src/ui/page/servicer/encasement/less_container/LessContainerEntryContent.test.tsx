@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpUtil } from '../../../../../core/network/HttpUtil';
-import { LessContainerRefreshEvent } from '../../../../../core/provider/events';
+import {
+  ContainerListRefreshEvent,
+  ContainerUpdateEvent,
+  LessContainerRefreshEvent,
+} from '../../../../../core/provider/events';
 import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
 import { Navigator } from '../../../../../core/router/Navigator';
 import { navigator } from '../../../../../core/router/navigator';
@@ -80,6 +84,35 @@ describe('the less-than-container detail', () => {
     await load(data);
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(tabs);
+  });
+
+  it('two quick presses of 修改装箱方式 ask for 整箱 then 拼箱; both answers are read as 拼箱, the type shown', async () => {
+    vi.spyOn(HttpUtil, 'requestPost').mockImplementation(
+      (key, body, fail, ok) => void calls.push({ key, body, ok, fail }),
+    );
+    const events: string[] = [];
+    const offs = [
+      EventBusUtils.on(ContainerUpdateEvent, (e) => events.push(`update ${e.value}`)),
+      EventBusUtils.on(ContainerListRefreshEvent, (e) => events.push(`list ${e.value}`)),
+    ];
+    await load(null);
+    press('修改装箱方式');
+    expect(screen.getByText('整箱')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '整柜信息录入' })).toBeInTheDocument();
+    press('修改装箱方式');
+    expect(screen.getByText('拼箱')).toBeInTheDocument();
+    const [first, second] = [take('url_updateCyBaoguan'), take('url_updateCyBaoguan')];
+    expect([first.body, second.body]).toEqual([
+      { mxdbh: 'LC9', tjdw: '整箱(新)' },
+      { mxdbh: 'LC9', tjdw: '拼箱(新)' },
+    ]);
+    const done = { success: true, code: 200, msg: '操作成功' };
+    await act(async () => first.ok(done));
+    await act(async () => second.ok(done));
+    expect(toasts).toEqual(['已转换为拼箱', '已转换为拼箱']);
+    expect(events).toEqual(['update true', 'list true', 'update true', 'list true']);
+    expect(screen.getByRole('button', { name: '拼箱信息录入' })).toBeInTheDocument();
+    for (const off of offs) off();
   });
 
   it('keeps the alter answer for a tab built after it, so 编辑 may change the slots', async () => {

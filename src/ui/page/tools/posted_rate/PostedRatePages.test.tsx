@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import CurrencyPostedRatePage from './CurrencyPostedRatePage';
+
+const { take } = holdRequests();
+
+const rates = (codes: string[]) => codes.map((cuType, i) => ({ cuType, hbje: '100', xhmrj: `7.1${i}` }));
+const answer = (records: unknown[]) => ({ errMessage: null, data: { records } });
+const cards = () => document.querySelectorAll('.posted-card').length;
+const tabs = () => Array.from(document.querySelectorAll('.posted-tab'), (t) => t.textContent);
+
+async function pullUp() {
+  const list = document.querySelector('.posted-list') as HTMLElement;
+  fireEvent.mouseDown(list, { clientY: 400 });
+  fireEvent.mouseMove(list, { clientY: 100, buttons: 1 });
+  fireEvent.mouseUp(list);
+  await act(() => vi.advanceTimersByTimeAsync(2000));
+}
+
+describe('posted rates: an empty answer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    openOverHome(() => <CurrencyPostedRatePage />);
+  });
+
+  it.each`
+    view      | open
+    ${'今日'} | ${false}
+    ${'历史'} | ${true}
+  `('$view: page 1 asked again by a pull-up keeps the rows (and the tabs)', async ({ open }) => {
+    if (open) {
+      take('url_currencyPostedRateList');
+      fireEvent.click(screen.getByRole('button', { name: '历史牌价' }));
+    }
+    await act(async () => take('url_currencyPostedRateList').ok(answer(rates(['USD', 'EUR', 'USD']))));
+    const shown = cards();
+    const shownTabs = tabs();
+    expect(shown).toBeGreaterThan(0);
+    await pullUp();
+    const again = take('url_currencyPostedRateList');
+    expect(again.body).toMatchObject({ pageIndex: 1 });
+    await act(async () => again.ok(answer([])));
+    expect(cards()).toBe(shown);
+    expect(tabs()).toEqual(shownTabs);
+    expect(screen.getByText('暂无更多数据')).toBeInTheDocument();
+    expect(screen.queryByText('当前数据为空~')).toBeNull();
+  });
+
+  it('a first answer without rows shows the empty view', async () => {
+    await act(async () => take('url_currencyPostedRateList').ok(answer([])));
+    expect(screen.getByText('当前数据为空~')).toBeInTheDocument();
+  });
+});
