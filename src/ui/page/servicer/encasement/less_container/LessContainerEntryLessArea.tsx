@@ -11,12 +11,18 @@ import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
 import { navigator } from '../../../../../core/router/navigator';
 import { Routers, useRoute } from '../../../../../core/router/Routers';
 import { toast, toastRequestError } from '../../../../../utils/toast';
-import { DisplaySlotCards, OtherFilesCard, StatusBadge, takeUpAttachments } from '../attachmentSlots';
+import {
+  DisplaySlotCards,
+  OtherFilesCard,
+  StatusBadge,
+  takeUpAttachments,
+  VOUCHER_PLACEHOLDER,
+} from '../attachmentSlots';
 import { CaseAttachmentTitle, ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
 import { switchLoadingType } from '../loadingTypeSwitch';
 import { showWarnDialog } from '../WarnDialog';
 import { editFlags } from '../full_container/fullCase';
-import { type LessEditArgs, lessCase, lessSlotTable, VOUCHER_PLACEHOLDER } from './lessCase';
+import { type LessEditArgs, lessCase, lessSlotTable } from './lessCase';
 import { LessBaseInfoCard, RecordButtons } from './lessParts';
 
 export interface LessAreaProps {
