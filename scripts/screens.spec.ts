@@ -25,6 +25,16 @@ async function openOnMoneyDay(app: Page, backend: Backend, route: string) {
   await pushNamed(app, route);
 }
 
+/** Rewrites the answers of a path as text (JSON.stringify would drop the ".0" of the floats). */
+async function rewrite(app: Page, path: string, change: (body: string) => string) {
+  await app.route(`**${path}`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: change(await response.text()) });
+  });
+}
+
+const LONG_RECEIPT = '银行回单_HK2026120001_二〇二六年十二月付款凭证扫描件.pdf';
+
 type Screen = [
   name: string,
   run: (app: Page, backend: Backend, snap: (n?: string) => Promise<void>) => Promise<void>,
@@ -34,6 +44,8 @@ const screens: Screen[] = [
   [
     'loan-list',
     async (app, backend, snap) => {
+      for (const path of ['/api/sysFile/sysFileListByPayment', '/api/sysFile/sysFileListBySource'])
+        await rewrite(app, path, (b) => b.replace(/"fileName":"[^"]*"/g, `"fileName":"${LONG_RECEIPT}"`));
       await open(app, backend, '/loan_application');
       await expect(app.getByText('银行回单').first()).toBeVisible();
       await app.waitForTimeout(600);
@@ -194,6 +206,11 @@ const screens: Screen[] = [
   [
     'loan-detail',
     async (app, backend, snap) => {
+      await rewrite(app, '/api/mobile/server/detailYwYfkd', (b) => {
+        const at = b.indexOf('"ywYfkdMxList"');
+        const lines = b.slice(at).replace(/"(sqfkje|zje)":[0-9.]+/g, '"$1":99999999.99');
+        return b.slice(0, at) + lines;
+      });
       await open(app, backend, '/loan_application');
       await app.locator('.fee-card').first().click();
       await expect(app.getByText('开票信息')).toBeVisible();
