@@ -116,6 +116,9 @@ for (const [width, height] of [
       await oneLine(labels);
       await whole(app.locator('.report-total-value'));
       await whole(app.locator('.report-totals-row'));
+      // the longest title of a bar that also holds "日期"
+      await expect(app.locator('.title-bar-title')).toHaveText('主要出口市场统计报表');
+      await whole(app.locator('.title-bar-title'));
       await shot(app, 'market-totals');
     });
 
