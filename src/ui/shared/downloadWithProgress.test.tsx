@@ -60,3 +60,16 @@ describe('a download under the progress dialog', () => {
     expect(toasts).toEqual([]);
   });
 });
+
+describe('two downloads at once', () => {
+  it('share the one dialog on screen, which the first to finish closes', () => {
+    const first = cb;
+    act(() => downloadWithProgress('https://x/b.zip', 'b.zip'));
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    act(() => cb.progress(30, 100));
+    expect(screen.getByText('28.8/96.0')).toBeTruthy();
+    act(() => first.done('/s/Download/a.zip'));
+    expect(isProgressDialogShowing()).toBe(false);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+  });
+});

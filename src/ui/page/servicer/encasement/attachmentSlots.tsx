@@ -140,6 +140,9 @@ export function NoFile() {
   return <div className="slot-tile slot-nofile">暂无文件</div>;
 }
 
+/** Shown while a stored picture loads, and in its place when it fails. */
+export const VOUCHER_PLACEHOLDER = 'images/servicer/encasement/voucherPic.png';
+
 /** `_showPic`: a stored picture, asked for with the web site as referer. */
 export function ShowPic({ url, placeholder }: { url: string; placeholder?: string }) {
   return (

@@ -1,10 +1,11 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook } from '@testing-library/react';
 import { CaseAttachmentModel } from '../../../../core/model/container';
 import type { FullSlot } from '../../../../core/model/loadingCodes';
 import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { setToastSink } from '../../../../utils/toast';
-import { fullSlotTable } from './attachmentSlots';
-import { initialPhotoState, usePhotoForm } from './photoForm';
+import { fullSlotTable, VOUCHER_PLACEHOLDER } from './attachmentSlots';
+import { StoredOthers } from './loadingForm';
+import { FormSlotTile, initialPhotoState, usePhotoForm } from './photoForm';
 import { type LocalPicture, setPicturePicker } from './photoPicker';
 
 const toasts: string[] = [];
@@ -101,5 +102,34 @@ describe('pictures of a loading form', () => {
     for (const o of others) act(() => r.current.removeStoredOther(o));
     expect(r.current.state.storedOthers).toEqual([]);
     expect(form().current.state.othersLimit).toBe(3);
+  });
+});
+
+describe('stored pictures of an edit form', () => {
+  const stored = () => ({
+    slots: { leadSeal: CaseAttachmentModel.fromJson({ type: 'leadSeal', url: 'https://x/seal.jpg' }) },
+    others: [CaseAttachmentModel.fromJson({ type: 'otherFiles', url: 'https://x/other.jpg' })],
+  });
+  let answer: (r: Response) => void = () => {};
+  beforeEach(() => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>((r) => (answer = r)));
+  });
+
+  it.each([
+    [
+      'a slot that may change',
+      (f: ReturnType<typeof form>) => <FormSlotTile form={f.current} slot="leadSeal" />,
+    ],
+    [
+      'a slot that may not change',
+      (f: ReturnType<typeof form>) => <FormSlotTile form={f.current} slot="leadSeal" editable={false} />,
+    ],
+    ['an other picture', (f: ReturnType<typeof form>) => <StoredOthers form={f.current} />],
+  ])('%s shows the placeholder picture while loading and after a failure', async (_n, tile) => {
+    const { container } = render(tile(form(stored())));
+    const placeholder = () => container.querySelector('.network-image-placeholder')?.getAttribute('src');
+    expect(placeholder()).toBe(VOUCHER_PLACEHOLDER);
+    await act(async () => answer(new Response('', { status: 404 })));
+    expect(placeholder()).toBe(VOUCHER_PLACEHOLDER);
   });
 });

@@ -8,7 +8,13 @@ import { type PageLife, usePageLife } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
 import { ImageLoadUtil } from '../../../../utils/ImageLoadUtil';
 import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
-import { type SlotSet, type SlotTable, openEditSlotPhoto, ShowPic } from './attachmentSlots';
+import {
+  openEditSlotPhoto,
+  ShowPic,
+  type SlotSet,
+  type SlotTable,
+  VOUCHER_PLACEHOLDER,
+} from './attachmentSlots';
 import { extensionOf, type LocalPicture, pickPicture } from './photoPicker';
 import './encasement.css';
 
@@ -282,7 +288,9 @@ function CloseButton({ onClick }: { onClick: () => void }) {
         onClick();
       }}
     >
-      ×
+      <svg width="13" height="13" viewBox="0 0 13 13" aria-hidden="true">
+        <path d="M2 2 L11 11 M11 2 L2 11" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+      </svg>
     </button>
   );
 }
@@ -329,7 +337,7 @@ export function StoredPicTile({
   return (
     <div className="pic-tile">
       <button type="button" className="pic-face" onClick={onOpen} aria-label="查看图片">
-        <NetworkImageView image={refererImage(url)} className="slot-pic" />
+        <NetworkImageView image={refererImage(url)} placeholder={VOUCHER_PLACEHOLDER} className="slot-pic" />
       </button>
       <CloseButton onClick={onRemove} />
     </div>
@@ -355,7 +363,7 @@ export function FormSlotTile<S extends FixedSlot>({
   const s = form.state.slots[slot];
   const storedPicture = s.stored && !s.removed && ImageLoadUtil.isImageUrl(s.stored.url ?? '');
   if (!editable) {
-    if (storedPicture) return <ShowPic url={s.stored?.url ?? ''} />;
+    if (storedPicture) return <ShowPic url={s.stored?.url ?? ''} placeholder={VOUCHER_PLACEHOLDER} />;
     return <AddPicTile onClick={() => toast('此状态不允许修改')} />;
   }
   if (storedPicture && !s.pick)

@@ -151,10 +151,14 @@ export interface BillingCardProps {
   amount: string;
   /** label, value, and whether the value shrinks down to 8 before it is cut. */
   numbers: ReadonlyArray<[label: string, value: string, shrink: boolean]>;
+  /** the dashed line under the amount */
+  dash?: string;
 }
 
+const FEE_CARD_DASH = '- - - - - - - - - - - - - - - - - - - - - - - -';
+
 /** A line of the application on its card picture. */
-export function BillingCard({ name, sign, amount, numbers }: BillingCardProps) {
+export function BillingCard({ name, sign, amount, numbers, dash = FEE_CARD_DASH }: BillingCardProps) {
   return (
     <div className="fee-billing-item">
       <div className="fee-billing-name">
@@ -168,7 +172,7 @@ export function BillingCard({ name, sign, amount, numbers }: BillingCardProps) {
           <AutoSizeText className="fee-billing-amount-value" text={amount} maxSize={15} minSize={10} />
         </span>
       </div>
-      <div className="fee-billing-dash">- - - - - - - - - - - - - - - - - - - - - - - -</div>
+      <div className="fee-billing-dash">{dash}</div>
       {numbers.map(([label, value, shrink]) => (
         <div className="fee-billing-no" key={label}>
           <div className="fee-billing-no-label">{label}</div>

@@ -71,6 +71,7 @@ export function BillingItem({ line }: { line: LoanBillingInfoModel }) {
     <BillingCard
       sign={AmountHandleTool.currencySign(line.wbbb)}
       amount={AmountHandleTool.formatAmount(line.sqfkje ?? 0)}
+      dash="- - - - - - - - - - -  "
       numbers={[
         ['外销发票号', line.mxdbh ?? '', true],
         ['公司发票号', line.lcfph ?? '', true],
@@ -82,8 +83,9 @@ export function BillingItem({ line }: { line: LoanBillingInfoModel }) {
 /** "发票明细": one invoice line in full, with its amount and declared amount. */
 export function BillingDetail({ line, onClose }: { line: LoanBillingInfoModel; onClose: () => void }) {
   const sign = AmountHandleTool.currencySign(line.wbbb);
-  const amount = (label: string, v: number | undefined) => (
-    <div className="loan-money-part">
+  // 金额 shows whole; only 报关金额 gives way with an ellipsis
+  const amount = (label: string, v: number | undefined, cut: boolean) => (
+    <div className={`loan-money-part${cut ? ' loan-money-cut' : ''}`}>
       <div className="loan-money-label">{label}</div>
       <div className="loan-money-value">
         <span className="loan-money-sign">{sign}</span>
@@ -93,9 +95,9 @@ export function BillingDetail({ line, onClose }: { line: LoanBillingInfoModel; o
   );
   const _moneyShow = (
     <div className="loan-money">
-      {amount('金额', line.sqfkje)}
+      {amount('金额', line.sqfkje, false)}
       <div className="loan-money-line" />
-      {amount('报关金额', line.zje)}
+      {amount('报关金额', line.zje, true)}
     </div>
   );
   return (

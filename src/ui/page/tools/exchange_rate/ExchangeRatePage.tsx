@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import {
   MONEY_RATE_CURRENCIES,
   MoneyRateModel,
@@ -62,6 +62,17 @@ export function convertArgument(models: RateModels): Record<string, string> {
   const out: Record<string, string> = {};
   for (const cur of MONEY_RATE_CURRENCIES) out[`rate${cur}`] = buyrate(models[cur]);
   return out;
+}
+
+/** An address that wraps only after its slashes, never inside a name such as "bank-site". */
+function SourceAddress({ address }: { address: string }) {
+  return address.split(/(?<=\/)/).map((part, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the parts keep the address's order
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      <span className="rate-source-part">{part}</span>
+    </Fragment>
+  ));
 }
 
 /** 实时汇率: the bank buying rates of five currencies, asked for every 5 seconds. */
@@ -170,7 +181,10 @@ export default function ExchangeRatePage() {
           <div className="rate-note">{'以下资料仅供参考，以办理业务时的实时汇率为准 \n'}</div>
           {MONEY_RATE_CURRENCIES.map(moneyRateItem)}
         </div>
-        <div className="rate-note">{`数据来源: ${toolAddress.bankRate()} \n`}</div>
+        <div className="rate-note rate-source">
+          数据来源: <SourceAddress address={toolAddress.bankRate()} />
+          {' \n'}
+        </div>
         {isLoading && (
           <div className="rate-loading">
             <SpinLoading color="#0079FF" aria-label="加载中" />

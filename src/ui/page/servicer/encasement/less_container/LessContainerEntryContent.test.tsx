@@ -208,4 +208,14 @@ describe('the less-than-container detail', () => {
     expect(strip()[0].getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('C-F1', { selector: '.info-value' })).toBeTruthy();
   });
+
+  it('a linked case without container or mobile number reads "暂无" for both', async () => {
+    await load(record(0, [{ ...linked('F1'), fullContainerLoad: { id: 'F1', status: 0 } }]));
+    fireEvent.click(tab('关联整柜信息'));
+    const row = (label: string) =>
+      screen.getByText(label, { selector: '.info-label' }).parentElement?.querySelector('.info-value');
+    expect(row('集装箱号')?.textContent).toBe('暂无');
+    expect(row('手机号')?.textContent).toBe('暂无');
+    expect(row('备注')?.textContent).toBe('');
+  });
 });

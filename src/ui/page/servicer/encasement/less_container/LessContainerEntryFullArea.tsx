@@ -66,7 +66,7 @@ export function LessContainerEntryFullArea({ mxdbh, bgdNo, fullContainers, modif
     >
       <ConsignmentType count={fullContainers.length} />
       <RecordTabs records={fullContainers} selected={at} onSelect={setIndex} />
-      <BaseInfoCard entry={entry} record={record} />
+      <BaseInfoCard entry={entry} record={record} containerPlaceholder="暂无" />
       <NeedCheckLine checked={entry.needCheckFlag === 1} />
       <FullAttachments set={set} />
     </LoadingFrame>

@@ -9,11 +9,17 @@ import { lessDetailBody } from '../../../../../core/model/loadingBodies';
 import { LessContainerRefreshEvent } from '../../../../../core/provider/events';
 import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
 import { Routers } from '../../../../../core/router/Routers';
-import { DisplaySlotCards, OtherFilesCard, StatusBadge, takeUpAttachments } from '../attachmentSlots';
+import {
+  DisplaySlotCards,
+  OtherFilesCard,
+  StatusBadge,
+  takeUpAttachments,
+  VOUCHER_PLACEHOLDER,
+} from '../attachmentSlots';
 import { CaseAttachmentTitle, ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
 import { useRecordSends } from '../recordSends';
 import { editFlags } from '../full_container/fullCase';
-import { type LessEditArgs, lessCase, lessSlotTable, VOUCHER_PLACEHOLDER } from './lessCase';
+import { type LessEditArgs, lessCase, lessSlotTable } from './lessCase';
 import { LessBaseInfoCard, RecordButtons } from './lessParts';
 
 export interface LessAreaProps {

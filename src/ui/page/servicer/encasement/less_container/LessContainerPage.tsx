@@ -12,9 +12,10 @@ import {
   type SlotSet,
   StatusBadge,
   takeUpAttachments,
+  VOUCHER_PLACEHOLDER,
 } from '../attachmentSlots';
 import { CaseAttachmentTitle, ConsignmentType, LoadingFrame } from '../LoadingFrame';
-import { lessSlotTable, requestLessLoadInfo, VOUCHER_PLACEHOLDER } from './lessCase';
+import { lessSlotTable, requestLessLoadInfo } from './lessCase';
 import { LessBaseInfoCard } from './lessParts';
 
 interface Shown {

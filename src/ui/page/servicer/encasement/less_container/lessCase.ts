@@ -15,9 +15,6 @@ export const lessSlotTable: SlotTable<LessSlot> = {
   cards: LoadingCodes.lessSlotOrder.map((s) => ({ slots: [s] })),
 };
 
-/** Shown while a stored picture of the record loads. */
-export const VOUCHER_PLACEHOLDER = 'images/servicer/encasement/voucherPic.png';
-
 /**
  * Saves, deletes and the may-alter question go like the full-container ones; the record itself
  * comes as one object rather than a list, read below.
