@@ -198,38 +198,40 @@ export function PaymentCard<M extends PaymentRecord>({
     );
 
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="fee-card"
-      onClick={() => config.open(model, code)}
-      onKeyDown={(e) => e.key === 'Enter' && config.open(model, code)}
-    >
-      <div className="fee-card-bar" />
-      <div className="fee-card-row">
-        <div className="fee-card-head">
-          <span className="fee-card-marker" style={{ background: markerGradient(code, model.state) }} />
-          <span className="fee-card-payee">{model.skdwmc}</span>
+    // a tap anywhere opens the card; the rows are its button, beside (not around) 银行回单
+    <div className="fee-card" onClick={() => config.open(model, code)}>
+      <div
+        role="button"
+        tabIndex={0}
+        className="fee-card-main"
+        onKeyDown={(e) => e.key === 'Enter' && config.open(model, code)}
+      >
+        <div className="fee-card-bar" />
+        <div className="fee-card-row">
+          <div className="fee-card-head">
+            <span className="fee-card-marker" style={{ background: markerGradient(code, model.state) }} />
+            <span className="fee-card-payee">{model.skdwmc}</span>
+          </div>
+          <span className="fee-card-date">
+            <AutoSizeText text={datePart(model.sqrq)} maxSize={14} minSize={11} />
+          </span>
         </div>
-        <span className="fee-card-date">
-          <AutoSizeText text={datePart(model.sqrq)} maxSize={14} minSize={11} />
-        </span>
-      </div>
-      <div className="fee-card-row">
-        <span className="fee-card-label">{config.amountLabel}</span>
-        <span className="fee-card-amount">
-          <span className="fee-card-amount-sign">{config.amountSign(model)}</span>
-          {config.amountText(model)}
-        </span>
-      </div>
-      <div className="fee-card-row">
-        <span className="fee-card-label">
-          申请单编号
-          {code === 0 && stateWidget(model.state)}
-        </span>
-        <span className="fee-card-number" {...press}>
-          {model.sqdbh}
-        </span>
+        <div className="fee-card-row">
+          <span className="fee-card-label">{config.amountLabel}</span>
+          <span className="fee-card-amount">
+            <span className="fee-card-amount-sign">{config.amountSign(model)}</span>
+            {config.amountText(model)}
+          </span>
+        </div>
+        <div className="fee-card-row">
+          <span className="fee-card-label">
+            申请单编号
+            {code === 0 && stateWidget(model.state)}
+          </span>
+          <span className="fee-card-number" {...press}>
+            {model.sqdbh}
+          </span>
+        </div>
       </div>
       {receiptRow}
     </div>

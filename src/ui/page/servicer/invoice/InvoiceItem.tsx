@@ -1,4 +1,5 @@
 import { Checkbox } from 'antd-mobile';
+import { useId } from 'react';
 import type { InvoiceModel } from '../../../../core/model/invoice';
 import { Routers } from '../../../../core/router/Routers';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
@@ -29,12 +30,17 @@ function stateWidget(state: string) {
 export function InvoiceItem({ invoice, tick, onTick }: InvoiceItemProps) {
   const picture = statusPicture(invoice.invoiceStatus);
   const open = () => void Routers.pushNamed('/invoice_folder_detail', invoice.id ?? '');
+  const tickId = useId();
 
   const buildHeader = () => (
     <div className="invoice-item-header">
       {/* keeps a tap on the box from opening the detail */}
       <span className="invoice-item-tick" onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
-        <Checkbox checked={tick} onChange={(v) => onTick(v)} aria-label="选择" />
+        <Checkbox id={tickId} checked={tick} onChange={(v) => onTick(v)} />
+        {/* the name belongs to the box itself, not to the library's wrapping label */}
+        <label htmlFor={tickId} className="a11y-hidden">
+          选择
+        </label>
       </span>
       <span className="invoice-item-seller">{invoice.sellerName ?? ''}</span>
       <AutoSizeText
@@ -46,8 +52,14 @@ export function InvoiceItem({ invoice, tick, onTick }: InvoiceItemProps) {
     </div>
   );
 
+  // the card's button is its body, beside (not around) the tick box
   const buildBody = () => (
-    <div className="invoice-item-body">
+    <div
+      className="invoice-item-body"
+      role="button"
+      tabIndex={0}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+    >
       <div className="invoice-item-numbers">
         <div className="invoice-item-row">
           <span className="invoice-item-label">发票代码</span>
@@ -75,13 +87,7 @@ export function InvoiceItem({ invoice, tick, onTick }: InvoiceItemProps) {
   );
 
   return (
-    <div
-      className="invoice-item"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
-    >
+    <div className="invoice-item" onClick={open}>
       <div className="invoice-item-main">
         {buildHeader()}
         {buildBody()}
