@@ -19,11 +19,11 @@ export function ListToolBar({ onSearch, onDate, onScreen, screen }: ListToolBarP
         onChanged={onSearch}
         onEditingComplete={() => {}}
       />
-      <button type="button" className="list-tool" onClick={onDate}>
+      <button type="button" className="list-tool tap-area" onClick={onDate}>
         <img src="images/servicer/loan_fee/icon_date.png" alt="" />
         日期
       </button>
-      <button type="button" className="list-tool" onClick={onScreen} {...screen}>
+      <button type="button" className="list-tool tap-area" onClick={onScreen} {...screen}>
         <img src="images/servicer/loan_fee/icon_screen.png" alt="" />
         筛选
       </button>

@@ -415,7 +415,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
               trailing={
                 <button
                   type="button"
-                  className="login-eye"
+                  className="login-eye tap-area"
                   aria-label={passwordObscured ? '显示密码' : '隐藏密码'}
                   onClick={() => setPasswordObscured((v) => !v)}
                 >

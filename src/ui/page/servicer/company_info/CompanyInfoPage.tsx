@@ -139,13 +139,13 @@ export default function CompanyInfoPage() {
       <TitleBar title="公司资料查询" onBack={goBack} />
       <div className="company-toolbar">
         <WSearchBar width="calc(100vw - 150px)" onChanged={search} onEditingComplete={() => {}} />
-        <button type="button" className="company-tool" onClick={period._showDatePicker}>
+        <button type="button" className="company-tool tap-area" onClick={period._showDatePicker}>
           <img src="images/servicer/loan_fee/icon_date.png" alt="" />
           日期
         </button>
         <button
           type="button"
-          className="company-tool"
+          className="company-tool tap-area"
           onClick={() => setPanelOpen((o) => !o)}
           {...panelA11y.toggle}
         >

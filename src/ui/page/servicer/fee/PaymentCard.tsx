@@ -185,7 +185,7 @@ export function PaymentCard<M extends PaymentRecord>({
         <div className="fee-card-divider" />
         <button
           type="button"
-          className="fee-card-receipt"
+          className="fee-card-receipt tap-area"
           onClick={(e) => {
             e.stopPropagation();
             _pickMenu(fileName, receipt.url);

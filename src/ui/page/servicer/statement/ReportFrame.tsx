@@ -178,7 +178,7 @@ export function ReportPage({ title, control, heading, reportName, totals, childr
       <TitleBar
         title={title}
         actions={
-          <button type="button" className="report-date-action" onClick={control._showDatePicker}>
+          <button type="button" className="report-date-action tap-area" onClick={control._showDatePicker}>
             <img src="images/servicer/loan_fee/icon_date.png" alt="" />
             日期
           </button>
