@@ -36,8 +36,10 @@ function markModal(frame: HTMLElement, role: string, label?: string): boolean {
     box.setAttribute('aria-labelledby', title.id);
     return true;
   }
-  // no title drawn: its first words
-  const words = box.textContent?.trim().split(/\s+/)[0]?.slice(0, 20);
+  // no title drawn: its first text
+  const texts = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  let words = '';
+  while (!words && texts.nextNode()) words = texts.currentNode.textContent?.trim().slice(0, 20) ?? '';
   if (!words) return false;
   box.setAttribute('aria-label', words);
   return true;

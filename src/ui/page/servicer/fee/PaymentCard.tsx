@@ -105,7 +105,7 @@ function _pickMenu(fileName: string, address: string) {
   const localName = address === '' ? '' : localFileName(address);
   void showDialog<'download' | 'open'>(
     (close) => (
-      <div className="fee-menu" aria-label={fileName}>
+      <div className="fee-menu">
         <button type="button" onClick={() => close('download')}>
           下载
         </button>
@@ -114,7 +114,7 @@ function _pickMenu(fileName: string, address: string) {
         </button>
       </div>
     ),
-    { bodyClassName: 'fee-menu-body' },
+    { bodyClassName: 'fee-menu-body', label: fileName || '银行回单' },
   ).then((choice) => {
     // the receipt's address is "" until the file list named a stored object
     if (!choice || address === '') return;

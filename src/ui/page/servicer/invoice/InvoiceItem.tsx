@@ -1,5 +1,4 @@
 import { Checkbox } from 'antd-mobile';
-import { useId } from 'react';
 import type { InvoiceModel } from '../../../../core/model/invoice';
 import { Routers } from '../../../../core/router/Routers';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
@@ -30,17 +29,26 @@ function stateWidget(state: string) {
 export function InvoiceItem({ invoice, tick, onTick }: InvoiceItemProps) {
   const picture = statusPicture(invoice.invoiceStatus);
   const open = () => void Routers.pushNamed('/invoice_folder_detail', invoice.id ?? '');
-  const tickId = useId();
 
   const buildHeader = () => (
     <div className="invoice-item-header">
-      {/* keeps a tap on the box from opening the detail */}
-      <span className="invoice-item-tick" onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
-        <Checkbox id={tickId} checked={tick} onChange={(v) => onTick(v)} />
-        {/* the name belongs to the box itself, not to the library's wrapping label */}
-        <label htmlFor={tickId} className="a11y-hidden">
-          选择
-        </label>
+      {/* keeps a tap on the box from opening the detail; the library draws its input hidden, so
+          the drawn box is the check box a screen reader and a keyboard meet */}
+      <span
+        className="invoice-item-tick"
+        role="checkbox"
+        aria-checked={tick}
+        aria-label="选择"
+        tabIndex={0}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          if (e.key !== ' ' && e.key !== 'Enter') return;
+          e.preventDefault();
+          e.stopPropagation();
+          onTick(!tick);
+        }}
+      >
+        <Checkbox checked={tick} onChange={(v) => onTick(v)} />
       </span>
       <span className="invoice-item-seller">{invoice.sellerName ?? ''}</span>
       <AutoSizeText
