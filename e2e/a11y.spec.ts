@@ -18,7 +18,14 @@ async function largeText(app: Page) {
 /** A screenshot once the route transitions have played. */
 async function shot(app: Page, name: string) {
   await expect
-    .poll(() => app.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .poll(() =>
+      app.evaluate(
+        () =>
+          [...document.querySelectorAll('.route')].filter((r) =>
+            r.getAnimations().some((a) => a.playState === 'running'),
+          ).length,
+      ),
+    )
     .toBe(0);
   await app.screenshot({ path: `${SHOTS}/a11y-${name}.png` });
 }
