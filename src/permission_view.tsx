@@ -100,11 +100,11 @@ function ConsentDialog() {
       <div className="pv-lower">
         <div className="pv-links">
           <span>您可以阅读完整版</span>
-          <button type="button" className="pv-link" onClick={_showUserAgreement}>
+          <button type="button" className="pv-link text-button" onClick={_showUserAgreement}>
             {' 用户协议 '}
           </button>
           <span>和</span>
-          <button type="button" className="pv-link" onClick={_showPrivacyPolicy}>
+          <button type="button" className="pv-link text-button" onClick={_showPrivacyPolicy}>
             {' 隐私政策 '}
           </button>
         </div>

@@ -322,7 +322,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     <div className="login-agreement">
       <CheckMark on={loginAgreed} />
       <span>我已阅读并同意</span>
-      <button type="button" className="link" onClick={showUserAgreementDialog}>
+      <button type="button" className="link text-button" onClick={showUserAgreementDialog}>
         《澜川云舟用户协议》
       </button>
       <button
@@ -340,11 +340,11 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     <div className="login-agreement">
       <CheckMark on={registerAgreed} />
       <span>我已阅读并同意</span>
-      <button type="button" className="link" onClick={showUserAgreementDialog}>
+      <button type="button" className="link text-button" onClick={showUserAgreementDialog}>
         《澜川云舟用户协议》
       </button>
       <span>和</span>
-      <button type="button" className="link" onClick={showPrivacyPolicyDialog}>
+      <button type="button" className="link text-button" onClick={showPrivacyPolicyDialog}>
         《隐私政策》
       </button>
       <button
