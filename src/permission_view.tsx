@@ -100,13 +100,13 @@ function ConsentDialog() {
       <div className="pv-lower">
         <div className="pv-links">
           <span>您可以阅读完整版</span>
-          <span className="pv-link" onClick={_showUserAgreement}>
+          <button type="button" className="pv-link text-button" onClick={_showUserAgreement}>
             {' 用户协议 '}
-          </span>
+          </button>
           <span>和</span>
-          <span className="pv-link" onClick={_showPrivacyPolicy}>
+          <button type="button" className="pv-link text-button" onClick={_showPrivacyPolicy}>
             {' 隐私政策 '}
-          </span>
+          </button>
         </div>
         <div className="pv-buttons">
           {_exitButton()}

@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteContext } from './Routers';
 import { navigator, type RouteEntry } from './navigator';
@@ -19,11 +19,14 @@ const RouteView = memo(function RouteView({
   route,
   first,
   covered,
+  below,
   z,
 }: {
   route: RouteEntry;
   first: boolean;
   covered: boolean;
+  /** Under the top route: neither read nor reached while that is open. */
+  below: boolean;
   closing: boolean;
   z: number;
 }) {
@@ -34,7 +37,9 @@ const RouteView = memo(function RouteView({
       className={className(route, first, covered)}
       data-route={route.name}
       data-kind={route.kind}
+      data-route-id={route.id}
       aria-hidden={covered || route.closing || undefined}
+      inert={below || route.closing}
       style={{ zIndex: z }}
     >
       <RouteContext.Provider value={route}>
@@ -46,6 +51,19 @@ const RouteView = memo(function RouteView({
   );
 });
 
+/** When the top route closes, the control that opened it gets the focus back. */
+function useFocusBack(top: RouteEntry | undefined): void {
+  const last = useRef(top);
+  useLayoutEffect(() => {
+    const prev = last.current;
+    last.current = top;
+    if (!prev || prev === top || navigator.routes.includes(prev) || !top) return;
+    const opener = prev.opener;
+    const frame = document.querySelector(`[data-route-id="${top.id}"]`);
+    if (opener instanceof HTMLElement && frame?.contains(opener)) opener.focus({ preventScroll: true });
+  });
+}
+
 /** Draws the stack; every route below the top stays mounted with its state. */
 export function Navigator({ initialRoute }: { initialRoute: () => void }) {
   const all = useSyncExternalStore(navigator.subscribe, () => navigator.drawn);
@@ -55,6 +73,8 @@ export function Navigator({ initialRoute }: { initialRoute: () => void }) {
     installSystemBack();
     if (navigator.routes.length === 0) initialRoute();
   }, [initialRoute]);
+  const top = navigator.top;
+  useFocusBack(top);
   // A route hidden under a full page that has finished coming in is not drawn (it stays mounted).
   let coverFrom = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
@@ -72,6 +92,7 @@ export function Navigator({ initialRoute }: { initialRoute: () => void }) {
           route={r}
           first={i === 0}
           covered={i < coverFrom}
+          below={r !== top}
           closing={r.closing}
           z={i + 1}
         />

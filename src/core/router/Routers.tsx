@@ -165,6 +165,23 @@ export function useRouteAware(didPopNext: (kind: RouteKind) => void): void {
   }, [route.id]);
 }
 
+/**
+ * While `active`, the system back (browser back, Android back button) runs `onBack` instead of
+ * closing this component's route: an open panel closes before its page does.
+ */
+export function useSystemBack(active: boolean, onBack: () => void): void {
+  const { id } = useRoute();
+  const ref = useRef(onBack);
+  ref.current = onBack;
+  useEffect(() => {
+    if (!active) return;
+    return navigator.interceptBack(id, () => {
+      ref.current();
+      return true;
+    });
+  }, [active, id]);
+}
+
 // Journeys drive the navigator directly when the test harness registered its gallery.
 if ((globalThis as { __APP_SETTINGS__?: { devPages?: boolean } }).__APP_SETTINGS__?.devPages) {
   (globalThis as { __Routers?: unknown }).__Routers = Routers;

@@ -1,14 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { decimalText, isProgressDialogShowing, showAlert, showProgressDialog, showSheet } from './dialogs';
+import { useState } from 'react';
+import {
+  decimalText,
+  isProgressDialogShowing,
+  showAlert,
+  showDialog,
+  showPickerDialog,
+  showProgressDialog,
+  showSheet,
+} from './dialogs';
 import { Navigator } from './Navigator';
-import { goBack, Routers, useRouteAware } from './Routers';
+import { goBack, Routers, useRouteAware, useSystemBack } from './Routers';
+import { handleSystemBack } from './systemBack';
 import { navigator, type RouteKind } from './navigator';
 
 const kinds: RouteKind[] = [];
 const Base = Object.assign(
   () => {
     useRouteAware((k) => kinds.push(k));
-    return <div>base</div>;
+    const [panel, setPanel] = useState(false);
+    useSystemBack(panel, () => setPanel(false));
+    return (
+      <div>
+        base
+        <button type="button" onClick={() => setPanel(true)}>
+          打开面板
+        </button>
+        {panel && <div>面板</div>}
+      </div>
+    );
   },
   { pageName: 'Base' },
 );
@@ -70,6 +90,65 @@ describe('sheet', () => {
     await act(async () => fireEvent.click(screen.getByText('pick')));
     expect(await s).toBe('picked');
     expect(kinds).toEqual(['sheet']);
+  });
+});
+
+describe('modality', () => {
+  const base = () => document.querySelector('[data-route="/Base"]') as HTMLElement;
+  const opener = () => screen.getByRole('button', { name: '打开面板' });
+
+  it.each([
+    ['an alert by its title', () => showAlert({ title: '删除', content: '确定删除吗？' }), 'dialog', '删除'],
+    [
+      'a picker by its title',
+      () => showPickerDialog({ title: '选择币种', columns: [[]] }),
+      'dialog',
+      '选择币种',
+    ],
+    ['a dialog by the name given', () => showDialog(() => <p>x</p>, { label: '日期' }), 'dialog', '日期'],
+    [
+      'a dialog by the role and name of its own box',
+      () => showDialog(() => <div role="alertdialog" aria-label="提示" />),
+      'alertdialog',
+      '提示',
+    ],
+    [
+      'a sheet by its title',
+      () => showSheet(() => <div className="sheet-title">请选择</div>),
+      'dialog',
+      '请选择',
+    ],
+    [
+      'a sheet by its first text',
+      () => showSheet(() => <button type="button">拍照</button>),
+      'dialog',
+      '拍照',
+    ],
+  ])('names %s, makes the page below inert and takes the focus back to its opener', (_, open, role, name) => {
+    opener().focus();
+    act(() => void open());
+    const dialog = screen.getByRole(role as 'dialog', { name });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(base()).toHaveAttribute('inert');
+    expect(dialog.closest('.overlay-barrier')).toContainElement(document.activeElement as HTMLElement);
+    act(() => goBack());
+    expect(base()).not.toHaveAttribute('inert');
+    expect(opener()).toHaveFocus();
+  });
+
+  it('lets the system back close an open panel of the page before the page', () => {
+    fireEvent.click(opener());
+    expect(screen.getByText('面板')).toBeInTheDocument();
+    // a dialog over the page closes first
+    act(() => void showSheet(() => <p>sheet</p>));
+    act(() => void handleSystemBack());
+    expect(navigator.top?.name).toBe('/Base');
+    expect(screen.getByText('面板')).toBeInTheDocument();
+    act(() => void handleSystemBack());
+    expect(screen.queryByText('面板')).toBeNull();
+    expect(navigator.top?.name).toBe('/Base');
+    // closed: the back is the navigator's again (here the last route: nothing happens)
+    expect(handleSystemBack()).toBe(false);
   });
 });
 

@@ -53,7 +53,14 @@ export function showAlert(options: AlertOptions): Promise<boolean> {
         />
       );
     },
-    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/alert' },
+    {
+      kind: 'dialog',
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+      name: '/alert',
+      role: 'alertdialog',
+      label: typeof title === 'string' ? title : undefined,
+    },
   ).then((ok) => {
     if (ok) onConfirm?.();
     else onCancel?.();
@@ -67,12 +74,14 @@ export interface DialogOptions {
   /** Style of the centred box (width, height, background, radius …). */
   bodyStyle?: CSSProperties;
   bodyClassName?: string;
+  /** What a screen reader calls it when it draws no title. */
+  label?: string;
 }
 
 /** A centred dialog of the caller's own content; `close(result)` ends it. */
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  { barrierDismissible = true, bodyStyle, bodyClassName }: DialogOptions = {},
+  { barrierDismissible = true, bodyStyle, bodyClassName, label }: DialogOptions = {},
 ): Promise<T | undefined> {
   return showOverlay<T>(
     (close) => (
@@ -87,7 +96,7 @@ export function showDialog<T = unknown>(
         {render(close)}
       </CenterPopup>
     ),
-    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/dialog' },
+    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/dialog', label },
   );
 }
 
@@ -98,6 +107,8 @@ export interface SheetOptions {
   bodyClassName?: string;
   /** Rounded top corners (8 px); on by default. */
   round?: boolean;
+  /** What a screen reader calls it when it draws no title. */
+  label?: string;
   /**
    * A sheet of this height (the screen's as it opened) that holds a field: it stands from the top
    * of the screen and keeps its place when the on-screen keyboard shrinks the view (see
@@ -158,7 +169,7 @@ export function KeyboardFrame({ children }: { children: ReactNode }) {
 /** A bottom sheet of the caller's own content; `close(result)` ends it. */
 export function showSheet<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  { barrierDismissible = true, bodyStyle, bodyClassName, round = true, keepHeight }: SheetOptions = {},
+  { barrierDismissible = true, bodyStyle, bodyClassName, round = true, keepHeight, label }: SheetOptions = {},
 ): Promise<T | undefined> {
   const kept: CSSProperties | undefined =
     keepHeight === undefined ? undefined : { top: 0, bottom: 'auto', height: keepHeight };
@@ -180,7 +191,7 @@ export function showSheet<T = unknown>(
         {keepHeight === undefined ? render(close) : <KeyboardFrame>{render(close)}</KeyboardFrame>}
       </Popup>
     ),
-    { kind: 'sheet', barrierColor: 'transparent', barrierDismissible: false, name: '/sheet' },
+    { kind: 'sheet', barrierColor: 'transparent', barrierDismissible: false, name: '/sheet', label },
   );
 }
 
@@ -212,7 +223,13 @@ export function showPickerDialog(options: PickerDialogOptions): Promise<PickerVa
         onClose={() => close()}
       />
     ),
-    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/picker' },
+    {
+      kind: 'dialog',
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+      name: '/picker',
+      label: typeof title === 'string' ? title : undefined,
+    },
   );
 }
 
@@ -242,7 +259,13 @@ export function showDatePickerDialog(options: DatePickerDialogOptions = {}): Pro
         onClose={() => close()}
       />
     ),
-    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/picker' },
+    {
+      kind: 'dialog',
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+      name: '/picker',
+      label: typeof title === 'string' ? title : '日期',
+    },
   );
 }
 

@@ -24,6 +24,8 @@ export interface RouteEntry {
   drawable: boolean;
   /** Removed by a replace-all: still drawn, unmoving, under the incoming route until it has come in. */
   held?: boolean;
+  /** What had the focus when the route opened; it gets it back when the route closes. */
+  opener?: Element | null;
 }
 
 /** A page class as a page object: its route name is "/" + `pageName`. */
@@ -51,6 +53,8 @@ let drawn: RouteEntry[] = [];
 const timers = new Set<ReturnType<typeof setTimeout>>();
 const listeners = new Set<() => void>();
 const observers = new Map<number, Map<object, Observer>>();
+/** Per route, what the system back closes first (an open panel of its page), latest last. */
+const backHandlers = new Map<number, (() => boolean)[]>();
 /** Length of every route transition, in and out. */
 export const TRANSITION_MS = 300;
 
@@ -117,6 +121,7 @@ export const navigator = {
         closing: false,
         entered: !animate,
         drawable: !route.ready,
+        opener: typeof document === 'undefined' ? null : document.activeElement,
       };
       stack = [...stack, entry];
       // The route is open at once (duplicate test, back); it is drawn and its transition starts
@@ -215,6 +220,27 @@ export const navigator = {
     return () => observers.get(routeId)?.delete(key);
   },
 
+  /**
+   * Lets the page of a route take the system back first (to close its own panel); the handler
+   * returns true when it did. Returns the function that takes it off again.
+   */
+  interceptBack(routeId: number, handler: () => boolean): () => void {
+    backHandlers.set(routeId, [...(backHandlers.get(routeId) ?? []), handler]);
+    return () => {
+      const left = (backHandlers.get(routeId) ?? []).filter((h) => h !== handler);
+      if (left.length > 0) backHandlers.set(routeId, left);
+      else backHandlers.delete(routeId);
+    };
+  },
+
+  /** The system back: the top route's page may take it first; else the top route closes. */
+  systemBack(): boolean {
+    const top = navigator.top;
+    const handlers = top ? backHandlers.get(top.id) : undefined;
+    if (handlers) for (const h of [...handlers].reverse()) if (h()) return true;
+    return navigator.pop();
+  },
+
   /** Tests only. */
   _reset(): void {
     for (const t of timers) clearTimeout(t);
@@ -222,6 +248,7 @@ export const navigator = {
     stack = [];
     exiting = [];
     observers.clear();
+    backHandlers.clear();
     emit();
   },
 };

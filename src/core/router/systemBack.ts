@@ -4,11 +4,12 @@ import { recordCall } from '../../platform/recorder';
 import { navigator } from './navigator';
 
 /**
- * The system's back action (browser back, Android back button): closes the top route like
- * `goBack`. On the last route the app does nothing; on Android the system then puts it away.
+ * The system's back action (browser back, Android back button): closes an open panel of the top
+ * page, else the top route like `goBack`. On the last route the app does nothing; on Android the
+ * system then puts it away.
  */
 export function handleSystemBack(): boolean {
-  return navigator.pop();
+  return navigator.systemBack();
 }
 
 let installed = false;

@@ -24,7 +24,7 @@ export function RangeFilterBar({ filter, hintText, dateLabel, onSearch }: RangeF
     <>
       <div className="range-toolbar">
         <WSearchBar width="100%" hintText={hintText} onChanged={onSearch} onEditingComplete={() => {}} />
-        <button type="button" className="range-tool" onClick={filter._showDatePicker}>
+        <button type="button" className="range-tool tap-area" onClick={filter._showDatePicker}>
           <img src="images/servicer/loan_fee/icon_date.png" alt="" />
           {dateLabel}
         </button>
@@ -33,7 +33,7 @@ export function RangeFilterBar({ filter, hintText, dateLabel, onSearch }: RangeF
         <button type="button" className="range-date" onClick={filter._showDatePicker}>
           {filter.dateRangeText}
         </button>
-        <button type="button" className="range-filter" onClick={filter._showQuickFilterDatePicker}>
+        <button type="button" className="range-filter tap-area" onClick={filter._showQuickFilterDatePicker}>
           筛选
         </button>
       </div>

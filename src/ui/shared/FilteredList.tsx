@@ -5,6 +5,7 @@ import { PagedListView } from './PagedListView';
 import { SizeFit, px } from './SizeFit';
 import { type PageReply, type PagedList, usePagedList } from './usePagedList';
 import { ListToolBar } from './ListToolBar';
+import { useFilterPanel } from './useFilterPanel';
 import './FilteredList.css';
 
 /** What a filtered list sends with every page. */
@@ -116,6 +117,7 @@ export function FilteredList<T>({
   const [choice, setChoice] = useState(-1);
   const picked = useRef(false);
   const alive = useRef(true);
+  const panelA11y = useFilterPanel(panelOpen, () => setPanelOpen(false), panelTitle);
 
   const list = usePagedList<T>({
     request: (pageIndex, pageSize, reply) =>
@@ -219,7 +221,12 @@ export function FilteredList<T>({
 
   return (
     <div className="filtered-list">
-      <ListToolBar onSearch={search} onDate={_showDatePicker} onScreen={() => setPanelOpen((o) => !o)} />
+      <ListToolBar
+        onSearch={search}
+        onDate={_showDatePicker}
+        onScreen={() => setPanelOpen((o) => !o)}
+        screen={panelA11y.toggle}
+      />
       <div className="filtered-main">
         <button type="button" className="filtered-date" onClick={_showDatePicker}>
           {shownRange}
@@ -236,7 +243,7 @@ export function FilteredList<T>({
         </div>
         {bottom && list.rows.length > 0 && bottom(list.rows)}
         {panelOpen && (
-          <div className="filtered-panel-layer">
+          <div className="filtered-panel-layer" {...panelA11y.layer}>
             <div className="filtered-panel" style={{ height: panelHeight }}>
               <div className="filtered-panel-title">{panelTitle}</div>
               <div className="filtered-chips">

@@ -1,3 +1,4 @@
+import type { FilterPanelA11y } from './useFilterPanel';
 import { WSearchBar } from './WSearchBar';
 import './ListToolBar.css';
 
@@ -5,10 +6,12 @@ export interface ListToolBarProps {
   onSearch: (keyword: string) => void;
   onDate: () => void;
   onScreen: () => void;
+  /** The panel's state for "筛选" (`useFilterPanel`). */
+  screen?: FilterPanelA11y['toggle'];
 }
 
 /** The blue bar over the filtered lists: the search field, "日期" and "筛选". */
-export function ListToolBar({ onSearch, onDate, onScreen }: ListToolBarProps) {
+export function ListToolBar({ onSearch, onDate, onScreen, screen }: ListToolBarProps) {
   return (
     <div className="list-toolbar">
       <WSearchBar
@@ -16,11 +19,11 @@ export function ListToolBar({ onSearch, onDate, onScreen }: ListToolBarProps) {
         onChanged={onSearch}
         onEditingComplete={() => {}}
       />
-      <button type="button" className="list-tool" onClick={onDate}>
+      <button type="button" className="list-tool tap-area" onClick={onDate}>
         <img src="images/servicer/loan_fee/icon_date.png" alt="" />
         日期
       </button>
-      <button type="button" className="list-tool" onClick={onScreen}>
+      <button type="button" className="list-tool tap-area" onClick={onScreen} {...screen}>
         <img src="images/servicer/loan_fee/icon_screen.png" alt="" />
         筛选
       </button>

@@ -24,6 +24,9 @@ export const daysBeforeNow = (n: number) => new Date(Date.now() - n * DAY_MS);
 export const rangeText = (start: Date, end: Date) => `${shownDate(start)} - ${shownDate(end)}`;
 
 const dialogOptions = { barrierDismissible: false, bodyClassName: 'date-filter-dialog-body' };
+// names for a screen reader: what opened each dialog
+const calendarOptions = { ...dialogOptions, label: '日期' };
+const quickOptions = { ...dialogOptions, label: '快捷筛选' };
 
 export interface RangeCalendarOptions {
   /** Each selection the calendar reports; a single day comes as both ends. */
@@ -73,7 +76,7 @@ export function showRangeCalendarDialog({ onPick, onSave, onQuickLink }: RangeCa
           </div>
         </div>
       ),
-      dialogOptions,
+      calendarOptions,
     );
   }, 0);
 }
@@ -141,7 +144,7 @@ export function showQuickPeriodDialog({
           </button>
         </div>
       ),
-      dialogOptions,
+      quickOptions,
     );
   }, 0);
 }

@@ -70,7 +70,7 @@ export function showRangeDialog(o: RangeDialogOptions): void {
           </div>
         </div>
       ),
-      { barrierDismissible: false, bodyClassName: 'filtered-dialog-body' },
+      { barrierDismissible: false, bodyClassName: 'filtered-dialog-body', label: '日期' },
     );
   }, 0);
 }

@@ -30,7 +30,12 @@ function measureAll(): void {
   const items = [...waiting];
   waiting.clear();
   for (const [el, f] of items) el.style.fontSize = `${f.max}px`;
-  const sizes = items.map(([el, f]) => fittedSize(el.scrollWidth, el.clientWidth, f.max, f.min));
+  // Larger system text scales every size: the floor scales back, so a figure whole at the
+  // default size is whole there too (drawn no smaller than the floor at the default size).
+  const sizes = items.map(([el, f]) => {
+    const zoom = Math.max(1, Number.parseFloat(getComputedStyle(el).fontSize) / f.max || 1);
+    return fittedSize(el.scrollWidth, el.clientWidth, f.max, f.min / zoom);
+  });
   items.forEach(([el], i) => {
     el.style.fontSize = `${sizes[i]}px`;
   });

@@ -157,7 +157,7 @@ export function SwipperList({ banners }: SwipperListProps) {
             <button
               type="button"
               className="home-announcement-ticker"
-              aria-label="最新通知"
+              aria-label={`最新通知：${tickerText}`}
               onClick={() => {
                 if (notice.id === undefined) notice.id = '';
                 void openNotificationDetail(notice.id);

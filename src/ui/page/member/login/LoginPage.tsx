@@ -336,13 +336,14 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     <div className="login-agreement">
       <CheckMark on={loginAgreed} />
       <span>我已阅读并同意</span>
-      <span className="link" onClick={showUserAgreementDialog}>
+      <button type="button" className="link text-button" onClick={showUserAgreementDialog}>
         《澜川云舟用户协议》
-      </span>
+      </button>
       <button
         type="button"
         className="login-agreement-tap"
         aria-label="同意协议"
+        aria-pressed={loginAgreed}
         style={{ width: px(135) }}
         onClick={() => setLoginAgreed((v) => !v)}
       />
@@ -353,17 +354,18 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
     <div className="login-agreement">
       <CheckMark on={registerAgreed} />
       <span>我已阅读并同意</span>
-      <span className="link" onClick={showUserAgreementDialog}>
+      <button type="button" className="link text-button" onClick={showUserAgreementDialog}>
         《澜川云舟用户协议》
-      </span>
+      </button>
       <span>和</span>
-      <span className="link" onClick={showPrivacyPolicyDialog}>
+      <button type="button" className="link text-button" onClick={showPrivacyPolicyDialog}>
         《隐私政策》
-      </span>
+      </button>
       <button
         type="button"
         className="login-agreement-tap"
         aria-label="同意协议"
+        aria-pressed={registerAgreed}
         style={{ width: px(120) }}
         onClick={() => setRegisterAgreed((v) => !v)}
       />
@@ -427,7 +429,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
               trailing={
                 <button
                   type="button"
-                  className="login-eye"
+                  className="login-eye tap-area"
                   aria-label={passwordObscured ? '显示密码' : '隐藏密码'}
                   onClick={() => setPasswordObscured((v) => !v)}
                 >

@@ -6,6 +6,7 @@ import { goBack } from '../../../../core/router/Routers';
 import { useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
+import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { TitleBar } from '../../../shared/TitleBar';
 import { WSearchBar } from '../../../shared/WSearchBar';
 import { CompanyInfoItem } from './CompanyInfoItem';
@@ -66,6 +67,7 @@ export default function CompanyInfoPage() {
   });
   const [panelOpen, setPanelOpen] = useState(false);
   const [selected, setSelected] = useState(0);
+  const panelA11y = useFilterPanel(panelOpen, () => setPanelOpen(false), '筛选');
 
   const _requestCompanyInfos = (
     pageIndex: number,
@@ -121,7 +123,7 @@ export default function CompanyInfoPage() {
   );
 
   const _filterWidget = () => (
-    <div className="company-filter">
+    <div className="company-filter" {...panelA11y.layer}>
       <div className="company-filter-panel">{CATEGORIES.map((_, i) => _filterItem(i))}</div>
       <button
         type="button"
@@ -137,11 +139,16 @@ export default function CompanyInfoPage() {
       <TitleBar title="公司资料查询" onBack={goBack} />
       <div className="company-toolbar">
         <WSearchBar width="calc(100vw - 150px)" onChanged={search} onEditingComplete={() => {}} />
-        <button type="button" className="company-tool" onClick={period._showDatePicker}>
+        <button type="button" className="company-tool tap-area" onClick={period._showDatePicker}>
           <img src="images/servicer/loan_fee/icon_date.png" alt="" />
           日期
         </button>
-        <button type="button" className="company-tool" onClick={() => setPanelOpen((o) => !o)}>
+        <button
+          type="button"
+          className="company-tool tap-area"
+          onClick={() => setPanelOpen((o) => !o)}
+          {...panelA11y.toggle}
+        >
           <img src="images/servicer/loan_fee/icon_screen.png" alt="" />
           筛选
         </button>

@@ -51,7 +51,11 @@ export function fillPlaceholders(m: CustomsVoucherModel): void {
 
 function Copyable({ value, refused, className }: { value: string; refused: boolean; className?: string }) {
   return (
-    <button type="button" className={`voucher-copy ${className ?? ''}`} onClick={() => copy(value, refused)}>
+    <button
+      type="button"
+      className={`voucher-copy tap-area ${className ?? ''}`}
+      onClick={() => copy(value, refused)}
+    >
       <span className="voucher-copy-text">{value}</span>
       <img src={COPY_ICON} alt="复制" />
     </button>
@@ -160,7 +164,7 @@ export function CustomsVoucherNewItem({ model: m }: { model: CustomsVoucherModel
   return (
     <div className="voucher-card">
       <div className="voucher-head">
-        <button type="button" className="voucher-pill" onClick={declaration}>
+        <button type="button" className="voucher-pill tap-area" onClick={declaration}>
           <LinearGradientButton
             startColor="#4B86F2"
             endColor="#2551CB"
@@ -216,17 +220,19 @@ export function CustomsVoucherNewItem({ model: m }: { model: CustomsVoucherModel
         <button
           type="button"
           className={
-            tracking ? 'voucher-btn voucher-btn-liner' : 'voucher-btn voucher-btn-liner voucher-btn-off'
+            tracking
+              ? 'voucher-btn voucher-btn-liner tap-area'
+              : 'voucher-btn voucher-btn-liner voucher-btn-off tap-area'
           }
           aria-disabled={!tracking}
           onClick={liner}
         >
           物流详情
         </button>
-        <button type="button" className="voucher-btn voucher-btn-outline" onClick={transport}>
+        <button type="button" className="voucher-btn voucher-btn-outline tap-area" onClick={transport}>
           托运信息
         </button>
-        <button type="button" className="voucher-btn voucher-btn-fill" onClick={detail}>
+        <button type="button" className="voucher-btn voucher-btn-fill tap-area" onClick={detail}>
           详情
         </button>
       </div>

@@ -106,7 +106,7 @@ function _pickMenu(fileName: string, address: string) {
   const localName = address === '' ? '' : localFileName(address);
   void showDialog<'download' | 'open'>(
     (close) => (
-      <div className="fee-menu" aria-label={fileName}>
+      <div className="fee-menu">
         <button type="button" onClick={() => close('download')}>
           下载
         </button>
@@ -115,7 +115,7 @@ function _pickMenu(fileName: string, address: string) {
         </button>
       </div>
     ),
-    { bodyClassName: 'fee-menu-body' },
+    { bodyClassName: 'fee-menu-body', label: fileName || '银行回单' },
   ).then((choice) => {
     // the receipt's address is "" until the file list named a stored object
     if (!choice || address === '') return;
@@ -186,7 +186,7 @@ export function PaymentCard<M extends PaymentRecord>({
         <div className="fee-card-divider" />
         <button
           type="button"
-          className="fee-card-receipt"
+          className="fee-card-receipt tap-area"
           onClick={(e) => {
             e.stopPropagation();
             _pickMenu(fileName, receipt.url);
@@ -199,38 +199,40 @@ export function PaymentCard<M extends PaymentRecord>({
     );
 
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="fee-card"
-      onClick={() => config.open(model, code)}
-      onKeyDown={(e) => e.key === 'Enter' && config.open(model, code)}
-    >
-      <div className="fee-card-bar" />
-      <div className="fee-card-row">
-        <div className="fee-card-head">
-          <span className="fee-card-marker" style={{ background: markerGradient(code, model.state) }} />
-          <span className="fee-card-payee">{model.skdwmc}</span>
+    // a tap anywhere opens the card; the rows are its button, beside (not around) 银行回单
+    <div className="fee-card" onClick={() => config.open(model, code)}>
+      <div
+        role="button"
+        tabIndex={0}
+        className="fee-card-main"
+        onKeyDown={(e) => e.key === 'Enter' && config.open(model, code)}
+      >
+        <div className="fee-card-bar" />
+        <div className="fee-card-row">
+          <div className="fee-card-head">
+            <span className="fee-card-marker" style={{ background: markerGradient(code, model.state) }} />
+            <span className="fee-card-payee">{model.skdwmc}</span>
+          </div>
+          <span className="fee-card-date">
+            <AutoSizeText text={datePart(model.sqrq)} maxSize={14} minSize={11} />
+          </span>
         </div>
-        <span className="fee-card-date">
-          <AutoSizeText text={datePart(model.sqrq)} maxSize={14} minSize={11} />
-        </span>
-      </div>
-      <div className="fee-card-row">
-        <span className="fee-card-label">{config.amountLabel}</span>
-        <span className="fee-card-amount">
-          <span className="fee-card-amount-sign">{config.amountSign(model)}</span>
-          {config.amountText(model)}
-        </span>
-      </div>
-      <div className="fee-card-row">
-        <span className="fee-card-label">
-          申请单编号
-          {code === 0 && stateWidget(model.state)}
-        </span>
-        <span className="fee-card-number" {...press}>
-          {model.sqdbh}
-        </span>
+        <div className="fee-card-row">
+          <span className="fee-card-label">{config.amountLabel}</span>
+          <span className="fee-card-amount">
+            <span className="fee-card-amount-sign">{config.amountSign(model)}</span>
+            {config.amountText(model)}
+          </span>
+        </div>
+        <div className="fee-card-row">
+          <span className="fee-card-label">
+            申请单编号
+            {code === 0 && stateWidget(model.state)}
+          </span>
+          <span className="fee-card-number" {...press}>
+            {model.sqdbh}
+          </span>
+        </div>
       </div>
       {receiptRow}
     </div>

@@ -5,7 +5,9 @@ import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import type { ListFilter } from '../../../shared/FilteredList';
 import { handleAdminPage } from '../../../shared/handleAdminPage';
+import { px } from '../../../shared/SizeFit';
 import type { PageReply } from '../../../shared/usePagedList';
+import { AutoSizeText } from '../../../widgets/AutoSizeText';
 
 /** The fee-name chips of the fee lists, in panel order. */
 export const FEE_NAMES = [
@@ -71,7 +73,8 @@ export function MoneyShow({ totals }: { totals: FeeTotals }) {
       {label}
       <div className="fee-total-value" data-testid={testId}>
         <span className="fee-total-sign">￥</span>
-        {shownTotal(text)}
+        {/* a figure too long for its half (larger system text) shrinks rather than leaves the screen */}
+        <AutoSizeText text={shownTotal(text)} maxSize={px(16)} minSize={9} />
       </div>
     </div>
   );

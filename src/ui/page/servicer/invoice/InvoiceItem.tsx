@@ -32,9 +32,23 @@ export function InvoiceItem({ invoice, tick, onTick }: InvoiceItemProps) {
 
   const buildHeader = () => (
     <div className="invoice-item-header">
-      {/* keeps a tap on the box from opening the detail */}
-      <span className="invoice-item-tick" onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
-        <Checkbox checked={tick} onChange={(v) => onTick(v)} aria-label="选择" />
+      {/* keeps a tap on the box from opening the detail; the library draws its input hidden, so
+          the drawn box is the check box a screen reader and a keyboard meet */}
+      <span
+        className="invoice-item-tick"
+        role="checkbox"
+        aria-checked={tick}
+        aria-label="选择"
+        tabIndex={0}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          if (e.key !== ' ' && e.key !== 'Enter') return;
+          e.preventDefault();
+          e.stopPropagation();
+          onTick(!tick);
+        }}
+      >
+        <Checkbox checked={tick} onChange={(v) => onTick(v)} />
       </span>
       <span className="invoice-item-seller">{invoice.sellerName ?? ''}</span>
       <AutoSizeText
@@ -46,8 +60,14 @@ export function InvoiceItem({ invoice, tick, onTick }: InvoiceItemProps) {
     </div>
   );
 
+  // the card's button is its body, beside (not around) the tick box
   const buildBody = () => (
-    <div className="invoice-item-body">
+    <div
+      className="invoice-item-body"
+      role="button"
+      tabIndex={0}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+    >
       <div className="invoice-item-numbers">
         <div className="invoice-item-row">
           <span className="invoice-item-label">发票代码</span>
@@ -75,13 +95,7 @@ export function InvoiceItem({ invoice, tick, onTick }: InvoiceItemProps) {
   );
 
   return (
-    <div
-      className="invoice-item"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
-    >
+    <div className="invoice-item" onClick={open}>
       <div className="invoice-item-main">
         {buildHeader()}
         {buildBody()}

@@ -13,6 +13,7 @@ import { SizeFit } from '../../../shared/SizeFit';
 import { TitleTabs } from '../../../shared/TitleTabs';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { ListToolBar } from '../../../shared/ListToolBar';
+import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { handleAdminPage } from '../../../shared/handleAdminPage';
 import { RemittanceManageItem } from './RemittanceManageItem';
 import { type SignedAmount, totalText } from './remittanceTexts';
@@ -120,6 +121,7 @@ export default function RemittanceManagePage() {
       debugPrint(String(!open));
       return !open;
     });
+  const screenA11y = useFilterPanel(isScreenOpen, toggleScreen);
 
   // the totals carry the sign of the first row's currency
   const currencyCode = list.rows[0]?.wbbb ?? '';
@@ -143,6 +145,7 @@ export default function RemittanceManagePage() {
         }}
         onDate={filter._showDatePicker}
         onScreen={toggleScreen}
+        screen={screenA11y.toggle}
       />
       <div className="remit-main">
         <ListDateRow filter={filter} look="remittance" />
@@ -158,7 +161,7 @@ export default function RemittanceManagePage() {
           renderItem={(r) => <RemittanceManageItem remittanceModel={r} />}
         />
         {isScreenOpen && (
-          <div className="remit-screen">
+          <div className="remit-screen" {...screenA11y.layer}>
             <div
               className="remit-screen-panel"
               style={{ height: `calc(${tall ? 205 : 175}px * var(--rpx))` }}

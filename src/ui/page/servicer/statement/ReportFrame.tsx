@@ -1,6 +1,6 @@
 import { Calendar, SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../../../../core/model/record';
 import type { AdminUrlKey } from '../../../../core/network/Api';
 import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
@@ -224,7 +224,7 @@ export function ReportPage({ title, control, heading, reportName, totals, childr
       <TitleBar
         title={title}
         actions={
-          <button type="button" className="report-date-action" onClick={control._showDatePicker}>
+          <button type="button" className="report-date-action tap-area" onClick={control._showDatePicker}>
             <img src="images/servicer/loan_fee/icon_date.png" alt="" />
             日期
           </button>
@@ -313,31 +313,34 @@ export function ReportTable({
   const last = headings.length - 1;
   const stripe = (i: number) => (i % 2 === 0 ? ' report-row-even' : '');
   return (
-    <div className={className ? `report-table-scroll ${className}` : 'report-table-scroll'}>
+    // the table scrolls sideways: a keyboard reaches it to scroll it
+    <div className={className ? `report-table-scroll ${className}` : 'report-table-scroll'} tabIndex={0}>
       <div
         className="report-table"
         role="table"
         style={{ gridTemplateColumns: `max-content repeat(${headings.length}, max-content)` }}
       >
-        <div
-          className="report-cell report-head report-first"
-          role="columnheader"
-          style={{ paddingLeft: firstMargin, paddingRight: firstMargin }}
-        >
-          {firstHeading}
-        </div>
-        {headings.map((h, c) => (
+        <div className="report-row" role="row">
           <div
-            key={h}
+            className="report-cell report-head report-first"
             role="columnheader"
-            className={`report-cell report-head report-value${c === 0 ? ' report-value-first' : ''}${c === last ? ' report-value-last' : ''}`}
+            style={{ paddingLeft: firstMargin, paddingRight: firstMargin }}
           >
-            {h}
+            {firstHeading}
           </div>
-        ))}
+          {headings.map((h, c) => (
+            <div
+              key={h}
+              role="columnheader"
+              className={`report-cell report-head report-value${c === 0 ? ' report-value-first' : ''}${c === last ? ' report-value-last' : ''}`}
+            >
+              {h}
+            </div>
+          ))}
+        </div>
         {rows.map((cells, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own; their place is it
-          <Fragment key={i}>
+          <div className="report-row" role="row" key={i}>
             <div
               className={`report-cell report-first${stripe(i)}`}
               role="cell"
@@ -355,7 +358,7 @@ export function ReportTable({
                 {v}
               </div>
             ))}
-          </Fragment>
+          </div>
         ))}
       </div>
     </div>

@@ -171,7 +171,7 @@ export default function ExchangeRatePage() {
       <TitleBar
         title="实时汇率"
         actions={
-          <button type="button" className="rate-action" onClick={openConvert}>
+          <button type="button" className="rate-action tap-area" onClick={openConvert}>
             换算
           </button>
         }

@@ -1,0 +1,309 @@
+import type { Locator, Page } from '@playwright/test';
+import { checkedNow, enableDevPages, expect, presetPrefs, pushNamed, startApp, test } from './fixtures';
+import { openGallery } from './gallery';
+
+const SHOTS = 'test-results/shots';
+
+/** Every text at 200 %, as a phone's larger system font scales a web view's text. */
+async function largeText(app: Page) {
+  await app.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const s = document.createElement('style');
+      s.textContent = 'html{-webkit-text-size-adjust:200% !important;text-size-adjust:200% !important}';
+      document.head.append(s);
+    });
+  });
+}
+
+/** A screenshot once the route transitions have played. */
+async function shot(app: Page, name: string) {
+  await expect
+    .poll(() =>
+      app.evaluate(
+        () =>
+          [...document.querySelectorAll('.route')].filter((r) =>
+            r.getAnimations().some((a) => a.playState === 'running'),
+          ).length,
+      ),
+    )
+    .toBe(0);
+  await app.screenshot({ path: `${SHOTS}/a11y-${name}.png` });
+}
+
+/** The dialog that holds the focus: the modal box around `document.activeElement`. */
+const focusedDialog = (app: Page) =>
+  app.evaluate(() => {
+    const box = document.activeElement?.closest('[aria-modal="true"]');
+    const inner = document.activeElement?.querySelector('[aria-modal="true"]');
+    const d = box ?? inner;
+    return d
+      ? (d.getAttribute('aria-label') ??
+          document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent)
+      : null;
+  });
+
+/**
+ * The four corners of a 44 × 44 square centred on the control land on the control. Where controls
+ * sit closer than that (`dense`), a corner may land on the neighbour, drawn or its margin.
+ */
+async function expectFingerSized(control: Locator, dense = false) {
+  await control.scrollIntoViewIfNeeded();
+  const hits = await control.evaluate((el, dense) => {
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    return [
+      [-21.5, -21.5],
+      [21.5, -21.5],
+      [-21.5, 21.5],
+      [21.5, 21.5],
+    ].map(([dx, dy]) => {
+      const x = cx + dx;
+      const y = cy + dy;
+      const hit = document.elementFromPoint(x, y);
+      if (hit === null) return false;
+      if (el.contains(hit)) return true;
+      return dense && hit.closest('.tap-area') !== null;
+    });
+  }, dense);
+  expect(hits, await control.evaluate((el) => el.outerHTML.slice(0, 80))).toEqual([true, true, true, true]);
+}
+
+/** Neither cut nor off the 375-wide screen. */
+async function expectWhole(texts: Locator) {
+  await expect(texts.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      texts.evaluateAll((els) =>
+        els
+          .filter((e) => {
+            const r = e.getBoundingClientRect();
+            return e.scrollWidth > e.clientWidth + 0.5 || r.left < -0.5 || r.right > innerWidth + 0.5;
+          })
+          .map((e) => e.textContent),
+      ),
+    )
+    .toEqual([]);
+}
+
+test.describe('dialogs and sheets are modal', () => {
+  test('named, the page below inert, the focus in and back to the opener', async ({ app }) => {
+    await openGallery(app);
+    const below = app.locator('[data-route="/__gallery"]');
+    for (const [opener, name] of [
+      ['提示框', '提示'],
+      ['底部弹窗', '拍照'],
+      ['选择器', '选择币种'],
+      ['日期', '日期'],
+      ['对话框', '自定义对话框'],
+    ] as const) {
+      const button = app.getByRole('button', { name: opener, exact: true });
+      await button.click();
+      await expect(app.getByRole('dialog', { name })).toHaveAttribute('aria-modal', 'true');
+      await expect(below).toHaveAttribute('inert');
+      await expect.poll(() => focusedDialog(app)).toBe(name);
+      await app.evaluate(() => history.back());
+      await expect(app.getByRole('dialog')).toHaveCount(0);
+      await expect(below).not.toHaveAttribute('inert');
+      await expect(button).toBeFocused();
+    }
+  });
+
+  test('the consent card and its agreement, and the log-out confirmation', async ({ app, backend }) => {
+    await presetPrefs(app, { update_time: checkedNow() });
+    await enableDevPages(app);
+    await app.goto('/');
+    const consent = app.getByRole('dialog', { name: '温馨提示' });
+    await expect(consent).toHaveAttribute('aria-modal', 'true');
+    await expect(app.locator('[data-route="/permission"]')).toHaveAttribute('inert');
+    await expect.poll(() => focusedDialog(app)).toBe('温馨提示');
+    // the links are buttons a keyboard reaches
+    const link = consent.getByRole('button', { name: '用户协议' });
+    await link.focus();
+    await app.keyboard.press('Enter');
+    await expect(app.getByRole('dialog', { name: '澜川云舟用户协议' })).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(() => focusedDialog(app)).toBe('澜川云舟用户协议');
+    await app.evaluate(() => history.back());
+    await expect(app.getByRole('dialog', { name: '澜川云舟用户协议' })).toHaveCount(0);
+    await expect(link).toBeFocused();
+    await shot(app, 'consent');
+
+    await startApp(app, backend, { userId: 'u-client-menu' });
+    await pushNamed(app, '/setting', true);
+    const logOut = app.getByRole('button', { name: '退出登录' });
+    await logOut.click();
+    await expect(app.getByRole('alertdialog', { name: '提示' })).toHaveAttribute('aria-modal', 'true');
+    await expect(app.locator('[data-route="/setting"]')).toHaveAttribute('inert');
+    await app.getByRole('button', { name: '取消' }).click();
+    await expect(logOut).toBeFocused();
+  });
+
+  test('the chip panel: 筛选 tells it is open; the system back closes it before the page', async ({
+    app,
+    backend,
+  }) => {
+    await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+    await pushNamed(app, '/loan_application');
+    const page = app.locator('[data-route="/loan_application"]');
+    const screen = page.getByRole('button', { name: '筛选', exact: true });
+    await expect(screen).toHaveAttribute('aria-expanded', 'false');
+    await screen.click();
+    await expect(screen).toHaveAttribute('aria-expanded', 'true');
+    const panel = app.getByRole('dialog', { name: '快捷筛选' });
+    await expect(panel).toBeVisible();
+    // not modal: 筛选 above it stays usable and closes it
+    await expect(panel).toBeFocused();
+    // what the panel covers is out of reach; the bar with 筛选 is not
+    await expect(page.locator('.filtered-date')).toHaveAttribute('inert');
+    await app.evaluate(() => history.back());
+    await expect(panel).toHaveCount(0);
+    await expect(screen).toHaveAttribute('aria-expanded', 'false');
+    await expect(screen).toBeFocused();
+    await expect(page).toBeVisible();
+    await expect(page.locator('.filtered-date')).not.toHaveAttribute('inert');
+    await app.evaluate(() => history.back());
+    await expect(page).toHaveCount(0);
+  });
+});
+
+test.describe('what a screen reader reads', () => {
+  test('the page language, and pinch zoom is allowed', async ({ app, backend }) => {
+    await startApp(app, backend);
+    await expect(app.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    expect(await app.locator('meta[name=viewport]').getAttribute('content')).not.toContain('user-scalable');
+  });
+
+  test('report rows; the scrolling table takes the focus', async ({ app, backend }) => {
+    await startApp(app, backend, { userId: 'u-employee', visitor: false });
+    await pushNamed(app, '/exporting_statistics');
+    const table = app.getByRole('table');
+    await expect(table.getByRole('row').nth(1)).toBeVisible();
+    const rows = table.getByRole('row');
+    const columns = await rows.first().getByRole('columnheader').count();
+    expect(columns).toBeGreaterThan(1);
+    for (const row of (await rows.all()).slice(1)) await expect(row.getByRole('cell')).toHaveCount(columns);
+    // every cell and heading stands in a row
+    await expect(table.locator(':scope > [role=cell], :scope > [role=columnheader]')).toHaveCount(0);
+    await app.locator('.report-table-scroll').focus();
+    await expect(app.locator('.report-table-scroll')).toBeFocused();
+  });
+
+  test('the notice ticker is named with the notice', async ({ app, backend }) => {
+    await startApp(app, backend, { userId: 'u-employee' });
+    await expect(
+      app.getByRole('button', { name: '最新通知：关于2027年元旦假期业务安排的通知', exact: true }),
+    ).toBeVisible();
+  });
+
+  test('cards hold no control inside a control; the card and 银行回单 stay tappable', async ({
+    app,
+    backend,
+  }) => {
+    await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+    await pushNamed(app, '/loan_application');
+    const card = app.locator('.loan-list .fee-card').first();
+    await expect(card.locator('.fee-card-receipt-name')).toHaveText(/银行回单_/);
+    const nested = '[role=button] :is(button, a, input, [role=button], [tabindex])';
+    await expect(app.locator(`.fee-card ${nested}`)).toHaveCount(0);
+    await card.getByRole('button', { name: /^银行回单/ }).click();
+    await expect(app.getByRole('dialog', { name: /^银行回单_/ })).toBeVisible();
+    await app.evaluate(() => history.back());
+    await card.locator('.fee-card-amount').click();
+    await expect(app.locator('[data-route="/loan_application_detail"]')).toBeVisible();
+  });
+
+  test("the invoice folder's tick boxes are named on the box", async ({ app, backend }) => {
+    await startApp(app, backend, { userId: 'u-client-menu' });
+    await pushNamed(app, '/invoice_folder');
+    const boxes = app.getByRole('checkbox', { name: '选择' });
+    await expect(boxes.first()).toBeVisible();
+    await expect(boxes).toHaveCount(10);
+    // a keyboard ticks it, as a tap does
+    await boxes.nth(2).focus();
+    await app.keyboard.press('Space');
+    await expect(boxes.nth(2)).toHaveAttribute('aria-checked', 'true');
+    await expect(app.locator('.invoice-item .adm-checkbox-checked')).toHaveCount(1);
+    await boxes.nth(2).click();
+    await expect(boxes.nth(2)).toHaveAttribute('aria-checked', 'false');
+    await expect(app.locator('[data-route="/invoice_folder_detail"]')).toHaveCount(0);
+    await expect(app.locator('label[aria-label]')).toHaveCount(0);
+    await expect(
+      app.locator(`.invoice-item ${'[role=button] :is(button, input, [role=button])'}`),
+    ).toHaveCount(0);
+  });
+});
+
+test.describe('small controls are finger-sized', () => {
+  test('日期 and 筛选, the report 日期, 换算, the voucher card, receipts, the sign-in eye and tick', async ({
+    app,
+    backend,
+  }) => {
+    await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+    await pushNamed(app, '/loan_application');
+    const bar = app.locator('[data-route="/loan_application"] .list-toolbar');
+    await expectFingerSized(bar.getByRole('button', { name: '日期' }));
+    await expectFingerSized(bar.getByRole('button', { name: '筛选' }));
+    await expectFingerSized(app.locator('.fee-card-receipt').first());
+
+    await pushNamed(app, '/exporting_statistics');
+    await expectFingerSized(app.locator('.report-date-action'));
+
+    await pushNamed(app, '/exchange_rate');
+    await expectFingerSized(app.getByRole('button', { name: '换算' }));
+
+    await pushNamed(app, '/customs_voucher');
+    const voucher = app.locator('.voucher-card').first();
+    await expect(voucher).toBeVisible();
+    for (const c of await voucher.locator('.voucher-copy, .voucher-pill, .voucher-btn').all())
+      await expectFingerSized(c, true);
+  });
+
+  test('the sign-in page', async ({ app, backend }) => {
+    await startApp(app, backend);
+    await app.getByRole('tab', { name: '我的' }).click();
+    await app.getByText('去登录', { exact: true }).click();
+    const card = app.getByTestId('login-card');
+    await expectFingerSized(card.getByRole('button', { name: '显示密码' }));
+    await expectFingerSized(card.getByRole('button', { name: '同意协议' }));
+    // a tap on the title opens the agreement, not the tick
+    await card.getByRole('button', { name: '《澜川云舟用户协议》' }).click();
+    await expect(app.getByRole('dialog', { name: '澜川云舟用户协议' })).toBeVisible();
+  });
+});
+
+test.describe('200 % system text', () => {
+  test.beforeEach(async ({ app }) => largeText(app));
+
+  test('report totals stay whole', async ({ app, backend }) => {
+    await startApp(app, backend, { userId: 'u-employee', visitor: false });
+    await pushNamed(app, '/exporting_statistics');
+    const totals = app.locator('.report-total-value');
+    await expect(totals.first()).toHaveText(/\d,\d{3}/);
+    await expectWhole(totals);
+    await shot(app, '200-report');
+  });
+
+  test('the list bar and the totals of the fee list stay on the screen', async ({ app, backend }) => {
+    await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+    await pushNamed(app, '/loan_application');
+    const page = app.locator('[data-route="/loan_application"]');
+    await expect(page.locator('.fee-card').first()).toBeVisible();
+    await expectWhole(page.locator('.list-tool, .fee-total, .fee-total-value'));
+    await shot(app, '200-goods');
+  });
+
+  test('the service hub and the sign-in agreement stay on the screen', async ({ app, backend }) => {
+    await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+    await app.getByRole('tab', { name: '服务' }).click();
+    await expectWhole(app.locator('.servicer-tile'));
+    await shot(app, '200-hub');
+  });
+
+  test('the sign-in agreement line', async ({ app, backend }) => {
+    await startApp(app, backend);
+    await app.getByRole('tab', { name: '我的' }).click();
+    await app.getByText('去登录', { exact: true }).click();
+    await expectWhole(app.getByTestId('login-card').locator('.login-agreement > *'));
+    await shot(app, '200-login');
+  });
+});
