@@ -272,13 +272,15 @@ export function TotalsBox({ figures, corner }: TotalsBoxProps) {
           <div className="report-total" key={label}>
             <div className="report-total-label">{label}</div>
             {/* a long figure shrinks to its column instead of breaking between digits */}
-            <AutoSizeText
-              className="report-total-value"
-              text={value}
-              maxSize={px(14)}
-              minSize={9}
-              style={{ width: '100%' }}
-            />
+            <div className="report-total-fit">
+              <AutoSizeText
+                className="report-total-value"
+                text={value}
+                maxSize={px(14)}
+                minSize={9}
+                style={{ width: '100%' }}
+              />
+            </div>
           </div>
         ))}
       </div>
