@@ -6,8 +6,11 @@ import { Routers } from './core/router/Routers';
 import { Navigator } from './core/router/Navigator';
 import { Analytics } from './platform/Analytics';
 import { isNative } from './platform/native';
+import { routePages } from './routeTable';
 import { SizeFit } from './ui/shared/SizeFit';
 import './ui/page/member/login/signInPageEntry';
+
+Routers.setPages(routePages);
 
 let opened = false;
 

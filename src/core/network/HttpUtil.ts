@@ -8,9 +8,9 @@ import { Connectivity } from './connectivity';
 import { deadline, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './deadlines';
 import { debugPrint, redact } from './debugLog';
 import { downloadFolder, fileStore, safeFileName } from './downloads';
-import { decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson } from '../json/json';
 
-/** The decoded answer body as handlers read it (see json.ts for how numbers look). */
+/** The decoded answer body as handlers read it (see core/json/json.ts for how numbers look). */
 // handlers read envelopes field by field
 export type Answer = any;
 export type Params = Record<string, unknown>;

@@ -4,6 +4,7 @@ import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
 import { Navigator } from './Navigator';
 import {
   goBack,
+  type NamedPage,
   type PageLife,
   Routers,
   resolveName,
@@ -11,7 +12,6 @@ import {
   usePageLife,
   useRouteAware,
 } from './Routers';
-import { type NamedPage, routePages } from './routeTable';
 import { navigator, type RouteKind } from './navigator';
 import { showOverlay } from './overlay';
 import { preloadable } from './preloadable';
@@ -19,14 +19,15 @@ import { handleSystemBack } from './systemBack';
 
 const Blank = () => null;
 const page = (name: string): NamedPage => ({ name, page: Blank });
-const saved = [...routePages];
+const routePages: NamedPage[] = [];
+Routers.setPages(routePages);
 
 function useTable(names: string[]): void {
   routePages.splice(0, routePages.length, ...names.map(page));
 }
 
 afterEach(() => {
-  routePages.splice(0, routePages.length, ...saved);
+  routePages.length = 0;
   act(() => navigator._reset());
 });
 

@@ -1,7 +1,22 @@
-import { createContext, createElement, useContext, useEffect, useRef, useState } from 'react';
-import { type NamedPage, routePages } from './routeTable';
+import {
+  type ComponentType,
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type PageComponent, type RouteEntry, type RouteKind, navigator } from './navigator';
 import { pageLoading } from './preloadable';
+
+export interface NamedPage {
+  name: string;
+  page: ComponentType;
+}
+
+/** The app's pages by route name, handed over at start (the app's route table). */
+let routePages: NamedPage[] = [];
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -43,6 +58,11 @@ function isTop(name: string): boolean {
 export const Routers = {
   get pages(): readonly NamedPage[] {
     return routePages;
+  },
+
+  /** Takes the route table; the navigator resolves names against it from then on. */
+  setPages(pages: NamedPage[]): void {
+    routePages = pages;
   },
 
   /**

@@ -7,7 +7,7 @@ import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/navigator';
 import { Routers } from '../../../../core/router/Routers';
-import { decodeJson } from '../../../../core/network/json';
+import { decodeJson } from '../../../../core/json/json';
 import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';
 import { pendingCalls } from '../../../../test/pendingCalls';
 import { setToastSink } from '../../../../utils/toast';

@@ -9,7 +9,7 @@ import {
 } from '../../../../core/model/statistics';
 import { readAdminEnvelope } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { decodeJson, encodeJson } from '../../../../core/network/json';
+import { decodeJson, encodeJson } from '../../../../core/json/json';
 import { Routers, useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { UserIdentity } from '../../../../core/UserIdentity';
