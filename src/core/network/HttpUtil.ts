@@ -8,6 +8,7 @@ import { Connectivity } from './connectivity';
 import { deadline, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './deadlines';
 import { debugPrint, redact } from './debugLog';
 import { downloadFolder, fileStore, safeFileName } from './downloads';
+import { anyEarly, holdEarly, type Outcome, takeEarly } from './earlyAnswers';
 import { decodeJson, encodeJson } from '../json/json';
 
 /** The decoded answer body as handlers read it (see core/json/json.ts for how numbers look). */
@@ -187,6 +188,23 @@ function viaKey(key: UrlKey, req: Omit<Send, 'url'>, onError: ErrorCallback, onS
   void run({ ...req, url }, onError, onSuccess);
 }
 
+function signature(key: UrlKey, params: Params | undefined, baseUrl: string | undefined): string {
+  return `${key}\n${baseUrl ?? ''}\n${params === undefined ? '' : encodeJson(params)}`;
+}
+
+/** Hands a held outcome to the callbacks as `run` would have. */
+function deliver(outcome: Outcome, onError: ErrorCallback, onSuccess: SuccessCallback): void {
+  if (!outcome.ok) {
+    fail(onError, outcome.message);
+    return;
+  }
+  try {
+    onSuccess(outcome.answer);
+  } catch (e) {
+    fail(onError, errorText(e));
+  }
+}
+
 /** The one door to the back ends. Every outcome reaches one of the two callbacks. */
 export const HttpUtil = {
   httpHeaders: { Accept: 'application/json, text/plain, */*' } as Readonly<Record<string, string>>,
@@ -217,7 +235,24 @@ export const HttpUtil = {
     params?: Params,
     baseUrl?: string,
   ): void {
+    if (anyEarly() && takeEarly(signature(key, params, baseUrl), (o) => deliver(o, onError, onSuccess)))
+      return;
     viaKey(key, { method: 'post', body: params, baseUrl }, onError, onSuccess);
+  },
+
+  /**
+   * A page's first `post`, sent when the page is pushed: the page's own identical `post` takes up
+   * its answer while `isOpen()`, instead of sending again.
+   */
+  postEarly(key: UrlKey, params: Params | undefined, isOpen: () => boolean): void {
+    holdEarly(signature(key, params, undefined), isOpen, (done) =>
+      viaKey(
+        key,
+        { method: 'post', body: params },
+        (message) => done({ ok: false, message }),
+        (answer) => done({ ok: true, answer }),
+      ),
+    );
   },
 
   put(key: UrlKey, onError: ErrorCallback, onSuccess: SuccessCallback): void {

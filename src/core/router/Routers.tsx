@@ -10,9 +10,16 @@ import {
 import { type PageComponent, type RouteEntry, type RouteKind, navigator } from './navigator';
 import { pageLoading } from './preloadable';
 
+/**
+ * A page's first request, started when the page is pushed: `isOpen` tells whether the route that
+ * asked for it is still open, so that an answer nobody takes up is dropped.
+ */
+export type EarlyRequest = (argument: unknown, isOpen: () => boolean) => void;
+
 export interface NamedPage {
   name: string;
   page: ComponentType;
+  early?: EarlyRequest;
 }
 
 /** The app's pages by route name, handed over at start (the app's route table). */
@@ -50,6 +57,24 @@ function pageSpec(name: string, argument: unknown) {
   };
 }
 
+/** Pushes a named page and starts its first request while its code loads. */
+function pushPage<T>(
+  name: string,
+  argument: unknown,
+  push: (spec: ReturnType<typeof pageSpec>) => Promise<T>,
+) {
+  const spec = pageSpec(name, argument);
+  const opened = push(spec);
+  const route = navigator.top;
+  const { early } = resolveName(name);
+  if (route && early) early(argument, () => isRouteOpen(route.id));
+  return opened;
+}
+
+// Without an idle signal (tests, old views) nothing is loaded ahead.
+const idle = (fn: () => void) =>
+  (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback?.(fn);
+
 function isTop(name: string): boolean {
   return navigator.top?.name === name;
 }
@@ -71,7 +96,27 @@ export const Routers = {
    */
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
     if (isTop(name)) return Promise.resolve(undefined);
-    return navigator.push<T>(pageSpec(name, argument));
+    return pushPage(name, argument, (spec) => navigator.push<T>(spec));
+  },
+
+  /**
+   * Loads the code of the pages of these names, one at a time, while the main thread is idle, so
+   * that their first open draws without waiting for it.
+   */
+  preloadWhenIdle(names: readonly string[]): void {
+    const queue = [...names];
+    const next = () => {
+      const name = queue.shift();
+      if (name === undefined) return;
+      const loading = pageLoading(resolveName(name).page);
+      if (loading)
+        void loading.then(
+          () => idle(next),
+          () => idle(next),
+        );
+      else next();
+    };
+    idle(next);
   },
 
   /** Pushes a page object (slides in from the right); ignored when that class is on top. */
@@ -100,7 +145,7 @@ export const Routers = {
 
   /** Replaces the whole stack with the page of a name (no duplicate test). */
   pushNamedAndRemoveAll<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return navigator.replaceAll<T>(pageSpec(name, argument));
+    return pushPage(name, argument, (spec) => navigator.replaceAll<T>(spec));
   },
 
   /** Closes the top route with an optional result; nothing happens on the last route. */
