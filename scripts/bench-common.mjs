@@ -4,6 +4,7 @@ import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { servePackage } from './bench-package.mjs';
 import { ensureChromium, ensureNodeModules } from './ensure.mjs';
 
 export const RUNS = 5;
@@ -33,14 +34,20 @@ export async function until(address) {
 }
 
 /**
- * Builds the app and (unless `floor` is false) the floor app and serves them with `vite preview`,
- * the app on `port` when given, else on a free port.
+ * Builds the app and (unless `floor` is false) the floor app and serves them with `vite preview`
+ * (with `phone`, as a phone serves its package: see bench-package.mjs), the app on `port` when
+ * given, else on a free port.
  */
-export async function buildAndServe({ floor = true, port } = {}) {
+export async function buildAndServe({ floor = true, port, phone = false } = {}) {
   process.chdir(root);
   ensureNodeModules();
   execSync('npx vite build', { stdio: 'ignore' });
   if (floor) execSync('npx vite build --config bench/floor/vite.config.ts', { stdio: 'ignore' });
+  if (phone) {
+    const a = await servePackage(`${root}dist`, port ?? 0);
+    const f = floor ? await servePackage(`${root}dist/floor`, 0) : undefined;
+    return { app: a.url, floor: f?.url, stop: () => [a, f].forEach((s) => s?.stop()) };
+  }
   const servers = [];
   const serve = async (args, at) => {
     const p = at ?? (await freePort());

@@ -109,8 +109,8 @@ function entry(name: RouteName): NamedPage {
   // Once the loaders are in, the request goes out in the push itself: a page whose code is in
   // too draws and asks at once, and must find its request already held.
   const early: EarlyRequest = (argument, isOpen) => {
-    if (loaded) loaded.earlyRequests[name]?.(argument, isOpen);
-    else void loaders().then((l) => l.earlyRequests[name]?.(argument, isOpen));
+    if (loaded) return loaded.earlyRequests[name]?.(argument, isOpen);
+    return loaders().then((l) => l.earlyRequests[name]?.(argument, isOpen));
   };
   return { name, page: preloadable(() => loaders().then((l) => l.pageLoaders[name]())), early };
 }

@@ -96,6 +96,8 @@ interface Send {
   baseUrl?: string;
   anyStatus?: boolean;
   logAddress?: boolean;
+  /** Called once the request has been handed to the client. */
+  onSent?: () => void;
 }
 
 function queryString(params: Params | undefined): Record<string, string> | undefined {
@@ -139,13 +141,15 @@ async function run(req: Send, onError: ErrorCallback, onSuccess: SuccessCallback
     }
     const client = HttpUtil.createInstance(req.baseUrl);
     const headers = await tokenHeaders();
-    const res = await client.request<string>({
+    const sending = client.request<string>({
       method: req.method,
       url: req.url,
       params: queryString(req.query),
       data: req.body,
       headers,
     });
+    req.onSent?.();
+    const res = await sending;
     if (req.logAddress !== false) debugPrint(() => `请求地址:${req.url}`);
     const failed = !req.anyStatus && res.status !== 200;
     let decoded: { answer: Answer; text: string };
@@ -242,15 +246,20 @@ export const HttpUtil = {
 
   /**
    * A page's first `post`, sent when the page is pushed: the page's own identical `post` takes up
-   * its answer while `isOpen()`, instead of sending again.
+   * its answer while `isOpen()`, instead of sending again. Settles once the request is out.
    */
-  postEarly(key: UrlKey, params: Params | undefined, isOpen: () => boolean): void {
-    holdEarly(signature(key, params, undefined), isOpen, (done) =>
-      viaKey(
-        key,
-        { method: 'post', body: params },
-        (message) => done({ ok: false, message }),
-        (answer) => done({ ok: true, answer }),
+  postEarly(key: UrlKey, params: Params | undefined, isOpen: () => boolean): Promise<void> {
+    return new Promise<void>((sent) =>
+      holdEarly(signature(key, params, undefined), isOpen, (done) =>
+        viaKey(
+          key,
+          { method: 'post', body: params, onSent: sent },
+          (message) => {
+            sent();
+            done({ ok: false, message });
+          },
+          (answer) => done({ ok: true, answer }),
+        ),
       ),
     );
   },

@@ -7,14 +7,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type PageComponent, type RouteEntry, type RouteKind, navigator } from './navigator';
+import { type PageComponent, type RouteEntry, type RouteKind, type RouteSpec, navigator } from './navigator';
 import { pageLoading } from './preloadable';
 
 /**
  * A page's first request, started when the page is pushed: `isOpen` tells whether the route that
  * asked for it is still open, so that an answer nobody takes up is dropped.
  */
-export type EarlyRequest = (argument: unknown, isOpen: () => boolean) => void;
+export type EarlyRequest = (argument: unknown, isOpen: () => boolean) => Promise<unknown> | undefined;
 
 export interface NamedPage {
   name: string;
@@ -45,7 +45,7 @@ export function resolveName(name: string): NamedPage {
   return found;
 }
 
-function pageSpec(name: string, argument: unknown) {
+function pageSpec(name: string, argument: unknown): RouteSpec {
   const { page } = resolveName(name);
   return {
     name,
@@ -57,17 +57,24 @@ function pageSpec(name: string, argument: unknown) {
   };
 }
 
-/** Pushes a named page and starts its first request while its code loads. */
-function pushPage<T>(
-  name: string,
-  argument: unknown,
-  push: (spec: ReturnType<typeof pageSpec>) => Promise<T>,
-) {
-  const spec = pageSpec(name, argument);
-  const opened = push(spec);
-  const route = navigator.top;
+/** How long a page's drawing may wait for its first request to go out. */
+const SEND_WAIT_MS = 50;
+
+/**
+ * Pushes a named page and starts its first request while its code loads. The page is drawn once
+ * that request is out (50 ms at most), so that its first render does not hold the request back.
+ */
+function pushPage<T>(name: string, argument: unknown, push: (spec: RouteSpec) => Promise<T>) {
+  const spec: RouteSpec = pageSpec(name, argument);
   const { early } = resolveName(name);
-  if (route && early) early(argument, () => isRouteOpen(route.id));
+  let routeId = -1;
+  const sent = early?.(argument, () => isRouteOpen(routeId));
+  if (sent) {
+    const out = Promise.race([sent, new Promise((r) => setTimeout(r, SEND_WAIT_MS))]);
+    spec.ready = spec.ready ? Promise.all([spec.ready, out]) : out;
+  }
+  const opened = push(spec);
+  routeId = navigator.top?.id ?? -1;
   return opened;
 }
 
