@@ -46,7 +46,14 @@ export async function buildAndServe({ floor = true, port, phone = false } = {}) 
   if (phone) {
     const a = await servePackage(`${root}dist`, port ?? 0);
     const f = floor ? await servePackage(`${root}dist/floor`, 0) : undefined;
-    return { app: a.url, floor: f?.url, stop: () => [a, f].forEach((s) => s?.stop()) };
+    return {
+      app: a.url,
+      floor: f?.url,
+      stop: () => {
+        a.stop();
+        f?.stop();
+      },
+    };
   }
   const servers = [];
   const serve = async (args, at) => {
@@ -137,6 +144,33 @@ export async function scriptBytesBy(page, ms) {
   let bytes = 0;
   for (const n of names) bytes += gzipSync(Buffer.from(await (await fetch(n)).arrayBuffer())).length;
   return { files: names.length, kib: bytes / 1024 };
+}
+
+/**
+ * The floor app's list (bench/floor) fetching `answer`, decoding it with JSON.parse and drawing its
+ * rows plainly, throttled: resolves with [fetch → 10 rows painted, answer → 10 rows painted].
+ */
+export async function floorList(browser, floorUrl, answer) {
+  const fc = await phoneContext(browser);
+  try {
+    const fp = await fc.newPage();
+    await fp.route('**/floor-list', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+    );
+    await fp.goto(floorUrl);
+    await fp.getByText('首页').waitFor();
+    await throttle(fc, fp);
+    return await fp.evaluate(async () => {
+      const t0 = performance.now();
+      const painted = globalThis.__whenPainted(() => document.querySelectorAll('.floor-row').length >= 10);
+      await globalThis.__floorList('/floor-list');
+      const t = await painted;
+      const got = performance.getEntriesByType('resource').filter((e) => e.name.includes('floor-list'));
+      return [t - t0, t - got[got.length - 1].responseEnd];
+    });
+  } finally {
+    await fc.close();
+  }
 }
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

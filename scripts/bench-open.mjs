@@ -4,7 +4,7 @@
 // on a first open (a fresh start, the 服务 tab shown and idle) and on opening again; and the
 // answer's arrival to those rows. Beside them, in the same run, the floor app (bench/floor)
 // fetching the same answer and drawing it plainly. It prints figures; it passes or fails nothing.
-import { fmt, median, phoneContext, RUNS, throttle } from './bench-common.mjs';
+import { floorList, fmt, median, RUNS, throttle } from './bench-common.mjs';
 import { startBench } from './bench-harness.mjs';
 
 const LISTS = [
@@ -24,7 +24,14 @@ const LISTS = [
   },
 ];
 
-const { base: app, floor, browser, control, signedInContext, stop } = await startBench({
+const {
+  base: app,
+  floor,
+  browser,
+  control,
+  signedInContext,
+  stop,
+} = await startBench({
   floor: true,
   phone: true,
 });
@@ -89,25 +96,9 @@ try {
       await context.close();
 
       // the floor: the same answer fetched, decoded with JSON.parse and drawn as plain rows
-      const fc = await phoneContext(browser);
-      const fp = await fc.newPage();
-      await fp.route('**/floor-list', (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: text }),
-      );
-      await fp.goto(floor);
-      await fp.getByText('首页').waitFor();
-      await throttle(fc, fp);
-      const [fl, fla] = await fp.evaluate(async () => {
-        const t0 = performance.now();
-        const painted = globalThis.__whenPainted(() => document.querySelectorAll('.floor-row').length >= 10);
-        await globalThis.__floorList('/floor-list');
-        const t = await painted;
-        const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('floor-list'));
-        return [t - t0, t - answer[answer.length - 1].responseEnd];
-      });
+      const [fl, fla] = await floorList(browser, floor, text);
       f.floor.push(fl);
       f.floorAnswer.push(fla);
-      await fc.close();
     }
   }
 } finally {

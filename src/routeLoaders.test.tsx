@@ -1,35 +1,10 @@
 import { act, render } from '@testing-library/react';
-import type { AxiosInstance } from 'axios';
 import { Connectivity } from './core/network/connectivity';
 import { resetEarly } from './core/network/earlyAnswers';
-import { HttpUtil } from './core/network/HttpUtil';
 import { Navigator } from './core/router/Navigator';
 import { navigator } from './core/router/navigator';
 import { Routers } from './core/router/Routers';
-
-interface Sent {
-  url: string;
-  data: unknown;
-  answer: (text: string) => void;
-}
-
-/** Every request is held until the test answers it. */
-function heldClient(): Sent[] {
-  const sent: Sent[] = [];
-  const client = {
-    request: (cfg: { url: string; data: unknown }) =>
-      new Promise((resolve) =>
-        sent.push({
-          url: cfg.url,
-          data: cfg.data,
-          answer: (text) =>
-            resolve({ status: 200, data: text, headers: { 'content-type': 'application/json' } }),
-        }),
-      ),
-  };
-  vi.spyOn(HttpUtil, 'createInstance').mockReturnValue(client as unknown as AxiosInstance);
-  return sent;
-}
+import { heldClient, type SentRequest } from './test/heldClient';
 
 const page = (rows: object[], key: 'records' | 'pageList') =>
   JSON.stringify({
@@ -77,7 +52,7 @@ const CASES = [
 ];
 
 describe('pages that start their first request when pushed', () => {
-  let sent: Sent[];
+  let sent: SentRequest[];
   beforeEach(() => {
     // one fixed moment: the dates sent at the push and by the page cannot differ
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,31 +1,7 @@
-import type { AxiosInstance } from 'axios';
 import { Connectivity } from './connectivity';
 import { resetEarly } from './earlyAnswers';
 import { HttpUtil } from './HttpUtil';
-
-interface Sent {
-  url: string;
-  data: unknown;
-  answer: (text: string, status?: number) => void;
-}
-
-/** A client that holds each request until the test answers it. */
-function heldClient(): Sent[] {
-  const sent: Sent[] = [];
-  const client = {
-    request: (cfg: { url: string; data: unknown }) =>
-      new Promise((resolve) =>
-        sent.push({
-          url: cfg.url,
-          data: cfg.data,
-          answer: (text, status = 200) =>
-            resolve({ status, data: text, headers: { 'content-type': 'application/json' } }),
-        }),
-      ),
-  };
-  vi.spyOn(HttpUtil, 'createInstance').mockReturnValue(client as unknown as AxiosInstance);
-  return sent;
-}
+import { heldClient, type SentRequest } from '../../test/heldClient';
 
 function callbacks() {
   const seen: string[] = [];
@@ -39,7 +15,7 @@ function callbacks() {
 const BODY = { startDate: '2026-01-01', pageIndex: 1, pageSize: 10 };
 
 describe('a first request sent ahead of its page', () => {
-  let sent: Sent[];
+  let sent: SentRequest[];
   beforeEach(() => {
     Connectivity.setFake(true);
     sent = heldClient();
