@@ -12,6 +12,9 @@ const NET =
 // The list frame and the parts every list page draws.
 const FRAME =
   /[\\/]src[\\/](core[\\/]router[\\/](dialogs|overlay)|ui[\\/]shared[\\/](usePagedList|PagedListView|rowWindow|CustomRefreshFooter|DataEmptyPage|ListErrorView|TitleBar|BackArrow|Spinner|WSearchBar|ListToolBar|FilteredList|handleAdminPage|readRecords|useSendGuard|LinearGradientButton|filterDates|TopHeader|AppTheme|SizeFit|ListDateFilter)|ui[\\/]widgets[\\/]AutoSizeText)/;
+// Downloads and the storage permission that comes before them.
+const FILES =
+  /[\\/]src[\\/]ui[\\/]shared[\\/](PermissionUtil|PermissionRequestPage|DownloadProgressDialog|downloadWithProgress|attachmentFiles)\./;
 
 export default defineConfig({
   plugins: [react()],
@@ -31,6 +34,7 @@ export default defineConfig({
             { name: 'kit', test: (id) => KIT.test(id) && !KIT_LATER.test(id), priority: 5 },
             { name: 'net', test: NET, priority: 4 },
             { name: 'frame', test: FRAME, priority: 3 },
+            { name: 'files', test: FILES, priority: 2 },
           ],
         },
       },
