@@ -27,9 +27,11 @@ const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bmock\(\s*)['"]([^
 function importsOf(file: string, text: string): string[] {
   const out: string[] = [];
   for (const m of text.matchAll(SPECIFIER)) {
-    const spec = m[1];
-    if (!spec.startsWith('.') && !spec.startsWith('/src/')) continue;
-    const target = spec.startsWith('/src/') ? join(SRC, spec.slice(5)) : resolve(dirname(file), spec);
+    const specifier = m[1];
+    if (!specifier.startsWith('.') && !specifier.startsWith('/src/')) continue;
+    const target = specifier.startsWith('/src/')
+      ? join(SRC, specifier.slice(5))
+      : resolve(dirname(file), specifier);
     out.push(relative(SRC, target));
   }
   return out;

@@ -358,6 +358,61 @@ describe('pages whose code loads before they are pushed', () => {
     expect(screen.getByText('back again')).toBeInTheDocument();
     quiet.mockRestore();
   });
+  it('loads the code of given pages one at a time while idle, and only with an idle signal', async () => {
+    const a = deferredPage('a');
+    const b = deferredPage('b');
+    routePages.push({ name: '/a', page: a.page }, { name: '/b', page: b.page });
+    Routers.preloadWhenIdle(['/a', '/b']);
+    await flush();
+    expect(a.load).not.toHaveBeenCalled();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    try {
+      Routers.preloadWhenIdle(['/a', '/b']);
+      idle.shift()?.();
+      expect(a.load).toHaveBeenCalledTimes(1);
+      expect(b.load).not.toHaveBeenCalled();
+      a.arrive();
+      await flush();
+      idle.shift()?.();
+      expect(b.load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws a page with a first request once that request is out, or after 50 ms at most', async () => {
+    vi.useFakeTimers();
+    try {
+      let out!: () => void;
+      const early = vi.fn(
+        (_argument: unknown, _isOpen: () => boolean) => new Promise<void>((r) => (out = r)),
+      );
+      routePages.push({ name: '/early', page: () => <div>early page</div>, early });
+      render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
+      act(() => void Routers.pushNamed('/early', 7));
+      expect(early).toHaveBeenCalledWith(7, expect.any(Function));
+      expect(drawn()).toEqual(['/ route']);
+      out();
+      await flush();
+      expect(drawn()).toEqual(['/ route', '/early route enter-fade']);
+      // the route that asked is told apart: its request is dropped once it has closed
+      const isOpen = early.mock.calls[0][1];
+      expect(isOpen()).toBe(true);
+      act(() => goBack());
+      expect(isOpen()).toBe(false);
+      act(() => void vi.advanceTimersByTime(300));
+      early.mockReturnValue(new Promise<void>(() => {}));
+      act(() => void Routers.pushNamed('/early'));
+      act(() => void vi.advanceTimersByTime(49));
+      expect(drawn()).toEqual(['/ route']);
+      act(() => void vi.advanceTimersByTime(1));
+      await flush();
+      expect(drawn()).toEqual(['/ route', '/early route enter-fade']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('page life', () => {
