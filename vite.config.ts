@@ -26,6 +26,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: {
+        // Chromium compiles a file's functions as it loads (ahead, while idle, for the pages loaded
+        // before they are opened) instead of at their first call, inside a page's first draw.
+        postBanner: (chunk) => (chunk.isEntry ? '' : '//# allFunctionsCalledOnLoad'),
         // A few large shared files instead of hundreds under 1 KiB: what the start runs comes as one
         // file, and a page as its own chunk beside the kit, the network layer and the list frame.
         codeSplitting: {
