@@ -4,6 +4,7 @@ import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { servePackage } from './bench-package.mjs';
 import { ensureChromium, ensureNodeModules } from './ensure.mjs';
 
 export const RUNS = 5;
@@ -33,14 +34,27 @@ export async function until(address) {
 }
 
 /**
- * Builds the app and (unless `floor` is false) the floor app and serves them with `vite preview`,
- * the app on `port` when given, else on a free port.
+ * Builds the app and (unless `floor` is false) the floor app and serves them with `vite preview`
+ * (with `phone`, as a phone serves its package: see bench-package.mjs), the app on `port` when
+ * given, else on a free port.
  */
-export async function buildAndServe({ floor = true, port } = {}) {
+export async function buildAndServe({ floor = true, port, phone = false } = {}) {
   process.chdir(root);
   ensureNodeModules();
   execSync('npx vite build', { stdio: 'ignore' });
   if (floor) execSync('npx vite build --config bench/floor/vite.config.ts', { stdio: 'ignore' });
+  if (phone) {
+    const a = await servePackage(`${root}dist`, port ?? 0);
+    const f = floor ? await servePackage(`${root}dist/floor`, 0) : undefined;
+    return {
+      app: a.url,
+      floor: f?.url,
+      stop: () => {
+        a.stop();
+        f?.stop();
+      },
+    };
+  }
   const servers = [];
   const serve = async (args, at) => {
     const p = at ?? (await freePort());
@@ -130,6 +144,33 @@ export async function scriptBytesBy(page, ms) {
   let bytes = 0;
   for (const n of names) bytes += gzipSync(Buffer.from(await (await fetch(n)).arrayBuffer())).length;
   return { files: names.length, kib: bytes / 1024 };
+}
+
+/**
+ * The floor app's list (bench/floor) fetching `answer`, decoding it with JSON.parse and drawing its
+ * rows plainly, throttled: resolves with [fetch → 10 rows painted, answer → 10 rows painted].
+ */
+export async function floorList(browser, floorUrl, answer) {
+  const fc = await phoneContext(browser);
+  try {
+    const fp = await fc.newPage();
+    await fp.route('**/floor-list', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+    );
+    await fp.goto(floorUrl);
+    await fp.getByText('首页').waitFor();
+    await throttle(fc, fp);
+    return await fp.evaluate(async () => {
+      const t0 = performance.now();
+      const painted = globalThis.__whenPainted(() => document.querySelectorAll('.floor-row').length >= 10);
+      await globalThis.__floorList('/floor-list');
+      const t = await painted;
+      const got = performance.getEntriesByType('resource').filter((e) => e.name.includes('floor-list'));
+      return [t - t0, t - got[got.length - 1].responseEnd];
+    });
+  } finally {
+    await fc.close();
+  }
 }
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -9,8 +9,8 @@ export { fmt, median, throttle } from './bench-common.mjs';
  * Builds and serves the app (on `port`, else a free one; with `floor`, the floor app beside it),
  * starts the fake back end (on `fakePort`, else a free one) and Chromium.
  */
-export async function startBench({ port, fakePort, floor = false } = {}) {
-  const served = await buildAndServe({ floor, port });
+export async function startBench({ port, fakePort, floor = false, phone = false } = {}) {
+  const served = await buildAndServe({ floor, port, phone });
   const backendPort = fakePort ?? (await freePort());
   const fake = spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
     stdio: 'ignore',

@@ -3,7 +3,7 @@
 // It prints figures; it passes or fails nothing.
 import { build, type Rolldown } from 'vite';
 import { chromium } from 'playwright-core';
-import { decodeJson } from '../src/core/network/json';
+import { decodeJson } from '../src/core/json/json';
 import { measure, type Timing } from './bench-json-measure';
 import { ensureChromium } from './ensure.mjs';
 
@@ -47,7 +47,7 @@ async function browserScript(): Promise<string> {
         resolveId: (id) => (id === entry ? id : null),
         load: (id) =>
           id === entry
-            ? `import { decodeJson } from '/src/core/network/json.ts';
+            ? `import { decodeJson } from '/src/core/json/json.ts';
                import { measure } from '/scripts/bench-json-measure.ts';
                globalThis.benchJson = (text) => measure(decodeJson, text);`
             : null,

@@ -3,7 +3,7 @@
 // arrival to those rows painted, and the same with an answer of 1,000 rows; beside it the floor
 // app (bench/floor) fetching the same 10-row answer and drawing it plainly, in the same run.
 // It prints figures; it passes or fails nothing.
-import { fmt, median, phoneContext, RUNS, throttle } from './bench-common.mjs';
+import { floorList, fmt, median, RUNS, throttle } from './bench-common.mjs';
 import { startBench } from './bench-harness.mjs';
 
 const LIST = '/api/mobile/fileRepository/publicFileRepositoryPage';
@@ -109,25 +109,9 @@ try {
     await context.close();
 
     // the floor: the same answer fetched, decoded with JSON.parse and drawn as plain rows
-    const fc = await phoneContext(browser);
-    const fp = await fc.newPage();
-    await fp.route('**/floor-list', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: answer10 }),
-    );
-    await fp.goto(floor);
-    await fp.getByText('首页').waitFor();
-    await throttle(fc, fp);
-    const [f, fa] = await fp.evaluate(async () => {
-      const t0 = performance.now();
-      const painted = globalThis.__whenPainted(() => document.querySelectorAll('.floor-row').length >= 10);
-      await globalThis.__floorList('/floor-list');
-      const t = await painted;
-      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('floor-list'));
-      return [t - t0, t - answer[answer.length - 1].responseEnd];
-    });
-    fig.floor.push(f);
-    fig.floorAnswer.push(fa);
-    await fc.close();
+    const [fl, fla] = await floorList(browser, floor, answer10);
+    fig.floor.push(fl);
+    fig.floorAnswer.push(fla);
   }
 } finally {
   await stop();

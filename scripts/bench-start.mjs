@@ -48,7 +48,8 @@ const f = median(times.floor);
 console.log(`start to tab shell painted (4x CPU throttling, median of ${RUNS}):`);
 console.log(`  app   ${a.toFixed(0)} ms  (runs ${fmt(times.app)})`);
 console.log(`  floor ${f.toFixed(0)} ms  (runs ${fmt(times.floor)})`);
-console.log(`  app / floor = ${(a / f).toFixed(2)} (goal ≤ 1.3)`);
+console.log(`  app / floor = ${(a / f).toFixed(2)} (goal ≤ 1.2)`);
 console.log('JavaScript received by that paint (gzip):');
 for (const w of ['app', 'floor'])
   console.log(`  ${w.padEnd(5)} ${js[w].kib.toFixed(1)} KiB in ${js[w].files} files`);
+console.log(`  app / floor = ${(js.app.kib / js.floor.kib).toFixed(2)} (goal ≤ 1.2)`);

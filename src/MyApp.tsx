@@ -1,13 +1,14 @@
 import { StatusBar } from '@capacitor/status-bar';
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useCallback, useState } from 'react';
 import { Routers } from './core/router/Routers';
 import { Navigator } from './core/router/Navigator';
 import { Analytics } from './platform/Analytics';
 import { isNative } from './platform/native';
+import { routePages } from './routeTable';
 import { SizeFit } from './ui/shared/SizeFit';
 import './ui/page/member/login/signInPageEntry';
+
+Routers.setPages(routePages);
 
 let opened = false;
 
@@ -23,9 +24,6 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
   SizeFit.initialize();
   if (isNative()) void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
   const start = useCallback(() => void Routers.pushNamedAndRemoveAll(initialRoute), [initialRoute]);
-  return (
-    <ConfigProvider locale={zhCN}>
-      <Navigator initialRoute={start} />
-    </ConfigProvider>
-  );
+  // The kit's own default locale is zh-CN: no provider is needed for it.
+  return <Navigator initialRoute={start} />;
 }

@@ -1,7 +1,5 @@
-// Deep imports: the kit's index would bring its animation and toast code before the first paint.
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { initAnalytics, initCrashReporter } from './core/AppServices';
 import { debugPrint } from './core/network/debugLog';
@@ -13,18 +11,6 @@ import './index.css';
 // The consent flag is read before the first page: the preference store's browser half comes with
 // the start instead of being fetched then.
 import '@capacitor/preferences/dist/esm/web';
-
-// antd-mobile's imperative toasts and dialogs need a React 19 renderer.
-unstableSetRender((node, container) => {
-  const c = container as Element & { _root?: Root };
-  c._root ??= createRoot(c);
-  c._root.render(node);
-  return async () => {
-    await Promise.resolve();
-    c._root?.unmount();
-    delete c._root;
-  };
-});
 
 function mount(initialRoute: string): void {
   // Drawn synchronously, so the root exists before the services below are set up.

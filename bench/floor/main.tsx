@@ -45,7 +45,7 @@ function Floor() {
 // The list benchmark's floor: fetch an answer, decode it and draw its rows.
 (globalThis as { __floorList?: (url: string) => Promise<void> }).__floorList = async (url) => {
   const answer = JSON.parse(await (await fetch(url, { method: 'POST', body: '{}' })).text());
-  show(answer.data?.records ?? []);
+  show(answer.data?.records ?? answer.data?.pageList?.records ?? []);
 };
 
 createRoot(document.getElementById('root')!).render(<Floor />);

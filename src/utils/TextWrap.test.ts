@@ -1,4 +1,4 @@
-import { SizeFit } from '../ui/shared/SizeFit';
+import { SizeFit } from './SizeFit';
 import { TextWrap } from './TextWrap';
 
 describe('TextWrap.needWrap', () => {

@@ -1,4 +1,4 @@
-import { SizeFit, px } from '../ui/shared/SizeFit';
+import { SizeFit, px } from './SizeFit';
 
 const FONT_FAMILY = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 

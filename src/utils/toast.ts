@@ -10,7 +10,7 @@ export function toast(text: string, position: ToastPosition = 'center'): void {
     sink(text);
     return;
   }
-  void import('antd-mobile').then(({ Toast }) => Toast.show({ content: text, position }));
+  void import('./kitRender').then(({ Toast }) => Toast.show({ content: text, position }));
 }
 
 /** Tests: collect toasts instead of showing them; null shows them again. */

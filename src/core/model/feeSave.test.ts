@@ -1,6 +1,6 @@
 import * as fx from '../../../fake-backend/fixtures';
 import { writeJson } from '../../../fake-backend/json';
-import { decodeJson, encodeJson, type JsonObject } from '../network/json';
+import { decodeJson, encodeJson, type JsonObject } from '../json/json';
 import {
   FeeCostInvoiceDetailModel,
   applyFeeSaveForm,

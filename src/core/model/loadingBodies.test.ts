@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, type JsonObject } from '../network/json';
+import { decodeJson, encodeJson, type JsonObject } from '../json/json';
 import { type CaseAttachmentModel, FullContainerModel, LessContainerModel } from './container';
 import {
   fullDetailBody,

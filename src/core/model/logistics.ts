@@ -1,5 +1,5 @@
 // Export flow, port events, trucking case logs and liner tracking, with the timeline view records.
-import { decodeJson } from '../network/json';
+import { decodeJson } from '../json/json';
 import { type FieldsOf, isJsonObject, RecordError, record, T } from './record';
 import { FullContainerModel } from './container';
 

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, type JsonObject } from '../network/json';
+import { decodeJson, encodeJson, type JsonObject } from '../json/json';
 import { type FieldsOf, listOf, RecordError, record, T } from './record';
 
 const lineKeys = { name: T.text, qty: T.int } as const;

@@ -1,6 +1,6 @@
-import { isFloatSlot, type JsonObject, type JsonValue, markFloat } from '../network/json';
+import { isFloatSlot, type JsonObject, type JsonValue, markFloat } from '../json/json';
 
-export type { JsonObject, JsonValue } from '../network/json';
+export type { JsonObject, JsonValue } from '../json/json';
 
 // One strict reader and writer for every API record, driven by the class's key table. Reading
 // never converts: a key holds exactly the JSON kind its type word names, or the record fails.

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import * as fx from '../../../fake-backend/fixtures';
 import { float, writeJson } from '../../../fake-backend/json';
-import { decodeJson, encodeJson, type JsonObject } from '../network/json';
+import { decodeJson, encodeJson, type JsonObject } from '../json/json';
 import * as account from './account';
 import * as container from './container';
 import * as customs from './customs';

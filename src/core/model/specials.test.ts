@@ -1,5 +1,5 @@
 import { writeJson } from '../../../fake-backend/json';
-import { decodeJson, encodeJson, type JsonObject } from '../network/json';
+import { decodeJson, encodeJson, type JsonObject } from '../json/json';
 import { AccountInfo, AccountToken, accountAt, EmployeeModel } from './account';
 import { FeeApplicationInfo, FeeCostApplyModel } from './fee';
 import { CostInvoiceTotalInfo } from './feeInvoice';

@@ -8,9 +8,10 @@ import { Connectivity } from './connectivity';
 import { deadline, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './deadlines';
 import { debugPrint, redact } from './debugLog';
 import { downloadFolder, fileStore, safeFileName } from './downloads';
-import { decodeJson, encodeJson } from './json';
+import { anyEarly, holdEarly, type Outcome, takeEarly } from './earlyAnswers';
+import { decodeJson, encodeJson } from '../json/json';
 
-/** The decoded answer body as handlers read it (see json.ts for how numbers look). */
+/** The decoded answer body as handlers read it (see core/json/json.ts for how numbers look). */
 // handlers read envelopes field by field
 export type Answer = any;
 export type Params = Record<string, unknown>;
@@ -95,6 +96,8 @@ interface Send {
   baseUrl?: string;
   anyStatus?: boolean;
   logAddress?: boolean;
+  /** Called once the request has been handed to the client. */
+  onSent?: () => void;
 }
 
 function queryString(params: Params | undefined): Record<string, string> | undefined {
@@ -138,13 +141,15 @@ async function run(req: Send, onError: ErrorCallback, onSuccess: SuccessCallback
     }
     const client = HttpUtil.createInstance(req.baseUrl);
     const headers = await tokenHeaders();
-    const res = await client.request<string>({
+    const sending = client.request<string>({
       method: req.method,
       url: req.url,
       params: queryString(req.query),
       data: req.body,
       headers,
     });
+    req.onSent?.();
+    const res = await sending;
     if (req.logAddress !== false) debugPrint(() => `请求地址:${req.url}`);
     const failed = !req.anyStatus && res.status !== 200;
     let decoded: { answer: Answer; text: string };
@@ -187,6 +192,23 @@ function viaKey(key: UrlKey, req: Omit<Send, 'url'>, onError: ErrorCallback, onS
   void run({ ...req, url }, onError, onSuccess);
 }
 
+function signature(key: UrlKey, params: Params | undefined, baseUrl: string | undefined): string {
+  return `${key}\n${baseUrl ?? ''}\n${params === undefined ? '' : encodeJson(params)}`;
+}
+
+/** Hands a held outcome to the callbacks as `run` would have. */
+function deliver(outcome: Outcome, onError: ErrorCallback, onSuccess: SuccessCallback): void {
+  if (!outcome.ok) {
+    fail(onError, outcome.message);
+    return;
+  }
+  try {
+    onSuccess(outcome.answer);
+  } catch (e) {
+    fail(onError, errorText(e));
+  }
+}
+
 /** The one door to the back ends. Every outcome reaches one of the two callbacks. */
 export const HttpUtil = {
   httpHeaders: { Accept: 'application/json, text/plain, */*' } as Readonly<Record<string, string>>,
@@ -217,7 +239,29 @@ export const HttpUtil = {
     params?: Params,
     baseUrl?: string,
   ): void {
+    if (anyEarly() && takeEarly(signature(key, params, baseUrl), (o) => deliver(o, onError, onSuccess)))
+      return;
     viaKey(key, { method: 'post', body: params, baseUrl }, onError, onSuccess);
+  },
+
+  /**
+   * A page's first `post`, sent when the page is pushed: the page's own identical `post` takes up
+   * its answer while `isOpen()`, instead of sending again. Settles once the request is out.
+   */
+  postEarly(key: UrlKey, params: Params | undefined, isOpen: () => boolean): Promise<void> {
+    return new Promise<void>((sent) =>
+      holdEarly(signature(key, params, undefined), isOpen, (done) =>
+        viaKey(
+          key,
+          { method: 'post', body: params, onSent: sent },
+          (message) => {
+            sent();
+            done({ ok: false, message });
+          },
+          (answer) => done({ ok: true, answer }),
+        ),
+      ),
+    );
   },
 
   put(key: UrlKey, onError: ErrorCallback, onSuccess: SuccessCallback): void {

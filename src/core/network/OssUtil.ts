@@ -3,7 +3,7 @@ import { isNative } from '../../platform/native';
 import { Api } from './Api';
 import { type Deadline, deadline, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './deadlines';
 import { debugPrint } from './debugLog';
-import { decodeJson } from './json';
+import { decodeJson } from '../json/json';
 import {
   bucketName,
   type Credentials,

@@ -1,6 +1,6 @@
 import { navigator } from '../router/navigator';
 import { setToastSink } from '../../utils/toast';
-import { decodeJson } from './json';
+import { decodeJson } from '../json/json';
 import { handleAdmin, handleCase, handleLoadingTypeUpdate } from './envelopes';
 import { _resetSignInGate, OTHER_DEVICE_TEXT, setSignInPage, TOKEN_INVALID_TEXT } from './signInGate';
 

@@ -1,7 +1,7 @@
 import { settings } from '../../config';
 import { PushClient, type PushMessage } from '../../platform/PushClient';
 import { SpUtil } from '../../utils/SpUtil';
-import { encodeJson } from '../network/json';
+import { encodeJson } from '../json/json';
 import { debugPrint, redact } from '../network/debugLog';
 
 /** Push set-up and the device's registration id. */

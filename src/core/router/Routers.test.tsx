@@ -4,6 +4,7 @@ import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
 import { Navigator } from './Navigator';
 import {
   goBack,
+  type NamedPage,
   type PageLife,
   Routers,
   resolveName,
@@ -11,7 +12,6 @@ import {
   usePageLife,
   useRouteAware,
 } from './Routers';
-import { type NamedPage, routePages } from './routeTable';
 import { navigator, type RouteKind } from './navigator';
 import { showOverlay } from './overlay';
 import { preloadable } from './preloadable';
@@ -19,14 +19,15 @@ import { handleSystemBack } from './systemBack';
 
 const Blank = () => null;
 const page = (name: string): NamedPage => ({ name, page: Blank });
-const saved = [...routePages];
+const routePages: NamedPage[] = [];
+Routers.setPages(routePages);
 
 function useTable(names: string[]): void {
   routePages.splice(0, routePages.length, ...names.map(page));
 }
 
 afterEach(() => {
-  routePages.splice(0, routePages.length, ...saved);
+  routePages.length = 0;
   act(() => navigator._reset());
 });
 
@@ -356,6 +357,61 @@ describe('pages whose code loads before they are pushed', () => {
     expect(broken.load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('back again')).toBeInTheDocument();
     quiet.mockRestore();
+  });
+  it('loads the code of given pages one at a time while idle, and only with an idle signal', async () => {
+    const a = deferredPage('a');
+    const b = deferredPage('b');
+    routePages.push({ name: '/a', page: a.page }, { name: '/b', page: b.page });
+    Routers.preloadWhenIdle(['/a', '/b']);
+    await flush();
+    expect(a.load).not.toHaveBeenCalled();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    try {
+      Routers.preloadWhenIdle(['/a', '/b']);
+      idle.shift()?.();
+      expect(a.load).toHaveBeenCalledTimes(1);
+      expect(b.load).not.toHaveBeenCalled();
+      a.arrive();
+      await flush();
+      idle.shift()?.();
+      expect(b.load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws a page with a first request once that request is out, or after 50 ms at most', async () => {
+    vi.useFakeTimers();
+    try {
+      let out!: () => void;
+      const early = vi.fn(
+        (_argument: unknown, _isOpen: () => boolean) => new Promise<void>((r) => (out = r)),
+      );
+      routePages.push({ name: '/early', page: () => <div>early page</div>, early });
+      render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
+      act(() => void Routers.pushNamed('/early', 7));
+      expect(early).toHaveBeenCalledWith(7, expect.any(Function));
+      expect(drawn()).toEqual(['/ route']);
+      out();
+      await flush();
+      expect(drawn()).toEqual(['/ route', '/early route enter-fade']);
+      // the route that asked is told apart: its request is dropped once it has closed
+      const isOpen = early.mock.calls[0][1];
+      expect(isOpen()).toBe(true);
+      act(() => goBack());
+      expect(isOpen()).toBe(false);
+      act(() => void vi.advanceTimersByTime(300));
+      early.mockReturnValue(new Promise<void>(() => {}));
+      act(() => void Routers.pushNamed('/early'));
+      act(() => void vi.advanceTimersByTime(49));
+      expect(drawn()).toEqual(['/ route']);
+      act(() => void vi.advanceTimersByTime(1));
+      await flush();
+      expect(drawn()).toEqual(['/ route', '/early route enter-fade']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,7 +1,29 @@
-import { createContext, createElement, useContext, useEffect, useRef, useState } from 'react';
-import { type NamedPage, routePages } from './routeTable';
-import { type PageComponent, type RouteEntry, type RouteKind, navigator } from './navigator';
+import {
+  type ComponentType,
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { type PageComponent, type RouteEntry, type RouteKind, type RouteSpec, navigator } from './navigator';
 import { pageLoading } from './preloadable';
+
+/**
+ * A page's first request, started when the page is pushed: `isOpen` tells whether the route that
+ * asked for it is still open, so that an answer nobody takes up is dropped.
+ */
+export type EarlyRequest = (argument: unknown, isOpen: () => boolean) => Promise<unknown> | undefined;
+
+export interface NamedPage {
+  name: string;
+  page: ComponentType;
+  early?: EarlyRequest;
+}
+
+/** The app's pages by route name, handed over at start (the app's route table). */
+let routePages: NamedPage[] = [];
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -23,7 +45,7 @@ export function resolveName(name: string): NamedPage {
   return found;
 }
 
-function pageSpec(name: string, argument: unknown) {
+function pageSpec(name: string, argument: unknown): RouteSpec {
   const { page } = resolveName(name);
   return {
     name,
@@ -35,6 +57,31 @@ function pageSpec(name: string, argument: unknown) {
   };
 }
 
+/** How long a page's drawing may wait for its first request to go out. */
+const SEND_WAIT_MS = 50;
+
+/**
+ * Pushes a named page and starts its first request while its code loads. The page is drawn once
+ * that request is out (50 ms at most), so that its first render does not hold the request back.
+ */
+function pushPage<T>(name: string, argument: unknown, push: (spec: RouteSpec) => Promise<T>) {
+  const spec: RouteSpec = pageSpec(name, argument);
+  const { early } = resolveName(name);
+  let routeId = -1;
+  const sent = early?.(argument, () => isRouteOpen(routeId));
+  if (sent) {
+    const out = Promise.race([sent, new Promise((r) => setTimeout(r, SEND_WAIT_MS))]);
+    spec.ready = spec.ready ? Promise.all([spec.ready, out]) : out;
+  }
+  const opened = push(spec);
+  routeId = navigator.top?.id ?? -1;
+  return opened;
+}
+
+// Without an idle signal (tests, old views) nothing is loaded ahead.
+const idle = (fn: () => void) =>
+  (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback?.(fn);
+
 function isTop(name: string): boolean {
   return navigator.top?.name === name;
 }
@@ -45,13 +92,38 @@ export const Routers = {
     return routePages;
   },
 
+  /** Takes the route table; the navigator resolves names against it from then on. */
+  setPages(pages: NamedPage[]): void {
+    routePages = pages;
+  },
+
   /**
    * Opens a page by route name; does nothing when that name is already on top. A page whose code
    * is not in yet is open at once but drawn, and faded in, once its code has loaded.
    */
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
     if (isTop(name)) return Promise.resolve(undefined);
-    return navigator.push<T>(pageSpec(name, argument));
+    return pushPage(name, argument, (spec) => navigator.push<T>(spec));
+  },
+
+  /**
+   * Loads the code of the pages of these names, one at a time, while the main thread is idle, so
+   * that their first open draws without waiting for it.
+   */
+  preloadWhenIdle(names: readonly string[]): void {
+    const queue = [...names];
+    const next = () => {
+      const name = queue.shift();
+      if (name === undefined) return;
+      const loading = pageLoading(resolveName(name).page);
+      if (loading)
+        void loading.then(
+          () => idle(next),
+          () => idle(next),
+        );
+      else next();
+    };
+    idle(next);
   },
 
   /** Pushes a page object (slides in from the right); ignored when that class is on top. */
@@ -80,7 +152,7 @@ export const Routers = {
 
   /** Replaces the whole stack with the page of a name (no duplicate test). */
   pushNamedAndRemoveAll<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return navigator.replaceAll<T>(pageSpec(name, argument));
+    return pushPage(name, argument, (spec) => navigator.replaceAll<T>(spec));
   },
 
   /** Closes the top route with an optional result; nothing happens on the last route. */

@@ -1,4 +1,5 @@
 import { Toast as AntToast, CenterPopup, DatePicker, Dialog, Picker, Popup, SpinLoading } from 'antd-mobile';
+import '../../utils/kitRender';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { toast } from '../../utils/toast';

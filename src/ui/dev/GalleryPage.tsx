@@ -10,6 +10,7 @@ import {
   Toast,
 } from '../../core/router/dialogs';
 import { goBack, Routers, useRouteAware } from '../../core/router/Routers';
+import '../../utils/kitRender';
 import { DataEmptyPage } from '../shared/DataEmptyPage';
 import { LinearGradientButton } from '../shared/LinearGradientButton';
 import { px } from '../shared/SizeFit';

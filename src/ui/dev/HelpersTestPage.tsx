@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { useRoute } from '../../core/router/Routers';
-import { ensureStoragePermission } from '../../utils/PermissionUtil';
+import { ensureStoragePermission } from '../shared/PermissionUtil';
 import { GoJoinPage } from '../shared/GoJoinPage';
 import { GoLoginPage } from '../shared/GoLoginPage';
 import { showPayMentBankPicker } from '../shared/PayMentBankPicker';

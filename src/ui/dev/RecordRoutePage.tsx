@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { JsonObject } from '../../core/model/record';
-import { decodeJson } from '../../core/network/json';
+import { decodeJson } from '../../core/json/json';
 import { FundModel, RemittanceDetailModel } from '../../core/model/remittance';
 import { Routers, useArgument } from '../../core/router/Routers';
 

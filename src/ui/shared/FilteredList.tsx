@@ -1,6 +1,14 @@
 import { type Key, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { showRangeDialog } from './dateRangeDialog';
-import { type DateRange, daysBefore, dateRange, QUICK_PERIODS, type QuickPeriod } from './filterDates';
+import {
+  type DateRange,
+  DEFAULT_LIST_DAYS,
+  daysBefore,
+  dateRange,
+  QUICK_PERIODS,
+  type QuickPeriod,
+  startingFilter,
+} from './filterDates';
 import { PagedListView } from './PagedListView';
 import { SizeFit, px } from './SizeFit';
 import { type PageReply, type PagedList, usePagedList } from './usePagedList';
@@ -83,7 +91,7 @@ export function FilteredList<T>({
   panelHeights = { tall: 360, short: 330 },
   periods = QUICK_PERIODS,
   periodIndex = 1,
-  defaultDays = 30,
+  defaultDays = DEFAULT_LIST_DAYS,
   calendarDays = 30,
   pullDownReloads = false,
   summary,
@@ -103,14 +111,7 @@ export function FilteredList<T>({
     const r = dateRange(defaults.start, defaults.end);
     return { ...r, text: dateRange(daysBefore(defaultDays), new Date()).text };
   };
-  const filter = useRef<ListFilter>(
-    (() => {
-      const r = defaultRange();
-      const start: ListFilter = { keyword: '', startDate: r.startDate, endDate: r.endDate, chips: [] };
-      if (choiceGroup) start.choice = -1;
-      return start;
-    })(),
-  );
+  const filter = useRef<ListFilter>(startingFilter(defaultDays, defaults.end.getTime(), !!choiceGroup));
   const [shownRange, setShownRange] = useState(() => defaultRange().text);
   const [panelOpen, setPanelOpen] = useState(false);
   const [marked, setMarked] = useState<number[]>([]);

@@ -3,7 +3,7 @@ import { debugPrint } from '../../core/network/debugLog';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { openWithSystem } from '../../platform/FileViewer';
 import { _getFilePath } from '../../utils/FilePathUtil';
-import { ensureStoragePermission } from '../../utils/PermissionUtil';
+import { ensureStoragePermission } from './PermissionUtil';
 import { toast } from '../../utils/toast';
 import { downloadWithProgress, fileExists } from './downloadWithProgress';
 

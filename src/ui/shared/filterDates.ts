@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { ListFilter } from './FilteredList';
 
 // Dates of the filtered lists: sent as "yyyy-MM-dd", shown as two "yyyy/MM/dd" joined by " - ".
 
@@ -16,6 +17,9 @@ export const QUICK_PERIODS: readonly QuickPeriod[] = [
 
 const DAY_MS = 86_400_000;
 
+/** Days of a filtered list's default period unless the page says otherwise. */
+export const DEFAULT_LIST_DAYS = 30;
+
 /** The moment `days` whole days (of 86,400 s) before `now`. */
 export const daysBefore = (days: number, now = Date.now()) => new Date(now - days * DAY_MS);
 export const sentDate = (d: Date) => dayjs(d).format('YYYY-MM-DD');
@@ -31,4 +35,12 @@ export interface DateRange {
 
 export function dateRange(start: Date, end: Date): DateRange {
   return { startDate: sentDate(start), endDate: sentDate(end), text: rangeText(start, end) };
+}
+
+/** The filter a list starts with: no keyword, no chips, the `days` days up to `now`. */
+export function startingFilter(days: number, now: number, withChoice: boolean): ListFilter {
+  const r = dateRange(daysBefore(days, now), new Date(now));
+  const start: ListFilter = { keyword: '', startDate: r.startDate, endDate: r.endDate, chips: [] };
+  if (withChoice) start.choice = -1;
+  return start;
 }

@@ -10,7 +10,7 @@ import { appVersionName } from '../../../platform/AppInfo';
 import { openWithSystem } from '../../../platform/FileViewer';
 import { InstallChannel, type InstallQuestion } from '../../../platform/InstallChannel';
 import { UpdateDownloader } from '../../../platform/UpdateDownloader';
-import { ensureStoragePermission } from '../../../utils/PermissionUtil';
+import { ensureStoragePermission } from '../../shared/PermissionUtil';
 import { PrefKeys, SpUtil } from '../../../utils/SpUtil';
 import { toast } from '../../../utils/toast';
 import { DownloadProgressDialog } from '../../shared/DownloadProgressDialog';

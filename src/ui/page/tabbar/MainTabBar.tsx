@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
 import { type PreloadableComponent, preloadable } from '../../../core/router/preloadable';
+import { Routers } from '../../../core/router/Routers';
 import { afterPaint } from '../../../utils/afterPaint';
 import { px } from '../../shared/SizeFit';
 import './MainTabBar.css';
@@ -20,6 +21,38 @@ export class WBottomBarItem {
 
 const SELECTED = '#2332C8';
 const UNSELECTED = '#999999';
+
+/** The pages each tab's tiles open: their code loads while the main thread is idle once the tab shows. */
+const TILE_ROUTES: readonly (readonly string[])[] = [
+  [
+    '/company_introduce',
+    '/metaverse',
+    '/hs_code',
+    '/us_tariff',
+    '/international_express',
+    '/tax_rate',
+    '/posted_rate',
+    '/exchange_rate',
+    '/forward_rate',
+  ],
+  [
+    '/customs_voucher',
+    '/customs_declaration',
+    '/loan_application',
+    '/loan_application_new',
+    '/fee_application',
+    '/remittance_manage',
+    '/fund_inquiry',
+    '/invoice_folder',
+    '/logistics',
+    '/collection_statistics',
+    '/exporting_statistics',
+    '/main_exporting_statistics',
+    '/commodity_exporting_statistics',
+  ],
+  ['/hs_code', '/international_express', '/tax_rate', '/us_tariff', '/exchange_rate', '/forward_rate'],
+  ['/account', '/message', '/notification', '/feedback', '/setting'],
+];
 
 let _items: WBottomBarItem[] | undefined;
 let _pages: PreloadableComponent[] | undefined;
@@ -78,6 +111,7 @@ export default function MainTabBar() {
   const [current, setCurrent] = useState(0);
   const [built, setBuilt] = useState<boolean[]>([true, false, false, false]);
   const selectedColors = [SELECTED, SELECTED, SELECTED, SELECTED];
+  useEffect(() => Routers.preloadWhenIdle(TILE_ROUTES[current]), [current]);
 
   const onTap = (i: number) => {
     if (i === current) return;

@@ -11,7 +11,10 @@ import { TitleBar } from '../../../shared/TitleBar';
 import { WSearchBar } from '../../../shared/WSearchBar';
 import { CompanyInfoItem } from './CompanyInfoItem';
 import { handleAdminPage } from '../../../shared/handleAdminPage';
+import { REPOSITORY_DAYS, repositoryBody } from './repositoryBody';
 import './CompanyInfo.css';
+
+export { type RepositoryFilter, repositoryBody } from './repositoryBody';
 
 export const CATEGORIES = [
   '全部资料',
@@ -36,32 +39,13 @@ export const CATEGORIES = [
   '外部宣传报道',
   '其他',
 ];
-export interface RepositoryFilter {
-  startDate: string;
-  endDate: string;
-  titleName: string;
-  type: string;
-}
-
-/** The list request's body, keys in the back end's order. */
-export function repositoryBody(f: RepositoryFilter, pageIndex: number, pageSize: number) {
-  return {
-    startDate: f.startDate,
-    endDate: f.endDate,
-    titleName: f.titleName,
-    pageIndex,
-    pageSize,
-    type: f.type,
-  };
-}
-
 /** 公司资料查询: the company document repository. */
 export default function CompanyInfoPage() {
   const filter = useRef({ titleName: '', type: '' });
   // the last 180 days; a reset shows the range it sends
   const period = useListDateFilter({
     reload: () => list.reload(),
-    defaultDays: 180,
+    defaultDays: REPOSITORY_DAYS,
     resetShowsStored: true,
     wheelKeepsRow: false,
   });

@@ -1,6 +1,6 @@
 import { CustomsDeclarationModel } from '../../../../core/model/customs';
 import type { JsonObject } from '../../../../core/model/record';
-import { decodeJson } from '../../../../core/network/json';
+import { decodeJson } from '../../../../core/json/json';
 import { declarationCells, dotActiveShare, dotPosition, serialText } from './declarationTable';
 
 describe('the declaration table', () => {

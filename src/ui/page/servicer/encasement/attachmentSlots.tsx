@@ -13,7 +13,7 @@ import { Routers } from '../../../../core/router/Routers';
 import { openWithSystem } from '../../../../platform/FileViewer';
 import { _getFilePath, objectCopyName } from '../../../../utils/FilePathUtil';
 import { ImageLoadUtil } from '../../../../utils/ImageLoadUtil';
-import { ensureStoragePermission } from '../../../../utils/PermissionUtil';
+import { ensureStoragePermission } from '../../../shared/PermissionUtil';
 import { toast } from '../../../../utils/toast';
 import { downloadWithProgress, fileExists } from '../../../shared/downloadWithProgress';
 import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { InvoiceModel } from '../../../../core/model/invoice';
 import { TIMEOUT_ERROR, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
-import { decodeJson, encodeJson } from '../../../../core/network/json';
+import { decodeJson, encodeJson } from '../../../../core/json/json';
 import { goBack } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { FeeDetailDirectSaveContent } from './FeeDetailDirectSave';

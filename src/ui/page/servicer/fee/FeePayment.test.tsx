@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { InvoiceModel } from '../../../../core/model/invoice';
 import { MoneyInfo, PayInfoModel } from '../../../../core/model/loan';
 import type { JsonObject } from '../../../../core/model/record';
-import { decodeJson } from '../../../../core/network/json';
+import { decodeJson } from '../../../../core/json/json';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { Navigator } from '../../../../core/router/Navigator';

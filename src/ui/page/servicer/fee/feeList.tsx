@@ -8,6 +8,9 @@ import { handleAdminPage } from '../../../shared/handleAdminPage';
 import { px } from '../../../shared/SizeFit';
 import type { PageReply } from '../../../shared/usePagedList';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
+import { feeListBody } from './feeListBody';
+
+export { feeListBody };
 
 /** The fee-name chips of the fee lists, in panel order. */
 export const FEE_NAMES = [
@@ -25,19 +28,6 @@ export const FEE_NAMES = [
   '其他费用',
   '差旅费',
 ] as const;
-
-/** The fee list request's body, keys in the back end's order. */
-export function feeListBody(f: Readonly<ListFilter>, pageIndex: number, pageSize: number, state: string) {
-  return {
-    startDate: f.startDate,
-    endDate: f.endDate,
-    keyword: f.keyword,
-    pageIndex,
-    pageSize,
-    fymc: [...f.chips],
-    state,
-  };
-}
 
 export interface FeeTotals {
   /** `sjfkjeSum` */

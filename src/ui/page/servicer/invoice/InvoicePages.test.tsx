@@ -7,7 +7,7 @@ import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/navigator';
 import { goBack, Routers } from '../../../../core/router/Routers';
-import { decodeJson } from '../../../../core/network/json';
+import { decodeJson } from '../../../../core/json/json';
 import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';
 import { memoryFileStore, setFileStore } from '../../../../core/network/downloads';
 import { clearPlatformCalls, platformCalls } from '../../../../platform/recorder';

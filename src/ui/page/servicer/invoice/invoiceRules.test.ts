@@ -1,5 +1,5 @@
 import { InvoiceDetailModel, InvoiceModel } from '../../../../core/model/invoice';
-import { decodeJson, encodeJson } from '../../../../core/network/json';
+import { decodeJson, encodeJson } from '../../../../core/json/json';
 import type { ListFilter } from '../../../shared/FilteredList';
 import {
   deletion,

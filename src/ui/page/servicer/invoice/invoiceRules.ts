@@ -1,5 +1,5 @@
 import type { InvoiceDetailModel, InvoiceModel } from '../../../../core/model/invoice';
-import { markFloat } from '../../../../core/network/json';
+import { markFloat } from '../../../../core/json/json';
 import type { ListFilter } from '../../../shared/FilteredList';
 
 // The rules of the cost-invoice pages: payment state, status codes and pictures, verdicts of a

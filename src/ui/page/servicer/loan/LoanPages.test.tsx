@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoanApplicationModel, LoanBillingInfoModel } from '../../../../core/model/loan';
-import { decodeJson, type JsonObject } from '../../../../core/network/json';
+import { decodeJson, type JsonObject } from '../../../../core/json/json';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { Routers } from '../../../../core/router/Routers';

@@ -1,5 +1,5 @@
 import { LoanApplicationModel } from '../../../../core/model/loan';
-import { isFloatSlot, markFloat } from '../../../../core/network/json';
+import { isFloatSlot, markFloat } from '../../../../core/json/json';
 import type { UrlKey } from '../../../../core/network/Api';
 import type { ListFilter } from '../../../shared/FilteredList';
 import type { PageReply } from '../../../shared/usePagedList';

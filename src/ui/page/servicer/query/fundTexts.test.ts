@@ -1,5 +1,5 @@
 import { FundModel } from '../../../../core/model/remittance';
-import { decodeJson } from '../../../../core/network/json';
+import { decodeJson } from '../../../../core/json/json';
 import { balanceDetailRows } from './FundBalanceDetail';
 import {
   balanceText,

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { fill, NOT_A_VALUE } from '../../../../core/model/fallbacks';
 import type { FundModel } from '../../../../core/model/remittance';
-import { isFloatSlot } from '../../../../core/network/json';
+import { isFloatSlot } from '../../../../core/json/json';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { parseDateTime } from '../../../../utils/DateUtil';
 

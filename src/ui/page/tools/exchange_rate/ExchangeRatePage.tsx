@@ -10,7 +10,7 @@ import {
 import { readAdminEnvelope } from '../../../../core/network/envelopes';
 import { debugPrint } from '../../../../core/network/debugLog';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { decodeJson, encodeJson } from '../../../../core/network/json';
+import { decodeJson, encodeJson } from '../../../../core/json/json';
 import { Routers, usePageLife, useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { UserIdentity } from '../../../../core/UserIdentity';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../core/router/Navigator';
-import { navigator } from '../core/router/navigator';
-import { Routers } from '../core/router/Routers';
-import { StoragePermission, type StoragePermissionScript } from '../platform/StoragePermission';
-import { clearPlatformCalls, platformCalls } from '../platform/recorder';
+import { Navigator } from '../../core/router/Navigator';
+import { navigator } from '../../core/router/navigator';
+import { Routers } from '../../core/router/Routers';
+import { StoragePermission, type StoragePermissionScript } from '../../platform/StoragePermission';
+import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
 import { ensureStoragePermission, permissionCheckAndRequest } from './PermissionUtil';
-import { setToastSink } from './toast';
+import { setToastSink } from '../../utils/toast';
 
 const TEXT0 = '存储功能需要获取您设备的存储权限，否则可能无法正常工作。\n是否申请存储权限？';
 const TEXT1 = '存储权限不全，是否重新申请权限？';

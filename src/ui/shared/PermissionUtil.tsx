@@ -1,7 +1,7 @@
-import { navigator } from '../core/router/navigator';
-import { StoragePermission } from '../platform/StoragePermission';
-import { PermissionRequestPage } from '../ui/shared/PermissionRequestPage';
-import { toast } from './toast';
+import { navigator } from '../../core/router/navigator';
+import { StoragePermission } from '../../platform/StoragePermission';
+import { PermissionRequestPage } from './PermissionRequestPage';
+import { toast } from '../../utils/toast';
 
 /**
  * True when the storage permission is already granted. Otherwise shows the transparent
