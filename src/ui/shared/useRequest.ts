@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { RequestError } from '../../core/network/adminCall';
+import { RequestError } from '../../core/network/adminCall';
 import { usePageLife } from '../../core/router/Routers';
 import { toast } from '../../utils/toast';
 import { useSendGuard } from './useSendGuard';
@@ -18,6 +18,15 @@ export function tellFailure(e: unknown): void {
 
 /** For a request whose failure its page leaves unsaid: the name is the reason. */
 export function failureLeftSilent(_e: unknown): void {}
+
+/**
+ * For a request whose page tells the back end's refusal (its `errMessage`) but leaves a failed
+ * request unsaid (no connection, an HTTP error, an answer that cannot be read).
+ */
+export function refusalToldFailureSilent(e: unknown): void {
+  if (e instanceof RequestError && e.kind === 'refused') tellFailure(e);
+  else failureLeftSilent(e);
+}
 
 export interface Query<T> {
   data: T | undefined;
