@@ -124,13 +124,13 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
     }
     submit.press((done) => {
       const held = run.hold();
-      // the field's text unchanged; the sign-in page covers the sheet until its repeat
+      // the field's text unchanged; the sign-in page covers the sheet until its repeat, which
+      // sends the same text. A failure keeps the sheet with its code: it is said, never guessed.
       adminCall(options.submitKey, { code, sqdbhList }, () => true)
         .then(() => {
           onClose();
           run.paid();
           showPaySuccess(run, options.afterSuccess);
-          // the sheet stays with its code; whether the payment went through is said, never guessed
         }, tellFailure)
         .finally(() => {
           done();

@@ -135,10 +135,8 @@ export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfi
   const life = usePageLife();
   const payControl = usePayControl();
   usePageTracking(config.pageName);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the tab is made
-  useEffect(() => {
-    UserIdentity.judgeIdentity(config.eventName);
-  }, []);
+  // reported once, when the tab is made: a tab's event never changes
+  useEffect(() => UserIdentity.judgeIdentity(config.eventName), [config.eventName]);
 
   useEvent(CustomEvent, (e) => {
     if (e.value !== config.paidEvent) return;
