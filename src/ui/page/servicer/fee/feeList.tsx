@@ -86,13 +86,13 @@ export function MoneyShow({ totals }: { totals: FeeTotals }) {
   );
 }
 
-export interface FeeListOptions {
+export interface FeeListOptions<T extends FeeCostApplyModel = FeeCostApplyModel> {
   /** `state` sent: "" every state, "支付中", "已支付", "新制". */
   state: string;
   /** Where the rows stand: the tabs read `data.records`, the list with totals `data.pageList.records`. */
   rowsAt: 'records' | 'pageList';
   /** How a row is read (the cards' reader writes their fall-backs into it). */
-  parse: (json: JsonObject) => FeeCostApplyModel;
+  parse: (json: JsonObject) => T;
   /** The list shows the paid and applied totals (`sjfkjeSum`, `sqfkjeSum`). */
   withTotals?: boolean;
 }
@@ -173,12 +173,12 @@ export const showTotals =
   };
 
 /** `_requestFeeList`: one page of fee applications with the filter. */
-export function requestFeeList(
+export function requestFeeList<T extends FeeCostApplyModel>(
   filter: Readonly<ListFilter>,
   pageIndex: number,
   pageSize: number,
-  o: FeeListOptions,
-): Promise<ApplicationPage<FeeCostApplyModel>> {
+  o: FeeListOptions<T>,
+): Promise<ApplicationPage<T>> {
   return requestApplicationList(pageIndex, {
     key: 'url_costApplyList',
     body: feeListBody(filter, pageIndex, pageSize, o.state),

@@ -35,11 +35,11 @@ export function loanListBody(f: Readonly<ListFilter>, pageIndex: number, pageSiz
   };
 }
 
-export interface LoanListOptions {
+export interface LoanListOptions<T extends LoanApplicationModel> {
   /** `state` sent: "" every state, "支付中", "已支付", "新制". */
   state: string;
   /** How a row is read (the cards' reader writes their fall-backs into it). */
-  parse: (json: JsonObject) => LoanApplicationModel;
+  parse: (json: JsonObject) => T;
   /** The list without tabs, with the paid and applied totals. */
   withTotals?: boolean;
 }
@@ -49,12 +49,12 @@ export interface LoanListOptions {
  * `data.pageList.records` with the totals `sjfkje` / `sqfkje`; the tabs ask
  * `url_loanApplicationPayList` and read `data.records`.
  */
-export function requestLoanList(
+export function requestLoanList<T extends LoanApplicationModel>(
   filter: Readonly<ListFilter>,
   pageIndex: number,
   pageSize: number,
-  o: LoanListOptions,
-): Promise<ApplicationPage<LoanApplicationModel>> {
+  o: LoanListOptions<T>,
+): Promise<ApplicationPage<T>> {
   const withTotals = o.withTotals === true;
   const key: UrlKey = withTotals ? 'url_loanApplicationList' : 'url_loanApplicationPayList';
   return requestApplicationList(pageIndex, {
