@@ -25,8 +25,8 @@ export class RequestError extends Error {
 
 type Sender = (onError: (message: string) => void, onSuccess: (answer: Answer) => void) => void;
 
-export interface AdminOptions {
-  /** false: a "401" is told like any other refusal, without the sign-in page or a repeat. */
+export interface CallOptions {
+  /** False: "401" is a refusal like any other, without the sign-in page or a repeat. True unless given. */
   signIn?: boolean;
 }
 
@@ -38,7 +38,7 @@ export interface AdminOptions {
 export function adminSend<T>(
   send: Sender,
   read: (data: Answer) => T,
-  { signIn = true }: AdminOptions = {},
+  { signIn = true }: CallOptions = {},
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const attempt = () =>
@@ -67,7 +67,7 @@ export function adminCall<T = Answer>(
   key: UrlKey,
   body?: Params,
   read: (data: Answer) => T = asIs as (data: Answer) => T,
-  options?: AdminOptions,
+  options?: CallOptions,
 ): Promise<T> {
   return adminSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body), read, options);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { RequestError } from '../../core/network/adminCall';
 import { goBack } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
-import { refusalToldFailureSilent, useAction, useQuery } from './useRequest';
+import { tellRefusal, useAction, useQuery } from './useRequest';
 
 const { toasts } = holdRequests();
 
@@ -74,7 +74,7 @@ describe('failures whose page tells only a refusal', () => {
     ['a failed request', new RequestError('code: 9999, msg: 未知错误', 'transport'), []],
     ['a fault that is no request error', new Error('x'), []],
   ])('%s', (_, e, said) => {
-    refusalToldFailureSilent(e);
+    tellRefusal(e);
     expect(toasts).toEqual(said);
   });
 });

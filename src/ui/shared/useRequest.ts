@@ -16,17 +16,16 @@ export function tellFailure(e: unknown): void {
   if (text !== '') toast(text);
 }
 
+/**
+ * Tells a refusal (the back end's own message); a failed request (no connection, an HTTP error, an
+ * answer that cannot be read) its page leaves unsaid.
+ */
+export function tellRefusal(e: unknown): void {
+  if (e instanceof RequestError && e.kind === 'refused') tellFailure(e);
+}
+
 /** For a request whose failure its page leaves unsaid: the name is the reason. */
 export function failureLeftSilent(_e: unknown): void {}
-
-/**
- * For a request whose page tells the back end's refusal (its `errMessage`) but leaves a failed
- * request unsaid (no connection, an HTTP error, an answer that cannot be read).
- */
-export function refusalToldFailureSilent(e: unknown): void {
-  if (e instanceof RequestError && e.kind === 'refused') tellFailure(e);
-  else failureLeftSilent(e);
-}
 
 export interface Query<T> {
   data: T | undefined;

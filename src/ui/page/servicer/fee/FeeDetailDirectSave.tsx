@@ -13,7 +13,7 @@ import { toast } from '../../../../utils/toast';
 import { showPayMentBankPicker } from '../../../shared/PayMentBankPicker';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
-import { refusalToldFailureSilent, useAction, useQuery } from '../../../shared/useRequest';
+import { tellRefusal, useAction, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { invoiceStatusText, WrapValue } from './FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
@@ -274,8 +274,8 @@ export function FeeDetailDirectSaveContent({
   const routeId = useRoute().id;
   const life = usePageLife();
   const [form, dispatch] = useReducer(formChange, undefined, emptyForm);
-  const detail = useQuery(sqdbh, requestFormDetail, refusalToldFailureSilent).data;
-  const fymcList = useQuery(null, requestFeeNames, refusalToldFailureSilent).data ?? [];
+  const detail = useQuery(sqdbh, requestFormDetail, tellRefusal).data;
+  const fymcList = useQuery(null, requestFeeNames, tellRefusal).data ?? [];
   const payControl = usePayControl();
   const saving = useAction((f: SaveForm) => {
     const body = saveBody(f, invoiceModel);

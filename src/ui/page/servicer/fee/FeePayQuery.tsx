@@ -2,7 +2,7 @@ import { FeeCostApplyModel, type FeeApplicationModel } from '../../../../core/mo
 import { isJsonObject, type JsonObject } from '../../../../core/model/record';
 import { adminCall } from '../../../../core/network/adminCall';
 import { useArgument } from '../../../../core/router/Routers';
-import { refusalToldFailureSilent, useQuery } from '../../../shared/useRequest';
+import { tellRefusal, useQuery } from '../../../shared/useRequest';
 import { PayQueryFrame, payQueryRecords } from './PayQueryFrame';
 
 /** The rows the page lists: one per element of its argument, at most seven. */
@@ -36,7 +36,7 @@ function requestFeeList(): Promise<FeeCostApplyModel[] | null> {
 export default function FeePayQuery() {
   const rows = payQueryRows(useArgument<unknown>());
   // asked once, when the page opens; the answer only redraws the page
-  useQuery(null, requestFeeList, refusalToldFailureSilent);
+  useQuery(null, requestFeeList, tellRefusal);
   return <PayQueryFrame rows={rows.map((_, i) => i + 1)} />;
 }
 FeePayQuery.pageName = 'FeePayQuery';

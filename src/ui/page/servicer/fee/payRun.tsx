@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigator } from '../../../../core/router/navigator';
-import { refusalToldFailureSilent, useAction } from '../../../shared/useRequest';
+import { tellRefusal, useAction } from '../../../shared/useRequest';
 import { showPaymentSheet } from './paymentSheet';
 
 /**
@@ -64,7 +64,7 @@ export function payRun(done?: () => void): PayRun {
  * ended, and a failure of `begin` is told by `onError` while the page is open.
  */
 export function usePayControl(
-  onError: (e: unknown) => void = refusalToldFailureSilent,
+  onError: (e: unknown) => void = tellRefusal,
 ): (begin: (run: PayRun) => void | Promise<void>) => void {
   const pay = useAction(
     (begin: (run: PayRun) => void | Promise<void>) =>
