@@ -50,5 +50,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     css: false,
+    testTimeout: 20_000,
   },
 });

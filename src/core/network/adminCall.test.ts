@@ -1,4 +1,4 @@
-import { adminCall, RequestError } from './adminCall';
+import { adminCall, postCall, RequestError } from './adminCall';
 import { HttpUtil } from './HttpUtil';
 import { signInExpired } from './signInGate';
 
@@ -47,5 +47,32 @@ describe('admin calls as promises', () => {
     expect(calls[1].body).toEqual({ id: 7 });
     calls[1].ok({ errMessage: null, data: 'x' });
     await expect(p).resolves.toBe('x');
+  });
+
+  const refuses = () => {
+    throw new Error('data 不是对象');
+  };
+  it.each<[string, unknown, () => unknown, string]>([
+    ['an answer that is no object', 'x', () => 1, '管理端应答不是对象'],
+    ['a record its reader refuses', { errMessage: null, data: 5 }, refuses, 'data 不是对象'],
+  ])("rejects %s with the reader's text, as a failed request", async (_, answer, read, message) => {
+    const p: Promise<unknown> = adminCall('url_accountInfo', undefined, read);
+    calls[0].ok(answer);
+    await expect(p).rejects.toMatchObject({ message, kind: 'transport' });
+  });
+
+  it('without the sign-in, "401" is a refusal like any other and nothing is sent again', async () => {
+    const p = adminCall('url_fymcList', undefined, undefined, { signIn: false });
+    calls[0].ok({ errCode: '401', errMessage: 'token无效' });
+    await expect(p).rejects.toMatchObject({ message: 'token无效', kind: 'refused', errCode: '401' });
+    expect(signInExpired).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a plain post resolves to the answer as it came, whatever its envelope', async () => {
+    const p = postCall('url_loanAndFeePaySMS', { phone: '1' });
+    calls[0].ok({ code: 500, errCode: '401' });
+    await expect(p).resolves.toEqual({ code: 500, errCode: '401' });
+    expect(signInExpired).not.toHaveBeenCalled();
   });
 });

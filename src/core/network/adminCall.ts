@@ -25,24 +25,35 @@ export class RequestError extends Error {
 
 type Sender = (onError: (message: string) => void, onSuccess: (answer: Answer) => void) => void;
 
+export interface CallOptions {
+  /** False: "401" is a refusal like any other, without the sign-in page or a repeat. True unless given. */
+  signIn?: boolean;
+}
+
 /**
- * One admin request as a promise of its read `data`. A `read` that throws (a malformed record)
- * rejects with its text, as `HttpUtil` hands such a fault to the error callback.
+ * One admin request as a promise of its read `data`. `send` runs again for the repeat after a
+ * sign-in, so a body it builds is built anew. An answer that cannot be read (a malformed envelope,
+ * a `read` that throws) rejects with its text, as `HttpUtil` hands such a fault to the error callback.
  */
-export function adminSend<T>(send: Sender, read: (data: Answer) => T): Promise<T> {
+export function adminSend<T>(
+  send: Sender,
+  read: (data: Answer) => T,
+  { signIn = true }: CallOptions = {},
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const attempt = () =>
       send(
         (message) => reject(new RequestError(message, 'transport')),
         (answer) => {
-          const env = readAdminEnvelope(answer);
-          if (env.errCode === null) {
-            resolve(read(env.data));
-            return;
+          try {
+            const env = readAdminEnvelope(answer);
+            if (env.errCode === null) resolve(read(env.data));
+            // the sign-in page covers the screen; a sign-in never completed leaves the call open
+            else if (signIn && env.errCode === '401') signInExpired(env.errMessage, attempt);
+            else reject(new RequestError(env.errMessage ?? '', 'refused', env.errCode));
+          } catch (e) {
+            reject(new RequestError(e instanceof Error ? e.message : String(e), 'transport'));
           }
-          // the sign-in page covers the screen; a sign-in never completed leaves the call open
-          if (env.errCode === '401') signInExpired(env.errMessage, attempt);
-          else reject(new RequestError(env.errMessage ?? '', 'refused', env.errCode));
         },
       );
     attempt();
@@ -56,6 +67,14 @@ export function adminCall<T = Answer>(
   key: UrlKey,
   body?: Params,
   read: (data: Answer) => T = asIs as (data: Answer) => T,
+  options?: CallOptions,
 ): Promise<T> {
-  return adminSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body), read);
+  return adminSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body), read, options);
+}
+
+/** `HttpUtil.post` as a promise of the answer as it came, for envelopes the caller reads itself. */
+export function postCall(key: UrlKey, body?: Params): Promise<Answer> {
+  return new Promise<Answer>((resolve, reject) =>
+    HttpUtil.post(key, (message) => reject(new RequestError(message, 'transport')), resolve, body),
+  );
 }

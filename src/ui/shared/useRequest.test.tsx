@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { RequestError } from '../../core/network/adminCall';
 import { goBack } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
-import { useAction, useQuery } from './useRequest';
+import { tellRefusal, useAction, useQuery } from './useRequest';
 
 const { toasts } = holdRequests();
 
@@ -64,5 +64,17 @@ describe('page actions', () => {
     act(() => goBack());
     await act(async () => sends[1].reject(new RequestError('保存失败', 'refused')));
     expect(toasts).toHaveLength(1);
+  });
+});
+
+describe('failures whose page tells only a refusal', () => {
+  it.each([
+    ['a refusal with its message', new RequestError('不可删除', 'refused'), ['不可删除']],
+    ['a refusal without one', new RequestError('', 'refused'), []],
+    ['a failed request', new RequestError('code: 9999, msg: 未知错误', 'transport'), []],
+    ['a fault that is no request error', new Error('x'), []],
+  ])('%s', (_, e, said) => {
+    tellRefusal(e);
+    expect(toasts).toEqual(said);
   });
 });

@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
 import {
   FeeCostInvoiceDetailModel,
   type FeeCostInvoiceRelApplyModel,
 } from '../../../../core/model/feeInvoice';
-import { handleAdmin } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { adminCall } from '../../../../core/network/adminCall';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { useArgument, usePageLife, useRoute } from '../../../../core/router/Routers';
@@ -12,12 +10,12 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
-import { useSendGuard } from '../../../shared/useSendGuard';
+import { tellRefusal, useAction, useQuery } from '../../../shared/useRequest';
 import { BillingDetailPage, showBillingDialog } from './BillingDetailPage';
 import { FeeBaseInfo } from './FeeBaseInfo';
 import { BillingSection, CodeDateUnit, FeeBillingItem, FeeInvoiceInfo, FeePayeeInfo } from './FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
-import { postAdminStep, requestFeeDetail, requestPayBatchInfo } from './feeRequests';
+import { requestFeeDetail, requestFeeNames, requestPayBatchInfo } from './feeRequests';
 import { usePayControl } from './payRun';
 import './fee.css';
 import './FeeDetail.css';
@@ -51,71 +49,49 @@ function _showFeeBillingDetailDialog(item: FeeCostInvoiceRelApplyModel) {
   showBillingDialog((close) => <BillingDetailPage item={item} onClose={close} />);
 }
 
+/** The detail as the page reads it: absent texts of the head become "" in the record, an absent amount 0. */
+function requestDetailWithHead(sqdbh: string): Promise<FeeCostInvoiceDetailModel | null> {
+  return requestFeeDetail(sqdbh).then((record) => {
+    const head = record?.ywFysqd;
+    if (head) {
+      head.skdwyhzh ??= '';
+      head.skdwkhyh ??= '';
+      head.bz ??= '';
+      head.sqfkje ??= 0;
+    }
+    return record;
+  });
+}
+
+const NO_DETAIL = new FeeCostInvoiceDetailModel();
+const deleteFeeApplication = (sqdbh: string) => adminCall('url_deleteYwFysqd', { sqdbh }, () => true);
+
 /** The body of one fee application's detail. */
 export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArguments) {
-  const [detail, setDetail] = useState(() => new FeeCostInvoiceDetailModel());
   const routeId = useRoute().id;
-  // an answer that comes after the page has closed says and does nothing
   const life = usePageLife();
+  // an answer without data, and any answer after the page has closed, leaves the detail as it is
+  const detail = useQuery(sqdbh, requestDetailWithHead, tellRefusal).data ?? NO_DETAIL;
+  // the editing form shows the fee names; the detail only asks for them
+  useQuery(null, requestFeeNames, tellRefusal);
   const payControl = usePayControl();
-  const deleting = useSendGuard();
+  // one delete at a time: a second tap before the answer sends nothing
+  const deleting = useAction(deleteFeeApplication, tellRefusal);
   usePageTracking('费用申请单详情');
 
-  const _requestFeeDetail = () =>
-    requestFeeDetail(
-      sqdbh,
-      (record) => {
-        const head = record.ywFysqd;
-        if (head) {
-          head.skdwyhzh ??= '';
-          head.skdwkhyh ??= '';
-          head.bz ??= '';
-          head.sqfkje ??= 0;
-        }
-        setDetail(record);
-      },
-      life.live,
-    );
-
-  // the editing form shows the fee names; the detail only asks for them
-  const _requestFymcList = () =>
-    HttpUtil.post(
-      'url_fymcList',
-      () => {},
-      life.live((answer) => handleAdmin(answer, null, () => {})),
-    );
-
-  // one delete at a time: a second tap before the answer sends nothing
-  const _requestDeleteYwFysqd = () =>
-    deleting.press((done) =>
-      postAdminStep({
-        key: 'url_deleteYwFysqd',
-        body: { sqdbh },
-        release: done,
-        live: life.live,
-        onData: () => {
-          toast('删除成功');
-          life.closeSelf();
-          EventBusUtils.fire(new FeeListRefreshEvent(true));
-        },
-      }),
-    );
+  const _requestDeleteYwFysqd = async () => {
+    if (!(await deleting.run(sqdbh))) return;
+    toast('删除成功');
+    life.closeSelf();
+    EventBusUtils.fire(new FeeListRefreshEvent(true));
+  };
 
   // one payment at a time: taps while its information is asked for or its sheets are open start nothing
   const _requestPayBatchInfo = () =>
-    payControl((run) =>
-      requestPayBatchInfo(sqdbh, (phone) => showFeePayAlert(phone, [sqdbh], routeId, run), {
-        run,
-        phoneRequired: true,
-        live: life.live,
-      }),
-    );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's requests go once, at start
-  useEffect(() => {
-    _requestFeeDetail();
-    _requestFymcList();
-  }, []);
+    payControl(async (run) => {
+      const phone = await requestPayBatchInfo(sqdbh, true);
+      if (phone !== null && life.isOpen()) showFeePayAlert(phone, [sqdbh], routeId, run);
+    });
 
   const head = detail.ywFysqd;
 
@@ -177,7 +153,11 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
             >
               支付
             </button>
-            <button type="button" className="fee-button fee-button-delete" onClick={_requestDeleteYwFysqd}>
+            <button
+              type="button"
+              className="fee-button fee-button-delete"
+              onClick={() => void _requestDeleteYwFysqd()}
+            >
               删除
             </button>
           </div>

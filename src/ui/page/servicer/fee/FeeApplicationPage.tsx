@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { FeeCostApplyModel } from '../../../../core/model/fee';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
 import { goBack, useArgument } from '../../../../core/router/Routers';
@@ -7,8 +6,16 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { FilteredList, type FilteredListHandle } from '../../../shared/FilteredList';
 import { TitleBar } from '../../../shared/TitleBar';
-import { FeeItem } from './FeeItem';
-import { FEE_NAMES, type FeeTotals, MoneyShow, NO_TOTALS, requestFeeList } from './feeList';
+import { type FeeCard, FeeItem, readFeeCard } from './FeeItem';
+import {
+  answerPage,
+  FEE_NAMES,
+  type FeeTotals,
+  MoneyShow,
+  NO_TOTALS,
+  requestFeeList,
+  showTotals,
+} from './feeList';
 import './fee.css';
 
 /** 费用申请单: every fee application with the applied and paid totals of the filter. */
@@ -23,17 +30,22 @@ export default function FeeApplicationPage() {
   return (
     <div className="fee-page">
       <TitleBar title="费用申请单" onBack={goBack} />
-      <FilteredList<FeeCostApplyModel>
+      <FilteredList<FeeCard>
         handle={list}
         chips={FEE_NAMES}
         listClassName="fee-list"
         emptyFirstPageEndsPick
         request={(filter, pageIndex, pageSize, reply) =>
-          requestFeeList(filter, pageIndex, pageSize, reply, {
-            state: '',
-            rowsAt: 'pageList',
-            onTotals: setTotals,
-          })
+          answerPage(
+            reply,
+            requestFeeList(filter, pageIndex, pageSize, {
+              state: '',
+              rowsAt: 'pageList',
+              parse: readFeeCard,
+              withTotals: true,
+            }),
+            showTotals(setTotals),
+          )
         }
         summary={<MoneyShow totals={totals} />}
         rowKey={(r, i) => `${r.sqdbh ?? ''}-${i}`}

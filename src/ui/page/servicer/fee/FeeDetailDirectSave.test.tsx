@@ -4,7 +4,7 @@ import { TIMEOUT_ERROR, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil'
 import { decodeJson, encodeJson } from '../../../../core/json/json';
 import { goBack } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
-import { FeeDetailDirectSaveContent } from './FeeDetailDirectSave';
+import { FeeDetailDirectSaveContent, readDirectSaveArguments } from './FeeDetailDirectSave';
 
 const { calls, take, toasts } = holdRequests();
 const keys = () => calls.map((c) => c.key);
@@ -12,7 +12,8 @@ const ok = (data: unknown = null) => ({ errMessage: null, data });
 
 async function openLoaded(foreignCurrencyType = 'USD') {
   const inv = InvoiceModel.fromJson({ id: 'inv-1', invoiceNo: '0001', foreignCurrencyType });
-  openOverHome(() => <FeeDetailDirectSaveContent sqdbh="FY23" invoiceModel={inv} />);
+  const args = readDirectSaveArguments({ sqdbh: 'FY23', invoiceModel: inv });
+  openOverHome(() => <FeeDetailDirectSaveContent {...args} />);
   const detail = decodeJson('{"ywFysqd":{"sqdbh":"FY23","skdwkhyh":"宁波银行","sqfkje":2000.0}}');
   await act(async () => take('url_fymcList').ok(ok([{ fymc_dl: '国外运费' }])));
   await act(async () => take('url_costInvoiceDetail').ok(ok(detail)));

@@ -1,29 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer } from 'react';
 import { FeeApplicationInfo } from '../../../../core/model/fee';
-import {
-  FeeCostInvoiceDetailModel,
-  type FeeCostInvoiceModel,
-  feeInvoiceFromCostInvoice,
-  applyFeeSaveForm,
-  feeSaveBody,
-} from '../../../../core/model/feeInvoice';
+import { applyFeeSaveForm, feeInvoiceFromCostInvoice, feeSaveBody } from '../../../../core/model/feeInvoice';
 import { InvoiceModel } from '../../../../core/model/invoice';
 import { isJsonObject, type JsonObject } from '../../../../core/model/record';
-import { handleAdmin } from '../../../../core/network/envelopes';
+import { adminCall } from '../../../../core/network/adminCall';
 import { debugPrint } from '../../../../core/network/debugLog';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import type { Answer } from '../../../../core/network/HttpUtil';
 import { showAlert } from '../../../../core/router/dialogs';
 import { useArgument, usePageLife, useRoute } from '../../../../core/router/Routers';
 import { AmountHandleTool, parseNumberText } from '../../../../utils/AmountHandleTool';
-import { toast, toastRequestError } from '../../../../utils/toast';
+import { toast } from '../../../../utils/toast';
 import { showPayMentBankPicker } from '../../../shared/PayMentBankPicker';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
-import { ending, useSendGuard } from '../../../shared/useSendGuard';
+import { tellRefusal, useAction, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { invoiceStatusText, WrapValue } from './FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
-import { requestFeeDetail, requestPayBatchInfo } from './feeRequests';
+import { requestFeeDetail, requestFeeNames, requestPayBatchInfo } from './feeRequests';
+import { usePayControl } from './payRun';
 import { datePart, doubleText, textStyle } from './feeStyles';
 import './fee.css';
 import './FeeDetail.css';
@@ -166,93 +161,143 @@ function InputField({
 }
 const Divider = () => <div className="fee-divider" />;
 
+/** What the form holds: the head it edits, the texts of its fields and whether "保存" shows. */
+export interface SaveForm {
+  /** `ywFysqd`: the loaded head, written by the save. */
+  head: FeeApplicationInfo;
+  account: string;
+  bankName: string;
+  amount: string;
+  remark: string;
+  foreignAmount: string;
+  feeNameText: string;
+  payWayText: string;
+  currencyText: string;
+  supplyStatusText: string;
+  /** false after the first successful save, never true again. */
+  showSave: boolean;
+}
+
+type TextField = Exclude<keyof SaveForm, 'head' | 'showSave'>;
+
+type FormChange =
+  | { type: 'loaded'; head: FeeApplicationInfo; foreignAmount: string }
+  | { type: 'typed'; field: TextField; value: string }
+  | { type: 'saved' };
+
+function emptyForm(): SaveForm {
+  return {
+    head: fillHead(new FeeApplicationInfo()),
+    account: '',
+    bankName: '',
+    amount: '',
+    remark: '',
+    foreignAmount: '',
+    supplyStatusText: '后期提供',
+    ...startSelections(undefined),
+    showSave: true,
+  };
+}
+
+/** `_initTextController` and the typing: an answer that arrives after the user typed overwrites the fields. */
+function formChange(f: SaveForm, change: FormChange): SaveForm {
+  switch (change.type) {
+    case 'loaded': {
+      const h = change.head;
+      return {
+        ...f,
+        head: h,
+        bankName: h.skdwkhyh ?? '',
+        account: h.skdwyhzh ?? '',
+        amount: doubleText(h.sqfkje ?? 0),
+        remark: h.bz ?? '',
+        foreignAmount: change.foreignAmount,
+        ...startSelections(h),
+      };
+    }
+    case 'typed':
+      return { ...f, [change.field]: change.value };
+    case 'saved':
+      return { ...f, showSave: false };
+  }
+}
+
+/** The save body from the form; null (and a toast naming the field) when an amount is refused. */
+function saveBody(f: SaveForm, invoice: InvoiceModel): JsonObject | null {
+  const refusal =
+    amountRefusal('费用金额', f.amount) ??
+    (isForeignInvoice(invoice) ? amountRefusal('发票外币金额', f.foreignAmount) : null);
+  if (refusal !== null) {
+    toast(refusal);
+    return null;
+  }
+  try {
+    applyFeeSaveForm(f.head, {
+      bankAccount: f.account,
+      chosenBank: f.bankName,
+      amountText: f.amount,
+      remarks: f.remark,
+      fymc: f.feeNameText,
+      fkfs: f.payWayText,
+      wbbb: f.currencyText,
+    });
+    const line = feeInvoiceFromCostInvoice(invoice, {
+      supplied: f.supplyStatusText === '已提供',
+      foreignAmountText: f.foreignAmount,
+    });
+    return feeSaveBody(f.head, line);
+  } catch (e) {
+    debugPrint(String(e));
+    return null;
+  }
+}
+
+/** The detail as the form reads it: absent texts of its head become "", an absent amount 0.0. */
+const requestFormDetail = (sqdbh: string) =>
+  requestFeeDetail(sqdbh).then((detail) => {
+    if (detail?.ywFysqd) fillHead(detail.ywFysqd);
+    return detail;
+  });
+
+/** The save's answer: the application's number when `data` is one. */
+const readSaved = (data: Answer) => ({ number: typeof data === 'string' ? data : null });
+
 /** The editing form of one fee application with one cost invoice; saves, then offers to pay. */
 export function FeeDetailDirectSaveContent({
   sqdbh,
   invoiceModel,
 }: {
   sqdbh: string;
+  /** The route's invoice as `readDirectSaveArguments` read it. */
   invoiceModel: InvoiceModel;
 }) {
   const routeId = useRoute().id;
   const life = usePageLife();
-  const saving = useSendGuard();
-  const [showSave, setShowSave] = useState(true);
-  const [supplyStatusText, setSupplyStatusText] = useState('后期提供');
-  const [feeNameText, setFeeNameText] = useState('国外运费');
-  const [payWayText, setPayWayText] = useState('倒交');
-  const [currencyText, setCurrencyText] = useState('RMB');
-  const [bankName, setBankName] = useState('');
-  const [, setDetailModel] = useState(() => new FeeCostInvoiceDetailModel());
-  const [ywFysqd, setYwFysqd] = useState(() => fillHead(new FeeApplicationInfo()));
-  const [account, setAccount] = useState('');
-  const [amount, setAmount] = useState('');
-  const [remark, setRemark] = useState('');
-  const [foreignAmount, setForeignAmount] = useState('');
-  const invoiceList = useRef<FeeCostInvoiceModel[]>([]);
-  const [fymcList, setFymcList] = useState<string[]>([]);
-  // the invoice's absent values are stored back once, as the form first shows it
-  useState(() => fillInvoice(invoiceModel));
+  const [form, dispatch] = useReducer(formChange, undefined, emptyForm);
+  const detail = useQuery(sqdbh, requestFormDetail, tellRefusal).data;
+  const fymcList = useQuery(null, requestFeeNames, tellRefusal).data ?? [];
+  const payControl = usePayControl();
+  const saving = useAction((f: SaveForm) => {
+    const body = saveBody(f, invoiceModel);
+    // the sign-in page covers the form until the repeat, so the repeat sends the same form
+    return body === null ? Promise.resolve(null) : adminCall('url_saveCostApplyForm', body, readSaved);
+  });
+  const type = (field: TextField) => (value: string) => dispatch({ type: 'typed', field, value });
 
-  // a repeat after sign-in builds the body from the form as it is then
-  const form = useRef({ ywFysqd, account, bankName, amount, remark, feeNameText, payWayText, currencyText });
-  form.current = { ywFysqd, account, bankName, amount, remark, feeNameText, payWayText, currencyText };
-  const supply = useRef({ supplyStatusText, foreignAmount });
-  supply.current = { supplyStatusText, foreignAmount };
-
-  const _initTextController = (head: FeeApplicationInfo) => {
-    fillHead(head);
-    setBankName(head.skdwkhyh ?? '');
-    setAccount(head.skdwyhzh ?? '');
-    setAmount(doubleText(head.sqfkje ?? 0));
-    setRemark(head.bz ?? '');
-    invoiceModel.appForeignAmount ??= 0;
-    setForeignAmount(doubleText(invoiceModel.appForeignAmount));
-    const s = startSelections(head);
-    setFeeNameText(s.feeNameText);
-    setPayWayText(s.payWayText);
-    setCurrencyText(s.currencyText);
-  };
-
-  const _requestFeeDetail = () =>
-    requestFeeDetail(
-      sqdbh,
-      life.live((detail) => {
-        setDetailModel(detail);
-        if (detail.ywFysqd) {
-          setYwFysqd(detail.ywFysqd);
-          _initTextController(detail.ywFysqd);
-        }
-      }),
-    );
-
-  const _requestFymcList = () =>
-    HttpUtil.post(
-      'url_fymcList',
-      () => {},
-      life.live((answer) =>
-        handleAdmin(answer, null, (data) => {
-          const names = Array.isArray(data)
-            ? data.map((d) => (isJsonObject(d) && typeof d.fymc_dl === 'string' ? d.fymc_dl : ''))
-            : [];
-          setFymcList(names);
-        }),
-      ),
-    );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the form loads once, when it opens
   useEffect(() => {
-    _requestFeeDetail();
-    _requestFymcList();
-  }, []);
-
-  const _payAction = (phone: string, number: string) => showFeePayAlert(phone, [number], routeId);
+    if (detail?.ywFysqd)
+      dispatch({
+        type: 'loaded',
+        head: detail.ywFysqd,
+        foreignAmount: doubleText(invoiceModel.appForeignAmount ?? 0),
+      });
+  }, [detail, invoiceModel]);
 
   const _requestPayBatchInfo = (number: string) =>
-    requestPayBatchInfo(
-      number,
-      life.live((phone) => _payAction(phone, number)),
-    );
+    payControl(async (run) => {
+      const phone = await requestPayBatchInfo(number);
+      if (phone !== null && life.isOpen()) showFeePayAlert(phone, [number], routeId, run);
+    });
 
   const _saveSuccessPay = (number: string) =>
     void showAlert({
@@ -266,62 +311,13 @@ export function FeeDetailDirectSaveContent({
       onConfirm: () => _requestPayBatchInfo(number),
     });
 
-  /** The save body from the form; null (and a toast naming the field) when an amount is refused. */
-  const getHandleParamer = (): JsonObject | null => {
-    const f = form.current;
-    const s = supply.current;
-    const refusal =
-      amountRefusal('费用金额', f.amount) ??
-      (isForeignInvoice(invoiceModel) ? amountRefusal('发票外币金额', s.foreignAmount) : null);
-    if (refusal !== null) {
-      toast(refusal);
-      return null;
-    }
-    try {
-      applyFeeSaveForm(f.ywFysqd, {
-        bankAccount: f.account,
-        chosenBank: f.bankName,
-        amountText: f.amount,
-        remarks: f.remark,
-        fymc: f.feeNameText,
-        fkfs: f.payWayText,
-        wbbb: f.currencyText,
-      });
-      const line = feeInvoiceFromCostInvoice(invoiceModel, {
-        supplied: s.supplyStatusText === '已提供',
-        foreignAmountText: s.foreignAmount,
-      });
-      invoiceList.current = [line];
-      return feeSaveBody(f.ywFysqd, line);
-    } catch (e) {
-      debugPrint(String(e));
-      return null;
-    }
+  const _saveCostApply = async () => {
+    const saved = await saving.run(form);
+    if (!saved) return;
+    toast('编辑成功');
+    dispatch({ type: 'saved' });
+    if (saved.number !== null) _saveSuccessPay(saved.number);
   };
-
-  const _saveCostApply = () =>
-    saving.press((done) => {
-      const body = getHandleParamer();
-      if (body === null) {
-        done();
-        return;
-      }
-      HttpUtil.post(
-        'url_saveCostApplyForm',
-        ending(done, life.live(toastRequestError)),
-        ending(
-          done,
-          life.live((answer) =>
-            handleAdmin(answer, _saveCostApply, (data) => {
-              toast('编辑成功');
-              setShowSave(false);
-              if (typeof data === 'string') _saveSuccessPay(data);
-            }),
-          ),
-        ),
-        body,
-      );
-    });
 
   const _pickPaymentBank = () =>
     setTimeout(
@@ -329,12 +325,13 @@ export function FeeDetailDirectSaveContent({
         void showPayMentBankPicker(
           life.live((name) => {
             debugPrint(`选择的银行: ${name}`);
-            setBankName(name);
+            dispatch({ type: 'typed', field: 'bankName', value: name });
           }),
         ),
       0,
     );
 
+  const { head: ywFysqd } = form;
   const _payeeInfo = () => (
     <div className="fee-section-body">
       <div className="fee-field">
@@ -356,8 +353,8 @@ export function FeeDetailDirectSaveContent({
         label="银行账户"
         required
         hint="输入银行账户"
-        value={account}
-        onChange={setAccount}
+        value={form.account}
+        onChange={type('account')}
         numeric
         big
       />
@@ -368,7 +365,7 @@ export function FeeDetailDirectSaveContent({
           <Star />
         </div>
         <button type="button" className="save-bank" aria-label="开户银行" onClick={_pickPaymentBank}>
-          <AutoSizeText text={bankName} maxSize={14} minSize={12} className="fee-value" />
+          <AutoSizeText text={form.bankName} maxSize={14} minSize={12} className="fee-value" />
         </button>
       </div>
     </div>
@@ -376,24 +373,30 @@ export function FeeDetailDirectSaveContent({
 
   const _baseInfo = () => (
     <div className="fee-section-body">
-      <InputField label="费用金额" required hint="输入费用金额" value={amount} onChange={setAmount} />
+      <InputField
+        label="费用金额"
+        required
+        hint="输入费用金额"
+        value={form.amount}
+        onChange={type('amount')}
+      />
       <Divider />
       <div className="save-pickers">
         <div className="save-picker">
           <div className={textStyle}>费用名称</div>
-          <Select label="费用名称" items={fymcList} value={feeNameText} onPick={setFeeNameText} />
+          <Select label="费用名称" items={fymcList} value={form.feeNameText} onPick={type('feeNameText')} />
         </div>
         <div className="save-picker">
           <div className={textStyle}>付款方式</div>
-          <Select label="付款方式" items={PAY_WAYS} value={payWayText} onPick={setPayWayText} />
+          <Select label="付款方式" items={PAY_WAYS} value={form.payWayText} onPick={type('payWayText')} />
         </div>
         <div className="save-picker">
           <div className={textStyle}>币种</div>
-          <Select label="币种" items={CURRENCIES} value={currencyText} onPick={setCurrencyText} />
+          <Select label="币种" items={CURRENCIES} value={form.currencyText} onPick={type('currencyText')} />
         </div>
       </div>
       <Divider />
-      <InputField label="备注" hint="请完善信息" value={remark} onChange={setRemark} />
+      <InputField label="备注" hint="请完善信息" value={form.remark} onChange={type('remark')} />
     </div>
   );
 
@@ -431,8 +434,8 @@ export function FeeDetailDirectSaveContent({
           <Select
             label="发票提供状态"
             items={SUPPLY_STATES}
-            value={supplyStatusText}
-            onPick={setSupplyStatusText}
+            value={form.supplyStatusText}
+            onPick={type('supplyStatusText')}
           />
         </div>
         {isForeignInvoice(invoiceModel) && (
@@ -440,8 +443,8 @@ export function FeeDetailDirectSaveContent({
             label="发票外币金额"
             required
             hint="输入外币金额"
-            value={foreignAmount}
-            onChange={setForeignAmount}
+            value={form.foreignAmount}
+            onChange={type('foreignAmount')}
             numeric
             big
             tall
@@ -456,8 +459,8 @@ export function FeeDetailDirectSaveContent({
       <TitleBar
         title="费用申请单"
         actions={
-          showSave && (
-            <button type="button" className="save-action" onClick={_saveCostApply}>
+          form.showSave && (
+            <button type="button" className="save-action" onClick={() => void _saveCostApply()}>
               保存
             </button>
           )
@@ -483,16 +486,18 @@ export function FeeDetailDirectSaveContent({
   );
 }
 
-/** "/fee_direct_save": {sqdbh, invoiceModel}. */
+/** "/fee_direct_save": {sqdbh, invoiceModel}; the invoice's absent values are stored back into it. */
+export function readDirectSaveArguments(arg: unknown): { sqdbh: string; invoiceModel: InvoiceModel } {
+  const m = isJsonObject(arg) ? (arg as Record<string, unknown>) : {};
+  return {
+    sqdbh: typeof m.sqdbh === 'string' ? m.sqdbh : '',
+    invoiceModel: fillInvoice(readInvoice(m.invoiceModel)),
+  };
+}
+
 export default function FeeDetailDirectSave() {
   const arg = useArgument<unknown>();
-  const m = isJsonObject(arg) ? (arg as Record<string, unknown>) : {};
-  const [invoiceModel] = useState(() => readInvoice(m.invoiceModel));
-  return (
-    <FeeDetailDirectSaveContent
-      sqdbh={typeof m.sqdbh === 'string' ? m.sqdbh : ''}
-      invoiceModel={invoiceModel}
-    />
-  );
+  const args = useMemo(() => readDirectSaveArguments(arg), [arg]);
+  return <FeeDetailDirectSaveContent {...args} />;
 }
 FeeDetailDirectSave.pageName = 'FeeDetailDirectSave';

@@ -1,7 +1,18 @@
-import type { FeeCostApplyModel } from '../../../../core/model/fee';
+import { FeeCostApplyModel } from '../../../../core/model/fee';
+import type { JsonObject } from '../../../../core/model/record';
 import { Routers } from '../../../../core/router/Routers';
 import { applicationSign, doubleText } from './feeStyles';
-import { PaymentCard, type PaymentCardConfig } from './PaymentCard';
+import {
+  PaymentCard,
+  type PaymentCardConfig,
+  type PaymentCardRecord,
+  readPaymentRecord,
+} from './PaymentCard';
+
+export type FeeCard = PaymentCardRecord<FeeCostApplyModel>;
+
+/** A row of the fee card lists as the cards read it. */
+export const readFeeCard = (json: JsonObject): FeeCard => readPaymentRecord(FeeCostApplyModel.fromJson(json));
 
 /** The fee card's configuration of the payment card; `canPay` goes on to the detail. */
 export function feeCardConfig(canPay: boolean): PaymentCardConfig<FeeCostApplyModel> {
@@ -16,14 +27,6 @@ export function feeCardConfig(canPay: boolean): PaymentCardConfig<FeeCostApplyMo
 }
 
 /** One fee application of the fee lists. */
-export function FeeItem({
-  model,
-  code,
-  canPay,
-}: {
-  model: FeeCostApplyModel;
-  code: number;
-  canPay: boolean;
-}) {
+export function FeeItem({ model, code, canPay }: { model: FeeCard; code: number; canPay: boolean }) {
   return <PaymentCard model={model} code={code} config={feeCardConfig(canPay)} />;
 }

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FeeCostApplyModel } from '../../../../core/model/fee';
 import { setDebugSink } from '../../../../core/network/debugLog';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { navigator } from '../../../../core/router/navigator';
+import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
-import { FeeItem } from './FeeItem';
+import { FeeItem, readFeeCard } from './FeeItem';
 import { FeePayPage } from './FeePayPage';
 import { FeePayItem } from './FeeToBePayPage';
 import { PayQueryFrame } from './PayQueryFrame';
@@ -98,10 +98,7 @@ describe('fee card', () => {
     ['2', 'url_sourceFileList'],
     ['3', 'url_sourceFileList'],
   ])('haveFile %j asks %s', (haveFile, key) => {
-    const model = FeeCostApplyModel.fromJson({
-      sqdbh: 'FY9',
-      ...(haveFile === undefined ? {} : { haveFile }),
-    });
+    const model = readFeeCard({ sqdbh: 'FY9', ...(haveFile === undefined ? {} : { haveFile }) });
     render(<FeeItem model={model} code={0} canPay={false} />);
     expect(calls.map((c) => c.key)).toEqual(key ? [key] : []);
     // the body in the order the back end's form lists it
@@ -123,11 +120,7 @@ describe('fee card', () => {
     ['', '￥120.5'],
     ['CAD', '120.5'],
   ])('an amount in %j reads %s, as on the to-be-paid row', (wbbb, shown) => {
-    const model = FeeCostApplyModel.fromJson({
-      sqdbh: 'FY9',
-      sqfkje: 120.5,
-      ...(wbbb === undefined ? {} : { wbbb }),
-    });
+    const model = readFeeCard({ sqdbh: 'FY9', sqfkje: 120.5, ...(wbbb === undefined ? {} : { wbbb }) });
     render(
       <>
         <FeeItem model={model} code={0} canPay={false} />
@@ -140,11 +133,7 @@ describe('fee card', () => {
 
   it('of three stored files the card keeps the first as its receipt', async () => {
     render(
-      <FeeItem
-        model={FeeCostApplyModel.fromJson({ sqdbh: 'FY9', sqr: 'zw', haveFile: '2' })}
-        code={0}
-        canPay={false}
-      />,
+      <FeeItem model={readFeeCard({ sqdbh: 'FY9', sqr: 'zw', haveFile: '2' })} code={0} canPay={false} />,
     );
     const req = take('url_sourceFileList');
     expect(req.body).toMatchObject({ id: 'FY9', sqr: 'zw' });
@@ -162,19 +151,25 @@ describe('fee card', () => {
     expect(screen.queryByText('回单2.pdf')).toBeNull();
   });
 
-  it('writes its fall-backs into the shared record', () => {
-    const model = FeeCostApplyModel.fromJson({});
-    render(<FeeItem model={model} code={0} canPay={false} />);
-    expect(model).toMatchObject({ state: '审核中', haveFile: '0', skdwmc: '', sqdbh: '', sqfkje: 0 });
+  it('a listed record without values shows the fall-backs and opens the detail with them', async () => {
+    const push = vi.spyOn(Routers, 'pushNamed').mockResolvedValue(undefined);
+    open(() => <FeeApplicationPage />);
+    await act(async () => take('url_costApplyList').ok(listAnswer([{}])));
+    expect(calls).toEqual([]);
     expect(screen.getByTestId('state-badge')).toHaveTextContent('审核中');
-    expect(screen.getByText('0.0')).toBeInTheDocument();
+    expect(document.querySelector('.fee-card-amount')?.textContent).toBe('￥0.0');
+    fireEvent.click(document.querySelector('.fee-card') as Element);
+    expect(push).toHaveBeenCalledWith('/fee_application_detail', {
+      sqdbh: '',
+      code: 0,
+      state: '审核中',
+      canPay: false,
+    });
   });
 
   it('a receipt whose bucket is refused keeps the address empty: the menu downloads nothing', async () => {
     const down = vi.spyOn(HttpUtil, 'downLoad').mockImplementation(() => {});
-    open(() => (
-      <FeeItem model={FeeCostApplyModel.fromJson({ sqdbh: 'FY9', haveFile: '1' })} code={0} canPay={false} />
-    ));
+    open(() => <FeeItem model={readFeeCard({ sqdbh: 'FY9', haveFile: '1' })} code={0} canPay={false} />);
     await act(async () =>
       take('url_paymentFileList').ok({
         errMessage: null,

@@ -1,20 +1,23 @@
-import type { FeeCostApplyModel } from '../../../../core/model/fee';
 import { FilteredList } from '../../../shared/FilteredList';
-import { FeeItem } from './FeeItem';
-import { FEE_NAMES, requestFeeList } from './feeList';
+import { type FeeCard, FeeItem, readFeeCard } from './FeeItem';
+import { answerPage, FEE_NAMES, requestFeeList } from './feeList';
 
 /** The tabs "支付中" (`paid` false) and "已支付" (`paid` true); a pull-down asks for page 1 again. */
 export function FeePayPage({ paid }: { paid: boolean }) {
   return (
-    <FilteredList<FeeCostApplyModel>
+    <FilteredList<FeeCard>
       chips={FEE_NAMES}
       pullDownReloads
       listClassName="fee-list"
       request={(filter, pageIndex, pageSize, reply) =>
-        requestFeeList(filter, pageIndex, pageSize, reply, {
-          state: paid ? '已支付' : '支付中',
-          rowsAt: 'records',
-        })
+        answerPage(
+          reply,
+          requestFeeList(filter, pageIndex, pageSize, {
+            state: paid ? '已支付' : '支付中',
+            rowsAt: 'records',
+            parse: readFeeCard,
+          }),
+        )
       }
       rowKey={(r, i) => `${r.sqdbh ?? ''}-${i}`}
       renderItem={(r) => <FeeItem model={r} code={paid ? 3 : 2} canPay />}

@@ -9,7 +9,7 @@ import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/navigator';
 import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
-import { FeeDetailDirectSaveContent, startSelections } from './FeeDetailDirectSave';
+import { FeeDetailDirectSaveContent, readDirectSaveArguments, startSelections } from './FeeDetailDirectSave';
 import { FeePayAlert } from './FeePayAlert';
 import { showFeeToBePayAlert } from './FeeToBePayAlert';
 import { amountLines, FeeToBePayConfirm } from './FeeToBePayConfirm';
@@ -344,7 +344,8 @@ describe('fee editing form', () => {
     InvoiceModel.fromJson({ id: 'inv-1', invoiceNo: '0001', invoiceAmount: 1130.5, ...over });
 
   function openForm(inv = invoice()) {
-    open(() => <FeeDetailDirectSaveContent sqdbh="FY23" invoiceModel={inv} />);
+    const args = readDirectSaveArguments({ sqdbh: 'FY23', invoiceModel: inv });
+    open(() => <FeeDetailDirectSaveContent {...args} />);
     return inv;
   }
   async function load(detail = head(), names = [{ fymc_dl: '国内费用' }, { fymc_dl: '国外运费' }]) {

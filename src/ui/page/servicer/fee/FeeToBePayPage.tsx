@@ -1,4 +1,4 @@
-import type { FeeCostApplyModel } from '../../../../core/model/fee';
+import { FeeCostApplyModel } from '../../../../core/model/fee';
 import { FEE_NAMES, requestFeeList } from './feeList';
 import { applicationSign, doubleText } from './feeStyles';
 import { showPayConfirm } from './FeeToBePayConfirm';
@@ -21,8 +21,12 @@ export function FeePayItem(props: {
 export const feeToBePayConfig: ToBePayConfig<FeeCostApplyModel> = {
   ...feePayItemConfig,
   chips: FEE_NAMES,
-  request: (filter, pageIndex, pageSize, reply) =>
-    requestFeeList(filter, pageIndex, pageSize, reply, { state: '新制', rowsAt: 'records' }),
+  request: (filter, pageIndex, pageSize) =>
+    requestFeeList(filter, pageIndex, pageSize, {
+      state: '新制',
+      rowsAt: 'records',
+      parse: (r) => FeeCostApplyModel.fromJson(r),
+    }),
   amountHeader: '费用金额',
   payInfoKey: 'url_feeApplicationPayInfo',
   confirm: (run, payInfo, sqdbhList) => showPayConfirm(run, payInfo, sqdbhList),

@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+import type { UrlKey } from '../../../../core/network/Api';
+import { adminCall, postCall } from '../../../../core/network/adminCall';
 import { readCode200 } from '../../../../core/network/envelopes';
 import type { Answer } from '../../../../core/network/HttpUtil';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
-import type { UrlKey } from '../../../../core/network/Api';
 import { navigator } from '../../../../core/router/navigator';
 import { usePageLife } from '../../../../core/router/Routers';
 import { maskPhone } from '../../../../utils/StringUtil';
-import { toast, toastRequestError } from '../../../../utils/toast';
+import { toast } from '../../../../utils/toast';
+import { tellFailure } from '../../../shared/useRequest';
 import { useSendGuard } from '../../../shared/useSendGuard';
-import { postAdminStep } from './feeRequests';
 import { PayButtons } from './PayButtons';
 import { type PayRun, payRun } from './payRun';
 import './paySheets.css';
@@ -63,85 +63,79 @@ export function smsAnswerText(answer: Answer): string {
   return env.ok ? (env.msg ?? '') : '发送失败';
 }
 
+/** What the sheet holds: the code as typed and the seconds left of the count-down (0: ready). */
+interface SmsState {
+  code: string;
+  left: number;
+}
+
+type SmsChange =
+  { type: 'typed'; code: string } | { type: 'requested' } | { type: 'tick' } | { type: 'failed' };
+
+function smsState(s: SmsState, change: SmsChange): SmsState {
+  switch (change.type) {
+    case 'typed':
+      return { ...s, code: change.code };
+    case 'requested':
+      return { ...s, left: COUNTDOWN_S };
+    case 'tick':
+      return { ...s, left: Math.max(0, s.left - 1) };
+    // a request that failed sent no code: the button is ready again at once
+    case 'failed':
+      return { ...s, left: 0 };
+  }
+}
+
 /** The SMS verification sheet of a payment: the masked number, the code with its count-down, the submit. */
 export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: PaySmsSheetProps) {
   const [run] = useState(() => given ?? payRun());
-  const [maskedPhone] = useState(() => maskPhone(phone));
-  const [countdownTime, setCountdownTime] = useState(0);
-  const [code, setCode] = useState('');
+  const [{ code, left: countdownTime }, dispatch] = useReducer(smsState, { code: '', left: 0 });
   const submit = useSendGuard();
   const life = usePageLife();
-  const left = useRef(0);
-  const codeText = useRef('');
-  const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
-  const stopTimer = () => {
-    if (_timer.current !== null) clearInterval(_timer.current);
-    _timer.current = null;
-  };
-  // the sheet's disposal ends its count-down
-  useEffect(
-    () => () => {
-      if (_timer.current !== null) clearInterval(_timer.current);
-    },
-    [],
-  );
-
-  const startCountdownTimer = () => {
-    stopTimer();
-    _timer.current = setInterval(() => {
-      if (left.current > 0) left.current -= 1;
-      setCountdownTime(left.current);
-      if (left.current <= 0) stopTimer();
-    }, 1000);
-  };
-
-  // a request that failed sent no code: the button is ready again at once
-  const _smsFailed = (message: string) => {
-    stopTimer();
-    left.current = 0;
-    setCountdownTime(0);
-    toastRequestError(message);
-  };
+  // one timer while the count-down runs; the sheet's disposal ends it
+  const counting = countdownTime > 0;
+  useEffect(() => {
+    if (!counting) return;
+    const timer = setInterval(() => dispatch({ type: 'tick' }), 1000);
+    return () => clearInterval(timer);
+  }, [counting]);
 
   const _smsAction = () => {
-    if (left.current > 0) return;
-    left.current = COUNTDOWN_S;
-    setCountdownTime(COUNTDOWN_S);
-    startCountdownTimer();
-    HttpUtil.post(
-      'url_loanAndFeePaySMS',
-      life.live(_smsFailed),
-      life.live((answer) => toast(smsAnswerText(answer))),
-      options.smsBody === 'phone' ? { phone } : { sqdbhList },
-    );
+    if (counting) return;
+    dispatch({ type: 'requested' });
+    postCall('url_loanAndFeePaySMS', options.smsBody === 'phone' ? { phone } : { sqdbhList })
+      .then(smsAnswerText)
+      .then(
+        life.live(toast),
+        life.live((e: unknown) => {
+          dispatch({ type: 'failed' });
+          tellFailure(e);
+        }),
+      );
   };
 
   const _requestFeePaySubmit = () => {
     // a batch that went through is never sent again, from whichever of its sheets
     if (run.isPaid) return;
-    if (codeText.current === '') {
+    if (code === '') {
       toast('请输入验证码');
       return;
     }
     submit.press((done) => {
       const held = run.hold();
-      postAdminStep({
-        key: options.submitKey,
-        // the field's text as it stands, also when the sign-in gate repeats the submit
-        body: () => ({ code: codeText.current, sqdbhList }),
-        release: () => {
-          done();
-          held();
-        },
-        // the sheet stays with its code; whether the payment went through is said, never guessed
-        onFail: toastRequestError,
-        onData: () => {
+      // the field's text unchanged; the sign-in page covers the sheet until its repeat, which
+      // sends the same text. A failure keeps the sheet with its code: it is said, never guessed.
+      adminCall(options.submitKey, { code, sqdbhList }, () => true)
+        .then(() => {
           onClose();
           run.paid();
           showPaySuccess(run, options.afterSuccess);
-        },
-      });
+        }, tellFailure)
+        .finally(() => {
+          done();
+          held();
+        });
     });
   };
   const _smsTextField = () => (
@@ -151,10 +145,7 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
       placeholder="请输入验证码"
       aria-label="验证码"
       value={code}
-      onChange={(e) => {
-        codeText.current = e.target.value;
-        setCode(e.target.value);
-      }}
+      onChange={(e) => dispatch({ type: 'typed', code: e.target.value })}
     />
   );
   const _smsButton = () => (
@@ -172,7 +163,7 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
         <div className="pay-sheet-title">身份验证</div>
         <div className="pay-sms-phone">
           <span>检测到您的手机号</span>
-          <span className="pay-blue">{maskedPhone}</span>
+          <span className="pay-blue">{maskPhone(phone)}</span>
         </div>
         <div className="pay-sms-row">
           {_smsTextField()}

@@ -35,8 +35,24 @@ export interface PaymentCardConfig<M extends PaymentRecord> {
   fileTypeName: string;
   /** A tap on the card: opens the detail with the card's list code. */
   open: (model: M, code: number) => void;
-  /** Fall-backs beyond the shared ones, written into the record as it is drawn. */
-  defaults?: (model: M) => void;
+}
+
+/** A record as the card lists read it: the fall-backs the card shows are in it. */
+export type PaymentCardRecord<M extends PaymentRecord> = M & {
+  haveFile: string;
+  skdwmc: string;
+  sqdbh: string;
+  state: string;
+};
+
+/** The fall-backs every payment card shows, written into the record as its list reads it. */
+export function readPaymentRecord<M extends PaymentRecord>(model: M): PaymentCardRecord<M> {
+  model.haveFile ??= '0';
+  model.skdwmc ??= '';
+  model.sqfkje ??= 0;
+  model.sqdbh ??= '';
+  model.state ??= '审核中';
+  return model as PaymentCardRecord<M>;
 }
 
 /** `haveFile` as a whole number; any other text counts as 0. */
@@ -124,22 +140,16 @@ function _pickMenu(fileName: string, address: string) {
   });
 }
 
-/** The card of one payment application with its bank receipt (银行回单). */
+/** The card of one payment application with its bank receipt (银行回单); its record is read by `readPaymentRecord`. */
 export function PaymentCard<M extends PaymentRecord>({
   model,
   code,
   config,
 }: {
-  model: M;
+  model: PaymentCardRecord<M>;
   code: number;
   config: PaymentCardConfig<M>;
 }) {
-  model.haveFile ??= '0';
-  model.skdwmc ??= '';
-  model.sqfkje ??= 0;
-  model.sqdbh ??= '';
-  model.state ??= '审核中';
-  config.defaults?.(model);
   const kind = fileKindOf(model.haveFile);
   const [receipt, setReceipt] = useState<{ file: FileModel; url: string }>(() => ({
     file: new FileModel(),

@@ -26,8 +26,8 @@ export function PaymentTabHost({
 }) {
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the host opens
-  useEffect(() => UserIdentity.judgeIdentity(eventName), []);
+  // reported once, when the host opens: a host's event never changes
+  useEffect(() => UserIdentity.judgeIdentity(eventName), [eventName]);
   usePageTracking(pageName);
 
   const select = (i: number) => {

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { PayInfoModel } from '../../../../core/model/loan';
 import type { JsonObject } from '../../../../core/model/record';
 import type { UrlKey } from '../../../../core/network/Api';
+import { adminCall } from '../../../../core/network/adminCall';
+import type { Answer } from '../../../../core/network/HttpUtil';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { usePageLife } from '../../../../core/router/Routers';
@@ -11,9 +13,8 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { toast } from '../../../../utils/toast';
 import { FilteredList, type FilteredListHandle, type ListFilter } from '../../../shared/FilteredList';
-import type { PageReply } from '../../../shared/usePagedList';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
-import { postAdminStep } from './feeRequests';
+import { type ApplicationPage, answerPage } from './feeList';
 import { copyApplicationNumber, useLongPress } from './PaymentCard';
 import { type PayRun, usePayControl } from './payRun';
 import './ToBePayList.css';
@@ -73,7 +74,7 @@ export interface ToBePayConfig<T extends PayRow> extends PayItemConfig<T> {
   /** The panel's height in design px on tall and on other screens. */
   panelHeights?: { tall: number; short: number };
   /** One page of the applications in "新制" with the filter. */
-  request: (filter: Readonly<ListFilter>, pageIndex: number, pageSize: number, reply: PageReply<T>) => void;
+  request: (filter: Readonly<ListFilter>, pageIndex: number, pageSize: number) => Promise<ApplicationPage<T>>;
   /** The second column's header: "费用金额". */
   amountHeader: string;
   /** The pricing request's key; its body is {`jsonArray`}. */
@@ -120,6 +121,13 @@ export function selectedNumbers<T extends PayRow>(rows: readonly T[], flags: rea
   return out;
 }
 
+/** The pricing answer: null opens nothing. */
+function readPayInfo(data: Answer): PayInfoModel | null {
+  if (data === null) return null;
+  if (typeof data !== 'object' || Array.isArray(data)) throw new Error('data 不是对象');
+  return PayInfoModel.fromJson(data as JsonObject);
+}
+
 /** The tab "支付确认": the applications to tick and pay as one batch. */
 export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfig<T> }) {
   const [sel, setSel] = useState<Selection>({ flags: [], all: true });
@@ -127,10 +135,8 @@ export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfi
   const life = usePageLife();
   const payControl = usePayControl();
   usePageTracking(config.pageName);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the tab is made
-  useEffect(() => {
-    UserIdentity.judgeIdentity(config.eventName);
-  }, []);
+  // reported once, when the tab is made: a tab's event never changes
+  useEffect(() => UserIdentity.judgeIdentity(config.eventName), [config.eventName]);
 
   useEvent(CustomEvent, (e) => {
     if (e.value !== config.paidEvent) return;
@@ -138,28 +144,16 @@ export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfi
     list.current?.restart();
   });
 
-  const _requestPayInfo = (run: PayRun, jsonArray: string[]) =>
-    postAdminStep({
-      key: config.payInfoKey,
-      body: { jsonArray },
-      release: run.hold(),
-      live: life.live,
-      onData: (data) => {
-        if (data === null) return;
-        if (typeof data !== 'object' || Array.isArray(data)) throw new Error('data 不是对象');
-        config.confirm(run, PayInfoModel.fromJson(data as JsonObject), jsonArray);
-      },
-    });
-
   // one payment at a time: a tap while the last one is priced or its sheets are open does nothing
   const pay = (rows: T[]) =>
-    payControl((run) => {
+    payControl(async (run) => {
       const jsonArray = selectedNumbers(rows, sel.flags);
       if (jsonArray.length === 0) {
         toast('没有选中任何支付项');
         return;
       }
-      _requestPayInfo(run, jsonArray);
+      const payInfo = await adminCall(config.payInfoKey, { jsonArray }, readPayInfo);
+      if (payInfo !== null && life.isOpen()) config.confirm(run, payInfo, jsonArray);
     });
 
   const _listHeader = (
@@ -196,17 +190,9 @@ export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfi
       pullDownReloads
       listClassName="pay-list"
       request={(filter, pageIndex, pageSize, reply) =>
-        config.request(filter, pageIndex, pageSize, {
-          get current() {
-            return reply.current;
-          },
-          done(rows) {
-            if (reply.current) setSel((s) => mergeSelection(s, pageIndex, rows.length));
-            reply.done(rows);
-          },
-          fail: (message) => reply.fail(message),
-          clear: () => reply.clear(),
-        })
+        answerPage(reply, config.request(filter, pageIndex, pageSize), ({ rows }) =>
+          setSel((s) => mergeSelection(s, pageIndex, rows.length)),
+        )
       }
       rowKey={(r, i) => `${r.sqdbh ?? ''}-${i}`}
       listHeader={_listHeader}

@@ -1,12 +1,12 @@
-import { FeeCostApplyModel } from '../../../../core/model/fee';
+import type { FeeCostApplyModel } from '../../../../core/model/fee';
 import type { JsonObject } from '../../../../core/model/record';
 import type { UrlKey } from '../../../../core/network/Api';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { adminCall, RequestError } from '../../../../core/network/adminCall';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import type { ListFilter } from '../../../shared/FilteredList';
-import { handleAdminPage } from '../../../shared/handleAdminPage';
 import { px } from '../../../shared/SizeFit';
 import type { PageReply } from '../../../shared/usePagedList';
+import { tellFailure } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { feeListBody } from './feeListBody';
 
@@ -76,13 +76,22 @@ export function MoneyShow({ totals }: { totals: FeeTotals }) {
   );
 }
 
-export interface FeeListOptions {
+export interface FeeListOptions<T extends FeeCostApplyModel = FeeCostApplyModel> {
   /** `state` sent: "" every state, "支付中", "已支付", "新制". */
   state: string;
   /** Where the rows stand: the tabs read `data.records`, the list with totals `data.pageList.records`. */
   rowsAt: 'records' | 'pageList';
-  /** The totals of a current answer (page 1 without rows: both "0.00"). */
-  onTotals?: (totals: FeeTotals) => void;
+  /** How a row is read (the cards' reader writes their fall-backs into it). */
+  parse: (json: JsonObject) => T;
+  /** The list shows the paid and applied totals (`sjfkjeSum`, `sqfkjeSum`). */
+  withTotals?: boolean;
+}
+
+/** One page of an application list: its rows, and the totals of a list that shows them. */
+export interface ApplicationPage<T> {
+  rows: T[];
+  /** null: the totals shown stay (a later page without rows, or a list without totals). */
+  totals: FeeTotals | null;
 }
 
 /** How one kind of application list is asked for and read (fee and goods-payment lists). */
@@ -91,9 +100,8 @@ export interface ApplicationListSource<T> {
   body: Record<string, unknown>;
   rowsAt: FeeListOptions['rowsAt'];
   parse: (json: JsonObject) => T;
-  /** The keys of the paid and applied totals beside the rows. */
+  /** The keys of the paid and applied totals beside the rows, for a list that shows them. */
   totalKeys?: { paid: string; applied: string };
-  onTotals?: (totals: FeeTotals) => void;
 }
 
 function rowsOf<T>(data: JsonObject | null, source: ApplicationListSource<T>): T[] {
@@ -109,48 +117,63 @@ function rowsOf<T>(data: JsonObject | null, source: ApplicationListSource<T>): T
 /** One page of an application list; "401" signs in and asks again. */
 export function requestApplicationList<T>(
   pageIndex: number,
-  reply: PageReply<T>,
   source: ApplicationListSource<T>,
-): void {
-  const send = () =>
-    HttpUtil.post(
-      source.key,
-      // a failed request ends the load; the rows stay
-      () => reply.fail(),
-      (answer) =>
-        handleAdminPage(answer, reply, send, (data) => {
-          if (data !== null && (typeof data !== 'object' || Array.isArray(data)))
-            throw new Error('data 不是对象');
-          const rows = rowsOf(data as JsonObject | null, source);
-          if (reply.current && source.onTotals) {
-            const keys = source.totalKeys ?? { paid: 'sjfkjeSum', applied: 'sqfkjeSum' };
-            if (rows.length > 0)
-              source.onTotals({
-                paid: totalText(data?.[keys.paid]),
-                applied: totalText(data?.[keys.applied]),
-              });
-            else if (pageIndex === 1) source.onTotals(NO_TOTALS);
-          }
-          reply.done(rows);
-        }),
-      source.body,
-    );
-  send();
+): Promise<ApplicationPage<T>> {
+  return adminCall(source.key, source.body, (data) => {
+    if (data !== null && (typeof data !== 'object' || Array.isArray(data))) throw new Error('data 不是对象');
+    const rows = rowsOf(data as JsonObject | null, source);
+    const keys = source.totalKeys;
+    let totals: FeeTotals | null = null;
+    if (keys && rows.length > 0)
+      totals = { paid: totalText(data?.[keys.paid]), applied: totalText(data?.[keys.applied]) };
+    else if (keys && pageIndex === 1) totals = NO_TOTALS;
+    return { rows, totals };
+  });
 }
 
+/**
+ * Answers the list frame's page request with a page: a refusal is told and ends the load with its
+ * message, a failed request ends it silently (the rows stay); `onPage` hears only a current answer.
+ */
+export function answerPage<T>(
+  reply: PageReply<T>,
+  page: Promise<ApplicationPage<T>>,
+  onPage?: (page: ApplicationPage<T>) => void,
+): void {
+  page.then(
+    (p) => {
+      if (reply.current) onPage?.(p);
+      reply.done(p.rows);
+    },
+    (e: unknown) => {
+      if (!reply.current) return;
+      if (e instanceof RequestError && e.kind === 'refused') {
+        tellFailure(e);
+        reply.fail(e.message);
+      } else reply.fail();
+    },
+  );
+}
+
+/** An `answerPage` listener that shows the totals a current page brings. */
+export const showTotals =
+  (set: (totals: FeeTotals) => void) =>
+  (page: ApplicationPage<unknown>): void => {
+    if (page.totals) set(page.totals);
+  };
+
 /** `_requestFeeList`: one page of fee applications with the filter. */
-export function requestFeeList(
+export function requestFeeList<T extends FeeCostApplyModel>(
   filter: Readonly<ListFilter>,
   pageIndex: number,
   pageSize: number,
-  reply: PageReply<FeeCostApplyModel>,
-  o: FeeListOptions,
-): void {
-  requestApplicationList(pageIndex, reply, {
+  o: FeeListOptions<T>,
+): Promise<ApplicationPage<T>> {
+  return requestApplicationList(pageIndex, {
     key: 'url_costApplyList',
     body: feeListBody(filter, pageIndex, pageSize, o.state),
     rowsAt: o.rowsAt,
-    parse: (r) => FeeCostApplyModel.fromJson(r),
-    onTotals: o.onTotals,
+    parse: o.parse,
+    totalKeys: o.withTotals ? { paid: 'sjfkjeSum', applied: 'sqfkjeSum' } : undefined,
   });
 }

@@ -1,114 +1,38 @@
 import { FeeCostInvoiceDetailModel } from '../../../../core/model/feeInvoice';
 import { isJsonObject, type JsonObject } from '../../../../core/model/record';
-import type { UrlKey } from '../../../../core/network/Api';
-import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
-import { type Answer, HttpUtil, type Params } from '../../../../core/network/HttpUtil';
-import type { PageLife } from '../../../../core/router/Routers';
-import { type PayRun, payRun } from './payRun';
+import { adminCall } from '../../../../core/network/adminCall';
 
-// The requests of one fee application that the detail and the editing form both send; a "401"
-// signs in and sends the same request again, a failure shows nothing.
+// The requests of one fee application that the detail and the editing form both send. A "401"
+// signs in and sends the same request again, unless said otherwise.
 
-type Live = PageLife['live'];
-const always: Live = (fn) => fn;
-
-/** An admin answer that the sign-in gate will answer by sending the request again. */
-function repeatsAfterSignIn(answer: Answer): boolean {
-  try {
-    return readAdminEnvelope(answer).errCode === '401';
-  } catch {
-    return false;
-  }
+/** `_requestFeeDetail`: the application with its invoices; null for an answer without `data`. */
+export function requestFeeDetail(sqdbh: string): Promise<FeeCostInvoiceDetailModel | null> {
+  return adminCall('url_costInvoiceDetail', { sqdbh }, (data) =>
+    data === null ? null : FeeCostInvoiceDetailModel.fromJson(data as JsonObject),
+  );
 }
 
-export interface AdminStep {
-  key: UrlKey;
-  /** Read at each send, so a repeat after a sign-in sends what the page holds then. */
-  body?: Params | (() => Params);
-  onData: (data: Answer) => void;
-  onFail?: (message: string) => void;
-  /** Called once the request has ended (answered, refused or failed), not while a sign-in repeats it. */
-  release: () => void;
-  /** The page's rule for late answers: once it has closed, only `release` runs. */
-  live?: Live;
+/** `_requestFymcList`: the fee names (`fymc_dl`) in answer order; a "401" is only told. */
+export function requestFeeNames(): Promise<string[]> {
+  return adminCall(
+    'url_fymcList',
+    undefined,
+    (data) =>
+      Array.isArray(data)
+        ? data.map((d) => (isJsonObject(d) && typeof d.fymc_dl === 'string' ? d.fymc_dl : ''))
+        : [],
+    { signIn: false },
+  );
 }
 
-/** An admin request of a guarded step: it ends its hold however it ends. */
-export function postAdminStep({
-  key,
-  body,
-  onData,
-  onFail = () => {},
-  release,
-  live = always,
-}: AdminStep): void {
-  const send = () =>
-    HttpUtil.post(
-      key,
-      (message) => {
-        release();
-        live(onFail)(message);
-      },
-      (answer) => {
-        let repeats = false;
-        try {
-          live(() => {
-            handleAdmin(answer, send, onData);
-            repeats = repeatsAfterSignIn(answer);
-          })();
-        } finally {
-          if (!repeats) release();
-        }
-      },
-      typeof body === 'function' ? body() : body,
-    );
-  send();
-}
-
-/** `_requestFeeDetail`: the application with its invoices; an answer without `data` does nothing. */
-export function requestFeeDetail(
-  sqdbh: string,
-  onDetail: (detail: FeeCostInvoiceDetailModel) => void,
-  live: Live = always,
-): void {
-  const send = () =>
-    HttpUtil.post(
-      'url_costInvoiceDetail',
-      () => {},
-      live((answer) =>
-        handleAdmin(answer, send, (data) => {
-          if (data === null) return;
-          onDetail(FeeCostInvoiceDetailModel.fromJson(data as JsonObject));
-        }),
-      ),
-      { sqdbh },
-    );
-  send();
-}
-
-export interface PayBatchInfoOptions {
-  /** The payment this request starts; a run of its own when none is given. */
-  run?: PayRun;
-  /** An answer without a text `phone` hands on nothing (instead of ""). */
-  phoneRequired?: boolean;
-  live?: Live;
-}
-
-/** `_requestPayBatchInfo`: the payer phone of one application ("" when the answer has none). */
-export function requestPayBatchInfo(
-  sqdbh: string,
-  onPhone: (phone: string) => void,
-  { run = payRun(), phoneRequired = false, live }: PayBatchInfoOptions = {},
-): void {
-  postAdminStep({
-    key: 'url_payBatchYwFysqd',
-    body: { sqdbhList: [sqdbh] },
-    release: run.hold(),
-    live,
-    onData: (data) => {
-      if (!isJsonObject(data)) return;
-      if (typeof data.phone === 'string') onPhone(data.phone);
-      else if (!phoneRequired) onPhone('');
-    },
+/**
+ * `_requestPayBatchInfo`: the payer phone of one application; null when the answer opens no
+ * sheet (no `data`, or no text `phone` where one is required), "" for a missing phone otherwise.
+ */
+export function requestPayBatchInfo(sqdbh: string, phoneRequired = false): Promise<string | null> {
+  return adminCall('url_payBatchYwFysqd', { sqdbhList: [sqdbh] }, (data) => {
+    if (!isJsonObject(data)) return null;
+    if (typeof data.phone === 'string') return data.phone;
+    return phoneRequired ? null : '';
   });
 }

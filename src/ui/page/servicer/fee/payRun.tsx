@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigator } from '../../../../core/router/navigator';
-import { useSendGuard } from '../../../shared/useSendGuard';
+import { tellRefusal, useAction } from '../../../shared/useRequest';
 import { showPaymentSheet } from './paymentSheet';
 
 /**
@@ -19,12 +19,12 @@ export interface PayRun {
 }
 
 /** A run whose `done` is called each time its last hold has ended and its last sheet has closed. */
-export function payRun(done: () => void = () => {}): PayRun {
+export function payRun(done?: () => void): PayRun {
   const open = new Set<number>();
   let holds = 0;
   let paid = false;
   const settle = () => {
-    if (holds === 0 && open.size === 0) done();
+    if (holds === 0 && open.size === 0) done?.();
   };
   return {
     get isPaid() {
@@ -59,19 +59,31 @@ export function payRun(done: () => void = () => {}): PayRun {
 
 /**
  * The control that starts a payment ("支付" of the detail and of the to-be-paid tabs): a tap
- * while its last payment still runs (a request out, a sheet open) starts nothing.
+ * while its last payment still runs (a request out, a sheet open) starts nothing. `begin` sends
+ * the payment's first request and opens its first sheet; the run is held until `begin` has
+ * ended, and a failure of `begin` is told by `onError` while the page is open.
  */
-export function usePayControl(): (begin: (run: PayRun) => void) => void {
-  const guard = useSendGuard();
-  return (begin) =>
-    guard.press((done) => {
-      const run = payRun(done);
-      // a start that sends nothing (an empty selection) ends the run at once
-      const started = run.hold();
-      try {
-        begin(run);
-      } finally {
-        started();
-      }
-    });
+export function usePayControl(
+  onError: (e: unknown) => void = tellRefusal,
+): (begin: (run: PayRun) => void | Promise<void>) => void {
+  const pay = useAction(
+    (begin: (run: PayRun) => void | Promise<void>) =>
+      new Promise<void>((resolve, reject) => {
+        const run = payRun(resolve);
+        // a start that sends nothing (an empty selection) ends the run at once
+        const started = run.hold();
+        let step: Promise<void>;
+        try {
+          step = Promise.resolve(begin(run));
+        } catch (e) {
+          step = Promise.reject(e);
+        }
+        step.then(started, (e: unknown) => {
+          reject(e);
+          started();
+        });
+      }),
+    onError,
+  );
+  return (begin) => void pay.run(begin);
 }

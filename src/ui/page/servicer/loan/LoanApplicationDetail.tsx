@@ -1,12 +1,12 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { LoanApplicationDetailModel, type LoanBillingInfoModel } from '../../../../core/model/loan';
 import type { JsonObject } from '../../../../core/model/record';
-import { handleAdmin } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { useArgument, usePageLife } from '../../../../core/router/Routers';
+import { adminCall } from '../../../../core/network/adminCall';
+import { useArgument } from '../../../../core/router/Routers';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
+import { tellRefusal, useQuery } from '../../../shared/useRequest';
 import { showBillingDialog } from '../fee/BillingDetailPage';
 import { readDetailArguments } from '../fee/FeeApplicationDetail';
 import { BillingSection, CodeDateUnit } from '../fee/FeeDetailCards';
@@ -28,30 +28,20 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** `_requestLoanDetail`: the application with its invoice lines; null for an answer without `data`. */
+function requestLoanDetail(sqdbh: string): Promise<LoanApplicationDetailModel | null> {
+  return adminCall('url_loanApplicationDetail', { sqdbh }, (data) =>
+    data === null ? null : LoanApplicationDetailModel.fromJson(data as JsonObject),
+  );
+}
+
+const NO_DETAIL = new LoanApplicationDetailModel();
+
 /** The read-only body of one goods-payment application. */
 export function LoanDetailContent({ sqdbh, code, state }: { sqdbh: string; code?: number; state: string }) {
-  const [detail, setDetail] = useState(() => new LoanApplicationDetailModel());
-  // an answer that comes after the page has closed says and does nothing
-  const life = usePageLife();
+  // an answer without data, and any answer after the page has closed, leaves the detail as it is
+  const detail = useQuery(sqdbh, requestLoanDetail, tellRefusal).data ?? NO_DETAIL;
   usePageTracking('货款申请单详情');
-
-  const _requestLoanDetail = () =>
-    HttpUtil.post(
-      'url_loanApplicationDetail',
-      () => {},
-      life.live((answer) =>
-        handleAdmin(answer, _requestLoanDetail, (data) => {
-          if (data === null) return;
-          setDetail(LoanApplicationDetailModel.fromJson(data as JsonObject));
-        }),
-      ),
-      { sqdbh },
-    );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the page opens
-  useEffect(() => {
-    _requestLoanDetail();
-  }, []);
 
   const head = detail.ywYfkd;
   const lines = detail.ywYfkdMxList ?? [];

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import type { LoanApplicationModel } from '../../../../core/model/loan';
 import { goBack } from '../../../../core/router/Routers';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { FilteredList } from '../../../shared/FilteredList';
 import { TitleBar } from '../../../shared/TitleBar';
-import { type FeeTotals, MoneyShow, NO_TOTALS } from '../fee/feeList';
-import { LoanItem } from './LoanItem';
+import { answerPage, type FeeTotals, MoneyShow, NO_TOTALS, showTotals } from '../fee/feeList';
+import { type LoanCard, LoanItem, readLoanCard } from './LoanItem';
 import { LOAN_PANEL, LOAN_USES, requestLoanList } from './loanList';
 import '../fee/fee.css';
 
@@ -19,7 +18,7 @@ export default function LoanApplicationPage() {
   return (
     <div className="fee-page">
       <TitleBar title="货款申请单" onBack={goBack} />
-      <LoanList state="" code={0} onTotals={setTotals} summary={<MoneyShow totals={totals} />} />
+      <LoanList state="" code={0} withTotals={setTotals} summary={<MoneyShow totals={totals} />} />
     </div>
   );
 }
@@ -29,22 +28,31 @@ LoanApplicationPage.pageName = 'LoanApplicationPage';
 export function LoanList({
   state,
   code,
-  onTotals,
+  withTotals,
   summary,
 }: {
   state: string;
   code: number;
-  onTotals?: (totals: FeeTotals) => void;
+  /** The list without tabs: hears the totals of each current answer. */
+  withTotals?: (totals: FeeTotals) => void;
   summary?: React.ReactNode;
 }) {
   return (
-    <FilteredList<LoanApplicationModel>
+    <FilteredList<LoanCard>
       chips={LOAN_USES}
       panelHeights={LOAN_PANEL}
       pullDownReloads
       listClassName="loan-list"
       request={(filter, pageIndex, pageSize, reply) =>
-        requestLoanList(filter, pageIndex, pageSize, reply, { state, onTotals })
+        answerPage(
+          reply,
+          requestLoanList(filter, pageIndex, pageSize, {
+            state,
+            parse: readLoanCard,
+            withTotals: withTotals !== undefined,
+          }),
+          withTotals && showTotals(withTotals),
+        )
       }
       summary={summary}
       rowKey={(r, i) => `${r.sqdbh ?? ''}-${i}`}

@@ -11,7 +11,7 @@ import { FeeToBePayPage } from '../fee/FeeToBePayPage';
 import { LoanDetailContent } from './LoanApplicationDetail';
 import LoanApplicationPage from './LoanApplicationPage';
 import { billingDefaults } from './LoanBillingDetail';
-import { LoanItem } from './LoanItem';
+import { LoanItem, readLoanCard } from './LoanItem';
 import { numberAsWritten } from './loanList';
 import { payQueryItem } from './LoanPayQuery';
 import { LoanToBePayPage } from './LoanToBePayPage';
@@ -44,12 +44,12 @@ describe('goods-payment amounts', () => {
     ['CAD', 3000, '', '3,000.00'],
     [undefined, undefined, '', '0.00'],
   ])('a card in %s of %s shows "%s" and %s', (wbbb, sqfkje, sign, text) => {
-    const m = Object.assign(new LoanApplicationModel(), { sqdbh: 'HK1', wbbb, sqfkje, haveFile: '0' });
+    const m = readLoanCard({ sqdbh: 'HK1', wbbb, sqfkje, haveFile: '0' });
     render(<LoanItem model={m} code={0} />);
     expect(document.querySelector('.fee-card-amount-sign')?.textContent).toBe(sign);
     expect(document.querySelector('.fee-card-amount')?.textContent).toBe(`${sign}${text}`);
     expect(screen.getByText('付款金额')).toBeInTheDocument();
-    // the card's fall-backs reach the list's record
+    // the list's record holds the card's fall-backs
     expect(m.wbbb).toBe(wbbb ?? '');
     expect(m.sqfkje).toBe(sqfkje ?? 0);
   });
@@ -60,13 +60,13 @@ describe('goods-payment card receipts', () => {
     ['1', 'url_paymentFileList'],
     ['3', 'url_sourceFileList'],
   ])('haveFile %s asks %s for 付款申请单 files', (haveFile, key) => {
-    const m = Object.assign(new LoanApplicationModel(), { sqdbh: 'HK9', sqr: 'zw', haveFile });
+    const m = readLoanCard({ sqdbh: 'HK9', sqr: 'zw', haveFile });
     render(<LoanItem model={m} code={3} />);
     expect(take(key).body).toEqual({ typeName: '付款申请单', fileType: '付款申请单', id: 'HK9', sqr: 'zw' });
   });
 
-  it('a card without haveFile asks nothing and writes "0" into the record', () => {
-    const m = Object.assign(new LoanApplicationModel(), { sqdbh: 'HK9' });
+  it('a card read without haveFile asks nothing and holds "0"', () => {
+    const m = readLoanCard({ sqdbh: 'HK9' });
     render(<LoanItem model={m} code={0} />);
     expect(calls).toEqual([]);
     expect(m.haveFile).toBe('0');
@@ -74,9 +74,7 @@ describe('goods-payment card receipts', () => {
   });
 
   it('"401" on the file list opens the sign-in page, then asks the same list once more', async () => {
-    open(() => (
-      <LoanItem model={Object.assign(new LoanApplicationModel(), { sqdbh: 'HK9', haveFile: '1' })} code={0} />
-    ));
+    open(() => <LoanItem model={readLoanCard({ sqdbh: 'HK9', haveFile: '1' })} code={0} />);
     const first = take('url_paymentFileList');
     await act(async () => first.ok({ errCode: '401', errMessage: 'token无效', data: null }));
     expect(signIn.isOpen()).toBe(true);
@@ -87,7 +85,7 @@ describe('goods-payment card receipts', () => {
 
   it('a card of 已支付 opens the goods detail with its code', async () => {
     const push = vi.spyOn(Routers, 'pushNamed').mockResolvedValue(undefined);
-    const m = Object.assign(new LoanApplicationModel(), { sqdbh: 'HK7', state: '已支付', haveFile: '0' });
+    const m = readLoanCard({ sqdbh: 'HK7', state: '已支付', haveFile: '0' });
     render(<LoanItem model={m} code={3} />);
     fireEvent.click(document.querySelector('.fee-card') as Element);
     expect(push).toHaveBeenCalledWith('/loan_application_detail', { sqdbh: 'HK7', code: 3, state: '已支付' });

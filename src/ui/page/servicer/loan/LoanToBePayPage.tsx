@@ -1,4 +1,4 @@
-import type { LoanApplicationModel, PayInfoModel } from '../../../../core/model/loan';
+import { LoanApplicationModel, type PayInfoModel } from '../../../../core/model/loan';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { applicationSign } from '../fee/feeStyles';
@@ -44,8 +44,11 @@ export const loanToBePayConfig: ToBePayConfig<LoanApplicationModel> = {
   ...loanPayItemConfig,
   chips: LOAN_USES,
   panelHeights: LOAN_PANEL,
-  request: (filter, pageIndex, pageSize, reply) =>
-    requestLoanList(filter, pageIndex, pageSize, reply, { state: '新制' }),
+  request: (filter, pageIndex, pageSize) =>
+    requestLoanList(filter, pageIndex, pageSize, {
+      state: '新制',
+      parse: (r) => LoanApplicationModel.fromJson(r),
+    }),
   amountHeader: '付款金额',
   payInfoKey: 'url_loanApplicationPayInfo',
   confirm: showLoanToBePayConfirm,

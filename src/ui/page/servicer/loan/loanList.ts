@@ -1,9 +1,9 @@
-import { LoanApplicationModel } from '../../../../core/model/loan';
+import type { LoanApplicationModel } from '../../../../core/model/loan';
 import { isFloatSlot, markFloat } from '../../../../core/json/json';
 import type { UrlKey } from '../../../../core/network/Api';
 import type { ListFilter } from '../../../shared/FilteredList';
-import type { PageReply } from '../../../shared/usePagedList';
-import { type FeeTotals, requestApplicationList } from '../fee/feeList';
+import type { JsonObject } from '../../../../core/model/record';
+import { type ApplicationPage, requestApplicationList } from '../fee/feeList';
 
 /** The payment-use chips of the goods-payment lists, in panel order ("工厂定金" and "工厂订金" differ). */
 export const LOAN_USES = [
@@ -35,11 +35,13 @@ export function loanListBody(f: Readonly<ListFilter>, pageIndex: number, pageSiz
   };
 }
 
-export interface LoanListOptions {
+export interface LoanListOptions<T extends LoanApplicationModel> {
   /** `state` sent: "" every state, "支付中", "已支付", "新制". */
   state: string;
-  /** The totals of a current answer (page 1 without rows: both "0.00"); only the list without tabs. */
-  onTotals?: (totals: FeeTotals) => void;
+  /** How a row is read (the cards' reader writes their fall-backs into it). */
+  parse: (json: JsonObject) => T;
+  /** The list without tabs, with the paid and applied totals. */
+  withTotals?: boolean;
 }
 
 /**
@@ -47,22 +49,20 @@ export interface LoanListOptions {
  * `data.pageList.records` with the totals `sjfkje` / `sqfkje`; the tabs ask
  * `url_loanApplicationPayList` and read `data.records`.
  */
-export function requestLoanList(
+export function requestLoanList<T extends LoanApplicationModel>(
   filter: Readonly<ListFilter>,
   pageIndex: number,
   pageSize: number,
-  reply: PageReply<LoanApplicationModel>,
-  o: LoanListOptions,
-): void {
-  const withTotals = o.onTotals !== undefined;
+  o: LoanListOptions<T>,
+): Promise<ApplicationPage<T>> {
+  const withTotals = o.withTotals === true;
   const key: UrlKey = withTotals ? 'url_loanApplicationList' : 'url_loanApplicationPayList';
-  requestApplicationList(pageIndex, reply, {
+  return requestApplicationList(pageIndex, {
     key,
     body: loanListBody(filter, pageIndex, pageSize, o.state),
     rowsAt: withTotals ? 'pageList' : 'records',
-    parse: (r) => LoanApplicationModel.fromJson(r),
-    totalKeys: { paid: 'sjfkje', applied: 'sqfkje' },
-    onTotals: o.onTotals,
+    parse: o.parse,
+    totalKeys: withTotals ? { paid: 'sjfkje', applied: 'sqfkje' } : undefined,
   });
 }
 
@@ -81,11 +81,16 @@ export function numberAsWritten(holder: { sqfkje?: unknown }): string {
   return String(v);
 }
 
+/** The applied amount as a number: absent or text counts 0. */
+export function appliedValue(m: { sqfkje?: unknown }): number {
+  return typeof m.sqfkje === 'number' && Number.isFinite(m.sqfkje) ? m.sqfkje : 0;
+}
+
 /** The applied amount as a floating-point value; absent becomes 0.0 in the record, text counts 0. */
 export function appliedAmount(m: { sqfkje?: unknown }): number {
   if (m.sqfkje === undefined || m.sqfkje === null) {
     m.sqfkje = 0;
     markFloat(m, 'sqfkje');
   }
-  return typeof m.sqfkje === 'number' && Number.isFinite(m.sqfkje) ? m.sqfkje : 0;
+  return appliedValue(m);
 }
