@@ -12,15 +12,31 @@ export type FailureKind = 'transport' | 'refused';
 /** One error type for every failed call; `message` is what the user is told. */
 export class RequestError extends Error {
   readonly kind: FailureKind;
-  /** The envelope's `errCode` of a refusal. */
+  /** The envelope's `errCode` of a refusal (`code` in the code form). */
   readonly errCode: unknown;
+  /** The refused answer as it came, for a page that reads more of it than its message. */
+  readonly answer: Answer;
 
-  constructor(message: string, kind: FailureKind, errCode: unknown = null) {
+  constructor(message: string, kind: FailureKind, errCode: unknown = null, answer: Answer = null) {
     super(message);
     this.name = 'RequestError';
     this.kind = kind;
     this.errCode = errCode;
+    this.answer = answer;
   }
+}
+
+/** A refusal of the back end (not a transport failure), optionally of one `errCode`. */
+export function isRefusal(e: unknown, errCode?: unknown): e is RequestError {
+  return e instanceof RequestError && e.kind === 'refused' && (errCode === undefined || e.errCode === errCode);
+}
+
+export interface CallOptions {
+  /**
+   * False: "401" is a refusal like any other (the sign-in requests themselves, and the few
+   * requests that have no sign-in branch). True unless given.
+   */
+  signIn?: boolean;
 }
 
 type Sender = (onError: (message: string) => void, onSuccess: (answer: Answer) => void) => void;
@@ -29,7 +45,8 @@ type Sender = (onError: (message: string) => void, onSuccess: (answer: Answer) =
  * One admin request as a promise of its read `data`. A `read` that throws (a malformed record)
  * rejects with its text, as `HttpUtil` hands such a fault to the error callback.
  */
-export function adminSend<T>(send: Sender, read: (data: Answer) => T): Promise<T> {
+export function adminSend<T>(send: Sender, read: (data: Answer) => T, options: CallOptions = {}): Promise<T> {
+  const signIn = options.signIn ?? true;
   return new Promise<T>((resolve, reject) => {
     const attempt = () =>
       send(
@@ -41,8 +58,8 @@ export function adminSend<T>(send: Sender, read: (data: Answer) => T): Promise<T
             return;
           }
           // the sign-in page covers the screen; a sign-in never completed leaves the call open
-          if (env.errCode === '401') signInExpired(env.errMessage, attempt);
-          else reject(new RequestError(env.errMessage ?? '', 'refused', env.errCode));
+          if (env.errCode === '401' && signIn) signInExpired(env.errMessage, attempt);
+          else reject(new RequestError(env.errMessage ?? '', 'refused', env.errCode, answer));
         },
       );
     attempt();
@@ -56,6 +73,36 @@ export function adminCall<T = Answer>(
   key: UrlKey,
   body?: Params,
   read: (data: Answer) => T = asIs as (data: Answer) => T,
+  options?: CallOptions,
 ): Promise<T> {
-  return adminSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body), read);
+  return adminSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body), read, options);
+}
+
+/** A code-form answer that succeeded: its `msg` as it came (a page shows it only when it is text). */
+export interface CodeAnswer {
+  msg: unknown;
+  data: Answer;
+}
+
+/**
+ * A code-form request (SMS codes, cancellation) as a promise: the number 200 in `code` resolves;
+ * any other answer, whatever its shape, rejects as a refusal carrying the answer, with its `msg`
+ * (when text) as the message. There is no sign-in branch in this form.
+ */
+export function code200Send(send: Sender): Promise<CodeAnswer> {
+  return new Promise<CodeAnswer>((resolve, reject) =>
+    send(
+      (message) => reject(new RequestError(message, 'transport')),
+      (answer) => {
+        const a = answer !== null && typeof answer === 'object' ? answer : {};
+        if (a.code === 200) resolve({ msg: a.msg, data: a.data ?? null });
+        else reject(new RequestError(typeof a.msg === 'string' ? a.msg : '', 'refused', a.code ?? null, answer));
+      },
+    ),
+  );
+}
+
+/** `HttpUtil.post` of a table key in the code form. */
+export function code200Call(key: UrlKey, body?: Params): Promise<CodeAnswer> {
+  return code200Send((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body));
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { RequestError } from '../../core/network/adminCall';
+import { RequestError } from '../../core/network/adminCall';
 import { usePageLife } from '../../core/router/Routers';
 import { toast } from '../../utils/toast';
 import { useSendGuard } from './useSendGuard';
@@ -18,6 +18,14 @@ export function tellFailure(e: unknown): void {
 
 /** For a request whose failure its page leaves unsaid: the name is the reason. */
 export function failureLeftSilent(_e: unknown): void {}
+
+/**
+ * For a request whose page tells the back end's refusal (its message) but leaves a failed
+ * connection, or an answer it cannot read, unsaid.
+ */
+export function transportLeftSilent(e: unknown): void {
+  if (e instanceof RequestError && e.kind === 'refused') tellFailure(e);
+}
 
 export interface Query<T> {
   data: T | undefined;
