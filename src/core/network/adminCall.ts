@@ -28,7 +28,9 @@ export class RequestError extends Error {
 
 /** A refusal of the back end (not a transport failure), optionally of one `errCode`. */
 export function isRefusal(e: unknown, errCode?: unknown): e is RequestError {
-  return e instanceof RequestError && e.kind === 'refused' && (errCode === undefined || e.errCode === errCode);
+  return (
+    e instanceof RequestError && e.kind === 'refused' && (errCode === undefined || e.errCode === errCode)
+  );
 }
 
 export interface CallOptions {
@@ -96,7 +98,8 @@ export function code200Send(send: Sender): Promise<CodeAnswer> {
       (answer) => {
         const a = answer !== null && typeof answer === 'object' ? answer : {};
         if (a.code === 200) resolve({ msg: a.msg, data: a.data ?? null });
-        else reject(new RequestError(typeof a.msg === 'string' ? a.msg : '', 'refused', a.code ?? null, answer));
+        else
+          reject(new RequestError(typeof a.msg === 'string' ? a.msg : '', 'refused', a.code ?? null, answer));
       },
     ),
   );
