@@ -7,7 +7,7 @@ import { tellFailure, useAction } from '../../../shared/useRequest';
 import { px } from '../../../shared/SizeFit';
 import { PictureVerificationCode } from '../../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../../utils/RegUtil';
-import { toast, toastRequestError } from '../../../../utils/toast';
+import { toast } from '../../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../../utils/unfocusOnTapOutside';
 import { showPrivacyPolicyDialog } from './agreementDialogs';
 import { completeRegisterPage } from './signInCompletion';
