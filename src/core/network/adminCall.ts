@@ -109,3 +109,16 @@ export function code200Send(send: Sender): Promise<CodeAnswer> {
 export function code200Call(key: UrlKey, body?: Params): Promise<CodeAnswer> {
   return code200Send((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body));
 }
+
+/**
+ * A request whose answer nobody reads (the push bind): resolves once anything came back, rejects
+ * with a `RequestError` of the transport when nothing did.
+ */
+export function answered(send: Sender): Promise<void> {
+  return new Promise<void>((resolve, reject) =>
+    send(
+      (message) => reject(new RequestError(message, 'transport')),
+      () => resolve(),
+    ),
+  );
+}
