@@ -80,6 +80,16 @@ export function adminCall<T = Answer>(
   return adminSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body), read, options);
 }
 
+/** `HttpUtil.get` of a table key (its query `params`) as a promise of its read `data`. */
+export function adminGet<T = Answer>(
+  key: UrlKey,
+  params?: Params,
+  read: (data: Answer) => T = asIs as (data: Answer) => T,
+  options?: CallOptions,
+): Promise<T> {
+  return adminSend((onError, onSuccess) => HttpUtil.get(key, onError, onSuccess, params), read, options);
+}
+
 /** A code-form answer that succeeded: its `msg` as it came (a page shows it only when it is text). */
 export interface CodeAnswer {
   msg: unknown;

@@ -27,6 +27,32 @@ export function transportLeftSilent(e: unknown): void {
   if (e instanceof RequestError && e.kind === 'refused') tellFailure(e);
 }
 
+/**
+ * A page's ask outside a query (a read that feeds several states, a chain of reads): `use` hears
+ * the answer and `onError` the failure, neither once the page has closed.
+ */
+export function useAsk(): <T>(
+  request: Promise<T>,
+  use: (answer: T) => void,
+  onError?: (e: unknown) => void,
+) => void {
+  const life = usePageLife();
+  return useCallback(
+    <T>(request: Promise<T>, use: (answer: T) => void, onError: (e: unknown) => void = tellFailure) =>
+      void request.then(life.live(use), life.live(onError)),
+    [life],
+  );
+}
+
+/**
+ * Runs `open` once, when the page is created; `open` may read the page's latest state and
+ * functions, so it is not a dependency.
+ */
+export function useOnOpen(open: () => void): void {
+  const first = useRef(open);
+  useEffect(() => first.current(), []);
+}
+
 export interface Query<T> {
   data: T | undefined;
   error: RequestError | Error | undefined;
