@@ -115,6 +115,12 @@ export function code200Send(send: Sender): Promise<CodeAnswer> {
   );
 }
 
+/** The errMessage of a refused answer (some code-form answers name the phone's state there). */
+export function refusedErrMessage(e: RequestError): unknown {
+  const a = e.answer;
+  return a !== null && typeof a === 'object' ? (a as { errMessage?: unknown }).errMessage : undefined;
+}
+
 /** `HttpUtil.post` of a table key in the code form. */
 export function code200Call(key: UrlKey, body?: Params): Promise<CodeAnswer> {
   return code200Send((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body));

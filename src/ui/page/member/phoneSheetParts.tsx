@@ -1,20 +1,23 @@
 import type { ReactNode } from 'react';
-import { readCode200 } from '../../../core/network/envelopes';
+import { type CodeAnswer, isRefusal } from '../../../core/network/adminCall';
 import { type ToastPosition, toast } from '../../../utils/toast';
 import { BackArrow } from '../../shared/BackArrow';
 import { smsLabel } from './useSmsCountdown';
 
-/** SMS-code answers: the number 200 in `code` shows its `msg`, anything else "发送失败". */
-export function toastSmsAnswer(answer: unknown, failAt: ToastPosition = 'center'): void {
-  let ok = false;
-  let msg: string | null = null;
-  try {
-    ({ ok, msg } = readCode200(answer));
-  } catch {
-    ok = false;
-  }
-  if (!ok) toast('发送失败', failAt);
-  else if (msg) toast(msg);
+/**
+ * An SMS-code request's answer as the sheets tell it: the number 200 in `code` shows its `msg`,
+ * any other answer "发送失败"; a failed connection is left unsaid.
+ */
+export function smsTold(failAt: ToastPosition = 'center') {
+  return {
+    sent({ msg }: CodeAnswer): void {
+      if (msg != null && typeof msg !== 'string') toast('发送失败', failAt);
+      else if (msg) toast(msg);
+    },
+    refused(e: unknown): void {
+      if (isRefusal(e)) toast('发送失败', failAt);
+    },
+  };
 }
 
 /** The sheet's own title bar: the app's gradient, a back arrow that closes the sheet. */

@@ -1,20 +1,12 @@
 import { useEffect, useReducer } from 'react';
-import { code200Call, isRefusal } from '../../../../core/network/adminCall';
+import { code200Call, isRefusal, refusedErrMessage } from '../../../../core/network/adminCall';
 import { usePageLife } from '../../../../core/router/Routers';
 import { UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
 import { tellFailure, useAction } from '../../../shared/useRequest';
 import { toast } from '../../../../utils/toast';
 import { openCaptchaDialog } from './CaptchaDialog';
-import {
-  Agreement,
-  CaptchaButton,
-  Field,
-  SubmitButton,
-  firstFault,
-  phoneChecks,
-  refusedErrMessage,
-} from './loginParts';
+import { Agreement, CaptchaButton, Field, SubmitButton, firstFault, phoneChecks } from './loginParts';
 import { completeLoginPageSignIn } from './signInCompletion';
 import { tokenCall } from './tokenAnswer';
 import { useCountdown } from './useCountdown';
@@ -104,7 +96,7 @@ export function RegisterForm({ shown, onSignIn }: { shown: boolean; onSignIn: ()
       }),
       life.live((e: unknown) => {
         if (!isRefusal(e)) tellFailure(e);
-        else if (refusedErrMessage(e.answer) === '手机号已注册，请直接登陆') {
+        else if (refusedErrMessage(e) === '手机号已注册，请直接登陆') {
           toast('手机号已注册，请直接登陆');
           dispatch({ type: 'registered' });
           onSignIn();

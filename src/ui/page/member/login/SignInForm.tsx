@@ -1,7 +1,7 @@
 import { type Dispatch, useEffect } from 'react';
 import { AccountToken } from '../../../../core/model/account';
 import type { JsonObject } from '../../../../core/model/record';
-import { adminCall, code200Call, isRefusal } from '../../../../core/network/adminCall';
+import { adminCall, code200Call, isRefusal, refusedErrMessage } from '../../../../core/network/adminCall';
 import type { Answer } from '../../../../core/network/HttpUtil';
 import { usePageLife } from '../../../../core/router/Routers';
 import { UmengEvent } from '../../../../core/umeng_string';
@@ -10,15 +10,7 @@ import { tellFailure, useAction } from '../../../shared/useRequest';
 import { toast } from '../../../../utils/toast';
 import { selectAccount } from './AccountSelectPage';
 import { openCaptchaDialog } from './CaptchaDialog';
-import {
-  Agreement,
-  CaptchaButton,
-  Field,
-  SubmitButton,
-  firstFault,
-  phoneChecks,
-  refusedErrMessage,
-} from './loginParts';
+import { Agreement, CaptchaButton, Field, SubmitButton, firstFault, phoneChecks } from './loginParts';
 import { completeLoginPageSignIn } from './signInCompletion';
 import { tokenCall } from './tokenAnswer';
 import { useCountdown } from './useCountdown';
@@ -186,7 +178,7 @@ export function SignInForm({
       }),
       life.live((e: unknown) => {
         if (!isRefusal(e)) tellFailure(e);
-        else if (refusedErrMessage(e.answer) === '手机号未注册，请先注册') {
+        else if (refusedErrMessage(e) === '手机号未注册，请先注册') {
           toast('手机号未注册，请先注册');
           dispatch({ type: 'unregistered' });
           onRegister();

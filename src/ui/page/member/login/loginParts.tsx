@@ -158,13 +158,6 @@ export function Agreement({
   );
 }
 
-/** The errMessage of a refused code-form answer (the SMS answers name the phone's state there). */
-export function refusedErrMessage(answer: unknown): unknown {
-  return answer !== null && typeof answer === 'object'
-    ? (answer as { errMessage?: unknown }).errMessage
-    : undefined;
-}
-
 /** The first text of a failed check, or null when every check passed. */
 export function firstFault(checks: Array<[boolean, string]>): string | null {
   for (const [failed, text] of checks) if (failed) return text;
