@@ -126,15 +126,21 @@ export function code200Call(key: UrlKey, body?: Params): Promise<CodeAnswer> {
   return code200Send((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body));
 }
 
+const nothingRead = (): void => undefined;
+
 /**
- * A request whose answer nobody reads (the push bind): resolves once anything came back, rejects
- * with a `RequestError` of the transport when nothing did.
+ * A request outside the admin envelope (the case API's device bind and unbind): resolves to
+ * `read(answer)`, by default to nothing once anything came back; rejects with a `RequestError` of
+ * the transport when nothing came back or `read` threw.
  */
-export function answered(send: Sender): Promise<void> {
-  return new Promise<void>((resolve, reject) =>
+export function plainSend<T = void>(
+  send: Sender,
+  read: (answer: Answer) => T = nothingRead as () => T,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) =>
     send(
       (message) => reject(new RequestError(message, 'transport')),
-      () => resolve(),
+      (answer) => resolve(read(answer)),
     ),
   );
 }

@@ -1,7 +1,7 @@
 import { settings } from '../../../../config';
 import { EmployeeModel } from '../../../../core/model/account';
 import type { JsonObject } from '../../../../core/model/record';
-import { adminSend, answered } from '../../../../core/network/adminCall';
+import { adminSend, plainSend } from '../../../../core/network/adminCall';
 import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
 import { JpushPlugin } from '../../../../core/push/JpushPlugin';
 import { Routers, goBack } from '../../../../core/router/Routers';
@@ -50,7 +50,7 @@ function requestUserInfo(): Promise<UserInfo | undefined> {
 /** Binds the device to the user for push; a failed bind is neither shown nor retried. */
 export function _pushBind(tag: string): void {
   void SpUtil.getString('registration_id').then((id) => {
-    answered((onError, onSuccess) =>
+    plainSend((onError, onSuccess) =>
       HttpUtil.post(
         'url_pushBind',
         onError,
