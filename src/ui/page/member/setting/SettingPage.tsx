@@ -58,8 +58,8 @@ export const SIGN_OUT_FAILED = '退出登录失败，请重试';
 
 /** Signs off at the admin API; whatever the answer, the sign-out's end has been told. */
 function signOff(): Promise<void> {
-  return adminCall('url_userSignOff', undefined, nothingRead, { signIn: false }).then(
-    completeSignOut,
+  return adminCall('url_userSignOff', undefined, undefined, { signIn: false }).then(
+    () => completeSignOut(),
     (e) => {
       // "401": the session is already gone on the server, so finish the sign-out here as well
       if (isRefusal(e, '401')) completeSignOut();
