@@ -6,7 +6,7 @@ import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { PagedListView } from '../../shared/PagedListView';
 import { TitleBar } from '../../shared/TitleBar';
-import { replyWith } from '../../shared/replyWith';
+import { useReplyWith } from '../../shared/replyWith';
 import { usePagedList } from '../../shared/usePagedList';
 import { transportLeftSilent } from '../../shared/useRequest';
 import { noticeDate } from './memberFormat';
@@ -67,6 +67,7 @@ export function NotificationItem({ notice }: { notice: NoticeModel }) {
 export function SystemNotificationContent() {
   usePageTracking(UmengPage.systemNotices);
 
+  const replyWith = useReplyWith();
   // a failed connection fails the page without a toast
   const list = usePagedList<NoticeModel>({
     request: (pageIndex, pageSize, reply) =>
