@@ -17,6 +17,7 @@ import { ChangeBindingPage } from './ChangeBindingPage';
 import { maskPhone } from '../../../utils/StringUtil';
 import { PhoneSheetFrame } from './PhoneSheetFrame';
 import './AccountPage.css';
+import { requestAccountInfo } from './accountInfo';
 
 const sexList = ['男', '女'] as const;
 const sexImages = [
@@ -101,8 +102,7 @@ export default function AccountPage() {
     setButtonText(phone === '' ? '绑定手机号' : '改绑手机号');
   }
 
-  const _requestAccountInfo = () =>
-    ask(adminCall('url_accountInfo', undefined, AccountInfo.fromJson), _dealAccountInfo, transportLeftSilent);
+  const _requestAccountInfo = () => ask(requestAccountInfo(), _dealAccountInfo, transportLeftSilent);
 
   const _editAccountRequest = async () => {
     const { fields: f, sexIndex: s } = form.current;

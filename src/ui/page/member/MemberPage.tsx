@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { adminCall, adminGet } from '../../../core/network/adminCall';
+import { adminGet } from '../../../core/network/adminCall';
 import type { Answer } from '../../../core/network/HttpUtil';
-import { AccountInfo } from '../../../core/model/account';
+import type { AccountInfo } from '../../../core/model/account';
 import { Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { UmengPage } from '../../../core/umeng_string';
@@ -13,6 +13,7 @@ import { maskPhone } from '../../../utils/StringUtil';
 import { formatCacheSize } from './memberFormat';
 import { Badge, ForwardArrow } from './memberWidgets';
 import './MemberPage.css';
+import { requestAccountInfo } from './accountInfo';
 
 /** A count answer's `data`: an integer, or the handler stops. */
 function countOf(data: Answer): number {
@@ -53,8 +54,7 @@ export function MemberContent() {
       setNoticeCount,
       transportLeftSilent,
     );
-  const _requestAccountInfo = () =>
-    ask(adminCall('url_accountInfo', undefined, AccountInfo.fromJson), _dealAccountInfo, transportLeftSilent);
+  const _requestAccountInfo = () => ask(requestAccountInfo(), _dealAccountInfo, transportLeftSilent);
   const _requestUnReadMsgCountUrl = () =>
     ask(
       adminGet('url_unreadMsgCount', { source: '信用证到期' }, countOf),

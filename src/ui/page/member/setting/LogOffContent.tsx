@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { AccountInfo } from '../../../../core/model/account';
-import { adminCall, code200Call, isRefusal, refusedErrMessage } from '../../../../core/network/adminCall';
+import type { AccountInfo } from '../../../../core/model/account';
+import { code200Call, isRefusal, refusedErrMessage } from '../../../../core/network/adminCall';
 import { Routers } from '../../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
@@ -13,6 +13,7 @@ import { maskPhone } from '../../../../utils/StringUtil';
 import { smsTold } from '../phoneSheetParts';
 import { smsLabel, useSmsCountdown } from '../useSmsCountdown';
 import './LogOff.css';
+import { requestAccountInfo } from '../accountInfo';
 
 /** 注销账号: an SMS code to the bound number, then the cancellation itself. */
 export default function LogOffContent() {
@@ -52,8 +53,7 @@ export default function LogOffContent() {
     setShownPhone(bound.current === '' ? '' : maskPhone(bound.current));
   }
 
-  const _requestAccountInfo = () =>
-    ask(adminCall('url_accountInfo', undefined, AccountInfo.fromJson), _dealAccountInfo, transportLeftSilent);
+  const _requestAccountInfo = () => ask(requestAccountInfo(), _dealAccountInfo, transportLeftSilent);
 
   function _smsAction() {
     start();
