@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type EffectCallback, useCallback, useEffect, useRef, useState } from 'react';
 import { RequestError } from '../../core/network/adminCall';
 import { usePageLife } from '../../core/router/Routers';
 import { toast } from '../../utils/toast';
@@ -45,10 +45,10 @@ export function useAsk(): <T>(
 }
 
 /**
- * Runs `open` once, when the page is created; `open` may read the page's latest state and
- * functions, so it is not a dependency.
+ * Runs `open` once, when the page is created (what it returns runs when the page goes); `open`
+ * may read the page's latest state and functions, so it is not a dependency.
  */
-export function useOnOpen(open: () => void): void {
+export function useOnOpen(open: EffectCallback): void {
   const first = useRef(open);
   useEffect(() => first.current(), []);
 }
