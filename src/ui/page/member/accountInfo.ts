@@ -1,7 +1,7 @@
 import { AccountInfo } from '../../../core/model/account';
-import { adminCall } from '../../../core/network/adminCall';
+import { adminCall, type CallOptions } from '../../../core/network/adminCall';
 
 /** The signed-in account's profile. */
-export function requestAccountInfo(): Promise<AccountInfo> {
-  return adminCall('url_accountInfo', undefined, (data) => AccountInfo.fromJson(data));
+export function requestAccountInfo(options?: CallOptions): Promise<AccountInfo> {
+  return adminCall('url_accountInfo', undefined, (data) => AccountInfo.fromJson(data), options);
 }
