@@ -1,6 +1,6 @@
 import type { UrlKey } from './Api';
 import { readAdminEnvelope } from './envelopes';
-import { type Answer, HttpUtil, type Params } from './HttpUtil';
+import { type Answer, HttpUtil, type Method, type Params } from './HttpUtil';
 import { signInExpired } from './signInGate';
 
 // Promises over `HttpUtil` for the admin API. The envelope rules stay those of `handleAdmin`:
@@ -90,6 +90,23 @@ export function adminGet<T = Answer>(
   return adminSend((onError, onSuccess) => HttpUtil.get(key, onError, onSuccess, params), read, options);
 }
 
+/** `HttpUtil.put` of a table key (no body) as a promise of its read `data`. */
+export function adminPut<T = Answer>(
+  key: UrlKey,
+  read: (data: Answer) => T = asIs as (data: Answer) => T,
+): Promise<T> {
+  return adminSend((onError, onSuccess) => HttpUtil.put(key, onError, onSuccess), read);
+}
+
+/** A request to a full address (`urlWith`), no body, as a promise of its read `data`. */
+export function adminAt<T = Answer>(
+  method: Method,
+  url: string,
+  read: (data: Answer) => T = asIs as (data: Answer) => T,
+): Promise<T> {
+  return adminSend((onError, onSuccess) => HttpUtil.requestFullUrl(method, url, onError, onSuccess), read);
+}
+
 /** A code-form answer that succeeded: its `msg` as it came (a page shows it only when it is text). */
 export interface CodeAnswer {
   msg: unknown;
@@ -143,4 +160,19 @@ export function plainSend<T = void>(
       (answer) => resolve(read(answer)),
     ),
   );
+}
+
+/** `HttpUtil.post` outside the admin envelope, to `baseUrl` (the case API's device bind and unbind). */
+export function plainPost<T = void>(
+  key: UrlKey,
+  body: Params,
+  baseUrl: string,
+  read?: (answer: Answer) => T,
+): Promise<T> {
+  return plainSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body, baseUrl), read);
+}
+
+/** A request to a full address outside the admin envelope (the release check). */
+export function plainAt<T = void>(method: Method, url: string, read?: (answer: Answer) => T): Promise<T> {
+  return plainSend((onError, onSuccess) => HttpUtil.requestFullUrl(method, url, onError, onSuccess), read);
 }

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { useRef } from 'react';
 import { urlTable } from '../../../core/network/Api';
-import { plainSend } from '../../../core/network/adminCall';
+import { plainAt } from '../../../core/network/adminCall';
 import { debugPrint } from '../../../core/network/debugLog';
 import { readRelease } from '../../../core/network/envelopes';
-import { HttpUtil, Method } from '../../../core/network/HttpUtil';
+import { Method } from '../../../core/network/HttpUtil';
 import { showAlert } from '../../../core/router/dialogs';
 import { usePageLife } from '../../../core/router/Routers';
 import { appVersionName } from '../../../platform/AppInfo';
@@ -150,15 +150,11 @@ function useAppUpdate(): void {
   };
 
   const _getReleaseLastVersion = () =>
-    plainSend(
-      (onError, onSuccess) =>
-        HttpUtil.requestFullUrl(Method.get, `${urlTable.url_releaseLatest}android`, onError, onSuccess),
-      (answer) => {
-        if (answer === null || answer === undefined) return null;
-        const data = readRelease(answer);
-        return data === null ? null : readReleaseData(data);
-      },
-    ).then(
+    plainAt(Method.get, `${urlTable.url_releaseLatest}android`, (answer) => {
+      if (answer === null || answer === undefined) return null;
+      const data = readRelease(answer);
+      return data === null ? null : readReleaseData(data);
+    }).then(
       life.live((r) => {
         if (!r) return;
         release.current = r;

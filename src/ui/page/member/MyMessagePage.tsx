@@ -1,9 +1,9 @@
 import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import { UserMsgModel } from '../../../core/model/notice';
-import { adminCall, adminSend } from '../../../core/network/adminCall';
+import { adminAt, adminCall, adminPut } from '../../../core/network/adminCall';
 import { urlWith } from '../../../core/network/Api';
-import { HttpUtil, Method } from '../../../core/network/HttpUtil';
+import { Method } from '../../../core/network/HttpUtil';
 import type { Answer } from '../../../core/network/HttpUtil';
 import { usePageLife } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
@@ -59,14 +59,7 @@ export default function MyMessagePage() {
   const ask = useAsk();
   const life = usePageLife();
   const replyWith = useReplyWith();
-  const readingAll = useAction(
-    () =>
-      adminSend(
-        (onError, onSuccess) => HttpUtil.put('url_userMsgReadAll', onError, onSuccess),
-        () => true,
-      ),
-    transportLeftSilent,
-  );
+  const readingAll = useAction(() => adminPut('url_userMsgReadAll', () => true), transportLeftSilent);
 
   function _requestUserMsgList(pageIndex: number, pageSize: number, reply: PageReply<UserMsgModel>) {
     setEmptyAnswer(false);
@@ -98,11 +91,7 @@ export default function MyMessagePage() {
 
   const _requestUserMsgRead = (id: string) =>
     ask(
-      adminSend(
-        (onError, onSuccess) =>
-          HttpUtil.requestFullUrl(Method.put, urlWith('url_userMsgRead', id), onError, onSuccess),
-        () => true,
-      ),
+      adminAt(Method.put, urlWith('url_userMsgRead', id), () => true),
       () => afterRead((m) => m.id === id),
       transportLeftSilent,
     );

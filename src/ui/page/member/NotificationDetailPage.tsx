@@ -1,8 +1,8 @@
 import { type MouseEvent, useMemo } from 'react';
 import { NoticeDetail } from '../../../core/model/notice';
 import { urlWith } from '../../../core/network/Api';
-import { adminSend } from '../../../core/network/adminCall';
-import { HttpUtil, Method } from '../../../core/network/HttpUtil';
+import { adminAt } from '../../../core/network/adminCall';
+import { Method } from '../../../core/network/HttpUtil';
 import { transportLeftSilent, useQuery } from '../../shared/useRequest';
 import { TitleBar } from '../../shared/TitleBar';
 import { noticeDate } from './memberFormat';
@@ -13,16 +13,12 @@ const blank = new NoticeDetail();
 
 /** The notice, with "" for an absent title or body. */
 function requestNoticeDetail(noticeId: string): Promise<NoticeDetail> {
-  return adminSend(
-    (onError, onSuccess) =>
-      HttpUtil.requestFullUrl(Method.get, urlWith('url_noticeDetail', noticeId), onError, onSuccess),
-    (data) => {
-      const n = NoticeDetail.fromJson(data);
-      if (n.title == null) n.title = '';
-      if (n.content == null) n.content = '';
-      return n;
-    },
-  );
+  return adminAt(Method.get, urlWith('url_noticeDetail', noticeId), (data) => {
+    const n = NoticeDetail.fromJson(data);
+    if (n.title == null) n.title = '';
+    if (n.content == null) n.content = '';
+    return n;
+  });
 }
 
 // Links in a notice are not followed.

@@ -1,8 +1,8 @@
 import { settings } from '../../../../config';
 import { EmployeeModel } from '../../../../core/model/account';
 import type { JsonObject } from '../../../../core/model/record';
-import { adminSend, plainSend } from '../../../../core/network/adminCall';
-import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
+import { adminGet, plainPost } from '../../../../core/network/adminCall';
+import type { Answer } from '../../../../core/network/HttpUtil';
 import { JpushPlugin } from '../../../../core/push/JpushPlugin';
 import { Routers, goBack } from '../../../../core/router/Routers';
 import { UmengEvent } from '../../../../core/umeng_string';
@@ -32,8 +32,9 @@ interface UserInfo {
  * it is; a failed connection is not.
  */
 function requestUserInfo(): Promise<UserInfo | undefined> {
-  return adminSend(
-    (onError, onSuccess) => HttpUtil.get('url_userInfo', onError, onSuccess),
+  return adminGet(
+    'url_userInfo',
+    undefined,
     (data): UserInfo => {
       const d = data ?? {};
       if (d.employee != null) return { kind: 'client', employee: d.employee };
@@ -50,14 +51,10 @@ function requestUserInfo(): Promise<UserInfo | undefined> {
 /** Binds the device to the user for push; a failed bind is neither shown nor retried. */
 export function _pushBind(tag: string): void {
   void SpUtil.getString('registration_id').then((id) => {
-    plainSend((onError, onSuccess) =>
-      HttpUtil.post(
-        'url_pushBind',
-        onError,
-        onSuccess,
-        { platform: 'android', registrationId: id ?? '', tag },
-        settings.caseBaseUrl,
-      ),
+    plainPost(
+      'url_pushBind',
+      { platform: 'android', registrationId: id ?? '', tag },
+      settings.caseBaseUrl,
     ).catch(failureLeftSilent);
   });
 }

@@ -3,9 +3,8 @@ import { Browser } from '@capacitor/browser';
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { settings } from '../../../../config';
-import { adminCall, isRefusal, plainSend } from '../../../../core/network/adminCall';
+import { adminCall, isRefusal, plainPost } from '../../../../core/network/adminCall';
 import { readCase } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showAlert } from '../../../../core/router/dialogs';
 import { Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../../core/umeng_string';
@@ -75,15 +74,10 @@ function signOff(): Promise<void> {
  */
 async function signOut(closeDialog: () => void): Promise<void> {
   const id = await SpUtil.getString(PrefKeys.registration_id).catch(() => null);
-  const msg = await plainSend(
-    (onError, onSuccess) =>
-      HttpUtil.post(
-        'url_pushUnbind',
-        onError,
-        onSuccess,
-        { platform: 'android', registrationId: id ?? '' },
-        settings.caseBaseUrl,
-      ),
+  const msg = await plainPost(
+    'url_pushUnbind',
+    { platform: 'android', registrationId: id ?? '' },
+    settings.caseBaseUrl,
     (a) => readCase(a).msg,
   );
   const signingOff = msg === '' ? signOff() : null;
