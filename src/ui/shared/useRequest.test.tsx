@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { RequestError } from '../../core/network/adminCall';
 import { goBack } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
-import { useAction, useQuery } from './useRequest';
+import { transportLeftSilent, useAction, useAsk, useQuery } from './useRequest';
 
 const { toasts } = holdRequests();
 
@@ -64,5 +64,47 @@ describe('page actions', () => {
     act(() => goBack());
     await act(async () => sends[1].reject(new RequestError('保存失败', 'refused')));
     expect(toasts).toHaveLength(1);
+  });
+});
+
+describe('one-off asks', () => {
+  it.each([
+    ['a refusal is told', new RequestError('单据不存在', 'refused'), ['单据不存在']],
+    ['a refusal without a message says nothing', new RequestError('', 'refused'), []],
+    [
+      'a transport failure says nothing',
+      new RequestError('code: 1003, msg: 网络连接失败，请稍后重试！', 'transport'),
+      [],
+    ],
+    ['an unreadable answer says nothing', new Error('数据格式错误'), []],
+  ])('transportLeftSilent: %s', async (_, error, told) => {
+    let ask: ReturnType<typeof useAsk> = () => {};
+    openOverHome(() => {
+      ask = useAsk();
+      return null;
+    });
+    await act(async () => ask(Promise.reject(error), () => {}, transportLeftSilent));
+    expect(toasts).toEqual(told);
+  });
+
+  it('hands the answer over while the page is open, and nothing after it closed', async () => {
+    const heard: string[] = [];
+    let ask: ReturnType<typeof useAsk> = () => {};
+    openOverHome(() => {
+      ask = useAsk();
+      return null;
+    });
+    await act(async () => ask(Promise.resolve('first'), (a) => heard.push(a)));
+    const late = deferred<string>();
+    const failed = deferred<string>();
+    ask(late.promise, (a) => heard.push(a));
+    ask(failed.promise, (a) => heard.push(a));
+    act(() => goBack());
+    await act(async () => {
+      late.resolve('late');
+      failed.reject(new RequestError('系统繁忙', 'refused'));
+    });
+    expect(heard).toEqual(['first']);
+    expect(toasts).toEqual([]);
   });
 });
