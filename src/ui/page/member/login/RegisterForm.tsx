@@ -1,15 +1,21 @@
 import { useEffect, useReducer } from 'react';
-import { code200Call, isRefusal, refusedErrMessage } from '../../../../core/network/adminCall';
-import { usePageLife } from '../../../../core/router/Routers';
 import { UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
-import { tellFailure, useAction } from '../../../shared/useRequest';
+import { useAction } from '../../../shared/useRequest';
 import { toast } from '../../../../utils/toast';
 import { openCaptchaDialog } from './CaptchaDialog';
-import { Agreement, CaptchaButton, Field, SubmitButton, firstFault, phoneChecks } from './loginParts';
+import {
+  Agreement,
+  CaptchaButton,
+  Field,
+  PhoneCodeFields,
+  SubmitButton,
+  firstFault,
+  phoneChecks,
+  useSmsCode,
+} from './loginParts';
 import { completeLoginPageSignIn } from './signInCompletion';
 import { tokenCall } from './tokenAnswer';
-import { useCountdown } from './useCountdown';
 
 interface RegisterState {
   agreed: boolean;
@@ -72,12 +78,14 @@ function register(s: RegisterState): Promise<string> {
  */
 export function RegisterForm({ shown, onSignIn }: { shown: boolean; onSignIn: () => void }) {
   const [s, dispatch] = useReducer(registerReducer, registerStart);
-  const countdown = useCountdown();
-  const life = usePageLife();
+  const sms = useSmsCode('url_registerVerifyCode', '手机号已注册，请直接登陆', () => {
+    dispatch({ type: 'registered' });
+    onSignIn();
+  });
   // a second tap while a registration is out sends nothing
   const registering = useAction(register);
 
-  const { reset: resetCountdown } = countdown;
+  const { reset: resetCountdown } = sms;
   useEffect(() => {
     if (shown) return;
     resetCountdown();
@@ -85,25 +93,6 @@ export function RegisterForm({ shown, onSignIn }: { shown: boolean; onSignIn: ()
   }, [shown, resetCountdown]);
 
   const field = (name: TextField) => (value: string) => dispatch({ type: 'field', field: name, value });
-
-  const registerSMSAction = () => {
-    const fault = firstFault(phoneChecks(s.phone));
-    if (fault) return toast(fault);
-    if (countdown.current() === 0) countdown.start(60);
-    code200Call('url_registerVerifyCode', { phone: s.phone }).then(
-      life.live(({ msg }) => {
-        if (typeof msg === 'string') toast(msg);
-      }),
-      life.live((e: unknown) => {
-        if (!isRefusal(e)) tellFailure(e);
-        else if (refusedErrMessage(e) === '手机号已注册，请直接登陆') {
-          toast('手机号已注册，请直接登陆');
-          dispatch({ type: 'registered' });
-          onSignIn();
-        } else toast('获取失败');
-      }),
-    );
-  };
 
   const _registerAction = async () => {
     const fault = firstFault([
@@ -122,32 +111,20 @@ export function RegisterForm({ shown, onSignIn }: { shown: boolean; onSignIn: ()
     Analytics.onEvent(UmengEvent.registerEvent, { 注册手机号: number });
   };
 
-  const registerSmsLabel = countdown.seconds < 1 ? '获取验证码' : String(countdown.seconds);
+  const registerSmsLabel = sms.seconds < 1 ? '获取验证码' : String(sms.seconds);
 
   return (
     <>
       <div className="login-fields">
         <Field icon="icon_cmp" hint="请输入公司名称" value={s.company} onChange={field('company')} />
         <Field icon="icon_user" hint="请输入名称" value={s.name} onChange={field('name')} />
-        <Field
-          icon="icon_phone"
-          hint="请输入手机号码"
-          value={s.phone}
-          onChange={field('phone')}
-          type="tel"
-          inputMode="tel"
-        />
-        <Field
-          icon="icon_sms"
-          hint="请输入验证码"
-          value={s.smsCode}
-          onChange={field('smsCode')}
-          inputMode="numeric"
-          trailing={
-            <button type="button" className="login-sms-button" onClick={registerSMSAction}>
-              {registerSmsLabel}
-            </button>
-          }
+        <PhoneCodeFields
+          phone={s.phone}
+          code={s.smsCode}
+          onPhone={field('phone')}
+          onCode={field('smsCode')}
+          smsLabel={registerSmsLabel}
+          onSms={() => sms.send(s.phone)}
         />
         <CaptchaButton
           token={s.captchaToken}

@@ -1,19 +1,26 @@
 import { type Dispatch, useEffect } from 'react';
 import { AccountToken } from '../../../../core/model/account';
 import type { JsonObject } from '../../../../core/model/record';
-import { adminCall, code200Call, isRefusal, refusedErrMessage } from '../../../../core/network/adminCall';
+import { adminCall, isRefusal } from '../../../../core/network/adminCall';
 import type { Answer } from '../../../../core/network/HttpUtil';
-import { usePageLife } from '../../../../core/router/Routers';
 import { UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
-import { tellFailure, useAction } from '../../../shared/useRequest';
+import { useAction } from '../../../shared/useRequest';
 import { toast } from '../../../../utils/toast';
 import { selectAccount } from './AccountSelectPage';
 import { openCaptchaDialog } from './CaptchaDialog';
-import { Agreement, CaptchaButton, Field, SubmitButton, firstFault, phoneChecks } from './loginParts';
+import {
+  Agreement,
+  CaptchaButton,
+  Field,
+  PhoneCodeFields,
+  SubmitButton,
+  firstFault,
+  phoneChecks,
+  useSmsCode,
+} from './loginParts';
 import { completeLoginPageSignIn } from './signInCompletion';
 import { tokenCall } from './tokenAnswer';
-import { useCountdown } from './useCountdown';
 
 /** 0: user name and password; 1: phone and SMS code. */
 export type SignInMode = 0 | 1;
@@ -116,15 +123,17 @@ export function SignInForm({
   dispatch: Dispatch<SignInAction>;
   onRegister: () => void;
 }) {
-  const countdown = useCountdown();
-  const life = usePageLife();
+  const sms = useSmsCode('url_loginVerifyCode', '手机号未注册，请先注册', () => {
+    dispatch({ type: 'unregistered' });
+    onRegister();
+  });
   // a second tap while a sign-in is out sends nothing, whichever mode sent it
   const signingIn = useAction((form: SignInState) =>
     form.mode === 0 ? passwordSignIn(form) : phoneSignIn(form),
   );
 
   // leaving the phone mode stops its count-down
-  const { reset: resetCountdown } = countdown;
+  const { reset: resetCountdown } = sms;
   useEffect(() => {
     if (s.mode === 0) resetCountdown();
   }, [s.mode, resetCountdown]);
@@ -168,26 +177,7 @@ export function SignInForm({
           [s.captchaToken === '', '请完成验证'],
         ]);
 
-  const _smsAction = () => {
-    const fault = firstFault(phoneChecks(s.phone));
-    if (fault) return toast(fault);
-    if (countdown.current() === 0) countdown.start(60);
-    code200Call('url_loginVerifyCode', { phone: s.phone }).then(
-      life.live(({ msg }) => {
-        if (typeof msg === 'string') toast(msg);
-      }),
-      life.live((e: unknown) => {
-        if (!isRefusal(e)) tellFailure(e);
-        else if (refusedErrMessage(e) === '手机号未注册，请先注册') {
-          toast('手机号未注册，请先注册');
-          dispatch({ type: 'unregistered' });
-          onRegister();
-        } else toast('获取失败');
-      }),
-    );
-  };
-
-  const smsLabel = countdown.seconds < 1 ? '获取验证码' : `${countdown.seconds}秒后重新获取`;
+  const smsLabel = sms.seconds < 1 ? '获取验证码' : `${sms.seconds}秒后重新获取`;
 
   return (
     <>
@@ -219,25 +209,13 @@ export function SignInForm({
         />
       </div>
       <div className="login-panel login-fields" hidden={s.mode !== 1}>
-        <Field
-          icon="icon_phone"
-          hint="请输入手机号码"
-          value={s.phone}
-          onChange={field('phone')}
-          type="tel"
-          inputMode="tel"
-        />
-        <Field
-          icon="icon_sms"
-          hint="请输入验证码"
-          value={s.smsCode}
-          onChange={field('smsCode')}
-          inputMode="numeric"
-          trailing={
-            <button type="button" className="login-sms-button" onClick={_smsAction}>
-              {smsLabel}
-            </button>
-          }
+        <PhoneCodeFields
+          phone={s.phone}
+          code={s.smsCode}
+          onPhone={field('phone')}
+          onCode={field('smsCode')}
+          smsLabel={smsLabel}
+          onSms={() => sms.send(s.phone)}
         />
       </div>
       <div className="login-fields" style={{ paddingTop: 0 }}>

@@ -1,7 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { px } from '../../../shared/SizeFit';
+import { code200Call, isRefusal, refusedErrMessage } from '../../../../core/network/adminCall';
+import { tellFailure, useAsk } from '../../../shared/useRequest';
 import { RegUtil } from '../../../../utils/RegUtil';
+import { toast } from '../../../../utils/toast';
+import { useCountdown } from './useCountdown';
 import { showPrivacyPolicyDialog, showUserAgreementDialog } from './agreementDialogs';
 
 // The pieces the sign-in and the registration forms share.
@@ -169,3 +173,78 @@ export const phoneChecks = (phone: string): Array<[boolean, string]> => [
   [phone.length === 0, '手机号不能为空'],
   [!RegUtil.isChinaPhoneLegal(phone), '请输入正确的手机号'],
 ];
+
+/**
+ * Sends an SMS code to `phone` at `key`: its checks first, then the count-down (unless one runs)
+ * and the request. code 200 shows its msg; a refusal whose errMessage is `known` is told as it is
+ * and handed to `onKnown`; another refusal is "获取失败"; a failed connection is told.
+ */
+export function useSmsCode(
+  key: 'url_loginVerifyCode' | 'url_registerVerifyCode',
+  known: string,
+  onKnown: () => void,
+) {
+  const countdown = useCountdown();
+  const ask = useAsk();
+  const send = (phone: string) => {
+    const fault = firstFault(phoneChecks(phone));
+    if (fault) return toast(fault);
+    if (countdown.current() === 0) countdown.start(60);
+    ask(
+      code200Call(key, { phone }),
+      ({ msg }) => {
+        if (typeof msg === 'string') toast(msg);
+      },
+      (e) => {
+        if (!isRefusal(e)) tellFailure(e);
+        else if (refusedErrMessage(e) === known) {
+          toast(known);
+          onKnown();
+        } else toast('获取失败');
+      },
+    );
+  };
+  return { send, seconds: countdown.seconds, reset: countdown.reset };
+}
+
+/** The phone number and SMS code lines, the code's button at the right. */
+export function PhoneCodeFields({
+  phone,
+  code,
+  onPhone,
+  onCode,
+  smsLabel,
+  onSms,
+}: {
+  phone: string;
+  code: string;
+  onPhone: (v: string) => void;
+  onCode: (v: string) => void;
+  smsLabel: string;
+  onSms: () => void;
+}) {
+  return (
+    <>
+      <Field
+        icon="icon_phone"
+        hint="请输入手机号码"
+        value={phone}
+        onChange={onPhone}
+        type="tel"
+        inputMode="tel"
+      />
+      <Field
+        icon="icon_sms"
+        hint="请输入验证码"
+        value={code}
+        onChange={onCode}
+        inputMode="numeric"
+        trailing={
+          <button type="button" className="login-sms-button" onClick={onSms}>
+            {smsLabel}
+          </button>
+        }
+      />
+    </>
+  );
+}
