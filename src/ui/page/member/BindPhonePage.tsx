@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
-import { adminCall, code200Call } from '../../../core/network/adminCall';
+import { adminCall } from '../../../core/network/adminCall';
 import type { Params } from '../../../core/network/HttpUtil';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
 import { px } from '../../shared/SizeFit';
-import { transportLeftSilent, useAction, useAsk } from '../../shared/useRequest';
+import { transportLeftSilent, useAction } from '../../shared/useRequest';
 import { PictureVerificationCode } from '../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../utils/RegUtil';
 import { toast } from '../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../utils/unfocusOnTapOutside';
 import { makePictureCode } from './memberFormat';
-import { CodeField, SheetTitle, SmsButton, smsTold } from './phoneSheetParts';
+import { CodeField, SheetTitle, SmsButton, useSmsRequest } from './phoneSheetParts';
 import { useSmsCountdown } from './useSmsCountdown';
 import './phoneSheet.css';
 
@@ -35,7 +35,7 @@ export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
     (body: Params) => adminCall('url_saveAccount', body, () => true),
     transportLeftSilent,
   );
-  const ask = useAsk();
+  const askSms = useSmsRequest();
 
   const _resetUserCode = () => {
     setCode(makePictureCode());
@@ -46,8 +46,7 @@ export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
     if (phone === '') return toast('手机号不能为空');
     if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
     start();
-    const told = smsTold();
-    ask(code200Call('url_bindVerifyCode', { phone }), told.sent, told.refused);
+    askSms('url_bindVerifyCode', phone);
   }
 
   async function _saveAccount() {

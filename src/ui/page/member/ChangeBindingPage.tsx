@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
-import { adminCall, code200Call } from '../../../core/network/adminCall';
+import { adminCall } from '../../../core/network/adminCall';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
 import { px } from '../../shared/SizeFit';
-import { transportLeftSilent, useAction, useAsk } from '../../shared/useRequest';
+import { transportLeftSilent, useAction } from '../../shared/useRequest';
 import { PictureVerificationCode } from '../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../utils/RegUtil';
 import { toast } from '../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../utils/unfocusOnTapOutside';
 import { makePictureCode } from './memberFormat';
-import { CodeField, SheetTitle, SmsButton, smsTold } from './phoneSheetParts';
+import { CodeField, SheetTitle, SmsButton, useSmsRequest } from './phoneSheetParts';
 import { useSmsCountdown } from './useSmsCountdown';
 import './phoneSheet.css';
 
@@ -55,7 +55,7 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
   latest.current = { change, reset };
   // "下一步" and "提交" each send one request per tap
   const sending = useAction((send: () => Promise<unknown>) => send().then(() => true), transportLeftSilent);
-  const ask = useAsk();
+  const askSms = useSmsRequest();
 
   const _resetChangeCode = changePicture.renew;
   const _resetCode = resetPicture.renew;
@@ -79,16 +79,14 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
     const problem = oldPhoneProblem(change.phone);
     if (problem) return toast(problem);
     changeCount.start();
-    const told = smsTold();
-    ask(code200Call('url_unBindVerifyCode', { phone: change.phone }), told.sent, told.refused);
+    askSms('url_unBindVerifyCode', change.phone);
   }
 
   function _resetSMSAction() {
     const problem = newPhoneProblem(reset.phone);
     if (problem) return toast(problem);
     resetCount.start();
-    const told = smsTold('bottom');
-    ask(code200Call('url_bindVerifyCode', { phone: reset.phone }), told.sent, told.refused);
+    askSms('url_bindVerifyCode', reset.phone, 'bottom');
   }
 
   async function _requestUnBind() {

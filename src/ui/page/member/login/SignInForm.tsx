@@ -152,12 +152,12 @@ export function SignInForm({
       if ((result.accounts.accountList ?? []).length > 0) selectAccount(result.accounts);
       else toast('登录失败');
     } else if (form.mode === 0) {
-      // the user info arrives after the page has gone: it gets the phone number as entered now
       void completeLoginPageSignIn(result.token, false, '');
       Analytics.onEvent(UmengEvent.userLoginEvent, { 账号: form.userName });
       Analytics.onProfileSignIn(form.userName);
       toast('登录成功');
     } else {
+      // the user info arrives after the page has gone: it gets the phone number as sent
       void completeLoginPageSignIn(result.token, true, form.phone);
       Analytics.onProfileSignIn(form.phone);
       toast('登录成功');

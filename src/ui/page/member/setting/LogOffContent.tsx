@@ -10,7 +10,7 @@ import { TitleBar } from '../../../shared/TitleBar';
 import { transportLeftSilent, useAction, useAsk, useOnOpen } from '../../../shared/useRequest';
 import { showKeepOpenConfirm } from '../ConfirmDialog';
 import { maskPhone } from '../../../../utils/StringUtil';
-import { smsTold } from '../phoneSheetParts';
+import { useSmsRequest } from '../phoneSheetParts';
 import { smsLabel, useSmsCountdown } from '../useSmsCountdown';
 import './LogOff.css';
 import { requestAccountInfo } from '../accountInfo';
@@ -25,6 +25,7 @@ export default function LogOffContent() {
   const codeRef = useRef(code);
   codeRef.current = code;
   const ask = useAsk();
+  const askSms = useSmsRequest();
   // one cancellation at a time; once the server has cancelled, the phone signs out even if the
   // page has gone, a refusal then says nothing
   const cancelling = useAction(
@@ -57,8 +58,7 @@ export default function LogOffContent() {
 
   function _smsAction() {
     start();
-    const told = smsTold();
-    ask(code200Call('url_logoffSMS', { phone: bound.current }), told.sent, told.refused);
+    askSms('url_logoffSMS', bound.current);
   }
 
   const _requestLogOff = () => void cancelling.run(codeRef.current);
