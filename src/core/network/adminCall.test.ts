@@ -1,4 +1,4 @@
-import { adminCall, postCall, RequestError } from './adminCall';
+import { adminCall, code200Call, isRefusal, postCall, RequestError } from './adminCall';
 import { HttpUtil } from './HttpUtil';
 import { signInExpired } from './signInGate';
 
@@ -74,5 +74,46 @@ describe('admin calls as promises', () => {
     calls[0].ok({ code: 500, errCode: '401' });
     await expect(p).resolves.toEqual({ code: 500, errCode: '401' });
     expect(signInExpired).not.toHaveBeenCalled();
+  });
+});
+
+describe('requests without a sign-in branch', () => {
+  it('"401" rejects as a refusal and opens no sign-in', async () => {
+    const p = adminCall('url_userSignOff', undefined, undefined, { signIn: false });
+    calls[0].ok({ errCode: '401', errMessage: 'token无效' });
+    const e = await p.catch((x: unknown) => x);
+    expect(isRefusal(e, '401')).toBe(true);
+    expect(e).toMatchObject({ message: 'token无效' });
+    expect(signInExpired).not.toHaveBeenCalled();
+  });
+});
+
+describe('code-form calls', () => {
+  it('resolves code 200 to its msg and data', async () => {
+    const p = code200Call('url_loginVerifyCode', { phone: '13800000001' });
+    calls[0].ok({ code: 200, msg: '发送成功', data: 1 });
+    await expect(p).resolves.toEqual({ msg: '发送成功', data: 1 });
+    expect(calls[0].body).toEqual({ phone: '13800000001' });
+  });
+
+  it.each([
+    ['another code', { code: 500, msg: '发送太频繁', errMessage: '手机号未注册' }, '发送太频繁', 500],
+    ['code "200" as text', { code: '200', msg: 'x' }, 'x', '200'],
+    ['an answer that is no object', 'ok', '', null],
+    ['a msg that is no text', { code: 1, msg: 7 }, '', 1],
+  ])('rejects %s as a refusal carrying the answer', async (_, answer, message, code) => {
+    const p = code200Call('url_loginVerifyCode');
+    calls[0].ok(answer);
+    const e = await p.catch((x: unknown) => x);
+    expect(isRefusal(e)).toBe(true);
+    expect(e).toMatchObject({ message, errCode: code, answer });
+  });
+
+  it('rejects a transport failure as such', async () => {
+    const p = code200Call('url_logoff');
+    calls[0].fail('code: 1003, msg: 网络连接失败，请稍后重试！');
+    const e = await p.catch((x: unknown) => x);
+    expect(isRefusal(e)).toBe(false);
+    expect(e).toMatchObject({ kind: 'transport', message: 'code: 1003, msg: 网络连接失败，请稍后重试！' });
   });
 });

@@ -1,6 +1,6 @@
 import type { UrlKey } from './Api';
 import { readAdminEnvelope } from './envelopes';
-import { type Answer, HttpUtil, type Params } from './HttpUtil';
+import { type Answer, HttpUtil, type Method, type Params } from './HttpUtil';
 import { signInExpired } from './signInGate';
 
 // Promises over `HttpUtil` for the admin API. The envelope rules stay those of `handleAdmin`:
@@ -12,34 +12,43 @@ export type FailureKind = 'transport' | 'refused';
 /** One error type for every failed call; `message` is what the user is told. */
 export class RequestError extends Error {
   readonly kind: FailureKind;
-  /** The envelope's `errCode` of a refusal. */
+  /** The envelope's `errCode` of a refusal (`code` in the code form). */
   readonly errCode: unknown;
+  /** The refused answer as it came, for a page that reads more of it than its message. */
+  readonly answer: Answer;
 
-  constructor(message: string, kind: FailureKind, errCode: unknown = null) {
+  constructor(message: string, kind: FailureKind, errCode: unknown = null, answer: Answer = null) {
     super(message);
     this.name = 'RequestError';
     this.kind = kind;
     this.errCode = errCode;
+    this.answer = answer;
   }
+}
+
+/** A refusal of the back end (not a transport failure), optionally of one `errCode`. */
+export function isRefusal(e: unknown, errCode?: unknown): e is RequestError {
+  return (
+    e instanceof RequestError && e.kind === 'refused' && (errCode === undefined || e.errCode === errCode)
+  );
+}
+
+export interface CallOptions {
+  /**
+   * False: "401" is a refusal like any other (the sign-in requests themselves, and the few
+   * requests that have no sign-in branch). True unless given.
+   */
+  signIn?: boolean;
 }
 
 type Sender = (onError: (message: string) => void, onSuccess: (answer: Answer) => void) => void;
 
-export interface CallOptions {
-  /** False: "401" is a refusal like any other, without the sign-in page or a repeat. True unless given. */
-  signIn?: boolean;
-}
-
 /**
- * One admin request as a promise of its read `data`. `send` runs again for the repeat after a
- * sign-in, so a body it builds is built anew. An answer that cannot be read (a malformed envelope,
- * a `read` that throws) rejects with its text, as `HttpUtil` hands such a fault to the error callback.
+ * One admin request as a promise of its read `data`. A `read` that throws (a malformed record)
+ * rejects with its text, as `HttpUtil` hands such a fault to the error callback.
  */
-export function adminSend<T>(
-  send: Sender,
-  read: (data: Answer) => T,
-  { signIn = true }: CallOptions = {},
-): Promise<T> {
+export function adminSend<T>(send: Sender, read: (data: Answer) => T, options: CallOptions = {}): Promise<T> {
+  const signIn = options.signIn ?? true;
   return new Promise<T>((resolve, reject) => {
     const attempt = () =>
       send(
@@ -50,7 +59,7 @@ export function adminSend<T>(
             if (env.errCode === null) resolve(read(env.data));
             // the sign-in page covers the screen; a sign-in never completed leaves the call open
             else if (signIn && env.errCode === '401') signInExpired(env.errMessage, attempt);
-            else reject(new RequestError(env.errMessage ?? '', 'refused', env.errCode));
+            else reject(new RequestError(env.errMessage ?? '', 'refused', env.errCode, answer));
           } catch (e) {
             reject(new RequestError(e instanceof Error ? e.message : String(e), 'transport'));
           }
@@ -72,9 +81,106 @@ export function adminCall<T = Answer>(
   return adminSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body), read, options);
 }
 
+/** `HttpUtil.get` of a table key (its query `params`) as a promise of its read `data`. */
+export function adminGet<T = Answer>(
+  key: UrlKey,
+  params?: Params,
+  read: (data: Answer) => T = asIs as (data: Answer) => T,
+  options?: CallOptions,
+): Promise<T> {
+  return adminSend((onError, onSuccess) => HttpUtil.get(key, onError, onSuccess, params), read, options);
+}
+
+/** `HttpUtil.put` of a table key (no body) as a promise of its read `data`. */
+export function adminPut<T = Answer>(
+  key: UrlKey,
+  read: (data: Answer) => T = asIs as (data: Answer) => T,
+): Promise<T> {
+  return adminSend((onError, onSuccess) => HttpUtil.put(key, onError, onSuccess), read);
+}
+
+/** A request to a full address (`urlWith`), no body, as a promise of its read `data`. */
+export function adminAt<T = Answer>(
+  method: Method,
+  url: string,
+  read: (data: Answer) => T = asIs as (data: Answer) => T,
+): Promise<T> {
+  return adminSend((onError, onSuccess) => HttpUtil.requestFullUrl(method, url, onError, onSuccess), read);
+}
+
+/** A code-form answer that succeeded: its `msg` as it came (a page shows it only when it is text). */
+export interface CodeAnswer {
+  msg: unknown;
+  data: Answer;
+}
+
+/**
+ * A code-form request (SMS codes, cancellation) as a promise: the number 200 in `code` resolves;
+ * any other answer, whatever its shape, rejects as a refusal carrying the answer, with its `msg`
+ * (when text) as the message. There is no sign-in branch in this form.
+ */
+export function code200Send(send: Sender): Promise<CodeAnswer> {
+  return new Promise<CodeAnswer>((resolve, reject) =>
+    send(
+      (message) => reject(new RequestError(message, 'transport')),
+      (answer) => {
+        const a = answer !== null && typeof answer === 'object' ? answer : {};
+        if (a.code === 200) resolve({ msg: a.msg, data: a.data ?? null });
+        else
+          reject(new RequestError(typeof a.msg === 'string' ? a.msg : '', 'refused', a.code ?? null, answer));
+      },
+    ),
+  );
+}
+
+/** The errMessage of a refused answer (some code-form answers name the phone's state there). */
+export function refusedErrMessage(e: RequestError): unknown {
+  const a = e.answer;
+  return a !== null && typeof a === 'object' ? (a as { errMessage?: unknown }).errMessage : undefined;
+}
+
+/** `HttpUtil.post` of a table key in the code form. */
+export function code200Call(key: UrlKey, body?: Params): Promise<CodeAnswer> {
+  return code200Send((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body));
+}
+
+const nothingRead = (): void => undefined;
+
+/**
+ * A request outside the admin envelope (the case API's device bind and unbind): resolves to
+ * `read(answer)`, by default to nothing once anything came back; rejects with a `RequestError` of
+ * the transport when nothing came back or `read` threw.
+ */
+export function plainSend<T = void>(
+  send: Sender,
+  read: (answer: Answer) => T = nothingRead as () => T,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) =>
+    send(
+      (message) => reject(new RequestError(message, 'transport')),
+      (answer) => resolve(read(answer)),
+    ),
+  );
+}
+
+/** `HttpUtil.post` outside the admin envelope, to `baseUrl` (the case API's device bind and unbind). */
+export function plainPost<T = void>(
+  key: UrlKey,
+  body: Params,
+  baseUrl: string,
+  read?: (answer: Answer) => T,
+): Promise<T> {
+  return plainSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body, baseUrl), read);
+}
+
+/** A request to a full address outside the admin envelope (the release check). */
+export function plainAt<T = void>(method: Method, url: string, read?: (answer: Answer) => T): Promise<T> {
+  return plainSend((onError, onSuccess) => HttpUtil.requestFullUrl(method, url, onError, onSuccess), read);
+}
+
+const answerAsIs = (answer: Answer): Answer => answer;
+
 /** `HttpUtil.post` as a promise of the answer as it came, for envelopes the caller reads itself. */
 export function postCall(key: UrlKey, body?: Params): Promise<Answer> {
-  return new Promise<Answer>((resolve, reject) =>
-    HttpUtil.post(key, (message) => reject(new RequestError(message, 'transport')), resolve, body),
-  );
+  return plainSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body), answerAsIs);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { RequestError } from '../../core/network/adminCall';
 import { goBack } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
-import { tellRefusal, useAction, useQuery } from './useRequest';
+import { tellRefusal, useAction, useAsk, useQuery } from './useRequest';
 
 const { toasts } = holdRequests();
 
@@ -76,5 +76,47 @@ describe('failures whose page tells only a refusal', () => {
   ])('%s', (_, e, said) => {
     tellRefusal(e);
     expect(toasts).toEqual(said);
+  });
+});
+
+describe('one-off asks', () => {
+  it.each([
+    ['a refusal is told', new RequestError('单据不存在', 'refused'), ['单据不存在']],
+    ['a refusal without a message says nothing', new RequestError('', 'refused'), []],
+    [
+      'a transport failure says nothing',
+      new RequestError('code: 1003, msg: 网络连接失败，请稍后重试！', 'transport'),
+      [],
+    ],
+    ['an unreadable answer says nothing', new Error('数据格式错误'), []],
+  ])('a one-off ask that tells only refusals: %s', async (_, error, told) => {
+    let ask: ReturnType<typeof useAsk> = () => {};
+    openOverHome(() => {
+      ask = useAsk();
+      return null;
+    });
+    await act(async () => ask(Promise.reject(error), () => {}, tellRefusal));
+    expect(toasts).toEqual(told);
+  });
+
+  it('hands the answer over while the page is open, and nothing after it closed', async () => {
+    const heard: string[] = [];
+    let ask: ReturnType<typeof useAsk> = () => {};
+    openOverHome(() => {
+      ask = useAsk();
+      return null;
+    });
+    await act(async () => ask(Promise.resolve('first'), (a) => heard.push(a)));
+    const late = deferred<string>();
+    const failed = deferred<string>();
+    ask(late.promise, (a) => heard.push(a));
+    ask(failed.promise, (a) => heard.push(a));
+    act(() => goBack());
+    await act(async () => {
+      late.resolve('late');
+      failed.reject(new RequestError('系统繁忙', 'refused'));
+    });
+    expect(heard).toEqual(['first']);
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type EffectCallback, useCallback, useEffect, useRef, useState } from 'react';
 import { RequestError } from '../../core/network/adminCall';
 import { usePageLife } from '../../core/router/Routers';
 import { toast } from '../../utils/toast';
@@ -26,6 +26,32 @@ export function tellRefusal(e: unknown): void {
 
 /** For a request whose failure its page leaves unsaid: the name is the reason. */
 export function failureLeftSilent(_e: unknown): void {}
+
+/**
+ * A page's ask outside a query (a read that feeds several states, a chain of reads): `use` hears
+ * the answer and `onError` the failure, neither once the page has closed.
+ */
+export function useAsk(): <T>(
+  request: Promise<T>,
+  use: (answer: T) => void,
+  onError?: (e: unknown) => void,
+) => void {
+  const life = usePageLife();
+  return useCallback(
+    <T>(request: Promise<T>, use: (answer: T) => void, onError: (e: unknown) => void = tellFailure) =>
+      void request.then(life.live(use), life.live(onError)),
+    [life],
+  );
+}
+
+/**
+ * Runs `open` once, when the page is created (what it returns runs when the page goes); `open`
+ * may read the page's latest state and functions, so it is not a dependency.
+ */
+export function useOnOpen(open: EffectCallback): void {
+  const first = useRef(open);
+  useEffect(() => first.current(), []);
+}
 
 export interface Query<T> {
   data: T | undefined;

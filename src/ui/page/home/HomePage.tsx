@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { urlTable } from '../../../core/network/Api';
+import { plainAt } from '../../../core/network/adminCall';
 import { debugPrint } from '../../../core/network/debugLog';
 import { readRelease } from '../../../core/network/envelopes';
-import { HttpUtil, Method } from '../../../core/network/HttpUtil';
+import { Method } from '../../../core/network/HttpUtil';
 import { showAlert } from '../../../core/router/dialogs';
 import { usePageLife } from '../../../core/router/Routers';
 import { appVersionName } from '../../../platform/AppInfo';
@@ -14,6 +15,7 @@ import { ensureStoragePermission } from '../../shared/PermissionUtil';
 import { PrefKeys, SpUtil } from '../../../utils/SpUtil';
 import { toast } from '../../../utils/toast';
 import { DownloadProgressDialog } from '../../shared/DownloadProgressDialog';
+import { failureLeftSilent, useOnOpen } from '../../shared/useRequest';
 import {
   _saveApkFilePath,
   DATE_TIME,
@@ -147,30 +149,26 @@ function useAppUpdate(): void {
     if (isUpdateVersion(release.current.version, installed)) _showNewVersionAppDialog();
   };
 
-  const _getReleaseLastVersion = () => {
-    HttpUtil.requestFullUrl(
-      Method.get,
-      `${urlTable.url_releaseLatest}android`,
-      () => {},
-      life.live((answer) => {
-        if (answer === null || answer === undefined) return;
-        const data = readRelease(answer);
-        if (data === null) return;
-        const r = readReleaseData(data);
+  const _getReleaseLastVersion = () =>
+    plainAt(Method.get, `${urlTable.url_releaseLatest}android`, (answer) => {
+      if (answer === null || answer === undefined) return null;
+      const data = readRelease(answer);
+      return data === null ? null : readReleaseData(data);
+    }).then(
+      life.live((r) => {
         if (!r) return;
         release.current = r;
         debugPrint(() => JSON.stringify(r));
         void _checkVersionCode();
       }),
+      failureLeftSilent,
     );
-  };
 
   const _initAppUpdate = async () => {
     if (isCheckDue(await SpUtil.getString(PrefKeys.update_time))) _getReleaseLastVersion();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is built
-  useEffect(() => {
+  useOnOpen(() => {
     void _initAppUpdate();
     return InstallChannel.setResumeHandler((method, argument) => {
       if (method !== 'resultFromAndroid') {
@@ -185,7 +183,7 @@ function useAppUpdate(): void {
       }
       debugPrint(`Received message from Android: ${String(argument)}`);
     });
-  }, []);
+  });
 }
 
 /** The 首页 tab: the home content under the status bar, and the app update behind it. */

@@ -2,22 +2,21 @@
 import { useCascaderAreaData as cascaderAreaData } from '@vant/area-data';
 import { CascadePicker, Radio } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AccountInfo } from '../../../core/model/account';
-import { handleAdmin } from '../../../core/network/envelopes';
+import { type ReactNode, useRef, useState } from 'react';
+import { adminCall, isRefusal } from '../../../core/network/adminCall';
 import { debugPrint } from '../../../core/network/debugLog';
-import { HttpUtil } from '../../../core/network/HttpUtil';
+import type { Params } from '../../../core/network/HttpUtil';
 import { showSheet } from '../../../core/router/dialogs';
 import { showOverlay } from '../../../core/router/overlay';
 import { usePageLife } from '../../../core/router/Routers';
 import { toast } from '../../../utils/toast';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
-import { pageAnswer } from '../../shared/pageAnswer';
 import { px } from '../../shared/SizeFit';
 import { TitleBar } from '../../shared/TitleBar';
-import { useSendGuard } from '../../shared/useSendGuard';
+import { tellFailure, tellRefusal, useAction, useAsk, useOnOpen } from '../../shared/useRequest';
 import { SelectContryPage } from './SelectContryPage';
 import './JoinUsPage.css';
+import { requestAccountInfo } from '../member/accountInfo';
 
 const REGION_PLACEHOLDER = '请选择所在地区';
 const COUNTRY_PLACEHOLDER = '请选择主要出口国家/地区';
@@ -172,7 +171,12 @@ export default function JoinUsPage() {
   const [countryText, setCountryText] = useState('');
   const lastArea = useRef(REGION_PLACEHOLDER);
   const life = usePageLife();
-  const applying = useSendGuard();
+  const ask = useAsk();
+  // one application per tap; its success closes this page only
+  const applying = useAction(
+    (body: Params) => adminCall('url_accountApply', body, () => true),
+    (e) => (isRefusal(e) ? tellFailure(e) : toast('保存失败')),
+  );
   // the latest entries, for a repeat after a renewed sign-in
   const form = useRef<AccountApplyForm | null>(null);
   form.current = {
@@ -189,45 +193,30 @@ export default function JoinUsPage() {
     addr,
   };
 
-  const _requestAccountInfo = () => {
-    HttpUtil.post(
-      'url_accountInfo',
-      () => {},
-      life.live((answer) =>
-        handleAdmin(answer, _requestAccountInfo, (data) => {
-          const info = AccountInfo.fromJson(data);
-          const a = info.account2Phone;
-          if (!a) {
-            setPhoneMissing(true);
-            setPhone('');
-            return;
-          }
-          setPhoneMissing(false);
-          setPhone(a.phone ?? '');
-          setCusName(a.company_name ?? '');
-          setContactPerson(a.name ?? '');
-        }),
-      ),
+  const _requestAccountInfo = () =>
+    ask(
+      requestAccountInfo(),
+      (info) => {
+        const a = info.account2Phone;
+        if (!a) {
+          setPhoneMissing(true);
+          setPhone('');
+          return;
+        }
+        setPhoneMissing(false);
+        setPhone(a.phone ?? '');
+        setCusName(a.company_name ?? '');
+        setContactPerson(a.name ?? '');
+      },
+      tellRefusal,
     );
-  };
 
-  const _requestAccountApply = () => {
+  const _requestAccountApply = async () => {
     const f = form.current;
     if (!f) return;
-    // one application per tap; its success closes this page only
-    applying.press((done) =>
-      HttpUtil.post(
-        'url_accountApply',
-        pageAnswer(life, done, () => toast('保存失败')),
-        pageAnswer(life, done, (answer) =>
-          handleAdmin(answer, _requestAccountApply, () => {
-            toast('保存成功');
-            life.closeSelf();
-          }),
-        ),
-        applyBody(f),
-      ),
-    );
+    if ((await applying.run(applyBody(f))) === undefined) return;
+    toast('保存成功');
+    life.closeSelf();
   };
 
   const _accountApplyAction = () => {
@@ -241,10 +230,7 @@ export default function JoinUsPage() {
     _requestAccountApply();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
-    _requestAccountInfo();
-  }, []);
+  useOnOpen(_requestAccountInfo);
 
   const showSelectContry = async () => {
     const chosen = await showSheet<string[]>(

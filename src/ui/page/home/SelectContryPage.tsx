@@ -1,11 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ContryModel } from '../../../core/model/notice';
 import { debugPrint } from '../../../core/network/debugLog';
-import { HttpUtil } from '../../../core/network/HttpUtil';
-import { usePageLife } from '../../../core/router/Routers';
-import { handleAdminPage } from '../../shared/handleAdminPage';
+import { adminCall } from '../../../core/network/adminCall';
 import { ListErrorView } from '../../shared/ListErrorView';
+import { tellRefusal, useQuery } from '../../shared/useRequest';
 import { WSearchBar } from '../../shared/WSearchBar';
 import { ContryItem } from './ContryItem';
 import './SelectContryPage.css';
@@ -24,6 +23,14 @@ export function searchContry(all: ContryModel[], q: string): ContryModel[] {
   );
 }
 
+/** The whole country list; an answer that is no list fails. */
+function requestContryList(): Promise<ContryModel[]> {
+  return adminCall('url_countryList', { keyword: '' }, (data) => {
+    if (data !== null && !Array.isArray(data)) throw new Error('国家列表不是数组');
+    return ((data ?? []) as Parameters<typeof ContryModel.fromJson>[0][]).map((j) => ContryModel.fromJson(j));
+  });
+}
+
 export interface SelectContryPageProps {
   /** "保存": the chosen Chinese names, in the order they were chosen. */
   onSave: (names: string[]) => void;
@@ -31,45 +38,13 @@ export interface SelectContryPageProps {
 
 /** The export-country choice of the trade-account application. */
 export function SelectContryPage({ onSave }: SelectContryPageProps) {
-  const [rows, setRows] = useState<ContryModel[]>([]);
   const [chosen, setChosen] = useState<string[]>([]);
-  const [empty, setEmpty] = useState(false);
-  // a failed load ends the spinner: its message and a way to ask again
-  const [failure, setFailure] = useState<string | null>(null);
-  const all = useRef<ContryModel[]>([]);
-  const life = usePageLife();
-
-  const failed = { fail: life.live((message?: string) => setFailure(message || '加载失败')) };
-  const _requestContryList = () => {
-    setFailure(null);
-    HttpUtil.post(
-      'url_countryList',
-      failed.fail,
-      life.live((answer) =>
-        handleAdminPage(answer, failed, _requestContryList, (data) => {
-          if (data !== null && !Array.isArray(data)) throw new Error('国家列表不是数组');
-          const list = ((data ?? []) as Parameters<typeof ContryModel.fromJson>[0][]).map((j) =>
-            ContryModel.fromJson(j),
-          );
-          all.current = list;
-          setRows(list);
-          setEmpty(list.length === 0);
-        }),
-      ),
-      { keyword: '' },
-    );
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the sheet opens
-  useEffect(() => {
-    _requestContryList();
-  }, []);
-
-  const search = (q: string) => {
-    const next = searchContry(all.current, q);
-    setRows(next);
-    setEmpty(next.length === 0);
-  };
+  const [query, setQuery] = useState('');
+  // a refusal is also told; a failed load ends the spinner: its message and a way to ask again
+  const countries = useQuery(null, requestContryList, tellRefusal);
+  const rows = searchContry(countries.data ?? [], query);
+  const empty = countries.data !== undefined && rows.length === 0;
+  const failure = countries.error && !countries.loading ? countries.error.message || '加载失败' : null;
 
   // a row's tick follows the chosen names, so a search never loses it
   const tick = (model: ContryModel, checked: boolean) => {
@@ -115,7 +90,7 @@ export function SelectContryPage({ onSave }: SelectContryPageProps) {
       />
     ));
   else if (empty) list = _emptyView();
-  else if (failure !== null) list = <ListErrorView message={failure} onRetry={_requestContryList} />;
+  else if (failure !== null) list = <ListErrorView message={failure} onRetry={countries.reload} />;
   else
     list = (
       <div className="contry-loading">
@@ -132,7 +107,7 @@ export function SelectContryPage({ onSave }: SelectContryPageProps) {
         </button>
       </div>
       <div className="contry-search">
-        <WSearchBar width="100%" onChanged={search} onEditingComplete={() => {}} />
+        <WSearchBar width="100%" onChanged={setQuery} onEditingComplete={() => {}} />
       </div>
       {chosen.length > 0 && <div className="contry-chips">{chosen.map(_selectItem)}</div>}
       <div className="contry-list">{list}</div>

@@ -1,9 +1,8 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { NoticeDetail } from '../../../core/model/notice';
-import { handleAdmin, readAdminEnvelope } from '../../../core/network/envelopes';
+import { adminCall, adminGet } from '../../../core/network/adminCall';
 import { debugPrint } from '../../../core/network/debugLog';
-import { HttpUtil } from '../../../core/network/HttpUtil';
 import { JpushPlugin } from '../../../core/push/JpushPlugin';
 import { Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent, UmengIdentity, UmengPage } from '../../../core/umeng_string';
@@ -11,13 +10,11 @@ import { readIsLogin } from '../../../core/UserIdentity';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { Analytics } from '../../../platform/Analytics';
 import type { PushMessage } from '../../../platform/PushClient';
-import { toast } from '../../../utils/toast';
 import { type GatedTile, useTradeAccountGate } from '../../shared/useTradeAccountGate';
+import { tellRefusal, useAsk, useOnOpen } from '../../shared/useRequest';
 import { MarqueeView } from '../../widgets/MarqueeView';
 import { openNotificationDetail } from './pageLinks';
 import './SwipperList.css';
-
-const noop = () => {};
 
 const SHORTCUTS: GatedTile[] = [
   { label: '公司介绍', icon: 'images/servicer/icon_company.png', route: '/company_introduce' },
@@ -67,40 +64,27 @@ export function SwipperList({ banners }: SwipperListProps) {
 
   usePageTracking(UmengPage.home);
 
-  const _requestLastoneNotication = () => {
-    HttpUtil.post(
-      'url_noticeLastOne',
-      noop,
-      life.live((answer) => {
-        const env = readAdminEnvelope(answer);
-        if (env.errCode !== null) {
-          if (env.errMessage) toast(env.errMessage);
-          return;
-        }
-        if (env.data === null) return;
-        setNotice(NoticeDetail.fromJson(env.data));
-      }),
-    );
-  };
-
-  const _requestNoticeMath = () => {
-    HttpUtil.get(
-      'url_noticeMath',
-      noop,
-      life.live((answer) => handleAdmin(answer, _requestNoticeMath, () => _requestLastoneNotication())),
-    );
-  };
-
-  const _requestUnReadMsgCountUrl = () => {
-    HttpUtil.get(
-      'url_unreadMsgCount',
-      noop,
-      life.live((answer) => handleAdmin(answer, _requestUnReadMsgCountUrl, noop)),
-      {
-        source: '信用证到期',
+  const ask = useAsk();
+  // the newest notice has no sign-in branch: every errCode is only its message
+  const _requestLastoneNotication = () =>
+    ask(
+      adminCall(
+        'url_noticeLastOne',
+        undefined,
+        (data) => (data === null ? null : NoticeDetail.fromJson(data)),
+        {
+          signIn: false,
+        },
+      ),
+      (n) => {
+        if (n) setNotice(n);
       },
+      tellRefusal,
     );
-  };
+  const _requestNoticeMath = () => ask(adminGet('url_noticeMath'), _requestLastoneNotication, tellRefusal);
+  // asked for its sign-in rule only: the count is not shown here
+  const _requestUnReadMsgCountUrl = () =>
+    void adminGet('url_unreadMsgCount', { source: '信用证到期' }).catch(life.live(tellRefusal));
 
   const initJPush = () => {
     JpushPlugin.jpush.addEventHandler({ onOpenNotification: openPushNotification });
@@ -126,10 +110,7 @@ export function SwipperList({ banners }: SwipperListProps) {
     );
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is built
-  useEffect(() => {
-    initRequest();
-  }, []);
+  useOnOpen(initRequest);
 
   useRouteAware(() => initRequest());
 

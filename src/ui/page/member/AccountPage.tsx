@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AccountInfo } from '../../../core/model/account';
-import { handleAdmin } from '../../../core/network/envelopes';
-import { HttpUtil } from '../../../core/network/HttpUtil';
+import { adminCall, isRefusal } from '../../../core/network/adminCall';
+import type { Params } from '../../../core/network/HttpUtil';
 import { showSheet } from '../../../core/router/dialogs';
 import { usePageLife } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
-import { pageAnswer } from '../../shared/pageAnswer';
-import { useSendGuard } from '../../shared/useSendGuard';
+import { tellFailure, tellRefusal, useAction, useAsk, useOnOpen } from '../../shared/useRequest';
 import { px, SizeFit } from '../../shared/SizeFit';
 import { TitleBar } from '../../shared/TitleBar';
 import { toast } from '../../../utils/toast';
@@ -18,8 +17,8 @@ import { ChangeBindingPage } from './ChangeBindingPage';
 import { maskPhone } from '../../../utils/StringUtil';
 import { PhoneSheetFrame } from './PhoneSheetFrame';
 import './AccountPage.css';
+import { requestAccountInfo } from './accountInfo';
 
-const nothing = () => {};
 const sexList = ['男', '女'] as const;
 const sexImages = [
   ['images/member/male_selected.png', 'images/member/female_unselected.png'],
@@ -53,7 +52,12 @@ export default function AccountPage() {
   const form = useRef({ fields, sexIndex });
   form.current = { fields, sexIndex };
   const life = usePageLife();
-  const saving = useSendGuard();
+  const ask = useAsk();
+  // one save at a time: each success would close a page; an answer after leaving does nothing
+  const saving = useAction(
+    (body: Params) => adminCall('url_editAccountInfo', body, () => true),
+    (e) => (isRefusal(e) ? tellFailure(e) : toast('保存失败')),
+  );
 
   const set = (patch: Partial<Fields>) => setFields((f) => ({ ...f, ...patch }));
 
@@ -98,40 +102,22 @@ export default function AccountPage() {
     setButtonText(phone === '' ? '绑定手机号' : '改绑手机号');
   }
 
-  function _requestAccountInfo() {
-    HttpUtil.post(
-      'url_accountInfo',
-      nothing,
-      life.live((a) =>
-        handleAdmin(a, _requestAccountInfo, (data) => _dealAccountInfo(AccountInfo.fromJson(data))),
-      ),
-    );
-  }
+  const _requestAccountInfo = () => ask(requestAccountInfo(), _dealAccountInfo, tellRefusal);
 
-  // one save at a time: each success would close a page; an answer after leaving does nothing
-  function _editAccountRequest() {
-    saving.press((done) => {
-      const { fields: f, sexIndex: s } = form.current;
-      HttpUtil.post(
-        'url_editAccountInfo',
-        pageAnswer(life, done, () => toast('保存失败')),
-        pageAnswer(life, done, (a) => {
-          handleAdmin(a, _editAccountRequest, () => {
-            toast('保存成功');
-            const info = profile.current;
-            Analytics.onEvent(
-              UmengEvent.editAccountEvent,
-              visitor.current
-                ? { [UmengAttr.visitorAccount]: text(info.account2Phone?.name) }
-                : { [UmengAttr.clientAccount]: text(info.accountNo) },
-            );
-            life.closeSelf();
-          });
-        }),
-        { email: f.email, sex: sexList[s], position: f.position, sign: f.sign },
-      );
-    });
-  }
+  const _editAccountRequest = async () => {
+    const { fields: f, sexIndex: s } = form.current;
+    const saved = await saving.run({ email: f.email, sex: sexList[s], position: f.position, sign: f.sign });
+    if (saved === undefined) return;
+    toast('保存成功');
+    const info = profile.current;
+    Analytics.onEvent(
+      UmengEvent.editAccountEvent,
+      visitor.current
+        ? { [UmengAttr.visitorAccount]: text(info.account2Phone?.name) }
+        : { [UmengAttr.clientAccount]: text(info.accountNo) },
+    );
+    life.closeSelf();
+  };
 
   function openSheet(kind: 'bind' | 'change') {
     const h = SizeFit.screenHeight;
@@ -159,10 +145,7 @@ export default function AccountPage() {
   const _bindPhoneAction = () => openSheet('bind');
   const _changeBindPhoneAction = () => openSheet('change');
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
-  useEffect(() => {
-    _requestAccountInfo();
-  }, []);
+  useOnOpen(_requestAccountInfo);
 
   const short = SizeFit.screenHeight < 685;
   const images = sexImages[sexIndex];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { holdRequests, openOverHome } from '../../../test/heldRequests';
+import { type HeldCall, holdRequests, openOverHome } from '../../../test/heldRequests';
 import { BindPhonePage } from './BindPhonePage';
 
 const { calls, take, toasts } = holdRequests();
@@ -27,5 +27,21 @@ describe('phone binding', () => {
     await act(async () => take('url_saveAccount').ok({ data: null }));
     expect(toasts).toEqual(['绑定成功']);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the SMS code of the binding', () => {
+  it.each([
+    ['code 200 with a msg', (c: HeldCall) => c.ok({ code: 200, msg: '验证码已发送' }), ['验证码已发送']],
+    ['code 200 without a msg', (c: HeldCall) => c.ok({ code: 200 }), []],
+    ['another code', (c: HeldCall) => c.ok({ code: 500, msg: '发送太频繁' }), ['发送失败']],
+    ['an answer that is no object', (c: HeldCall) => c.ok('ok'), ['发送失败']],
+    ['a failed connection', (c: HeldCall) => c.fail('code: 1003, msg: 网络连接失败，请稍后重试！'), []],
+  ])('%s', async (_, answer, told) => {
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    const call = take('url_bindVerifyCode');
+    expect(call.body).toEqual({ phone: '13900000012' });
+    await act(async () => answer(call));
+    expect(toasts).toEqual(told);
   });
 });

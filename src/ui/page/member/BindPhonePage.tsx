@@ -1,23 +1,19 @@
 import { useRef, useState } from 'react';
-import { handleAdmin } from '../../../core/network/envelopes';
-import { HttpUtil } from '../../../core/network/HttpUtil';
-import { usePageLife } from '../../../core/router/Routers';
+import { adminCall } from '../../../core/network/adminCall';
+import type { Params } from '../../../core/network/HttpUtil';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
-import { pageAnswer } from '../../shared/pageAnswer';
 import { px } from '../../shared/SizeFit';
-import { useSendGuard } from '../../shared/useSendGuard';
+import { tellRefusal, useAction } from '../../shared/useRequest';
 import { PictureVerificationCode } from '../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../utils/RegUtil';
 import { toast } from '../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../utils/unfocusOnTapOutside';
 import { makePictureCode } from './memberFormat';
-import { CodeField, SheetTitle, SmsButton, toastSmsAnswer } from './phoneSheetParts';
+import { CodeField, SheetTitle, SmsButton, useSmsRequest } from './phoneSheetParts';
 import { useSmsCountdown } from './useSmsCountdown';
 import './phoneSheet.css';
-
-const nothing = () => {};
 
 export interface BindPhonePageProps {
   /** The profile's account number, "" when it has none. */
@@ -35,8 +31,8 @@ export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
   const { count, start } = useSmsCountdown();
   const form = useRef({ phone, sms });
   form.current = { phone, sms };
-  const life = usePageLife();
-  const saving = useSendGuard();
+  const saving = useAction((body: Params) => adminCall('url_saveAccount', body, () => true), tellRefusal);
+  const askSms = useSmsRequest();
 
   const _resetUserCode = () => {
     setCode(makePictureCode());
@@ -47,25 +43,16 @@ export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
     if (phone === '') return toast('手机号不能为空');
     if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
     start();
-    HttpUtil.post('url_bindVerifyCode', nothing, life.live(toastSmsAnswer), { phone });
+    askSms('url_bindVerifyCode', phone);
   }
 
-  function _saveAccount() {
+  async function _saveAccount() {
     const f = form.current;
-    saving.press((done) =>
-      HttpUtil.post(
-        'url_saveAccount',
-        done,
-        pageAnswer(life, done, (a) =>
-          handleAdmin(a, _saveAccount, () => {
-            toast('绑定成功');
-            Analytics.onEvent(UmengEvent.bindPhoneEvent, { [UmengAttr.bindAccount]: accountNo });
-            onClose();
-          }),
-        ),
-        { account2Phone: { e_no: accountNo, phone: f.phone }, code: f.sms },
-      ),
-    );
+    const saved = await saving.run({ account2Phone: { e_no: accountNo, phone: f.phone }, code: f.sms });
+    if (saved === undefined) return;
+    toast('绑定成功');
+    Analytics.onEvent(UmengEvent.bindPhoneEvent, { [UmengAttr.bindAccount]: accountNo });
+    onClose();
   }
 
   function _submitAction() {

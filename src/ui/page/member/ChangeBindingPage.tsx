@@ -1,23 +1,19 @@
 import { useRef, useState } from 'react';
-import { handleAdmin, readAdminEnvelope } from '../../../core/network/envelopes';
-import { HttpUtil } from '../../../core/network/HttpUtil';
-import { usePageLife } from '../../../core/router/Routers';
+import { adminCall } from '../../../core/network/adminCall';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
-import { pageAnswer } from '../../shared/pageAnswer';
 import { px } from '../../shared/SizeFit';
-import { useSendGuard } from '../../shared/useSendGuard';
+import { tellRefusal, useAction } from '../../shared/useRequest';
 import { PictureVerificationCode } from '../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../utils/RegUtil';
 import { toast } from '../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../utils/unfocusOnTapOutside';
 import { makePictureCode } from './memberFormat';
-import { CodeField, SheetTitle, SmsButton, toastSmsAnswer } from './phoneSheetParts';
+import { CodeField, SheetTitle, SmsButton, useSmsRequest } from './phoneSheetParts';
 import { useSmsCountdown } from './useSmsCountdown';
 import './phoneSheet.css';
 
-const nothing = () => {};
 const SAME_AS_BOUND = '当前输入手机号与解绑手机号一致,请重新输入';
 const NOT_BOUND = '当前输入手机号与绑定手机号不一致,请重新输入';
 
@@ -57,9 +53,9 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
   const resetCount = useSmsCountdown();
   const latest = useRef({ change, reset });
   latest.current = { change, reset };
-  const life = usePageLife();
   // "下一步" and "提交" each send one request per tap
-  const sending = useSendGuard();
+  const sending = useAction((send: () => Promise<unknown>) => send().then(() => true), tellRefusal);
+  const askSms = useSmsRequest();
 
   const _resetChangeCode = changePicture.renew;
   const _resetCode = resetPicture.renew;
@@ -83,57 +79,36 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
     const problem = oldPhoneProblem(change.phone);
     if (problem) return toast(problem);
     changeCount.start();
-    HttpUtil.post(
-      'url_unBindVerifyCode',
-      nothing,
-      life.live((a) => toastSmsAnswer(a)),
-      { phone: change.phone },
-    );
+    askSms('url_unBindVerifyCode', change.phone);
   }
 
   function _resetSMSAction() {
     const problem = newPhoneProblem(reset.phone);
     if (problem) return toast(problem);
     resetCount.start();
-    HttpUtil.post(
-      'url_bindVerifyCode',
-      nothing,
-      life.live((a) => toastSmsAnswer(a, 'bottom')),
-      { phone: reset.phone },
-    );
+    askSms('url_bindVerifyCode', reset.phone, 'bottom');
   }
 
-  function _requestUnBind() {
-    sending.press((done) =>
-      HttpUtil.post(
-        'url_verifyCodeAvailable',
-        done,
-        pageAnswer(life, done, (a) => handleAdmin(a, _requestUnBind, () => setStep(1))),
-        { code: latest.current.change.sms },
-      ),
-    );
+  async function _requestUnBind() {
+    if (
+      (await sending.run(() => adminCall('url_verifyCodeAvailable', { code: latest.current.change.sms }))) !==
+      undefined
+    )
+      setStep(1);
   }
 
-  function _requestReset() {
+  async function _requestReset() {
     const f = latest.current.reset;
-    sending.press((done) =>
-      HttpUtil.post(
-        'url_saveAccount',
-        done,
-        pageAnswer(life, done, (a) => {
-          // every errCode, "401" too, is only its message here
-          const env = readAdminEnvelope(a);
-          if (env.errCode !== null) {
-            if (env.errMessage) toast(env.errMessage);
-            return;
-          }
-          toast('修改成功');
-          Analytics.onEvent(UmengEvent.changeBindingEvent, { [UmengAttr.changeBindingAccount]: eNo });
-          onClose();
-        }),
-        { account2Phone: { e_no: eNo, phone: f.phone }, code: f.sms },
-      ),
-    );
+    const body = { account2Phone: { e_no: eNo, phone: f.phone }, code: f.sms };
+    // every errCode, "401" too, is only its message here
+    if (
+      (await sending.run(() => adminCall('url_saveAccount', body, undefined, { signIn: false }))) ===
+      undefined
+    )
+      return;
+    toast('修改成功');
+    Analytics.onEvent(UmengEvent.changeBindingEvent, { [UmengAttr.changeBindingAccount]: eNo });
+    onClose();
   }
 
   function _unBindAction() {

@@ -1,16 +1,15 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { handleAdmin } from '../../../core/network/envelopes';
-import { HttpUtil } from '../../../core/network/HttpUtil';
+import { adminCall } from '../../../core/network/adminCall';
+import type { Params } from '../../../core/network/HttpUtil';
 import { showPickerDialog } from '../../../core/router/dialogs';
 import { usePageLife } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
-import { pageAnswer } from '../../shared/pageAnswer';
-import { useSendGuard } from '../../shared/useSendGuard';
+import { useAction } from '../../shared/useRequest';
 import { px } from '../../shared/SizeFit';
 import { TitleBar } from '../../shared/TitleBar';
-import { toast, toastRequestError } from '../../../utils/toast';
+import { toast } from '../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../utils/unfocusOnTapOutside';
 import { ForwardArrow } from './memberWidgets';
 import './FeedBackPage.css';
@@ -30,7 +29,8 @@ export function FeedBackContent() {
   const body = useRef<HTMLTextAreaElement>(null);
   usePageTracking(UmengPage.feedback);
   const life = usePageLife();
-  const sending = useSendGuard();
+  // one feedback per tap; a failure is told and the form keeps its texts
+  const sending = useAction((body: Params) => adminCall('url_feedbackAdd', body, () => true));
 
   // the body box grows with its text, from 100 to 200 design units
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
@@ -41,29 +41,19 @@ export function FeedBackContent() {
     el.style.height = `${Math.min(Math.max(el.scrollHeight, px(100) - 38), px(200) - 38)}px`;
   }, [content]);
 
-  // one feedback per tap; a failure is told and the form keeps its texts
-  function _requestFeedbackAdd() {
-    sending.press((done) => {
-      const f = latest.current;
-      HttpUtil.post(
-        'url_feedbackAdd',
-        pageAnswer(life, done, toastRequestError),
-        pageAnswer(life, done, (a) => {
-          handleAdmin(a, _requestFeedbackAdd, () => {
-            toast('提交成功');
-            life.closeSelf();
-          });
-        }),
-        {
-          title: f.title,
-          type: feedbackTypes.indexOf(f.type as (typeof feedbackTypes)[number]) + 1,
-          contactWay: f.contact,
-          source: 1,
-          content: f.content,
-        },
-      );
+  const _requestFeedbackAdd = async () => {
+    const f = latest.current;
+    const sent = await sending.run({
+      title: f.title,
+      type: feedbackTypes.indexOf(f.type as (typeof feedbackTypes)[number]) + 1,
+      contactWay: f.contact,
+      source: 1,
+      content: f.content,
     });
-  }
+    if (sent === undefined) return;
+    toast('提交成功');
+    life.closeSelf();
+  };
 
   function _didClickSelectedGender() {
     void showPickerDialog({

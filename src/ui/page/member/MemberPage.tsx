@@ -1,20 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
-import { handleAdmin } from '../../../core/network/envelopes';
-import { HttpUtil } from '../../../core/network/HttpUtil';
+import { useRef, useState } from 'react';
+import { adminGet } from '../../../core/network/adminCall';
 import type { Answer } from '../../../core/network/HttpUtil';
-import { AccountInfo } from '../../../core/model/account';
+import type { AccountInfo } from '../../../core/model/account';
 import { Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { GoLoginPage } from '../../shared/GoLoginPage';
+import { failureLeftSilent, tellRefusal, useAsk, useOnOpen } from '../../shared/useRequest';
 import { CacheUtil } from '../../../utils/CacheUtil';
 import { maskPhone } from '../../../utils/StringUtil';
 import { formatCacheSize } from './memberFormat';
 import { Badge, ForwardArrow } from './memberWidgets';
 import './MemberPage.css';
-
-const nothing = () => {};
+import { requestAccountInfo } from './accountInfo';
 
 /** A count answer's `data`: an integer, or the handler stops. */
 function countOf(data: Answer): number {
@@ -45,41 +44,14 @@ export function MemberContent() {
   const life = usePageLife();
   usePageTracking(UmengPage.member);
 
-  function _requestNoticeMath() {
-    HttpUtil.get(
-      'url_noticeMath',
-      nothing,
-      life.live((a) => handleAdmin(a, _requestNoticeMath, () => _requestUnReadCount())),
-    );
-  }
-
-  function _requestUnReadCount() {
-    HttpUtil.get(
-      'url_unReadCount',
-      nothing,
-      // this count has no sign-in branch: "401" is only a toast
-      life.live((a) => handleAdmin(a, null, (data) => setNoticeCount(countOf(data)))),
-    );
-  }
-
-  function _requestAccountInfo() {
-    HttpUtil.post(
-      'url_accountInfo',
-      nothing,
-      life.live((a) =>
-        handleAdmin(a, _requestAccountInfo, (data) => _dealAccountInfo(AccountInfo.fromJson(data))),
-      ),
-    );
-  }
-
-  function _requestUnReadMsgCountUrl() {
-    HttpUtil.get(
-      'url_unreadMsgCount',
-      nothing,
-      life.live((a) => handleAdmin(a, _requestUnReadMsgCountUrl, (data) => setMessageCount(countOf(data)))),
-      { source: '信用证到期' },
-    );
-  }
+  const ask = useAsk();
+  const _requestNoticeMath = () => ask(adminGet('url_noticeMath'), () => _requestUnReadCount(), tellRefusal);
+  // this count has no sign-in branch: "401" is only a toast
+  const _requestUnReadCount = () =>
+    ask(adminGet('url_unReadCount', undefined, countOf, { signIn: false }), setNoticeCount, tellRefusal);
+  const _requestAccountInfo = () => ask(requestAccountInfo(), _dealAccountInfo, tellRefusal);
+  const _requestUnReadMsgCountUrl = () =>
+    ask(adminGet('url_unreadMsgCount', { source: '信用证到期' }, countOf), setMessageCount, tellRefusal);
 
   function _dealAccountInfo(info: AccountInfo) {
     const accountNo = textOf(info, 'accountNo');
@@ -110,14 +82,14 @@ export function MemberContent() {
           _requestUnReadMsgCountUrl();
         }
       }),
-      nothing,
+      failureLeftSilent,
     );
   }
 
   function initCache() {
     CacheUtil.total().then(
       life.live((bytes) => setCacheSize(formatCacheSize(bytes))),
-      nothing,
+      failureLeftSilent,
     );
   }
 
@@ -125,11 +97,10 @@ export function MemberContent() {
     CacheUtil.clear().then(initCache, initCache);
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
-  useEffect(() => {
+  useOnOpen(() => {
     initRequest();
     initCache();
-  }, []);
+  });
 
   // Whatever closes above the tab shell (a page, a sheet, a dialog, the sign-in page).
   useRouteAware(() => initRequest());

@@ -1,32 +1,26 @@
 import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import { UserMsgModel } from '../../../core/model/notice';
-import { handleAdmin } from '../../../core/network/envelopes';
+import { adminAt, adminCall, adminPut } from '../../../core/network/adminCall';
 import { urlWith } from '../../../core/network/Api';
-import { HttpUtil, Method } from '../../../core/network/HttpUtil';
+import { Method } from '../../../core/network/HttpUtil';
 import type { Answer } from '../../../core/network/HttpUtil';
 import { usePageLife } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
-import { handleAdminPage } from '../../shared/handleAdminPage';
 import { PagedListView } from '../../shared/PagedListView';
-import { pageAnswer } from '../../shared/pageAnswer';
-import { useSendGuard } from '../../shared/useSendGuard';
+import { useReplyWith } from '../../shared/replyWith';
 import { TitleBar } from '../../shared/TitleBar';
 import { type PageReply, usePagedList } from '../../shared/usePagedList';
+import { tellRefusal, useAction, useAsk } from '../../shared/useRequest';
 import { DateUtil } from '../../../utils/DateUtil';
-import { toast, toastRequestError } from '../../../utils/toast';
+import { toast } from '../../../utils/toast';
 import './MyMessagePage.css';
-
-const nothing = () => {};
 
 /** The sources the app shows: expiry reminders. */
 export const keptSources = ['信用证到期', '海关备案品牌授权到期'];
 
-function text<K extends 'id' | 'source' | 'content'>(m: UserMsgModel, key: K): string {
-  if (m[key] == null) m[key] = '';
-  return m[key] as string;
-}
+const text = (m: UserMsgModel, key: 'id' | 'source' | 'content'): string => m[key] ?? '';
 
 /** "今天 09:30" and the like; a message without a readable time shows none. */
 export function messageTime(creationTime: string | undefined): string {
@@ -38,11 +32,23 @@ export function messageTime(creationTime: string | undefined): string {
   }
 }
 
+/** The messages of a list `data`, with "" for an absent id, source or content. */
 function recordsOf(data: Answer): UserMsgModel[] {
   const records = data?.records;
   if (records == null) return [];
   if (!Array.isArray(records)) throw new Error('数据格式错误: records 应为数组');
-  return records.map((r) => UserMsgModel.fromJson(r));
+  return records.map((r) => {
+    const m = UserMsgModel.fromJson(r);
+    m.id ??= '';
+    m.source ??= '';
+    m.content ??= '';
+    return m;
+  });
+}
+
+/** One page of the messages of every source. */
+export function requestMessagePage(pageIndex: number, pageSize: number): Promise<UserMsgModel[]> {
+  return adminCall('url_userMsgList', { source: '', pageIndex, pageSize }, recordsOf);
 }
 
 /** 我的消息: expiry reminders, read one by one or all at once. */
@@ -50,31 +56,18 @@ export default function MyMessagePage() {
   const [emptyAnswer, setEmptyAnswer] = useState(false);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   usePageTracking(UmengPage.messages);
+  const ask = useAsk();
   const life = usePageLife();
-  const readingAll = useSendGuard();
+  const replyWith = useReplyWith();
+  const readingAll = useAction(() => adminPut('url_userMsgReadAll', () => true), tellRefusal);
 
   function _requestUserMsgList(pageIndex: number, pageSize: number, reply: PageReply<UserMsgModel>) {
     setEmptyAnswer(false);
-    HttpUtil.post(
-      'url_userMsgList',
-      life.live((e) => {
-        toastRequestError(e);
-        reply.fail(e);
-      }),
-      life.live((a) =>
-        handleAdminPage(
-          a,
-          reply,
-          () => _requestUserMsgList(pageIndex, pageSize, reply),
-          (data) => {
-            const rows = recordsOf(data);
-            if (rows.length === 0) setEmptyAnswer(true);
-            reply.done(rows);
-          },
-        ),
-      ),
-      { source: '', pageIndex, pageSize },
-    );
+    const rows = requestMessagePage(pageIndex, pageSize).then((r) => {
+      if (reply.current && life.isOpen() && r.length === 0) setEmptyAnswer(true);
+      return r;
+    });
+    replyWith(reply, rows);
   }
 
   const list = usePagedList<UserMsgModel>({ request: _requestUserMsgList });
@@ -96,24 +89,16 @@ export default function MyMessagePage() {
     if (list.pageIndex < 2) list.reload();
   }
 
-  function _requestUserMsgRead(id: string) {
-    HttpUtil.requestFullUrl(
-      Method.put,
-      urlWith('url_userMsgRead', id),
-      nothing,
-      life.live((a) => handleAdmin(a, list.reload, () => afterRead((m) => m.id === id))),
+  const _requestUserMsgRead = (id: string) =>
+    ask(
+      adminAt(Method.put, urlWith('url_userMsgRead', id), () => true),
+      () => afterRead((m) => m.id === id),
+      tellRefusal,
     );
-  }
 
-  function _requestUserMsgReadAll() {
-    readingAll.press((done) =>
-      HttpUtil.put(
-        'url_userMsgReadAll',
-        done,
-        pageAnswer(life, done, (a) => handleAdmin(a, list.reload, () => afterRead(() => true))),
-      ),
-    );
-  }
+  const _requestUserMsgReadAll = async () => {
+    if ((await readingAll.run()) !== undefined) afterRead(() => true);
+  };
 
   function _userMsgItem(m: UserMsgModel) {
     const source = text(m, 'source');

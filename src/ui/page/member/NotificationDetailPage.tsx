@@ -1,15 +1,25 @@
-import { type MouseEvent, useEffect, useMemo, useState } from 'react';
+import { type MouseEvent, useMemo } from 'react';
 import { NoticeDetail } from '../../../core/model/notice';
 import { urlWith } from '../../../core/network/Api';
-import { handleAdmin } from '../../../core/network/envelopes';
-import { HttpUtil, Method } from '../../../core/network/HttpUtil';
-import { usePageLife } from '../../../core/router/Routers';
+import { adminAt } from '../../../core/network/adminCall';
+import { Method } from '../../../core/network/HttpUtil';
+import { tellRefusal, useQuery } from '../../shared/useRequest';
 import { TitleBar } from '../../shared/TitleBar';
 import { noticeDate } from './memberFormat';
 import { sanitizeNotice } from './noticeHtml';
 import './SystemNotificationPage.css';
 
-const nothing = () => {};
+const blank = new NoticeDetail();
+
+/** The notice, with "" for an absent title or body. */
+function requestNoticeDetail(noticeId: string): Promise<NoticeDetail> {
+  return adminAt(Method.get, urlWith('url_noticeDetail', noticeId), (data) => {
+    const n = NoticeDetail.fromJson(data);
+    if (n.title == null) n.title = '';
+    if (n.content == null) n.content = '';
+    return n;
+  });
+}
 
 // Links in a notice are not followed.
 function inertLinks(e: MouseEvent<HTMLDivElement>): void {
@@ -23,29 +33,7 @@ export interface NotificationDetailPageProps {
 
 /** 通告详情: one notice with its HTML body. */
 export function NotificationDetailPage({ noticeId }: NotificationDetailPageProps) {
-  const [notice, setNotice] = useState(() => new NoticeDetail());
-  const life = usePageLife();
-
-  function _requestNoticeDetail() {
-    HttpUtil.requestFullUrl(
-      Method.get,
-      urlWith('url_noticeDetail', noticeId),
-      nothing,
-      life.live((a) =>
-        handleAdmin(a, _requestNoticeDetail, (data) => {
-          const n = NoticeDetail.fromJson(data);
-          if (n.title == null) n.title = '';
-          if (n.content == null) n.content = '';
-          setNotice(n);
-        }),
-      ),
-    );
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
-  useEffect(() => {
-    _requestNoticeDetail();
-  }, []);
+  const { data: notice = blank } = useQuery(noticeId, requestNoticeDetail, tellRefusal);
 
   const html = useMemo(() => sanitizeNotice(notice.content ?? ''), [notice.content]);
 

@@ -1,32 +1,46 @@
 import { NoticeModel } from '../../../core/model/notice';
-import { readAdminEnvelope } from '../../../core/network/envelopes';
-import { HttpUtil } from '../../../core/network/HttpUtil';
+import { adminCall, adminGet } from '../../../core/network/adminCall';
 import type { Answer } from '../../../core/network/HttpUtil';
-import { Routers, usePageLife } from '../../../core/router/Routers';
+import { Routers } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
-import { handleAdminPage } from '../../shared/handleAdminPage';
 import { PagedListView } from '../../shared/PagedListView';
 import { TitleBar } from '../../shared/TitleBar';
-import { type PageReply, usePagedList } from '../../shared/usePagedList';
-import { toast } from '../../../utils/toast';
+import { useReplyWith } from '../../shared/replyWith';
+import { usePagedList } from '../../shared/usePagedList';
+import { tellRefusal } from '../../shared/useRequest';
 import { noticeDate } from './memberFormat';
 import { ForwardArrow } from './memberWidgets';
 import { NotificationDetailPage } from './NotificationDetailPage';
 import './SystemNotificationPage.css';
 
-function recordsOf(data: Answer): NoticeModel[] | null {
+/** The notices of a list `data`, with "" for an absent id or title; no `records` fails the page. */
+function recordsOf(data: Answer): NoticeModel[] {
   const records = data?.records;
-  if (records == null) return null;
+  // the list shows its own failure line, and no toast
+  if (records == null) throw new Error('');
   if (!Array.isArray(records)) throw new Error('数据格式错误: records 应为数组');
-  return records.map((r) => NoticeModel.fromJson(r));
+  return records.map((r) => {
+    const notice = NoticeModel.fromJson(r);
+    notice.id ??= '';
+    notice.title ??= '';
+    return notice;
+  });
+}
+
+/**
+ * One page of notices: the notice-read match first (no sign-in branch there: every errCode is
+ * only its message, and no list is asked), then the list.
+ */
+export function requestNoticePage(pageIndex: number, pageSize: number): Promise<NoticeModel[]> {
+  return adminGet('url_noticeMath', undefined, undefined, { signIn: false }).then(() =>
+    adminCall('url_noticeList', { pageIndex, pageSize }, recordsOf),
+  );
 }
 
 /** One notice card; a tap opens the whole notice. */
 export function NotificationItem({ notice }: { notice: NoticeModel }) {
-  if (notice.id == null) notice.id = '';
-  if (notice.title == null) notice.title = '';
-  const id = notice.id;
+  const id = notice.id ?? '';
   return (
     <button
       type="button"
@@ -52,46 +66,13 @@ export function NotificationItem({ notice }: { notice: NoticeModel }) {
 /** The paged list of system notices; each load asks the notice-read match first. */
 export function SystemNotificationContent() {
   usePageTracking(UmengPage.systemNotices);
-  const life = usePageLife();
 
-  function _requestNoticeList(pageIndex: number, pageSize: number, reply: PageReply<NoticeModel>) {
-    HttpUtil.post(
-      'url_noticeList',
-      (e) => reply.fail(e),
-      life.live((a) =>
-        handleAdminPage(
-          a,
-          reply,
-          () => _requestNoticeList(pageIndex, pageSize, reply),
-          (data) => {
-            const rows = recordsOf(data);
-            if (rows === null) reply.fail();
-            else reply.done(rows);
-          },
-        ),
-      ),
-      { pageIndex, pageSize },
-    );
-  }
-
-  function _requestNoticeMath(pageIndex: number, pageSize: number, reply: PageReply<NoticeModel>) {
-    HttpUtil.get(
-      'url_noticeMath',
-      (e) => reply.fail(e),
-      life.live((a) => {
-        // no sign-in branch here: every errCode is only its message, and no list is asked
-        const env = readAdminEnvelope(a);
-        if (env.errCode === null) {
-          _requestNoticeList(pageIndex, pageSize, reply);
-          return;
-        }
-        if (env.errMessage) toast(env.errMessage);
-        reply.fail(env.errMessage ?? undefined);
-      }),
-    );
-  }
-
-  const list = usePagedList<NoticeModel>({ request: _requestNoticeMath });
+  const replyWith = useReplyWith();
+  // a failed connection fails the page without a toast
+  const list = usePagedList<NoticeModel>({
+    request: (pageIndex, pageSize, reply) =>
+      replyWith(reply, requestNoticePage(pageIndex, pageSize), tellRefusal),
+  });
   return (
     <PagedListView
       list={list}

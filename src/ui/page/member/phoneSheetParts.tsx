@@ -1,20 +1,29 @@
 import type { ReactNode } from 'react';
-import { readCode200 } from '../../../core/network/envelopes';
+import { code200Call, isRefusal } from '../../../core/network/adminCall';
 import { type ToastPosition, toast } from '../../../utils/toast';
 import { BackArrow } from '../../shared/BackArrow';
+import { useAsk } from '../../shared/useRequest';
 import { smsLabel } from './useSmsCountdown';
 
-/** SMS-code answers: the number 200 in `code` shows its `msg`, anything else "发送失败". */
-export function toastSmsAnswer(answer: unknown, failAt: ToastPosition = 'center'): void {
-  let ok = false;
-  let msg: string | null = null;
-  try {
-    ({ ok, msg } = readCode200(answer));
-  } catch {
-    ok = false;
-  }
-  if (!ok) toast('发送失败', failAt);
-  else if (msg) toast(msg);
+type SmsKey = 'url_bindVerifyCode' | 'url_unBindVerifyCode' | 'url_logoffSMS';
+
+/**
+ * The sheets' SMS-code request: the number 200 in `code` shows its `msg`, any other answer
+ * "发送失败" (at `failAt`); a failed connection is left unsaid, and so is all after the page closed.
+ */
+export function useSmsRequest(): (key: SmsKey, phone: string, failAt?: ToastPosition) => void {
+  const ask = useAsk();
+  return (key, phone, failAt = 'center') =>
+    ask(
+      code200Call(key, { phone }),
+      ({ msg }) => {
+        if (msg != null && typeof msg !== 'string') toast('发送失败', failAt);
+        else if (msg) toast(msg);
+      },
+      (e) => {
+        if (isRefusal(e)) toast('发送失败', failAt);
+      },
+    );
 }
 
 /** The sheet's own title bar: the app's gradient, a back arrow that closes the sheet. */

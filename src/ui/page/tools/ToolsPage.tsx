@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { debugPrint } from '../../../core/network/debugLog';
 import { usePageLife, useRouteAware } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent, UmengIdentity, UmengPage } from '../../../core/umeng_string';
@@ -6,6 +6,7 @@ import { readIsLogin } from '../../../core/UserIdentity';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { Analytics } from '../../../platform/Analytics';
 import { TitleBar } from '../../shared/TitleBar';
+import { useOnOpen } from '../../shared/useRequest';
 import { type GatedTile, useTradeAccountGate } from '../../shared/useTradeAccountGate';
 import { ServicerTitle } from '../servicer/ServicerTitle';
 import './ToolsPage.css';
@@ -51,10 +52,7 @@ export default function ToolsPage() {
     );
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is built
-  useEffect(() => {
-    initRequest();
-  }, []);
+  useOnOpen(initRequest);
 
   // a page closing above the shell; the tab's own dialog closing is not one
   useRouteAware((kind) => {

@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
 import { type AccountToken, accountAt } from '../../../../core/model/account';
-import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
-import { goBack, usePageLife } from '../../../../core/router/Routers';
+import type { Params } from '../../../../core/network/HttpUtil';
+import { goBack } from '../../../../core/router/Routers';
 import { showOverlay } from '../../../../core/router/overlay';
 import { TitleBar } from '../../../shared/TitleBar';
-import { pageAnswer } from '../../../shared/pageAnswer';
-import { useSendGuard } from '../../../shared/useSendGuard';
+import { useAction } from '../../../shared/useRequest';
 import { px } from '../../../shared/SizeFit';
-import { toast, toastRequestError } from '../../../../utils/toast';
+import { toast } from '../../../../utils/toast';
 import { completeAccountChoice } from './signInCompletion';
-import { onAdminToken } from './tokenAnswer';
+import { tokenCall } from './tokenAnswer';
 import './AccountSelectPage.css';
 
 /** How far the card must be dragged down to dismiss the sheet. */
@@ -20,35 +19,25 @@ export function AccountSelectPage({ accountToken }: { accountToken: AccountToken
   const [selectedIndex, setSelectedIndex] = useState(0);
   const names = accountToken.accountList ?? [];
 
-  const life = usePageLife();
-  const choosing = useSendGuard();
+  const choosing = useAction((body: Params) => tokenCall('url_selectUser', body, '登录应答没有 token'));
 
   // one choice at a time; a refusal after the sheet went says nothing
-  const _selectAccount2Login = () => {
+  const _selectAccount2Login = async () => {
     let accountNo: string;
     try {
       accountNo = accountAt(accountToken, selectedIndex);
     } catch {
       return;
     }
-    choosing.press((done) =>
-      HttpUtil.post(
-        'url_selectUser',
-        pageAnswer(life, done, toastRequestError),
-        pageAnswer(life, done, (answer: Answer) => {
-          onAdminToken(answer, '登录应答没有 token', (token) => {
-            void completeAccountChoice(token);
-            toast('登录成功');
-          });
-        }),
-        {
-          accountNo,
-          phone: accountToken.phone ?? null,
-          code: accountToken.code ?? null,
-          appFlag: 'Y',
-        },
-      ),
-    );
+    const token = await choosing.run({
+      accountNo,
+      phone: accountToken.phone ?? null,
+      code: accountToken.code ?? null,
+      appFlag: 'Y',
+    });
+    if (token === undefined) return;
+    void completeAccountChoice(token);
+    toast('登录成功');
   };
 
   return (

@@ -67,3 +67,65 @@ describe('sign-in page sends', () => {
     expect(keys()).toEqual([key]);
   });
 });
+
+describe('between the two forms', () => {
+  const tab = (name: string) => screen.getByRole('tab', { name });
+  const card = (id: string) => screen.getByTestId(id);
+  const phoneOf = (id: string) => within(card(id)).getByPlaceholderText('请输入手机号码') as HTMLInputElement;
+
+  function askSms(id: string) {
+    fireEvent.change(phoneOf(id), { target: { value: '13800000001' } });
+    fireEvent.click(within(card(id)).getByRole('button', { name: '获取验证码' }));
+  }
+
+  it('a sign-in code for an unregistered phone shows the registration and clears the number', async () => {
+    fireEvent.click(screen.getByRole('button', { name: '验证码登录' }));
+    askSms('login-card');
+    await act(async () =>
+      take('url_loginVerifyCode').ok({ code: 500, errMessage: '手机号未注册，请先注册' }),
+    );
+    expect(toasts).toEqual(['手机号未注册，请先注册']);
+    expect(tab('注册')).toHaveAttribute('aria-selected', 'true');
+    expect(phoneOf('login-card').value).toBe('');
+  });
+
+  it('a registration code for a registered phone shows the phone sign-in and asks for the captcha again', async () => {
+    fireEvent.click(tab('注册'));
+    fireEvent.click(within(card('register-card')).getByRole('button', { name: '点击完成验证' }));
+    askSms('register-card');
+    await act(async () =>
+      take('url_registerVerifyCode').ok({ code: 500, errMessage: '手机号已注册，请直接登陆' }),
+    );
+    expect(toasts).toEqual(['手机号已注册，请直接登陆']);
+    expect(tab('登录')).toHaveAttribute('aria-selected', 'true');
+    expect(phoneOf('login-card').closest('.login-panel')).not.toHaveAttribute('hidden');
+    expect(phoneOf('register-card').value).toBe('');
+    // the card is hidden now
+    expect(
+      within(card('register-card')).getByRole('button', { name: '点击完成验证', hidden: true }),
+    ).toBeInTheDocument();
+  });
+
+  it('a phone sign-in refused as unregistered shows the registration', async () => {
+    fireEvent.click(screen.getByRole('button', { name: '验证码登录' }));
+    fill(card('login-card'), { 请输入手机号码: '13800000001', 请输入验证码: '1234' });
+    fireEvent.click(within(card('login-card')).getByRole('button', { name: '登录' }));
+    await act(async () =>
+      take('url_phoneLogin').ok({ errCode: '500', errMessage: '该手机号还未注册，请先注册!' }),
+    );
+    expect(toasts).toEqual(['该手机号还未注册，请先注册!']);
+    expect(tab('注册')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
+    ['another code', { code: 500, errMessage: '发送太频繁' }, ['获取失败']],
+    ['an answer that is no object', 'ok', ['获取失败']],
+    ['code 200', { code: 200, msg: '发送成功' }, ['发送成功']],
+  ])('a sign-in code answered with %s', async (_, answer, told) => {
+    fireEvent.click(screen.getByRole('button', { name: '验证码登录' }));
+    askSms('login-card');
+    await act(async () => take('url_loginVerifyCode').ok(answer));
+    expect(toasts).toEqual(told);
+    expect(tab('登录')).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -1,18 +1,17 @@
 import { useState } from 'react';
-import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
-import { readCode200 } from '../../../../core/network/envelopes';
+import { code200Call, isRefusal } from '../../../../core/network/adminCall';
+import type { Params } from '../../../../core/network/HttpUtil';
 import { goBack, usePageLife } from '../../../../core/router/Routers';
 import { TitleBar } from '../../../shared/TitleBar';
-import { pageAnswer } from '../../../shared/pageAnswer';
-import { useSendGuard } from '../../../shared/useSendGuard';
+import { tellFailure, useAction } from '../../../shared/useRequest';
 import { px } from '../../../shared/SizeFit';
 import { PictureVerificationCode } from '../../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../../utils/RegUtil';
-import { toast, toastRequestError } from '../../../../utils/toast';
+import { toast } from '../../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../../utils/unfocusOnTapOutside';
 import { showPrivacyPolicyDialog } from './agreementDialogs';
 import { completeRegisterPage } from './signInCompletion';
-import { onAdminToken } from './tokenAnswer';
+import { tokenCall } from './tokenAnswer';
 import { useCountdown } from './useCountdown';
 import './RegisterPage.css';
 
@@ -81,7 +80,8 @@ export default function RegisterPage() {
   const [agreed, setAgreed] = useState(true);
   const countdown = useCountdown();
   const life = usePageLife();
-  const registering = useSendGuard();
+  // one registration at a time
+  const registering = useAction((body: Params) => tokenCall('url_register', body, '注册应答没有 token'));
 
   const _resetVerificationCode = () => {
     setPictureCode(newPictureCode());
@@ -92,19 +92,15 @@ export default function RegisterPage() {
     if (phone.length === 0) return toast('手机号不能为空');
     if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
     if (countdown.current() === 0) countdown.start(60);
-    HttpUtil.post(
-      'url_registerVerifyCode',
-      life.live(toastRequestError),
-      life.live((a: Answer) => {
-        const sms = a !== null && typeof a === 'object' ? readCode200(a) : null;
-        if (sms?.ok && sms.msg) toast(sms.msg);
-        else if (!sms?.ok) toast('发送失败');
+    code200Call('url_registerVerifyCode', { phone }).then(
+      life.live(({ msg }) => {
+        if (typeof msg === 'string' && msg !== '') toast(msg);
       }),
-      { phone },
+      life.live((e: unknown) => (isRefusal(e) ? toast('发送失败') : tellFailure(e))),
     );
   };
 
-  const _registerAction = () => {
+  const _registerAction = async () => {
     if (company.length === 0) return toast('公司名称不能为空');
     if (name.length === 0) return toast('名称不能为空');
     if (phone.length === 0) return toast('手机号不能为空');
@@ -116,20 +112,16 @@ export default function RegisterPage() {
       _resetVerificationCode();
       return;
     }
-    // one registration at a time
-    registering.press((done) =>
-      HttpUtil.post(
-        'url_register',
-        pageAnswer(life, done, toastRequestError),
-        pageAnswer(life, done, (a: Answer) => {
-          onAdminToken(a, '注册应答没有 token', (token) => {
-            void completeRegisterPage(token);
-            toast('注册成功');
-          });
-        }),
-        { company_name: company, name, phone, verifyCode: smsCode, appFlag: 'Y' },
-      ),
-    );
+    const token = await registering.run({
+      company_name: company,
+      name,
+      phone,
+      verifyCode: smsCode,
+      appFlag: 'Y',
+    });
+    if (token === undefined) return;
+    void completeRegisterPage(token);
+    toast('注册成功');
   };
 
   const smsLabel = countdown.seconds < 1 ? '获取验证码' : `${countdown.seconds}秒后重新获取`;

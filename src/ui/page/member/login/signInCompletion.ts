@@ -1,20 +1,18 @@
 import { settings } from '../../../../config';
 import { EmployeeModel } from '../../../../core/model/account';
 import type { JsonObject } from '../../../../core/model/record';
-import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
-import { readAdminEnvelope } from '../../../../core/network/envelopes';
+import { adminGet, plainPost } from '../../../../core/network/adminCall';
+import type { Answer } from '../../../../core/network/HttpUtil';
 import { JpushPlugin } from '../../../../core/push/JpushPlugin';
 import { Routers, goBack } from '../../../../core/router/Routers';
 import { UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
 import { CrashReporter } from '../../../../platform/CrashReporter';
 import { SpUtil, TokenStore } from '../../../../utils/SpUtil';
-import { toast } from '../../../../utils/toast';
+import { failureLeftSilent, tellRefusal } from '../../../shared/useRequest';
 
 // What becoming signed in means, in the three forms the account screens use. Each returns at
 // its first wait, so the caller's toasts and events come before the token is stored.
-
-const ignore = () => {};
 
 /** Token first: every later request, the user info below included, must carry it. */
 async function storeToken(token: string): Promise<void> {
@@ -24,29 +22,40 @@ async function storeToken(token: string): Promise<void> {
 
 type UserKind = 'client' | 'visitor' | 'unknown';
 
-/** Reads the user info after a sign-in: errCode shown as it is (no sign-in gate here). */
-function readUserInfo(answer: Answer): { kind: UserKind; employee: Answer } | null {
-  const env = readAdminEnvelope(answer);
-  if (env.errCode !== null) {
-    if (env.errMessage) toast(env.errMessage);
-    return null;
-  }
-  const data = env.data ?? {};
-  if (data.employee != null) return { kind: 'client', employee: data.employee };
-  if (data.account2Phone != null) return { kind: 'visitor', employee: null };
-  return { kind: 'unknown', employee: null };
+interface UserInfo {
+  kind: UserKind;
+  employee: Answer;
+}
+
+/**
+ * The user info after a sign-in: a refusal (errCode, "401" too: no sign-in gate here) is shown as
+ * it is; a failed connection is not.
+ */
+function requestUserInfo(): Promise<UserInfo | undefined> {
+  return adminGet(
+    'url_userInfo',
+    undefined,
+    (data): UserInfo => {
+      const d = data ?? {};
+      if (d.employee != null) return { kind: 'client', employee: d.employee };
+      if (d.account2Phone != null) return { kind: 'visitor', employee: null };
+      return { kind: 'unknown', employee: null };
+    },
+    { signIn: false },
+  ).catch((e: unknown) => {
+    tellRefusal(e);
+    return undefined;
+  });
 }
 
 /** Binds the device to the user for push; a failed bind is neither shown nor retried. */
 export function _pushBind(tag: string): void {
   void SpUtil.getString('registration_id').then((id) => {
-    HttpUtil.post(
+    plainPost(
       'url_pushBind',
-      ignore,
-      ignore,
       { platform: 'android', registrationId: id ?? '', tag },
       settings.caseBaseUrl,
-    );
+    ).catch(failureLeftSilent);
   });
 }
 
@@ -55,8 +64,7 @@ export function _pushBind(tag: string): void {
  * works only from what it was given: whether this was the phone path, and the phone entered.
  */
 export function requestUserInfoOfLoginPage(isPhoneLogin: boolean, phone: string): void {
-  HttpUtil.get('url_userInfo', ignore, (answer) => {
-    const info = readUserInfo(answer);
+  void requestUserInfo().then((info) => {
     if (!info || info.kind === 'unknown') return;
     void SpUtil.setBool('isVisitor', info.kind === 'visitor');
     if (isPhoneLogin) {
@@ -91,8 +99,7 @@ export async function completeLoginPageSignIn(
 
 /** The account-choice sheet's user-info request: records the visitor flag only. */
 export function requestUserInfoOfAccountChoice(): void {
-  HttpUtil.get('url_userInfo', ignore, (answer) => {
-    const info = readUserInfo(answer);
+  void requestUserInfo().then((info) => {
     if (info && info.kind !== 'unknown') void SpUtil.setBool('isVisitor', info.kind === 'visitor');
   });
 }

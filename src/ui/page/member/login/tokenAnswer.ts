@@ -1,14 +1,20 @@
-import type { Answer } from '../../../../core/network/HttpUtil';
-import { handleAdmin } from '../../../../core/network/envelopes';
+import { adminCall } from '../../../../core/network/adminCall';
+import type { Params } from '../../../../core/network/HttpUtil';
+import type { UrlKey } from '../../../../core/network/Api';
 
 /**
- * A sign-in style answer: an error envelope shows its errMessage (no sign-in gate, these requests
- * are the sign-in); otherwise `data.token` must be text, else `missing` is thrown as a bad answer.
+ * A sign-in style request: a refusal rejects with its errMessage (no sign-in gate, these requests
+ * are the sign-in); otherwise `data.token` must be text, else `missing` rejects as a bad answer.
  */
-export function onAdminToken(answer: Answer, missing: string, onToken: (token: string) => void): void {
-  handleAdmin(answer, null, (data) => {
-    const token = data?.token;
-    if (typeof token !== 'string') throw new Error(missing);
-    onToken(token);
-  });
+export function tokenCall(key: UrlKey, body: Params, missing: string): Promise<string> {
+  return adminCall(
+    key,
+    body,
+    (data) => {
+      const token = data?.token;
+      if (typeof token !== 'string') throw new Error(missing);
+      return token;
+    },
+    { signIn: false },
+  );
 }

@@ -1,21 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
-import { AccountInfo } from '../../../../core/model/account';
-import { handleAdmin } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { Routers, usePageLife } from '../../../../core/router/Routers';
+import { useRef, useState } from 'react';
+import type { AccountInfo } from '../../../../core/model/account';
+import { code200Call, isRefusal, refusedErrMessage } from '../../../../core/network/adminCall';
+import { Routers } from '../../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
 import { PrefKeys, SpUtil, TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
-import { useSendGuard } from '../../../shared/useSendGuard';
+import { tellRefusal, useAction, useAsk, useOnOpen } from '../../../shared/useRequest';
 import { showKeepOpenConfirm } from '../ConfirmDialog';
 import { maskPhone } from '../../../../utils/StringUtil';
-import { toastSmsAnswer } from '../phoneSheetParts';
+import { useSmsRequest } from '../phoneSheetParts';
 import { smsLabel, useSmsCountdown } from '../useSmsCountdown';
 import './LogOff.css';
-
-const nothing = () => {};
+import { requestAccountInfo } from '../accountInfo';
 
 /** 注销账号: an SMS code to the bound number, then the cancellation itself. */
 export default function LogOffContent() {
@@ -26,8 +24,25 @@ export default function LogOffContent() {
   const bound = useRef('');
   const codeRef = useRef(code);
   codeRef.current = code;
-  const life = usePageLife();
-  const cancelling = useSendGuard();
+  const ask = useAsk();
+  const askSms = useSmsRequest();
+  // one cancellation at a time; once the server has cancelled, the phone signs out even if the
+  // page has gone, a refusal then says nothing
+  const cancelling = useAction(
+    (code: string) =>
+      code200Call('url_logoff', { code }).then(() => {
+        void TokenStore.remove();
+        void SpUtil.setBool(PrefKeys.isLogin, false);
+        toast('注销成功');
+        void Routers.pushNamedAndRemoveAll('/go_login');
+        Analytics.onEvent(UmengEvent.logOffEvent, { [UmengAttr.logOffPhone]: bound.current });
+      }),
+    (e) => {
+      if (!isRefusal(e)) return;
+      const message = refusedErrMessage(e);
+      toast(typeof message === 'string' && message !== '' ? message : '注销失败');
+    },
+  );
 
   function _dealAccountInfo(info: AccountInfo) {
     if (info.accountNo == null || info.accountNo === '') phoneAccount.current = true;
@@ -39,57 +54,16 @@ export default function LogOffContent() {
     setShownPhone(bound.current === '' ? '' : maskPhone(bound.current));
   }
 
-  function _requestAccountInfo() {
-    HttpUtil.post(
-      'url_accountInfo',
-      nothing,
-      life.live((a) =>
-        handleAdmin(a, _requestAccountInfo, (data) => _dealAccountInfo(AccountInfo.fromJson(data))),
-      ),
-    );
-  }
+  const _requestAccountInfo = () => ask(requestAccountInfo(), _dealAccountInfo, tellRefusal);
 
   function _smsAction() {
     start();
-    HttpUtil.post(
-      'url_logoffSMS',
-      nothing,
-      life.live((a) => toastSmsAnswer(a)),
-      { phone: bound.current },
-    );
+    askSms('url_logoffSMS', bound.current);
   }
 
-  // one cancellation at a time; once the server has cancelled, the phone signs out even if the
-  // page has gone, a refusal then says nothing
-  function _requestLogOff() {
-    cancelling.press((done) =>
-      HttpUtil.post(
-        'url_logoff',
-        done,
-        (a) => {
-          done();
-          const answer = a as { code?: unknown; errMessage?: unknown } | null;
-          if (answer && typeof answer === 'object' && answer.code === 200) {
-            void TokenStore.remove();
-            void SpUtil.setBool(PrefKeys.isLogin, false);
-            toast('注销成功');
-            void Routers.pushNamedAndRemoveAll('/go_login');
-            Analytics.onEvent(UmengEvent.logOffEvent, { [UmengAttr.logOffPhone]: bound.current });
-            return;
-          }
-          if (!life.isOpen()) return;
-          const message = answer && typeof answer === 'object' ? answer.errMessage : null;
-          toast(typeof message === 'string' && message !== '' ? message : '注销失败');
-        },
-        { code: codeRef.current },
-      ),
-    );
-  }
+  const _requestLogOff = () => void cancelling.run(codeRef.current);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
-  useEffect(() => {
-    _requestAccountInfo();
-  }, []);
+  useOnOpen(_requestAccountInfo);
 
   return (
     <div className="logoff-page">

@@ -1,10 +1,10 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Switch } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { settings } from '../../../../config';
-import { readAdminEnvelope, readCase } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { adminCall, isRefusal, plainPost } from '../../../../core/network/adminCall';
+import { readCase } from '../../../../core/network/envelopes';
 import { showAlert } from '../../../../core/router/dialogs';
 import { Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../../core/umeng_string';
@@ -14,12 +14,10 @@ import { isNative } from '../../../../platform/native';
 import { PrefKeys, SpUtil, TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
-import { useSendGuard } from '../../../shared/useSendGuard';
+import { failureLeftSilent, tellFailure, useAction, useOnOpen } from '../../../shared/useRequest';
 import { showKeepOpenConfirm } from '../ConfirmDialog';
 import { ForwardArrow } from '../memberWidgets';
 import './SettingPage.css';
-
-const nothing = () => {};
 
 /** The app's version: the phone's package information, or the build's setting in a browser. */
 async function appVersion(): Promise<string> {
@@ -57,71 +55,57 @@ function completeSignOut(): void {
 /** Said when the sign-off could not be sent: the user is still signed in. */
 export const SIGN_OUT_FAILED = '退出登录失败，请重试';
 
-/** Signs off at the admin API; `done` hears the answer, whatever it was. */
-export function _signOffAction(done: () => void = nothing): void {
-  HttpUtil.post(
-    'url_userSignOff',
-    () => {
-      done();
-      toast(SIGN_OUT_FAILED);
-    },
-    (a) => {
-      done();
-      const env = readAdminEnvelope(a);
+/** Signs off at the admin API; whatever the answer, the sign-out's end has been told. */
+function signOff(): Promise<void> {
+  return adminCall('url_userSignOff', undefined, undefined, { signIn: false }).then(
+    () => completeSignOut(),
+    (e) => {
       // "401": the session is already gone on the server, so finish the sign-out here as well
-      if (env.errCode === null || env.errCode === '401') completeSignOut();
-      else if (env.errMessage) toast(env.errMessage);
+      if (isRefusal(e, '401')) completeSignOut();
+      else if (isRefusal(e)) tellFailure(e);
+      else toast(SIGN_OUT_FAILED);
     },
   );
 }
 
 /**
- * Unbinds the device from push; an empty `msg` lets the sign-off follow. `done` hears the end of
- * the whole sign-out: a failed unbind, a refusal, or the sign-off's answer.
+ * Unbinds the device from push; an empty `msg` lets the sign-off follow, and the dialog closes
+ * once the unbind is answered. A failed unbind rejects and leaves the dialog open.
  */
-export function _pushUnbind(closeDialog: () => void, done: () => void = nothing): void {
-  void SpUtil.getString(PrefKeys.registration_id)
-    .catch(() => null)
-    .then((id) => {
-      HttpUtil.post(
-        'url_pushUnbind',
-        done,
-        (a) => {
-          const { msg } = readCase(a);
-          if (msg === '') _signOffAction(done);
-          else {
-            done();
-            toast(msg ?? '退出失败');
-          }
-          closeDialog();
-        },
-        { platform: 'android', registrationId: id ?? '' },
-        settings.caseBaseUrl,
-      );
-    });
+async function signOut(closeDialog: () => void): Promise<void> {
+  const id = await SpUtil.getString(PrefKeys.registration_id).catch(() => null);
+  const msg = await plainPost(
+    'url_pushUnbind',
+    { platform: 'android', registrationId: id ?? '' },
+    settings.caseBaseUrl,
+    (a) => readCase(a).msg,
+  );
+  const signingOff = msg === '' ? signOff() : null;
+  if (!signingOff) toast(msg ?? '退出失败');
+  closeDialog();
+  await signingOff;
 }
 
 export function SettingContent({ canCancelAccount }: { canCancelAccount: boolean }) {
   const [pushOn, setPushOn] = useState(false);
   const [version, setVersion] = useState('');
   const life = usePageLife();
-  // one sign-out at a time: unbind and sign-off
-  const signingOut = useSendGuard();
+  // one sign-out at a time: unbind and sign-off; a failed unbind says nothing
+  const signingOut = useAction(signOut, failureLeftSilent);
 
   const _showPushState = () =>
     SpUtil.getBool(PrefKeys.push_state).then(
       life.live((v) => {
         if (v !== null) setPushOn(v);
       }),
-      nothing,
+      failureLeftSilent,
     );
   const _setPushState = (value: boolean) => void SpUtil.setBool(PrefKeys.push_state, value);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page is created
-  useEffect(() => {
+  useOnOpen(() => {
     void _showPushState();
-    appVersion().then(life.live(setVersion), nothing);
-  }, []);
+    appVersion().then(life.live(setVersion), failureLeftSilent);
+  });
 
   const _logOff = () => {
     if (canCancelAccount) {
@@ -192,11 +176,7 @@ export function SettingContent({ canCancelAccount }: { canCancelAccount: boolean
       <button
         type="button"
         className="setting-button setting-sign-out"
-        onClick={() =>
-          void showKeepOpenConfirm('确认退出登录?', (close) =>
-            signingOut.press((done) => _pushUnbind(close, done)),
-          )
-        }
+        onClick={() => void showKeepOpenConfirm('确认退出登录?', (close) => void signingOut.run(close))}
       >
         退出登录
       </button>

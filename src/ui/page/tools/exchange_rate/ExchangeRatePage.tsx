@@ -1,23 +1,22 @@
 import { SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import {
   MONEY_RATE_CURRENCIES,
   MoneyRateModel,
   readMoneyRates,
   type RateCurrency,
 } from '../../../../core/model/statistics';
-import { readAdminEnvelope } from '../../../../core/network/envelopes';
+import { adminCall } from '../../../../core/network/adminCall';
 import { debugPrint } from '../../../../core/network/debugLog';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { decodeJson, encodeJson } from '../../../../core/json/json';
 import { Routers, usePageLife, useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { PrefKeys, SpUtil } from '../../../../utils/SpUtil';
-import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
+import { tellRefusal, useAsk, useOnOpen } from '../../../shared/useRequest';
 import { toolAddress } from '../web/toolSites';
 import './ExchangeRate.css';
 
@@ -81,6 +80,7 @@ export default function ExchangeRatePage() {
   const [updateTime, setUpdateTime] = useState(now);
   const [isLoading, setIsLoading] = useState(true);
   const life = usePageLife();
+  const ask = useAsk();
   const live = useRef({
     timer: undefined as ReturnType<typeof setInterval> | undefined,
     queryMoneyJson: '',
@@ -90,24 +90,25 @@ export default function ExchangeRatePage() {
 
   usePageTracking(UmengPage.exchangeRate);
 
-  const _requestQueryMoneyRate = () => {
-    HttpUtil.post(
-      'url_queryMoneyRate',
-      () => {},
-      life.live((answer) => {
-        const env = readAdminEnvelope(answer);
-        if (env.errCode !== null) {
-          if (env.errMessage) toast(env.errMessage);
-          return;
-        }
-        const next = readRateModels(env.data);
-        live.current.queryMoneyJson = encodeJson(env.data);
+  // no sign-in branch: every errCode is only its message
+  const _requestQueryMoneyRate = () =>
+    ask(
+      adminCall(
+        'url_queryMoneyRate',
+        undefined,
+        (data) => ({ next: readRateModels(data), json: encodeJson(data) }),
+        {
+          signIn: false,
+        },
+      ),
+      ({ next, json }) => {
+        live.current.queryMoneyJson = json;
         setModels(next);
         setUpdateTime(now());
         setIsLoading(false);
-      }),
+      },
+      tellRefusal,
     );
-  };
 
   const startQuery = () => {
     const l = live.current;
@@ -125,8 +126,7 @@ export default function ExchangeRatePage() {
 
   const _saveData = () => SpUtil.setString(PrefKeys.query_money, live.current.queryMoneyJson);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the page's life
-  useEffect(() => {
+  useOnOpen(() => {
     const l = live.current;
     _initSaveDate().catch((e) => debugPrint(`query_money: ${String(e)}`));
     _requestQueryMoneyRate();
@@ -137,7 +137,7 @@ export default function ExchangeRatePage() {
       l.timer = undefined;
       void _saveData();
     };
-  }, []);
+  });
 
   // back from the converter: ask at once, the next tick 5 seconds later
   useRouteAware((kind) => {

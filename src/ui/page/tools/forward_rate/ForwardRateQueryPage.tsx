@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { JsonObject } from '../../../../core/model/record';
 import { FinExchangePriceModel } from '../../../../core/model/statistics';
-import { handleAdmin } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { adminCall } from '../../../../core/network/adminCall';
 import { showDialog } from '../../../../core/router/dialogs';
-import { usePageLife, useRouteAware } from '../../../../core/router/Routers';
+import { useRouteAware } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
@@ -13,6 +12,7 @@ import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
 import { PastCalendarView } from '../../../shared/dateRangeDialog';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
+import { tellRefusal, useAsk, useOnOpen } from '../../../shared/useRequest';
 import './ForwardRate.css';
 
 const FIXED = '固期';
@@ -81,7 +81,7 @@ export default function ForwardRateQueryPage() {
   const [fixed, setFixed] = useState<FinExchangePriceModel[]>([]);
   const [choice, setChoice] = useState<FinExchangePriceModel[]>([]);
   const [tab, setTab] = useState(0);
-  const life = usePageLife();
+  const ask = useAsk();
   const live = useRef({ sendDate: today, picked: false });
 
   usePageTracking(UmengPage.forwardRate);
@@ -98,22 +98,14 @@ export default function ForwardRateQueryPage() {
     live.current.picked = false;
   };
 
-  const _requestFinExchangePriceList = () => {
-    const date = live.current.sendDate;
-    const send = () =>
-      HttpUtil.post(
-        'url_finExchangePrice',
-        () => {},
-        life.live((answer) => handleAdmin(answer, send, (data) => _handleData(readQuotes(data)))),
-        { sendDate: date },
-      );
-    send();
-  };
+  const _requestFinExchangePriceList = () =>
+    ask(
+      adminCall('url_finExchangePrice', { sendDate: live.current.sendDate }, readQuotes),
+      _handleData,
+      tellRefusal,
+    );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page starts
-  useEffect(() => {
-    _requestFinExchangePriceList();
-  }, []);
+  useOnOpen(_requestFinExchangePriceList);
 
   // a page closing above (the sign-in page): today again unless a pick awaits its answer
   useRouteAware((kind) => {

@@ -3,10 +3,11 @@ import type { PostedRateModel } from '../../../../core/model/statistics';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
+import { useReplyWith } from '../../../shared/replyWith';
 import { usePagedList } from '../../../shared/usePagedList';
 import { PostedRateOldItem } from './PostedRateOldItem';
 import { _handelData } from './postedRateCard';
-import { requestPostedRates } from './postedRateRequest';
+import { requestPostedRatePage } from './postedRateRequest';
 
 /** The posted rates of a period, one tab per currency. */
 export function PostedRateOldContent() {
@@ -18,9 +19,10 @@ export function PostedRateOldContent() {
       list.reload();
     },
   });
+  const replyWith = useReplyWith();
   const list = usePagedList<PostedRateModel>({
     request: (pageIndex, pageSize, reply) =>
-      requestPostedRates(filter.startDate, filter.endDate, pageIndex, pageSize, reply),
+      replyWith(reply, requestPostedRatePage(filter.startDate, filter.endDate, pageIndex, pageSize)),
     // the reload above empties the rows first, so only a pull-up's empty answer finds rows to keep
     emptyKeepsRows: true,
   });

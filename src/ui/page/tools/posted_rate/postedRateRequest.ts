@@ -1,9 +1,6 @@
 import type { JsonObject } from '../../../../core/model/record';
 import { PostedRateModel } from '../../../../core/model/statistics';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { toastRequestError } from '../../../../utils/toast';
-import type { PageReply } from '../../../shared/usePagedList';
-import { handleAdminPage } from '../../../shared/handleAdminPage';
+import { adminCall } from '../../../../core/network/adminCall';
 
 /** `data.records` as posted rates: absent is none; anything but an object with a list fails. */
 export function readPostedRates(data: unknown): PostedRateModel[] {
@@ -14,27 +11,16 @@ export function readPostedRates(data: unknown): PostedRateModel[] {
   return records.map((r) => PostedRateModel.fromJson(r as JsonObject));
 }
 
-/** One page of the posted rates of a period; a failure is shown as a toast. */
-export function requestPostedRates(
+/** One page of the posted rates of a period. */
+export function requestPostedRatePage(
   startDate: string,
   endDate: string,
   pageIndex: number,
   pageSize: number,
-  reply: PageReply<PostedRateModel>,
-): void {
-  const send = () =>
-    HttpUtil.post(
-      'url_currencyPostedRateList',
-      (error) => {
-        if (!reply.current) return;
-        toastRequestError(error);
-        reply.fail(error);
-      },
-      (answer) => {
-        if (!reply.current) return;
-        handleAdminPage(answer, reply, send, (data) => reply.done(readPostedRates(data)));
-      },
-      { startDate, endDate, pageIndex, pageSize },
-    );
-  send();
+): Promise<PostedRateModel[]> {
+  return adminCall(
+    'url_currencyPostedRateList',
+    { startDate, endDate, pageIndex, pageSize },
+    readPostedRates,
+  );
 }

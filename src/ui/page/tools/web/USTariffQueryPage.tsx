@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { AccountInfo } from '../../../../core/model/account';
-import { readAdminEnvelope } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { usePageLife } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { Analytics } from '../../../../platform/Analytics';
+import { requestAccountInfo } from '../../member/accountInfo';
 import { ToolWebView } from './ToolWebView';
 import { toolAddress } from './toolSites';
 
@@ -15,34 +14,25 @@ import { toolAddress } from './toolSites';
 export default function USTariffQueryPage() {
   const [url, setUrl] = useState<string | null>(null);
 
+  const life = usePageLife();
+
   useEffect(() => {
-    let open = true;
     let chosen = false;
-    const _loadWebView = (accountNo: string | null) => {
-      if (!open || chosen) return;
+    const _loadWebView = life.live((accountNo: string | null) => {
+      if (chosen) return;
       chosen = true;
       setUrl(toolAddress.usTariff(accountNo));
       UserIdentity.loginIdentity(UmengEvent.usTariffEvent);
       Analytics.onPageStart(UmengPage.usTariff);
-    };
-    HttpUtil.post(
-      'url_accountInfo',
+    });
+    requestAccountInfo({ signIn: false }).then(
+      ({ accountNo }) => _loadWebView(accountNo === undefined || accountNo === '' ? null : accountNo),
       () => _loadWebView(null),
-      (answer) => {
-        const env = readAdminEnvelope(answer);
-        if (env.errCode !== null) {
-          _loadWebView(null);
-          return;
-        }
-        const accountNo = AccountInfo.fromJson(env.data).accountNo;
-        _loadWebView(accountNo === undefined || accountNo === '' ? null : accountNo);
-      },
     );
     return () => {
-      open = false;
       if (chosen) Analytics.onPageEnd(UmengPage.usTariff);
     };
-  }, []);
+  }, [life]);
 
   return <ToolWebView title="对美关税计算器" url={url} indicator="spinner" />;
 }

@@ -1,0 +1,250 @@
+import { type ReactNode, useState } from 'react';
+import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { px } from '../../../shared/SizeFit';
+import { code200Call, isRefusal, refusedErrMessage } from '../../../../core/network/adminCall';
+import { tellFailure, useAsk } from '../../../shared/useRequest';
+import { RegUtil } from '../../../../utils/RegUtil';
+import { toast } from '../../../../utils/toast';
+import { useCountdown } from './useCountdown';
+import { showPrivacyPolicyDialog, showUserAgreementDialog } from './agreementDialogs';
+
+// The pieces the sign-in and the registration forms share.
+
+// a disabled submit still reads as a button
+const tapsNothing = () => {};
+
+const ENABLED: [string, string] = ['#017AFF', '#3DA5FF'];
+const DISABLED: [string, string] = ['#A9A9A9', '#D3D3D3'];
+
+export function Field({
+  icon,
+  hint,
+  value,
+  onChange,
+  type = 'text',
+  inputMode,
+  trailing,
+}: {
+  icon: string;
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+  type?: 'text' | 'password' | 'tel';
+  inputMode?: 'text' | 'tel' | 'numeric';
+  trailing?: ReactNode;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <div className={focused ? 'login-field focused' : 'login-field'}>
+      <img className="login-field-icon" src={`images/member/${icon}.png`} alt="" />
+      <input
+        type={type}
+        inputMode={inputMode}
+        placeholder={hint}
+        value={value}
+        autoComplete="off"
+        onChange={(e) => onChange(e.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      {trailing}
+    </div>
+  );
+}
+
+export function CaptchaButton({ token, onOpen }: { token: string; onOpen: () => void }) {
+  const done = token !== '';
+  return (
+    <button
+      type="button"
+      className={done ? 'captcha-button done' : 'captcha-button'}
+      onClick={done ? undefined : onOpen}
+    >
+      {done ? (
+        <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="12" cy="12" r="10" fill="#1EC8AE" />
+          <path
+            d="M7 12.5 L10.5 16 L17 9"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+          />
+        </svg>
+      ) : (
+        <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+          <g fill="none" stroke="#999999" strokeWidth="2">
+            <circle cx="12" cy="12" r="8.5" />
+            <circle cx="12" cy="12" r="3.5" />
+            <path d="M12 1.5 V5 M12 19 V22.5 M1.5 12 H5 M19 12 H22.5" />
+          </g>
+        </svg>
+      )}
+      {done ? '验证成功' : '点击完成验证'}
+    </button>
+  );
+}
+
+function CheckMark({ on }: { on: boolean }) {
+  return (
+    <span className={on ? 'login-check on' : 'login-check'} data-checked={on}>
+      {on && (
+        <svg width="10" height="10" viewBox="0 0 12 12" aria-hidden="true">
+          <path d="M2 6.2 L5 9 L10 3" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+        </svg>
+      )}
+    </span>
+  );
+}
+
+export function SubmitButton({
+  label,
+  enabled,
+  onTap,
+}: {
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+}) {
+  const [start, end] = enabled ? ENABLED : DISABLED;
+  return (
+    <div className={enabled ? 'login-submit' : 'login-submit disabled'} data-enabled={enabled}>
+      <LinearGradientButton
+        startColor={start}
+        endColor={end}
+        text={label}
+        textColor="#FFFFFF"
+        radius={px(22)}
+        height={px(44)}
+        fontSize={px(17)}
+        width="100%"
+        onClick={enabled ? onTap : tapsNothing}
+      />
+    </div>
+  );
+}
+
+/** The agreement line: its check mark toggles on a tap over the leading words. */
+export function Agreement({
+  agreed,
+  onToggle,
+  withPrivacy,
+}: {
+  agreed: boolean;
+  onToggle: () => void;
+  /** The registration also names the privacy policy, and its tap area is narrower. */
+  withPrivacy?: boolean;
+}) {
+  return (
+    <div className="login-agreement">
+      <CheckMark on={agreed} />
+      <span>我已阅读并同意</span>
+      <button type="button" className="link text-button" onClick={showUserAgreementDialog}>
+        《澜川云舟用户协议》
+      </button>
+      {withPrivacy && (
+        <>
+          <span>和</span>
+          <button type="button" className="link text-button" onClick={showPrivacyPolicyDialog}>
+            《隐私政策》
+          </button>
+        </>
+      )}
+      <button
+        type="button"
+        className="login-agreement-tap"
+        aria-label="同意协议"
+        aria-pressed={agreed}
+        style={{ width: px(withPrivacy ? 120 : 135) }}
+        onClick={onToggle}
+      />
+    </div>
+  );
+}
+
+/** The first text of a failed check, or null when every check passed. */
+export function firstFault(checks: Array<[boolean, string]>): string | null {
+  for (const [failed, text] of checks) if (failed) return text;
+  return null;
+}
+
+/** The checks of an entered phone number. */
+export const phoneChecks = (phone: string): Array<[boolean, string]> => [
+  [phone.length === 0, '手机号不能为空'],
+  [!RegUtil.isChinaPhoneLegal(phone), '请输入正确的手机号'],
+];
+
+/**
+ * Sends an SMS code to `phone` at `key`: its checks first, then the count-down (unless one runs)
+ * and the request. code 200 shows its msg; a refusal whose errMessage is `known` is told as it is
+ * and handed to `onKnown`; another refusal is "获取失败"; a failed connection is told.
+ */
+export function useSmsCode(
+  key: 'url_loginVerifyCode' | 'url_registerVerifyCode',
+  known: string,
+  onKnown: () => void,
+) {
+  const countdown = useCountdown();
+  const ask = useAsk();
+  const send = (phone: string) => {
+    const fault = firstFault(phoneChecks(phone));
+    if (fault) return toast(fault);
+    if (countdown.current() === 0) countdown.start(60);
+    ask(
+      code200Call(key, { phone }),
+      ({ msg }) => {
+        if (typeof msg === 'string') toast(msg);
+      },
+      (e) => {
+        if (!isRefusal(e)) tellFailure(e);
+        else if (refusedErrMessage(e) === known) {
+          toast(known);
+          onKnown();
+        } else toast('获取失败');
+      },
+    );
+  };
+  return { send, seconds: countdown.seconds, reset: countdown.reset };
+}
+
+/** The phone number and SMS code lines, the code's button at the right. */
+export function PhoneCodeFields({
+  phone,
+  code,
+  onPhone,
+  onCode,
+  smsLabel,
+  onSms,
+}: {
+  phone: string;
+  code: string;
+  onPhone: (v: string) => void;
+  onCode: (v: string) => void;
+  smsLabel: string;
+  onSms: () => void;
+}) {
+  return (
+    <>
+      <Field
+        icon="icon_phone"
+        hint="请输入手机号码"
+        value={phone}
+        onChange={onPhone}
+        type="tel"
+        inputMode="tel"
+      />
+      <Field
+        icon="icon_sms"
+        hint="请输入验证码"
+        value={code}
+        onChange={onCode}
+        inputMode="numeric"
+        trailing={
+          <button type="button" className="login-sms-button" onClick={onSms}>
+            {smsLabel}
+          </button>
+        }
+      />
+    </>
+  );
+}
