@@ -1,5 +1,5 @@
 import type { UrlKey } from './Api';
-import { readAdminEnvelope } from './envelopes';
+import { type CodeEnvelope, readAdminEnvelope, readCase, readCode200 } from './envelopes';
 import { type Answer, HttpUtil, type Params } from './HttpUtil';
 import { signInExpired } from './signInGate';
 
@@ -23,7 +23,18 @@ export class RequestError extends Error {
   }
 }
 
-type Sender = (onError: (message: string) => void, onSuccess: (answer: Answer) => void) => void;
+export type Sender = (onError: (message: string) => void, onSuccess: (answer: Answer) => void) => void;
+
+const faultText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+// a malformed answer fails the call, as HttpUtil hands a fault in its callback to the error path
+function settle<T>(resolve: (v: T) => void, reject: (e: unknown) => void, get: () => T): void {
+  try {
+    resolve(get());
+  } catch (e) {
+    reject(e instanceof RequestError ? e : new RequestError(faultText(e), 'transport'));
+  }
+}
 
 /**
  * One admin request as a promise of its read `data`. A `read` that throws (a malformed record)
@@ -35,9 +46,15 @@ export function adminSend<T>(send: Sender, read: (data: Answer) => T): Promise<T
       send(
         (message) => reject(new RequestError(message, 'transport')),
         (answer) => {
-          const env = readAdminEnvelope(answer);
+          let env: ReturnType<typeof readAdminEnvelope>;
+          try {
+            env = readAdminEnvelope(answer);
+          } catch (e) {
+            reject(new RequestError(faultText(e), 'transport'));
+            return;
+          }
           if (env.errCode === null) {
-            resolve(read(env.data));
+            settle(resolve, reject, () => read(env.data));
             return;
           }
           // the sign-in page covers the screen; a sign-in never completed leaves the call open
@@ -58,4 +75,39 @@ export function adminCall<T = Answer>(
   read: (data: Answer) => T = asIs as (data: Answer) => T,
 ): Promise<T> {
   return adminSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body), read);
+}
+
+/**
+ * A request answered in a code envelope (no sign-in rule): `open` reads the envelope; a success
+ * resolves to the read `data`, anything else is a refusal carrying its `msg` ("" says nothing).
+ */
+export function codeSend<T>(
+  send: Sender,
+  open: (answer: Answer) => Pick<CodeEnvelope, 'ok' | 'code' | 'msg' | 'data'>,
+  read: (data: Answer) => T,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) =>
+    send(
+      (message) => reject(new RequestError(message, 'transport')),
+      (answer) =>
+        settle(resolve, reject, () => {
+          const env = open(answer);
+          if (!env.ok) throw new RequestError(env.msg ?? '', 'refused', env.code);
+          return read(env.data);
+        }),
+    ),
+  );
+}
+
+/** The code form of the cost-invoice and SMS answers: only the number 200 is success. */
+export function code200Send<T = Answer>(
+  send: Sender,
+  read: (data: Answer) => T = asIs as (data: Answer) => T,
+) {
+  return codeSend(send, readCode200, read);
+}
+
+/** The case and integration APIs: only the number 1 is success. */
+export function caseSend<T = Answer>(send: Sender, read: (data: Answer) => T = asIs as (data: Answer) => T) {
+  return codeSend(send, readCase, read);
 }

@@ -12,8 +12,25 @@ import { PagedListView } from '../../../shared/PagedListView';
 import { TitleBar } from '../../../shared/TitleBar';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
-import { postAdminPage } from '../../../shared/readRecords';
+import { adminRows, replyRows } from '../../../shared/readRecords';
 import './CustomsVoucher.css';
+
+export interface VoucherFilter {
+  startDate: string;
+  endDate: string;
+  keyword: string;
+}
+
+/** One page of the vouchers, keys in the back end's order. */
+export const requestVoucherRows = (f: VoucherFilter, pageIndex: number, pageSize: number) =>
+  adminRows('url_baoguanList', CustomsVoucherModel, {
+    startDate: f.startDate,
+    endDate: f.endDate,
+    keyword: f.keyword,
+    needTotalCount: true,
+    pageIndex,
+    pageSize,
+  });
 
 /** 报关详情: the client's customs vouchers, one card per export order. */
 export default function CustomsVoucherPage() {
@@ -24,21 +41,20 @@ export default function CustomsVoucherPage() {
   const filter = useDateRangeFilter(() => list.reload());
 
   const _requestBaoguanList = (pageIndex: number, pageSize: number, reply: PageReply<CustomsVoucherModel>) =>
-    postAdminPage(
-      'url_baoguanList',
-      CustomsVoucherModel,
+    replyRows(
       reply,
-      () => ({
-        startDate: filter.startDate,
-        endDate: filter.endDate,
-        keyword: query.current.keyword,
-        needTotalCount: true,
+      requestVoucherRows(
+        { startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword },
         pageIndex,
         pageSize,
+      ).then((rows) => {
+        if (rows.length > 0 && reply.current) filter.clearDatePicked();
+        return rows;
       }),
-      {
-        onError: toast,
-        onRows: (rows) => rows.length > 0 && filter.clearDatePicked(),
+      // a failure is told and shown in the list
+      (message) => {
+        toast(message);
+        reply.fail(message);
       },
     );
 
