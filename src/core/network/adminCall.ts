@@ -36,11 +36,20 @@ function settle<T>(resolve: (v: T) => void, reject: (e: unknown) => void, get: (
   }
 }
 
+export interface AdminOptions {
+  /** Told when "401" sends the user to sign in (the call waits; a spinner may go). */
+  onSignIn?: () => void;
+}
+
 /**
  * One admin request as a promise of its read `data`. A `read` that throws (a malformed record)
  * rejects with its text, as `HttpUtil` hands such a fault to the error callback.
  */
-export function adminSend<T>(send: Sender, read: (data: Answer) => T): Promise<T> {
+export function adminSend<T>(
+  send: Sender,
+  read: (data: Answer, answer: Answer) => T,
+  { onSignIn }: AdminOptions = {},
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const attempt = () =>
       send(
@@ -54,12 +63,14 @@ export function adminSend<T>(send: Sender, read: (data: Answer) => T): Promise<T
             return;
           }
           if (env.errCode === null) {
-            settle(resolve, reject, () => read(env.data));
+            settle(resolve, reject, () => read(env.data, answer));
             return;
           }
           // the sign-in page covers the screen; a sign-in never completed leaves the call open
-          if (env.errCode === '401') signInExpired(env.errMessage, attempt);
-          else reject(new RequestError(env.errMessage ?? '', 'refused', env.errCode));
+          if (env.errCode === '401') {
+            onSignIn?.();
+            signInExpired(env.errMessage, attempt);
+          } else reject(new RequestError(env.errMessage ?? '', 'refused', env.errCode));
         },
       );
     attempt();

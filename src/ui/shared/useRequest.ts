@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { RequestError } from '../../core/network/adminCall';
+import { RequestError } from '../../core/network/adminCall';
 import { usePageLife } from '../../core/router/Routers';
 import { toast } from '../../utils/toast';
 import { useSendGuard } from './useSendGuard';
@@ -14,6 +14,11 @@ export function failureText(e: unknown): string {
 export function tellFailure(e: unknown): void {
   const text = failureText(e);
   if (text !== '') toast(text);
+}
+
+/** Tells a refusal (the back end's own message); a transport failure its page leaves unsaid. */
+export function tellRefusal(e: unknown): void {
+  if (e instanceof RequestError && e.kind === 'refused') tellFailure(e);
 }
 
 /** For a request whose failure its page leaves unsaid: the name is the reason. */
