@@ -84,8 +84,9 @@ export function adminCall<T = Answer>(
   key: UrlKey,
   body?: Params,
   read: (data: Answer) => T = asIs as (data: Answer) => T,
+  options?: AdminOptions,
 ): Promise<T> {
-  return adminSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body), read);
+  return adminSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body), read, options);
 }
 
 /**
