@@ -2,6 +2,8 @@ import type { JsonObject } from '../../core/model/record';
 import type { UrlKey } from '../../core/network/Api';
 import { adminCall, RequestError } from '../../core/network/adminCall';
 import type { Answer, Params } from '../../core/network/HttpUtil';
+import type { PageLife } from '../../core/router/Routers';
+import { toast } from '../../utils/toast';
 import { failureText, tellFailure } from './useRequest';
 import type { PageReply } from './usePagedList';
 
@@ -38,18 +40,20 @@ export function adminRows<T>(
 
 /**
  * Hands a page's rows to the list frame. A refusal is told and fails the page with its message;
- * any other failure goes to `onFailure` (by default the error view without a message). An answer
- * the list no longer wants (a newer request, or the page closed) does nothing.
+ * any other failure goes to `onFailure` (by default the error view without a message). A failure
+ * the list no longer wants (a newer request, the list gone, or `life` closed) does nothing.
  */
 export function replyRows<T>(
   reply: PageReply<T>,
   rows: Promise<T[]>,
   onFailure: (message: string) => void = () => reply.fail(),
+  life?: Pick<PageLife, 'isOpen'>,
 ): void {
   rows.then(
     (page) => reply.done(page),
     (e: unknown) => {
-      if (!reply.current) return;
+      // a closing page may still be drawn: its list still takes answers, but tells nothing
+      if (!reply.current || (life && !life.isOpen())) return;
       if (e instanceof RequestError && e.kind === 'refused') {
         tellFailure(e);
         reply.fail(e.message || undefined);
@@ -57,6 +61,14 @@ export function replyRows<T>(
     },
   );
 }
+
+/** The failure handling of a list that tells its failure and shows it in the error view. */
+export const toldAndShown =
+  <T>(reply: PageReply<T>) =>
+  (message: string): void => {
+    toast(message);
+    reply.fail(message);
+  };
 
 export interface AdminPageOptions<T> {
   /** The failed request's text, for a page that shows it; the list then shows it too. */

@@ -6,13 +6,12 @@ import { goBack } from '../../../../core/router/Routers';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { UmengPage, UmengEvent } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
-import { toast } from '../../../../utils/toast';
 import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { TitleBar } from '../../../shared/TitleBar';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
-import { adminRows, replyRows } from '../../../shared/readRecords';
+import { adminRows, replyRows, toldAndShown } from '../../../shared/readRecords';
 import './CustomsVoucher.css';
 
 export interface VoucherFilter {
@@ -51,11 +50,7 @@ export default function CustomsVoucherPage() {
         if (rows.length > 0 && reply.current) filter.clearDatePicked();
         return rows;
       }),
-      // a failure is told and shown in the list
-      (message) => {
-        toast(message);
-        reply.fail(message);
-      },
+      toldAndShown(reply),
     );
 
   const list = usePagedList<CustomsVoucherModel>({ request: _requestBaoguanList });
