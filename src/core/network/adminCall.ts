@@ -95,7 +95,7 @@ export function adminCall<T = Answer>(
  */
 export function codeSend<T>(
   send: Sender,
-  open: (answer: Answer) => Pick<CodeEnvelope, 'ok' | 'code' | 'msg' | 'data'>,
+  open: (answer: Answer) => Pick<CodeEnvelope, 'ok' | 'msg' | 'data'> & { code?: Answer },
   read: (data: Answer) => T,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) =>
