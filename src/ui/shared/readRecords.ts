@@ -77,15 +77,15 @@ export interface AdminPageOptions<T> {
   onRows?: (rows: T[]) => void;
 }
 
-/** Posts one page of an admin list and answers the list frame. */
+/** Posts one page of an admin list and answers the list frame (a repeat after a new sign-in sends the same body). */
 export function postAdminPage<T>(
   key: UrlKey,
   model: { fromJson(json: JsonObject): T },
   reply: PageReply<T>,
-  body: Params,
+  body: () => Params,
   { onError, onRows }: AdminPageOptions<T> = {},
 ): void {
-  const rows = adminRows(key, model, body).then((page) => {
+  const rows = adminRows(key, model, body()).then((page) => {
     if (reply.current) onRows?.(page);
     return page;
   });
