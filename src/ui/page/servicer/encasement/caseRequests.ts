@@ -34,10 +34,9 @@ interface Envelope {
 
 /** The case envelope: only the number 1 is success; `msg` must be text. */
 export function readCaseAnswer(answer: Answer): Envelope {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer))
-    throw new Error('业务端应答不是对象');
-  if (typeof answer.msg !== 'string') throw new Error('应答的 msg 不是文本');
-  return { ok: answer.code === 1, msg: answer.msg, data: answer.data ?? null };
+  const a = readObject(answer, '业务端应答不是对象');
+  if (typeof a.msg !== 'string') throw new Error('应答的 msg 不是文本');
+  return { ok: a.code === 1, msg: a.msg, data: a.data ?? null };
 }
 
 /** A request on the case API under its strict envelope, as a promise of the read `data`. */

@@ -1,7 +1,6 @@
 import { Checkbox } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { PayInfoModel } from '../../../../core/model/loan';
-import type { JsonObject } from '../../../../core/model/record';
 import type { UrlKey } from '../../../../core/network/Api';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
@@ -17,6 +16,7 @@ import { postAdminStep } from './feeRequests';
 import { copyApplicationNumber, useLongPress } from './PaymentCard';
 import { type PayRun, usePayControl } from './payRun';
 import './ToBePayList.css';
+import { readObject } from '../../../shared/readRecords';
 
 /** The keys a to-be-paid row reads of its record (fee and goods-payment applications). */
 export interface PayRow {
@@ -146,8 +146,7 @@ export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfi
       live: life.live,
       onData: (data) => {
         if (data === null) return;
-        if (typeof data !== 'object' || Array.isArray(data)) throw new Error('data 不是对象');
-        config.confirm(run, PayInfoModel.fromJson(data as JsonObject), jsonArray);
+        config.confirm(run, PayInfoModel.fromJson(readObject(data)), jsonArray);
       },
     });
 

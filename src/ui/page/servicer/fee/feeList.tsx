@@ -8,6 +8,7 @@ import { handleAdminPage } from '../../../shared/handleAdminPage';
 import { px } from '../../../shared/SizeFit';
 import type { PageReply } from '../../../shared/usePagedList';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
+import { readObjectOrNull } from '../../../shared/readRecords';
 
 /** The fee-name chips of the fee lists, in panel order. */
 export const FEE_NAMES = [
@@ -108,9 +109,7 @@ export interface ApplicationListSource<T> {
 
 function rowsOf<T>(data: JsonObject | null, source: ApplicationListSource<T>): T[] {
   const holder = source.rowsAt === 'pageList' ? data?.pageList : data;
-  if (holder !== undefined && holder !== null && (typeof holder !== 'object' || Array.isArray(holder)))
-    throw new Error('pageList 不是对象');
-  const records = (holder as JsonObject | null | undefined)?.records;
+  const records = readObjectOrNull(holder, 'pageList 不是对象')?.records;
   if (records === undefined || records === null) return [];
   if (!Array.isArray(records)) throw new Error('records 不是数组');
   return (records as JsonObject[]).map((r) => source.parse(r));
@@ -129,9 +128,7 @@ export function requestApplicationList<T>(
       () => reply.fail(),
       (answer) =>
         handleAdminPage(answer, reply, send, (data) => {
-          if (data !== null && (typeof data !== 'object' || Array.isArray(data)))
-            throw new Error('data 不是对象');
-          const rows = rowsOf(data as JsonObject | null, source);
+          const rows = rowsOf(readObjectOrNull(data), source);
           if (reply.current && source.onTotals) {
             const keys = source.totalKeys ?? { paid: 'sjfkjeSum', applied: 'sqfkjeSum' };
             if (rows.length > 0)
