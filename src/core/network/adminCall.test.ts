@@ -1,4 +1,4 @@
-import { adminCall, RequestError } from './adminCall';
+import { adminCall, caseSend, code200Send, RequestError } from './adminCall';
 import { HttpUtil } from './HttpUtil';
 import { signInExpired } from './signInGate';
 
@@ -47,5 +47,42 @@ describe('admin calls as promises', () => {
     expect(calls[1].body).toEqual({ id: 7 });
     calls[1].ok({ errMessage: null, data: 'x' });
     await expect(p).resolves.toBe('x');
+  });
+
+  it('a read that throws, or an envelope that is no object, rejects with its text', async () => {
+    const thrown = adminCall('url_accountInfo', undefined, () => {
+      throw new Error('records 不是数组');
+    });
+    calls[0].ok({ data: {} });
+    await expect(thrown).rejects.toMatchObject({ message: 'records 不是数组', kind: 'transport' });
+    const text = adminCall('url_accountInfo');
+    calls[1].ok('<html>');
+    await expect(text).rejects.toMatchObject({ message: '管理端应答不是对象', kind: 'transport' });
+  });
+
+  it('"401" tells the caller before the sign-in opens', () => {
+    const onSignIn = vi.fn();
+    void adminCall('url_accountInfo', undefined, undefined, { onSignIn });
+    calls[0].ok({ errCode: '401', errMessage: 'token无效' });
+    expect(onSignIn).toHaveBeenCalledTimes(1);
+    expect(signInExpired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('code envelopes as promises', () => {
+  const send = (fail: (m: string) => void, ok: (a: unknown) => void) =>
+    void calls.push({ ok, fail, body: null });
+  it.each([
+    ['code 200', code200Send, { code: 200, msg: '成功', data: 'PC1' }, { resolves: 'PC1' }],
+    ['code "200" as text', code200Send, { code: '200', msg: '读取失败' }, { refused: '读取失败' }],
+    ['another code without msg', code200Send, { code: 500 }, { refused: '' }],
+    ['case code 1', caseSend, { code: 1, msg: '', data: [1] }, { resolves: [1] }],
+    ['case code "1" as text', caseSend, { code: '1', msg: '未找到' }, { refused: '未找到' }],
+  ])('%s', async (_, call, answer, outcome) => {
+    const p = call(send);
+    calls[0].ok(answer);
+    if ('resolves' in outcome) await expect(p).resolves.toEqual(outcome.resolves);
+    else await expect(p).rejects.toMatchObject({ message: outcome.refused, kind: 'refused' });
+    expect(signInExpired).not.toHaveBeenCalled();
   });
 });
