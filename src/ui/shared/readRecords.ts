@@ -38,6 +38,30 @@ export function adminRows<T>(
   return adminCall(key, body, (data) => readRecords(data, model));
 }
 
+/** The common head of a dated list's body, keys in the back end's order; a page adds its own after. */
+export function rangePageBody(
+  f: { startDate: string; endDate: string; keyword: string },
+  pageIndex: number,
+  pageSize: number,
+) {
+  return {
+    startDate: f.startDate,
+    endDate: f.endDate,
+    keyword: f.keyword,
+    needTotalCount: true,
+    pageIndex,
+    pageSize,
+  };
+}
+
+/** A page with rows ends the calendar's pick (it then no longer stands for "保存" without a pick). */
+export const endingPick =
+  <T>(reply: PageReply<T>, filter: { clearDatePicked(): void }) =>
+  (rows: T[]): T[] => {
+    if (rows.length > 0 && reply.current) filter.clearDatePicked();
+    return rows;
+  };
+
 /**
  * Hands a page's rows to the list frame. A refusal is told and fails the page with its message;
  * any other failure goes to `onFailure` (by default the error view without a message). A failure

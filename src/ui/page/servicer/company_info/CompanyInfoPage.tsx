@@ -8,7 +8,7 @@ import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { TitleBar } from '../../../shared/TitleBar';
 import { CompanyInfoItem } from './CompanyInfoItem';
 import { ListToolBar } from '../../../shared/ListToolBar';
-import { adminRows, replyRows } from '../../../shared/readRecords';
+import { adminRows, endingPick, replyRows } from '../../../shared/readRecords';
 import './CompanyInfo.css';
 
 export const CATEGORIES = [
@@ -82,10 +82,7 @@ export default function CompanyInfoPage() {
         { startDate: period.startDate, endDate: period.endDate, ...filter.current },
         pageIndex,
         pageSize,
-      ).then((rows) => {
-        if (rows.length > 0 && reply.current) period.clearDatePicked();
-        return rows;
-      }),
+      ).then(endingPick(reply, period)),
       // a failed request leaves the empty view, without a message
       () => reply.clear(),
     );

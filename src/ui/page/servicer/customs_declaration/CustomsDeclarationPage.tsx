@@ -6,7 +6,7 @@ import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { PagedListView } from '../../../shared/PagedListView';
-import { adminRows, replyRows } from '../../../shared/readRecords';
+import { adminRows, endingPick, replyRows } from '../../../shared/readRecords';
 import type { VoucherFilter } from '../customs_voucher/CustomsVoucherPage';
 import { TitleBar } from '../../../shared/TitleBar';
 import { type PagedList, type PageReply, usePagedList } from '../../../shared/usePagedList';
@@ -62,10 +62,7 @@ export default function CustomsDeclarationPage() {
         { startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword },
         pageIndex,
         pageSize,
-      ).then((rows) => {
-        if (rows.length > 0 && reply.current) filter.clearDatePicked();
-        return rows;
-      }),
+      ).then(endingPick(reply, filter)),
     );
 
   const list = usePagedList<CustomsDeclarationModel>({ request: _requestBaoguanDeclarationList });

@@ -11,7 +11,7 @@ import { PagedListView } from '../../../shared/PagedListView';
 import { TitleBar } from '../../../shared/TitleBar';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
-import { adminRows, replyRows, toldAndShown } from '../../../shared/readRecords';
+import { adminRows, endingPick, rangePageBody, replyRows, toldAndShown } from '../../../shared/readRecords';
 import './CustomsVoucher.css';
 
 export interface VoucherFilter {
@@ -22,14 +22,7 @@ export interface VoucherFilter {
 
 /** One page of the vouchers, keys in the back end's order. */
 export const requestVoucherRows = (f: VoucherFilter, pageIndex: number, pageSize: number) =>
-  adminRows('url_baoguanList', CustomsVoucherModel, {
-    startDate: f.startDate,
-    endDate: f.endDate,
-    keyword: f.keyword,
-    needTotalCount: true,
-    pageIndex,
-    pageSize,
-  });
+  adminRows('url_baoguanList', CustomsVoucherModel, rangePageBody(f, pageIndex, pageSize));
 
 /** 报关详情: the client's customs vouchers, one card per export order. */
 export default function CustomsVoucherPage() {
@@ -46,10 +39,7 @@ export default function CustomsVoucherPage() {
         { startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword },
         pageIndex,
         pageSize,
-      ).then((rows) => {
-        if (rows.length > 0 && reply.current) filter.clearDatePicked();
-        return rows;
-      }),
+      ).then(endingPick(reply, filter)),
       toldAndShown(reply),
     );
 

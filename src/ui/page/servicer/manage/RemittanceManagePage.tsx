@@ -14,7 +14,7 @@ import { TitleTabs } from '../../../shared/TitleTabs';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { ListToolBar } from '../../../shared/ListToolBar';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
-import { readObject, replyRows } from '../../../shared/readRecords';
+import { rangePageBody, readObject, replyRows } from '../../../shared/readRecords';
 import { RemittanceManageItem } from './RemittanceManageItem';
 import { type SignedAmount, totalText } from './remittanceTexts';
 import './RemittanceManage.css';
@@ -34,12 +34,7 @@ export interface RemittanceFilter {
 /** The list request's body, keys in the back end's order. */
 export function remittanceListBody(f: RemittanceFilter, pageIndex: number, pageSize: number) {
   return {
-    startDate: f.startDate,
-    endDate: f.endDate,
-    keyword: f.keyword,
-    needTotalCount: true,
-    pageIndex,
-    pageSize,
+    ...rangePageBody(f, pageIndex, pageSize),
     full_flag: f.fullFlag,
     shxz: f.kind,
     field: 'shrq',
