@@ -42,6 +42,6 @@ export function useRecordSends<R>(kind: CaseRequests<R>): RecordSends<R> {
       ),
     submit: (body, onSubmitted) =>
       guard.press((done) => void kind.save('submit', body).then(...answered(done, '提交成功', onSubmitted))),
-    switchType: (mxdbh, toLess) => guard.press((done) => switchLoadingType(mxdbh, toLess, done)),
+    switchType: (mxdbh, toLess) => guard.press((done) => void switchLoadingType(mxdbh, toLess).then(done)),
   };
 }
