@@ -1,4 +1,12 @@
-import { adminCall, code200Call, isRefusal, postCall, RequestError } from './adminCall';
+import {
+  adminCall,
+  caseSend,
+  code200Call,
+  code200Send,
+  isRefusal,
+  postCall,
+  RequestError,
+} from './adminCall';
 import { HttpUtil } from './HttpUtil';
 import { signInExpired } from './signInGate';
 
@@ -115,5 +123,33 @@ describe('code-form calls', () => {
     const e = await p.catch((x: unknown) => x);
     expect(isRefusal(e)).toBe(false);
     expect(e).toMatchObject({ kind: 'transport', message: 'code: 1003, msg: 网络连接失败，请稍后重试！' });
+  });
+});
+
+describe('the sign-in of a call', () => {
+  it('"401" tells the caller before the sign-in opens', () => {
+    const onSignIn = vi.fn();
+    void adminCall('url_accountInfo', undefined, undefined, { onSignIn });
+    calls[0].ok({ errCode: '401', errMessage: 'token无效' });
+    expect(onSignIn).toHaveBeenCalledTimes(1);
+    expect(signInExpired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('code envelopes as promises', () => {
+  const send = (fail: (m: string) => void, ok: (a: unknown) => void) =>
+    void calls.push({ ok, fail, body: null });
+  it.each([
+    ['code 200', code200Send, { code: 200, msg: '成功', data: 'PC1' }, { resolves: 'PC1' }],
+    ['code "200" as text', code200Send, { code: '200', msg: '读取失败' }, { refused: '读取失败' }],
+    ['another code without msg', code200Send, { code: 500 }, { refused: '' }],
+    ['case code 1', caseSend, { code: 1, msg: '', data: [1] }, { resolves: [1] }],
+    ['case code "1" as text', caseSend, { code: '1', msg: '未找到' }, { refused: '未找到' }],
+  ])('%s', async (_, call, answer, outcome) => {
+    const p = call(send);
+    calls[0].ok(answer);
+    if ('resolves' in outcome) await expect(p).resolves.toEqual(outcome.resolves);
+    else await expect(p).rejects.toMatchObject({ message: outcome.refused, kind: 'refused' });
+    expect(signInExpired).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import type { UrlKey } from './Api';
-import { readAdminEnvelope } from './envelopes';
+import { type CodeEnvelope, readAdminEnvelope, readCase, readCode200 } from './envelopes';
 import { type Answer, HttpUtil, type Method, type Params } from './HttpUtil';
 import { signInExpired } from './signInGate';
 
@@ -39,15 +39,23 @@ export interface CallOptions {
    * requests that have no sign-in branch). True unless given.
    */
   signIn?: boolean;
+  /** Told when "401" sends the user to sign in (the call waits; a spinner may go). */
+  onSignIn?: () => void;
 }
 
-type Sender = (onError: (message: string) => void, onSuccess: (answer: Answer) => void) => void;
+export type AdminOptions = CallOptions;
+
+export type Sender = (onError: (message: string) => void, onSuccess: (answer: Answer) => void) => void;
 
 /**
  * One admin request as a promise of its read `data`. A `read` that throws (a malformed record)
  * rejects with its text, as `HttpUtil` hands such a fault to the error callback.
  */
-export function adminSend<T>(send: Sender, read: (data: Answer) => T, options: CallOptions = {}): Promise<T> {
+export function adminSend<T>(
+  send: Sender,
+  read: (data: Answer, answer: Answer) => T,
+  options: CallOptions = {},
+): Promise<T> {
   const signIn = options.signIn ?? true;
   return new Promise<T>((resolve, reject) => {
     const attempt = () =>
@@ -56,10 +64,12 @@ export function adminSend<T>(send: Sender, read: (data: Answer) => T, options: C
         (answer) => {
           try {
             const env = readAdminEnvelope(answer);
-            if (env.errCode === null) resolve(read(env.data));
+            if (env.errCode === null) resolve(read(env.data, answer));
             // the sign-in page covers the screen; a sign-in never completed leaves the call open
-            else if (signIn && env.errCode === '401') signInExpired(env.errMessage, attempt);
-            else reject(new RequestError(env.errMessage ?? '', 'refused', env.errCode, answer));
+            else if (signIn && env.errCode === '401') {
+              options.onSignIn?.();
+              signInExpired(env.errMessage, attempt);
+            } else reject(new RequestError(env.errMessage ?? '', 'refused', env.errCode, answer));
           } catch (e) {
             reject(new RequestError(e instanceof Error ? e.message : String(e), 'transport'));
           }
@@ -119,7 +129,7 @@ export interface CodeAnswer {
  * any other answer, whatever its shape, rejects as a refusal carrying the answer, with its `msg`
  * (when text) as the message. There is no sign-in branch in this form.
  */
-export function code200Send(send: Sender): Promise<CodeAnswer> {
+export function code200AnswerSend(send: Sender): Promise<CodeAnswer> {
   return new Promise<CodeAnswer>((resolve, reject) =>
     send(
       (message) => reject(new RequestError(message, 'transport')),
@@ -141,7 +151,7 @@ export function refusedErrMessage(e: RequestError): unknown {
 
 /** `HttpUtil.post` of a table key in the code form. */
 export function code200Call(key: UrlKey, body?: Params): Promise<CodeAnswer> {
-  return code200Send((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body));
+  return code200AnswerSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body));
 }
 
 const nothingRead = (): void => undefined;
@@ -183,4 +193,50 @@ const answerAsIs = (answer: Answer): Answer => answer;
 /** `HttpUtil.post` as a promise of the answer as it came, for envelopes the caller reads itself. */
 export function postCall(key: UrlKey, body?: Params): Promise<Answer> {
   return plainSend((onError, onSuccess) => HttpUtil.post(key, onError, onSuccess, body), answerAsIs);
+}
+
+const faultText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+// a malformed answer fails the call, as HttpUtil hands a fault in its callback to the error path
+function settle<T>(resolve: (v: T) => void, reject: (e: unknown) => void, get: () => T): void {
+  try {
+    resolve(get());
+  } catch (e) {
+    reject(e instanceof RequestError ? e : new RequestError(faultText(e), 'transport'));
+  }
+}
+
+/**
+ * A request answered in a code envelope (no sign-in rule): `open` reads the envelope; a success
+ * resolves to the read `data`, anything else is a refusal carrying its `msg` ("" says nothing).
+ */
+export function codeSend<T>(
+  send: Sender,
+  open: (answer: Answer) => Pick<CodeEnvelope, 'ok' | 'msg' | 'data'> & { code?: Answer },
+  read: (data: Answer) => T,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) =>
+    send(
+      (message) => reject(new RequestError(message, 'transport')),
+      (answer) =>
+        settle(resolve, reject, () => {
+          const env = open(answer);
+          if (!env.ok) throw new RequestError(env.msg ?? '', 'refused', env.code);
+          return read(env.data);
+        }),
+    ),
+  );
+}
+
+/** The code form of the cost-invoice answers: only the number 200 is success; `msg` must be text. */
+export function code200Send<T = Answer>(
+  send: Sender,
+  read: (data: Answer) => T = asIs as (data: Answer) => T,
+) {
+  return codeSend(send, readCode200, read);
+}
+
+/** The case and integration APIs: only the number 1 is success. */
+export function caseSend<T = Answer>(send: Sender, read: (data: Answer) => T = asIs as (data: Answer) => T) {
+  return codeSend(send, readCase, read);
 }

@@ -8,12 +8,14 @@ export interface ListToolBarProps {
   onScreen: () => void;
   /** The panel's state for "筛选" (`useFilterPanel`). */
   screen?: FilterPanelA11y['toggle'];
+  /** A page's own look of the bar, beside `list-toolbar`. */
+  className?: string;
 }
 
 /** The blue bar over the filtered lists: the search field, "日期" and "筛选". */
-export function ListToolBar({ onSearch, onDate, onScreen, screen }: ListToolBarProps) {
+export function ListToolBar({ onSearch, onDate, onScreen, screen, className }: ListToolBarProps) {
   return (
-    <div className="list-toolbar">
+    <div className={className ? `list-toolbar ${className}` : 'list-toolbar'}>
       <WSearchBar
         width={`calc(100vw - 150px * var(--rpx))`}
         onChanged={onSearch}

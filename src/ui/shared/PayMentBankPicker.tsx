@@ -13,6 +13,7 @@ import { type PageReply, usePagedList } from './usePagedList';
 import { px, SizeFit } from './SizeFit';
 import { WSearchBar } from './WSearchBar';
 import './PayMentBank.css';
+import { readObject } from './readRecords';
 
 export interface PayMentBankPickerProps {
   /** Told the chosen branch's `bankName` ("" when it has none) on "确定". */
@@ -22,8 +23,7 @@ export interface PayMentBankPickerProps {
 /** Reads one page of branches; a shape that is not a bank page throws. */
 function readBanks(data: Answer): PaymentBankModel[] {
   if (data === null || data === undefined) return [];
-  if (typeof data !== 'object' || Array.isArray(data)) throw new Error('paymentBankPage: data 不是对象');
-  const records = (data as JsonObject).records;
+  const records = readObject(data, 'paymentBankPage: data 不是对象').records;
   if (records === undefined || records === null) return [];
   if (!Array.isArray(records)) throw new Error('paymentBankPage: records 不是数组');
   return records.map((r) => {

@@ -15,18 +15,17 @@ describe('loading types', () => {
     [null, null],
   ])('%j is %j', (tjdw, kind) => expect(loadingKind(tjdw)).toBe(kind));
 
-  it('posts the order and its new type, and shows a failed request', () => {
+  it('posts the order and its new type, and shows a failed request', async () => {
     const toasts: string[] = [];
     setToastSink((t) => toasts.push(t));
     const post = vi
       .spyOn(HttpUtil, 'requestPost')
       .mockImplementation((_k, _b, fail) => fail('code: 1000, msg: x'));
-    const done = vi.fn();
-    updateLoadingType('LC26E00001', '拼箱(新)', done);
+    const done = updateLoadingType('LC26E00001', '拼箱(新)');
     expect(post.mock.calls[0][0]).toBe('url_updateCyBaoguan');
     expect(JSON.stringify(post.mock.calls[0][1])).toBe('{"mxdbh":"LC26E00001","tjdw":"拼箱(新)"}');
     expect(toasts).toEqual(['code: 1000, msg: x']);
-    expect(done).not.toHaveBeenCalled();
+    await expect(done).resolves.toBe(false);
     setToastSink(null);
     vi.restoreAllMocks();
   });

@@ -1,7 +1,7 @@
 import { handleLoadingTypeUpdate } from '../../core/network/envelopes';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { toastRequestError } from '../../utils/toast';
-import { ending } from './useSendGuard';
+import { failureText } from './useRequest';
 
 /** The loading types the app writes. */
 export const FULL_CONTAINER_NEW = '整箱(新)';
@@ -16,21 +16,27 @@ export function loadingKind(tjdw: string | null | undefined): 'full' | 'less' | 
 }
 
 /**
- * Writes an order's loading type. A done update (success true, code 200) shows `msg` and calls
- * `onDone` (`showMsg` false: the caller says what was done); other answers show "操作失败" or `msg`; a failed request shows its error text.
- * `onEnd` hears the end of the request, whatever its outcome.
+ * Writes an order's loading type; true once the update is done. A done update (success true, code
+ * 200) shows `msg` (`showMsg` false: the caller says what was done); other answers show "操作失败"
+ * or `msg`; a failed request shows its error text.
  */
-export function updateLoadingType(
-  mxdbh: string,
-  tjdw: NewLoadingType,
-  onDone: () => void,
-  showMsg = true,
-  onEnd: () => void = () => {},
-): void {
-  HttpUtil.requestPost(
-    'url_updateCyBaoguan',
-    { mxdbh, tjdw },
-    ending(onEnd, toastRequestError),
-    ending(onEnd, (answer) => handleLoadingTypeUpdate(answer, onDone, showMsg)),
+export function updateLoadingType(mxdbh: string, tjdw: NewLoadingType, showMsg = true): Promise<boolean> {
+  return new Promise((resolve) =>
+    HttpUtil.requestPost(
+      'url_updateCyBaoguan',
+      { mxdbh, tjdw },
+      (e) => {
+        toastRequestError(e);
+        resolve(false);
+      },
+      (answer) => {
+        try {
+          handleLoadingTypeUpdate(answer, () => resolve(true), showMsg);
+        } catch (e) {
+          toastRequestError(failureText(e));
+        }
+        resolve(false);
+      },
+    ),
   );
 }

@@ -1,15 +1,15 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { handleAdmin } from '../../../core/network/envelopes';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { adminSend } from '../../../core/network/adminCall';
 import { HttpUtil } from '../../../core/network/HttpUtil';
-import { Routers, useRouteAware } from '../../../core/router/Routers';
+import { Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { GoJoinPage } from '../../shared/GoJoinPage';
 import { GoLoginPage } from '../../shared/GoLoginPage';
+import { readObject } from '../../shared/readRecords';
 import { TitleBar } from '../../shared/TitleBar';
+import { failureLeftSilent } from '../../shared/useRequest';
 import { ServicerTitle } from './ServicerTitle';
 import './ServicerPage.css';
-
-const noop = () => {};
 
 interface Tile {
   label: string;
@@ -44,8 +44,7 @@ export function readUserInfo(data: unknown): {
   feePay?: boolean;
   client?: boolean;
 } {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('用户信息不是对象');
-  const d = data as Record<string, unknown>;
+  const d = readObject(data, '用户信息不是对象');
   const out: { loanMenu?: boolean; feePay?: boolean; client?: boolean } = {};
   const menu = d.menuList;
   if (menu !== undefined && menu !== null) {
@@ -66,38 +65,27 @@ export default function ServicerPage() {
   // read at the moment of a tap
   const loanMenu = useRef(false);
   const feePay = useRef(false);
-  const alive = useRef(true);
+  const life = usePageLife();
 
-  const _requestUserInfo = () => {
-    HttpUtil.get('url_userInfo', noop, (answer) =>
-      handleAdmin(answer, _requestUserInfo, (data) => {
-        const info = readUserInfo(data);
+  const checkSignedIn = useCallback(() => {
+    // a failed read of the user information leaves the tab as it is
+    const _requestUserInfo = () =>
+      adminSend((fail, ok) => HttpUtil.get('url_userInfo', fail, ok), readUserInfo).then((info) => {
         if (info.loanMenu !== undefined) loanMenu.current = info.loanMenu;
         if (info.feePay !== undefined) feePay.current = info.feePay;
-        if (info.client !== undefined && alive.current) setAccountMissing(!info.client);
-      }),
-    );
-  };
-
-  const checkSignedIn = () => {
+        if (info.client !== undefined && life.isOpen()) setAccountMissing(!info.client);
+      }, failureLeftSilent);
     readIsLogin().then(
-      (value) => {
-        if (!alive.current) return;
+      life.live((value: unknown) => {
         setSignedIn(value === true);
-        if (value === true) _requestUserInfo();
-      },
+        if (value === true) void _requestUserInfo();
+      }),
       () => console.debug('error'),
     );
-  };
+  }, [life]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is built
-  useEffect(() => {
-    alive.current = true;
-    checkSignedIn();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // once, when the tab is built
+  useEffect(checkSignedIn, [checkSignedIn]);
   useRouteAware(() => checkSignedIn());
 
   const sections: Section[] = [

@@ -2,10 +2,9 @@ import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { FileRepositoryDetailModel, PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { adminCall } from '../../../../core/network/adminCall';
 import { Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
 import { localFileName } from '../../../../utils/FilePathUtil';
-import { toast } from '../../../../utils/toast';
 import { downloadAttachment, openAttachment } from '../../../shared/attachmentFiles';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { PagedListView } from '../../../shared/PagedListView';
@@ -13,7 +12,7 @@ import PhotoViewSimpleScreen from '../../../widgets/PhotoViewSimpleScreen';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { TitleBar } from '../../../shared/TitleBar';
 import { attachmentAddress, fileKind, kindIcon } from './attachments';
-import { handleAdminPage } from '../../../shared/handleAdminPage';
+import { replyRows, toldAndShown } from '../../../shared/readRecords';
 import './CompanyInfo.css';
 
 function PicturePreview({ address }: { address: string }) {
@@ -96,6 +95,18 @@ function _detailItem(model: FileRepositoryDetailModel, index: number) {
   );
 }
 
+/** The attachments of a document, and the document when the answer names it. */
+const requestDocument = (id: string) =>
+  adminCall('url_fileRepositoryDetail', { id }, (data) => {
+    if (data === null) return { rows: [], doc: null };
+    const list = data.fileRepositoryDetailList;
+    const rows = Array.isArray(list)
+      ? (list as JsonObject[]).map((j) => FileRepositoryDetailModel.fromJson(j))
+      : [];
+    const doc = data.fileRepository ? PublicRepositoryModel.fromJson(data.fileRepository) : null;
+    return { rows, doc };
+  });
+
 /** The title and the attachments of one document. */
 export function CompanyInfoDetailContent({ id }: { id: string }) {
   const [document, setDocument] = useState(() => new PublicRepositoryModel());
@@ -105,44 +116,26 @@ export function CompanyInfoDetailContent({ id }: { id: string }) {
     _pageIndex: number,
     _pageSize: number,
     reply: PageReply<FileRepositoryDetailModel>,
-  ) => {
-    const send = () =>
-      HttpUtil.post(
-        'url_fileRepositoryDetail',
-        life.live((message) => {
-          toast(message);
-          reply.fail(message);
-        }),
-        life.live((answer) =>
-          handleAdminPage(answer, reply, send, (data) => {
-            if (data === null) {
-              reply.done([]);
-              return;
-            }
-            const list = data.fileRepositoryDetailList;
-            const rows = Array.isArray(list)
-              ? (list as JsonObject[]).map((j) => FileRepositoryDetailModel.fromJson(j))
-              : [];
-            const doc = data.fileRepository ? PublicRepositoryModel.fromJson(data.fileRepository) : null;
-            reply.done(rows);
-            if (doc) setDocument(doc);
-          }),
-        ),
-        { id },
-      );
-    send();
-  };
+  ) =>
+    replyRows(
+      reply,
+      requestDocument(id).then(({ rows, doc }) => {
+        if (doc && reply.current) setDocument(doc);
+        return rows;
+      }),
+      toldAndShown(reply),
+      life,
+    );
 
   // one request answers every attachment: a pull-up asks for it again and replaces the rows
   const list = usePagedList<FileRepositoryDetailModel>({
     request: _requestFileRepositoryDetail,
     pageSize: 1000,
   });
-  document.titleName ??= '';
 
   return (
     <>
-      <div className="company-detail-title">{document.titleName}</div>
+      <div className="company-detail-title">{document.titleName ?? ''}</div>
       <PagedListView
         list={list}
         className="company-list"

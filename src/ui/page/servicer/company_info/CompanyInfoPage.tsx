@@ -1,17 +1,15 @@
 import { useRef, useState } from 'react';
 import { PublicRepositoryModel } from '../../../../core/model/notice';
-import type { JsonObject } from '../../../../core/model/record';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { goBack } from '../../../../core/router/Routers';
 import { useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { TitleBar } from '../../../shared/TitleBar';
-import { WSearchBar } from '../../../shared/WSearchBar';
 import { CompanyInfoItem } from './CompanyInfoItem';
-import { handleAdminPage } from '../../../shared/handleAdminPage';
-import { REPOSITORY_DAYS, repositoryBody } from './repositoryBody';
+import { ListToolBar } from '../../../shared/ListToolBar';
+import { adminRows, endingPick, replyRows } from '../../../shared/readRecords';
+import { REPOSITORY_DAYS, type RepositoryFilter, repositoryBody } from './repositoryBody';
 import './CompanyInfo.css';
 
 export { type RepositoryFilter, repositoryBody } from './repositoryBody';
@@ -39,6 +37,10 @@ export const CATEGORIES = [
   '外部宣传报道',
   '其他',
 ];
+/** One page of the repository. */
+export const requestRepositoryRows = (f: RepositoryFilter, pageIndex: number, pageSize: number) =>
+  adminRows('url_publicFileRepository', PublicRepositoryModel, repositoryBody(f, pageIndex, pageSize));
+
 /** 公司资料查询: the company document repository. */
 export default function CompanyInfoPage() {
   const filter = useRef({ titleName: '', type: '' });
@@ -57,31 +59,17 @@ export default function CompanyInfoPage() {
     pageIndex: number,
     pageSize: number,
     reply: PageReply<PublicRepositoryModel>,
-  ) => {
-    const send = () =>
-      HttpUtil.post(
-        'url_publicFileRepository',
-        // a failed request leaves the empty view, without a message
-        () => reply.clear(),
-        (answer) =>
-          handleAdminPage(answer, reply, send, (data) => {
-            if (data !== null && (typeof data !== 'object' || Array.isArray(data)))
-              throw new Error('data 不是对象');
-            const records = data?.records;
-            if (records !== undefined && records !== null && !Array.isArray(records))
-              throw new Error('records 不是数组');
-            const rows = ((records ?? []) as JsonObject[]).map((r) => PublicRepositoryModel.fromJson(r));
-            if (rows.length > 0) period.clearDatePicked();
-            reply.done(rows);
-          }),
-        repositoryBody(
-          { startDate: period.startDate, endDate: period.endDate, ...filter.current },
-          pageIndex,
-          pageSize,
-        ),
-      );
-    send();
-  };
+  ) =>
+    replyRows(
+      reply,
+      requestRepositoryRows(
+        { startDate: period.startDate, endDate: period.endDate, ...filter.current },
+        pageIndex,
+        pageSize,
+      ).then(endingPick(reply, period)),
+      // a failed request leaves the empty view, without a message
+      () => reply.clear(),
+    );
 
   const list = usePagedList<PublicRepositoryModel>({ request: _requestCompanyInfos });
 
@@ -121,22 +109,13 @@ export default function CompanyInfoPage() {
   return (
     <div className="company-page">
       <TitleBar title="公司资料查询" onBack={goBack} />
-      <div className="company-toolbar">
-        <WSearchBar width="calc(100vw - 150px)" onChanged={search} onEditingComplete={() => {}} />
-        <button type="button" className="company-tool tap-area" onClick={period._showDatePicker}>
-          <img src="images/servicer/loan_fee/icon_date.png" alt="" />
-          日期
-        </button>
-        <button
-          type="button"
-          className="company-tool tap-area"
-          onClick={() => setPanelOpen((o) => !o)}
-          {...panelA11y.toggle}
-        >
-          <img src="images/servicer/loan_fee/icon_screen.png" alt="" />
-          筛选
-        </button>
-      </div>
+      <ListToolBar
+        className="company-toolbar"
+        onSearch={search}
+        onDate={period._showDatePicker}
+        onScreen={() => setPanelOpen((o) => !o)}
+        screen={panelA11y.toggle}
+      />
       <div className="company-main">
         <button type="button" className="company-date" onClick={period._showDatePicker}>
           {period.dateRangeText}

@@ -6,7 +6,8 @@ import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { PagedListView } from '../../../shared/PagedListView';
-import { postAdminPage } from '../../../shared/readRecords';
+import { adminRows, endingPick, replyRows } from '../../../shared/readRecords';
+import type { VoucherFilter } from '../customs_voucher/CustomsVoucherPage';
 import { TitleBar } from '../../../shared/TitleBar';
 import { type PagedList, type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { DeclarationTable } from './DeclarationTable';
@@ -29,6 +30,16 @@ function Indicator({ position }: { position: number }) {
   );
 }
 
+/** One page of the declarations, keys in the back end's order. */
+export const requestDeclarationRows = (f: VoucherFilter, pageIndex: number, pageSize: number) =>
+  adminRows('url_baoguanDeclarationList', CustomsDeclarationModel, {
+    startDate: f.startDate,
+    endDate: f.endDate,
+    keyword: f.keyword,
+    pageIndex,
+    pageSize,
+  });
+
 /** 报关单数据查询: the client's customs declarations in a table. */
 export default function CustomsDeclarationPage() {
   usePageTracking(UmengPage.customsDeclarationQuery);
@@ -45,18 +56,13 @@ export default function CustomsDeclarationPage() {
     pageSize: number,
     reply: PageReply<CustomsDeclarationModel>,
   ) =>
-    postAdminPage(
-      'url_baoguanDeclarationList',
-      CustomsDeclarationModel,
+    replyRows(
       reply,
-      () => ({
-        startDate: filter.startDate,
-        endDate: filter.endDate,
-        keyword: query.current.keyword,
+      requestDeclarationRows(
+        { startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword },
         pageIndex,
         pageSize,
-      }),
-      { onRows: (rows) => rows.length > 0 && filter.clearDatePicked() },
+      ).then(endingPick(reply, filter)),
     );
 
   const list = usePagedList<CustomsDeclarationModel>({ request: _requestBaoguanDeclarationList });

@@ -1,14 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { settings } from '../../../../config';
 import { CustomsVoucherFullPeriod, type OperationProcessModel } from '../../../../core/model/serviceCycle';
-import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { goBack, Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
+import { adminCall } from '../../../../core/network/adminCall';
+import { goBack, Routers, useArgument } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { TitleBar } from '../../../shared/TitleBar';
+import { tellRefusal, useQuery } from '../../../shared/useRequest';
 import { datePart } from '../../../shared/customsNumbers';
 import { OperationProcess } from '../../../widgets/TimelineRows';
 import {
@@ -73,49 +73,28 @@ function _serviceCycleDiableStep(n: number, title: string) {
   );
 }
 
+const NO_PERIOD = { period: new CustomsVoucherFullPeriod(), steps: [] as OperationProcessItemModel[] };
+
+/** The full period of a declaration and its operation steps; null when there is none. */
+const requestFullPeriod = (mxdbh: string) =>
+  adminCall('url_baoguanFullPeriod', { mxdbh }, (data) => {
+    if (data === null) return null;
+    const period = CustomsVoucherFullPeriod.fromJson(data);
+    if (!period.result2) return null;
+    return { period, steps: _formatOperationProcessModel(period.result2 as OperationProcessModel) };
+  });
+
 /** The body of the full-period view: the service cycle and the operation process of one declaration. */
 export function CustomsVoucherContent({ args }: { args: CustomsVoucherArgs }) {
   usePageTracking(UmengPage.customsVoucherDetail);
   const [tab, setTab] = useState(0);
-  const [period, setPeriod] = useState(() => new CustomsVoucherFullPeriod());
-  const [steps, setSteps] = useState<OperationProcessItemModel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState<string | null>(null);
   const archive = useRef({ done: false, text: '' });
 
-  const life = usePageLife();
-  const _requestBaoguanFullPeriod = () => {
-    const send = () =>
-      HttpUtil.post(
-        'url_baoguanFullPeriod',
-        // a view left loading would hang: say the request failed instead
-        life.live(() => setFailed('加载失败')),
-        life.live((answer) => {
-          // another errCode shows its message; the spinner must not stay behind it
-          const { errCode } = readAdminEnvelope(answer);
-          if (errCode !== null && errCode !== '401') setFailed('加载失败');
-          handleAdmin(answer, send, (data) => {
-            if (data === null) {
-              setFailed('');
-              return;
-            }
-            const record = CustomsVoucherFullPeriod.fromJson(data);
-            if (!record.result2) {
-              setFailed('');
-              return;
-            }
-            setPeriod(record);
-            setSteps(_formatOperationProcessModel(record.result2 as OperationProcessModel));
-            setFailed(null);
-            setLoading(false);
-          });
-        }),
-        { mxdbh: args.mxdbh },
-      );
-    send();
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per opening
-  useEffect(_requestBaoguanFullPeriod, []);
+  // a failure says "加载失败" in place of the spinner (a refusal is told too); no record: the empty view
+  const asked = useQuery(args.mxdbh, requestFullPeriod, tellRefusal);
+  const loading = !asked.data;
+  const failed = asked.error ? '加载失败' : asked.data === null ? '' : null;
+  const { period, steps } = asked.data ?? NO_PERIOD;
 
   const _serviceCycle = () => {
     if (loading) {

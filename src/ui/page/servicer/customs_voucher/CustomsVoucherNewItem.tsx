@@ -74,20 +74,16 @@ const choosing = createSendGuard();
 function _showContainerChoose(m: CustomsVoucherModel, listRouteId: number): void {
   const choose = (tjdw: NewLoadingType, close: () => void) => {
     const mxdbh = m.mxdbh ?? '';
-    choosing.press((done) =>
-      updateLoadingType(
-        mxdbh,
-        tjdw,
-        () => {
+    choosing.press(
+      (done) =>
+        void updateLoadingType(mxdbh, tjdw).then((updated) => {
+          done();
           // the list was left meanwhile: nothing opens over the page below
-          if (!isRouteOpen(listRouteId)) return;
+          if (!updated || !isRouteOpen(listRouteId)) return;
           void openContainerEntry(m, tjdw !== FULL_CONTAINER_NEW).then(() =>
             EventBusUtils.fire(new ContainerListRefreshEvent(true)),
           );
-        },
-        true,
-        done,
-      ),
+        }),
     );
     close();
   };

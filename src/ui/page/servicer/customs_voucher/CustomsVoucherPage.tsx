@@ -6,14 +6,23 @@ import { goBack } from '../../../../core/router/Routers';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { UmengPage, UmengEvent } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
-import { toast } from '../../../../utils/toast';
 import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { TitleBar } from '../../../shared/TitleBar';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
-import { postAdminPage } from '../../../shared/readRecords';
+import { adminRows, endingPick, rangePageBody, replyRows, toldAndShown } from '../../../shared/readRecords';
 import './CustomsVoucher.css';
+
+export interface VoucherFilter {
+  startDate: string;
+  endDate: string;
+  keyword: string;
+}
+
+/** One page of the vouchers, keys in the back end's order. */
+export const requestVoucherRows = (f: VoucherFilter, pageIndex: number, pageSize: number) =>
+  adminRows('url_baoguanList', CustomsVoucherModel, rangePageBody(f, pageIndex, pageSize));
 
 /** 报关详情: the client's customs vouchers, one card per export order. */
 export default function CustomsVoucherPage() {
@@ -24,22 +33,14 @@ export default function CustomsVoucherPage() {
   const filter = useDateRangeFilter(() => list.reload());
 
   const _requestBaoguanList = (pageIndex: number, pageSize: number, reply: PageReply<CustomsVoucherModel>) =>
-    postAdminPage(
-      'url_baoguanList',
-      CustomsVoucherModel,
+    replyRows(
       reply,
-      () => ({
-        startDate: filter.startDate,
-        endDate: filter.endDate,
-        keyword: query.current.keyword,
-        needTotalCount: true,
+      requestVoucherRows(
+        { startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword },
         pageIndex,
         pageSize,
-      }),
-      {
-        onError: toast,
-        onRows: (rows) => rows.length > 0 && filter.clearDatePicked(),
-      },
+      ).then(endingPick(reply, filter)),
+      toldAndShown(reply),
     );
 
   const list = usePagedList<CustomsVoucherModel>({ request: _requestBaoguanList });

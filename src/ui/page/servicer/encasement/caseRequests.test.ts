@@ -42,47 +42,32 @@ describe('the case envelope', () => {
 });
 
 describe('full-container requests', () => {
-  it('asks alter with the id encoded, and a data that is no boolean fails', () => {
+  it('asks alter with the id encoded, and a data that is no boolean fails', async () => {
     let address = '';
     let answer: (a: unknown) => void = () => {};
     vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation((_m, url, _e, ok) => {
       address = url;
       answer = ok;
     });
-    const got: boolean[] = [];
-    fullCase.alter(
-      'a&b=1',
-      () => {},
-      (may) => got.push(may),
-    );
+    const may = fullCase.alter('a&b=1');
     expect(address).toMatch(/\/case\/app\/full\/alter\?id=a%26b%3D1$/);
     answer({ code: 1, msg: '', data: true });
-    expect(got).toEqual([true]);
-    expect(() => answer({ code: 1, msg: '', data: 'true' })).toThrow();
-    fullCase.alter(
-      '',
-      () => {},
-      () => {},
-    );
+    await expect(may).resolves.toBe(true);
+    const text = fullCase.alter('');
     expect(address).toMatch(/alter\?id=$/);
+    answer({ code: 1, msg: '', data: 'true' });
+    await expect(text).rejects.toMatchObject({ message: 'data 不是布尔值', kind: 'transport' });
   });
 
-  it('a refused save shows msg and calls the refused callback, not done', () => {
+  it('a refused save rejects with its msg and shows nothing itself', async () => {
     let answer: (a: unknown) => void = () => {};
     vi.spyOn(HttpUtil, 'post').mockImplementation((_k, _e, ok) => {
       answer = ok;
     });
-    const seen: string[] = [];
-    fullCase.save(
-      'submit',
-      {},
-      () => {},
-      () => seen.push('done'),
-      () => seen.push('refused'),
-    );
+    const saved = fullCase.save('submit', {});
     answer({ code: 0, msg: '不允许', data: null });
-    expect(toasts).toEqual(['不允许']);
-    expect(seen).toEqual(['refused']);
+    await expect(saved).rejects.toMatchObject({ message: '不允许', kind: 'refused' });
+    expect(toasts).toEqual([]);
   });
 
   it('sends delete with the one id', () => {
@@ -90,11 +75,7 @@ describe('full-container requests', () => {
     vi.spyOn(HttpUtil, 'post').mockImplementation((_k, _e, _ok, params) => {
       body = params;
     });
-    fullCase.delete(
-      '',
-      () => {},
-      () => {},
-    );
+    void fullCase.delete('');
     expect(body).toEqual({ idList: [''] });
   });
 });

@@ -1,9 +1,9 @@
 import type { JsonObject } from '../../../../core/model/record';
 import { type CaseUrlKey, urlWith } from '../../../../core/network/Api';
-import { type Answer, type ErrorCallback, HttpUtil, Method } from '../../../../core/network/HttpUtil';
-import type { PageLife } from '../../../../core/router/Routers';
+import { codeSend, type Sender } from '../../../../core/network/adminCall';
+import { type Answer, HttpUtil, Method } from '../../../../core/network/HttpUtil';
 import { settings } from '../../../../config';
-import { toast } from '../../../../utils/toast';
+import { readObject } from '../../../shared/readRecords';
 
 // The loading records of one export invoice on the case API: detail, temporary save, submit,
 // delete, may-alter and the read-only lookup. Full- and less-than-container loading send the
@@ -34,22 +34,14 @@ interface Envelope {
 
 /** The case envelope: only the number 1 is success; `msg` must be text. */
 export function readCaseAnswer(answer: Answer): Envelope {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer))
-    throw new Error('业务端应答不是对象');
-  if (typeof answer.msg !== 'string') throw new Error('应答的 msg 不是文本');
-  return { ok: answer.code === 1, msg: answer.msg, data: answer.data ?? null };
+  const a = readObject(answer, '业务端应答不是对象');
+  if (typeof a.msg !== 'string') throw new Error('应答的 msg 不是文本');
+  return { ok: a.code === 1, msg: a.msg, data: a.data ?? null };
 }
 
-/** A failed answer shows its `msg` (then `onRefused`); a success runs `onOk`. */
-function onCase(onOk: (data: Answer) => void, onRefused?: () => void): (answer: Answer) => void {
-  return (answer) => {
-    const env = readCaseAnswer(answer);
-    if (env.ok) onOk(env.data);
-    else {
-      toast(env.msg);
-      onRefused?.();
-    }
-  };
+/** A request on the case API under its strict envelope, as a promise of the read `data`. */
+export function caseCall<T>(send: Sender, read: (data: Answer) => T): Promise<T> {
+  return codeSend(send, readCaseAnswer, read);
 }
 
 /**
@@ -58,8 +50,7 @@ function onCase(onOk: (data: Answer) => void, onRefused?: () => void): (answer: 
  */
 export function readCaseRecords<R>(data: Answer, config: CaseConfig<R>): R[] | null | undefined {
   if (data === null) return null;
-  if (typeof data !== 'object' || Array.isArray(data)) throw new Error('data 不是对象');
-  const list = data[config.listKey];
+  const list = readObject(data)[config.listKey];
   if (list === undefined || list === null) return undefined;
   if (!Array.isArray(list)) throw new Error(`${config.listKey} 不是数组`);
   return (list as JsonObject[]).map((r) => config.model.fromJson(r));
@@ -67,76 +58,39 @@ export function readCaseRecords<R>(data: Answer, config: CaseConfig<R>): R[] | n
 
 export type SaveKind = 'temporary' | 'submit';
 
+// A refusal rejects with its `msg` (a `RequestError` of kind "refused"), for the page to tell.
 export interface CaseRequests<R> {
   /** Records of the invoice: null for none, undefined when the answer names no list. */
-  detail(mxdbh: string, onError: ErrorCallback, onRecords: (records: R[] | null | undefined) => void): void;
+  detail(mxdbh: string): Promise<R[] | null | undefined>;
   /** Whether the record of this id may be altered. */
-  alter(id: string, onError: ErrorCallback, onAnswer: (may: boolean) => void): void;
-  delete(id: string, onError: ErrorCallback, onDone: () => void): void;
-  /** `onRefused` follows the toast of an answer other than code 1. */
-  save(
-    kind: SaveKind,
-    body: JsonObject,
-    onError: ErrorCallback,
-    onDone: () => void,
-    onRefused?: () => void,
-  ): void;
-  /** The read-only lookup; a missing list leaves `onRecords` uncalled. */
-  loadInfo(mxdbh: string, onError: ErrorCallback, onRecords: (records: R[]) => void): void;
-  /** The same requests for one page: once it has closed, their answers say and do nothing. */
-  within(life: Pick<PageLife, 'live'>): CaseRequests<R>;
+  alter(id: string): Promise<boolean>;
+  delete(id: string): Promise<void>;
+  save(kind: SaveKind, body: JsonObject): Promise<void>;
+  /** The read-only lookup: the records, null for none, undefined when the answer names no list. */
+  loadInfo(mxdbh: string): Promise<R[] | null | undefined>;
 }
 
-/** Passes a request's callbacks through (a page's `life.live`, or as they are). */
-export type Gate = PageLife['live'];
-export const ungated: Gate = (fn) => fn;
+const nothing = (): void => undefined;
 
-export function caseRequests<R>(config: CaseConfig<R>, gate: Gate = ungated): CaseRequests<R> {
+export function caseRequests<R>(config: CaseConfig<R>): CaseRequests<R> {
   const base = settings.caseBaseUrl;
-  const post = (key: CaseUrlKey, onError: ErrorCallback, onAnswer: (a: Answer) => void, body: JsonObject) =>
-    HttpUtil.post(key, gate(onError), gate(onAnswer), body, base);
+  const post = <T>(key: CaseUrlKey, body: JsonObject, read: (data: Answer) => T) =>
+    caseCall((fail, ok) => HttpUtil.post(key, fail, ok, body, base), read);
+  const records = (data: Answer) => readCaseRecords(data, config);
   return {
-    detail(mxdbh, onError, onRecords) {
-      post(
-        config.keys.detail,
-        onError,
-        onCase((data) => onRecords(readCaseRecords(data, config))),
-        { exportInvoiceNo: mxdbh },
-      );
-    },
-    alter(id, onError, onAnswer) {
+    detail: (mxdbh) => post(config.keys.detail, { exportInvoiceNo: mxdbh }, records),
+    alter: (id) =>
       // the id is encoded, so it cannot add parameters to the address
-      HttpUtil.requestFullUrl(
-        Method.get,
-        urlWith(config.keys.alter, id),
-        gate(onError),
-        gate(
-          onCase((data) => {
-            if (typeof data !== 'boolean') throw new Error('data 不是布尔值');
-            onAnswer(data);
-          }),
-        ),
-      );
-    },
-    delete(id, onError, onDone) {
-      post(config.keys.delete, onError, onCase(onDone), { idList: [id] });
-    },
-    save(kind, body, onError, onDone, onRefused) {
-      const key = kind === 'temporary' ? config.keys.temporary : config.keys.submit;
-      post(key, onError, onCase(onDone, onRefused), body);
-    },
-    loadInfo(mxdbh, onError, onRecords) {
-      post(
-        config.keys.loadInfo,
-        onError,
-        onCase((data) => {
-          const records = readCaseRecords(data, config);
-          if (records) onRecords(records);
-          // data null: nothing to show, as for a missing list
-        }),
-        { exportInvoiceNo: mxdbh },
-      );
-    },
-    within: (life) => caseRequests(config, life.live),
+      caseCall(
+        (fail, ok) => HttpUtil.requestFullUrl(Method.get, urlWith(config.keys.alter, id), fail, ok),
+        (data) => {
+          if (typeof data !== 'boolean') throw new Error('data 不是布尔值');
+          return data;
+        },
+      ),
+    delete: (id) => post(config.keys.delete, { idList: [id] }, nothing),
+    save: (kind, body) =>
+      post(kind === 'temporary' ? config.keys.temporary : config.keys.submit, body, nothing),
+    loadInfo: (mxdbh) => post(config.keys.loadInfo, { exportInvoiceNo: mxdbh }, records),
   };
 }

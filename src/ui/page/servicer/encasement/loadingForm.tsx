@@ -6,6 +6,7 @@ import type { JsonObject } from '../../../../core/model/record';
 import { ContainerListRefreshEvent } from '../../../../core/provider/events';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { toast } from '../../../../utils/toast';
+import { tellFailure } from '../../../shared/useRequest';
 import type { CaseRequests, SaveKind } from './caseRequests';
 import {
   fileKindOf,
@@ -26,26 +27,23 @@ import { FormSlotTile, OtherPicsStrip, type PhotoForm, type SaveGuard, StoredPic
 export function saveLoadingForm(
   guard: SaveGuard,
   form: Parameters<SaveGuard['press']>[0],
-  requests: Pick<CaseRequests<unknown>, 'within'>,
+  requests: Pick<CaseRequests<unknown>, 'save'>,
   kind: SaveKind,
   body: () => JsonObject,
   isNew: boolean,
 ): void {
   guard.press(form, (finish) =>
-    requests.within(guard.life).save(
-      kind,
-      body(),
-      (e) => {
-        toast(e);
-        finish();
-      },
-      () => {
+    requests.save(kind, body()).then(
+      guard.life.live(() => {
         toast(kind === 'temporary' ? '暂存成功' : '提交成功');
         guard.closeSelf(true);
         if (isNew && kind === 'submit') EventBusUtils.fire(new ContainerListRefreshEvent(true));
         finish();
-      },
-      finish,
+      }),
+      guard.life.live((e: unknown) => {
+        tellFailure(e);
+        finish();
+      }),
     ),
   );
 }

@@ -11,14 +11,8 @@ function announce(nowLess: boolean): void {
 }
 
 /** 修改装箱方式 of a detail with records: converts to the other type, toasting the answer's msg. */
-export function switchLoadingType(mxdbh: string, toLess: boolean, onEnd?: () => void): void {
-  updateLoadingType(
-    mxdbh,
-    toLess ? LESS_CONTAINER_NEW : FULL_CONTAINER_NEW,
-    () => announce(toLess),
-    true,
-    onEnd,
-  );
+export async function switchLoadingType(mxdbh: string, toLess: boolean): Promise<void> {
+  if (await updateLoadingType(mxdbh, toLess ? LESS_CONTAINER_NEW : FULL_CONTAINER_NEW)) announce(toLess);
 }
 
 /**
@@ -32,16 +26,12 @@ export function useEmptyTypeToggle(mxdbh: string, startFull: boolean): { full: b
     const next = !fullRef.current;
     fullRef.current = next;
     setFull(next);
-    updateLoadingType(
-      mxdbh,
-      next ? FULL_CONTAINER_NEW : LESS_CONTAINER_NEW,
-      () => {
-        const nowFull = fullRef.current;
-        toast(nowFull ? '已转换为整箱' : '已转换为拼箱');
-        announce(!nowFull);
-      },
-      false,
-    );
+    void updateLoadingType(mxdbh, next ? FULL_CONTAINER_NEW : LESS_CONTAINER_NEW, false).then((done) => {
+      if (!done) return;
+      const nowFull = fullRef.current;
+      toast(nowFull ? '已转换为整箱' : '已转换为拼箱');
+      announce(!nowFull);
+    });
   };
   return { full, toggle };
 }

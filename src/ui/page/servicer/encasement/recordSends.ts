@@ -1,8 +1,9 @@
-import { useState } from 'react';
 import type { JsonObject } from '../../../../core/model/record';
 import { type PageLife, usePageLife } from '../../../../core/router/Routers';
-import { toast, toastRequestError } from '../../../../utils/toast';
-import { ending, useSendGuard } from '../../../shared/useSendGuard';
+import { toast } from '../../../../utils/toast';
+import { pageAnswer } from '../../../shared/pageAnswer';
+import { tellFailure } from '../../../shared/useRequest';
+import { useSendGuard } from '../../../shared/useSendGuard';
 import type { CaseRequests } from './caseRequests';
 import { switchLoadingType } from './loadingTypeSwitch';
 import { showWarnDialog } from './WarnDialog';
@@ -12,7 +13,7 @@ import { showWarnDialog } from './WarnDialog';
 
 export interface RecordSends<R> {
   life: PageLife;
-  /** The kind's requests, for this page: silent once it has closed. */
+  /** The kind's requests (answers after the page closed are the caller's to drop: `life.live`). */
   requests: CaseRequests<R>;
   /** 删除: asks first; `onDeleted` follows the toast "删除成功". */
   remove(id: string, onDeleted: () => void): void;
@@ -24,36 +25,23 @@ export interface RecordSends<R> {
 export function useRecordSends<R>(kind: CaseRequests<R>): RecordSends<R> {
   const life = usePageLife();
   const guard = useSendGuard();
-  const [requests] = useState(() => kind.within(life));
+  // every send ends the guard, whatever came back; only an open page hears of it
+  const answered = (done: () => void, told: string, then: () => void) => [
+    pageAnswer(life, done, () => {
+      toast(told);
+      then();
+    }),
+    pageAnswer(life, done, tellFailure),
+  ];
   return {
     life,
-    requests,
+    requests: kind,
     remove: (id, onDeleted) =>
       showWarnDialog('删除此数据', () =>
-        guard.press((done) =>
-          requests.delete(
-            id,
-            ending(done, toastRequestError),
-            ending(done, () => {
-              toast('删除成功');
-              onDeleted();
-            }),
-          ),
-        ),
+        guard.press((done) => void kind.delete(id).then(...answered(done, '删除成功', onDeleted))),
       ),
     submit: (body, onSubmitted) =>
-      guard.press((done) =>
-        requests.save(
-          'submit',
-          body,
-          ending(done, toastRequestError),
-          ending(done, () => {
-            toast('提交成功');
-            onSubmitted();
-          }),
-          done,
-        ),
-      ),
-    switchType: (mxdbh, toLess) => guard.press((done) => switchLoadingType(mxdbh, toLess, done)),
+      guard.press((done) => void kind.save('submit', body).then(...answered(done, '提交成功', onSubmitted))),
+    switchType: (mxdbh, toLess) => guard.press((done) => void switchLoadingType(mxdbh, toLess).then(done)),
   };
 }

@@ -1,7 +1,6 @@
 import { Checkbox } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { PayInfoModel } from '../../../../core/model/loan';
-import type { JsonObject } from '../../../../core/model/record';
 import type { UrlKey } from '../../../../core/network/Api';
 import { adminCall } from '../../../../core/network/adminCall';
 import type { Answer } from '../../../../core/network/HttpUtil';
@@ -18,6 +17,7 @@ import { type ApplicationPage, answerPage } from './feeList';
 import { copyApplicationNumber, useLongPress } from './PaymentCard';
 import { type PayRun, usePayControl } from './payRun';
 import './ToBePayList.css';
+import { readObjectOrNull } from '../../../shared/readRecords';
 
 /** The keys a to-be-paid row reads of its record (fee and goods-payment applications). */
 export interface PayRow {
@@ -123,9 +123,8 @@ export function selectedNumbers<T extends PayRow>(rows: readonly T[], flags: rea
 
 /** The pricing answer: null opens nothing. */
 function readPayInfo(data: Answer): PayInfoModel | null {
-  if (data === null) return null;
-  if (typeof data !== 'object' || Array.isArray(data)) throw new Error('data 不是对象');
-  return PayInfoModel.fromJson(data as JsonObject);
+  const info = readObjectOrNull(data);
+  return info === null ? null : PayInfoModel.fromJson(info);
 }
 
 /** The tab "支付确认": the applications to tick and pay as one batch. */

@@ -11,6 +11,7 @@ import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { feeListBody } from './feeListBody';
 
 export { feeListBody };
+import { readObjectOrNull } from '../../../shared/readRecords';
 
 /** The fee-name chips of the fee lists, in panel order. */
 export const FEE_NAMES = [
@@ -106,9 +107,7 @@ export interface ApplicationListSource<T> {
 
 function rowsOf<T>(data: JsonObject | null, source: ApplicationListSource<T>): T[] {
   const holder = source.rowsAt === 'pageList' ? data?.pageList : data;
-  if (holder !== undefined && holder !== null && (typeof holder !== 'object' || Array.isArray(holder)))
-    throw new Error('pageList 不是对象');
-  const records = (holder as JsonObject | null | undefined)?.records;
+  const records = readObjectOrNull(holder, 'pageList 不是对象')?.records;
   if (records === undefined || records === null) return [];
   if (!Array.isArray(records)) throw new Error('records 不是数组');
   return (records as JsonObject[]).map((r) => source.parse(r));
@@ -120,8 +119,7 @@ export function requestApplicationList<T>(
   source: ApplicationListSource<T>,
 ): Promise<ApplicationPage<T>> {
   return adminCall(source.key, source.body, (data) => {
-    if (data !== null && (typeof data !== 'object' || Array.isArray(data))) throw new Error('data 不是对象');
-    const rows = rowsOf(data as JsonObject | null, source);
+    const rows = rowsOf(readObjectOrNull(data), source);
     const keys = source.totalKeys;
     let totals: FeeTotals | null = null;
     if (keys && rows.length > 0)

@@ -4,8 +4,8 @@ import { BatchRecognizeInvoiceModel } from '../../../../core/model/invoice';
 import type { JsonObject } from '../../../../core/model/record';
 import { urlWith } from '../../../../core/network/Api';
 import { debugPrint } from '../../../../core/network/debugLog';
-import { handleAdmin, handleCode200, readAdminEnvelope } from '../../../../core/network/envelopes';
-import { HttpUtil, Method } from '../../../../core/network/HttpUtil';
+import { adminSend, code200Send } from '../../../../core/network/adminCall';
+import { type Answer, HttpUtil, Method } from '../../../../core/network/HttpUtil';
 import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { UploadUtil } from '../../../../core/network/UploadUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
@@ -13,9 +13,9 @@ import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { showSheet } from '../../../../core/router/dialogs';
 import { goBack, usePageLife } from '../../../../core/router/Routers';
 import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';
-import { toast, toastRequestError } from '../../../../utils/toast';
+import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
-import { ending, useSendGuard } from '../../../shared/useSendGuard';
+import { tellFailure, tellRefusal, useAction } from '../../../shared/useRequest';
 import { CustomStepper, CustomStepperType, CustomStepState } from '../../../widgets/CustomStepper';
 import { fillResult, invoiceDetailItem } from './recognitionResults';
 import './invoice.css';
@@ -28,6 +28,47 @@ function rowsOf(data: unknown): BatchRecognizeInvoiceModel[] {
   if (!Array.isArray(records)) return [];
   return (records as JsonObject[]).map((r) => fillResult(BatchRecognizeInvoiceModel.fromJson(r)));
 }
+
+// The four requests of an upload. `onSignIn`: "401" ends the spinner while the sign-in is open.
+
+/** The recognised invoices of a batch. */
+const requestRecognizedRows = (batch: string, onSignIn: () => void) =>
+  adminSend((fail, ok) => HttpUtil.post('url_getRecognizeResult', fail, ok, { subBatchNo: batch }), rowsOf, {
+    onSignIn,
+  });
+
+/** The recognition's verdict text of a batch, null for none. */
+const requestBatchVerdict = (batch: string, onSignIn: () => void) =>
+  adminSend(
+    (fail, ok) =>
+      HttpUtil.requestFullUrl(Method.get, urlWith('url_getBatchRecognizeResult', batch), fail, ok),
+    (data) => data,
+    { onSignIn },
+  );
+
+/** Registers a stored file; the batch number of its recognition, null for none. */
+const registerInvoiceFile = (fileName: string, fileSize: number, fileAddress: string) =>
+  code200Send(
+    (fail, ok) =>
+      HttpUtil.post('url_uploadCustomerCostInvoiceList', fail, ok, {
+        fileList: [{ fileName, fileSize, fileAddress }],
+      }),
+    (data): string | null => {
+      debugPrint(String(data));
+      if (data === null) return null;
+      if (typeof data !== 'string') throw new Error('批次号不是文本');
+      return data;
+    },
+  );
+
+/** 覆盖: the text to show (`data`, else the answer's `msg`), null for none. */
+const requestResetCostInvoice = (id: string, code: string, no: string) =>
+  adminSend(
+    (fail, ok) =>
+      HttpUtil.requestFullUrl(Method.put, urlWith('url_resetCostInvoiceFile', id, code, no), fail, ok),
+    (data, answer): string | null =>
+      typeof data === 'string' ? data : typeof answer.msg === 'string' ? answer.msg : null,
+  );
 
 function UploadIcon() {
   return (
@@ -52,85 +93,51 @@ const FOLDER = 'M3 6 H10 L12 8 H21 V19 H3 Z M3 11 H21';
 export default function InvoiceAddPage() {
   // every answer and upload result below is dropped once the page has closed
   const life = usePageLife();
-  const covering = useSendGuard();
   const [currentStep, setCurrentStep] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const [showCover, setShowCover] = useState(true);
   const [resultList, setResultList] = useState<BatchRecognizeInvoiceModel[]>([]);
 
-  const _requestCostInvoiceList = (batch: string): void =>
-    HttpUtil.post(
-      'url_getRecognizeResult',
-      life.live(() => setIsLoading(false)),
-      life.live((answer) => {
-        if (readAdminEnvelope(answer).errCode !== null) {
-          setIsLoading(false);
-          handleAdmin(
-            answer,
-            () => _requestCostInvoiceList(batch),
-            () => {},
-          );
-          return;
-        }
-        try {
-          const rows = rowsOf(answer.data);
-          setResultList(rows);
-          if (rows.length > 0) setCurrentStep(1);
-        } finally {
-          setIsLoading(false);
-        }
+  const stopLoading = () => setIsLoading(false);
+  // a failure ends the spinner; only a refusal is told
+  const failed = life.live((e: unknown) => {
+    stopLoading();
+    tellRefusal(e);
+  });
+
+  const _requestCostInvoiceList = (batch: string) =>
+    requestRecognizedRows(batch, stopLoading).then(
+      life.live((rows: BatchRecognizeInvoiceModel[]) => {
+        setResultList(rows);
+        if (rows.length > 0) setCurrentStep(1);
+        stopLoading();
       }),
-      { subBatchNo: batch },
+      failed,
     );
 
-  const _requestBatchRecognizeResult = (batch: string): void =>
-    HttpUtil.requestFullUrl(
-      Method.get,
-      urlWith('url_getBatchRecognizeResult', batch),
-      life.live(() => setIsLoading(false)),
-      life.live((answer) => {
-        const env = readAdminEnvelope(answer);
-        if (env.errCode !== null) {
-          setIsLoading(false);
-          handleAdmin(
-            answer,
-            () => _requestBatchRecognizeResult(batch),
-            () => {},
-          );
+  const _requestBatchRecognizeResult = (batch: string) =>
+    requestBatchVerdict(batch, stopLoading).then(
+      life.live((verdict: Answer) => {
+        if (verdict === null) {
+          stopLoading();
           return;
         }
-        if (env.data === null) {
-          setIsLoading(false);
-          return;
-        }
-        toast(String(env.data));
-        _requestCostInvoiceList(batch);
+        toast(String(verdict));
+        void _requestCostInvoiceList(batch);
       }),
+      failed,
     );
 
-  const uploadCustomerCostInvoiceList = (fileName: string, fileSize: number, fileAddress: string): void =>
-    HttpUtil.post(
-      'url_uploadCustomerCostInvoiceList',
-      life.live((error) => {
-        toastRequestError(error);
-        setIsLoading(false);
+  const uploadCustomerCostInvoiceList = (fileName: string, fileSize: number, fileAddress: string) =>
+    registerInvoiceFile(fileName, fileSize, fileAddress).then(
+      life.live((batch: string | null) => {
+        if (batch === null) stopLoading();
+        else void _requestBatchRecognizeResult(batch);
       }),
-      life.live((answer) =>
-        handleCode200(
-          answer,
-          (data) => {
-            debugPrint(String(data));
-            if (data === null) {
-              setIsLoading(false);
-              return;
-            }
-            if (typeof data !== 'string') throw new Error('批次号不是文本');
-            _requestBatchRecognizeResult(data);
-          },
-          () => setIsLoading(false),
-        ),
-      ),
-      { fileList: [{ fileName, fileSize, fileAddress }] },
+      life.live((e: unknown) => {
+        tellFailure(e);
+        stopLoading();
+      }),
     );
 
   const handleSingleOssUpload = async (image: PickedFile) => {
@@ -182,36 +189,13 @@ export default function InvoiceAddPage() {
   };
 
   /** `_requestResetCostInvoice`: the stored invoice takes the uploaded file; then every "覆盖" hides. */
+  const covering = useAction(requestResetCostInvoice, tellRefusal);
   const _requestResetCostInvoice = (id: string, code: string, no: string) =>
-    covering.press((done) =>
-      HttpUtil.requestFullUrl(
-        Method.put,
-        urlWith('url_resetCostInvoiceFile', id, code, no),
-        done,
-        ending(
-          done,
-          life.live((answer) => {
-            if (readAdminEnvelope(answer).errCode !== null) {
-              handleAdmin(
-                answer,
-                () => _requestResetCostInvoice(id, code, no),
-                () => {},
-              );
-              return;
-            }
-            const text =
-              typeof answer.data === 'string'
-                ? answer.data
-                : typeof answer.msg === 'string'
-                  ? answer.msg
-                  : null;
-            if (text === null) return;
-            toast(text);
-            setShowCover(false);
-          }),
-        ),
-      ),
-    );
+    void covering.run(id, code, no).then((text) => {
+      if (text === undefined || text === null) return;
+      toast(text);
+      setShowCover(false);
+    });
   const cover = (r: BatchRecognizeInvoiceModel) =>
     _requestResetCostInvoice(r.id ?? '', r.invoiceCode ?? '', r.invoiceNo ?? '');
 

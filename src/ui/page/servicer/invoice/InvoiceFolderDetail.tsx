@@ -1,21 +1,21 @@
 import dayjs from 'dayjs';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { InvoiceDetailModel, type InvoiceSplitModel } from '../../../../core/model/invoice';
 import { urlWith } from '../../../../core/network/Api';
-import { handleAdmin, handleCode200 } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { adminCall, code200Send } from '../../../../core/network/adminCall';
+import { HttpUtil, type Params } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { showDialog } from '../../../../core/router/dialogs';
 import { goBack, Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
-import { toast, toastRequestError } from '../../../../utils/toast';
+import { toast } from '../../../../utils/toast';
 import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
 import { PastCalendarView } from '../../../shared/dateRangeDialog';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
-import { ending, useSendGuard } from '../../../shared/useSendGuard';
+import { useAction, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { WrapValue } from '../fee/FeeDetailCards';
 import { datePart, doubleText } from '../fee/feeStyles';
@@ -26,7 +26,6 @@ import {
   fullSaveBody,
   type InvoiceEdit,
   restrictedSaveBody,
-  type SplitParam,
   splitParamsOf,
   statusPicture,
 } from './invoiceRules';
@@ -130,70 +129,54 @@ export function InvoiceBillingItem({ splitModel }: { splitModel: InvoiceSplitMod
   );
 }
 
+/** The invoice of `id`, filled for showing; null when the answer has none. */
+const requestInvoiceDetail = (id: string) =>
+  code200Send(
+    (fail, ok) => HttpUtil.requestGetUrl(urlWith('url_getCustomerCostInvoiceDetail', id), fail, ok),
+    (data) => (data === null ? null : fillDetail(InvoiceDetailModel.fromJson(data))),
+  );
+
+const requestSaveInvoice = (certified: boolean, body: Params) =>
+  adminCall(
+    certified ? 'url_certifyAccessEditCustomerCostInvoice' : 'url_noCertifyEditCustomerCostInvoice',
+    body,
+  );
+
+const EMPTY_DETAIL = fillDetail(new InvoiceDetailModel());
+
 function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
   const life = usePageLife();
-  const saving = useSendGuard();
-  const [detailModel, setDetailModel] = useState(() => fillDetail(new InvoiceDetailModel()));
-  const [splitList, setSplitList] = useState<InvoiceSplitModel[]>([]);
-  const [splitParams, setSplitParams] = useState<SplitParam[]>([]);
+  const asked = useQuery(invoiceId, requestInvoiceDetail);
+  const detailModel = asked.data ?? EMPTY_DETAIL;
+  const splitList = detailModel.relAppFormList ?? [];
   const [showAction, setShowAction] = useState(true);
   const [isEdit, setIsEdit] = useState(false);
   const [edit, setEdit] = useState<InvoiceEdit>(() => editValuesOf(new InvoiceDetailModel()));
-  // the values of this moment, for a save repeated after a new sign-in
-  const now = useRef({ detailModel, splitParams, edit });
-  now.current = { detailModel, splitParams, edit };
+  // the form starts over from each record that arrives
+  const [editOf, setEditOf] = useState(asked.data);
+  if (editOf !== asked.data) {
+    setEditOf(asked.data);
+    if (asked.data) setEdit(editValuesOf(asked.data));
+  }
 
   const set = (key: keyof InvoiceEdit) => (value: string) => setEdit((e) => ({ ...e, [key]: value }));
 
-  const _requestCostInvoiceDetail = () =>
-    HttpUtil.requestGetUrl(
-      urlWith('url_getCustomerCostInvoiceDetail', invoiceId),
-      life.live(toast),
-      life.live((answer) =>
-        handleCode200(answer, (data) => {
-          if (data === null) return;
-          const record = fillDetail(InvoiceDetailModel.fromJson(data));
-          setDetailModel(record);
-          if (record.relAppFormList) {
-            setSplitList(record.relAppFormList);
-            setSplitParams((p) => [...p, ...splitParamsOf(record)]);
-          }
-          setEdit(editValuesOf(record));
-        }),
-      ),
-    );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the detail is asked for once
-  useEffect(() => {
-    _requestCostInvoiceDetail();
-  }, []);
-
   const restricted = detailModel.invoiceApproveStatus === 2;
 
-  const save = (certified: boolean) =>
-    saving.press((done) => {
-      const { detailModel: d, splitParams: split, edit: e } = now.current;
-      HttpUtil.post(
-        certified ? 'url_certifyAccessEditCustomerCostInvoice' : 'url_noCertifyEditCustomerCostInvoice',
-        ending(done, life.live(toastRequestError)),
-        ending(
-          done,
-          life.live((answer) =>
-            handleAdmin(
-              answer,
-              () => save(certified),
-              () => {
-                toast('编辑成功');
-                setShowAction(false);
-                life.closeSelf();
-                EventBusUtils.fire(new InvoiceListRefreshEvent(true));
-              },
-            ),
-          ),
-        ),
-        certified ? restrictedSaveBody(d, e, split) : fullSaveBody(d, e, split),
-      );
+  const saving = useAction(requestSaveInvoice);
+  const save = (certified: boolean) => {
+    const split = splitParamsOf(detailModel);
+    const body = certified
+      ? restrictedSaveBody(detailModel, edit, split)
+      : fullSaveBody(detailModel, edit, split);
+    void saving.run(certified, body).then((answer) => {
+      if (answer === undefined) return;
+      toast('编辑成功');
+      setShowAction(false);
+      life.closeSelf();
+      EventBusUtils.fire(new InvoiceListRefreshEvent(true));
     });
+  };
 
   const _updateInvoiceForNoCertifyAction = () => {
     const failed = firstFailedCheck(edit);

@@ -1,16 +1,14 @@
 import { useRef, useState } from 'react';
 import { InvoiceModel } from '../../../../core/model/invoice';
-import type { JsonObject } from '../../../../core/model/record';
-import { handleCode200 } from '../../../../core/network/envelopes';
+import { code200Send } from '../../../../core/network/adminCall';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
-import { Routers, usePageLife } from '../../../../core/router/Routers';
+import { Routers } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
 import { FilteredList, type FilteredListHandle, type ListFilter } from '../../../shared/FilteredList';
-import { handleAdminPage } from '../../../shared/handleAdminPage';
-import type { PageReply } from '../../../shared/usePagedList';
-import { ending, useSendGuard } from '../../../shared/useSendGuard';
+import { adminRows, replyRows } from '../../../shared/readRecords';
+import { useAction } from '../../../shared/useRequest';
 import { TabsAppBar } from '../fee/TabsAppBar';
 import { InvoiceItem } from './InvoiceItem';
 import {
@@ -24,32 +22,25 @@ import {
 import '../fee/fee.css';
 import './invoice.css';
 
-function recordsOf(data: unknown): InvoiceModel[] {
-  if (data !== null && (typeof data !== 'object' || Array.isArray(data))) throw new Error('data 不是对象');
-  const records = (data as JsonObject | null)?.records;
-  if (records === undefined || records === null) return [];
-  if (!Array.isArray(records)) throw new Error('records 不是数组');
-  return (records as JsonObject[]).map((r) => InvoiceModel.fromJson(r));
-}
-
-/** `_requestCostInvoiceList`: one page of the folder; "401" signs in and asks again. */
-export function requestCostInvoiceList(
+/** `_requestCostInvoiceList`: one page of the folder under a payment tab. */
+export const requestCostInvoiceRows = (
   filter: Readonly<ListFilter>,
-  tab: () => number,
+  tab: number,
   pageIndex: number,
   pageSize: number,
-  reply: PageReply<InvoiceModel>,
-): void {
-  const send = () =>
-    HttpUtil.post(
-      'url_getCustomerCostInvoiceList',
-      () => reply.fail(),
-      (answer) => handleAdminPage(answer, reply, send, (data) => reply.done(recordsOf(data))),
-      // the state as it stands when (re)sent
-      invoiceListBody(filter, tab(), pageIndex, pageSize),
-    );
-  send();
-}
+): Promise<InvoiceModel[]> =>
+  adminRows(
+    'url_getCustomerCostInvoiceList',
+    InvoiceModel,
+    invoiceListBody(filter, tab, pageIndex, pageSize),
+  );
+
+/** Deletes the invoices; the answer's `data` text, or "删除成功". */
+const requestDeleteInvoices = (ids: string[]) =>
+  code200Send(
+    (fail, ok) => HttpUtil.delete('url_delCustomerInvoice', { ids }, fail, ok),
+    (data) => (typeof data === 'string' ? data : '删除成功'),
+  );
 
 /** 费用发票夹: the client's cost invoices under four payment tabs, with filters and deletion. */
 export default function InvoiceFolderPage() {
@@ -58,8 +49,6 @@ export default function InvoiceFolderPage() {
   const list = useRef<FilteredListHandle>(null);
   // the ticked rows; every answer with records clears them all
   const [ticked, setTicked] = useState<ReadonlySet<InvoiceModel>>(() => new Set());
-  const life = usePageLife();
-  const deleting = useSendGuard();
 
   useEvent(InvoiceListRefreshEvent, () => list.current?.reload());
 
@@ -77,23 +66,13 @@ export default function InvoiceFolderPage() {
       return next;
     });
 
+  const deleting = useAction(requestDeleteInvoices);
   const _deleteCustomerInvoice = (ids: string[]) =>
-    deleting.press((done) =>
-      HttpUtil.delete(
-        'url_delCustomerInvoice',
-        { ids },
-        ending(done, life.live(toast)),
-        ending(
-          done,
-          life.live((answer) =>
-            handleCode200(answer, (data) => {
-              toast(typeof data === 'string' ? data : '删除成功');
-              list.current?.reload();
-            }),
-          ),
-        ),
-      ),
-    );
+    void deleting.run(ids).then((text) => {
+      if (text === undefined) return;
+      toast(text);
+      list.current?.reload();
+    });
 
   const onDelete = (rows: readonly InvoiceModel[]) => {
     const d = deletion(
@@ -135,17 +114,13 @@ export default function InvoiceFolderPage() {
         pullDownReloads
         listClassName="invoice-list"
         request={(filter, pageIndex, pageSize, reply) =>
-          requestCostInvoiceList(filter, () => tabRef.current, pageIndex, pageSize, {
-            get current() {
-              return reply.current;
-            },
-            done(rows) {
+          replyRows(
+            reply,
+            requestCostInvoiceRows(filter, tabRef.current, pageIndex, pageSize).then((rows) => {
               if (reply.current && rows.length > 0) setTicked(new Set());
-              reply.done(rows);
-            },
-            fail: (message) => reply.fail(message),
-            clear: () => reply.clear(),
-          })
+              return rows;
+            }),
+          )
         }
         rowKey={(r, i) => `${r.id ?? ''}-${i}`}
         renderItem={(r) => <InvoiceItem invoice={r} tick={ticked.has(r)} onTick={(v) => tickRow(r, v)} />}

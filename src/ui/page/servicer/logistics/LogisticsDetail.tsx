@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
 import { settings } from '../../../../config';
 import { type LogisticsDetailInfo, readLogisticsDetail } from '../../../../core/model/logistics';
-import { handleAdmin } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { goBack, useArgument, usePageLife } from '../../../../core/router/Routers';
+import { adminCall } from '../../../../core/network/adminCall';
+import { goBack, useArgument } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { Clipboard } from '../../../../platform/Clipboard';
 import { CrashReporter } from '../../../../platform/CrashReporter';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
+import { tellRefusal, useQuery } from '../../../shared/useRequest';
 import { NetworkImageView } from '../../../widgets/NetworkImage';
 import { LineStep } from '../../../widgets/TimelineRows';
 import { _formatLogisticsDetailModel, logisticsPhotos, timeLines } from './logisticsNodes';
@@ -42,30 +41,24 @@ export function BillNumberHeader({ tdno, onTap }: { tdno: string; onTap: () => v
   );
 }
 
+const NO_DETAIL = { nodes: [] as LogisticsDetailInfo[], photos: [] as string[] };
+
+/** The timeline and the photos of one container; none when the answer has no record. */
+const requestLogisticsDetail = (args: LogisticsDetailArgs) =>
+  adminCall('url_logisticsDetail', { tdno: args.tdno, boxCode: args.boxCode }, (data) => {
+    const model = readLogisticsDetail(data);
+    if (!model) return NO_DETAIL;
+    return {
+      nodes: _formatLogisticsDetailModel(model),
+      photos: logisticsPhotos(model, settings.consoleBaseUrl),
+    };
+  });
+
 /** The body of the container timeline of one shipment. */
 export function LogisticsDetailContent({ args }: { args: LogisticsDetailArgs }) {
-  const life = usePageLife();
-  const [nodes, setNodes] = useState<LogisticsDetailInfo[]>([]);
-  const [photos, setPhotos] = useState<string[]>([]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per opening
-  useEffect(() => {
-    const _requestLogisticsDetail = () =>
-      HttpUtil.post(
-        'url_logisticsDetail',
-        () => {},
-        life.live((answer) =>
-          handleAdmin(answer, _requestLogisticsDetail, (data) => {
-            const model = readLogisticsDetail(data);
-            if (!model) return;
-            setNodes(_formatLogisticsDetailModel(model));
-            setPhotos(logisticsPhotos(model, settings.consoleBaseUrl));
-          }),
-        ),
-        { tdno: args.tdno, boxCode: args.boxCode },
-      );
-    _requestLogisticsDetail();
-  }, []);
+  // a failed request leaves the timeline empty; only a refusal is told
+  const asked = useQuery(`${args.tdno}\n${args.boxCode}`, () => requestLogisticsDetail(args), tellRefusal);
+  const { nodes, photos } = asked.data ?? NO_DETAIL;
   usePageTracking(UmengPage.logisticsDetail);
 
   const _lineItems = (n: LogisticsDetailInfo, i: number) => {

@@ -1,19 +1,20 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CaseAttachmentModel } from '../../../../core/model/container';
 import { FullContainerModel } from '../../../../core/model/container';
 import { LinerTrackingInfo, type LogisticsTimeLineModel } from '../../../../core/model/logistics';
 import type { JsonObject } from '../../../../core/model/record';
 import { Api } from '../../../../core/network/Api';
-import { readCase } from '../../../../core/network/envelopes';
+import { caseSend } from '../../../../core/network/adminCall';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
 import { goBack, useArgument, usePageLife } from '../../../../core/router/Routers';
-import { toast } from '../../../../utils/toast';
 import { isMissingNumber } from '../../../shared/customsNumbers';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
+import { readObject } from '../../../shared/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
+import { tellFailure } from '../../../shared/useRequest';
 import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
 import { LogisticsTimeLine } from '../../../widgets/TimelineRows';
 import { BillNumberHeader, copyNumber } from './LogisticsDetail';
@@ -59,6 +60,25 @@ function _showPic(photos: CaseAttachmentModel[]) {
   );
 }
 
+/** The tracking of each container of a declaration; none for `data` null. */
+const requestLinerTrackings = (bgdNo: string) =>
+  caseSend(
+    (fail, ok) => HttpUtil.requestGetUrl(Api.linerTracking(bgdNo), fail, ok),
+    (data) => (data === null ? [] : arrayOf(data, 'data').map((j) => LinerTrackingInfo.fromJson(j))),
+  );
+
+/** The full-container loads of an export invoice, for their photos. */
+const requestContainerLoads = (exportInvoiceNo: string) =>
+  caseSend(
+    (fail, ok) =>
+      HttpUtil.requestPostUrl(Api.fullContainerLoadByExportInvoiceNo, { exportInvoiceNo }, fail, ok),
+    (data) => {
+      const list = readObject(data).fullContainerLoad;
+      if (list === undefined || list === null) return [];
+      return arrayOf(list, 'fullContainerLoad').map((j) => FullContainerModel.fromJson(j));
+    },
+  );
+
 /** The body of the liner tracking of one declaration's containers. */
 export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewArgs }) {
   const life = usePageLife();
@@ -83,62 +103,38 @@ export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewAr
     setRows(timelineRows(tracking).rows);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: both requests go out once, at the start
-  useEffect(() => {
-    const showEmpty = () => {
-      setLoading(false);
-      setEmpty(true);
-    };
-    const _requestLinerTrackingInfo = () =>
-      HttpUtil.requestGetUrl(
-        Api.linerTracking(args.bgdNo),
-        life.live((e) => {
-          toast(e);
-          // a spinner with no request behind it would never end
-          showEmpty();
-        }),
-        life.live((answer) => {
-          const env = readCase(answer);
-          if (!env.ok) {
-            showEmpty();
-            if (env.msg) toast(env.msg);
-            return;
-          }
-          if (env.data === null) return showEmpty();
-          const trackings = arrayOf(env.data, 'data').map((j) => LinerTrackingInfo.fromJson(j));
-          if (trackings.length === 0) return showEmpty();
-          held.current.trackings = trackings;
-          setNumbers(trackings.map((t) => t.containerNo ?? ''));
-          setLoading(false);
-          setEmpty(false);
-          select(0);
-        }),
-      );
-    const _requestFullContainerLoadInfo = () =>
-      HttpUtil.requestPostUrl(
-        Api.fullContainerLoadByExportInvoiceNo,
-        { exportInvoiceNo: args.mxdbh },
-        life.live(toast),
-        life.live((answer) => {
-          const env = readCase(answer);
-          if (!env.ok) {
-            if (env.msg) toast(env.msg);
-            return;
-          }
-          const d = env.data;
-          if (d === null || typeof d !== 'object' || Array.isArray(d)) throw new Error('data 不是对象');
-          const list = d.fullContainerLoad;
-          if (list === undefined || list === null) return;
-          const loads = arrayOf(list, 'fullContainerLoad').map((j) => FullContainerModel.fromJson(j));
-          if (loads.length === 0) return;
-          held.current.loads = loads;
-          if (held.current.selectedNo === '') return;
-          setPhotos(matchPhotos(held.current.selectedNo, loads));
-        }),
-      );
-    _requestLinerTrackingInfo();
-    _requestFullContainerLoadInfo();
-  }, []);
+  const showEmpty = () => {
+    setLoading(false);
+    setEmpty(true);
+  };
+  // both requests go out once, at the start
+  const opened = useEffectEvent(() => {
+    requestLinerTrackings(args.bgdNo).then(
+      life.live((trackings: LinerTrackingInfo[]) => {
+        if (trackings.length === 0) return showEmpty();
+        held.current.trackings = trackings;
+        setNumbers(trackings.map((t) => t.containerNo ?? ''));
+        setLoading(false);
+        setEmpty(false);
+        select(0);
+      }),
+      life.live((e: unknown) => {
+        tellFailure(e);
+        // a spinner with no request behind it would never end
+        showEmpty();
+      }),
+    );
+    requestContainerLoads(args.mxdbh).then(
+      life.live((loads: FullContainerModel[]) => {
+        if (loads.length === 0) return;
+        held.current.loads = loads;
+        if (held.current.selectedNo === '') return;
+        setPhotos(matchPhotos(held.current.selectedNo, loads));
+      }),
+      life.live(tellFailure),
+    );
+  });
+  useEffect(() => opened(), []);
 
   const copyTdno = () => {
     if (isMissingNumber(args.tdno)) return;

@@ -6,7 +6,7 @@ import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { datePart } from '../../../shared/customsNumbers';
 import { PagedListView } from '../../../shared/PagedListView';
-import { postAdminPage } from '../../../shared/readRecords';
+import { adminRows, replyRows } from '../../../shared/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { WSearchBar } from '../../../shared/WSearchBar';
@@ -43,6 +43,10 @@ export function logisticsListItem(m: LogisticsModel) {
   );
 }
 
+/** One page of the shipments. */
+export const requestLogisticsRows = (keyword: string, pageIndex: number, pageSize: number) =>
+  adminRows('url_logisticsList', LogisticsModel, { keyword, pageIndex, pageSize });
+
 /** 物流信息: the client's export flows, searchable by keyword. */
 export default function LogisticsPage() {
   usePageTracking(UmengPage.logistics);
@@ -50,11 +54,7 @@ export default function LogisticsPage() {
   const query = useRef({ keyword: '' });
 
   const _requestLogisticsList = (pageIndex: number, pageSize: number, reply: PageReply<LogisticsModel>) =>
-    postAdminPage('url_logisticsList', LogisticsModel, reply, () => ({
-      keyword: query.current.keyword,
-      pageIndex,
-      pageSize,
-    }));
+    replyRows(reply, requestLogisticsRows(query.current.keyword, pageIndex, pageSize));
 
   const list = usePagedList<LogisticsModel>({ request: _requestLogisticsList });
 

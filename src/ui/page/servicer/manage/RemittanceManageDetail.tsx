@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
-import { isJsonObject, type JsonObject } from '../../../../core/model/record';
 import { type RemittanceDetailModel, RemittanceManageDetailModel } from '../../../../core/model/remittance';
-import { handleAdmin } from '../../../../core/network/envelopes';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { adminCall } from '../../../../core/network/adminCall';
 import { showDialog } from '../../../../core/router/dialogs';
-import { useArgument, usePageLife } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
+import { readObject } from '../../../shared/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
+import { tellRefusal, useQuery } from '../../../shared/useRequest';
 import { ExchangeMemoBillingDetail } from './ExchangeMemoBillingDetail';
 import { ExchangeMemoBillingItem } from './ExchangeMemoBillingItem';
 import { ExchangeMemoInfo } from './ExchangeMemoInfo';
@@ -31,35 +30,27 @@ interface MemoState {
   advanceTotal: number;
 }
 
+/** The memo of `sdbh` with its sums; null when the answer has none. */
+const requestMemo = (sdbh: string) =>
+  adminCall('url_remittanceDetail', { sdbh }, (data): MemoState | null => {
+    if (data === null) return null;
+    const m = RemittanceManageDetailModel.fromJson(readObject(data, '数据格式错误: data 应为对象'));
+    const sums = memoSums(m.sdMxBgfp);
+    return { memoDetail: m, splitTotal: sums.split, advanceTotal: sums.advance };
+  });
+
+const EMPTY_MEMO: MemoState = {
+  memoDetail: new RemittanceManageDetailModel(),
+  splitTotal: 0,
+  advanceTotal: 0,
+};
+
 /** The body of the memo detail: the head card and the split lines. */
 export function RemittanceManageDetailContent({ memoNo }: { memoNo: string }) {
-  const [state, setState] = useState<MemoState>(() => ({
-    memoDetail: new RemittanceManageDetailModel(),
-    splitTotal: 0,
-    advanceTotal: 0,
-  }));
   usePageTracking(UmengPage.remittanceManageDetail);
-  const life = usePageLife();
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one request when the page opens
-  useEffect(() => {
-    const _requestRemittanceManageDetail = () =>
-      HttpUtil.post(
-        'url_remittanceDetail',
-        () => {},
-        life.live((answer) =>
-          handleAdmin(answer, _requestRemittanceManageDetail, (data) => {
-            if (data === null) return;
-            if (!isJsonObject(data)) throw new Error('数据格式错误: data 应为对象');
-            const m = RemittanceManageDetailModel.fromJson(data as JsonObject);
-            const sums = memoSums(m.sdMxBgfp);
-            setState({ memoDetail: m, splitTotal: sums.split, advanceTotal: sums.advance });
-          }),
-        ),
-        { sdbh: memoNo },
-      );
-    _requestRemittanceManageDetail();
-  }, []);
+  // a failed request leaves the empty memo; only a refusal is told
+  const asked = useQuery(memoNo, requestMemo, tellRefusal);
+  const state = asked.data ?? EMPTY_MEMO;
 
   const { memoDetail, splitTotal, advanceTotal } = state;
   const lines = memoDetail.sdMxBgfp;

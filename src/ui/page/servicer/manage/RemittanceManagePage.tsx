@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { isJsonObject, listOf } from '../../../../core/model/record';
+import { listOf } from '../../../../core/model/record';
 import { RemittanceModel } from '../../../../core/model/remittance';
 import { debugPrint } from '../../../../core/network/debugLog';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { adminCall } from '../../../../core/network/adminCall';
 import { useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
@@ -14,7 +14,7 @@ import { TitleTabs } from '../../../shared/TitleTabs';
 import { type PageReply, usePagedList } from '../../../shared/usePagedList';
 import { ListToolBar } from '../../../shared/ListToolBar';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
-import { handleAdminPage } from '../../../shared/handleAdminPage';
+import { rangePageBody, readObject, replyRows } from '../../../shared/readRecords';
 import { RemittanceManageItem } from './RemittanceManageItem';
 import { type SignedAmount, totalText } from './remittanceTexts';
 import './RemittanceManage.css';
@@ -34,12 +34,7 @@ export interface RemittanceFilter {
 /** The list request's body, keys in the back end's order. */
 export function remittanceListBody(f: RemittanceFilter, pageIndex: number, pageSize: number) {
   return {
-    startDate: f.startDate,
-    endDate: f.endDate,
-    keyword: f.keyword,
-    needTotalCount: true,
-    pageIndex,
-    pageSize,
+    ...rangePageBody(f, pageIndex, pageSize),
     full_flag: f.fullFlag,
     shxz: f.kind,
     field: 'shrq',
@@ -49,17 +44,20 @@ export function remittanceListBody(f: RemittanceFilter, pageIndex: number, pageS
 
 /** The rows and totals of one answer's `data`; a total that is not a text fails the answer. */
 export function readRemittancePage(data: unknown): { rows: RemittanceModel[]; shje: string; wcfje: string } {
-  if (!isJsonObject(data)) throw new Error('数据格式错误: data 应为对象');
-  const pageList = data.pageList;
-  if (!isJsonObject(pageList)) throw new Error('数据格式错误: data.pageList 应为对象');
+  const d = readObject(data, '数据格式错误: data 应为对象');
+  const pageList = readObject(d.pageList, '数据格式错误: data.pageList 应为对象');
   const records = pageList.records;
   const rows = records === undefined || records === null ? [] : listOf(RemittanceModel, records, 'records');
   if (rows.length === 0) return { rows, shje: '0.0', wcfje: '0.0' };
-  const { shje, wcfje } = data;
+  const { shje, wcfje } = d;
   if (typeof shje !== 'string') throw new Error('数据格式错误: data.shje 应为文本');
   if (typeof wcfje !== 'string') throw new Error('数据格式错误: data.wcfje 应为文本');
   return { rows, shje, wcfje };
 }
+
+/** One page of the memos with the totals of the period. */
+export const requestRemittancePage = (f: RemittanceFilter, pageIndex: number, pageSize: number) =>
+  adminCall('url_remittanceList', remittanceListBody(f, pageIndex, pageSize), readRemittancePage);
 
 function Total({ label, value }: { label: string; value: SignedAmount }) {
   return (
@@ -86,29 +84,24 @@ export default function RemittanceManagePage() {
 
   const filter = useListDateFilter({ reload: () => list.reload() });
 
-  const _requestRemittanceList = (pageIndex: number, pageSize: number, reply: PageReply<RemittanceModel>) => {
-    const send = () =>
-      HttpUtil.post(
-        'url_remittanceList',
-        (e) => reply.fail(e),
-        (answer) =>
-          handleAdminPage(answer, reply, send, (data) => {
-            const page = readRemittancePage(data);
-            if (!reply.current) return;
-            if (page.rows.length > 0) {
-              setTotals({ shje: page.shje, wcfje: page.wcfje });
-              filter.clearDatePicked();
-            } else if (pageIndex === 1) setTotals({ shje: '0.0', wcfje: '0.0' });
-            reply.done(page.rows);
-          }),
-        remittanceListBody(
-          { startDate: filter.startDate, endDate: filter.endDate, ...query.current },
-          pageIndex,
-          pageSize,
-        ),
-      );
-    send();
-  };
+  const _requestRemittanceList = (pageIndex: number, pageSize: number, reply: PageReply<RemittanceModel>) =>
+    replyRows(
+      reply,
+      requestRemittancePage(
+        { startDate: filter.startDate, endDate: filter.endDate, ...query.current },
+        pageIndex,
+        pageSize,
+      ).then((page) => {
+        if (!reply.current) return page.rows;
+        if (page.rows.length > 0) {
+          setTotals({ shje: page.shje, wcfje: page.wcfje });
+          filter.clearDatePicked();
+        } else if (pageIndex === 1) setTotals({ shje: '0.0', wcfje: '0.0' });
+        return page.rows;
+      }),
+      // the list shows the failure's text
+      (message) => reply.fail(message),
+    );
 
   const list = usePagedList<RemittanceModel>({ request: _requestRemittanceList });
 

@@ -1,19 +1,18 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { fill } from '../../../../core/model/fallbacks';
 import { FundManageModel, type FundModel } from '../../../../core/model/remittance';
-import { isJsonObject, type JsonObject } from '../../../../core/model/record';
-import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
-import { type Answer, HttpUtil } from '../../../../core/network/HttpUtil';
+import { adminCall, RequestError } from '../../../../core/network/adminCall';
 import { Routers, usePageLife, useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
-import { toastRequestError } from '../../../../utils/toast';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
+import { readObject } from '../../../shared/readRecords';
 import { TitleTabs } from '../../../shared/TitleTabs';
+import { failureText, tellFailure } from '../../../shared/useRequest';
 import {
   balanceText,
   type FundTab,
@@ -65,6 +64,31 @@ export function FundItem({ model }: { model: FundModel }) {
   );
 }
 
+const DATA_FAULT = '数据格式错误: data 应为对象';
+
+// "401" ends the page's spinner while the sign-in is open (`onSignIn`)
+
+/** The movements of a period. */
+const requestFundRows = (startDate: string, endDate: string, onSignIn: () => void) =>
+  adminCall(
+    'url_fundList',
+    { startDate, endDate },
+    (data) => FundManageModel.fromJson(readObject(data, DATA_FAULT)).list_zj ?? [],
+    { onSignIn },
+  );
+
+/** The three balances as texts. */
+const requestFundBalances = (onSignIn: () => void) =>
+  adminCall(
+    'url_getFundInfo',
+    undefined,
+    (data): Record<BalanceKey, string> => {
+      const d = readObject(data, DATA_FAULT);
+      return { zj: balanceText(d, 'zj'), fy: balanceText(d, 'fy'), rz: balanceText(d, 'rz') };
+    },
+    { onSignIn },
+  );
+
 /** 资金情况查询: the balances and the movements of a period. */
 export default function FundInquiryPage() {
   const [tabIndex, setTabIndex] = useState<FundTab>(0);
@@ -86,68 +110,55 @@ export default function FundInquiryPage() {
     },
   });
 
-  /** errCode answers end the spinner after their toast (or the sign-in gate). */
-  const admin = (answer: Answer, retry: () => void, onData: (data: Answer) => void) => {
-    const failed = readAdminEnvelope(answer).errCode !== null;
-    handleAdmin(answer, retry, onData);
-    if (failed) setIsLoading(false);
-  };
+  const stopLoading = () => setIsLoading(false);
 
   function _requestFundList() {
     const seq = ++listSeq.current;
     const current = () => seq === listSeq.current;
-    HttpUtil.post(
-      'url_fundList',
-      life.live((e) => {
-        toastRequestError(e);
+    requestFundRows(filter.startDate, filter.endDate, stopLoading).then(
+      life.live((rows: FundModel[]) => {
         if (!current()) return;
-        setListError(e);
-        setIsLoading(false);
+        setAllFundList(rows);
+        setView(tabRows(rows, tab.current));
+        filter.clearDatePicked();
+        setListError(null);
+        stopLoading();
       }),
-      life.live((answer) =>
-        admin(answer, _requestFundList, (data) => {
-          if (!isJsonObject(data)) throw new Error('数据格式错误: data 应为对象');
-          const rows = FundManageModel.fromJson(data as JsonObject).list_zj ?? [];
-          if (!current()) return;
-          setAllFundList(rows);
-          setView(tabRows(rows, tab.current));
-          filter.clearDatePicked();
-          setListError(null);
-          setIsLoading(false);
-        }),
-      ),
-      { startDate: filter.startDate, endDate: filter.endDate },
+      life.live((e: unknown) => {
+        tellFailure(e);
+        // a refusal ends the spinner and keeps the list; any other failure is the list's error
+        if (e instanceof RequestError && e.kind === 'refused') stopLoading();
+        else if (current()) {
+          setListError(failureText(e));
+          stopLoading();
+        }
+      }),
     );
   }
 
   function _requestFundInfo() {
-    HttpUtil.post(
-      'url_getFundInfo',
-      life.live(toastRequestError),
-      life.live((answer) =>
-        admin(answer, _requestFundInfo, (data) => {
-          if (!isJsonObject(data)) throw new Error('数据格式错误: data 应为对象');
-          const texts = {
-            zj: balanceText(data, 'zj'),
-            fy: balanceText(data, 'fy'),
-            rz: balanceText(data, 'rz'),
-          };
-          setBalances((b) => ({
-            zj: { ...b.zj, text: texts.zj, masked: texts.zj },
-            fy: { ...b.fy, text: texts.fy, masked: texts.fy },
-            rz: { ...b.rz, text: texts.rz, masked: texts.rz },
-          }));
-        }),
+    requestFundBalances(stopLoading).then(
+      life.live((texts: Record<BalanceKey, string>) =>
+        setBalances((b) => ({
+          zj: { ...b.zj, text: texts.zj, masked: texts.zj },
+          fy: { ...b.fy, text: texts.fy, masked: texts.fy },
+          rz: { ...b.rz, text: texts.rz, masked: texts.rz },
+        })),
       ),
+      life.live((e: unknown) => {
+        tellFailure(e);
+        if (e instanceof RequestError && e.kind === 'refused') stopLoading();
+      }),
     );
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the two requests when the page opens
-  useEffect(() => {
+  // the two requests when the page opens
+  const opened = useEffectEvent(() => {
     _requestFundList();
     _requestFundInfo();
     UserIdentity.judgeIdentity(UmengEvent.fundInquiryEvent);
-  }, []);
+  });
+  useEffect(() => opened(), []);
 
   const switchTab = (i: number) => {
     const t = i as FundTab;

@@ -1,9 +1,8 @@
 import { Calendar, SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../../../../core/model/record';
 import type { AdminUrlKey } from '../../../../core/network/Api';
-import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
+import { adminSend, RequestError } from '../../../../core/network/adminCall';
 import { debugPrint } from '../../../../core/network/debugLog';
 import { HttpUtil, NOT_JSON_ERROR } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
@@ -16,8 +15,10 @@ import { toast } from '../../../../utils/toast';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { ListErrorView } from '../../../shared/ListErrorView';
+import { readObject } from '../../../shared/readRecords';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
+import { failureText, tellFailure } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import type { Sums } from './reportMath';
 import './ReportFrame.css';
@@ -54,8 +55,7 @@ export interface ReportState<R> {
 
 /** The report of an answer's `data`; null when it has no lines. Throws on an answer it cannot read. */
 function reportOf<R>(source: ReportSource<R>, data: unknown): R | null {
-  if (!isJsonObject(data)) throw new Error('data 不是对象');
-  const lines = data[source.listKey];
+  const lines = readObject(data)[source.listKey];
   if (lines === undefined || lines === null || (Array.isArray(lines) && lines.length === 0)) return null;
   if (!Array.isArray(lines)) throw new Error(`${source.listKey} 不是数组`);
   return source.compute(lines);
@@ -107,40 +107,39 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
     const seq = ++latest.current;
     const s = sourceRef.current;
     const current = () => life.isOpen() && seq === latest.current;
-    HttpUtil.get(
-      s.urlKey,
-      (message) => {
-        if (current()) failed(message, false);
+    const query = { date: dateRef.current, ...s.params?.() };
+    adminSend(
+      (fail, ok) => HttpUtil.get(s.urlKey, fail, ok, query),
+      (data) => {
+        try {
+          return reportOf(s, data);
+        } catch (e) {
+          debugPrint(`报表数据无法读取: ${failureText(e)}`);
+          throw new RequestError(NOT_JSON_ERROR, 'transport');
+        }
       },
-      (answer) => {
+    ).then(
+      (report) => {
         if (!current()) return;
-        const env = readAdminEnvelope(answer);
-        handleAdmin(answer, send, (data) => {
-          let report: R | null;
-          try {
-            report = reportOf(s, data);
-          } catch (e) {
-            debugPrint(`报表数据无法读取: ${e instanceof Error ? e.message : String(e)}`);
-            failed(NOT_JSON_ERROR, false);
-            return;
-          }
-          if (report === null) {
-            setState((p) => ({ ...p, isLoading: false, isEmpty: true, totals: 'blank', failure: null }));
-            return;
-          }
-          setState((p) => ({
-            ...p,
-            isLoading: false,
-            isEmpty: false,
-            report,
-            totals: 'report',
-            failure: null,
-          }));
-        });
-        // a refusal has shown its message already
-        if (env.errCode !== null && env.errCode !== '401') failed(env.errMessage ?? '', true);
+        if (report === null) {
+          setState((p) => ({ ...p, isLoading: false, isEmpty: true, totals: 'blank', failure: null }));
+          return;
+        }
+        setState((p) => ({
+          ...p,
+          isLoading: false,
+          isEmpty: false,
+          report,
+          totals: 'report',
+          failure: null,
+        }));
       },
-      { date: dateRef.current, ...s.params?.() },
+      (e: unknown) => {
+        if (!current()) return;
+        const refused = e instanceof RequestError && e.kind === 'refused';
+        if (refused) tellFailure(e);
+        failed(failureText(e), refused);
+      },
     );
   }).current;
 

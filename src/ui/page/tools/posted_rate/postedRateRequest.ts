@@ -1,11 +1,11 @@
 import type { JsonObject } from '../../../../core/model/record';
 import { PostedRateModel } from '../../../../core/model/statistics';
 import { adminCall } from '../../../../core/network/adminCall';
+import { readObject } from '../../../shared/readRecords';
 
 /** `data.records` as posted rates: absent is none; anything but an object with a list fails. */
 export function readPostedRates(data: unknown): PostedRateModel[] {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('data 不是对象');
-  const records = (data as Record<string, unknown>).records;
+  const records = readObject(data).records;
   if (records === undefined || records === null) return [];
   if (!Array.isArray(records)) throw new Error('records 不是列表');
   return records.map((r) => PostedRateModel.fromJson(r as JsonObject));

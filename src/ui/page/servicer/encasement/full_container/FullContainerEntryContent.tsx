@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import type { FullContainerLoadModel } from '../../../../../core/model/container';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import type { FullContainerLoadModel, FullContainerModel } from '../../../../../core/model/container';
 import { fullDetailBody } from '../../../../../core/model/loadingBodies';
 import { Routers, useArgument } from '../../../../../core/router/Routers';
 import { UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
-import { toastRequestError } from '../../../../../utils/toast';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
+import { tellFailure } from '../../../../shared/useRequest';
 import { ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
 import { useEmptyTypeToggle } from '../loadingTypeSwitch';
 import { useRecordSends } from '../recordSends';
@@ -52,34 +52,37 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
   const askAlter = (entry: FullContainerLoadModel | undefined) => {
     if (!entry) return;
     const id = entry.id ?? '';
-    requests.alter(id, toastRequestError, (may) => {
-      modify.current.set(id, may);
-    });
+    requests.alter(id).then(
+      life.live((may: boolean) => modify.current.set(id, may)),
+      life.live(tellFailure),
+    );
   };
 
-  const _requestFullDetail = (index: number) => {
-    requests.detail(mxdbh, toastRequestError, (records) => {
-      if (records === undefined) return;
-      if (records === null) {
-        setShown((s) => ({ ...s, noRecords: true }));
-        return;
-      }
-      modify.current = new Map();
-      if (records.length === 0) {
-        setShown((s) => ({ ...s, records, noRecords: true }));
-        return;
-      }
-      // records removed elsewhere may leave the index past the end
-      const next = selectRecord(records, index);
-      askAlter(next.record.fullContainerLoad);
-      setShown({ ...next, noRecords: false });
-    });
+  const showRecords = (index: number, records: FullContainerModel[] | null | undefined) => {
+    if (records === undefined) return;
+    if (records === null) {
+      setShown((s) => ({ ...s, noRecords: true }));
+      return;
+    }
+    modify.current = new Map();
+    if (records.length === 0) {
+      setShown((s) => ({ ...s, records, noRecords: true }));
+      return;
+    }
+    // records removed elsewhere may leave the index past the end
+    const next = selectRecord(records, index);
+    askAlter(next.record.fullContainerLoad);
+    setShown({ ...next, noRecords: false });
   };
+  const _requestFullDetail = (index: number) =>
+    requests.detail(mxdbh).then(
+      life.live((records: FullContainerModel[] | null | undefined) => showRecords(index, records)),
+      life.live(tellFailure),
+    );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, at creation
-  useEffect(() => {
-    _requestFullDetail(0);
-  }, []);
+  // loads once, at creation
+  const opened = useEffectEvent(() => void _requestFullDetail(0));
+  useEffect(() => opened(), []);
 
   const onSelect = (i: number) => {
     const r = shown.records[i];

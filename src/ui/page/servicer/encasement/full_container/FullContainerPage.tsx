@@ -4,6 +4,7 @@ import { goBack, useArgument, usePageLife } from '../../../../../core/router/Rou
 import { UmengEvent, UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../../core/UserIdentity';
+import { tellRefusal } from '../../../../shared/useRequest';
 import { ConsignmentType, LoadingFrame } from '../LoadingFrame';
 import { fullCase } from './fullCase';
 import {
@@ -33,11 +34,14 @@ export function FullContainerContent({ exportInvoiceNo }: { exportInvoiceNo: str
 
   useEffect(() => {
     UserIdentity.judgeIdentity(UmengEvent.fullContainerEvent);
-    // a failed request leaves the page as it is
-    fullCase.within(life).loadInfo(
-      exportInvoiceNo,
-      () => {},
-      (records) => setShown((s) => (records.length === 0 ? { ...s, records } : pick(records, s.index))),
+    // a failed request leaves the page as it is; a refusal is told
+    fullCase.loadInfo(exportInvoiceNo).then(
+      life.live((records: FullContainerModel[] | null | undefined) => {
+        // data null, or no list: nothing to show
+        if (!records) return;
+        setShown((s) => (records.length === 0 ? { ...s, records } : pick(records, s.index)));
+      }),
+      life.live(tellRefusal),
     );
   }, [exportInvoiceNo, life]);
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { RequestError } from '../../../../../core/network/adminCall';
 import {
   type FullContainerModel,
   LessContainerLoadModel,
@@ -7,14 +8,14 @@ import {
 import { LessAlterSetEvent, LessContainerRefreshEvent } from '../../../../../core/provider/events';
 import { EventBusUtils, useEvent } from '../../../../../core/provider/EventBusUtils';
 import { Routers, useArgument, usePageLife } from '../../../../../core/router/Routers';
-import { toastRequestError } from '../../../../../utils/toast';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
+import { tellFailure } from '../../../../shared/useRequest';
 import { ConsignmentType, LoadingFrame } from '../LoadingFrame';
 import { useEmptyTypeToggle } from '../loadingTypeSwitch';
 import { LessContainerEntryFullArea } from './LessContainerEntryFullArea';
 import { LessContainerEntryLessArea } from './LessContainerEntryLessArea';
-import { lessCase, requestLessDetail } from './lessCase';
+import { type LessDetail, lessCase, requestLessDetail } from './lessCase';
 import { LessTabs } from './lessParts';
 
 interface Shown {
@@ -38,19 +39,19 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
   // kept here, so a tab built after the answer still edits with it
   const [modify, setModify] = useState(false);
   const life = usePageLife();
-  const [requests] = useState(() => lessCase.within(life));
 
   const askAlter = (id: string) =>
-    requests.alter(id, toastRequestError, (may) => {
-      EventBusUtils.fire(new LessAlterSetEvent(may));
-      setModify(may);
-    });
+    lessCase.alter(id).then(
+      life.live((may: boolean) => {
+        EventBusUtils.fire(new LessAlterSetEvent(may));
+        setModify(may);
+      }),
+      life.live(tellFailure),
+    );
 
   const _requestLessDetail = () =>
-    requestLessDetail(
-      mxdbh,
-      toastRequestError,
-      (detail) => {
+    requestLessDetail(mxdbh).then(
+      life.live((detail: LessDetail | null) => {
         if (detail === null) {
           setShown((s) => ({ ...s, noData: true }));
           return;
@@ -67,14 +68,16 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
           hasFullContainer: detail.linked.length > 0,
           noData: false,
         });
-      },
-      life.live,
+      }),
+      // a refusal is dropped without a word
+      life.live((e: unknown) => {
+        if (!(e instanceof RequestError && e.kind === 'refused')) tellFailure(e);
+      }),
     );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, at creation
-  useEffect(() => {
-    _requestLessDetail();
-  }, []);
+  // loads once, at creation
+  const opened = useEffectEvent(() => void _requestLessDetail());
+  useEffect(() => opened(), []);
   useEvent(LessContainerRefreshEvent, () => _requestLessDetail());
 
   const closePage = () => life.closeSelf();

@@ -1,5 +1,9 @@
 import { useEffect, useState } from 'react';
-import { type CaseOperateLogModel, LessContainerLoadModel } from '../../../../../core/model/container';
+import {
+  type CaseOperateLogModel,
+  LessContainerLoadModel,
+  type LessContainerModel,
+} from '../../../../../core/model/container';
 import type { LessSlot } from '../../../../../core/model/loadingCodes';
 import { goBack, useArgument, usePageLife } from '../../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../../core/umeng_string';
@@ -14,6 +18,7 @@ import {
   takeUpAttachments,
   VOUCHER_PLACEHOLDER,
 } from '../attachmentSlots';
+import { tellRefusal } from '../../../../shared/useRequest';
 import { CaseAttachmentTitle, ConsignmentType, LoadingFrame } from '../LoadingFrame';
 import { lessSlotTable, requestLessLoadInfo } from './lessCase';
 import { LessBaseInfoCard } from './lessParts';
@@ -40,11 +45,10 @@ export function LessContainerContent({ exportInvoiceNo }: { exportInvoiceNo: str
 
   useEffect(() => {
     UserIdentity.judgeIdentity(UmengEvent.assembleEvent);
-    // a failed request leaves the view as it is
-    requestLessLoadInfo(
-      exportInvoiceNo,
-      () => {},
-      (record) => {
+    // a failed request leaves the view as it is; a refusal is told
+    requestLessLoadInfo(exportInvoiceNo).then(
+      life.live((record: LessContainerModel | null) => {
+        if (record === null) return;
         record.caseOperateLogList ??= [];
         const logs = record.caseOperateLogList;
         const set = takeUpAttachments(record, lessSlotTable, READ_ONLY_OTHERS);
@@ -53,8 +57,8 @@ export function LessContainerContent({ exportInvoiceNo }: { exportInvoiceNo: str
           logs: logs.length > 0 ? logs : s.logs,
           set,
         }));
-      },
-      life.live,
+      }),
+      life.live(tellRefusal),
     );
   }, [exportInvoiceNo, life]);
 

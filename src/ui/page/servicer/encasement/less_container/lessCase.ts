@@ -2,12 +2,11 @@ import { FullContainerModel, LessContainerModel } from '../../../../../core/mode
 import type { LessSlot } from '../../../../../core/model/loadingCodes';
 import { LoadingCodes } from '../../../../../core/model/loadingCodes';
 import type { JsonObject } from '../../../../../core/model/record';
-import type { Answer, ErrorCallback } from '../../../../../core/network/HttpUtil';
-import { HttpUtil } from '../../../../../core/network/HttpUtil';
+import { type Answer, HttpUtil } from '../../../../../core/network/HttpUtil';
 import { settings } from '../../../../../config';
-import { toast } from '../../../../../utils/toast';
+import { readObject } from '../../../../shared/readRecords';
 import type { SlotTable } from '../attachmentSlots';
-import { caseRequests, type Gate, readCaseAnswer, ungated } from '../caseRequests';
+import { caseCall, caseRequests } from '../caseRequests';
 
 /** The three document slots of a less-than-container record, each on a card of its own. */
 export const lessSlotTable: SlotTable<LessSlot> = {
@@ -38,11 +37,6 @@ export interface LessDetail {
   linked: FullContainerModel[];
 }
 
-function readObject(data: Answer): JsonObject {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('data 不是对象');
-  return data as JsonObject;
-}
-
 /** The record and its linked cases of an answer's `data`; null when the invoice has none. */
 export function readLessDetail(data: Answer): LessDetail | null {
   if (data === null) return null;
@@ -56,50 +50,20 @@ export function readLessDetail(data: Answer): LessDetail | null {
   };
 }
 
-/**
- * `_requestLessDetail`: the record of an invoice. An answer other than code 1 is dropped without
- * a word; `data` null reaches `onDetail` as null.
- */
-export function requestLessDetail(
-  mxdbh: string,
-  onError: ErrorCallback,
-  onDetail: (detail: LessDetail | null) => void,
-  gate: Gate = ungated,
-): void {
-  HttpUtil.post(
-    'url_lessDetail',
-    gate(onError),
-    gate((answer) => {
-      const env = readCaseAnswer(answer);
-      if (env.ok) onDetail(readLessDetail(env.data));
-    }),
-    { exportInvoiceNo: mxdbh },
-    settings.caseBaseUrl,
-  );
-}
-
-/** `_requestLessContainerLoadInfo`: the read-only lookup; a refused answer shows its `msg`. */
-export function requestLessLoadInfo(
+const post = <T>(
+  key: 'url_lessDetail' | 'url_lessContainerLoadInfo',
   exportInvoiceNo: string,
-  onError: ErrorCallback,
-  onRecord: (record: LessContainerModel) => void,
-  gate: Gate = ungated,
-): void {
-  HttpUtil.post(
-    'url_lessContainerLoadInfo',
-    gate(onError),
-    gate((answer) => {
-      const env = readCaseAnswer(answer);
-      if (!env.ok) {
-        toast(env.msg);
-        return;
-      }
-      if (env.data !== null) onRecord(LessContainerModel.fromJson(readObject(env.data)));
-    }),
-    { exportInvoiceNo },
-    settings.caseBaseUrl,
+  read: (data: Answer) => T,
+) => caseCall((fail, ok) => HttpUtil.post(key, fail, ok, { exportInvoiceNo }, settings.caseBaseUrl), read);
+
+/** `_requestLessDetail`: the record of an invoice; null when the invoice has none. */
+export const requestLessDetail = (mxdbh: string) => post('url_lessDetail', mxdbh, readLessDetail);
+
+/** `_requestLessContainerLoadInfo`: the read-only lookup; null when the invoice has none. */
+export const requestLessLoadInfo = (exportInvoiceNo: string) =>
+  post('url_lessContainerLoadInfo', exportInvoiceNo, (data) =>
+    data === null ? null : LessContainerModel.fromJson(readObject(data)),
   );
-}
 
 /** The edit flags of the less-than-container record's status, for both edit forms. */
 export interface LessEditArgs {
