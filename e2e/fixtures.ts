@@ -241,3 +241,49 @@ export async function pickCalendarDay(page: Page, scope: string, ymd: string): P
     .filter({ hasText: new RegExp(`^${d}$`) })
     .click();
 }
+
+/** Where the journeys' screenshots go. */
+export const SHOTS = 'test-results/shots';
+
+/**
+ * Saves a screenshot `name`.png once the route transitions have played and the sheets, dialogs
+ * and toasts have stopped moving (their springs run on animation frames, not on CSS animations).
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const motion = () =>
+    page.evaluate(() => {
+      const routes = [...document.querySelectorAll('.route')];
+      const moving = routes.filter(
+        (r) =>
+          r.classList.contains('exit-slide') ||
+          r.classList.contains('exit-fade') ||
+          r.getAnimations().some((a) => a.playState === 'running' || a.pending),
+      ).length;
+      const springs = [
+        ...document.querySelectorAll(
+          '.adm-popup-body, .adm-center-popup-wrap, .adm-mask, .adm-toast-mask, .adm-picker-view-column-wheel',
+        ),
+      ].map((e) => {
+        const s = getComputedStyle(e);
+        return `${s.transform}/${s.opacity}`;
+      });
+      return `${moving}|${springs.join(',')}`;
+    });
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await motion();
+      const settled = now === last && now.startsWith('0|');
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** No toast is showing (any earlier one has gone, its fade-out too). */
+export const noToast = (page: Page) => expect(page.locator('.adm-toast-main')).toHaveCount(0);
+
+/** The load footer in `scope` says "上拉加载..." again: the blink after a load has played. */
+export const footerIdle = (page: Page, scope = '') =>
+  expect(page.locator(`${scope} .refresh-footer`.trim())).toHaveAttribute('data-state', 'pulling');
