@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, screenshot } from './fixtures';
 import { galleryLog, openGallery } from './gallery';
 
 async function show(app: Page, section: string, shot: string) {
   await app.getByRole('heading', { name: section, exact: true }).evaluate((h) => h.scrollIntoView());
-  await app.waitForTimeout(250);
-  await app.screenshot({ path: `test-results/shots/${shot}.png` });
+  await screenshot(app, shot);
 }
 
 /** Drags the list up by `distance` px with a finger, starting at its bottom. */
@@ -76,16 +75,14 @@ test.describe('shared components', () => {
       'images/servicer/logistics/timeline/jz_select_3.png',
     );
     await show(app, '通知滚动', 'comp-marquee-code');
-    await app.waitForTimeout(1200);
-    await app.screenshot({ path: 'test-results/shots/comp-marquee-moving.png' });
+    await screenshot(app, 'comp-marquee-moving');
     await show(app, '空数据', 'comp-empty');
   });
 
   test('photo viewer fades in over the page and closes with its cross', async ({ app }) => {
     await app.getByRole('button', { name: '查看图片' }).click();
     await expect(app.locator('[data-route="/PhotoViewSimpleScreen"] img')).toBeVisible();
-    await app.waitForTimeout(400);
-    await app.screenshot({ path: 'test-results/shots/comp-photo.png' });
+    await screenshot(app, 'comp-photo');
     await app.getByRole('button', { name: '关闭' }).click();
     await expect(app.locator('[data-route="/PhotoViewSimpleScreen"]')).toHaveCount(0);
     await expect(app.getByRole('heading', { name: '组件' })).toBeVisible();
@@ -119,12 +116,12 @@ test.describe('list frame', () => {
     await expect(app.getByText(/^更新时间: \d\d:\d\d:\d\d$/)).toBeAttached();
     const release = await pullUp(app, 200);
     await expect(app.getByText('准备加载')).toBeVisible();
-    await app.screenshot({ path: 'test-results/shots/list-pull-up.png' });
+    await screenshot(app, 'list-pull-up');
     await release();
     await expect(app.getByText('加载中...')).toBeVisible();
     await expect(app.getByText('单据 20', { exact: true })).toBeAttached({ timeout: 5000 });
     await expect(app.getByText('单据 11', { exact: true })).toBeAttached();
-    await app.screenshot({ path: 'test-results/shots/list-loaded.png' });
+    await screenshot(app, 'list-loaded');
     // wait out the footer's blink, then pull twice more: 3 rows, then an empty page
     await app.waitForTimeout(2200);
     await (await pullUp(app, 200))();
@@ -132,7 +129,7 @@ test.describe('list frame', () => {
     await app.waitForTimeout(2200);
     await (await pullUp(app, 200))();
     await expect(app.getByText('暂无更多数据')).toBeVisible({ timeout: 5000 });
-    await app.screenshot({ path: 'test-results/shots/list-no-more.png' });
+    await screenshot(app, 'list-no-more');
     expect(await app.locator('.gallery-list-row').count()).toBe(23);
   });
 
@@ -148,7 +145,7 @@ test.describe('list frame', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
     await expect(app.getByText('松开后开始刷新')).toBeVisible();
-    await app.screenshot({ path: 'test-results/shots/list-pull-down.png' });
+    await screenshot(app, 'list-pull-down');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(app.getByText('正在刷新...')).toBeVisible();
     await expect(app.getByText('刷新完成')).toBeVisible({ timeout: 4000 });
@@ -165,10 +162,10 @@ test.describe('list frame', () => {
     const field = app.getByRole('searchbox');
     await field.fill('none');
     await expect(app.locator('[data-route="/__gallery_list"]').getByText('当前数据为空~')).toBeVisible();
-    await app.screenshot({ path: 'test-results/shots/list-empty.png' });
+    await screenshot(app, 'list-empty');
     await field.fill('fail');
     await expect(app.getByRole('alert')).toContainText('未知错误');
-    await app.screenshot({ path: 'test-results/shots/list-error.png' });
+    await screenshot(app, 'list-error');
 
     // the slow answer of an older keyword comes last and is dropped
     await field.fill('slow');
@@ -187,7 +184,7 @@ test.describe('list frame', () => {
     const list = page.locator('.paged-list');
     const rows = list.locator('.gallery-list-row');
     expect(await rows.count()).toBeLessThan(60);
-    await app.screenshot({ path: 'test-results/shots/list-many-top.png' });
+    await screenshot(app, 'list-many-top');
     const scrollTo = (part: number) =>
       list.evaluate((el, p) => {
         el.scrollTop = (el.scrollHeight - el.clientHeight) * p;
@@ -211,7 +208,7 @@ test.describe('list frame', () => {
         return app.getByText('行 20000', { exact: true }).isVisible();
       })
       .toBe(true);
-    await app.screenshot({ path: 'test-results/shots/list-many-end.png' });
+    await screenshot(app, 'list-many-end');
     expect(await rows.count()).toBeLessThan(60);
     await scrollTo(0);
     await expect(app.getByText('行 1', { exact: true })).toBeVisible();

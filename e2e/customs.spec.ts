@@ -15,6 +15,7 @@ import {
   recordPushes,
   startApp,
   popRoute,
+  screenshot,
 } from './fixtures';
 import { controlsOffTypeface } from './typeface';
 
@@ -22,10 +23,7 @@ const LIST = '/api/mobile/cyBaoguan/getBgList';
 const UPDATE = '/api/mobile/cyBaoguan/updateCyBaoguanTjdw';
 const QUERY = '/api/mobile/cyBaoguan/getPageListWithCustomsKeyword';
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(400);
-  await app.screenshot({ path: `/tmp/c14-${name}.png` });
-}
+const shot = (app: Page, name: string) => screenshot(app, `c14-${name}`);
 
 /** Starts signed in as the client employee, with the clock pinned; pushes are recorded in `__opened`. */
 async function start(app: Page, backend: Backend, now = new Date(backend.now()), frozen = false) {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type PageScreenshotOptions } from '@playwright/test';
 import { stamp, TEST_NOW } from '../fake-backend/clock';
 import type { LoggedRequest } from '../fake-backend/control';
 import { type RunningBackend, startFakeBackend } from '../fake-backend/server';
@@ -249,7 +249,11 @@ export const SHOTS = 'test-results/shots';
  * Saves a screenshot `name`.png once the route transitions have played and the sheets, dialogs
  * and toasts have stopped moving (their springs run on animation frames, not on CSS animations).
  */
-export async function screenshot(page: Page, name: string): Promise<void> {
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: Omit<PageScreenshotOptions, 'path'> = {},
+): Promise<void> {
   const motion = () =>
     page.evaluate(() => {
       const routes = [...document.querySelectorAll('.route')];
@@ -276,9 +280,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
       const settled = now === last && now.startsWith('0|');
       last = now;
       return settled;
-    })
+    }, { intervals: [50] })
     .toBe(true);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ ...options, path: `${SHOTS}/${name}.png` });
 }
 
 /** No toast is showing (any earlier one has gone, its fade-out too). */

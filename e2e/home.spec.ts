@@ -14,9 +14,8 @@ import {
   test,
   pullUpList,
   recordPushes,
+  screenshot,
 } from './fixtures';
-
-const SHOTS = 'test-results/shots';
 
 interface OpenOptions {
   userId?: string;
@@ -57,10 +56,7 @@ async function requests(backend: Backend, path: string) {
 const pref = (app: Page, key: string) =>
   app.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(450);
-  await app.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshot;
 
 test.describe('home tab', () => {
   test('signed out: no ticker, the grid opens the tools, and the gated tiles do not', async ({
@@ -120,7 +116,7 @@ test.describe('home tab', () => {
         return !!box && !!text && text.width > 0 && text.left >= box.left && text.right <= box.right;
       });
     await expect.poll(inView, { timeout: 12_000, intervals: [100] }).toBe(true);
-    await app.screenshot({ path: `${SHOTS}/home-signed-in.png` });
+    await screenshot(app, 'home-signed-in');
     await app.getByRole('button', { name: '远期汇率' }).click();
     await expect.poll(async () => (await opened(app)).map((o) => o.name)).toContain('/forward_rate');
   });

@@ -9,6 +9,7 @@ import {
   test,
   startApp,
   toastShown,
+  screenshot,
 } from './fixtures';
 
 const LIST = '/api/mobile/cost/getCustomerCostInvoiceListByPage';
@@ -22,10 +23,7 @@ async function openFolder(app: Page, backend: Backend) {
   await expect(cards(app)).toHaveCount(10);
 }
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(450);
-  await app.screenshot({ path: `/tmp/inv20-${name}.png` });
-}
+const shot = (app: Page, name: string) => screenshot(app, `inv20-${name}`);
 
 const toast = toastShown;
 const range = (n: number) => `${dayBefore(n).replaceAll('-', '/')} - ${dayBefore(0).replaceAll('-', '/')}`;

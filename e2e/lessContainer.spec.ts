@@ -11,6 +11,7 @@ import {
   test,
   startApp,
   popRoute,
+  screenshot,
 } from './fixtures';
 
 // a 1 × 1 picture
@@ -31,10 +32,7 @@ const UPDATE = '/api/mobile/cyBaoguan/updateCyBaoguanTjdw';
 const LIST = '/api/mobile/cyBaoguan/getBgList';
 const LESS_DETAIL = '/case/app/less/lessDetail';
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(400);
-  await app.screenshot({ path: `/tmp/less16-${name}.png` });
-}
+const shot = (app: Page, name: string) => screenshot(app, `less16-${name}`);
 
 async function start(app: Page, backend: Backend) {
   await startApp(app, backend, { userId: 'u-employee', visitor: false });

@@ -11,14 +11,10 @@ import {
   requestsTo,
   test,
   toastShown,
+  screenshot,
 } from './fixtures';
 
-const SHOTS = 'test-results/shots';
-
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(400);
-  await app.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshot;
 
 async function smsCode(backend: Backend, phone: string): Promise<string> {
   await expect

@@ -8,14 +8,14 @@ import {
   presetPrefs,
   pushNamed,
   requestsTo,
+  screenshot,
   signInAs,
   test,
   startApp,
 } from './fixtures';
 import { shot as settledShot } from './money';
 
-const SHOTS = 'test-results/shots';
-const shot = (app: Page, name: string) => app.screenshot({ path: `${SHOTS}/reports-${name}.png` });
+const shot = (app: Page, name: string) => screenshot(app, `reports-${name}`);
 
 const PATH = {
   shtjb: '/api/mobile/report/getShTjb',

@@ -8,12 +8,10 @@ import {
   requestsTo,
   test,
   startApp,
+  screenshot,
 } from './fixtures';
 
-const shot = async (app: Page, name: string) => {
-  await app.waitForTimeout(400);
-  await app.screenshot({ path: `/tmp/tools23-${name}.png` });
-};
+const shot = (app: Page, name: string) => screenshot(app, `tools23-${name}`);
 
 const openApp = (app: Page, backend: Backend, userId?: string, prefs: Record<string, string> = {}) =>
   startApp(app, backend, { userId, prefs });

@@ -1,7 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { checkedNow, enableDevPages, platformCalls, presetPrefs, pushNamed, test } from './fixtures';
-
-const SHOTS = 'test-results/shots';
+import { checkedNow, enableDevPages, platformCalls, presetPrefs, pushNamed, test, screenshot } from './fixtures';
 
 async function openVideoPage(app: Page, address?: string): Promise<void> {
   // A fresh update check would open its dialog over the video page.
@@ -50,7 +48,7 @@ test.describe('video player', () => {
     await expect(app.getByTestId('vp-duration')).toHaveText('/00:06');
     await expect(app.getByRole('button', { name: '暂停' })).toBeVisible();
     await expect.poll(() => opacity(app, 'vp-top')).toBe(1);
-    await app.screenshot({ path: `${SHOTS}/video-playing.png` });
+    await screenshot(app, 'video-playing');
 
     // a tap hides the controls; the next one shows them, and while playing they go after 3 s
     await app.mouse.click(area.x, area.y);
@@ -61,7 +59,7 @@ test.describe('video player', () => {
     await app.waitForTimeout(1500);
     expect(await opacity(app, 'vp-bottom')).toBe(1);
     await expect.poll(() => opacity(app, 'vp-bottom'), { timeout: 3000 }).toBe(0);
-    await app.screenshot({ path: `${SHOTS}/video-controls-hidden.png` });
+    await screenshot(app, 'video-controls-hidden');
 
     // double tap pauses; paused controls stay shown
     await app.mouse.dblclick(area.x, area.y);
@@ -76,12 +74,12 @@ test.describe('video player', () => {
     await drag(app, { x: slider.x + 2, y }, { x: slider.x + slider.width / 2, y });
     await expect.poll(() => time(app)).toBeCloseTo(3, 0);
     await expect(app.getByTestId('vp-position')).toHaveText('00:03');
-    await app.screenshot({ path: `${SHOTS}/video-seeked.png` });
+    await screenshot(app, 'video-seeked');
 
     // a horizontal drag over the picture seeks back, telling where to
     await drag(app, { x: 300, y: area.y }, { x: 60, y: area.y }, false);
     await expect(app.getByRole('status')).toHaveText(/^快退至：00:0[0-1]$/);
-    await app.screenshot({ path: `${SHOTS}/video-seek-drag.png` });
+    await screenshot(app, 'video-seek-drag');
     await app.mouse.up();
     await expect(app.getByRole('status')).toHaveCount(0);
     await expect.poll(() => time(app)).toBeLessThan(1);
@@ -105,7 +103,7 @@ test.describe('video player', () => {
     const lock = app.getByRole('button', { name: '解锁' });
     await expect(lock).toHaveAttribute('aria-pressed', 'true');
     await expect(lock).toHaveCSS('opacity', '1');
-    await app.screenshot({ path: `${SHOTS}/video-locked.png` });
+    await screenshot(app, 'video-locked');
     await app.mouse.dblclick(area.x, area.y);
     await app.mouse.click(area.x, area.y);
     await app.waitForTimeout(500);
@@ -140,7 +138,7 @@ test.describe('video player', () => {
     // the box follows the turn once the layout has settled
     await expect.poll(() => size(app, 'video-area')).toEqual({ width: 812, height: 375 });
     await expect(app.getByRole('button', { name: '退出全屏' })).toHaveCount(2);
-    await app.screenshot({ path: `${SHOTS}/video-landscape.png` });
+    await screenshot(app, 'video-landscape');
     await app.getByTestId('vp-top').getByRole('button', { name: '退出全屏' }).click();
     await expect
       .poll(async () => (await platformCalls(app, 'screen')).map((c) => c.op))
@@ -154,6 +152,6 @@ test.describe('video player', () => {
     await app.waitForTimeout(800);
     await expect(app.locator('.adm-spin-loading')).toBeVisible();
     await expect(app.getByTestId('vp-gestures')).toHaveCount(0);
-    await app.screenshot({ path: `${SHOTS}/video-failed.png` });
+    await screenshot(app, 'video-failed');
   });
 });
