@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, test, screenshot } from './fixtures';
+import { expect, footerIdle, screenshot, test } from './fixtures';
 import { galleryLog, openGallery } from './gallery';
 
 async function show(app: Page, section: string, shot: string) {
   await app.getByRole('heading', { name: section, exact: true }).evaluate((h) => h.scrollIntoView());
   await screenshot(app, shot);
 }
+
+/** What the gallery list's source was asked and answered, oldest first. */
+const source = (app: Page) =>
+  app.evaluate(() => (globalThis as { __gallerySource?: string[] }).__gallerySource ?? []);
 
 /** Drags the list up by `distance` px with a finger, starting at its bottom. */
 async function pullUp(app: Page, distance: number) {
@@ -75,6 +79,11 @@ test.describe('shared components', () => {
       'images/servicer/logistics/timeline/jz_select_3.png',
     );
     await show(app, '通知滚动', 'comp-marquee-code');
+    // the notice has scrolled a good way to the left
+    const track = app.locator('.gallery-marquee .marquee-track');
+    await expect
+      .poll(() => track.evaluate((t) => new DOMMatrix(getComputedStyle(t).transform).m41))
+      .toBeLessThan(-40);
     await screenshot(app, 'comp-marquee-moving');
     await show(app, '空数据', 'comp-empty');
   });
@@ -123,10 +132,10 @@ test.describe('list frame', () => {
     await expect(app.getByText('单据 11', { exact: true })).toBeAttached();
     await screenshot(app, 'list-loaded');
     // wait out the footer's blink, then pull twice more: 3 rows, then an empty page
-    await app.waitForTimeout(2200);
+    await footerIdle(app);
     await (await pullUp(app, 200))();
     await expect(app.getByText('单据 23', { exact: true })).toBeAttached({ timeout: 5000 });
-    await app.waitForTimeout(2200);
+    await footerIdle(app);
     await (await pullUp(app, 200))();
     await expect(app.getByText('暂无更多数据')).toBeVisible({ timeout: 5000 });
     await screenshot(app, 'list-no-more');
@@ -136,6 +145,7 @@ test.describe('list frame', () => {
   test('pull-down shows the classic header texts and ends after 2 s without touching the rows', async ({
     app,
   }) => {
+    const asked = (await source(app)).length;
     const cdp = await app.context().newCDPSession(app);
     const x = 187;
     let y = 250;
@@ -148,15 +158,20 @@ test.describe('list frame', () => {
     await screenshot(app, 'list-pull-down');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(app.getByText('正在刷新...')).toBeVisible();
-    await expect(app.getByText('刷新完成')).toBeVisible({ timeout: 4000 });
+    await expect(app.getByText('刷新完成')).toBeVisible();
     expect(await app.locator('.gallery-list-row').count()).toBe(10);
+    expect((await source(app)).length).toBe(asked);
   });
 
   test('a short drag does not load; empty, error and stale answers', async ({ app }) => {
     const release = await pullUp(app, 40);
     await expect(app.getByText('上拉加载...')).toBeVisible();
     await release();
-    await app.waitForTimeout(300);
+    // the drag has ended once its room under the footer is gone; a load would show in that frame
+    await expect
+      .poll(() => app.locator('.refresh-footer + div').evaluate((d) => d.getBoundingClientRect().height))
+      .toBe(0);
+    await expect(app.locator('.refresh-footer')).toHaveAttribute('data-state', 'pulling');
     await expect(app.getByText('加载中...')).toHaveCount(0);
 
     const field = app.getByRole('searchbox');
@@ -171,8 +186,11 @@ test.describe('list frame', () => {
     await field.fill('slow');
     await field.fill('ok');
     await expect(app.getByText('ok 1', { exact: true })).toBeVisible();
-    await app.waitForTimeout(1000);
+    await expect.poll(() => source(app)).toContain('answered slow 1');
+    // a frame for the answer to be drawn, were it taken
+    await app.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await expect(app.getByText('slow 1', { exact: true })).toHaveCount(0);
+    await expect(app.getByText('ok 1', { exact: true })).toBeVisible();
   });
 
   test('an answer of 20,000 rows draws only the rows near the view, wherever it is scrolled', async ({
@@ -183,7 +201,29 @@ test.describe('list frame', () => {
     await expect(app.getByText('行 1', { exact: true })).toBeVisible();
     const list = page.locator('.paged-list');
     const rows = list.locator('.gallery-list-row');
-    expect(await rows.count()).toBeLessThan(60);
+    // the rows of a view above and below come once the page is idle: counted when they have
+    const inView = await list.evaluate(
+      (el) => el.clientHeight / el.querySelector('.gallery-list-row')!.getBoundingClientRect().height,
+    );
+    const drawn = async () => {
+      let last = -1;
+      let runs = 0;
+      await expect
+        .poll(
+          async () => {
+            const n = await rows.count();
+            runs = n === last ? runs + 1 : 0;
+            last = n;
+            return runs;
+          },
+          { intervals: [100] },
+        )
+        .toBeGreaterThanOrEqual(2);
+      return last;
+    };
+    const atTop = await drawn();
+    expect(atTop).toBeGreaterThan(1.5 * inView);
+    expect(atTop).toBeLessThan(60);
     await screenshot(app, 'list-many-top');
     const scrollTo = (part: number) =>
       list.evaluate((el, p) => {
@@ -198,7 +238,9 @@ test.describe('list frame', () => {
         return drawn.length > 0 && drawn[0].top <= view.top && drawn[drawn.length - 1].bottom >= view.bottom;
       });
     await expect.poll(covered).toBe(true);
-    expect(await rows.count()).toBeLessThan(60);
+    const inMiddle = await drawn();
+    expect(inMiddle).toBeGreaterThan(2 * inView);
+    expect(inMiddle).toBeLessThan(60);
     const middle = Number((await rows.first().textContent())?.replace('行 ', ''));
     expect(middle).toBeGreaterThan(5000);
     // at the end, as far as a finger keeps scrolling: the last row
@@ -209,7 +251,9 @@ test.describe('list frame', () => {
       })
       .toBe(true);
     await screenshot(app, 'list-many-end');
-    expect(await rows.count()).toBeLessThan(60);
+    const atEnd = await drawn();
+    expect(atEnd).toBeGreaterThan(1.5 * inView);
+    expect(atEnd).toBeLessThan(60);
     await scrollTo(0);
     await expect(app.getByText('行 1', { exact: true })).toBeVisible();
   });
