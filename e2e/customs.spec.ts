@@ -16,6 +16,7 @@ import {
   startApp,
   popRoute,
   screenshot,
+  settled,
 } from './fixtures';
 import { controlsOffTypeface } from './typeface';
 
@@ -56,7 +57,7 @@ async function turnWheel(app: Page, steps: number) {
     .height;
   const y = box.y + box.height / 2;
   await touchDrag(app, box.x + box.width / 2, y, y - steps * item);
-  await app.waitForTimeout(500);
+  await settled(app);
 }
 const pop = popRoute;
 const toast = (app: Page, text: string) =>
@@ -151,7 +152,7 @@ test.describe('customs vouchers', () => {
     // the pull-down shows its header and sends nothing
     await pullDown(app, list);
     await expect(app.getByText(/松开后开始刷新|正在刷新|刷新完成/).first()).toBeAttached();
-    await app.waitForTimeout(2500);
+    await expect(app.getByText('刷新完成')).toBeVisible();
     expect(await requestsTo(backend, LIST)).toHaveLength(sent);
 
     // no match, then the clear icon
@@ -181,7 +182,9 @@ test.describe('customs vouchers', () => {
     });
     await day.last().click();
     await shot(app, 'voucher-calendar');
+    const asked = (await requestsTo(backend, LIST)).length;
     await app.getByRole('button', { name: '保存' }).click();
+    await expect.poll(async () => (await requestsTo(backend, LIST)).length).toBe(asked + 1);
     const picked = (await bodiesTo(backend, LIST)).at(-1);
     expect(picked.startDate).toBe(picked.endDate);
     expect(picked.startDate.slice(-2)).toBe('01');

@@ -246,14 +246,10 @@ export async function pickCalendarDay(page: Page, scope: string, ymd: string): P
 export const SHOTS = 'test-results/shots';
 
 /**
- * Saves a screenshot `name`.png once the route transitions have played and the sheets, dialogs
- * and toasts have stopped moving (their springs run on animation frames, not on CSS animations).
+ * Waits until the route transitions have played and the sheets, dialogs, wheels and toasts have
+ * stopped moving (their springs run on animation frames, not on CSS animations).
  */
-export async function screenshot(
-  page: Page,
-  name: string,
-  options: Omit<PageScreenshotOptions, 'path'> = {},
-): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   const motion = () =>
     page.evaluate(() => {
       const routes = [...document.querySelectorAll('.route')];
@@ -275,13 +271,25 @@ export async function screenshot(
     });
   let last = '';
   await expect
-    .poll(async () => {
-      const now = await motion();
-      const settled = now === last && now.startsWith('0|');
-      last = now;
-      return settled;
-    }, { intervals: [50] })
+    .poll(
+      async () => {
+        const now = await motion();
+        const still = now === last && now.startsWith('0|');
+        last = now;
+        return still;
+      },
+      { intervals: [50] },
+    )
     .toBe(true);
+}
+
+/** Saves a screenshot `name`.png in SHOTS once the page has settled. */
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: Omit<PageScreenshotOptions, 'path'> = {},
+): Promise<void> {
+  await settled(page);
   await page.screenshot({ ...options, path: `${SHOTS}/${name}.png` });
 }
 
