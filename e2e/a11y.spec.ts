@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkedNow, enableDevPages, expect, presetPrefs, pushNamed, screenshot, startApp, test } from './fixtures';
+import {
+  checkedNow,
+  enableDevPages,
+  expect,
+  presetPrefs,
+  pushNamed,
+  screenshot,
+  startApp,
+  test,
+} from './fixtures';
 import { openGallery } from './gallery';
 
 /** Every text at 200 %, as a phone's larger system font scales a web view's text. */

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type Backend, checkedNow, expect, platformCalls, presetPrefs, screenshot, signInAs, test } from './fixtures';
+import {
+  type Backend,
+  checkedNow,
+  expect,
+  platformCalls,
+  presetPrefs,
+  screenshot,
+  signInAs,
+  test,
+} from './fixtures';
 
 const shot = (page: Page, name: string) => screenshot(page, `member-${name}`);
 

@@ -1,5 +1,13 @@
 import { expect, type Page } from '@playwright/test';
-import { checkedNow, enableDevPages, platformCalls, presetPrefs, pushNamed, test, screenshot } from './fixtures';
+import {
+  checkedNow,
+  enableDevPages,
+  platformCalls,
+  presetPrefs,
+  pushNamed,
+  test,
+  screenshot,
+} from './fixtures';
 
 async function openVideoPage(app: Page, address?: string): Promise<void> {
   // A fresh update check would open its dialog over the video page.

@@ -10,7 +10,8 @@ import './GalleryPage.css';
 const TOTAL = 23;
 
 /** What the source was asked and what it answered ("asked slow 1", "answered slow 1"), for the journeys. */
-const sourceLog: string[] = ((globalThis as { __gallerySource?: string[] }).__gallerySource ??= []);
+const sourceLog: string[] = [];
+(globalThis as { __gallerySource?: string[] }).__gallerySource = sourceLog;
 
 /**
  * Journeys only: the list frame over a local source ("none" answers nothing, "fail" fails, "slow"
