@@ -81,7 +81,8 @@ beforeEach(() => {
   handled.length = 0;
   for (const method of ['get', 'post'] as const) {
     const real = HttpUtil[method] as typeof HttpUtil.post;
-    vi.spyOn(HttpUtil, method).mockImplementation((key, onError, onSuccess, ...rest) => {
+    // get takes the same leading arguments as post
+    vi.spyOn(HttpUtil, method as 'post').mockImplementation((key, onError, onSuccess, ...rest) => {
       asked.push(key);
       handled.push(
         new Promise<void>((done) => {
