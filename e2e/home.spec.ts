@@ -15,6 +15,7 @@ import {
   pullUpList,
   recordPushes,
   screenshot,
+  noToast,
 } from './fixtures';
 
 interface OpenOptions {
@@ -214,7 +215,7 @@ test.describe('app update', () => {
 
     await app.reload();
     await expect(app.getByRole('button', { name: '公司介绍' })).toBeVisible();
-    await app.waitForTimeout(500);
+    await app.waitForLoadState('networkidle');
     expect(await requests(backend, '/api/mobile/release/latest')).toHaveLength(1);
 
     // a day later
@@ -315,7 +316,6 @@ test.describe('app update', () => {
     await dialog.getByText('立即更新').click();
     await expect(app.locator('.adm-toast-main')).toHaveText('安装包地址不在可信的下载地址中,无法下载');
     await shot(app, 'update-untrusted-package');
-    await app.waitForTimeout(500);
     expect(await platformCalls(app, 'updateDownloader')).toEqual([]);
     // no progress dialog came up, not even for a moment
     expect(await app.evaluate(() => (window as { __progressShown?: boolean }).__progressShown)).toBe(false);
@@ -423,7 +423,7 @@ test.describe('trade-account application', () => {
     const expectToast = async (text: string) => {
       await submit.click();
       await expect(app.getByText(text, { exact: true }).last()).toBeVisible();
-      await app.waitForTimeout(2100);
+      await noToast(app);
     };
     await company.fill('');
     await expectToast('请输入公司名称');
@@ -583,12 +583,14 @@ test.describe('company documents', () => {
     await pushNamed(app, '/company_info');
     await expect(cards(app)).toHaveCount(10);
     await backend.post('/__control/faults', { path, status: 500, delayMs: 1500, times: 1 });
+    const failed = app.waitForResponse((r) => r.url().includes(path) && r.status() === 500);
     await app.getByPlaceholder('输入搜索关键词').fill('海');
     await expect.poll(async () => (await requests(backend, path)).length).toBe(2);
     await app.getByPlaceholder('输入搜索关键词').fill('展位图');
     await expect(cards(app)).toHaveCount(1);
     // the first search's answer comes back failed after the second one's rows
-    await app.waitForTimeout(1700);
+    await failed;
+    await app.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await expect(cards(app)).toHaveCount(1);
     await expect(app.getByText('当前数据为空~')).toHaveCount(0);
   });
@@ -645,7 +647,7 @@ test.describe('company documents', () => {
     await pushNamed(app, '/company_info_detail', 'd02');
     await app.getByRole('button', { name: '下载附件1' }).click();
     const first = await app.getByText(/\/Download\/notice-[0-9a-z]{7}\.pdf$/).textContent();
-    await app.waitForTimeout(2100);
+    await noToast(app);
     await app.getByRole('button', { name: '下载附件2' }).click();
     await expect(
       app.getByText(/\/Download\/notice-[0-9a-z]{7}\.pdf$/).filter({ hasNotText: first ?? '' }),
