@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, footerIdle, screenshot, test } from './fixtures';
+import { expect, footerIdle, screenshot, test, nextFrames } from './fixtures';
 import { galleryLog, openGallery } from './gallery';
 
 async function show(app: Page, section: string, shot: string) {
@@ -188,7 +188,7 @@ test.describe('list frame', () => {
     await expect(app.getByText('ok 1', { exact: true })).toBeVisible();
     await expect.poll(() => source(app)).toContain('answered slow 1');
     // a frame for the answer to be drawn, were it taken
-    await app.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await nextFrames(app);
     await expect(app.getByText('slow 1', { exact: true })).toHaveCount(0);
     await expect(app.getByText('ok 1', { exact: true })).toBeVisible();
   });

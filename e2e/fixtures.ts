@@ -299,3 +299,7 @@ export const noToast = (page: Page) => expect(page.locator('.adm-toast-main')).t
 /** The load footer in `scope` says "上拉加载..." again: the blink after a load has played. */
 export const footerIdle = (page: Page, scope = '') =>
   expect(page.locator(`${scope} .refresh-footer`.trim())).toHaveAttribute('data-state', 'pulling');
+
+/** Two animation frames on: what a tap or an answer just handled changes has been drawn. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

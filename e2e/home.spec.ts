@@ -16,6 +16,7 @@ import {
   recordPushes,
   screenshot,
   noToast,
+  nextFrames,
 } from './fixtures';
 
 interface OpenOptions {
@@ -590,7 +591,7 @@ test.describe('company documents', () => {
     await expect(cards(app)).toHaveCount(1);
     // the first search's answer comes back failed after the second one's rows
     await failed;
-    await app.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await nextFrames(app);
     await expect(cards(app)).toHaveCount(1);
     await expect(app.getByText('当前数据为空~')).toHaveCount(0);
   });

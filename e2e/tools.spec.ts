@@ -11,6 +11,7 @@ import {
   screenshot,
   settled,
   footerIdle,
+  nextFrames,
 } from './fixtures';
 
 const shot = (app: Page, name: string) => screenshot(app, `tools23-${name}`);
@@ -171,7 +172,7 @@ test.describe('live rates', () => {
     const left = await rateCalls(backend);
     // past two polls' time on the page's clock
     await app.clock.runFor(11_000);
-    await app.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    await nextFrames(app);
     expect(await rateCalls(backend)).toBe(left);
 
     // reopened: the stored rates at once, under the spinner, even while the back end fails

@@ -7,6 +7,7 @@ import {
   pushNamed,
   test,
   screenshot,
+  nextFrames,
 } from './fixtures';
 
 async function openVideoPage(app: Page, address?: string): Promise<void> {
@@ -64,9 +65,11 @@ test.describe('video player', () => {
     await expect.poll(() => opacity(app, 'vp-top')).toBe(0);
     await app.mouse.click(area.x, area.y);
     await expect.poll(() => opacity(app, 'vp-bottom')).toBe(1);
-    await app.waitForTimeout(1500);
+    await app.clock.runFor(1500);
+    await nextFrames(app);
     expect(await opacity(app, 'vp-bottom')).toBe(1);
-    await expect.poll(() => opacity(app, 'vp-bottom'), { timeout: 3000 }).toBe(0);
+    await app.clock.runFor(1600);
+    await expect.poll(() => opacity(app, 'vp-bottom')).toBe(0);
     await screenshot(app, 'video-controls-hidden');
 
     // double tap pauses; paused controls stay shown
@@ -114,7 +117,9 @@ test.describe('video player', () => {
     await screenshot(app, 'video-locked');
     await app.mouse.dblclick(area.x, area.y);
     await app.mouse.click(area.x, area.y);
-    await app.waitForTimeout(500);
+    // past the double-tap window
+    await app.clock.runFor(500);
+    await nextFrames(app);
     expect(await paused(app)).toBe(true);
     expect(await opacity(app, 'vp-bottom')).toBe(0);
     const before = await time(app);
@@ -155,9 +160,11 @@ test.describe('video player', () => {
   });
 
   test('a video that cannot be opened keeps the spinner', async ({ app, backend }) => {
+    const missing = app.waitForResponse((r) => r.url().endsWith('/media/missing.webm'));
     await openVideoPage(app, `${backend.url}/media/missing.webm`);
     await expect(app.locator('.adm-spin-loading')).toBeVisible();
-    await app.waitForTimeout(800);
+    expect((await missing).status()).toBe(404);
+    await nextFrames(app);
     await expect(app.locator('.adm-spin-loading')).toBeVisible();
     await expect(app.getByTestId('vp-gestures')).toHaveCount(0);
     await screenshot(app, 'video-failed');
