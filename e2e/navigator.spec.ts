@@ -1,4 +1,4 @@
-import { expect, platformCalls, test, screenshot } from './fixtures';
+import { expect, platformCalls, test, screenshot, settled } from './fixtures';
 import { galleryLog, openGallery } from './gallery';
 
 test.describe('navigator', () => {
@@ -36,8 +36,9 @@ test.describe('navigator', () => {
     });
     await expect(app.locator('[data-route]')).toHaveCount(1);
     await app.evaluate(() => history.back());
-    await app.waitForTimeout(400);
+    await settled(app);
     await expect(app.getByRole('heading', { name: '组件' })).toBeVisible();
+    await expect(app.locator('[data-route]')).toHaveCount(1);
   });
 
   test('dialogs, sheets, pickers and the progress dialog are routes', async ({ app }) => {
