@@ -1,8 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkedNow, enableDevPages, expect, presetPrefs, pushNamed, startApp, test } from './fixtures';
+import {
+  checkedNow,
+  enableDevPages,
+  expect,
+  presetPrefs,
+  pushNamed,
+  screenshot,
+  startApp,
+  test,
+} from './fixtures';
 import { openGallery } from './gallery';
-
-const SHOTS = 'test-results/shots';
 
 /** Every text at 200 %, as a phone's larger system font scales a web view's text. */
 async function largeText(app: Page) {
@@ -15,20 +22,7 @@ async function largeText(app: Page) {
   });
 }
 
-/** A screenshot once the route transitions have played. */
-async function shot(app: Page, name: string) {
-  await expect
-    .poll(() =>
-      app.evaluate(
-        () =>
-          [...document.querySelectorAll('.route')].filter((r) =>
-            r.getAnimations().some((a) => a.playState === 'running'),
-          ).length,
-      ),
-    )
-    .toBe(0);
-  await app.screenshot({ path: `${SHOTS}/a11y-${name}.png` });
-}
+const shot = (app: Page, name: string) => screenshot(app, `a11y-${name}`);
 
 /** The dialog that holds the focus: the modal box around `document.activeElement`. */
 const focusedDialog = (app: Page) =>

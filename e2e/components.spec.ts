@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, footerIdle, screenshot, test, nextFrames } from './fixtures';
 import { galleryLog, openGallery } from './gallery';
 
 async function show(app: Page, section: string, shot: string) {
   await app.getByRole('heading', { name: section, exact: true }).evaluate((h) => h.scrollIntoView());
-  await app.waitForTimeout(250);
-  await app.screenshot({ path: `test-results/shots/${shot}.png` });
+  await screenshot(app, shot);
 }
+
+/** What the gallery list's source was asked and answered, oldest first. */
+const source = (app: Page) =>
+  app.evaluate(() => (globalThis as { __gallerySource?: string[] }).__gallerySource ?? []);
 
 /** Drags the list up by `distance` px with a finger, starting at its bottom. */
 async function pullUp(app: Page, distance: number) {
@@ -76,16 +79,19 @@ test.describe('shared components', () => {
       'images/servicer/logistics/timeline/jz_select_3.png',
     );
     await show(app, '通知滚动', 'comp-marquee-code');
-    await app.waitForTimeout(1200);
-    await app.screenshot({ path: 'test-results/shots/comp-marquee-moving.png' });
+    // the notice has scrolled a good way to the left
+    const track = app.locator('.gallery-marquee .marquee-track');
+    await expect
+      .poll(() => track.evaluate((t) => new DOMMatrix(getComputedStyle(t).transform).m41))
+      .toBeLessThan(-40);
+    await screenshot(app, 'comp-marquee-moving');
     await show(app, '空数据', 'comp-empty');
   });
 
   test('photo viewer fades in over the page and closes with its cross', async ({ app }) => {
     await app.getByRole('button', { name: '查看图片' }).click();
     await expect(app.locator('[data-route="/PhotoViewSimpleScreen"] img')).toBeVisible();
-    await app.waitForTimeout(400);
-    await app.screenshot({ path: 'test-results/shots/comp-photo.png' });
+    await screenshot(app, 'comp-photo');
     await app.getByRole('button', { name: '关闭' }).click();
     await expect(app.locator('[data-route="/PhotoViewSimpleScreen"]')).toHaveCount(0);
     await expect(app.getByRole('heading', { name: '组件' })).toBeVisible();
@@ -119,26 +125,27 @@ test.describe('list frame', () => {
     await expect(app.getByText(/^更新时间: \d\d:\d\d:\d\d$/)).toBeAttached();
     const release = await pullUp(app, 200);
     await expect(app.getByText('准备加载')).toBeVisible();
-    await app.screenshot({ path: 'test-results/shots/list-pull-up.png' });
+    await screenshot(app, 'list-pull-up');
     await release();
     await expect(app.getByText('加载中...')).toBeVisible();
     await expect(app.getByText('单据 20', { exact: true })).toBeAttached({ timeout: 5000 });
     await expect(app.getByText('单据 11', { exact: true })).toBeAttached();
-    await app.screenshot({ path: 'test-results/shots/list-loaded.png' });
+    await screenshot(app, 'list-loaded');
     // wait out the footer's blink, then pull twice more: 3 rows, then an empty page
-    await app.waitForTimeout(2200);
+    await footerIdle(app);
     await (await pullUp(app, 200))();
     await expect(app.getByText('单据 23', { exact: true })).toBeAttached({ timeout: 5000 });
-    await app.waitForTimeout(2200);
+    await footerIdle(app);
     await (await pullUp(app, 200))();
     await expect(app.getByText('暂无更多数据')).toBeVisible({ timeout: 5000 });
-    await app.screenshot({ path: 'test-results/shots/list-no-more.png' });
+    await screenshot(app, 'list-no-more');
     expect(await app.locator('.gallery-list-row').count()).toBe(23);
   });
 
   test('pull-down shows the classic header texts and ends after 2 s without touching the rows', async ({
     app,
   }) => {
+    const asked = (await source(app)).length;
     const cdp = await app.context().newCDPSession(app);
     const x = 187;
     let y = 250;
@@ -148,34 +155,42 @@ test.describe('list frame', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
     await expect(app.getByText('松开后开始刷新')).toBeVisible();
-    await app.screenshot({ path: 'test-results/shots/list-pull-down.png' });
+    await screenshot(app, 'list-pull-down');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(app.getByText('正在刷新...')).toBeVisible();
-    await expect(app.getByText('刷新完成')).toBeVisible({ timeout: 4000 });
+    await expect(app.getByText('刷新完成')).toBeVisible();
     expect(await app.locator('.gallery-list-row').count()).toBe(10);
+    expect((await source(app)).length).toBe(asked);
   });
 
   test('a short drag does not load; empty, error and stale answers', async ({ app }) => {
     const release = await pullUp(app, 40);
     await expect(app.getByText('上拉加载...')).toBeVisible();
     await release();
-    await app.waitForTimeout(300);
+    // the drag has ended once its room under the footer is gone; a load would show in that frame
+    await expect
+      .poll(() => app.locator('.refresh-footer + div').evaluate((d) => d.getBoundingClientRect().height))
+      .toBe(0);
+    await expect(app.locator('.refresh-footer')).toHaveAttribute('data-state', 'pulling');
     await expect(app.getByText('加载中...')).toHaveCount(0);
 
     const field = app.getByRole('searchbox');
     await field.fill('none');
     await expect(app.locator('[data-route="/__gallery_list"]').getByText('当前数据为空~')).toBeVisible();
-    await app.screenshot({ path: 'test-results/shots/list-empty.png' });
+    await screenshot(app, 'list-empty');
     await field.fill('fail');
     await expect(app.getByRole('alert')).toContainText('未知错误');
-    await app.screenshot({ path: 'test-results/shots/list-error.png' });
+    await screenshot(app, 'list-error');
 
     // the slow answer of an older keyword comes last and is dropped
     await field.fill('slow');
     await field.fill('ok');
     await expect(app.getByText('ok 1', { exact: true })).toBeVisible();
-    await app.waitForTimeout(1000);
+    await expect.poll(() => source(app)).toContain('answered slow 1');
+    // a frame for the answer to be drawn, were it taken
+    await nextFrames(app);
     await expect(app.getByText('slow 1', { exact: true })).toHaveCount(0);
+    await expect(app.getByText('ok 1', { exact: true })).toBeVisible();
   });
 
   test('an answer of 20,000 rows draws only the rows near the view, wherever it is scrolled', async ({
@@ -186,8 +201,30 @@ test.describe('list frame', () => {
     await expect(app.getByText('行 1', { exact: true })).toBeVisible();
     const list = page.locator('.paged-list');
     const rows = list.locator('.gallery-list-row');
-    expect(await rows.count()).toBeLessThan(60);
-    await app.screenshot({ path: 'test-results/shots/list-many-top.png' });
+    // the rows of a view above and below come once the page is idle: counted when they have
+    const inView = await list.evaluate(
+      (el) => el.clientHeight / el.querySelector('.gallery-list-row')!.getBoundingClientRect().height,
+    );
+    const drawn = async () => {
+      let last = -1;
+      let runs = 0;
+      await expect
+        .poll(
+          async () => {
+            const n = await rows.count();
+            runs = n === last ? runs + 1 : 0;
+            last = n;
+            return runs;
+          },
+          { intervals: [100] },
+        )
+        .toBeGreaterThanOrEqual(2);
+      return last;
+    };
+    const atTop = await drawn();
+    expect(atTop).toBeGreaterThan(1.5 * inView);
+    expect(atTop).toBeLessThan(60);
+    await screenshot(app, 'list-many-top');
     const scrollTo = (part: number) =>
       list.evaluate((el, p) => {
         el.scrollTop = (el.scrollHeight - el.clientHeight) * p;
@@ -201,7 +238,9 @@ test.describe('list frame', () => {
         return drawn.length > 0 && drawn[0].top <= view.top && drawn[drawn.length - 1].bottom >= view.bottom;
       });
     await expect.poll(covered).toBe(true);
-    expect(await rows.count()).toBeLessThan(60);
+    const inMiddle = await drawn();
+    expect(inMiddle).toBeGreaterThan(2 * inView);
+    expect(inMiddle).toBeLessThan(60);
     const middle = Number((await rows.first().textContent())?.replace('行 ', ''));
     expect(middle).toBeGreaterThan(5000);
     // at the end, as far as a finger keeps scrolling: the last row
@@ -211,8 +250,10 @@ test.describe('list frame', () => {
         return app.getByText('行 20000', { exact: true }).isVisible();
       })
       .toBe(true);
-    await app.screenshot({ path: 'test-results/shots/list-many-end.png' });
-    expect(await rows.count()).toBeLessThan(60);
+    await screenshot(app, 'list-many-end');
+    const atEnd = await drawn();
+    expect(atEnd).toBeGreaterThan(1.5 * inView);
+    expect(atEnd).toBeLessThan(60);
     await scrollTo(0);
     await expect(app.getByText('行 1', { exact: true })).toBeVisible();
   });

@@ -15,6 +15,8 @@ import {
   recordPushes,
   startApp,
   popRoute,
+  screenshot,
+  settled,
 } from './fixtures';
 import { controlsOffTypeface } from './typeface';
 
@@ -22,10 +24,7 @@ const LIST = '/api/mobile/cyBaoguan/getBgList';
 const UPDATE = '/api/mobile/cyBaoguan/updateCyBaoguanTjdw';
 const QUERY = '/api/mobile/cyBaoguan/getPageListWithCustomsKeyword';
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(400);
-  await app.screenshot({ path: `/tmp/c14-${name}.png` });
-}
+const shot = (app: Page, name: string) => screenshot(app, `c14-${name}`);
 
 /** Starts signed in as the client employee, with the clock pinned; pushes are recorded in `__opened`. */
 async function start(app: Page, backend: Backend, now = new Date(backend.now()), frozen = false) {
@@ -58,7 +57,7 @@ async function turnWheel(app: Page, steps: number) {
     .height;
   const y = box.y + box.height / 2;
   await touchDrag(app, box.x + box.width / 2, y, y - steps * item);
-  await app.waitForTimeout(500);
+  await settled(app);
 }
 const pop = popRoute;
 const toast = (app: Page, text: string) =>
@@ -153,7 +152,7 @@ test.describe('customs vouchers', () => {
     // the pull-down shows its header and sends nothing
     await pullDown(app, list);
     await expect(app.getByText(/松开后开始刷新|正在刷新|刷新完成/).first()).toBeAttached();
-    await app.waitForTimeout(2500);
+    await expect(app.getByText('刷新完成')).toBeVisible();
     expect(await requestsTo(backend, LIST)).toHaveLength(sent);
 
     // no match, then the clear icon
@@ -183,7 +182,9 @@ test.describe('customs vouchers', () => {
     });
     await day.last().click();
     await shot(app, 'voucher-calendar');
+    const asked = (await requestsTo(backend, LIST)).length;
     await app.getByRole('button', { name: '保存' }).click();
+    await expect.poll(async () => (await requestsTo(backend, LIST)).length).toBe(asked + 1);
     const picked = (await bodiesTo(backend, LIST)).at(-1);
     expect(picked.startDate).toBe(picked.endDate);
     expect(picked.startDate.slice(-2)).toBe('01');

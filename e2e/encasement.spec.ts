@@ -10,6 +10,7 @@ import {
   requestsTo,
   test,
   startApp,
+  screenshot,
 } from './fixtures';
 import { controlsOffTypeface } from './typeface';
 
@@ -21,10 +22,7 @@ const UPDATE = '/api/mobile/cyBaoguan/updateCyBaoguanTjdw';
 const MAIN = exportInvoiceNo(2);
 const STATUSES = exportInvoiceNo(6);
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(400);
-  await app.screenshot({ path: `/tmp/full15-${name}.png` });
-}
+const shot = (app: Page, name: string) => screenshot(app, `full15-${name}`);
 
 const toast = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();

@@ -4,27 +4,26 @@ import {
   type Backend,
   bodiesTo,
   expect,
+  footerIdle,
+  noToast,
   pickCalendarDay,
   platformCalls,
   pushNamed,
   requestsTo,
+  screenshot,
   test,
   pullUpList,
   startApp,
   toastShown,
 } from './fixtures';
 
-const SHOTS = '/tmp';
 const LIST = '/api/mobile/mobileCostApply/ywFysqdPage';
 
 async function open(app: Page, backend: Backend, userId = 'u-client-menu') {
   await startApp(app, backend, { userId });
 }
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(450);
-  await app.screenshot({ path: `${SHOTS}/fee17-${name}.png` });
-}
+const shot = (app: Page, name: string) => screenshot(app, `fee17-${name}`);
 
 const toast = toastShown;
 // the app's dates are Shanghai days
@@ -130,7 +129,6 @@ test.describe('fee application list', () => {
     // one row down on the wheel: 最近一月 → 最近一周
     const wheel = (await app.locator('.adm-picker-view').boundingBox())!;
     await swipe(app, wheel.x + wheel.width / 2, wheel.y + wheel.height / 2, 36);
-    await app.waitForTimeout(600);
     await shot(app, 'quick-wheel');
     await app.getByRole('button', { name: '确定' }).click();
     await expect(app.getByText(range(7))).toBeVisible();
@@ -172,7 +170,7 @@ test.describe('fee application list', () => {
     await pullUp(app);
     await expect(cards(app)).toHaveCount(20, { timeout: 8000 });
     expect(await last()).toMatchObject({ pageIndex: 2 });
-    await app.waitForTimeout(2200);
+    await footerIdle(app);
     await pullUp(app);
     await expect(app.getByText('暂无更多数据')).toBeVisible({ timeout: 8000 });
     await expect(cards(app)).toHaveCount(20);
@@ -230,7 +228,8 @@ test.describe('fee cards', () => {
     await expect(saved).toBeVisible();
     await expect(app.getByRole('progressbar')).toHaveCount(0);
     expect(await oss('FY2026120001-0')).toBe(1);
-    await app.waitForTimeout(2100);
+    // the first toast's fade must not pass for the second
+    await noToast(app);
     await receipt('FY2026120001').click();
     await menu('下载');
     await expect(saved).toBeVisible();
@@ -256,13 +255,13 @@ test.describe('fee cards', () => {
     await menu('下载');
     const same = app.locator('.adm-toast-main').getByText(/\/Download\/银行回单-[0-9a-z]{7}\.pdf$/);
     const first = await same.textContent();
-    await app.waitForTimeout(2100);
+    await noToast(app);
     await receipt('FY2026120003').click();
     await menu('下载');
     await expect(same.filter({ hasNotText: first ?? '' })).toBeVisible();
 
     // a receipt served without a length closes the dialog when it is saved
-    await app.waitForTimeout(2100);
+    await noToast(app);
     await receipt('FY2026120007').click();
     await menu('下载');
     await expect(
@@ -271,16 +270,17 @@ test.describe('fee cards', () => {
     await expect(app.getByRole('progressbar')).toHaveCount(0);
 
     // a missing receipt
-    await app.waitForTimeout(2100);
+    await noToast(app);
     await receipt('FY2026120008').click();
     await menu('预览');
     await toast(app, '预览失败');
 
     // a receipt whose bucket the check refuses: the menu does nothing
-    await app.waitForTimeout(2100);
+    await noToast(app);
     await receipt('FY2026120009').click();
     await menu('下载');
-    await app.waitForTimeout(500);
+    await expect(app.locator('.fee-menu')).toHaveCount(0);
+    await expect(app.getByRole('progressbar')).toHaveCount(0);
     expect(await fetchedBy(backend, 'steal')).toBe(0);
     await expect(app.locator('.adm-toast-main')).toHaveCount(0);
 
@@ -290,9 +290,9 @@ test.describe('fee cards', () => {
     const box = (await number.boundingBox())!;
     await app.mouse.move(box.x + 5, box.y + 5);
     await app.mouse.down();
-    await app.waitForTimeout(800);
-    await app.mouse.up();
+    // held until the long press has copied
     await toast(app, '复制成功');
+    await app.mouse.up();
     expect(await app.evaluate(() => navigator.clipboard.readText())).toBe('FY2026120004');
     await expect(app.getByText('申请单编号及日期')).toHaveCount(0);
   });

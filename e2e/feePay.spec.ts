@@ -12,9 +12,9 @@ import {
   test,
   toastShown,
   startApp,
+  screenshot,
 } from './fixtures';
 
-const SHOTS = '/tmp';
 const USER = 'u-client-menu';
 const LIST = '/api/mobile/mobileCostApply/ywFysqdPage';
 const SMS = '/api/mobile/server/sendVerifyCodePayBatch';
@@ -26,10 +26,7 @@ async function open(app: Page, backend: Backend, extra = true) {
   await startApp(app, backend, { userId: USER, visitor: false });
 }
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(450);
-  await app.screenshot({ path: `${SHOTS}/pay18-${name}.png` });
-}
+const shot = (app: Page, name: string) => screenshot(app, `pay18-${name}`);
 
 const toast = toastShown;
 const rows = (app: Page) => app.locator('.pay-list .pay-row:not(.pay-header)');
@@ -130,7 +127,7 @@ test.describe('fee batch payment', () => {
     await expect(sheet.getByRole('button', { name: '59秒后重新获取' })).toBeVisible();
     await app.clock.runFor(29_000);
     await expect(sheet.getByRole('button', { name: '30秒后重新获取' })).toBeVisible();
-    await app.screenshot({ path: `${SHOTS}/pay18-sms-counting.png`, animations: 'disabled' });
+    await screenshot(app, 'pay18-sms-counting', { animations: 'disabled' });
     await sheet.getByRole('button', { name: '30秒后重新获取' }).dispatchEvent('click');
     await app.clock.runFor(30_000);
     await expect(sheet.getByRole('button', { name: '获取验证码' })).toBeVisible();
@@ -150,7 +147,7 @@ test.describe('fee batch payment', () => {
     await expect(app.getByText('提交付款成功')).toBeVisible();
     await expect(app.getByText('身份验证')).toHaveCount(0);
     const shown = Date.now();
-    await app.screenshot({ path: `${SHOTS}/pay18-success.png` });
+    await screenshot(app, 'pay18-success');
     expect((await bodiesTo(backend, SUBMIT)).at(-1)).toEqual({
       code: right,
       sqdbhList: ['FY2026120001', 'FY2026120024', 'FY2026120005'],
@@ -285,7 +282,7 @@ const SCREENS = [
 ];
 
 const sheetShot = (app: Page, name: string) =>
-  app.screenshot({ path: `test-results/shots/pay-sheets-${name}.png`, animations: 'disabled' });
+  screenshot(app, `pay-sheets-${name}`, { animations: 'disabled' });
 
 /** The element stands wholly inside the view. */
 async function expectOnScreen(app: Page, el: Locator) {

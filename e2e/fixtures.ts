@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type PageScreenshotOptions } from '@playwright/test';
 import { stamp, TEST_NOW } from '../fake-backend/clock';
 import type { LoggedRequest } from '../fake-backend/control';
 import { type RunningBackend, startFakeBackend } from '../fake-backend/server';
@@ -241,3 +241,65 @@ export async function pickCalendarDay(page: Page, scope: string, ymd: string): P
     .filter({ hasText: new RegExp(`^${d}$`) })
     .click();
 }
+
+/** Where the journeys' screenshots go. */
+export const SHOTS = 'test-results/shots';
+
+/**
+ * Waits until the route transitions have played and the sheets, dialogs, wheels and toasts have
+ * stopped moving (their springs run on animation frames, not on CSS animations).
+ */
+export async function settled(page: Page): Promise<void> {
+  const motion = () =>
+    page.evaluate(() => {
+      const routes = [...document.querySelectorAll('.route')];
+      const moving = routes.filter(
+        (r) =>
+          r.classList.contains('exit-slide') ||
+          r.classList.contains('exit-fade') ||
+          r.getAnimations().some((a) => a.playState === 'running' || a.pending),
+      ).length;
+      const springs = [
+        ...document.querySelectorAll(
+          '.adm-popup-body, .adm-center-popup-wrap, .adm-mask, .adm-toast-mask, .adm-picker-view-column-wheel',
+        ),
+      ].map((e) => {
+        const s = getComputedStyle(e);
+        return `${s.transform}/${s.opacity}`;
+      });
+      return `${moving}|${springs.join(',')}`;
+    });
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await motion();
+        const still = now === last && now.startsWith('0|');
+        last = now;
+        return still;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+}
+
+/** Saves a screenshot `name`.png in SHOTS once the page has settled. */
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: Omit<PageScreenshotOptions, 'path'> = {},
+): Promise<void> {
+  await settled(page);
+  await page.screenshot({ ...options, path: `${SHOTS}/${name}.png` });
+}
+
+/** No toast is showing (any earlier one has gone, its fade-out too). */
+export const noToast = (page: Page) => expect(page.locator('.adm-toast-main')).toHaveCount(0);
+
+/** The load footer in `scope` says "上拉加载..." again: the blink after a load has played. */
+export const footerIdle = (page: Page, scope = '') =>
+  expect(page.locator(`${scope} .refresh-footer`.trim())).toHaveAttribute('data-state', 'pulling');
+
+/** Two animation frames on: what a tap or an answer just handled changes has been drawn. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

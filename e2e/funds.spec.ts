@@ -95,7 +95,7 @@ test.describe('fund inquiry', () => {
       await expect(balance(app, 'zj')).toHaveText('￥******');
     }
     await eye(app, '融资金额').click();
-    await app.waitForTimeout(300);
+    await expect(balance(app, 'rz')).not.toHaveText(/^￥\*+$/);
     expect(await infoCount(backend)).toBe(1);
     await backend.post('/__control/funds/balances', { zj: { float: 98765.4 }, fy: 100, rz: '86000.00' });
     await zj.click();

@@ -9,9 +9,8 @@ import {
   startApp,
   popRoute,
   pullUpList,
+  screenshot,
 } from './fixtures';
-
-const SHOTS = 'test-results/shots';
 
 /** Starts the app with consent (signed in as `userId` when given) and opens the helpers' test page. */
 async function open(app: Page, backend: Backend, query = '', userId?: string, isVisitor = false) {
@@ -25,8 +24,7 @@ test.describe('sign-in and trade-account gates', () => {
     const gate = app.getByTestId('go-login');
     await expect(gate.getByText('哦~')).toBeVisible();
     await expect(gate.getByText('去登录')).toBeVisible();
-    await app.waitForTimeout(400);
-    await app.screenshot({ path: `${SHOTS}/gate-login.png` });
+    await screenshot(app, 'gate-login');
   });
 
   test('a visitor who has not applied is offered 去开通; after applying the gate shows the review text', async ({
@@ -42,13 +40,12 @@ test.describe('sign-in and trade-account gates', () => {
     const gate = app.getByTestId('go-join');
     await expect(gate).toHaveAttribute('data-state', 'waiting');
     await expect(gate.getByText('您已提交申请,目前信息审核中...')).toHaveCount(0);
-    await app.screenshot({ path: `${SHOTS}/gate-join-waiting.png` });
+    await screenshot(app, 'gate-join-waiting');
     await expect(gate.getByText('暂无权限, 请前往开通权限')).toBeVisible();
     expect(await bodiesTo(backend, '/api/mobile/server/checkAccountApply')).toEqual([
       { contactPhone: '13800000009' },
     ]);
-    await app.waitForTimeout(300);
-    await app.screenshot({ path: `${SHOTS}/gate-join-apply.png` });
+    await screenshot(app, 'gate-join-apply');
 
     await gate.getByText('去开通').click();
     // the application is submitted while the page above the gate is open
@@ -71,8 +68,7 @@ test.describe('sign-in and trade-account gates', () => {
   test('a visitor who has applied sees the review text', async ({ app, backend }) => {
     await open(app, backend, '?show=join', 'u-visitor-applied', true);
     await expect(app.getByText('您已提交申请,目前信息审核中...')).toBeVisible();
-    await app.waitForTimeout(300);
-    await app.screenshot({ path: `${SHOTS}/gate-join-review.png` });
+    await screenshot(app, 'gate-join-review');
   });
 
   test('a failed check does not claim a pending application', async ({ app, backend }) => {
@@ -105,8 +101,7 @@ test.describe('storage permission', () => {
     const dialog = app.getByRole('dialog');
     await expect(dialog.getByText('温馨提示')).toBeVisible();
     await expect(dialog.getByText('是否申请存储权限？')).toBeVisible();
-    await app.waitForTimeout(400);
-    await app.screenshot({ path: `${SHOTS}/permission-alert.png` });
+    await screenshot(app, 'permission-alert');
     await dialog.getByText('确定').click();
     await expect(app.getByRole('list', { name: 'log' })).toHaveText('permission:false');
     await expect(app.getByText('权限未通过')).toHaveCount(0);
@@ -125,8 +120,7 @@ test.describe('storage permission', () => {
     await app.getByRole('button', { name: '下载附件' }).click();
     const dialog = app.getByRole('dialog');
     await expect(dialog.getByText('没有存储权限，您可以手动开启权限')).toBeVisible();
-    await app.waitForTimeout(400);
-    await app.screenshot({ path: `${SHOTS}/permission-settings.png` });
+    await screenshot(app, 'permission-settings');
     await dialog.getByText('前往应用中心').click();
     await expect(dialog.getByText('没有存储权限，您可以手动开启权限')).toBeVisible();
     expect((await platformCalls(app, 'permission')).map((c) => c.op)).toContain('openAppSettings');
@@ -160,10 +154,9 @@ test.describe('payee-bank picker', () => {
       return [spin.y - (bar.y + bar.height) < 12, sure.y - (spin.y + spin.height) < 12];
     };
     await expect.poll(gaps).toEqual([true, true]);
-    await app.screenshot({ path: `${SHOTS}/bank-picker-loading.png` });
+    await screenshot(app, 'bank-picker-loading');
     await expect(rows).toHaveCount(10);
-    await app.waitForTimeout(400);
-    await app.screenshot({ path: `${SHOTS}/bank-picker.png` });
+    await screenshot(app, 'bank-picker');
 
     // load more: drag past the end and let go
     await pullUpList(app, picker.locator('.paged-list'));
@@ -179,7 +172,7 @@ test.describe('payee-bank picker', () => {
     await picker.locator('.bank-item-check').first().click();
     await picker.getByPlaceholder('银行名称搜索').fill('招商不存在');
     await expect(picker.getByText('当前数据为空~')).toBeVisible();
-    await app.screenshot({ path: `${SHOTS}/bank-picker-empty.png` });
+    await screenshot(app, 'bank-picker-empty');
     await picker.getByPlaceholder('银行名称搜索').fill('招商');
     await expect(rows).toHaveCount(1);
     await picker.getByText('确定').click();
@@ -205,8 +198,7 @@ test.describe('date-range and money header', () => {
     await app.getByRole('button', { name: '开始日期' }).click();
     const calendar = app.locator('.adm-calendar-picker');
     await expect(calendar.locator('[data-year-month="2026-3"]')).toBeVisible();
-    await app.waitForTimeout(400);
-    await app.screenshot({ path: `${SHOTS}/date-money-calendar.png` });
+    await screenshot(app, 'date-money-calendar');
     await calendar
       .locator('[data-year-month="2026-3"] .adm-calendar-picker-view-cell', { hasText: /^2$/ })
       .click();

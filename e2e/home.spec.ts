@@ -14,9 +14,10 @@ import {
   test,
   pullUpList,
   recordPushes,
+  screenshot,
+  noToast,
+  nextFrames,
 } from './fixtures';
-
-const SHOTS = 'test-results/shots';
 
 interface OpenOptions {
   userId?: string;
@@ -57,10 +58,7 @@ async function requests(backend: Backend, path: string) {
 const pref = (app: Page, key: string) =>
   app.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(450);
-  await app.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshot;
 
 test.describe('home tab', () => {
   test('signed out: no ticker, the grid opens the tools, and the gated tiles do not', async ({
@@ -120,7 +118,7 @@ test.describe('home tab', () => {
         return !!box && !!text && text.width > 0 && text.left >= box.left && text.right <= box.right;
       });
     await expect.poll(inView, { timeout: 12_000, intervals: [100] }).toBe(true);
-    await app.screenshot({ path: `${SHOTS}/home-signed-in.png` });
+    await screenshot(app, 'home-signed-in');
     await app.getByRole('button', { name: '远期汇率' }).click();
     await expect.poll(async () => (await opened(app)).map((o) => o.name)).toContain('/forward_rate');
   });
@@ -218,7 +216,7 @@ test.describe('app update', () => {
 
     await app.reload();
     await expect(app.getByRole('button', { name: '公司介绍' })).toBeVisible();
-    await app.waitForTimeout(500);
+    await app.waitForLoadState('networkidle');
     expect(await requests(backend, '/api/mobile/release/latest')).toHaveLength(1);
 
     // a day later
@@ -319,7 +317,6 @@ test.describe('app update', () => {
     await dialog.getByText('立即更新').click();
     await expect(app.locator('.adm-toast-main')).toHaveText('安装包地址不在可信的下载地址中,无法下载');
     await shot(app, 'update-untrusted-package');
-    await app.waitForTimeout(500);
     expect(await platformCalls(app, 'updateDownloader')).toEqual([]);
     // no progress dialog came up, not even for a moment
     expect(await app.evaluate(() => (window as { __progressShown?: boolean }).__progressShown)).toBe(false);
@@ -427,7 +424,7 @@ test.describe('trade-account application', () => {
     const expectToast = async (text: string) => {
       await submit.click();
       await expect(app.getByText(text, { exact: true }).last()).toBeVisible();
-      await app.waitForTimeout(2100);
+      await noToast(app);
     };
     await company.fill('');
     await expectToast('请输入公司名称');
@@ -587,12 +584,14 @@ test.describe('company documents', () => {
     await pushNamed(app, '/company_info');
     await expect(cards(app)).toHaveCount(10);
     await backend.post('/__control/faults', { path, status: 500, delayMs: 1500, times: 1 });
+    const failed = app.waitForResponse((r) => r.url().includes(path) && r.status() === 500);
     await app.getByPlaceholder('输入搜索关键词').fill('海');
     await expect.poll(async () => (await requests(backend, path)).length).toBe(2);
     await app.getByPlaceholder('输入搜索关键词').fill('展位图');
     await expect(cards(app)).toHaveCount(1);
     // the first search's answer comes back failed after the second one's rows
-    await app.waitForTimeout(1700);
+    await failed;
+    await nextFrames(app);
     await expect(cards(app)).toHaveCount(1);
     await expect(app.getByText('当前数据为空~')).toHaveCount(0);
   });
@@ -649,7 +648,7 @@ test.describe('company documents', () => {
     await pushNamed(app, '/company_info_detail', 'd02');
     await app.getByRole('button', { name: '下载附件1' }).click();
     const first = await app.getByText(/\/Download\/notice-[0-9a-z]{7}\.pdf$/).textContent();
-    await app.waitForTimeout(2100);
+    await noToast(app);
     await app.getByRole('button', { name: '下载附件2' }).click();
     await expect(
       app.getByText(/\/Download\/notice-[0-9a-z]{7}\.pdf$/).filter({ hasNotText: first ?? '' }),

@@ -9,6 +9,9 @@ import {
   test,
   startApp,
   toastShown,
+  screenshot,
+  settled,
+  nextFrames,
 } from './fixtures';
 
 const LIST = '/api/mobile/cost/getCustomerCostInvoiceListByPage';
@@ -22,10 +25,7 @@ async function openFolder(app: Page, backend: Backend) {
   await expect(cards(app)).toHaveCount(10);
 }
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(450);
-  await app.screenshot({ path: `/tmp/inv20-${name}.png` });
-}
+const shot = (app: Page, name: string) => screenshot(app, `inv20-${name}`);
 
 const toast = toastShown;
 const range = (n: number) => `${dayBefore(n).replaceAll('-', '/')} - ${dayBefore(0).replaceAll('-', '/')}`;
@@ -183,7 +183,7 @@ test.describe('invoice upload', () => {
     const before = await lists(backend);
     await addPage(app).getByRole('button', { name: '返回' }).click();
     await expect(app.getByRole('heading', { name: '新增发票' })).toHaveCount(0);
-    await app.waitForTimeout(500);
+    await settled(app);
     expect(await lists(backend)).toBe(before);
   });
 });
@@ -245,7 +245,8 @@ test.describe('invoice detail', () => {
     await toast(app, '编辑成功');
     await expect(app.getByRole('heading', { name: '发票详情' })).toHaveCount(0);
     await expect.poll(() => lists(backend)).toBe(before + 1);
-    await app.waitForTimeout(600);
+    await settled(app);
+    await nextFrames(app);
     expect(await lists(backend)).toBe(before + 1);
     const body = (await bodiesTo(backend, '/api/mobile/cost/editCustomerCostInvoiceForNoCertify'))[0];
     expect(body).toMatchObject({

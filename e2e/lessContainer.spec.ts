@@ -11,6 +11,8 @@ import {
   test,
   startApp,
   popRoute,
+  screenshot,
+  noToast,
 } from './fixtures';
 
 // a 1 × 1 picture
@@ -31,10 +33,7 @@ const UPDATE = '/api/mobile/cyBaoguan/updateCyBaoguanTjdw';
 const LIST = '/api/mobile/cyBaoguan/getBgList';
 const LESS_DETAIL = '/case/app/less/lessDetail';
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(400);
-  await app.screenshot({ path: `/tmp/less16-${name}.png` });
-}
+const shot = (app: Page, name: string) => screenshot(app, `less16-${name}`);
 
 async function start(app: Page, backend: Backend) {
   await startApp(app, backend, { userId: 'u-employee', visitor: false });
@@ -489,14 +488,14 @@ test.describe('other files of a record', () => {
     await expect.poll(async () => (await toastsSeen(app)).at(-1)).toMatch(/Download\/照片包-.*\.zip$/);
     await expect(app.getByText('准备下载...')).toHaveCount(0);
     const fetched = (await requestsTo(backend, '/case-files/photos.zip')).length;
-    await app.waitForTimeout(2500);
+    await noToast(app);
     await tile(app, '照片包.zip').click();
     const paths = async () => (await toastsSeen(app)).filter((t) => /照片包-.*\.zip$/.test(t)).length;
     await expect.poll(paths).toBe(2);
     expect(await requestsTo(backend, '/case-files/photos.zip')).toHaveLength(fetched);
 
     // without a length: no 下载完成, the dialog closes once the file is stored
-    await app.waitForTimeout(2500);
+    await noToast(app);
     await tile(app, '大文件.zip').click();
     await expect.poll(async () => (await toastsSeen(app)).at(-1)).toMatch(/Download\/大文件-.*\.zip$/);
     await expect(app.getByText('准备下载...')).toHaveCount(0);

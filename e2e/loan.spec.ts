@@ -9,6 +9,7 @@ import {
   test,
   toastShown,
   startApp,
+  screenshot,
 } from './fixtures';
 
 const LIST = '/api/mobile/server/ywYfkdPage';
@@ -20,10 +21,7 @@ async function open(app: Page, backend: Backend, userId = 'u-client-menu') {
   await startApp(app, backend, { userId, visitor: false });
 }
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(450);
-  await app.screenshot({ path: `/tmp/goods19-${name}.png` });
-}
+const shot = (app: Page, name: string) => screenshot(app, `goods19-${name}`);
 
 const toast = toastShown;
 /** The shown tab page of the topmost tab host. */

@@ -11,14 +11,11 @@ import {
   requestsTo,
   test,
   toastShown,
+  screenshot,
+  nextFrames,
 } from './fixtures';
 
-const SHOTS = 'test-results/shots';
-
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(400);
-  await app.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshot;
 
 async function smsCode(backend: Backend, phone: string): Promise<string> {
   await expect
@@ -105,7 +102,7 @@ test.describe('password sign-in', () => {
     // unticked: the button does nothing at all
     await field(app, 'login-card', '请输入用户名').fill('zhangwei');
     await card.getByText('登录', { exact: true }).click();
-    await app.waitForTimeout(300);
+    await nextFrames(app);
     await expect(app.locator('.adm-toast-main')).toHaveCount(0);
     await field(app, 'login-card', '请输入用户名').fill('');
 
@@ -303,7 +300,11 @@ test.describe('phone sign-in', () => {
       phone: '13800000006',
       appFlag: 'Y',
     });
-    await app.waitForTimeout(300);
+    // the user info is answered and read once the visitor flag is stored
+    await expect
+      .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.isVisitor')))
+      .not.toBeNull();
+    await nextFrames(app);
     expect(await requestsTo(backend, '/message/device/bind')).toEqual([]);
   });
 
@@ -371,7 +372,7 @@ test.describe('registration', () => {
     await solveCaptcha(app, 'register-card');
 
     await card.getByText('注册', { exact: true }).click();
-    await app.waitForTimeout(300);
+    await nextFrames(app);
     expect(await requestsTo(backend, '/api/auth/regByPhoneNo')).toEqual([]);
     await tick.click();
     await card.getByText('《隐私政策》').click();
@@ -446,7 +447,7 @@ test.describe('registration', () => {
       'verifyCode',
       'appFlag',
     ]);
-    await app.waitForTimeout(300);
+    await nextFrames(app);
     expect(await requestsTo(backend, '/api/mobile/auth/userinfo')).toEqual([]);
   });
 });

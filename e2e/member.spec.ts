@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
-import { type Backend, checkedNow, expect, platformCalls, presetPrefs, signInAs, test } from './fixtures';
+import {
+  type Backend,
+  checkedNow,
+  expect,
+  platformCalls,
+  presetPrefs,
+  screenshot,
+  signInAs,
+  test,
+} from './fixtures';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/member-${name}.png` });
+const shot = (page: Page, name: string) => screenshot(page, `member-${name}`);
 
 async function openMemberTab(page: Page) {
   await page.goto('/');
@@ -32,7 +41,6 @@ test.describe('member tab', () => {
     await openMemberTab(app);
     await expect(app.getByText('去登录')).toBeVisible();
     await expect(app.getByText('我的消息')).toHaveCount(0);
-    await app.waitForTimeout(300);
     await shot(app, 'signed-out');
     const requests = (await backend.get('/__control/requests')) as { path: string }[];
     expect(
@@ -49,7 +57,6 @@ test.describe('member tab', () => {
     await expect(app.getByRole('status', { name: '未读消息3' })).toHaveText('3');
     await expect(app.getByRole('status', { name: '未读通知12' })).toHaveText('12');
     await expect(app.locator('.member-cache-size')).toHaveText('0 B');
-    await app.waitForTimeout(300);
     await shot(app, 'signed-in');
   });
 
@@ -80,7 +87,6 @@ test.describe('profile and phone', () => {
     await expect(email).toHaveValue('zhangwei@lanchuan-trade.cn');
     await expect(app.getByPlaceholder('输入您真实的手机号')).toHaveValue('138****0001');
     await expect(app.getByRole('button', { name: '改绑手机号' })).toBeVisible();
-    await app.waitForTimeout(300);
     await shot(app, 'profile');
     await email.fill('zw@lanchuan-trade.cn');
     await app.getByRole('button', { name: '女' }).click();
@@ -112,7 +118,6 @@ test.describe('profile and phone', () => {
     await expect(sheet.getByRole('button', { name: /秒后重新获取/ })).toBeVisible();
     await sheet.getByPlaceholder('请输入图中数字').fill('0001');
     await sheet.getByPlaceholder('请输入验证码').fill(await smsCode(backend, 'bind'));
-    await app.waitForTimeout(300);
     await shot(app, 'bind-phone');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(toastText(app, '请输入正确的数字')).toBeVisible();
@@ -132,7 +137,6 @@ test.describe('profile and phone', () => {
     await app.getByRole('button', { name: '改绑手机号' }).click();
     const sheet = app.locator('.phone-sheet');
     await expect(sheet.getByRole('tab', { name: '1.验证手机号码' })).toHaveAttribute('aria-selected', 'true');
-    await app.waitForTimeout(400);
     await shot(app, 'change-open');
     // a tap on the picture draws a new code
     await pinPictureCodes(app);
@@ -145,7 +149,6 @@ test.describe('profile and phone', () => {
     await expect(toastText(app, '验证码已发送')).toBeVisible();
     await sheet.getByPlaceholder('请输入图中数字').fill('0000');
     await sheet.getByPlaceholder('请输入验证码').fill(await smsCode(backend, 'unbind'));
-    await app.waitForTimeout(300);
     await shot(app, 'change-step1');
     await sheet.getByRole('button', { name: '下一步' }).click();
 
@@ -160,7 +163,6 @@ test.describe('profile and phone', () => {
     await sheet.getByRole('button', { name: '获取验证码' }).click();
     await sheet.getByPlaceholder('请输入图中数字').fill('0000');
     await sheet.getByPlaceholder('请输入验证码').fill(await smsCode(backend, 'bind'));
-    await app.waitForTimeout(300);
     await shot(app, 'change-step2');
     await sheet.getByRole('button', { name: '提交' }).click();
     await expect(toastText(app, '修改成功')).toBeVisible();
@@ -175,7 +177,6 @@ test.describe('settings, sign-out and cancellation', () => {
     await openMemberTab(app);
     await app.getByRole('button', { name: '设置' }).click();
     await expect(app.getByText(/^V\d/)).toBeVisible();
-    await app.waitForTimeout(300);
     await shot(app, 'settings');
     for (const entry of ['用户协议', '隐私政策']) {
       await app.getByRole('button', { name: entry }).click();
@@ -192,7 +193,6 @@ test.describe('settings, sign-out and cancellation', () => {
     await app.getByRole('button', { name: '退出登录' }).click();
     const dialog = app.getByRole('alertdialog');
     await expect(dialog.getByText('确认退出登录?')).toBeVisible();
-    await app.waitForTimeout(400);
     await shot(app, 'sign-out-dialog');
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(toastText(app, '退出成功')).toBeVisible();
@@ -226,7 +226,6 @@ test.describe('settings, sign-out and cancellation', () => {
     await app.getByRole('button', { name: '设置' }).click();
     await app.getByRole('button', { name: '注 销' }).click();
     await expect(app.getByText('此账号非App端注册账号,不支持注销操作。')).toBeVisible();
-    await app.waitForTimeout(300);
     await shot(app, 'logoff-refused');
     await app.getByRole('button', { name: '确定' }).click();
     await expect(app.getByRole('heading', { name: '设置' })).toBeVisible();
@@ -238,7 +237,6 @@ test.describe('settings, sign-out and cancellation', () => {
     await app.getByRole('button', { name: '设置' }).click();
     await app.getByRole('button', { name: '注 销' }).click();
     await expect(app.getByText('您正在进行注销账号操作')).toBeVisible();
-    await app.waitForTimeout(300);
     await shot(app, 'logoff-notice');
     await app.getByRole('button', { name: '申请注销' }).click();
     await expect(app.locator('.logoff-phone')).toHaveText('138****0009');
@@ -273,7 +271,6 @@ test.describe('messages and notices', () => {
     await expect(cards).toHaveCount(7);
     await expect(app.getByText('费用申请')).toHaveCount(0);
     await expect(app.getByLabel('未读', { exact: true })).toHaveCount(4);
-    await app.waitForTimeout(300);
     await shot(app, 'messages');
     await cards.first().getByText('已读').click();
     await expect(toastText(app, '操作成功')).toBeVisible();
@@ -298,7 +295,6 @@ test.describe('messages and notices', () => {
     await app.getByRole('button', { name: /系统通知/ }).click();
     await expect(app.getByRole('heading', { name: '通告消息' })).toBeVisible();
     await expect(app.locator('.notice-item')).toHaveCount(10);
-    await app.waitForTimeout(300);
     await shot(app, 'notices');
     await app.locator('.notice-item', { hasText: '关于2027年元旦假期业务安排的通知' }).click();
     await expect(app.getByRole('heading', { name: '通告详情' })).toBeVisible();
@@ -312,7 +308,6 @@ test.describe('messages and notices', () => {
       await app.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan),
     ).toBeUndefined();
     await expect(app.getByRole('heading', { name: '通告详情' })).toBeVisible();
-    await app.waitForTimeout(300);
     await shot(app, 'notice-detail');
   });
 });
@@ -360,7 +355,6 @@ test.describe('a notice that tries to look like the app', () => {
       );
     };
     await expect.poll(hit).toBe(true);
-    await app.waitForTimeout(400);
     await shot(app, 'notice-contained');
     await back.click();
     await expect(app.getByRole('heading', { name: '通告消息' })).toBeVisible();
@@ -380,7 +374,6 @@ test.describe('feedback', () => {
     await expect(toastText(app, '请选择反馈类型')).toBeVisible();
     await app.getByRole('button', { name: /反馈类型/ }).click();
     await expect(app.getByText('选择类型')).toBeVisible();
-    await app.waitForTimeout(400);
     await shot(app, 'feedback-picker');
     await app.getByText('确定', { exact: true }).click();
     await expect(app.locator('.feedback-type-value')).toHaveText('异常case');
@@ -390,7 +383,6 @@ test.describe('feedback', () => {
     await submit.click();
     await expect(toastText(app, '请输入联系方式')).toBeVisible();
     await app.getByPlaceholder('请输入您的手机号/QQ/微信').fill('13800000001');
-    await app.waitForTimeout(300);
     await shot(app, 'feedback');
     await submit.click();
     await expect(toastText(app, '提交成功')).toBeVisible();

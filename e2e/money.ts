@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Backend, prefTime, pushNamed, startApp } from './fixtures';
+import { type Backend, prefTime, pushNamed, startApp, screenshot } from './fixtures';
 
-const SHOTS = 'test-results/shots';
 // The money journeys run on 2026-12-20 in Shanghai; the fake back end seeds from the same day.
 export const TODAY = '2026-12-20';
 const NOW = new Date(`${TODAY}T10:00:00+08:00`);
@@ -19,7 +18,4 @@ export async function openMoneyPage(app: Page, backend: Backend, route: string, 
   await pushNamed(app, route, argument);
 }
 
-export async function shot(app: Page, name: string) {
-  await app.waitForTimeout(450);
-  await app.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+export const shot = screenshot;

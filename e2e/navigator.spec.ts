@@ -1,4 +1,4 @@
-import { expect, platformCalls, test } from './fixtures';
+import { expect, platformCalls, test, screenshot, settled } from './fixtures';
 import { galleryLog, openGallery } from './gallery';
 
 test.describe('navigator', () => {
@@ -36,8 +36,9 @@ test.describe('navigator', () => {
     });
     await expect(app.locator('[data-route]')).toHaveCount(1);
     await app.evaluate(() => history.back());
-    await app.waitForTimeout(400);
+    await settled(app);
     await expect(app.getByRole('heading', { name: '组件' })).toBeVisible();
+    await expect(app.locator('[data-route]')).toHaveCount(1);
   });
 
   test('dialogs, sheets, pickers and the progress dialog are routes', async ({ app }) => {
@@ -45,8 +46,7 @@ test.describe('navigator', () => {
     const alert = app.getByRole('dialog');
     await expect(alert.getByText('提示')).toBeVisible();
     await expect(alert.getByText('确定要删除这条记录吗？')).toBeVisible();
-    await app.waitForTimeout(400);
-    await app.screenshot({ path: 'test-results/shots/nav-alert.png' });
+    await screenshot(app, 'nav-alert');
     await alert.getByRole('button', { name: '删除' }).click();
     await expect(galleryLog(app)).toContainText('didPopNext:dialog');
     await expect(galleryLog(app)).toContainText('confirmed');
@@ -54,36 +54,33 @@ test.describe('navigator', () => {
 
     await app.getByRole('button', { name: '底部弹窗' }).click();
     await expect(app.getByRole('button', { name: '拍照' })).toBeVisible();
-    await app.waitForTimeout(400);
-    await app.screenshot({ path: 'test-results/shots/nav-sheet.png' });
+    await screenshot(app, 'nav-sheet');
     await app.evaluate(() => history.back());
     await expect(galleryLog(app)).toContainText('didPopNext:sheet');
     await expect(galleryLog(app)).toContainText('sheet:undefined');
 
     await app.getByRole('button', { name: '选择器' }).click();
     await expect(app.getByText('选择币种')).toBeVisible();
-    await app.waitForTimeout(400);
-    await app.screenshot({ path: 'test-results/shots/nav-picker.png' });
+    await screenshot(app, 'nav-picker');
     await app.getByText('确定', { exact: true }).click();
     await expect(galleryLog(app)).toContainText('picker:USD');
 
     await app.getByRole('button', { name: '进度' }).click();
     await expect(app.getByText('37.5/96.0')).toBeVisible();
     await expect(app.getByText('下载中，请稍后…')).toBeVisible();
-    await app.screenshot({ path: 'test-results/shots/nav-progress.png' });
+    await screenshot(app, 'nav-progress');
     await app.evaluate(() => history.back());
     await expect(app.getByRole('progressbar')).toHaveCount(0);
 
     await app.getByRole('button', { name: 'Toast' }).click();
     await expect(app.getByText('保存成功')).toBeVisible();
-    await app.screenshot({ path: 'test-results/shots/nav-toast.png' });
+    await screenshot(app, 'nav-toast');
   });
 
   test('a page that fails while drawing shows an error view and is reported', async ({ app }) => {
     await app.getByRole('button', { name: '出错页面' }).click();
     await expect(app.getByRole('alert')).toContainText('页面出错了');
-    await app.waitForTimeout(400);
-    await app.screenshot({ path: 'test-results/shots/nav-error.png' });
+    await screenshot(app, 'nav-error');
     const reports = await platformCalls(app, 'crash');
     expect(
       reports.filter((c) => c.op === 'report').map((c) => (c.args[0] as { type: string }).type),

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, bodiesTo, expect, test, pullUpList } from './fixtures';
+import { type Backend, bodiesTo, expect, test, pullUpList, footerIdle, settled } from './fixtures';
 import { openMoneyPage, shot, TODAY } from './money';
 
 const LIST = '/api/mobile/server/sdMasterPage';
@@ -63,7 +63,7 @@ test.describe('remittance list', () => {
     await pullUp(app, list);
     await expect(cards(app)).toHaveCount(15, { timeout: 8000 });
     expect((await sent(backend)).at(-1)).toMatchObject({ pageIndex: 2 });
-    await app.waitForTimeout(2200);
+    await footerIdle(app);
     await pullUp(app, list);
     await expect(app.getByText('暂无更多数据')).toBeVisible({ timeout: 8000 });
     expect((await sent(backend)).at(-1)).toMatchObject({ pageIndex: 3 });
@@ -195,7 +195,7 @@ test.describe('remittance list', () => {
     await expect(row('是否收齐')).toHaveText('否');
     await shot(app, 'memo-billing-dialog');
     await app.mouse.click(4, 4);
-    await app.waitForTimeout(400);
+    await settled(app);
     await expect(app.getByText('拆分明细')).toBeVisible();
     await app.getByRole('button', { name: '关闭' }).click();
     await expect(app.getByText('拆分明细')).toHaveCount(0);

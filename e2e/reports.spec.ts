@@ -8,14 +8,15 @@ import {
   presetPrefs,
   pushNamed,
   requestsTo,
+  screenshot,
   signInAs,
   test,
   startApp,
+  nextFrames,
 } from './fixtures';
 import { shot as settledShot } from './money';
 
-const SHOTS = 'test-results/shots';
-const shot = (app: Page, name: string) => app.screenshot({ path: `${SHOTS}/reports-${name}.png` });
+const shot = (app: Page, name: string) => screenshot(app, `reports-${name}`);
 
 const PATH = {
   shtjb: '/api/mobile/report/getShTjb',
@@ -43,6 +44,13 @@ async function tableRows(table: Locator, columns: number): Promise<string[][]> {
 }
 
 const totals = (app: Page) => app.locator('.report-total-value');
+/** The page's next answer from `path` for `date`. */
+const answerFor = (app: Page, path: string, date: string) =>
+  app.waitForResponse((r) => {
+    const u = new URL(r.url());
+    return u.pathname === path && u.searchParams.get('date') === date;
+  });
+
 const dates = async (backend: Backend, path: string) =>
   (await requestsTo(backend, path)).map((r) => new URLSearchParams(r.query).get('date'));
 
@@ -153,9 +161,11 @@ test.describe('monthly reports', () => {
     const before = await tableRows(table, 9);
     const totalsBefore = await totals(app).allTextContents();
     await pickDay(app, 0, 9);
+    const ninth = answerFor(app, PATH.wtftjb, '2024-05-09');
     await save(app);
     await expect.poll(() => dates(backend, PATH.wtftjb)).toHaveLength(3);
-    await app.waitForTimeout(500);
+    await ninth;
+    await nextFrames(app);
     expect(await tableRows(table, 9)).toEqual(before);
     await expect(totals(app)).toHaveText(totalsBefore);
 
@@ -172,6 +182,7 @@ test.describe('monthly reports', () => {
     const table = app.locator('.report-table');
     await expect(table.getByRole('cell')).toHaveCount(18);
     await delay(backend, 'wtftjb', '2024-05-07', 1500);
+    const slow = answerFor(app, PATH.wtftjb, '2024-05-07');
     await pickDay(app, 0, 7);
     await save(app);
     await pickDay(app, 0, 8);
@@ -179,7 +190,9 @@ test.describe('monthly reports', () => {
     await expect(table.getByRole('cell', { name: '2024-05' })).toBeVisible();
     await expect(app.getByText('日期:2024-05-08')).toBeVisible();
     // the slow answer for the 7th has come in meanwhile and was dropped
-    await app.waitForTimeout(1800);
+    await slow;
+    await nextFrames(app);
+    await expect(app.getByText('日期:2024-05-08')).toBeVisible();
     expect((await tableRows(table, 9)).map((r) => r[0])).toEqual([
       '2024-01',
       '2024-02',

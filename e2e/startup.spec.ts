@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkedNow, expect, platformCalls, presetPrefs, test } from './fixtures';
+import { checkedNow, expect, platformCalls, presetPrefs, test, screenshot } from './fixtures';
 
 // The home tab's daily update check would put its dialog over the shell; mark it as just done.
 const noUpdateCheck = (app: Page) => presetPrefs(app, { update_time: checkedNow() });
@@ -30,8 +30,7 @@ test.describe('start-up and consent', () => {
     ]) {
       await expect(dialog.getByText(t)).toBeVisible();
     }
-    await app.waitForTimeout(400);
-    await app.screenshot({ path: 'test-results/shots/consent.png' });
+    await screenshot(app, 'consent');
     const calls = await platformCalls(app);
     expect(calls.map((c) => `${c.service}.${c.op}`)).toEqual(['analytics.onEvent']);
 
@@ -69,7 +68,7 @@ test.describe('start-up and consent', () => {
     await expect
       .poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.registration_id')))
       .toBeTruthy();
-    await app.screenshot({ path: 'test-results/shots/shell.png' });
+    await screenshot(app, 'shell');
 
     await app.reload();
     await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');

@@ -8,12 +8,13 @@ import {
   requestsTo,
   test,
   startApp,
+  screenshot,
+  settled,
+  footerIdle,
+  nextFrames,
 } from './fixtures';
 
-const shot = async (app: Page, name: string) => {
-  await app.waitForTimeout(400);
-  await app.screenshot({ path: `/tmp/tools23-${name}.png` });
-};
+const shot = (app: Page, name: string) => screenshot(app, `tools23-${name}`);
 
 const openApp = (app: Page, backend: Backend, userId?: string, prefs: Record<string, string> = {}) =>
   startApp(app, backend, { userId, prefs });
@@ -60,7 +61,7 @@ test.describe('tools tab', () => {
     const reports = await toolsEvents();
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
-    await app.waitForTimeout(500);
+    await settled(app);
     // the dialog closing reloads nothing
     expect(await toolsEvents()).toBe(reports);
     await app.getByRole('button', { name: '远期汇率' }).click();
@@ -169,7 +170,9 @@ test.describe('live rates', () => {
     await app.goBack();
     await expect(usd).toBeHidden();
     const left = await rateCalls(backend);
-    await app.waitForTimeout(5500);
+    // past two polls' time on the page's clock
+    await app.clock.runFor(11_000);
+    await nextFrames(app);
     expect(await rateCalls(backend)).toBe(left);
 
     // reopened: the stored rates at once, under the spinner, even while the back end fails
@@ -203,7 +206,7 @@ test.describe('posted rates', () => {
     await expect(cards).toHaveCount(12, { timeout: 5000 });
     await expect(cards.last()).toContainText('新西兰元');
     await expect(cards.last().locator('img')).toHaveAttribute('src', 'images/servicer/bg_EUR.png');
-    await app.waitForTimeout(2500);
+    await footerIdle(app);
     await pullUp(app);
     await expect(app.getByText('暂无更多数据')).toBeVisible({ timeout: 5000 });
     await shot(app, 'posted-end');
@@ -249,7 +252,7 @@ test.describe('posted rates', () => {
     await shot(app, 'posted-quick');
     const box = (await app.locator('.date-filter-wheel').boundingBox())!;
     await touchDrag(app, box.x + box.width / 2, box.y + box.height / 2, 40);
-    await app.waitForTimeout(600);
+    await settled(app);
     await app.getByRole('button', { name: '确定' }).click();
     await expect(app.locator('.date-filter-dialog')).toHaveCount(0);
     await expect(app.locator('.date-row-card')).toContainText('2026/12/08 - 2026/12/15');
@@ -372,8 +375,14 @@ test.describe('company pages', () => {
     await expect(list.locator('.intro-picture-image')).toBeVisible();
     await shot(app, 'company-top');
     const top = app.getByRole('button', { name: '回到顶部' });
-    await list.evaluate((el) => el.scrollTo(0, 149));
-    await app.waitForTimeout(200);
+    // the scroll is handled, and drawn, a frame after its event
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((r) => {
+          el.addEventListener('scroll', () => requestAnimationFrame(() => r()), { once: true });
+          el.scrollTo(0, 149);
+        }),
+    );
     await expect(top).toHaveCount(0);
     await list.evaluate((el) => el.scrollTo(0, 150));
     await expect(top).toBeVisible();

@@ -1,7 +1,14 @@
 import { expect, type Page } from '@playwright/test';
-import { checkedNow, enableDevPages, platformCalls, presetPrefs, pushNamed, test } from './fixtures';
-
-const SHOTS = 'test-results/shots';
+import {
+  checkedNow,
+  enableDevPages,
+  platformCalls,
+  presetPrefs,
+  pushNamed,
+  test,
+  screenshot,
+  nextFrames,
+} from './fixtures';
 
 async function openVideoPage(app: Page, address?: string): Promise<void> {
   // A fresh update check would open its dialog over the video page.
@@ -50,7 +57,7 @@ test.describe('video player', () => {
     await expect(app.getByTestId('vp-duration')).toHaveText('/00:06');
     await expect(app.getByRole('button', { name: '暂停' })).toBeVisible();
     await expect.poll(() => opacity(app, 'vp-top')).toBe(1);
-    await app.screenshot({ path: `${SHOTS}/video-playing.png` });
+    await screenshot(app, 'video-playing');
 
     // a tap hides the controls; the next one shows them, and while playing they go after 3 s
     await app.mouse.click(area.x, area.y);
@@ -58,10 +65,12 @@ test.describe('video player', () => {
     await expect.poll(() => opacity(app, 'vp-top')).toBe(0);
     await app.mouse.click(area.x, area.y);
     await expect.poll(() => opacity(app, 'vp-bottom')).toBe(1);
-    await app.waitForTimeout(1500);
+    await app.clock.runFor(1500);
+    await nextFrames(app);
     expect(await opacity(app, 'vp-bottom')).toBe(1);
-    await expect.poll(() => opacity(app, 'vp-bottom'), { timeout: 3000 }).toBe(0);
-    await app.screenshot({ path: `${SHOTS}/video-controls-hidden.png` });
+    await app.clock.runFor(1600);
+    await expect.poll(() => opacity(app, 'vp-bottom')).toBe(0);
+    await screenshot(app, 'video-controls-hidden');
 
     // double tap pauses; paused controls stay shown
     await app.mouse.dblclick(area.x, area.y);
@@ -76,12 +85,12 @@ test.describe('video player', () => {
     await drag(app, { x: slider.x + 2, y }, { x: slider.x + slider.width / 2, y });
     await expect.poll(() => time(app)).toBeCloseTo(3, 0);
     await expect(app.getByTestId('vp-position')).toHaveText('00:03');
-    await app.screenshot({ path: `${SHOTS}/video-seeked.png` });
+    await screenshot(app, 'video-seeked');
 
     // a horizontal drag over the picture seeks back, telling where to
     await drag(app, { x: 300, y: area.y }, { x: 60, y: area.y }, false);
     await expect(app.getByRole('status')).toHaveText(/^快退至：00:0[0-1]$/);
-    await app.screenshot({ path: `${SHOTS}/video-seek-drag.png` });
+    await screenshot(app, 'video-seek-drag');
     await app.mouse.up();
     await expect(app.getByRole('status')).toHaveCount(0);
     await expect.poll(() => time(app)).toBeLessThan(1);
@@ -105,10 +114,12 @@ test.describe('video player', () => {
     const lock = app.getByRole('button', { name: '解锁' });
     await expect(lock).toHaveAttribute('aria-pressed', 'true');
     await expect(lock).toHaveCSS('opacity', '1');
-    await app.screenshot({ path: `${SHOTS}/video-locked.png` });
+    await screenshot(app, 'video-locked');
     await app.mouse.dblclick(area.x, area.y);
     await app.mouse.click(area.x, area.y);
-    await app.waitForTimeout(500);
+    // past the double-tap window
+    await app.clock.runFor(500);
+    await nextFrames(app);
     expect(await paused(app)).toBe(true);
     expect(await opacity(app, 'vp-bottom')).toBe(0);
     const before = await time(app);
@@ -140,7 +151,7 @@ test.describe('video player', () => {
     // the box follows the turn once the layout has settled
     await expect.poll(() => size(app, 'video-area')).toEqual({ width: 812, height: 375 });
     await expect(app.getByRole('button', { name: '退出全屏' })).toHaveCount(2);
-    await app.screenshot({ path: `${SHOTS}/video-landscape.png` });
+    await screenshot(app, 'video-landscape');
     await app.getByTestId('vp-top').getByRole('button', { name: '退出全屏' }).click();
     await expect
       .poll(async () => (await platformCalls(app, 'screen')).map((c) => c.op))
@@ -149,11 +160,13 @@ test.describe('video player', () => {
   });
 
   test('a video that cannot be opened keeps the spinner', async ({ app, backend }) => {
+    const missing = app.waitForResponse((r) => r.url().endsWith('/media/missing.webm'));
     await openVideoPage(app, `${backend.url}/media/missing.webm`);
     await expect(app.locator('.adm-spin-loading')).toBeVisible();
-    await app.waitForTimeout(800);
+    expect((await missing).status()).toBe(404);
+    await nextFrames(app);
     await expect(app.locator('.adm-spin-loading')).toBeVisible();
     await expect(app.getByTestId('vp-gestures')).toHaveCount(0);
-    await app.screenshot({ path: `${SHOTS}/video-failed.png` });
+    await screenshot(app, 'video-failed');
   });
 });

@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { LESS } from '../fake-backend/fixtures/lessContainer';
-import { type Backend, expect, prefTime, pushNamed, startApp, test } from './fixtures';
+import { type Backend, expect, prefTime, pushNamed, startApp, test, screenshot } from './fixtures';
 
 // The screens at the phone widths the design is drawn for and at the narrowest one: labels drawn on
 // one line stay on one line, numbers a user reads or copies are shown whole. Each screen is also
 // captured as test-results/shots/widths-<screen>-<width>.png to be looked at.
 
-const SHOTS = 'test-results/shots';
 const MONEY_DAY = new Date('2026-12-20T10:00:00+08:00');
 const LONG_RECEIPT = '银行回单_HK2026120001_二〇二六年十二月付款凭证扫描件.pdf';
 
@@ -63,10 +62,7 @@ for (const [width, height] of [
 ] as const)
   test.describe(`at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height } });
-    const shot = async (app: Page, name: string) => {
-      await app.waitForTimeout(400);
-      await app.screenshot({ path: `${SHOTS}/widths-${name}-${width}.png` });
-    };
+    const shot = (app: Page, name: string) => screenshot(app, `widths-${name}-${width}`);
 
     test('a long receipt name leaves "银行回单" on one line and shows whole', async ({ app, backend }) => {
       for (const path of ['/api/sysFile/sysFileListByPayment', '/api/sysFile/sysFileListBySource'])

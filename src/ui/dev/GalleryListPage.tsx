@@ -9,6 +9,10 @@ import './GalleryPage.css';
 
 const TOTAL = 23;
 
+/** What the source was asked and what it answered ("asked slow 1", "answered slow 1"), for the journeys. */
+const sourceLog: string[] = [];
+(globalThis as { __gallerySource?: string[] }).__gallerySource = sourceLog;
+
 /**
  * Journeys only: the list frame over a local source ("none" answers nothing, "fail" fails, "slow"
  * answers late, "rows:N" answers N rows at once; the route's argument is the first keyword).
@@ -18,8 +22,10 @@ export default function GalleryListPage() {
   const list = usePagedList<string>({
     request: (pageIndex, pageSize, reply) => {
       const k = keyword.current;
+      sourceLog.push(`asked ${k} ${pageIndex}`);
       setTimeout(
         () => {
+          sourceLog.push(`answered ${k} ${pageIndex}`);
           if (k === 'fail') return reply.fail('code: 9999, msg: 未知错误');
           if (k === 'none') return reply.done([]);
           const many = /^rows:(\d+)$/.exec(k);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { type RunningBackend, startFakeBackend } from '../../../../../fake-backend/server';
 import { configure } from '../../../../config';
-import { resetHttpClient } from '../../../../core/network/HttpUtil';
+import { HttpUtil, resetHttpClient } from '../../../../core/network/HttpUtil';
 import { setDebugSink } from '../../../../core/network/debugLog';
 import { navigator } from '../../../../core/router/navigator';
 import { clearPlatformCalls, platformCalls } from '../../../../platform/recorder';
@@ -72,7 +72,44 @@ const binds = async () =>
 const events = () =>
   platformCalls('analytics').filter((c) => c.op === 'onEvent' && c.args[0] === 'phoneLoginEvent');
 const names = () => navigator.routes.map((r) => r.name);
-const settle = () => new Promise((r) => setTimeout(r, 150));
+
+/** The keys asked through HttpUtil, and for each request a promise kept once its answer is handled. */
+const asked: string[] = [];
+const handled: Promise<void>[] = [];
+beforeEach(() => {
+  asked.length = 0;
+  handled.length = 0;
+  for (const method of ['get', 'post'] as const) {
+    const real = HttpUtil[method] as typeof HttpUtil.post;
+    // get takes the same leading arguments as post
+    vi.spyOn(HttpUtil, method as 'post').mockImplementation((key, onError, onSuccess, ...rest) => {
+      asked.push(key);
+      handled.push(
+        new Promise<void>((done) => {
+          const then =
+            <A>(f: (a: A) => void) =>
+            (a: A) => {
+              try {
+                f(a);
+              } finally {
+                done();
+              }
+            };
+          real.call(HttpUtil, key, then(onError), then(onSuccess), ...rest);
+        }),
+      );
+    });
+  }
+});
+afterEach(() => {
+  vi.mocked(HttpUtil.get).mockRestore();
+  vi.mocked(HttpUtil.post).mockRestore();
+});
+/** Every answer asked for so far handled, and the steps they started (a stored value read) run. */
+const answered = async () => {
+  await Promise.all(handled);
+  await new Promise((r) => setImmediate(r));
+};
 
 describe('completion on the sign-in page', () => {
   const employee = { accountNo: 'A1', name: '王', accountId: 1, tt_name: '某公司' };
@@ -101,7 +138,8 @@ describe('completion on the sign-in page', () => {
     expect((report.args[0] as { message: string }).message).toContain('accountId');
     expect(prefs.get('isVisitor')).toBe('false');
     expect(events()).toHaveLength(1);
-    await settle();
+    await answered();
+    expect(asked).toEqual(['url_userInfo']);
     expect(await binds()).toEqual([]);
   });
 
@@ -115,7 +153,9 @@ describe('completion on the sign-in page', () => {
   it('leaves the visitor flag alone and binds nothing when the user info has neither key', async () => {
     prefs.set('isVisitor', 'true');
     await completeLoginPageSignIn(await tokenFor({}), true, '13700000000');
-    await settle();
+    await vi.waitFor(() => expect(handled).toHaveLength(1));
+    await answered();
+    expect(asked).toEqual(['url_userInfo']);
     expect(await paths()).toContain('/api/mobile/auth/userinfo');
     expect(await binds()).toEqual([]);
     expect(prefs.get('isVisitor')).toBe('true');
@@ -136,7 +176,8 @@ describe('completions that restart on the tab shell', () => {
     await completeAccountChoice(token);
     expect(names()).toEqual(['/']);
     await vi.waitFor(() => expect(prefs.get('isVisitor')).toBe('true'));
-    await settle();
+    await answered();
+    expect(asked).toEqual(['url_userInfo']);
     expect(await binds()).toEqual([]);
     expect(events()).toEqual([]);
     expect(prefs.get('registration_id')).toBe('190e35f7e0a1b2c3d4e');
@@ -145,7 +186,8 @@ describe('completions that restart on the tab shell', () => {
   it('the stand-alone registration asks for no user info', async () => {
     await completeRegisterPage(await tokenFor({ account2Phone: { phone: '13700000000' } }));
     expect(names()).toEqual(['/']);
-    await settle();
+    await answered();
+    expect(asked).toEqual([]);
     expect(await paths()).toEqual([]);
     expect(prefs.has('isVisitor')).toBe(false);
     expect(prefs.get('isLogin')).toBe('true');
