@@ -63,12 +63,22 @@ const BIG = 2;
 
 /** Position of the quote closing the string whose opening quote is at `open`. */
 function stringEnd(text: string, open: number): number {
+  // keys and short texts end within a few characters; past those the native search is faster
   let j = open + 1;
-  for (;;) {
+  for (const near = open + 16; j < near; j++) {
     const c = text.charCodeAt(j);
     if (c === QUOTE) return j;
-    j += c === BACKSLASH ? 2 : 1;
+    if (c === BACKSLASH) j++;
   }
+  j = text.indexOf('"', j);
+  while (text.charCodeAt(j - 1) === BACKSLASH) {
+    let k = j - 2;
+    while (text.charCodeAt(k) === BACKSLASH) k--;
+    // an even run of backslashes before the quote escapes only itself
+    if ((j - k) % 2 === 1) return j;
+    j = text.indexOf('"', j + 1);
+  }
+  return j;
 }
 
 const isDigit = (c: number) => c >= ZERO && c <= NINE;
@@ -194,12 +204,17 @@ function holderAt(text: string, d: number): object | undefined {
 
 const UNPLACED = Symbol('unplaced');
 
+// A digit before a fraction or an exponent, or 16 digits in a row: a text without any (in strings
+// or not) holds no special number, and needs no scan.
+const MAYBE_SPECIAL = /\d[.eE]|\d{16}/;
+
 /**
  * Applies our reading of the special numbers to `root`, the JSON.parse result of `text`.
  * Returns the decoded value, or UNPLACED when a repeated key stands on the way to a special
  * number (the slot found could then belong to the value that JSON.parse kept instead).
  */
 function restore(text: string, root: unknown): unknown {
+  if (!MAYBE_SPECIAL.test(text)) return root;
   const specialHolders: object[] = [];
   const specialKeys: (string | number)[] = [];
   const specialBig: (bigint | null)[] = [];
@@ -208,49 +223,65 @@ function restore(text: string, root: unknown): unknown {
   let depth = -1;
   const n = text.length;
   let i = 0;
+  // one step per token: strings are skipped by a search for their end, literals by their length;
+  // only the characters of numbers are read one by one
   while (i < n) {
     const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      i = stringEnd(text, i) + 1;
-    } else if (c === COMMA) {
-      comma[depth]++;
-      i++;
-    } else if (c >= ZERO ? c <= NINE : c === MINUS) {
-      const end = scanNumber(text, i);
-      if (numberKind !== PLAIN) {
-        const big = numberKind === BIG ? BigInt(text.slice(i, end)) : null;
-        if (depth < 0) return big ?? root;
-        const holder = holderAt(text, depth);
-        if (holder === undefined) return UNPLACED;
-        specialHolders.push(holder);
-        specialKeys.push(slotKey(text, depth, i));
-        specialBig.push(big);
+    switch (c) {
+      case QUOTE:
+        i = stringEnd(text, i) + 1;
+        break;
+      case COMMA:
+        comma[depth]++;
+        i++;
+        break;
+      case OPEN_OBJECT:
+      case OPEN_ARRAY:
+        if (++depth === open.length) {
+          grow();
+          open = opens;
+          comma = commas;
+        }
+        open[depth] = i;
+        comma[depth] = 0;
+        holders[depth] = depth === 0 ? (root as object) : undefined;
+        i++;
+        break;
+      case CLOSE_OBJECT:
+      case CLOSE_ARRAY: {
+        const held = holders[depth];
+        // an object that holds special numbers must have as many keys as it has members
+        if (held !== undefined && c === CLOSE_OBJECT && comma[depth] > 0) {
+          if (Object.keys(held).length !== comma[depth] + 1) return UNPLACED;
+        }
+        depth--;
+        i++;
+        break;
       }
-      i = end;
-    } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
-      if (++depth === open.length) {
-        grow();
-        open = opens;
-        comma = commas;
+      case LOWER_F:
+        i += 5;
+        break;
+      case LOWER_T:
+      case LOWER_N:
+        i += 4;
+        break;
+      default: {
+        if (c > NINE || (c < ZERO && c !== MINUS)) {
+          i++;
+          break;
+        }
+        const end = scanNumber(text, i);
+        if (numberKind !== PLAIN) {
+          const big = numberKind === BIG ? BigInt(text.slice(i, end)) : null;
+          if (depth < 0) return big ?? root;
+          const holder = holderAt(text, depth);
+          if (holder === undefined) return UNPLACED;
+          specialHolders.push(holder);
+          specialKeys.push(slotKey(text, depth, i));
+          specialBig.push(big);
+        }
+        i = end;
       }
-      open[depth] = i;
-      comma[depth] = 0;
-      holders[depth] = depth === 0 ? (root as object) : undefined;
-      i++;
-    } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
-      const held = holders[depth];
-      // an object that holds special numbers must have as many keys as it has members
-      if (held !== undefined && c === CLOSE_OBJECT && comma[depth] > 0) {
-        if (Object.keys(held).length !== comma[depth] + 1) return UNPLACED;
-      }
-      depth--;
-      i++;
-    } else if (c === LOWER_F) {
-      i += 5;
-    } else if (c === LOWER_T || c === LOWER_N) {
-      i += 4;
-    } else {
-      i++;
     }
   }
   for (let s = 0; s < specialHolders.length; s++) {
