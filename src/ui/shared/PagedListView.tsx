@@ -19,7 +19,7 @@ import './PagedListView.css';
  * A list holding no more rows than this draws them all: drawing a few pages costs little, and
  * windowing pays off only for long lists.
  */
-const WHOLE_LIST = 100;
+const WHOLE_LIST = 20;
 
 /** The mean row height last measured in a list of each class name. */
 const rowHeightOf = new Map<string, number>();

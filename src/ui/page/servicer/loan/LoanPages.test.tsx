@@ -56,9 +56,11 @@ describe('goods-payment card receipts', () => {
   it.each([
     ['1', 'url_paymentFileList'],
     ['3', 'url_sourceFileList'],
-  ])('haveFile %s asks %s for 付款申请单 files', (haveFile, key) => {
+  ])('haveFile %s asks %s for 付款申请单 files', async (haveFile, key) => {
     const m = Object.assign(new LoanApplicationModel(), { sqdbh: 'HK9', sqr: 'zw', haveFile });
     render(<LoanItem model={m} code={3} />);
+    // sent once the first rows are painted
+    await expect.poll(() => calls.length).toBe(1);
     expect(take(key).body).toEqual({ typeName: '付款申请单', fileType: '付款申请单', id: 'HK9', sqr: 'zw' });
   });
 
