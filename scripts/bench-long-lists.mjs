@@ -75,7 +75,7 @@ function openList(page, list) {
       const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
       return [t - t0, t - answer[answer.length - 1].responseEnd];
     },
-    [list],
+    [{ route: list.route, argument: list.argument, path: list.path, card: list.card }],
   );
 }
 
