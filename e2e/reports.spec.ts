@@ -348,7 +348,8 @@ test.describe('a long market report', () => {
         el.scrollTop = el.scrollHeight;
       });
       await expect(cards.last().locator('.market-area-name')).toHaveText('市场1', { timeout: 500 });
-      expect(await content.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)).toBe(true);
+      const atEnd = await content.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      expect(atEnd).toBe(true);
     }).toPass();
     await expect(cards.last().locator('.market-rank')).toHaveText('30');
     const last = app.locator('.market-item').last().locator('.report-table');
