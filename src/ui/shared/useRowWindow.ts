@@ -103,10 +103,17 @@ export function useRowWindow<T>(
     settling.current = fromScroll ? 0 : settling.current + 1;
     if (settling.current <= 8) setWin(next);
   };
-  /** Moves the window to the rows near the view. */
+  /**
+   * Moves the window to the rows near the view once the rows drawn beyond its edges are down to
+   * half a view: a scroll then redraws only every few steps, and moves the window by several rows.
+   */
   const update = (fromScroll: boolean) => {
     const el = scroller.current;
-    if (el) moveTo(rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight), fromScroll);
+    if (!el) return;
+    const top = el.scrollTop - rowsTop.current;
+    const near = rowWindow(heights.current, top, el.clientHeight, el.clientHeight / 2);
+    if (near.start >= start && near.end <= end) return;
+    moveTo(rowWindow(heights.current, top, el.clientHeight), fromScroll);
   };
   const later = useRef<() => void>(() => undefined);
   later.current = () => {
