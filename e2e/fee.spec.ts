@@ -250,7 +250,8 @@ test.describe('fee cards', () => {
   }) => {
     const { receipt, menu } = await openReceipts(app, backend, context);
 
-    // two receipts of one name keep two local files
+    // two receipts of one name keep two local files (the file lists come after the first paint)
+    await expect(receipt('FY2026120002')).toContainText('银行回单.pdf');
     await receipt('FY2026120002').click();
     await menu('下载');
     const same = app.locator('.adm-toast-main').getByText(/\/Download\/银行回单-[0-9a-z]{7}\.pdf$/);

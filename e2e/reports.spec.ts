@@ -331,6 +331,52 @@ test.describe('主要出口市场统计报表', () => {
   });
 });
 
+test.describe('a long market report', () => {
+  test('draws the markets near the view; scrolled to its end it shows the last market and its lines', async ({
+    app,
+    backend,
+  }) => {
+    // 30 markets of 10 lines, the larger the later market
+    const lines = Array.from({ length: 300 }, (_, i) => ({
+      khmc: `CUSTOMER ${i + 1}`,
+      dm_usd: '100.00',
+      ctr_area: `市场${(i % 30) + 1}`,
+      mygb: `国家${i + 1}`,
+      ctr_org: null,
+      ctr_area2: null,
+      sn_usd: '1000.00',
+      dn_usd: String(1000 + (i % 30) * 100),
+    }));
+    await backend.post('/__control/seed', {
+      table: 'reportAnswers',
+      rows: [{ report: 'gbtjb', date: '2024-05-20', lines }],
+    });
+    await openReport(app, backend, '/main_exporting_statistics');
+    const cards = app.locator('.market-card');
+    await expect(cards.first().locator('.market-area-name')).toHaveText('市场30');
+    expect(await cards.count()).toBeLessThan(30);
+    const content = app.locator('.report-content');
+    // the rows measured on the way change the length: scroll until the end stays
+    await expect(async () => {
+      await content.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(cards.last().locator('.market-area-name')).toHaveText('市场1', { timeout: 500 });
+      const atEnd = await content.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      expect(atEnd).toBe(true);
+    }).toPass();
+    await expect(cards.last().locator('.market-rank')).toHaveText('30');
+    const last = app.locator('.market-item').last().locator('.report-table');
+    expect((await tableRows(last, 8)).map((r) => r[0])).toEqual(
+      Array.from({ length: 10 }, (_, k) => `国家${30 * k + 1}`),
+    );
+    await shot(app, 'markets-long-end');
+    // without the tables the 30 cards are few enough to be drawn whole
+    await app.getByRole('checkbox', { name: '显示明细' }).click();
+    await expect(cards).toHaveCount(30);
+  });
+});
+
 test.describe('report failures', () => {
   test('the hub tile opens the report; "401" asks for sign-in and repeats the request', async ({
     app,

@@ -53,10 +53,35 @@ export async function startBench({ port, fakePort, floor = false, phone = false 
     return context;
   }
 
+  /** A fresh back end and a page of a context signed in as `userId`. */
+  async function signedInPage(userId, options) {
+    await control('/__control/reset');
+    const { token } = await control('/__control/token', { userId });
+    const context = await signedInContext(token, options);
+    return { context, page: await context.newPage() };
+  }
+
+  /** Opens the app at its 服务 tab, with the navigator reachable from the page. */
+  async function atServiceTab(page, url) {
+    await page.goto(url);
+    await page.getByRole('tab', { name: '服务' }).click();
+    await page.getByRole('button', { name: '报关单据' }).waitFor();
+    await page.waitForFunction(() => '__Routers' in globalThis);
+  }
+
   const stop = async () => {
     await browser.close();
     fake.kill();
     served.stop();
   };
-  return { base: served.app, floor: served.floor, browser, control, signedInContext, stop };
+  return {
+    base: served.app,
+    floor: served.floor,
+    browser,
+    control,
+    signedInContext,
+    signedInPage,
+    atServiceTab,
+    stop,
+  };
 }

@@ -1,5 +1,6 @@
-// Decoding cost of a 1 MB admin list answer: our decoder beside JSON.parse, measured in the same
-// run, in Node and in Chromium (the phone's engine, the decoder bundled as the app bundles it).
+// Decoding cost of 1 MB admin list answers (the bench answer, a number-heavy and a string-heavy
+// one): our decoder beside JSON.parse, measured in the same run, in Node and in Chromium at 4× CPU
+// (the phone's engine, the decoder bundled as the app bundles it).
 // It prints figures; it passes or fails nothing.
 import { build, type Rolldown } from 'vite';
 import { chromium } from 'playwright-core';
@@ -23,14 +24,55 @@ function row(i: number): string {
   );
 }
 
-const rows: string[] = [];
-let size = 0;
-for (let i = 0; size < 1024 * 1024; i++) {
-  const r = row(i);
-  rows.push(r);
-  size += r.length + 1;
+/** An admin list answer of about 1 MB made of `row`s. */
+function answer(row: (i: number) => string): { text: string; rows: number } {
+  const rows: string[] = [];
+  let size = 0;
+  for (let i = 0; size < 1024 * 1024; i++) {
+    const r = row(i);
+    rows.push(r);
+    size += r.length + 1;
+  }
+  const text = `{"errCode":null,"errMessage":null,"data":{"records":[${rows.join(',')}],"total":${rows.length},"size":10,"current":1}}`;
+  return { text, rows: rows.length };
 }
-const text = `{"errCode":null,"errMessage":null,"data":{"records":[${rows.join(',')}],"total":${rows.length},"size":10,"current":1}}`;
+
+// the bench answer above; one of amounts and counts alone; one of Chinese texts without a number
+// that needs a second look
+const payloads: { name: string; goal: number; text: string; rows: number }[] = [
+  { name: 'bench answer', goal: 2, ...answer(row) },
+  {
+    name: 'number-heavy',
+    goal: 3,
+    ...answer((i) =>
+      JSON.stringify({
+        id: i,
+        qty: i % 97,
+        price: Number(((i * 13.37) % 1000).toFixed(2)) + 0.01,
+        total: Number(((i * 71.3) % 100000).toFixed(2)) + 0.01,
+        rate: 7.1 + (i % 9) / 100,
+        state: i % 4,
+        weight: (i % 50) + 0.5,
+        count: i * 3,
+      }).replace('"state"', i % 10 === 0 ? '"whole":100.0,"state"' : '"state"'),
+    ),
+  },
+  {
+    name: 'string-heavy',
+    goal: 2,
+    ...answer((i) =>
+      JSON.stringify({
+        id: `FY${100000 + i}`,
+        customerName: '宁波澜川进出口有限公司',
+        address: '浙江省宁波市鄞州区首南街道天童南路一百二十三号澜川大厦十八楼',
+        goods: '针织棉质女式上衣、男式衬衫及儿童服装',
+        remark: i % 3 === 0 ? null : '请于本月底前完成付款，逾期将影响后续报关',
+        createTime: '2024-03-05 09:30:00',
+        status: i % 5,
+      }),
+    ),
+  },
+];
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -64,27 +106,48 @@ async function browserScript(): Promise<string> {
   return chunk.code;
 }
 
-async function inChromium(): Promise<Timing> {
+const RUNS = 5;
+const median = (xs: number[]) => [...xs].sort((p, q) => p - q)[xs.length >> 1];
+
+/** Median over `RUNS` fresh pages at 4× CPU of each page's timing, per payload. */
+async function inChromium(): Promise<Timing[]> {
   const script = await browserScript();
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage();
-    await page.addScriptTag({ content: script });
-    return await page.evaluate(
-      (t) => (globalThis as unknown as { benchJson: (t: string) => Timing }).benchJson(t),
-      text,
-    );
+    const runs: Timing[][] = payloads.map(() => []);
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addScriptTag({ content: script });
+      for (const [k, p] of payloads.entries())
+        runs[k].push(
+          await page.evaluate(
+            (t) => (globalThis as unknown as { benchJson: (t: string) => Timing }).benchJson(t),
+            p.text,
+          ),
+        );
+      await context.close();
+    }
+    return runs.map((ts) => ({
+      ours: median(ts.map((t) => t.ours)),
+      native: median(ts.map((t) => t.native)),
+      ratio: median(ts.map((t) => t.ratio)),
+    }));
   } finally {
     await browser.close();
   }
 }
 
-function line(engine: string, t: Timing): string {
-  return `${engine.padEnd(9)} decodeJson ${t.ours.toFixed(2)} ms   JSON.parse ${t.native.toFixed(2)} ms   ratio ${t.ratio.toFixed(2)}×`;
+function line(name: string, t: Timing, goal: number): string {
+  return `  ${name.padEnd(14)} decodeJson ${t.ours.toFixed(2).padStart(7)} ms   JSON.parse ${t.native.toFixed(2).padStart(7)} ms   ratio ${t.ratio.toFixed(2)}×  (goal ≤ ${goal}×)`;
 }
 
-console.log(
-  `answer: ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB, ${rows.length} rows; medians of 25 rounds of 4 runs each`,
-);
-console.log(line('Node', measure(decodeJson, text)));
-console.log(line('Chromium', await inChromium()));
+for (const p of payloads)
+  console.log(`${p.name}: ${(Buffer.byteLength(p.text) / 1024 / 1024).toFixed(2)} MB, ${p.rows} rows`);
+console.log('Node (medians of 25 rounds of 4 runs each):');
+for (const p of payloads) console.log(line(p.name, measure(decodeJson, p.text), p.goal));
+console.log(`Chromium, 4× CPU (median of ${RUNS} pages, each the median of 25 rounds of 4 runs):`);
+const browserTimings = await inChromium();
+for (const [k, p] of payloads.entries()) console.log(line(p.name, browserTimings[k], p.goal));

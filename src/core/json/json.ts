@@ -11,16 +11,17 @@ export interface JsonObject {
   [key: string]: JsonValue | undefined;
 }
 
-// a holder with one marked slot keeps just its key (most rows have one), others a set
-const floatSlots = new WeakMap<object, string | Set<string>>();
+// a holder with one marked slot keeps just its key, others a list of them (a record has a few)
+const floatSlots = new WeakMap<object, string | string[]>();
 
 /** Marks `holder[key]` as a floating-point value (written with a fraction part). */
 export function markFloat(holder: object, key: string | number): void {
   const k = String(key);
   const slots = floatSlots.get(holder);
   if (slots === undefined) floatSlots.set(holder, k);
-  else if (typeof slots !== 'string') slots.add(k);
-  else if (slots !== k) floatSlots.set(holder, new Set([slots, k]));
+  else if (typeof slots !== 'string') {
+    if (!slots.includes(k)) slots.push(k);
+  } else if (slots !== k) floatSlots.set(holder, [slots, k]);
 }
 
 /** Whether `holder[key]` was written as floating-point, or was marked so. */
@@ -28,7 +29,7 @@ export function isFloatSlot(holder: object, key: string | number): boolean {
   const slots = floatSlots.get(holder);
   if (slots !== undefined) {
     const k = String(key);
-    if (typeof slots === 'string' ? slots === k : slots.has(k)) return true;
+    if (typeof slots === 'string' ? slots === k : slots.includes(k)) return true;
   }
   const v = (holder as Record<string, unknown>)[key];
   return typeof v === 'number' && Number.isFinite(v) && !Number.isInteger(v);
@@ -46,6 +47,7 @@ const CLOSE_OBJECT = 125;
 const OPEN_ARRAY = 91;
 const CLOSE_ARRAY = 93;
 const COMMA = 44;
+const COLON = 58;
 const MINUS = 45;
 const PLUS = 43;
 const DOT = 46;
@@ -63,12 +65,22 @@ const BIG = 2;
 
 /** Position of the quote closing the string whose opening quote is at `open`. */
 function stringEnd(text: string, open: number): number {
+  // keys and short texts end within a few characters; past those the native search is faster
   let j = open + 1;
-  for (;;) {
+  for (const near = open + 16; j < near; j++) {
     const c = text.charCodeAt(j);
     if (c === QUOTE) return j;
-    j += c === BACKSLASH ? 2 : 1;
+    if (c === BACKSLASH) j++;
   }
+  j = text.indexOf('"', j);
+  while (text.charCodeAt(j - 1) === BACKSLASH) {
+    let k = j - 2;
+    while (text.charCodeAt(k) === BACKSLASH) k--;
+    // an even run of backslashes before the quote escapes only itself
+    if ((j - k) % 2 === 1) return j;
+    j = text.indexOf('"', j + 1);
+  }
+  return j;
 }
 
 const isDigit = (c: number) => c >= ZERO && c <= NINE;
@@ -124,6 +136,9 @@ const isContainer = (v: unknown): v is object => v !== null && typeof v === 'obj
 // commas it has seen (an array's current index; an object's members minus one)
 let opens = new Int32Array(32);
 let commas = new Int32Array(32);
+// where the key read last in each open object starts and ends (its quotes)
+let keyOpens = new Int32Array(32);
+let keyCloses = new Int32Array(32);
 // the container itself, found once a special number inside it needs it
 const holders: (object | undefined)[] = [];
 
@@ -135,6 +150,8 @@ function grow(): void {
   };
   opens = wider(opens);
   commas = wider(commas);
+  keyOpens = wider(keyOpens);
+  keyCloses = wider(keyCloses);
 }
 
 // keys met lately (without escapes): the rows of a list repeat them, and reusing one string
@@ -156,28 +173,9 @@ function keyAt(text: string, open: number, close: number): string {
   return key;
 }
 
-const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-
-/** The key of the object member whose value starts at `value`, read backwards (valid JSON). */
-function keyBefore(text: string, value: number): string {
-  let close = value - 1;
-  while (isSpace(text.charCodeAt(close))) close--;
-  close--; // the colon
-  while (isSpace(text.charCodeAt(close))) close--;
-  let open = close - 1;
-  for (;;) {
-    while (text.charCodeAt(open) !== QUOTE) open--;
-    let k = open - 1;
-    while (text.charCodeAt(k) === BACKSLASH) k--;
-    if ((open - k) % 2 === 1) break;
-    open--;
-  }
-  return keyAt(text, open, close);
-}
-
-/** The slot of frame d that holds the value starting at `value`. */
-function slotKey(text: string, d: number, value: number): string | number {
-  return text.charCodeAt(opens[d]) === OPEN_ARRAY ? commas[d] : keyBefore(text, value);
+/** The slot of frame d that holds its current value: an index, or the member's key. */
+function slotKey(text: string, d: number): string | number {
+  return text.charCodeAt(opens[d]) === OPEN_ARRAY ? commas[d] : keyAt(text, keyOpens[d], keyCloses[d]);
 }
 
 /** The container of frame d, reached from the nearest frame already known. */
@@ -185,7 +183,7 @@ function holderAt(text: string, d: number): object | undefined {
   let k = d;
   while (holders[k] === undefined) k--;
   for (; k < d; k++) {
-    const child = (holders[k] as Record<string | number, unknown>)[slotKey(text, k, opens[k + 1])];
+    const child = (holders[k] as Record<string | number, unknown>)[slotKey(text, k)];
     if (!isContainer(child)) return undefined;
     holders[k + 1] = child;
   }
@@ -194,12 +192,17 @@ function holderAt(text: string, d: number): object | undefined {
 
 const UNPLACED = Symbol('unplaced');
 
+// A digit before a fraction or an exponent, or 16 digits in a row: a text without any (in strings
+// or not) holds no special number, and needs no scan.
+const MAYBE_SPECIAL = /\d[.eE]|\d{16}/;
+
 /**
  * Applies our reading of the special numbers to `root`, the JSON.parse result of `text`.
  * Returns the decoded value, or UNPLACED when a repeated key stands on the way to a special
  * number (the slot found could then belong to the value that JSON.parse kept instead).
  */
 function restore(text: string, root: unknown): unknown {
+  if (!MAYBE_SPECIAL.test(text)) return root;
   const specialHolders: object[] = [];
   const specialKeys: (string | number)[] = [];
   const specialBig: (bigint | null)[] = [];
@@ -208,55 +211,99 @@ function restore(text: string, root: unknown): unknown {
   let depth = -1;
   const n = text.length;
   let i = 0;
+  // one step per token: strings are skipped by a search for their end, literals by their length;
+  // only the characters of numbers are read one by one
   while (i < n) {
     const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      i = stringEnd(text, i) + 1;
-    } else if (c === COMMA) {
-      comma[depth]++;
-      i++;
-    } else if (c >= ZERO ? c <= NINE : c === MINUS) {
-      const end = scanNumber(text, i);
-      if (numberKind !== PLAIN) {
-        const big = numberKind === BIG ? BigInt(text.slice(i, end)) : null;
-        if (depth < 0) return big ?? root;
-        const holder = holderAt(text, depth);
-        if (holder === undefined) return UNPLACED;
-        specialHolders.push(holder);
-        specialKeys.push(slotKey(text, depth, i));
-        specialBig.push(big);
+    switch (c) {
+      case QUOTE: {
+        const close = stringEnd(text, i);
+        let j = close + 1;
+        let after = text.charCodeAt(j);
+        while (after === 32 || after === 10 || after === 13 || after === 9) after = text.charCodeAt(++j);
+        // a text followed by a colon is a member's key
+        if (after === COLON) {
+          keyOpens[depth] = i;
+          keyCloses[depth] = close;
+          j++;
+        }
+        i = j;
+        break;
       }
-      i = end;
-    } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
-      if (++depth === open.length) {
-        grow();
-        open = opens;
-        comma = commas;
+      case COMMA:
+        comma[depth]++;
+        i++;
+        break;
+      case OPEN_OBJECT:
+      case OPEN_ARRAY:
+        if (++depth === open.length) {
+          grow();
+          open = opens;
+          comma = commas;
+        }
+        open[depth] = i;
+        comma[depth] = 0;
+        holders[depth] = depth === 0 ? (root as object) : undefined;
+        i++;
+        break;
+      case CLOSE_OBJECT:
+      case CLOSE_ARRAY: {
+        const held = holders[depth];
+        // an object that holds special numbers must have as many keys as it has members
+        if (held !== undefined && c === CLOSE_OBJECT && comma[depth] > 0) {
+          if (Object.keys(held).length !== comma[depth] + 1) return UNPLACED;
+        }
+        depth--;
+        i++;
+        break;
       }
-      open[depth] = i;
-      comma[depth] = 0;
-      holders[depth] = depth === 0 ? (root as object) : undefined;
-      i++;
-    } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
-      const held = holders[depth];
-      // an object that holds special numbers must have as many keys as it has members
-      if (held !== undefined && c === CLOSE_OBJECT && comma[depth] > 0) {
-        if (Object.keys(held).length !== comma[depth] + 1) return UNPLACED;
+      case LOWER_F:
+        i += 5;
+        break;
+      case LOWER_T:
+      case LOWER_N:
+        i += 4;
+        break;
+      default: {
+        if (c > NINE || (c < ZERO && c !== MINUS)) {
+          i++;
+          break;
+        }
+        const end = scanNumber(text, i);
+        if (numberKind !== PLAIN) {
+          const big = numberKind === BIG ? BigInt(text.slice(i, end)) : null;
+          if (depth < 0) return big ?? root;
+          const holder = holderAt(text, depth);
+          if (holder === undefined) return UNPLACED;
+          specialHolders.push(holder);
+          specialKeys.push(slotKey(text, depth));
+          specialBig.push(big);
+        }
+        i = end;
       }
-      depth--;
-      i++;
-    } else if (c === LOWER_F) {
-      i += 5;
-    } else if (c === LOWER_T || c === LOWER_N) {
-      i += 4;
-    } else {
-      i++;
     }
   }
-  for (let s = 0; s < specialHolders.length; s++) {
-    const big = specialBig[s];
-    if (big === null) markFloat(specialHolders[s], specialKeys[s]);
-    else (specialHolders[s] as Record<string | number, unknown>)[specialKeys[s]] = big;
+  // the slots of one holder mostly come together: their marks are stored at once (an object that
+  // repeats a key went the slow way, so no key comes twice)
+  const count = specialHolders.length;
+  for (let s = 0; s < count; ) {
+    const holder = specialHolders[s];
+    let marks: string | string[] | undefined;
+    for (; s < count && specialHolders[s] === holder; s++) {
+      const big = specialBig[s];
+      if (big !== null) {
+        (holder as Record<string | number, unknown>)[specialKeys[s]] = big;
+        continue;
+      }
+      const key = String(specialKeys[s]);
+      if (marks === undefined) marks = key;
+      else if (typeof marks === 'string') marks = [marks, key];
+      else marks.push(key);
+    }
+    if (marks === undefined) continue;
+    // a holder met again after a nested container adds to the marks it got before
+    if (!floatSlots.has(holder)) floatSlots.set(holder, marks);
+    else for (const key of typeof marks === 'string' ? [marks] : marks) markFloat(holder, key);
   }
   return root;
 }

@@ -1,41 +1,11 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { whenIdle } from '../../utils/afterPaint';
+import { type CSSProperties, type Key, memo, type ReactNode, useRef, useState } from 'react';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
 import { Spinner } from './Spinner';
-import {
-  drawnHeights,
-  GUESSED_ROW_HEIGHT,
-  meanHeight,
-  type RowWindow,
-  rowHeights,
-  rowWindow,
-} from './rowWindow';
+import { useRowWindow } from './useRowWindow';
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
-
-/**
- * A list holding no more rows than this draws them all: drawing a few pages costs little, and
- * windowing pays off only for long lists.
- */
-const WHOLE_LIST = 100;
-
-/** The mean row height last measured in a list of each class name. */
-const rowHeightOf = new Map<string, number>();
-
-/**
- * Rows drawn before the first measure: enough for a screen of rows as high as those measured the
- * last time a list of this class was shown, or 50 px high.
- */
-const firstRows = (list?: string) =>
-  Math.max(
-    10,
-    Math.ceil(
-      (typeof window === 'undefined' ? 800 : window.innerHeight) /
-        ((list !== undefined && rowHeightOf.get(list)) || 50),
-    ),
-  );
 
 /** How far past the end the list must be dragged up before releasing loads more. */
 const LOAD_DISTANCE = 50;
@@ -62,91 +32,18 @@ function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
 }
 
-/**
- * Draws only the rows near the view, so that a list of thousands of rows draws as fast as one of
- * ten: rows away from the view give way to spacers of their measured (or mean) height.
- */
-function useRowWindow<T>(rows: T[], keyOf: (row: T, index: number) => Key, list?: string) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const spacer = useRef<HTMLDivElement>(null);
-  const measured = useRef(new Map<Key, number>());
-  const heights = useRef<number[]>([]);
-  /** The height taken for rows not measured: the mean of those measured. */
-  const guess = useRef(GUESSED_ROW_HEIGHT);
-  const rowsTop = useRef(0);
-  const [win, setWin] = useState<RowWindow>(() => ({ start: 0, end: firstRows(list) }));
-  const whole = rows.length <= WHOLE_LIST;
-  const start = whole ? 0 : Math.min(win.start, rows.length);
-  const end = whole ? rows.length : Math.min(Math.max(win.end, start), rows.length);
-
-  // Measures the drawn rows, all reads and no writes.
-  const measure = () => {
-    const el = scroller.current;
-    const top = spacer.current;
-    if (!el || !top) return null;
-    const drawn: Element[] = [];
-    for (let row = top.nextElementSibling; row && drawn.length < end - start; row = row.nextElementSibling)
-      drawn.push(row);
-    const boxes = drawn.map((r) => r.getBoundingClientRect());
-    drawnHeights(boxes).forEach((h, k) => {
-      measured.current.set(keyOf(rows[start + k], start + k), h);
-    });
-    rowsTop.current = top.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    heights.current = rowHeights(
-      rows.map((r, i) => keyOf(r, i)),
-      measured.current,
-    );
-    guess.current = meanHeight(measured.current);
-    if (list !== undefined && measured.current.size > 0) rowHeightOf.set(list, guess.current);
-    return el;
-  };
-
-  // A window that keeps moving without a scroll (rows whose height follows the window) stops
-  // after a few draws; it moves again once it has stood still or the view scrolls.
-  const settling = useRef(0);
-  const moveTo = (next: RowWindow, fromScroll = false) => {
-    if (whole) return;
-    if (next.start === start && next.end === end) {
-      settling.current = 0;
-      return;
-    }
-    settling.current = fromScroll ? 0 : settling.current + 1;
-    if (settling.current <= 8) setWin(next);
-  };
-  /** Moves the window to the rows near the view. */
-  const update = (fromScroll: boolean) => {
-    const el = scroller.current;
-    if (el) moveTo(rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight), fromScroll);
-  };
-  const later = useRef<() => void>(() => undefined);
-  later.current = () => {
-    if (measure()) update(false);
-  };
-
-  // After every draw. Before the paint only what the view needs: the rows it would show empty.
-  // Once the page is idle after the paint, the rows a view above and below follow, and the
-  // measures scrolling needs: drawn sooner they would hold back the first rows' frame.
-  useLayoutEffect(() => {
-    if (start > 0 || end < rows.length) {
-      const el = measure();
-      if (!el) return;
-      const need = rowWindow(heights.current, el.scrollTop - rowsTop.current, el.clientHeight, 0);
-      if ((need.start < start || need.end > end) && settling.current < 8) {
-        moveTo({ start: Math.min(need.start, start), end: Math.max(need.end, end) });
-        return;
-      }
-    }
-    return whenIdle(() => later.current());
-  });
-
-  // The rows not drawn keep their room, so the list scrolls and jumps over its whole length.
-  let above = 0;
-  let below = 0;
-  const h = heights.current;
-  for (let i = 0; i < start; i++) above += h[i] ?? guess.current;
-  for (let i = end; i < rows.length; i++) below += h[i] ?? guess.current;
-  return { scroller, spacer, start, end, above, below, update, all: end >= rows.length };
-}
+/** One row: drawn again only when the row or the page's drawing changes, not when the window moves. */
+const ListRow = memo(function ListRow<T>({
+  row,
+  index,
+  renderItem,
+}: {
+  row: T;
+  index: number;
+  renderItem: (row: T, index: number) => ReactNode;
+}) {
+  return renderItem(row, index);
+}) as <T>(props: { row: T; index: number; renderItem: (row: T, index: number) => ReactNode }) => ReactNode;
 
 /**
  * The list frame of every paged list: pull-down header, rows, and a load footer that loads when
@@ -165,7 +62,7 @@ export function PagedListView<T>({
   style,
 }: PagedListViewProps<T>) {
   const keyOf = (row: T, i: number): Key => (rowKey ? rowKey(row, i) : i);
-  const shown = useRowWindow(list.rows, keyOf, className);
+  const shown = useRowWindow(list.rows, keyOf, { list: className });
   const scroller = shown.scroller;
   const drag = useRef<{ y: number; armed: boolean } | null>(null);
   const [pull, setPull] = useState(0);
@@ -261,7 +158,7 @@ export function PagedListView<T>({
           const i = shown.start + j;
           return (
             <div key={keyOf(row, i)} className="paged-list-row">
-              {renderItem(row, i)}
+              <ListRow row={row} index={i} renderItem={renderItem} />
             </div>
           );
         })}

@@ -44,10 +44,14 @@ export function meanHeight(measured: ReadonlyMap<unknown, number>): number {
   return measured.size > 0 ? sum / measured.size : GUESSED_ROW_HEIGHT;
 }
 
-/** Heights by row: measured ones, else the mean of those measured. */
-export function rowHeights<K>(keys: readonly K[], measured: ReadonlyMap<K, number>): number[] {
+/** Heights by row: measured ones, else the estimate given by index, else the mean of those measured. */
+export function rowHeights<K>(
+  keys: readonly K[],
+  measured: ReadonlyMap<K, number>,
+  estimate?: (index: number) => number,
+): number[] {
   const guess = meanHeight(measured);
-  return keys.map((k) => measured.get(k) ?? guess);
+  return keys.map((k, i) => measured.get(k) ?? estimate?.(i) ?? guess);
 }
 
 /**

@@ -85,3 +85,85 @@ describe('AutoSizeText', () => {
     expect(el.style.fontSize).toBe('10px');
   });
 });
+
+describe('AutoSizeText with a resize observer', () => {
+  // The observer reports the box's room after the frame's layout; the canvas measures 1 px per
+  // character at 1 px font size. Reading the box itself would be a forced layout.
+  let report: (entries: { target: Element; contentRect: { width: number } }[]) => void = () => undefined;
+  const observed = new Set<Element>();
+  beforeAll(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: typeof report) {
+          report = cb;
+        }
+        observe(el: Element) {
+          observed.add(el);
+        }
+        unobserve(el: Element) {
+          observed.delete(el);
+        }
+      },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      const pen = {
+        font: '',
+        measureText: (t: string) => ({
+          width: t.length * Number.parseFloat(/(\d+(\.\d+)?)px/.exec(pen.font)![1]),
+        }),
+      };
+      return pen as never;
+    });
+    for (const key of ['scrollWidth', 'clientWidth'] as const)
+      Object.defineProperty(HTMLElement.prototype, key, {
+        configurable: true,
+        get() {
+          throw new Error(`${key} read`);
+        },
+      });
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    for (const key of ['scrollWidth', 'clientWidth'] as const) delete (HTMLElement.prototype as never)[key];
+  });
+  const fontOf = (el: Element) => (el as HTMLElement).style.fontSize;
+
+  it('sizes each reported box from the canvas and keeps a size once its box has shrunk with it', () => {
+    const { container } = render(
+      <div>
+        <AutoSizeText text={'x'.repeat(5)} maxSize={14} minSize={5} />
+        <AutoSizeText text={'x'.repeat(12)} maxSize={14} minSize={5} />
+      </div>,
+    );
+    const [short, long] = [...container.firstElementChild!.children];
+    expect([...observed]).toEqual([short, long]);
+    expect(fontOf(long)).toBe('14px');
+    act(() =>
+      report([
+        { target: short, contentRect: { width: 100 } },
+        { target: long, contentRect: { width: 100 } },
+      ]),
+    );
+    expect([fontOf(short), fontOf(long)]).toEqual(['14px', `${fittedSize(12 * 14, 100, 14, 5)}px`]);
+    // a box sized by its text reports the narrower text: no further shrinking
+    act(() => report([{ target: long, contentRect: { width: 12 * 8 } }]));
+    expect(fontOf(long)).toBe('8px');
+    // a wider room lets it grow back
+    act(() => report([{ target: long, contentRect: { width: 300 } }]));
+    expect(fontOf(long)).toBe('14px');
+  });
+
+  it('a new text starts again at the largest size and is observed anew', () => {
+    const { container, rerender } = render(<AutoSizeText text={'y'.repeat(20)} maxSize={14} minSize={6} />);
+    const el = container.firstElementChild!;
+    act(() => report([{ target: el, contentRect: { width: 100 } }]));
+    expect(fontOf(el)).toBe('6px');
+    rerender(<AutoSizeText text="short" maxSize={14} minSize={6} />);
+    expect(fontOf(el)).toBe('14px');
+    expect(observed.has(el)).toBe(true);
+  });
+});

@@ -24,8 +24,9 @@ interface Fit {
 }
 const waiting = new Map<HTMLElement, Fit>();
 
-// Every text drawn in one commit is measured together: all writes, one layout for all reads, then
-// the sizes; text width grows in proportion to the font size, so one measure at the largest is enough.
+// Without a resize observer: every text drawn in one commit is measured together, all writes, one
+// layout for all reads, then the sizes; text width grows in proportion to the font size, so one
+// measure at the largest is enough.
 function measureAll(): void {
   const items = [...waiting];
   waiting.clear();
@@ -41,7 +42,65 @@ function measureAll(): void {
   });
 }
 
-function measureSoon(el: HTMLElement, f: Fit): void {
+// With one: the observer reports each box's room once the frame's own layout has placed it, and
+// the text's width comes from a canvas in the box's font, so no read forces a layout of its own.
+interface Sized extends Fit {
+  text: string;
+  /** The size last set. */
+  size: number;
+}
+const sized = new WeakMap<Element, Sized>();
+let observer: ResizeObserver | undefined;
+let pen: CanvasRenderingContext2D | null | undefined;
+const widths = new Map<string, number>();
+
+/** The width of `text` drawn in `font`; texts repeat across a list, so each is measured once per font. */
+function textWidth(font: string, text: string): number | undefined {
+  pen ??= document.createElement('canvas').getContext('2d');
+  if (!pen) return undefined;
+  const key = `${font}\n${text}`;
+  let w = widths.get(key);
+  if (w === undefined) {
+    pen.font = font;
+    w = pen.measureText(text).width;
+    if (widths.size > 5000) widths.clear();
+    widths.set(key, w);
+  }
+  return w;
+}
+
+function resized(entries: ResizeObserverEntry[]): void {
+  // all reads first (the layout is fresh), then the writes
+  const next: [HTMLElement, number][] = [];
+  for (const e of entries) {
+    const s = sized.get(e.target);
+    if (!s) continue;
+    const room = e.contentRect.width;
+    const st = getComputedStyle(e.target);
+    const width = textWidth(`${st.fontStyle} ${st.fontWeight} ${s.max}px ${st.fontFamily}`, s.text);
+    if (width === undefined) continue;
+    // a box as wide as its text at the size set has shrunk with it: the size stands
+    if (s.size < s.max && Math.abs((width * s.size) / s.max - room) < 1) continue;
+    const size = fittedSize(width, room, s.max, s.min);
+    if (size !== s.size) next.push([e.target as HTMLElement, size]);
+  }
+  for (const [el, size] of next) {
+    const s = sized.get(el);
+    if (s) s.size = size;
+    el.style.fontSize = `${size}px`;
+  }
+}
+
+function measureSoon(el: HTMLElement, f: Fit, text: string): void {
+  if (typeof ResizeObserver === 'function') {
+    observer ??= new ResizeObserver(resized);
+    el.style.fontSize = `${f.max}px`;
+    sized.set(el, { ...f, text, size: f.max });
+    // observing anew reports the box after the next layout, also when its width stays
+    observer.unobserve(el);
+    observer.observe(el);
+    return;
+  }
   if (waiting.size === 0) queueMicrotask(measureAll);
   waiting.set(el, f);
 }
@@ -50,10 +109,12 @@ function measureSoon(el: HTMLElement, f: Fit): void {
 export function AutoSizeText({ text, maxSize, minSize, className, style }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) measureSoon(el, { max: maxSize, min: minSize });
+    if (el) measureSoon(el, { max: maxSize, min: minSize }, text);
+    return () => {
+      if (el) observer?.unobserve(el);
+    };
   }, [text, maxSize, minSize]);
 
   // The font size belongs to the measure, so React leaves it alone once it is set.

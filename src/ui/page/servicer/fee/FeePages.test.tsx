@@ -97,10 +97,11 @@ describe('fee card', () => {
     ['1', 'url_paymentFileList'],
     ['2', 'url_sourceFileList'],
     ['3', 'url_sourceFileList'],
-  ])('haveFile %j asks %s', (haveFile, key) => {
+  ])('haveFile %j asks %s', async (haveFile, key) => {
     const model = readFeeCard({ sqdbh: 'FY9', ...(haveFile === undefined ? {} : { haveFile }) });
     render(<FeeItem model={model} code={0} canPay={false} />);
-    expect(calls.map((c) => c.key)).toEqual(key ? [key] : []);
+    // sent once the first rows are painted
+    await expect.poll(() => calls.map((c) => c.key)).toEqual(key ? [key] : []);
     // the body in the order the back end's form lists it
     if (key)
       expect(Object.entries(calls[0].body ?? {})).toEqual([
@@ -135,6 +136,7 @@ describe('fee card', () => {
     render(
       <FeeItem model={readFeeCard({ sqdbh: 'FY9', sqr: 'zw', haveFile: '2' })} code={0} canPay={false} />,
     );
+    await expect.poll(() => calls.length).toBe(1);
     const req = take('url_sourceFileList');
     expect(req.body).toMatchObject({ id: 'FY9', sqr: 'zw' });
     await act(async () =>
@@ -170,6 +172,7 @@ describe('fee card', () => {
   it('a receipt whose bucket is refused keeps the address empty: the menu downloads nothing', async () => {
     const down = vi.spyOn(HttpUtil, 'downLoad').mockImplementation(() => {});
     open(() => <FeeItem model={readFeeCard({ sqdbh: 'FY9', haveFile: '1' })} code={0} canPay={false} />);
+    await expect.poll(() => calls.length).toBe(1);
     await act(async () =>
       take('url_paymentFileList').ok({
         errMessage: null,
@@ -179,6 +182,40 @@ describe('fee card', () => {
     fireEvent.click(screen.getByText('回单.pdf'));
     await act(async () => fireEvent.click(await screen.findByText('下载')));
     expect(down).not.toHaveBeenCalled();
+  });
+});
+
+describe('fee card drawn again', () => {
+  const answerFiles = () =>
+    act(async () =>
+      take('url_paymentFileList').ok({
+        errMessage: null,
+        data: [{ fileName: '回单.pdf', bucketName: 'bucket-a', fileUrl: 'r/1.pdf' }],
+      }),
+    );
+
+  it('takes the file list already come: one request per application while the list holds it', async () => {
+    const model = readFeeCard({ sqdbh: 'FY9', haveFile: '1' });
+    const first = render(<FeeItem model={model} code={0} canPay={false} />);
+    await expect.poll(() => calls.length).toBe(1);
+    await answerFiles();
+    first.unmount();
+    render(<FeeItem model={model} code={0} canPay={false} />);
+    expect(screen.getByText('回单.pdf')).toBeInTheDocument();
+    // a new answer of the list brings new records, which ask again
+    render(<FeeItem model={readFeeCard({ sqdbh: 'FY9', haveFile: '1' })} code={0} canPay={false} />);
+    await expect.poll(() => calls.map((c) => c.body?.id)).toEqual(['FY9']);
+  });
+
+  it('drawn again before the answer, waits for the request on its way', async () => {
+    const model = readFeeCard({ sqdbh: 'FY9', haveFile: '1' });
+    const first = render(<FeeItem model={model} code={0} canPay={false} />);
+    await expect.poll(() => calls.length).toBe(1);
+    first.unmount();
+    render(<FeeItem model={model} code={0} canPay={false} />);
+    await answerFiles();
+    expect(screen.getByText('回单.pdf')).toBeInTheDocument();
+    expect(calls).toHaveLength(0);
   });
 });
 

@@ -8,6 +8,7 @@ import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
 import { localFileName } from '../../../../utils/FilePathUtil';
 import { toast, toastRequestError } from '../../../../utils/toast';
+import { askOnce } from '../../../shared/askOnce';
 import { attachmentAddress, downloadAttachment, openAttachment } from '../../../shared/attachmentFiles';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { datePart, markerGradient, stateWidget } from './feeStyles';
@@ -78,6 +79,15 @@ export function keepFirstReceiptFile(data: unknown): FileModel | null {
   const files = (data as JsonObject[]).map((j) => FileModel.fromJson(j));
   return files[0] ?? null;
 }
+
+interface Receipt {
+  file: FileModel;
+  url: string;
+}
+
+// one file list per application while the list holds its record: a card drawn again by a scroll
+// takes the answer already come
+const askReceipt = askOnce<PaymentRecord, Receipt | null>();
 
 const LONG_PRESS_MS = 500;
 
@@ -151,38 +161,40 @@ export function PaymentCard<M extends PaymentRecord>({
   config: PaymentCardConfig<M>;
 }) {
   const kind = fileKindOf(model.haveFile);
-  const [receipt, setReceipt] = useState<{ file: FileModel; url: string }>(() => ({
-    file: new FileModel(),
-    url: '',
-  }));
+  const [receipt, setReceipt] = useState<Receipt>(
+    () => askReceipt.answerOf(model) ?? { file: new FileModel(), url: '' },
+  );
   const cfg = useRef(config);
   cfg.current = config;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the card is made
   useEffect(() => {
     if (kind <= 0) return;
-    let alive = true;
-    const _requestFileList = () =>
-      HttpUtil.post(
-        kind === 1 ? 'url_paymentFileList' : 'url_sourceFileList',
-        toastRequestError,
-        (answer) =>
-          handleAdmin(answer, _requestFileList, (data) => {
-            const first = keepFirstReceiptFile(data);
-            if (!first || !alive) return;
-            setReceipt({ file: first, url: attachmentAddress(first.bucketName, first.fileUrl) ?? '' });
-          }),
-        {
-          typeName: cfg.current.fileTypeName,
-          fileType: cfg.current.fileTypeName,
-          id: model.sqdbh,
-          sqr: model.sqr ?? null,
-        },
-      );
-    _requestFileList();
-    return () => {
-      alive = false;
-    };
+    return askReceipt.ask(
+      model,
+      (answered) => {
+        const _requestFileList = () =>
+          HttpUtil.post(
+            kind === 1 ? 'url_paymentFileList' : 'url_sourceFileList',
+            toastRequestError,
+            (answer) =>
+              handleAdmin(answer, _requestFileList, (data) => {
+                const first = keepFirstReceiptFile(data);
+                answered(
+                  first && { file: first, url: attachmentAddress(first.bucketName, first.fileUrl) ?? '' },
+                );
+              }),
+            {
+              typeName: cfg.current.fileTypeName,
+              fileType: cfg.current.fileTypeName,
+              id: model.sqdbh,
+              sqr: model.sqr ?? null,
+            },
+          );
+        _requestFileList();
+      },
+      (got) => got && setReceipt(got),
+    );
   }, []);
 
   const press = useLongPress(() => void copyApplicationNumber(model));

@@ -59,9 +59,11 @@ describe('goods-payment card receipts', () => {
   it.each([
     ['1', 'url_paymentFileList'],
     ['3', 'url_sourceFileList'],
-  ])('haveFile %s asks %s for 付款申请单 files', (haveFile, key) => {
+  ])('haveFile %s asks %s for 付款申请单 files', async (haveFile, key) => {
     const m = readLoanCard({ sqdbh: 'HK9', sqr: 'zw', haveFile });
     render(<LoanItem model={m} code={3} />);
+    // sent once the first rows are painted
+    await expect.poll(() => calls.length).toBe(1);
     expect(take(key).body).toEqual({ typeName: '付款申请单', fileType: '付款申请单', id: 'HK9', sqr: 'zw' });
   });
 
@@ -75,6 +77,7 @@ describe('goods-payment card receipts', () => {
 
   it('"401" on the file list opens the sign-in page, then asks the same list once more', async () => {
     open(() => <LoanItem model={readLoanCard({ sqdbh: 'HK9', haveFile: '1' })} code={0} />);
+    await expect.poll(() => calls.length).toBe(1);
     const first = take('url_paymentFileList');
     await act(async () => first.ok({ errCode: '401', errMessage: 'token无效', data: null }));
     expect(signIn.isOpen()).toBe(true);

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MainExportingStatisticsModel } from '../../../../core/model/statistics';
 import type { JsonObject } from '../../../../core/model/record';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { StringUtil } from '../../../../utils/StringUtil';
+import { px } from '../../../shared/SizeFit';
+import { useRowWindow } from '../../../shared/useRowWindow';
 import { FIGURE_LABELS, figureCells, ReportPage, ReportTable, TotalsBox, useReport } from './ReportFrame';
 import { type ConvertDetailModel, type ConvertItemModel, mainMarketReport } from './reportMath';
 import './StatisticsPages.css';
@@ -57,6 +59,60 @@ function _notDetailInfoItem({ total }: ConvertItemModel) {
   );
 }
 
+// a market's height before it is measured: its card, and its table's heading and rows
+const CARD = 100;
+const TABLE_HEAD = 55;
+const TABLE_ROW = 48;
+
+/**
+ * The markets, only those near the view drawn: a long report would otherwise lay out thousands of
+ * table rows before its first frame. A short one is drawn whole.
+ */
+function MarketList({ markets, showDetails }: { markets: ConvertItemModel[]; showDetails: boolean }) {
+  const lines = showDetails ? markets.reduce((n, m) => n + m.details.length, 0) : 0;
+  const shown = useRowWindow(markets, (m) => m.total.area, {
+    whole: markets.length + lines <= 100,
+    estimate: (m) => px(CARD) + (showDetails ? px(5) + TABLE_HEAD + m.details.length * TABLE_ROW : 0),
+  });
+  // the rows scroll with the report's content area
+  const { scroller, update } = shown;
+  const onScroll = useRef(update);
+  onScroll.current = update;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const scrolled = () => onScroll.current(true);
+    el.addEventListener('scroll', scrolled, { passive: true });
+    return () => el.removeEventListener('scroll', scrolled);
+  }, [scroller]);
+  return (
+    <div
+      className="market-list"
+      ref={(el) => {
+        scroller.current = el?.closest<HTMLDivElement>('.report-content') ?? null;
+      }}
+    >
+      <div ref={shown.spacer} style={{ height: shown.above }} />
+      {markets.slice(shown.start, shown.end).map((m) => (
+        <div className="market-item" key={m.total.area}>
+          {_notDetailInfoItem(m)}
+          {showDetails && (
+            <ReportTable
+              className="market-table"
+              firstHeading="贸易国别"
+              firstCells={m.details.map((d) => d.country)}
+              headings={columnLabels}
+              rows={m.details.map(detailCells)}
+              firstMargin={20}
+            />
+          )}
+        </div>
+      ))}
+      <div style={{ height: shown.below }} />
+    </div>
+  );
+}
+
 /** 主要出口市场统计报表: exports by market, ranked, with each market's countries and customers. */
 export default function MainExportingStatisticsPage() {
   const [showDetails, setShowDetails] = useState(true);
@@ -103,25 +159,8 @@ export default function MainExportingStatisticsPage() {
       heading={heading}
       totals={<TotalsBox figures={figures} />}
     >
-      {report && (
-        <div className="market-list">
-          {report.markets.map((m) => (
-            <div className="market-item" key={m.total.area}>
-              {_notDetailInfoItem(m)}
-              {showDetails && (
-                <ReportTable
-                  className="market-table"
-                  firstHeading="贸易国别"
-                  firstCells={m.details.map((d) => d.country)}
-                  headings={columnLabels}
-                  rows={m.details.map(detailCells)}
-                  firstMargin={20}
-                />
-              )}
-            </div>
-          ))}
-        </div>
-      )}
+      {/* measured heights hold for one setting of the toggle: a list of its own for each */}
+      {report && <MarketList key={String(showDetails)} markets={report.markets} showDetails={showDetails} />}
     </ReportPage>
   );
 }

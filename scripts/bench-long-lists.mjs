@@ -1,0 +1,201 @@
+// Long-list benchmark, 4× CPU throttling, median of 5: the fee list (费用申请单, every other card
+// with a bank receipt) and the company document list answering 10 up to 20,000 rows in one page,
+// from the push and from the answer's arrival to their first rows painted, and scroll steps
+// through 1,000 fee cards. The 10-row figures of the same run are the floor of the longer lists.
+// It prints figures; it passes or fails nothing.
+import { parse, stringify } from 'lossless-json';
+import { fmt, median } from './bench-common.mjs';
+import { startBench, throttle } from './bench-harness.mjs';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const progress = (what) => process.stderr.write(`${what}\n`);
+// padding for the fee rows, so that 20,000 of them make an answer of about 32 MB as the platform's do
+const NOTE = '请于本月底前完成付款，逾期将影响后续报关与结汇。'.repeat(4);
+
+/** The answer with the rows at `at` repeated up to `n` and changed by `each`; numbers as written. */
+function grown(text, n, at, each) {
+  const answer = parse(text);
+  const holder = at(answer.data);
+  const records = holder.records;
+  holder.records = Array.from({ length: n }, (_, i) => each({ ...records[i % records.length] }, i));
+  return stringify(answer);
+}
+
+const LISTS = [
+  {
+    name: 'fee list (费用申请单), every other card with a receipt',
+    route: '/fee_application',
+    argument: true,
+    path: '/api/mobile/mobileCostApply/ywFysqdPage',
+    card: '.fee-card',
+    sizes: [10, 100, 1000, 20000],
+    grow: (text, n) =>
+      grown(
+        text,
+        n,
+        (data) => {
+          // the tabs' copy of the rows is not read by this list
+          data.records = [];
+          return data.pageList;
+        },
+        (r, i) =>
+          Object.assign(r, {
+            sqdbh: `FY${String(i).padStart(8, '0')}`,
+            haveFile: i % 2 === 0 ? '1' : '0',
+            bz: NOTE,
+          }),
+      ),
+  },
+  {
+    name: 'company document list (报关单据)',
+    route: '/company_info',
+    path: '/api/mobile/fileRepository/publicFileRepositoryPage',
+    card: '.company-item',
+    sizes: [10, 1000, 20000],
+    grow: (text, n) =>
+      grown(
+        text,
+        n,
+        (data) => data,
+        (r, i) => Object.assign(r, { id: `bench-${i}` }),
+      ),
+  },
+];
+const { base, signedInPage, atServiceTab, stop } = await startBench();
+
+/** Pushes a list; resolves with [push → first 10 rows painted, answer → those rows painted]. */
+function openList(page, list) {
+  return page.evaluate(
+    async ([{ route, argument, path, card }]) => {
+      performance.clearResourceTimings();
+      const t0 = performance.now();
+      const painted = globalThis.__whenPainted(() => document.querySelectorAll(card).length >= 10);
+      globalThis.__Routers.pushNamed(route, argument);
+      const t = await painted;
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
+      return [t - t0, t - answer[answer.length - 1].responseEnd];
+    },
+    [{ route: list.route, argument: list.argument, path: list.path, card: list.card }],
+  );
+}
+
+async function closeList(page, route) {
+  await page.evaluate(() => globalThis.__Routers.pop());
+  await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+}
+
+/**
+ * Scroll steps of 150 px through the list: per step, the work from the scroll event to the end
+ * of the first task after its frame (the render of the rows it brings in included), and whether
+ * the frame after it came late.
+ */
+function scrollSteps(page, selector, steps) {
+  return page.evaluate(
+    async ([list, count]) => {
+      const el = document.querySelector(list);
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const afterFrame = () =>
+        new Promise((r) =>
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => r(performance.now());
+            ch.port2.postMessage(0);
+          }),
+        );
+      const work = [];
+      for (let s = 0; s < count; s++) {
+        await frame();
+        const scrolled = new Promise((r) =>
+          el.addEventListener('scroll', () => r(performance.now()), { once: true }),
+        );
+        el.scrollTop += 150;
+        const ts = await scrolled;
+        const end = await afterFrame();
+        work.push(end - ts);
+      }
+      return work;
+    },
+    [selector, steps],
+  );
+}
+
+const figures = LISTS.map((l) => ({
+  push: Object.fromEntries(l.sizes.map((n) => [n, []])),
+  answer: Object.fromEntries(l.sizes.map((n) => [n, []])),
+  bytes: {},
+}));
+const steps = [];
+const stepMedians = [];
+// grown once: the answers are the same in every run
+const bodies = new Map();
+try {
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await signedInPage('u-employee');
+    let rows = 10;
+    for (const [k, list] of LISTS.entries())
+      await page.route(`**${list.path}`, async (route) => {
+        const response = await route.fetch();
+        const key = `${k}:${rows}`;
+        if (!bodies.has(key)) bodies.set(key, list.grow(await response.text(), rows));
+        figures[k].bytes[rows] = Buffer.byteLength(bodies.get(key));
+        // the grown body has a length of its own
+        const headers = { ...response.headers() };
+        delete headers['content-length'];
+        delete headers['content-encoding'];
+        await route.fulfill({ status: response.status(), headers, body: bodies.get(key) });
+      });
+    await atServiceTab(page, base);
+    await throttle(context, page);
+    for (const [k, list] of LISTS.entries()) {
+      progress(`run ${run + 1}: ${list.route}, first open`);
+      // the first open loads the page's code: not measured
+      rows = 10;
+      await openList(page, list);
+      await page.waitForTimeout(500);
+      await closeList(page, list.route);
+      for (const n of list.sizes) {
+        progress(`run ${run + 1}: ${list.route}, ${n} rows`);
+        rows = n;
+        const [p, a] = await openList(page, list);
+        figures[k].push[n].push(p);
+        figures[k].answer[n].push(a);
+        if (k === 0 && n === 1000) {
+          // the receipts of the first rows come in idle time first
+          await page.waitForTimeout(1500);
+          const w = await scrollSteps(page, '.fee-list', 40);
+          steps.push(...w);
+          stepMedians.push(median(w));
+        }
+        await page.waitForTimeout(500);
+        await closeList(page, list.route);
+      }
+    }
+    await context.close();
+  }
+} finally {
+  await stop();
+}
+
+const line = (label, xs, goal = '') =>
+  console.log(`  ${label.padEnd(46)} ${median(xs).toFixed(0).padStart(5)} ms  (runs ${fmt(xs)})${goal}`);
+const ratio = (xs, floor, goal) =>
+  `  → ${(median(xs) / median(floor)).toFixed(2)} × 10 rows (goal ≤ ${goal})`;
+const goals = { 100: 1.5, 1000: 1.3 };
+console.log(`4× CPU throttling, median of ${RUNS}; a shared, busy machine: figures are noisy`);
+for (const [k, list] of LISTS.entries()) {
+  const f = figures[k];
+  console.log(`${list.name}:`);
+  for (const n of list.sizes) {
+    const mb = `${(f.bytes[n] / 1024 / 1024).toFixed(1)} MB`;
+    const goal = (xs) => (n === 10 ? '  (floor)' : goals[n] ? ratio(xs[n], xs[10], goals[n]) : '');
+    line(`${n} rows (${mb}): push → first rows painted`, f.push[n], goal(f.push));
+    line(
+      `${n} rows: answer → first rows painted`,
+      f.answer[n],
+      n === 20000 ? '  goal ≤ 2000' : goal(f.answer),
+    );
+  }
+}
+console.log(
+  `scroll step of 150 px in the fee list at 1,000 rows, scroll event → frame done: median ${median(steps).toFixed(1)} ms (goal ≤ 16.7), runs' medians ${stepMedians.map((x) => x.toFixed(1)).join(', ')}, worst ${Math.max(...steps).toFixed(0)} ms`,
+);
