@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { handleAdmin } from '../../../core/network/envelopes';
 import { HttpUtil } from '../../../core/network/HttpUtil';
-import { Routers, useRouteAware } from '../../../core/router/Routers';
+import { type PlainRoute, Routers, useRouteAware } from '../../../core/router/Routers';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { GoJoinPage } from '../../shared/GoJoinPage';
 import { GoLoginPage } from '../../shared/GoLoginPage';
@@ -24,7 +24,7 @@ interface Section {
   tiles: Tile[];
 }
 
-function named(route: string): () => void {
+function named(route: PlainRoute): () => void {
   return () => void Routers.pushNamed(route);
 }
 

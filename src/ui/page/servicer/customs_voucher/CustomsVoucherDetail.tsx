@@ -4,7 +4,8 @@ import { settings } from '../../../../config';
 import { CustomsVoucherFullPeriod, type OperationProcessModel } from '../../../../core/model/serviceCycle';
 import { handleAdmin, readAdminEnvelope } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { goBack, Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
+import { goBack, Routers, usePageLife } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
@@ -349,7 +350,7 @@ export function CustomsVoucherContent({ args }: { args: CustomsVoucherArgs }) {
 
 /** "/customs_voucher_detail": the full period of one export order. */
 export default function CustomsVoucherDetail() {
-  const args = useArgument<CustomsVoucherArgs>() ?? { mxdbh: '', ttno: '', jz_flag: '', px_state: 0 };
+  const args = useArgument('/customs_voucher_detail');
   return <CustomsVoucherContent args={args} />;
 }
 CustomsVoucherDetail.pageName = 'CustomsVoucherDetail';

@@ -7,7 +7,8 @@ import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
-import { useArgument, usePageLife, useRoute } from '../../../../core/router/Routers';
+import { usePageLife, useRoute } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -28,17 +29,6 @@ export interface FeeDetailArguments {
   code?: number;
   state: string;
   canPay: boolean;
-}
-
-/** The route's argument map read as the detail's fields. */
-export function readDetailArguments(arg: unknown): FeeDetailArguments {
-  const m = arg !== null && typeof arg === 'object' ? (arg as Record<string, unknown>) : {};
-  return {
-    sqdbh: typeof m.sqdbh === 'string' ? m.sqdbh : '',
-    code: typeof m.code === 'number' ? m.code : undefined,
-    state: typeof m.state === 'string' ? m.state : '',
-    canPay: m.canPay === true,
-  };
 }
 
 /** Whether the invoices show their foreign amount: a currency other than exactly "RMB". */
@@ -189,7 +179,6 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
 
 /** "/fee_application_detail": {sqdbh, code, state, canPay}. */
 export default function FeeApplicationDetail() {
-  const args = readDetailArguments(useArgument<unknown>());
-  return <FeeDetailContent {...args} />;
+  return <FeeDetailContent {...useArgument('/fee_application_detail')} />;
 }
 FeeApplicationDetail.pageName = 'FeeApplicationDetail';

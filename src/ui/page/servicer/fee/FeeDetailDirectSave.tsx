@@ -7,13 +7,14 @@ import {
   applyFeeSaveForm,
   feeSaveBody,
 } from '../../../../core/model/feeInvoice';
-import { InvoiceModel } from '../../../../core/model/invoice';
+import type { InvoiceModel } from '../../../../core/model/invoice';
 import { isJsonObject, type JsonObject } from '../../../../core/model/record';
 import { handleAdmin } from '../../../../core/network/envelopes';
 import { debugPrint } from '../../../../core/network/debugLog';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showAlert } from '../../../../core/router/dialogs';
-import { useArgument, usePageLife, useRoute } from '../../../../core/router/Routers';
+import { usePageLife, useRoute } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { AmountHandleTool, parseNumberText } from '../../../../utils/AmountHandleTool';
 import { toast, toastRequestError } from '../../../../utils/toast';
 import { showPayMentBankPicker } from '../../../shared/PayMentBankPicker';
@@ -67,18 +68,6 @@ export function fillInvoice(inv: InvoiceModel): InvoiceModel {
 /** Whether the invoice has a foreign amount to edit: a currency other than "RMB". */
 export const isForeignInvoice = (inv: InvoiceModel) =>
   inv.foreignCurrencyType !== undefined && inv.foreignCurrencyType !== 'RMB';
-
-/** The route's `invoiceModel`: the opener's record, or one read from a plain map. */
-function readInvoice(v: unknown): InvoiceModel {
-  if (v instanceof InvoiceModel) return v;
-  if (isJsonObject(v))
-    try {
-      return InvoiceModel.fromJson(v as JsonObject);
-    } catch (e) {
-      debugPrint(String(e));
-    }
-  return new InvoiceModel();
-}
 
 /**
  * Why an amount field's text cannot be saved, or null. The save carries a floating-point number,
@@ -485,14 +474,7 @@ export function FeeDetailDirectSaveContent({
 
 /** "/fee_direct_save": {sqdbh, invoiceModel}. */
 export default function FeeDetailDirectSave() {
-  const arg = useArgument<unknown>();
-  const m = isJsonObject(arg) ? (arg as Record<string, unknown>) : {};
-  const [invoiceModel] = useState(() => readInvoice(m.invoiceModel));
-  return (
-    <FeeDetailDirectSaveContent
-      sqdbh={typeof m.sqdbh === 'string' ? m.sqdbh : ''}
-      invoiceModel={invoiceModel}
-    />
-  );
+  const { sqdbh, invoiceModel } = useArgument('/fee_direct_save');
+  return <FeeDetailDirectSaveContent sqdbh={sqdbh} invoiceModel={invoiceModel} />;
 }
 FeeDetailDirectSave.pageName = 'FeeDetailDirectSave';

@@ -1,19 +1,17 @@
 import { useEffect, useState } from 'react';
-import { FeeCostApplyModel, type FeeApplicationModel } from '../../../../core/model/fee';
+import { FeeCostApplyModel } from '../../../../core/model/fee';
 import type { JsonObject } from '../../../../core/model/record';
 import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { useArgument, usePageLife } from '../../../../core/router/Routers';
-import { PayQueryFrame, payQueryRecords } from './PayQueryFrame';
+import { usePageLife } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
+import { PayQueryFrame } from './PayQueryFrame';
 
 /** The rows the page lists: one per element of its argument, at most seven. */
-export function payQueryRows(arg: unknown): FeeApplicationModel[] {
-  return payQueryRecords<FeeApplicationModel>(arg);
-}
 
 /** A payment query page that no page opens; its request's answer is read and not kept. */
 export default function FeePayQuery() {
-  const rows = payQueryRows(useArgument<unknown>());
+  const rows = useArgument('/fee_payQuery');
   const [, redraw] = useState(0);
   const life = usePageLife();
 

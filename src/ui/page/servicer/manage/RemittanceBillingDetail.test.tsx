@@ -1,13 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { RemittanceDetailModel } from '../../../../core/model/remittance';
 import { Navigator } from '../../../../core/router/Navigator';
-import { Routers } from '../../../../core/router/Routers';
+import { uncheckedRouters } from '../../../../test/uncheckedRouters';
 import { navigator } from '../../../../core/router/navigator';
 
 afterEach(() => act(() => navigator._reset()));
 
 const open = (argument: unknown) =>
-  render(<Navigator initialRoute={() => void Routers.pushNamed('/remittance_billing_detail', argument)} />);
+  render(
+    <Navigator
+      initialRoute={() => void uncheckedRouters.pushNamed('/remittance_billing_detail', argument)}
+    />,
+  );
 
 describe('split-line page', () => {
   it('shows the line with its fallbacks written into it', async () => {

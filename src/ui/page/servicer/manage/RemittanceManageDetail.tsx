@@ -4,7 +4,8 @@ import { type RemittanceDetailModel, RemittanceManageDetailModel } from '../../.
 import { handleAdmin } from '../../../../core/network/envelopes';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
-import { useArgument, usePageLife } from '../../../../core/router/Routers';
+import { usePageLife } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
@@ -97,11 +98,11 @@ export function RemittanceManageDetailContent({ memoNo }: { memoNo: string }) {
 
 /** 水单详情: one remittance memo, opened with its number. */
 export default function RemittanceManageDetail() {
-  const memoNo = useArgument<unknown>();
+  const memoNo = useArgument('/remittance_manage_detail');
   return (
     <div className="memo-page">
       <TitleBar title="水单详情" />
-      {typeof memoNo === 'string' ? <RemittanceManageDetailContent memoNo={memoNo} /> : <DataEmptyPage />}
+      {memoNo !== undefined ? <RemittanceManageDetailContent memoNo={memoNo} /> : <DataEmptyPage />}
     </div>
   );
 }

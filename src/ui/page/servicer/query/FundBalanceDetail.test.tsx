@@ -1,13 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { FundModel } from '../../../../core/model/remittance';
 import { Navigator } from '../../../../core/router/Navigator';
-import { Routers } from '../../../../core/router/Routers';
+import { uncheckedRouters } from '../../../../test/uncheckedRouters';
 import { navigator } from '../../../../core/router/navigator';
 
 afterEach(() => act(() => navigator._reset()));
 
 const open = (argument: unknown) =>
-  render(<Navigator initialRoute={() => void Routers.pushNamed('/fund_balance_detail', argument)} />);
+  render(
+    <Navigator initialRoute={() => void uncheckedRouters.pushNamed('/fund_balance_detail', argument)} />,
+  );
 
 describe('plain movement page', () => {
   it('shows the movement as rows of plain values', async () => {
