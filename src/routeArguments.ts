@@ -79,13 +79,21 @@ interface BuiltArgs {
   id: string;
 }
 
-/** A new container record's page: {"mxdbh", "bgdNo", "id"}. */
-const readBuilt = (a: BuiltArgs) => ({ mxdbh: a?.mxdbh ?? '', bgdNo: a?.bgdNo ?? '' });
-
-/** A container record's detail on its own: {"mxdbh", "bgdNo"}. */
-const readEntry = (a?: { mxdbh: string; bgdNo: string }) => ({
+/** The export order of a container page: {"mxdbh", "bgdNo"}. */
+const readOrder = (a?: { mxdbh: string; bgdNo: string }) => ({
   mxdbh: a?.mxdbh ?? '',
   bgdNo: a?.bgdNo ?? '',
+});
+
+/** A new container record's page: {"mxdbh", "bgdNo", "id"}. */
+const readBuilt = (a: BuiltArgs) => readOrder(a);
+
+/** A container record's edit flags; one left out is off. */
+const readEditFlags = (a: Partial<Record<'standard' | 'check' | 'default' | 'modify', boolean>>) => ({
+  standard: a?.standard === true,
+  check: a?.check === true,
+  default: a?.default === true,
+  modify: a?.modify === true,
 });
 
 /** An export invoice number as the whole argument. */
@@ -151,34 +159,25 @@ export const routeArguments = {
     return { sqdbh: text(m.sqdbh), invoiceModel: readInvoice(m.invoiceModel) };
   },
   '/container_entry': (a: { mxdbh: string; bgdNo: string; isLess: boolean }) => ({
-    mxdbh: a?.mxdbh ?? '',
-    bgdNo: a?.bgdNo ?? '',
+    ...readOrder(a),
     isLess: a?.isLess === true,
   }),
-  '/full_container_entry': readEntry,
+  '/full_container_entry': readOrder,
   '/full_container': readNumber,
   '/full_container_built': readBuilt,
   '/full_container_edit': (a: FullEditArgs): FullEditArgs => ({
-    mxdbh: a?.mxdbh ?? '',
-    bgdNo: a?.bgdNo ?? '',
+    ...readOrder(a),
     fullContainer: a?.fullContainer ?? new FullContainerModel(),
-    standard: a?.standard === true,
-    check: a?.check === true,
-    default: a?.default === true,
-    modify: a?.modify === true,
+    ...readEditFlags(a),
   }),
-  '/less_container_entry': readEntry,
+  '/less_container_entry': readOrder,
   '/less_container_built': readBuilt,
   '/less_container_edit': (a: LessEditArgs): LessEditArgs => ({
-    mxdbh: a?.mxdbh ?? '',
-    bgdNo: a?.bgdNo ?? '',
+    ...readOrder(a),
     lessModel: a?.lessModel ?? new LessContainerModel(),
     fullContainers: Array.isArray(a?.fullContainers) ? a.fullContainers : [],
     hasFullContainer: a?.hasFullContainer === true,
-    standard: a?.standard === true,
-    check: a?.check === true,
-    default: a?.default === true,
-    modify: a?.modify === true,
+    ...readEditFlags(a),
   }),
   '/less_container': readNumber,
   /** The video's address. */
