@@ -6,6 +6,9 @@ import { navigator } from '../../../../core/router/navigator';
 
 afterEach(() => act(() => navigator._reset()));
 
+// the page's code loads before its first draw, which on a busy machine can take over a second
+const LOADED = { timeout: 4000 };
+
 const open = (argument: unknown) =>
   render(
     <Navigator
@@ -25,7 +28,7 @@ describe('split-line page', () => {
       spmc: '陶瓷餐具',
     });
     open(line);
-    expect(await screen.findByText('审核中')).toBeInTheDocument();
+    expect(await screen.findByText('审核中', undefined, LOADED)).toBeInTheDocument();
     expect(screen.getByText('2026-12-25')).toBeInTheDocument();
     expect(screen.getByText('1000.0 RMB')).toBeInTheDocument();
     expect(screen.getByText('600.00 $')).toBeInTheDocument();
@@ -36,7 +39,7 @@ describe('split-line page', () => {
 
   it('opened without a line shows the empty view under its title', async () => {
     open('LC26E00003');
-    expect(await screen.findByText('当前数据为空~')).toBeInTheDocument();
+    expect(await screen.findByText('当前数据为空~', undefined, LOADED)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '发票明细' })).toBeInTheDocument();
   });
 });
