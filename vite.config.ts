@@ -9,9 +9,9 @@ const KIT =
 // What nearly every page asks and reads with: the client, the codec, the records and their helpers.
 const NET =
   /node_modules[\\/](axios|decimal\.js|dayjs|mitt)|[\\/]src[\\/](core[\\/](network|json|model|provider|numberText|UserIdentity|umeng_string|usePageTracking)|utils[\\/](AmountHandleTool|SpUtil|toast|DateUtil|StringUtil|kitRender))/;
-// The list frame and the parts every list page draws.
+// The list frame, the parts every list page draws and the readers of the pages' route arguments.
 const FRAME =
-  /[\\/]src[\\/](core[\\/]router[\\/](dialogs|overlay)|ui[\\/]shared[\\/](usePagedList|PagedListView|rowWindow|CustomRefreshFooter|DataEmptyPage|ListErrorView|TitleBar|BackArrow|Spinner|WSearchBar|ListToolBar|FilteredList|handleAdminPage|readRecords|useSendGuard|LinearGradientButton|filterDates|TopHeader|AppTheme|SizeFit|ListDateFilter)|ui[\\/]widgets[\\/]AutoSizeText)/;
+  /[\\/]src[\\/](routeArguments|core[\\/]router[\\/](dialogs|overlay)|ui[\\/]shared[\\/](usePagedList|PagedListView|rowWindow|CustomRefreshFooter|DataEmptyPage|ListErrorView|TitleBar|BackArrow|Spinner|WSearchBar|ListToolBar|FilteredList|handleAdminPage|readRecords|useSendGuard|LinearGradientButton|filterDates|TopHeader|AppTheme|SizeFit|ListDateFilter)|ui[\\/]widgets[\\/]AutoSizeText)/;
 // Downloads and the storage permission that comes before them.
 const FILES =
   /[\\/]src[\\/]ui[\\/]shared[\\/](PermissionUtil|PermissionRequestPage|DownloadProgressDialog|downloadWithProgress|attachmentFiles)\./;

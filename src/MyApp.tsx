@@ -1,6 +1,6 @@
 import { StatusBar } from '@capacitor/status-bar';
 import { useCallback, useState } from 'react';
-import { Routers } from './core/router/Routers';
+import { type PlainRoute, Routers } from './core/router/Routers';
 import { Navigator } from './core/router/Navigator';
 import { Analytics } from './platform/Analytics';
 import { isNative } from './platform/native';
@@ -13,7 +13,7 @@ Routers.setPages(routePages);
 let opened = false;
 
 /** The root application: one per process, started on "/" or "/permission". */
-export function MyApp({ initialRoute }: { initialRoute: string }) {
+export function MyApp({ initialRoute }: { initialRoute: PlainRoute }) {
   useState(() => {
     if (!opened) {
       opened = true;

@@ -7,7 +7,10 @@ const SRC = resolve(__dirname);
 
 /** Folders (relative to src) whose files may not import from the listed places. */
 const RULES: { from: string; forbidden: string[] }[] = [
-  { from: 'core', forbidden: ['ui', 'routeTable.ts', 'MyApp.tsx', 'main.tsx', 'permission_view.tsx'] },
+  {
+    from: 'core',
+    forbidden: ['ui', 'routeTable.ts', 'routeArguments.ts', 'MyApp.tsx', 'main.tsx', 'permission_view.tsx'],
+  },
   { from: 'core/model', forbidden: ['core/network', 'utils'] },
   { from: 'utils', forbidden: ['ui', 'routeTable.ts'] },
   { from: 'platform', forbidden: ['ui', 'routeTable.ts'] },

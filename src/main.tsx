@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import type { PlainRoute } from './core/router/Routers';
 import { initAnalytics, initCrashReporter } from './core/AppServices';
 import { debugPrint } from './core/network/debugLog';
 import { CrashReporter } from './platform/CrashReporter';
@@ -12,7 +13,7 @@ import './index.css';
 // the start instead of being fetched then.
 import '@capacitor/preferences/dist/esm/web';
 
-function mount(initialRoute: string): void {
+function mount(initialRoute: PlainRoute): void {
   // Drawn synchronously, so the root exists before the services below are set up.
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp initialRoute={initialRoute} />));

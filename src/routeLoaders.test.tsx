@@ -15,7 +15,7 @@ const page = (rows: object[], key: 'records' | 'pageList') =>
 
 const CASES = [
   {
-    route: '/company_info',
+    route: '/company_info' as const,
     url: '/api/mobile/fileRepository/publicFileRepositoryPage',
     body: {
       startDate: '2026-01-01',
@@ -32,7 +32,7 @@ const CASES = [
     row: '.company-item',
   },
   {
-    route: '/fee_application',
+    route: '/fee_application' as const,
     url: '/api/mobile/mobileCostApply/ywFysqdPage',
     body: {
       startDate: '2026-05-31',

@@ -8,14 +8,16 @@ import {
   type PageLife,
   Routers,
   resolveName,
-  useArgument,
   usePageLife,
+  useRoute,
   useRouteAware,
 } from './Routers';
 import { navigator, type RouteKind } from './navigator';
 import { showOverlay } from './overlay';
 import { preloadable } from './preloadable';
 import { handleSystemBack } from './systemBack';
+// the core's own cases push names of their own, outside the app's route map
+import { uncheckedRouters } from '../../test/uncheckedRouters';
 
 const Blank = () => null;
 const page = (name: string): NamedPage => ({ name, page: Blank });
@@ -67,7 +69,7 @@ describe('name resolution', () => {
   });
 
   it('keeps the requested name and its query parameters on the route', () => {
-    void Routers.pushNamed('/fee_application/x?canPay=1&a=%E4%B8%AD', true);
+    void uncheckedRouters.pushNamed('/fee_application/x?canPay=1&a=%E4%B8%AD', true);
     expect(navigator.top).toMatchObject({
       name: '/fee_application/x?canPay=1&a=%E4%B8%AD',
       argument: true,
@@ -133,7 +135,7 @@ describe('duplicate test, results and back', () => {
 const seen: string[] = [];
 function Watcher({ tag }: { tag: string }) {
   useRouteAware((kind: RouteKind) => seen.push(`${tag}:${kind}`));
-  return <div>{`${tag}:${useArgument<string>() ?? ''}`}</div>;
+  return <div>{`${tag}:${(useRoute().argument as string | undefined) ?? ''}`}</div>;
 }
 
 describe('route observer and drawing', () => {
@@ -172,7 +174,7 @@ describe('route observer and drawing', () => {
 
   it('tells every tab page of the shell when a page above the shell closes', () => {
     mount(() => void Routers.push(Shell, {}));
-    act(() => void Routers.pushNamed('/arg', 'x'));
+    act(() => void uncheckedRouters.pushNamed('/arg', 'x'));
     expect(screen.getByText('arg:x')).toBeInTheDocument();
     act(() => goBack());
     expect(seen).toEqual(['tab1:page', 'tab2:page']);
@@ -181,7 +183,7 @@ describe('route observer and drawing', () => {
   it('drops the subscriptions of removed routes', () => {
     mount(() => void Routers.push(Home, {}));
     act(() => void Routers.push(Next, {}));
-    act(() => void Routers.pushNamedAndRemoveAll('/arg'));
+    act(() => void uncheckedRouters.pushNamedAndRemoveAll('/arg'));
     act(() => void Routers.push(Next, {}));
     act(() => goBack());
     expect(seen).toEqual(['arg:page']);
@@ -193,7 +195,7 @@ describe('route observer and drawing', () => {
       mount(() => void Routers.push(Home, {}));
       act(() => void Routers.push(Next, {}));
       act(() => void vi.advanceTimersByTime(300));
-      act(() => void Routers.pushNamedAndRemoveAll('/arg', 'y'));
+      act(() => void uncheckedRouters.pushNamedAndRemoveAll('/arg', 'y'));
       const drawn = () =>
         [...document.querySelectorAll('[data-route]')].map(
           (e) => `${e.getAttribute('data-route')} ${e.className}`,
@@ -280,10 +282,10 @@ describe('pages whose code loads before they are pushed', () => {
       const slow = deferredPage('slow page');
       routePages.push({ name: '/slow', page: slow.page });
       render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
-      act(() => void Routers.pushNamed('/slow'));
+      act(() => void uncheckedRouters.pushNamed('/slow'));
       expect(names()).toEqual(['/', '/slow']);
       // a second tap while the code loads finds the page on top
-      expect(await Routers.pushNamed('/slow')).toBeUndefined();
+      expect(await uncheckedRouters.pushNamed('/slow')).toBeUndefined();
       act(() => void vi.advanceTimersByTime(500));
       expect(drawn()).toEqual(['/ route']);
       slow.arrive();
@@ -295,7 +297,7 @@ describe('pages whose code loads before they are pushed', () => {
       // opened again later: drawn at once, no second load
       act(() => goBack());
       act(() => void vi.advanceTimersByTime(300));
-      act(() => void Routers.pushNamed('/slow'));
+      act(() => void uncheckedRouters.pushNamed('/slow'));
       expect(drawn()).toEqual(['/ route', '/slow route enter-fade']);
       expect(slow.load).toHaveBeenCalledTimes(1);
     } finally {
@@ -309,7 +311,7 @@ describe('pages whose code loads before they are pushed', () => {
     render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = Routers.pushNamed('/slow');
+      result = uncheckedRouters.pushNamed('/slow');
     });
     act(() => goBack());
     expect(await result).toBeUndefined();
@@ -325,7 +327,7 @@ describe('pages whose code loads before they are pushed', () => {
       const next = deferredPage('next');
       routePages.push({ name: '/next', page: next.page });
       render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
-      act(() => void Routers.pushNamedAndRemoveAll('/next'));
+      act(() => void uncheckedRouters.pushNamedAndRemoveAll('/next'));
       expect(names()).toEqual(['/next']);
       act(() => void vi.advanceTimersByTime(500));
       expect(drawn()).toEqual(['/ route held hidden']);
@@ -344,14 +346,14 @@ describe('pages whose code loads before they are pushed', () => {
     const broken = deferredPage('back again');
     routePages.push({ name: '/broken', page: broken.page });
     render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
-    act(() => void Routers.pushNamed('/broken'));
+    act(() => void uncheckedRouters.pushNamed('/broken'));
     broken.fail(new Error('chunk gone'));
     await flush();
     await flush();
     expect(names()).toEqual(['/', '/broken']);
     expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
     act(() => goBack());
-    act(() => void Routers.pushNamed('/broken'));
+    act(() => void uncheckedRouters.pushNamed('/broken'));
     broken.arrive();
     await flush();
     expect(broken.load).toHaveBeenCalledTimes(2);
@@ -390,7 +392,7 @@ describe('pages whose code loads before they are pushed', () => {
       );
       routePages.push({ name: '/early', page: () => <div>early page</div>, early });
       render(<Navigator initialRoute={() => void Routers.pushNamed('/')} />);
-      act(() => void Routers.pushNamed('/early', 7));
+      act(() => void uncheckedRouters.pushNamed('/early', 7));
       expect(early).toHaveBeenCalledWith(7, expect.any(Function));
       expect(drawn()).toEqual(['/ route']);
       out();
@@ -403,7 +405,7 @@ describe('pages whose code loads before they are pushed', () => {
       expect(isOpen()).toBe(false);
       act(() => void vi.advanceTimersByTime(300));
       early.mockReturnValue(new Promise<void>(() => {}));
-      act(() => void Routers.pushNamed('/early'));
+      act(() => void uncheckedRouters.pushNamed('/early'));
       act(() => void vi.advanceTimersByTime(49));
       expect(drawn()).toEqual(['/ route']);
       act(() => void vi.advanceTimersByTime(1));

@@ -22,6 +22,27 @@ export interface NamedPage {
   early?: EarlyRequest;
 }
 
+/**
+ * Route name → what its page is pushed with. Empty in the core, which knows no page: the app
+ * declares its route map into it (declaration merging), and from then on a push names a declared
+ * route and hands it the argument that route takes.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the app's route map is merged into it
+export interface RouteArguments {}
+
+/** A route name the app declared (any name while it declared none). */
+export type DeclaredRoute = [keyof RouteArguments] extends [never] ? string : keyof RouteArguments & string;
+
+/** What the route of a name is pushed with. */
+export type ArgumentOf<N> = N extends keyof RouteArguments ? RouteArguments[N] : unknown;
+
+/** A route that can be pushed by its name alone. */
+export type PlainRoute = { [N in DeclaredRoute]: undefined extends ArgumentOf<N> ? N : never }[DeclaredRoute];
+
+/** The argument as a push's parameter: it may be left out where the route can go without it. */
+type ArgumentParameter<N> =
+  undefined extends ArgumentOf<N> ? [argument?: ArgumentOf<N>] : [argument: ArgumentOf<N>];
+
 /** The app's pages by route name, handed over at start (the app's route table). */
 let routePages: NamedPage[] = [];
 
@@ -101,7 +122,10 @@ export const Routers = {
    * Opens a page by route name; does nothing when that name is already on top. A page whose code
    * is not in yet is open at once but drawn, and faded in, once its code has loaded.
    */
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  pushNamed<N extends DeclaredRoute, T = unknown>(
+    name: N,
+    ...[argument]: ArgumentParameter<N>
+  ): Promise<T | undefined> {
     if (isTop(name)) return Promise.resolve(undefined);
     return pushPage(name, argument, (spec) => navigator.push<T>(spec));
   },
@@ -151,7 +175,10 @@ export const Routers = {
   },
 
   /** Replaces the whole stack with the page of a name (no duplicate test). */
-  pushNamedAndRemoveAll<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveAll<N extends DeclaredRoute, T = unknown>(
+    name: N,
+    ...[argument]: ArgumentParameter<N>
+  ): Promise<T | undefined> {
     return pushPage(name, argument, (spec) => navigator.replaceAll<T>(spec));
   },
 
@@ -171,11 +198,6 @@ export function useRoute(): RouteEntry {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
   return route;
-}
-
-/** The current route's argument. */
-export function useArgument<T>(): T | undefined {
-  return useRoute().argument as T | undefined;
 }
 
 /** Whether a route is open: on the stack and not on its way out. */

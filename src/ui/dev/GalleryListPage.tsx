@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useArgument } from '../../core/router/Routers';
+import { useArgument } from '../../routeArguments';
 import { PagedListView } from '../shared/PagedListView';
 import { px } from '../shared/SizeFit';
 import { TitleBar } from '../shared/TitleBar';
@@ -18,7 +18,7 @@ const sourceLog: string[] = [];
  * answers late, "rows:N" answers N rows at once; the route's argument is the first keyword).
  */
 export default function GalleryListPage() {
-  const keyword = useRef(useArgument<string>() ?? '');
+  const keyword = useRef(useArgument('/__gallery_list'));
   const list = usePagedList<string>({
     request: (pageIndex, pageSize, reply) => {
       const k = keyword.current;

@@ -5,6 +5,7 @@ import { Navigator } from '../../core/router/Navigator';
 import { navigator } from '../../core/router/navigator';
 import { Routers } from '../../core/router/Routers';
 import { pendingCalls } from '../../test/pendingCalls';
+import { uncheckedRouters } from '../../test/uncheckedRouters';
 import { setToastSink } from '../../utils/toast';
 import { GoJoinPage } from './GoJoinPage';
 
@@ -73,7 +74,7 @@ describe('GoJoinPage', () => {
 
   it('drops the answer of an older ask', async () => {
     const first = take('url_userInfo');
-    act(() => void Routers.pushNamed('/x'));
+    act(() => void uncheckedRouters.pushNamed('/x'));
     act(() => void Routers.pop());
     await reply('url_userInfo', visitor);
     await act(async () => first.ok(visitor));
@@ -100,7 +101,7 @@ describe('GoJoinPage', () => {
   it('a check that fails after an answer keeps that answer', async () => {
     await reply('url_userInfo', visitor);
     await reply('url_checkAccountApply', answer(true));
-    act(() => void Routers.pushNamed('/x'));
+    act(() => void uncheckedRouters.pushNamed('/x'));
     act(() => void Routers.pop());
     await reply('url_userInfo', visitor);
     await act(async () => take('url_checkAccountApply').fail('code: 9999, msg: 未知错误'));

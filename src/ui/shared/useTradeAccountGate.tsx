@@ -4,7 +4,7 @@ import { handleAdmin } from '../../core/network/envelopes';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { pushSignInPage } from '../../core/network/signInGate';
 import { showAlert } from '../../core/router/dialogs';
-import { Routers } from '../../core/router/Routers';
+import { type PlainRoute, Routers } from '../../core/router/Routers';
 import { UmengAttr, type UmengEventName, UmengIdentity } from '../../core/umeng_string';
 import { Analytics } from '../../platform/Analytics';
 import { CrashReporter } from '../../platform/CrashReporter';
@@ -20,7 +20,7 @@ export type TileGate = 'login' | 'account' | undefined;
 export interface GatedTile {
   label: string;
   icon: string;
-  route: string;
+  route: PlainRoute;
   /** 外币汇率信息 asks for sign-in; 远期汇率 also for a trade account. */
   gate?: TileGate;
 }
@@ -29,7 +29,7 @@ export interface TradeAccountGate {
   /** Asks who the user is; reports `event` with 游客 or 委托方. */
   _requestAccountInfo: () => void;
   /** Opens `route`, or the sign-in page / the trade-account offer when `gate` asks for more. */
-  open: (route: string, gate: TileGate, signedIn: boolean) => void;
+  open: (route: PlainRoute, gate: TileGate, signedIn: boolean) => void;
 }
 
 /**
@@ -80,7 +80,7 @@ export function useTradeAccountGate(event: UmengEventName): TradeAccountGate {
     });
   };
 
-  const open = (route: string, gate: TileGate, signedIn: boolean) => {
+  const open = (route: PlainRoute, gate: TileGate, signedIn: boolean) => {
     if (gate && !signedIn) {
       pushSignInPage().catch((e) => CrashReporter.reportError(e));
       return;

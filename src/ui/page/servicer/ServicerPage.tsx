@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { adminSend } from '../../../core/network/adminCall';
 import { HttpUtil } from '../../../core/network/HttpUtil';
-import { Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
+import { type PlainRoute, Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { GoJoinPage } from '../../shared/GoJoinPage';
 import { GoLoginPage } from '../../shared/GoLoginPage';
@@ -24,7 +24,7 @@ interface Section {
   tiles: Tile[];
 }
 
-function named(route: string): () => void {
+function named(route: PlainRoute): () => void {
   return () => void Routers.pushNamed(route);
 }
 

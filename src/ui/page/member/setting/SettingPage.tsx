@@ -6,7 +6,8 @@ import { settings } from '../../../../config';
 import { adminCall, isRefusal, plainPost } from '../../../../core/network/adminCall';
 import { readCase } from '../../../../core/network/envelopes';
 import { showAlert } from '../../../../core/router/dialogs';
-import { Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
+import { Routers, usePageLife } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { UmengAttr, UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
 import { CrashReporter } from '../../../../platform/CrashReporter';
@@ -189,7 +190,7 @@ export function SettingContent({ canCancelAccount }: { canCancelAccount: boolean
 
 /** 设置: push switch, version, agreements, sign-out and the cancellation entry. */
 export default function SettingPage() {
-  const canCancelAccount = useArgument<boolean>() === true;
+  const canCancelAccount = useArgument('/setting');
   return (
     <div className="setting-page">
       <TitleBar title="设置" />

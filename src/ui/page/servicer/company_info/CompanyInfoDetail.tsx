@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { FileRepositoryDetailModel, PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
 import { adminCall } from '../../../../core/network/adminCall';
-import { Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
+import { Routers, usePageLife } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { localFileName } from '../../../../utils/FilePathUtil';
 import { downloadAttachment, openAttachment } from '../../../shared/attachmentFiles';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
@@ -148,11 +149,11 @@ export function CompanyInfoDetailContent({ id }: { id: string }) {
 
 /** 公司资料查询: one document, by the id of its route. */
 export default function CompanyInfoDetail() {
-  const id = useArgument<unknown>();
+  const id = useArgument('/company_info_detail');
   return (
     <div className="company-page">
       <TitleBar title="公司资料查询" />
-      {typeof id === 'string' ? <CompanyInfoDetailContent id={id} /> : <DataEmptyPage />}
+      {id !== undefined ? <CompanyInfoDetailContent id={id} /> : <DataEmptyPage />}
     </div>
   );
 }

@@ -3,7 +3,8 @@ import { type ReactNode, useRef, useState } from 'react';
 import { settings } from '../../../../config';
 import { CustomsVoucherFullPeriod, type OperationProcessModel } from '../../../../core/model/serviceCycle';
 import { adminCall } from '../../../../core/network/adminCall';
-import { goBack, Routers, useArgument } from '../../../../core/router/Routers';
+import { goBack, Routers } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
@@ -328,7 +329,7 @@ export function CustomsVoucherContent({ args }: { args: CustomsVoucherArgs }) {
 
 /** "/customs_voucher_detail": the full period of one export order. */
 export default function CustomsVoucherDetail() {
-  const args = useArgument<CustomsVoucherArgs>() ?? { mxdbh: '', ttno: '', jz_flag: '', px_state: 0 };
+  const args = useArgument('/customs_voucher_detail');
   return <CustomsVoucherContent args={args} />;
 }
 CustomsVoucherDetail.pageName = 'CustomsVoucherDetail';

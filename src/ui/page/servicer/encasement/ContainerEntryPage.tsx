@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ContainerUpdateEvent } from '../../../../core/provider/events';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
-import { useArgument } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { FullContainerEntryContent } from './full_container/FullContainerEntryContent';
 import { LessContainerEntryContent } from './less_container/LessContainerEntryContent';
 import './encasement.css';
@@ -27,8 +27,5 @@ export function ContainerEntryContent({
 
 /** "/container_entry" with {"mxdbh", "bgdNo", "isLess"}. */
 export default function ContainerEntryPage() {
-  const args = useArgument<{ mxdbh?: string; bgdNo?: string; isLess?: boolean }>() ?? {};
-  return (
-    <ContainerEntryContent mxdbh={args.mxdbh ?? ''} bgdNo={args.bgdNo ?? ''} isLess={args.isLess === true} />
-  );
+  return <ContainerEntryContent {...useArgument('/container_entry')} />;
 }

@@ -1,4 +1,5 @@
-import { goBack, useArgument } from '../../../../core/router/Routers';
+import { goBack } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { originOf, WebView } from '../../../../platform/WebView';
 import { TitleBar } from '../../../shared/TitleBar';
 import './encasement.css';
@@ -8,17 +9,16 @@ export const webAddressOnly = (url: string) => (originOf(url) === null ? 'preven
 
 /** "/show_office" with {"url", "fileName"}: a document's address in a web view under its name. */
 export default function ShowOfficePage() {
-  const args = useArgument<{ url?: string; fileName?: string }>() ?? {};
-  const url = args.url ?? '';
+  const { url, fileName } = useArgument('/show_office');
   return (
     <div className="loading-page">
-      <TitleBar title={args.fileName ?? ''} onBack={goBack} />
+      <TitleBar title={fileName} onBack={goBack} />
       <div className="office-body">
         {/* no JavaScript channel is offered to the document's page */}
         {originOf(url) !== null && (
           <WebView
             url={url}
-            title={args.fileName ?? ''}
+            title={fileName}
             onNavigationRequest={(u) => (u === '' ? 'navigate' : webAddressOnly(u))}
           />
         )}

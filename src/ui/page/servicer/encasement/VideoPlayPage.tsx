@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
-import { useRef, useState } from 'react';
-import { goBack, useArgument } from '../../../../core/router/Routers';
+import { useRef } from 'react';
+import { goBack } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { ScreenMode } from '../../../../platform/ScreenMode';
 import { BackArrow } from '../../../shared/BackArrow';
 import { usePlayerStage, useFullScreen } from '../../../widgets/video_player';
@@ -35,8 +36,7 @@ export function VideoPlayer({ address }: { address: string }) {
 
 /** "/video_play": a video attachment played from its address (the route argument itself). */
 export default function VideoPlayPage() {
-  const arg = useArgument<string>();
   // handed to the player once; later redraws leave playback alone
-  const [address] = useState(() => (typeof arg === 'string' ? arg : ''));
+  const address = useArgument('/video_play');
   return <VideoPlayer address={address} />;
 }

@@ -5,7 +5,8 @@ import {
 import { adminCall } from '../../../../core/network/adminCall';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
-import { useArgument, usePageLife, useRoute } from '../../../../core/router/Routers';
+import { usePageLife, useRoute } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -26,17 +27,6 @@ export interface FeeDetailArguments {
   code?: number;
   state: string;
   canPay: boolean;
-}
-
-/** The route's argument map read as the detail's fields. */
-export function readDetailArguments(arg: unknown): FeeDetailArguments {
-  const m = arg !== null && typeof arg === 'object' ? (arg as Record<string, unknown>) : {};
-  return {
-    sqdbh: typeof m.sqdbh === 'string' ? m.sqdbh : '',
-    code: typeof m.code === 'number' ? m.code : undefined,
-    state: typeof m.state === 'string' ? m.state : '',
-    canPay: m.canPay === true,
-  };
 }
 
 /** Whether the invoices show their foreign amount: a currency other than exactly "RMB". */
@@ -169,7 +159,6 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
 
 /** "/fee_application_detail": {sqdbh, code, state, canPay}. */
 export default function FeeApplicationDetail() {
-  const args = readDetailArguments(useArgument<unknown>());
-  return <FeeDetailContent {...args} />;
+  return <FeeDetailContent {...useArgument('/fee_application_detail')} />;
 }
 FeeApplicationDetail.pageName = 'FeeApplicationDetail';

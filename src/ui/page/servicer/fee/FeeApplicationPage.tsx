@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
-import { goBack, useArgument } from '../../../../core/router/Routers';
+import { goBack } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { FilteredList, type FilteredListHandle } from '../../../shared/FilteredList';
@@ -20,7 +21,7 @@ import './fee.css';
 
 /** 费用申请单: every fee application with the applied and paid totals of the filter. */
 export default function FeeApplicationPage() {
-  const canPay = useArgument<unknown>() === true;
+  const canPay = useArgument('/fee_application');
   const [totals, setTotals] = useState<FeeTotals>(NO_TOTALS);
   const list = useRef<FilteredListHandle>(null);
   useEffect(() => UserIdentity.judgeIdentity('feeApplicationEvent'), []);

@@ -1,13 +1,14 @@
 import { useEffect, useMemo, useReducer } from 'react';
 import { FeeApplicationInfo } from '../../../../core/model/fee';
 import { applyFeeSaveForm, feeInvoiceFromCostInvoice, feeSaveBody } from '../../../../core/model/feeInvoice';
-import { InvoiceModel } from '../../../../core/model/invoice';
-import { isJsonObject, type JsonObject } from '../../../../core/model/record';
+import type { InvoiceModel } from '../../../../core/model/invoice';
+import type { JsonObject } from '../../../../core/model/record';
 import { adminCall } from '../../../../core/network/adminCall';
 import { debugPrint } from '../../../../core/network/debugLog';
 import type { Answer } from '../../../../core/network/HttpUtil';
 import { showAlert } from '../../../../core/router/dialogs';
-import { useArgument, usePageLife, useRoute } from '../../../../core/router/Routers';
+import { usePageLife, useRoute } from '../../../../core/router/Routers';
+import { readArgument, useArgument } from '../../../../routeArguments';
 import { AmountHandleTool, parseNumberText } from '../../../../utils/AmountHandleTool';
 import { toast } from '../../../../utils/toast';
 import { showPayMentBankPicker } from '../../../shared/PayMentBankPicker';
@@ -62,18 +63,6 @@ export function fillInvoice(inv: InvoiceModel): InvoiceModel {
 /** Whether the invoice has a foreign amount to edit: a currency other than "RMB". */
 export const isForeignInvoice = (inv: InvoiceModel) =>
   inv.foreignCurrencyType !== undefined && inv.foreignCurrencyType !== 'RMB';
-
-/** The route's `invoiceModel`: the opener's record, or one read from a plain map. */
-function readInvoice(v: unknown): InvoiceModel {
-  if (v instanceof InvoiceModel) return v;
-  if (isJsonObject(v))
-    try {
-      return InvoiceModel.fromJson(v as JsonObject);
-    } catch (e) {
-      debugPrint(String(e));
-    }
-  return new InvoiceModel();
-}
 
 /**
  * Why an amount field's text cannot be saved, or null. The save carries a floating-point number,
@@ -488,16 +477,13 @@ export function FeeDetailDirectSaveContent({
 
 /** "/fee_direct_save": {sqdbh, invoiceModel}; the invoice's absent values are stored back into it. */
 export function readDirectSaveArguments(arg: unknown): { sqdbh: string; invoiceModel: InvoiceModel } {
-  const m = isJsonObject(arg) ? (arg as Record<string, unknown>) : {};
-  return {
-    sqdbh: typeof m.sqdbh === 'string' ? m.sqdbh : '',
-    invoiceModel: fillInvoice(readInvoice(m.invoiceModel)),
-  };
+  const { sqdbh, invoiceModel } = readArgument('/fee_direct_save', arg);
+  return { sqdbh, invoiceModel: fillInvoice(invoiceModel) };
 }
 
 export default function FeeDetailDirectSave() {
-  const arg = useArgument<unknown>();
-  const args = useMemo(() => readDirectSaveArguments(arg), [arg]);
-  return <FeeDetailDirectSaveContent {...args} />;
+  const { sqdbh, invoiceModel } = useArgument('/fee_direct_save');
+  const invoice = useMemo(() => fillInvoice(invoiceModel), [invoiceModel]);
+  return <FeeDetailDirectSaveContent sqdbh={sqdbh} invoiceModel={invoice} />;
 }
 FeeDetailDirectSave.pageName = 'FeeDetailDirectSave';

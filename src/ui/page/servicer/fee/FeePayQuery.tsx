@@ -1,14 +1,9 @@
-import { FeeCostApplyModel, type FeeApplicationModel } from '../../../../core/model/fee';
+import { FeeCostApplyModel } from '../../../../core/model/fee';
 import { isJsonObject, type JsonObject } from '../../../../core/model/record';
 import { adminCall } from '../../../../core/network/adminCall';
-import { useArgument } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { tellRefusal, useQuery } from '../../../shared/useRequest';
-import { PayQueryFrame, payQueryRecords } from './PayQueryFrame';
-
-/** The rows the page lists: one per element of its argument, at most seven. */
-export function payQueryRows(arg: unknown): FeeApplicationModel[] {
-  return payQueryRecords<FeeApplicationModel>(arg);
-}
+import { PayQueryFrame } from './PayQueryFrame';
 
 /** `_requestFeeList`: the prototype fee list; its records are read and not kept. */
 function requestFeeList(): Promise<FeeCostApplyModel[] | null> {
@@ -34,7 +29,8 @@ function requestFeeList(): Promise<FeeCostApplyModel[] | null> {
 
 /** A payment query page that no page opens; its request's answer is read and not kept. */
 export default function FeePayQuery() {
-  const rows = payQueryRows(useArgument<unknown>());
+  // one row per element of its argument, at most seven
+  const rows = useArgument('/fee_payQuery');
   // asked once, when the page opens; the answer only redraws the page
   useQuery(null, requestFeeList, tellRefusal);
   return <PayQueryFrame rows={rows.map((_, i) => i + 1)} />;

@@ -6,13 +6,6 @@ import { FeeAppBar } from './FeeAppBar';
 import './fee.css';
 import './FeePages.css';
 
-const QUERY_ROWS = 7;
-
-/** The records of the argument list that the page shows: at most seven, none past its end. */
-export function payQueryRecords<T>(arg: unknown): T[] {
-  return Array.isArray(arg) ? (arg as T[]).slice(0, QUERY_ROWS) : [];
-}
-
 // the debug console only: silent in release builds
 const printPickedValue = (text: string) => debugPrint(text);
 const printDateMoney = (start: string, end: string) => debugPrint(`${start} ${end}`);

@@ -1,12 +1,12 @@
 import { FeeApplicationInfo } from '../../../../core/model/fee';
 import { FeeCostInvoiceDetailModel } from '../../../../core/model/feeInvoice';
-import { hasAppForeignAmount, readDetailArguments } from './FeeApplicationDetail';
+import { hasAppForeignAmount } from './FeeApplicationDetail';
 import { invoiceStatusText, lastSegment, supplyStatusText } from './FeeDetailCards';
 import { feeListBody, shownTotal, totalText } from './feeList';
-import { payQueryRows } from './FeePayQuery';
 import { datePart, doubleText, markerGradient, stateColors } from './feeStyles';
 import { fileKindOf } from './PaymentCard';
 import { maskPhone } from '../../../../utils/StringUtil';
+import { readArgument } from '../../../../routeArguments';
 
 const ORANGE = 'linear-gradient(90deg, #F2C653, #F3911E)';
 const GREEN = 'linear-gradient(90deg, #14CC5D, #1CA07C)';
@@ -108,7 +108,7 @@ describe('fee detail rules', () => {
       { canPay: 'true', code: '0' },
       { sqdbh: '', code: undefined, state: '', canPay: false },
     ],
-  ])('arguments %j', (arg, fields) => expect(readDetailArguments(arg)).toEqual(fields));
+  ])('arguments %j', (arg, fields) => expect(readArgument('/fee_application_detail', arg)).toEqual(fields));
 
   it.each([
     ['USD', true],
@@ -157,5 +157,5 @@ describe('fee detail rules', () => {
     [undefined, 0],
     [[{}, {}, {}], 3],
     [Array.from({ length: 9 }, () => ({})), 7],
-  ])('the pay query lists %j rows', (arg, n) => expect(payQueryRows(arg)).toHaveLength(n));
+  ])('the pay query lists %j rows', (arg, n) => expect(readArgument('/fee_payQuery', arg)).toHaveLength(n));
 });

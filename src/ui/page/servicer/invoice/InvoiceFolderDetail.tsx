@@ -7,7 +7,8 @@ import { HttpUtil, type Params } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { showDialog } from '../../../../core/router/dialogs';
-import { goBack, Routers, useArgument, usePageLife } from '../../../../core/router/Routers';
+import { goBack, Routers, usePageLife } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { toast } from '../../../../utils/toast';
 import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
@@ -404,7 +405,6 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
 
 /** "/invoice_folder_detail": the invoice of the id given as the route's argument. */
 export default function InvoiceFolderDetail() {
-  const id = useArgument<unknown>();
-  return <InvoiceDetailContent invoiceId={typeof id === 'string' ? id : ''} />;
+  return <InvoiceDetailContent invoiceId={useArgument('/invoice_folder_detail')} />;
 }
 InvoiceFolderDetail.pageName = 'InvoiceFolderDetail';

@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { LoanApplicationDetailModel, type LoanBillingInfoModel } from '../../../../core/model/loan';
 import type { JsonObject } from '../../../../core/model/record';
 import { adminCall } from '../../../../core/network/adminCall';
-import { useArgument } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
 import { tellRefusal, useQuery } from '../../../shared/useRequest';
 import { showBillingDialog } from '../fee/BillingDetailPage';
-import { readDetailArguments } from '../fee/FeeApplicationDetail';
 import { BillingSection, CodeDateUnit } from '../fee/FeeDetailCards';
 import { BillingDetail, BillingItem, LoanBaseInfo, PayeeInfo, PayerInfo } from './LoanDetailCards';
 import '../fee/fee.css';
@@ -68,7 +67,7 @@ export function LoanDetailContent({ sqdbh, code, state }: { sqdbh: string; code?
 
 /** "/loan_application_detail": {sqdbh, code, state}. */
 export default function LoanApplicationDetail() {
-  const { sqdbh, code, state } = readDetailArguments(useArgument<unknown>());
+  const { sqdbh, code, state } = useArgument('/loan_application_detail');
   return (
     <div className="fee-page">
       <TitleBar title="货款申请单" />

@@ -1,28 +1,10 @@
 import type { ReactNode } from 'react';
-import type { LoanBillingInfoModel } from '../../../../core/model/loan';
-import { useArgument } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { TitleBar } from '../../../shared/TitleBar';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import '../fee/fee.css';
 import './loan.css';
-
-/** Writes the page's fall-backs into the shared line: "" for texts, 0.0 for the amounts. */
-export function billingDefaults(
-  line: LoanBillingInfoModel,
-): Required<
-  Pick<LoanBillingInfoModel, 'mxdbh' | 'lcfph' | 'sqfkje' | 'wbbb' | 'zph' | 'sghth' | 'zje' | 'bz'>
-> {
-  line.mxdbh ??= '';
-  line.lcfph ??= '';
-  line.sqfkje ??= 0;
-  line.wbbb ??= '';
-  line.zph ??= '';
-  line.sghth ??= '';
-  line.zje ??= 0;
-  line.bz ??= '';
-  return line as ReturnType<typeof billingDefaults>;
-}
 
 /** `fontStyle`: the values, 15 design px in grey, on one line. */
 const fontStyle = 'loan-bill-value';
@@ -42,8 +24,7 @@ function BillRow({ label, first, children }: { label: string; first?: boolean; c
 
 /** "发票明细" of one goods-payment invoice line, a page that no page opens. */
 export default function LoanBillingDetail() {
-  const arg = useArgument<unknown>();
-  const line = billingDefaults((arg !== null && typeof arg === 'object' ? arg : {}) as LoanBillingInfoModel);
+  const line = useArgument('/loan_billing_detail');
   return (
     <div className="fee-page">
       <TitleBar title="发票明细" />

@@ -7,10 +7,10 @@ import { Routers } from '../../../../core/router/Routers';
 import { navigator } from '../../../../core/router/navigator';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { standInSignIn } from '../../../../test/signInPage';
+import { readArgument } from '../../../../routeArguments';
 import { FeeToBePayPage } from '../fee/FeeToBePayPage';
 import { LoanDetailContent } from './LoanApplicationDetail';
 import LoanApplicationPage from './LoanApplicationPage';
-import { billingDefaults } from './LoanBillingDetail';
 import { LoanItem, readLoanCard } from './LoanItem';
 import { numberAsWritten } from './loanList';
 import { payQueryItem } from './LoanPayQuery';
@@ -252,7 +252,7 @@ describe('goods-payment pages without a caller', () => {
   });
 
   it('an invoice line without amounts reads 0.0 and "" back from the record', () => {
-    const line = billingDefaults(new LoanBillingInfoModel());
+    const line = readArgument('/loan_billing_detail', new LoanBillingInfoModel());
     expect(line).toMatchObject({ zje: 0, sqfkje: 0, wbbb: '', bz: '' });
   });
 });

@@ -1,7 +1,8 @@
 import type { LoanApplicationModel } from '../../../../core/model/loan';
-import { Routers, useArgument } from '../../../../core/router/Routers';
+import { Routers } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { datePart } from '../fee/feeStyles';
-import { PayQueryFrame, payQueryRecords } from '../fee/PayQueryFrame';
+import { PayQueryFrame } from '../fee/PayQueryFrame';
 import { numberAsWritten } from './loanList';
 import './loan.css';
 
@@ -39,7 +40,7 @@ export function payQueryItem(m: LoanApplicationModel) {
 
 /** A payment query page that no page opens: the goods-payment applications handed to it. */
 export default function LoanPayQuery() {
-  const list = payQueryRecords<LoanApplicationModel>(useArgument<unknown>());
+  const list = useArgument('/loan_payQuery');
   return <PayQueryFrame rows={list.map((m) => payQueryItem(m))} />;
 }
 LoanPayQuery.pageName = 'LoanPayQuery';

@@ -1,7 +1,8 @@
 import { settings } from '../../../../config';
 import { type LogisticsDetailInfo, readLogisticsDetail } from '../../../../core/model/logistics';
 import { adminCall } from '../../../../core/network/adminCall';
-import { goBack, useArgument } from '../../../../core/router/Routers';
+import { goBack } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { Clipboard } from '../../../../platform/Clipboard';
@@ -120,11 +121,11 @@ export function LogisticsDetailContent({ args }: { args: LogisticsDetailArgs }) 
 
 /** "/logistics_detail": the export flow of one container. */
 export default function LogisticsDetail() {
-  const a = useArgument<Partial<LogisticsDetailArgs>>() ?? {};
+  const args = useArgument('/logistics_detail');
   return (
     <div className="logistics-detail-page">
       <TitleBar title="物流详情" onBack={goBack} />
-      <LogisticsDetailContent args={{ tdno: a.tdno ?? '', boxCode: a.boxCode ?? '' }} />
+      <LogisticsDetailContent args={args} />
     </div>
   );
 }

@@ -8,7 +8,8 @@ import { Api } from '../../../../core/network/Api';
 import { caseSend } from '../../../../core/network/adminCall';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
-import { goBack, useArgument, usePageLife } from '../../../../core/router/Routers';
+import { goBack, usePageLife } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { isMissingNumber } from '../../../shared/customsNumbers';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
@@ -215,11 +216,11 @@ export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewAr
 
 /** "/logistics_detail_new": the shipping line's tracking of a declaration's containers. */
 export default function LogisticsDetailNew() {
-  const a = useArgument<Partial<LogisticsDetailNewArgs>>() ?? {};
+  const args = useArgument('/logistics_detail_new');
   return (
     <div className="liner-page">
       <TitleBar title="物流详情" onBack={goBack} />
-      <LogisticsDetailContentNew args={{ tdno: a.tdno ?? '', bgdNo: a.bgdNo ?? '', mxdbh: a.mxdbh ?? '' }} />
+      <LogisticsDetailContentNew args={args} />
     </div>
   );
 }

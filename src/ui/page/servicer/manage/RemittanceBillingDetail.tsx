@@ -1,6 +1,6 @@
 import { datePart, fill, plainDecimal } from '../../../../core/model/fallbacks';
-import { RemittanceDetailModel } from '../../../../core/model/remittance';
-import { useArgument } from '../../../../core/router/Routers';
+import type { RemittanceDetailModel } from '../../../../core/model/remittance';
+import { useArgument } from '../../../../routeArguments';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -27,8 +27,8 @@ export function billRows(line: RemittanceDetailModel): Array<[label: string, val
 
 /** 发票明细: one split line as a page of rows. */
 export default function RemittanceBillingDetail() {
-  const line = useArgument<unknown>();
-  if (!(line instanceof RemittanceDetailModel))
+  const line = useArgument('/remittance_billing_detail');
+  if (line === undefined)
     return (
       <div className="memo-page">
         <TitleBar title="发票明细" />

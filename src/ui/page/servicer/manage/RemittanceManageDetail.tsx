@@ -1,7 +1,7 @@
 import { type RemittanceDetailModel, RemittanceManageDetailModel } from '../../../../core/model/remittance';
 import { adminCall } from '../../../../core/network/adminCall';
 import { showDialog } from '../../../../core/router/dialogs';
-import { useArgument } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
@@ -88,11 +88,11 @@ export function RemittanceManageDetailContent({ memoNo }: { memoNo: string }) {
 
 /** 水单详情: one remittance memo, opened with its number. */
 export default function RemittanceManageDetail() {
-  const memoNo = useArgument<unknown>();
+  const memoNo = useArgument('/remittance_manage_detail');
   return (
     <div className="memo-page">
       <TitleBar title="水单详情" />
-      {typeof memoNo === 'string' ? <RemittanceManageDetailContent memoNo={memoNo} /> : <DataEmptyPage />}
+      {memoNo !== undefined ? <RemittanceManageDetailContent memoNo={memoNo} /> : <DataEmptyPage />}
     </div>
   );
 }

@@ -1,13 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { FundModel } from '../../../../core/model/remittance';
 import { Navigator } from '../../../../core/router/Navigator';
-import { Routers } from '../../../../core/router/Routers';
+import { uncheckedRouters } from '../../../../test/uncheckedRouters';
 import { navigator } from '../../../../core/router/navigator';
 
 afterEach(() => act(() => navigator._reset()));
 
+// the page's code loads before its first draw, which on a busy machine can take over a second
+const LOADED = { timeout: 4000 };
+
 const open = (argument: unknown) =>
-  render(<Navigator initialRoute={() => void Routers.pushNamed('/fund_balance_detail', argument)} />);
+  render(
+    <Navigator initialRoute={() => void uncheckedRouters.pushNamed('/fund_balance_detail', argument)} />,
+  );
 
 describe('plain movement page', () => {
   it('shows the movement as rows of plain values', async () => {
@@ -22,7 +27,7 @@ describe('plain movement page', () => {
         beizhu: '四月货款',
       }),
     );
-    expect(await screen.findByText('2024-03-05')).toBeInTheDocument();
+    expect(await screen.findByText('2024-03-05', undefined, LOADED)).toBeInTheDocument();
     for (const text of [
       '收汇结汇',
       '1500.0 RMB',
@@ -38,7 +43,7 @@ describe('plain movement page', () => {
 
   it('opened without a movement shows the empty view under its title', async () => {
     open(undefined);
-    expect(await screen.findByText('当前数据为空~')).toBeInTheDocument();
+    expect(await screen.findByText('当前数据为空~', undefined, LOADED)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '资金余额详情' })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 import { plainDecimal } from '../../../../core/model/fallbacks';
-import { FundModel } from '../../../../core/model/remittance';
-import { useArgument } from '../../../../core/router/Routers';
+import type { FundModel } from '../../../../core/model/remittance';
+import { useArgument } from '../../../../routeArguments';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { TitleBar } from '../../../shared/TitleBar';
 import { movementDate, movementValues } from './fundTexts';
@@ -24,8 +24,8 @@ export function balanceDetailRows(m: FundModel): Array<[label: string, value: st
 
 /** 资金余额详情 as a plain list of rows. */
 export default function FundBalanceDetail() {
-  const m = useArgument<unknown>();
-  if (!(m instanceof FundModel))
+  const m = useArgument('/fund_balance_detail');
+  if (m === undefined)
     return (
       <div className="memo-like-page">
         <TitleBar title="资金余额详情" />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { FundModel } from '../../../../core/model/remittance';
-import { useArgument } from '../../../../core/router/Routers';
+import type { FundModel } from '../../../../core/model/remittance';
+import { useArgument } from '../../../../routeArguments';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
@@ -75,13 +75,13 @@ function Body({ m }: { m: FundModel }) {
 
 /** 资金余额详情: one fund movement, opened from its row. */
 export default function FundInquiryDetail() {
-  const m = useArgument<unknown>();
+  const m = useArgument('/fund_inquiry_detail');
   usePageTracking(UmengPage.fundInquiryDetail);
   return (
     <div className="fund-detail-page">
       <TitleBar title="资金余额详情" />
       <div className="fund-detail-strip" />
-      {m instanceof FundModel ? <Body m={m} /> : <DataEmptyPage />}
+      {m !== undefined ? <Body m={m} /> : <DataEmptyPage />}
     </div>
   );
 }

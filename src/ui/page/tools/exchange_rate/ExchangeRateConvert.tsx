@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { useArgument } from '../../../../core/router/Routers';
+import { useArgument } from '../../../../routeArguments';
 import { unfocusOnTapOutside } from '../../../../utils/unfocusOnTapOutside';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -11,9 +11,9 @@ const NOT_AMOUNT = /[^0-9.]/g;
 
 /** 汇率换算: an amount typed in one of six currencies, worked out in the five others. */
 export default function ExchangeRateConvert() {
-  const argument = useArgument<Record<string, string>>();
+  const argument = useArgument('/exchange_rate_convert');
   const [start] = useState(() => {
-    const rates = readRates(argument ?? {});
+    const rates = readRates(argument);
     return { rates, infos: infoLines(USD, rates, ['', '', '', '', '', '']) };
   });
   const r = start.rates;

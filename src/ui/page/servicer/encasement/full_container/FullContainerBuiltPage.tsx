@@ -1,8 +1,7 @@
-import { useArgument } from '../../../../../core/router/Routers';
+import { useArgument } from '../../../../../routeArguments';
 import { FullContainerForm } from './FullContainerForm';
 
 /** "/full_container_built": a new full-container record of {"mxdbh", "bgdNo", "id"}. */
 export default function FullContainerBuiltPage() {
-  const args = useArgument<{ mxdbh?: string; bgdNo?: string; id?: string }>() ?? {};
-  return <FullContainerForm mode="new" mxdbh={args.mxdbh ?? ''} bgdNo={args.bgdNo ?? ''} />;
+  return <FullContainerForm mode="new" {...useArgument('/full_container_built')} />;
 }

@@ -1,5 +1,4 @@
-import { FullContainerModel } from '../../../../../core/model/container';
-import { useArgument } from '../../../../../core/router/Routers';
+import { useArgument } from '../../../../../routeArguments';
 import type { FullEditArgs } from './fullCase';
 import { FullContainerForm } from './FullContainerForm';
 
@@ -10,16 +9,5 @@ export function FullContainerEditContent(props: FullEditArgs) {
 
 /** "/full_container_edit" with the record ("fullContainer") and its four flags. */
 export default function FullContainerEditPage() {
-  const a = useArgument<Partial<FullEditArgs>>() ?? {};
-  return (
-    <FullContainerEditContent
-      mxdbh={a.mxdbh ?? ''}
-      bgdNo={a.bgdNo ?? ''}
-      fullContainer={a.fullContainer ?? new FullContainerModel()}
-      standard={a.standard === true}
-      check={a.check === true}
-      default={a.default === true}
-      modify={a.modify === true}
-    />
-  );
+  return <FullContainerEditContent {...useArgument('/full_container_edit')} />;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpUtil } from '../../../../../core/network/HttpUtil';
 import { navigator } from '../../../../../core/router/navigator';
 import { Routers } from '../../../../../core/router/Routers';
+import { uncheckedRouters } from '../../../../../test/uncheckedRouters';
 import { openOverHome } from '../../../../../test/heldRequests';
 import { pendingCalls } from '../../../../../test/pendingCalls';
 import { setToastSink } from '../../../../../utils/toast';
@@ -38,8 +39,8 @@ beforeEach(() => {
   vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation((_m, url, _f, ok) => {
     calls.push({ key: `alter:${decodeURIComponent(url.split('id=')[1])}`, ok });
   });
-  const push = Routers.pushNamed.bind(Routers);
-  vi.spyOn(Routers, 'pushNamed').mockImplementation((name, argument) => {
+  const push = uncheckedRouters.pushNamed.bind(Routers);
+  vi.spyOn(uncheckedRouters, 'pushNamed').mockImplementation((name, argument) => {
     if (name === '/detail') return push(name, argument);
     return new Promise((resolve) => opened.push({ name, argument, result: resolve }));
   });

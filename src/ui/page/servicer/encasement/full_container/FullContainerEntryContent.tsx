@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { FullContainerLoadModel, FullContainerModel } from '../../../../../core/model/container';
 import { fullDetailBody } from '../../../../../core/model/loadingBodies';
-import { Routers, useArgument } from '../../../../../core/router/Routers';
+import { Routers } from '../../../../../core/router/Routers';
+import { useArgument } from '../../../../../routeArguments';
 import { UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
@@ -213,6 +214,5 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
 
 /** "/full_container_entry": the detail on its own, with the arguments "mxdbh" and "bgdNo". */
 export default function FullContainerEntryPage() {
-  const args = useArgument<{ mxdbh?: string; bgdNo?: string }>() ?? {};
-  return <FullContainerEntryContent mxdbh={args.mxdbh ?? ''} bgdNo={args.bgdNo ?? ''} />;
+  return <FullContainerEntryContent {...useArgument('/full_container_entry')} />;
 }

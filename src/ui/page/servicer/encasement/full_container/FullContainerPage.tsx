@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { FullContainerModel } from '../../../../../core/model/container';
-import { goBack, useArgument, usePageLife } from '../../../../../core/router/Routers';
+import { goBack, usePageLife } from '../../../../../core/router/Routers';
+import { useArgument } from '../../../../../routeArguments';
 import { UmengEvent, UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../../core/UserIdentity';
@@ -61,6 +62,5 @@ export function FullContainerContent({ exportInvoiceNo }: { exportInvoiceNo: str
 
 /** "/full_container": its argument is the export invoice number itself. */
 export default function FullContainerPage() {
-  const no = useArgument<string>();
-  return <FullContainerContent exportInvoiceNo={typeof no === 'string' ? no : ''} />;
+  return <FullContainerContent exportInvoiceNo={useArgument('/full_container')} />;
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { FullContainerModel, LessContainerModel } from '../../../../../core/model/container';
+import { FullContainerModel } from '../../../../../core/model/container';
 import { navigator } from '../../../../../core/router/navigator';
-import { useArgument, useRoute } from '../../../../../core/router/Routers';
+import { useRoute } from '../../../../../core/router/Routers';
+import { useArgument } from '../../../../../routeArguments';
 import { FullContainerForm } from '../full_container/FullContainerForm';
 import { LessContainerForm } from './LessContainerForm';
 import type { LessEditArgs } from './lessCase';
@@ -49,19 +50,5 @@ export function LessContainerEditContent(props: LessEditArgs) {
 
 /** "/less_container_edit" with the nine arguments of the less-record tab. */
 export default function LessContainerEditPage() {
-  const a = useArgument<Partial<LessEditArgs>>() ?? {};
-  const fullContainers = Array.isArray(a.fullContainers) ? a.fullContainers : [];
-  return (
-    <LessContainerEditContent
-      mxdbh={a.mxdbh ?? ''}
-      bgdNo={a.bgdNo ?? ''}
-      lessModel={a.lessModel ?? new LessContainerModel()}
-      fullContainers={fullContainers}
-      hasFullContainer={a.hasFullContainer === true}
-      standard={a.standard === true}
-      check={a.check === true}
-      default={a.default === true}
-      modify={a.modify === true}
-    />
-  );
+  return <LessContainerEditContent {...useArgument('/less_container_edit')} />;
 }

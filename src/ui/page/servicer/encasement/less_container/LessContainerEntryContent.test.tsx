@@ -9,6 +9,7 @@ import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
 import { Navigator } from '../../../../../core/router/Navigator';
 import { navigator } from '../../../../../core/router/navigator';
 import { Routers } from '../../../../../core/router/Routers';
+import { uncheckedRouters } from '../../../../../test/uncheckedRouters';
 import { pendingCalls } from '../../../../../test/pendingCalls';
 import { setToastSink } from '../../../../../utils/toast';
 import { LessContainerEntryContent } from './LessContainerEntryContent';
@@ -56,8 +57,8 @@ beforeEach(() => {
   vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation((_m, url, _f, ok) => {
     calls.push({ key: `alter:${decodeURIComponent(url.split('id=')[1])}`, ok });
   });
-  const push = Routers.pushNamed.bind(Routers);
-  vi.spyOn(Routers, 'pushNamed').mockImplementation((name, argument) => {
+  const push = uncheckedRouters.pushNamed.bind(Routers);
+  vi.spyOn(uncheckedRouters, 'pushNamed').mockImplementation((name, argument) => {
     if (name === '/Detail') return push(name, argument);
     return new Promise((resolve) => opened.push({ name, argument, result: resolve }));
   });

@@ -7,7 +7,8 @@ import {
 } from '../../../../../core/model/container';
 import { LessAlterSetEvent, LessContainerRefreshEvent } from '../../../../../core/provider/events';
 import { EventBusUtils, useEvent } from '../../../../../core/provider/EventBusUtils';
-import { Routers, useArgument, usePageLife } from '../../../../../core/router/Routers';
+import { Routers, usePageLife } from '../../../../../core/router/Routers';
+import { useArgument } from '../../../../../routeArguments';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
 import { tellFailure } from '../../../../shared/useRequest';
@@ -155,6 +156,5 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
 
 /** "/less_container_entry" with {"mxdbh", "bgdNo"}. */
 export default function LessContainerEntryPage() {
-  const args = useArgument<{ mxdbh?: string; bgdNo?: string }>() ?? {};
-  return <LessContainerEntryContent mxdbh={args.mxdbh ?? ''} bgdNo={args.bgdNo ?? ''} />;
+  return <LessContainerEntryContent {...useArgument('/less_container_entry')} />;
 }

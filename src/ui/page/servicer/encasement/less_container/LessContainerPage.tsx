@@ -5,7 +5,8 @@ import {
   type LessContainerModel,
 } from '../../../../../core/model/container';
 import type { LessSlot } from '../../../../../core/model/loadingCodes';
-import { goBack, useArgument, usePageLife } from '../../../../../core/router/Routers';
+import { goBack, usePageLife } from '../../../../../core/router/Routers';
+import { useArgument } from '../../../../../routeArguments';
 import { UmengEvent, UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../../core/UserIdentity';
@@ -77,6 +78,5 @@ export function LessContainerContent({ exportInvoiceNo }: { exportInvoiceNo: str
 
 /** "/less_container": its argument is the export invoice number itself. */
 export default function LessContainerPage() {
-  const no = useArgument<string>();
-  return <LessContainerContent exportInvoiceNo={typeof no === 'string' ? no : ''} />;
+  return <LessContainerContent exportInvoiceNo={useArgument('/less_container')} />;
 }
