@@ -2,82 +2,73 @@ import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Account2Phone } from '../../core/model/account';
 import type { JsonObject } from '../../core/model/record';
-import { handleAdmin, readAdminEnvelope } from '../../core/network/envelopes';
+import { adminSend, type Sender } from '../../core/network/adminCall';
 import { type Answer, HttpUtil } from '../../core/network/HttpUtil';
-import { Routers, useRouteAware } from '../../core/router/Routers';
+import { Routers, usePageLife, useRouteAware } from '../../core/router/Routers';
 import { GateButton } from './GoLoginPage';
+import { tellRefusal } from './useRequest';
 import './GoGate.css';
 
 // waiting: no answer yet; failed: the first ask came to nothing (tap to ask again).
 type GateState = 'waiting' | 'mayApply' | 'underReview' | 'failed';
 
+/** `data.account2Phone` of the user: null when there is none (the gate then stops waiting). */
+function readContactPhone(data: Answer): { phone: string | undefined } | null {
+  const raw = (data as JsonObject | null)?.account2Phone;
+  if (raw === undefined || raw === null) return null;
+  return { phone: Account2Phone.fromJson(raw as JsonObject).phone };
+}
+
+function readMayApply(data: Answer): boolean {
+  if (typeof data !== 'boolean') throw new Error('checkAccountApply: data 不是布尔值');
+  return data;
+}
+
 /** Stands where a service needs a trade account: offers the application, or says it is under review. */
 export function GoJoinPage() {
   const [state, setState] = useState<GateState>('waiting');
-  const alive = useRef(true);
+  const life = usePageLife();
   const asked = useRef(0);
-
-  // An ask that found nothing leaves a shown answer in place; with none yet it stops the waiting.
-  const nothing = useCallback((ask: number) => {
-    if (alive.current && ask === asked.current) setState((s) => (s === 'waiting' ? 'failed' : s));
-  }, []);
-
-  const _requestCheckAccountApply = useCallback(
-    (ask: number, phone: string | undefined) => {
-      // a repeat after sign-in is dropped when the gate has asked afresh since
-      if (!alive.current || ask !== asked.current) return;
-      const again = () => _requestCheckAccountApply(ask, phone);
-      HttpUtil.post(
-        'url_checkAccountApply',
-        () => nothing(ask),
-        (answer: Answer) => {
-          if (!alive.current || ask !== asked.current) return;
-          const { errCode } = readAdminEnvelope(answer);
-          handleAdmin(answer, again, (data) => {
-            if (typeof data !== 'boolean') throw new Error('checkAccountApply: data 不是布尔值');
-            setState(data ? 'mayApply' : 'underReview');
-          });
-          if (errCode !== null && errCode !== '401') nothing(ask);
-        },
-        { contactPhone: phone },
-      );
-    },
-    [nothing],
-  );
 
   const _requestUserInfo = useCallback(() => {
     asked.current += 1;
     const ask = asked.current;
-    const run = () => {
-      if (!alive.current || ask !== asked.current) return;
-      HttpUtil.get(
-        'url_userInfo',
-        () => nothing(ask),
-        (answer: Answer) => {
-          if (!alive.current || ask !== asked.current) return;
-          const { errCode } = readAdminEnvelope(answer);
-          handleAdmin(answer, run, (data) => {
-            const raw = (data as JsonObject | null)?.account2Phone;
-            if (raw === undefined || raw === null) {
-              nothing(ask);
-              return;
-            }
-            const phone = Account2Phone.fromJson(raw as JsonObject).phone;
-            _requestCheckAccountApply(ask, phone);
-          });
-          if (errCode !== null && errCode !== '401') nothing(ask);
-        },
-      );
+    const current = () => life.isOpen() && ask === asked.current;
+    // a repeat after sign-in is not sent when the gate has asked afresh since
+    const whileCurrent =
+      (send: Sender): Sender =>
+      (onError, onSuccess) => {
+        if (current()) send(onError, onSuccess);
+      };
+    // An ask that found nothing leaves a shown answer in place; with none yet it stops the waiting.
+    const nothing = () => {
+      if (current()) setState((s) => (s === 'waiting' ? 'failed' : s));
     };
-    run();
-  }, [nothing, _requestCheckAccountApply]);
+    const _requestCheckAccountApply = (phone: string | undefined) =>
+      adminSend(
+        whileCurrent((e, ok) => HttpUtil.post('url_checkAccountApply', e, ok, { contactPhone: phone })),
+        readMayApply,
+      ).then((may) => {
+        if (current()) setState(may ? 'mayApply' : 'underReview');
+      });
+    adminSend(
+      whileCurrent((e, ok) => HttpUtil.get('url_userInfo', e, ok)),
+      readContactPhone,
+    )
+      .then((contact) => {
+        if (!current()) return;
+        if (contact === null) nothing();
+        else return _requestCheckAccountApply(contact.phone);
+      })
+      .catch((e: unknown) => {
+        if (!current()) return;
+        tellRefusal(e);
+        nothing();
+      });
+  }, [life]);
 
   useEffect(() => {
-    alive.current = true;
     _requestUserInfo();
-    return () => {
-      alive.current = false;
-    };
   }, [_requestUserInfo]);
 
   useRouteAware(() => _requestUserInfo());

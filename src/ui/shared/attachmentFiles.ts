@@ -6,6 +6,7 @@ import { _getFilePath } from '../../utils/FilePathUtil';
 import { ensureStoragePermission } from './PermissionUtil';
 import { toast } from '../../utils/toast';
 import { downloadWithProgress, fileExists } from './downloadWithProgress';
+import { failureLeftSilent } from './useRequest';
 
 // Stored attachments (documents, bank receipts, invoice files): saved into the Download folder
 // under a name made from their address (`localFileName`), and opened with the system viewer.
@@ -73,13 +74,8 @@ export async function openAttachment(address: string, localName: string, failTex
     open(path, address);
     return;
   }
-  HttpUtil.downLoad(
-    address,
-    localName,
-    () => {},
-    (saved) => {
-      if (saved !== '') open(saved, address);
-      else if (failText) toast(failText);
-    },
-  );
+  HttpUtil.downLoad(address, localName, failureLeftSilent, (saved) => {
+    if (saved !== '') open(saved, address);
+    else if (failText) toast(failText);
+  });
 }

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { AccountInfo } from '../../core/model/account';
-import { handleAdmin } from '../../core/network/envelopes';
+import { adminCall, adminSend } from '../../core/network/adminCall';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { pushSignInPage } from '../../core/network/signInGate';
 import { showAlert } from '../../core/router/dialogs';
@@ -9,9 +9,8 @@ import { UmengAttr, type UmengEventName, UmengIdentity } from '../../core/umeng_
 import { Analytics } from '../../platform/Analytics';
 import { CrashReporter } from '../../platform/CrashReporter';
 import { toast } from '../../utils/toast';
+import { tellRefusal } from './useRequest';
 import './TradeAccountGate.css';
-
-const noop = () => {};
 
 /** Who may open a tile: anyone, a signed-in user, or a signed-in user with a trade account. */
 export type TileGate = 'login' | 'account' | undefined;
@@ -42,32 +41,28 @@ export function useTradeAccountGate(event: UmengEventName): TradeAccountGate {
   const contactPhone = useRef('');
 
   const _requestAccountInfo = () => {
-    HttpUtil.post('url_accountInfo', noop, (answer) =>
-      handleAdmin(answer, _requestAccountInfo, (data) => {
-        const info = AccountInfo.fromJson(data);
-        if (info.accountNo === undefined || info.accountNo === '') visitor.current = true;
-        if (info.account2Phone) {
-          info.account2Phone.phone ??= '';
-          contactPhone.current = info.account2Phone.phone;
-        }
-        Analytics.onEvent(event, {
-          [UmengAttr.identity]: visitor.current ? UmengIdentity.visitor : UmengIdentity.client,
-        });
-      }),
-    );
+    adminCall('url_accountInfo', undefined, (data) => AccountInfo.fromJson(data)).then((info) => {
+      if (info.accountNo === undefined || info.accountNo === '') visitor.current = true;
+      if (info.account2Phone) {
+        info.account2Phone.phone ??= '';
+        contactPhone.current = info.account2Phone.phone;
+      }
+      Analytics.onEvent(event, {
+        [UmengAttr.identity]: visitor.current ? UmengIdentity.visitor : UmengIdentity.client,
+      });
+    }, tellRefusal);
   };
 
+  // the body is built at each send, so a repeat after sign-in takes the phone known by then
   const _requestCheckAccountApply = () => {
-    HttpUtil.post(
-      'url_checkAccountApply',
-      noop,
-      (answer) =>
-        handleAdmin(answer, _requestCheckAccountApply, (data) => {
-          if (data === true) void Routers.pushNamed('/join_us');
-          else toast('您已提交申请,目前信息审核中...');
-        }),
-      { contactPhone: contactPhone.current },
-    );
+    adminSend(
+      (onError, onSuccess) =>
+        HttpUtil.post('url_checkAccountApply', onError, onSuccess, { contactPhone: contactPhone.current }),
+      (data) => data === true,
+    ).then((may) => {
+      if (may) void Routers.pushNamed('/join_us');
+      else toast('您已提交申请,目前信息审核中...');
+    }, tellRefusal);
   };
 
   const _showMessage = () => {

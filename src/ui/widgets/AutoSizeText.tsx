@@ -77,11 +77,15 @@ function resized(entries: ResizeObserverEntry[]): void {
     if (!s) continue;
     const room = e.contentRect.width;
     const st = getComputedStyle(e.target);
-    const width = textWidth(`${st.fontStyle} ${st.fontWeight} ${s.max}px ${st.fontFamily}`, s.text);
-    if (width === undefined) continue;
+    const drawn = textWidth(`${st.fontStyle} ${st.fontWeight} ${s.max}px ${st.fontFamily}`, s.text);
+    if (drawn === undefined) continue;
+    // larger system text draws every size bigger than the one set: the text is that much wider,
+    // and the floor scales back, as in the measure without an observer
+    const zoom = Math.max(1, Number.parseFloat(st.fontSize) / s.size || 1);
+    const width = drawn * zoom;
     // a box as wide as its text at the size set has shrunk with it: the size stands
     if (s.size < s.max && Math.abs((width * s.size) / s.max - room) < 1) continue;
-    const size = fittedSize(width, room, s.max, s.min);
+    const size = fittedSize(width, room, s.max, s.min / zoom);
     if (size !== s.size) next.push([e.target as HTMLElement, size]);
   }
   for (const [el, size] of next) {
