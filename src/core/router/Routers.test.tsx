@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
+import { openOverHome } from '../../test/heldRequests';
 import { Navigator } from './Navigator';
 import {
   goBack,
@@ -420,22 +421,10 @@ describe('pages whose code loads before they are pushed', () => {
 describe('page life', () => {
   function lifeOf(): { current: PageLife | null } {
     const ref: { current: PageLife | null } = { current: null };
-    const P = Object.assign(
-      () => {
-        ref.current = usePageLife();
-        return null;
-      },
-      { pageName: 'LifeProbe' },
-    );
-    const Home = Object.assign(() => null, { pageName: 'Home' });
-    render(
-      <Navigator
-        initialRoute={() => {
-          void Routers.push(Home, {});
-          void Routers.push(P, {});
-        }}
-      />,
-    );
+    openOverHome(() => {
+      ref.current = usePageLife();
+      return null;
+    }, 'LifeProbe');
     return ref;
   }
 
