@@ -10,6 +10,7 @@ import { feeListBody } from './feeListBody';
 
 export { feeListBody };
 import { readObjectOrNull } from '../../../shared/readRecords';
+import { whenWanted } from '../../../shared/usePagedList';
 
 /** The fee-name chips of the fee lists, in panel order. */
 export const FEE_NAMES = [
@@ -141,10 +142,7 @@ export function pageRows<T>(
   wanted: () => boolean,
   onPage?: (page: ApplicationPage<T>) => void,
 ): Promise<T[]> {
-  return page.then((p) => {
-    if (onPage && wanted()) onPage(p);
-    return p.rows;
-  });
+  return page.then(whenWanted(wanted, (p) => onPage?.(p))).then((p) => p.rows);
 }
 
 /** A `pageRows` listener that shows the totals a current page brings. */

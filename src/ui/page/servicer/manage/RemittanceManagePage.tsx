@@ -11,7 +11,7 @@ import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { SizeFit } from '../../../shared/SizeFit';
 import { TitleTabs } from '../../../shared/TitleTabs';
-import { refusalToldTextShown, usePagedList } from '../../../shared/usePagedList';
+import { refusalToldTextShown, usePagedList, whenWanted } from '../../../shared/usePagedList';
 import { ListToolBar } from '../../../shared/ListToolBar';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { rangePageBody, readObject } from '../../../shared/readRecords';
@@ -97,14 +97,16 @@ export default function RemittanceManagePage() {
       pageIndex,
       pageSize,
       wanted,
-    ).then((page) => {
-      if (!wanted()) return page.rows;
-      if (page.rows.length > 0) {
-        setTotals({ shje: page.shje, wcfje: page.wcfje });
-        filter.clearDatePicked();
-      } else if (pageIndex === 1) setTotals({ shje: '0.0', wcfje: '0.0' });
-      return page.rows;
-    });
+    )
+      .then(
+        whenWanted(wanted, (page) => {
+          if (page.rows.length > 0) {
+            setTotals({ shje: page.shje, wcfje: page.wcfje });
+            filter.clearDatePicked();
+          } else if (pageIndex === 1) setTotals({ shje: '0.0', wcfje: '0.0' });
+        }),
+      )
+      .then((page) => page.rows);
 
   // the list shows the failure's text
   const list = usePagedList<RemittanceModel>({
