@@ -1,9 +1,11 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { HttpUtil } from '../../core/network/HttpUtil';
 import { goBack } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
 import { standInSignIn } from '../../test/signInPage';
 import MyMessagePage from '../page/member/MyMessagePage';
+import { SystemNotificationContent } from '../page/member/SystemNotificationPage';
 import CompanyInfoPage from '../page/servicer/company_info/CompanyInfoPage';
 import { CompanyInfoDetailContent } from '../page/servicer/company_info/CompanyInfoDetail';
 import CustomsDeclarationPage from '../page/servicer/customs_declaration/CustomsDeclarationPage';
@@ -21,6 +23,17 @@ import { PostedRateOldContent } from '../page/tools/posted_rate/PostedRateOldCon
 
 const { calls, take } = holdRequests();
 const signIn = standInSignIn();
+beforeEach(() =>
+  vi.spyOn(HttpUtil, 'get').mockImplementation((key, fail, ok) => void calls.push({ key, ok, fail })),
+);
+
+/** Opens the page and hands back its first list request (after the read-match ask of the notices). */
+async function openList(page: () => ReactNode, key: string) {
+  openOverHome(page);
+  if (key === 'url_noticeList')
+    await act(async () => take('url_noticeMath').ok({ errMessage: null, data: null }));
+  return take(key);
+}
 
 // every list hands the frame's `wanted` to its request: a page closed before its answer came
 // opens no sign-in on a "401", and sends nothing again
@@ -38,12 +51,12 @@ describe.each<[string, () => ReactNode, string]>([
   ['公司资料查询', () => <CompanyInfoPage />, 'url_publicFileRepository'],
   ['a document', () => <CompanyInfoDetailContent id="7" />, 'url_fileRepositoryDetail'],
   ['我的消息', () => <MyMessagePage />, 'url_userMsgList'],
+  ['通告消息', () => <SystemNotificationContent />, 'url_noticeList'],
   ['today’s posted rates', () => <PostedRateCurrentContent />, 'url_currencyPostedRateList'],
   ['posted rates of a period', () => <PostedRateOldContent />, 'url_currencyPostedRateList'],
 ])('the list of %s', (_, page, key) => {
   it('"401" while open signs in and asks again', async () => {
-    openOverHome(page);
-    const first = take(key);
+    const first = await openList(page, key);
     await act(async () => first.ok({ errCode: '401', errMessage: 'token无效', data: null }));
     expect(signIn.isOpen()).toBe(true);
     await signIn.close();
@@ -51,8 +64,7 @@ describe.each<[string, () => ReactNode, string]>([
   });
 
   it('"401" after the page closed opens no sign-in and sends nothing', async () => {
-    openOverHome(page);
-    const first = take(key);
+    const first = await openList(page, key);
     act(() => goBack());
     calls.length = 0;
     await act(async () => first.ok({ errCode: '401', errMessage: 'token无效', data: null }));
