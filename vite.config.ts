@@ -11,7 +11,7 @@ const NET =
   /node_modules[\\/](axios|decimal\.js|dayjs|mitt)|[\\/]src[\\/](core[\\/](network|json|model|provider|numberText|UserIdentity|umeng_string|usePageTracking)|utils[\\/](AmountHandleTool|SpUtil|toast|DateUtil|StringUtil|kitRender))/;
 // The list frame, the parts every list page draws and the readers of the pages' route arguments.
 const FRAME =
-  /[\\/]src[\\/](routeArguments|core[\\/]router[\\/](dialogs|overlay)|ui[\\/]shared[\\/](usePagedList|PagedListView|rowWindow|CustomRefreshFooter|DataEmptyPage|ListErrorView|TitleBar|BackArrow|Spinner|WSearchBar|ListToolBar|FilteredList|handleAdminPage|readRecords|useSendGuard|LinearGradientButton|filterDates|TopHeader|AppTheme|SizeFit|ListDateFilter)|ui[\\/]widgets[\\/]AutoSizeText)/;
+  /[\\/]src[\\/](routeArguments|core[\\/]router[\\/](dialogs|overlay)|ui[\\/]shared[\\/](usePagedList|PagedListView|rowWindow|CustomRefreshFooter|DataEmptyPage|ListErrorView|TitleBar|BackArrow|Spinner|WSearchBar|ListToolBar|FilteredList|useRequest|readRecords|useSendGuard|LinearGradientButton|filterDates|TopHeader|AppTheme|SizeFit|ListDateFilter)|ui[\\/]widgets[\\/]AutoSizeText)/;
 // Downloads and the storage permission that comes before them.
 const FILES =
   /[\\/]src[\\/]ui[\\/]shared[\\/](PermissionUtil|PermissionRequestPage|DownloadProgressDialog|downloadWithProgress|attachmentFiles)\./;

@@ -77,6 +77,30 @@ describe('admin calls as promises', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it.each([
+    ['"401"', (c: Call) => c.ok({ errCode: '401', errMessage: 'token无效' })],
+    ['a refusal', (c: Call) => c.ok({ errCode: '500', errMessage: '单据不存在' })],
+    ['rows', (c: Call) => c.ok({ errMessage: null, data: 'x' })],
+    ['a transport failure', (c: Call) => c.fail('code: 9999, msg: 未知错误')],
+  ])('an answer no longer wanted (%s) is dropped before any envelope rule', async (_, answer) => {
+    const read = vi.fn();
+    const p = adminCall('url_accountInfo', undefined, read, { wanted: () => false });
+    answer(calls[0]);
+    await expect(p).rejects.toMatchObject({ message: '', kind: 'dropped' });
+    expect(signInExpired).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('a wanted call is asked again on each answer, the one after the sign-in too', async () => {
+    let wanted = true;
+    const p = adminCall('url_accountInfo', undefined, undefined, { wanted: () => wanted });
+    calls[0].ok({ errCode: '401', errMessage: 'token无效' });
+    vi.mocked(signInExpired).mock.calls[0][1]();
+    wanted = false;
+    calls[1].ok({ errMessage: null, data: 'x' });
+    await expect(p).rejects.toMatchObject({ kind: 'dropped' });
+  });
+
   it('a plain post resolves to the answer as it came, whatever its envelope', async () => {
     const p = postCall('url_loanAndFeePaySMS', { phone: '1' });
     calls[0].ok({ code: 500, errCode: '401' });

@@ -7,7 +7,8 @@ import { signInExpired } from './signInGate';
 // "401" goes to the sign-in gate, which sends the same request again once the sign-in page
 // closes; any other `errCode` is a refusal whose `errMessage` the caller shows.
 
-export type FailureKind = 'transport' | 'refused';
+/** `dropped`: the answer came when its caller no longer wanted it (`CallOptions.wanted`). */
+export type FailureKind = 'transport' | 'refused' | 'dropped';
 
 /** One error type for every failed call; `message` is what the user is told. */
 export class RequestError extends Error {
@@ -41,9 +42,18 @@ export interface CallOptions {
   signIn?: boolean;
   /** Told when "401" sends the user to sign in (the call waits; a spinner may go). */
   onSignIn?: () => void;
+  /**
+   * False once the caller no longer wants the answer (a newer page of its list went out, the page
+   * closed): whatever comes then rejects as `dropped`, before any envelope rule ("401" signs in nobody).
+   */
+  wanted?: () => boolean;
+  /** Told of an answer that does not read (its envelope or its `data`) before the call rejects. */
+  onFault?: (e: unknown) => void;
 }
 
 export type AdminOptions = CallOptions;
+
+const droppedAnswer = () => new RequestError('', 'dropped');
 
 export type Sender = (onError: (message: string) => void, onSuccess: (answer: Answer) => void) => void;
 
@@ -57,11 +67,16 @@ export function adminSend<T>(
   options: CallOptions = {},
 ): Promise<T> {
   const signIn = options.signIn ?? true;
+  const unwanted = () => options.wanted !== undefined && !options.wanted();
   return new Promise<T>((resolve, reject) => {
     const attempt = () =>
       send(
-        (message) => reject(new RequestError(message, 'transport')),
+        (message) => reject(unwanted() ? droppedAnswer() : new RequestError(message, 'transport')),
         (answer) => {
+          if (unwanted()) {
+            reject(droppedAnswer());
+            return;
+          }
           try {
             const env = readAdminEnvelope(answer);
             if (env.errCode === null) resolve(read(env.data, answer));
@@ -71,6 +86,7 @@ export function adminSend<T>(
               signInExpired(env.errMessage, attempt);
             } else reject(new RequestError(env.errMessage ?? '', 'refused', env.errCode, answer));
           } catch (e) {
+            options.onFault?.(e);
             reject(new RequestError(e instanceof Error ? e.message : String(e), 'transport'));
           }
         },

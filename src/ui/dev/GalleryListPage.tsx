@@ -4,6 +4,7 @@ import { PagedListView } from '../shared/PagedListView';
 import { px } from '../shared/SizeFit';
 import { TitleBar } from '../shared/TitleBar';
 import { usePagedList } from '../shared/usePagedList';
+import { failureText } from '../shared/useRequest';
 import { WSearchBar } from '../shared/WSearchBar';
 import './GalleryPage.css';
 
@@ -20,28 +21,32 @@ const sourceLog: string[] = [];
 export default function GalleryListPage() {
   const keyword = useRef(useArgument('/__gallery_list'));
   const list = usePagedList<string>({
-    request: (pageIndex, pageSize, reply) => {
+    request: (pageIndex, pageSize) => {
       const k = keyword.current;
       sourceLog.push(`asked ${k} ${pageIndex}`);
-      setTimeout(
-        () => {
-          sourceLog.push(`answered ${k} ${pageIndex}`);
-          if (k === 'fail') return reply.fail('code: 9999, msg: 未知错误');
-          if (k === 'none') return reply.done([]);
-          const many = /^rows:(\d+)$/.exec(k);
-          if (many) {
-            const rows = Array.from({ length: Number(many[1]) }, (_, i) => `行 ${i + 1}`);
-            // the list benchmark times the drawing from here
-            performance.mark('gallery-answer');
-            return reply.done(rows);
-          }
-          const from = (pageIndex - 1) * pageSize;
-          const n = Math.max(0, Math.min(pageSize, TOTAL - from));
-          reply.done(Array.from({ length: n }, (_, i) => `${k || '单据'} ${from + i + 1}`));
-        },
-        k.startsWith('slow') ? 800 : 100,
+      return new Promise<string[]>((resolve, reject) =>
+        setTimeout(
+          () => {
+            sourceLog.push(`answered ${k} ${pageIndex}`);
+            if (k === 'fail') return reject(new Error('code: 9999, msg: 未知错误'));
+            if (k === 'none') return resolve([]);
+            const many = /^rows:(\d+)$/.exec(k);
+            if (many) {
+              const rows = Array.from({ length: Number(many[1]) }, (_, i) => `行 ${i + 1}`);
+              // the list benchmark times the drawing from here
+              performance.mark('gallery-answer');
+              return resolve(rows);
+            }
+            const from = (pageIndex - 1) * pageSize;
+            const n = Math.max(0, Math.min(pageSize, TOTAL - from));
+            resolve(Array.from({ length: n }, (_, i) => `${k || '单据'} ${from + i + 1}`));
+          },
+          k.startsWith('slow') ? 800 : 100,
+        ),
       );
     },
+    // the source's failure is shown as it says, told nothing
+    onError: failureText,
   });
   return (
     <div className="gallery">

@@ -3,12 +3,11 @@ import { Navigator } from '../../core/router/Navigator';
 import { navigator } from '../../core/router/navigator';
 import { Routers } from '../../core/router/Routers';
 import { FilteredList, type ListFilter } from './FilteredList';
-import type { PageReply } from './usePagedList';
 
 // the calendar dialogs drawn in jsdom are slow on a busy machine
 vi.setConfig({ testTimeout: 30_000 });
 
-type Call = { filter: ListFilter; pageIndex: number; reply: PageReply<string> };
+type Call = { filter: ListFilter; pageIndex: number; resolve: (rows: string[]) => void };
 const calls: Call[] = [];
 
 function mount(props: { emptyFirstPageEndsPick?: boolean } = {}) {
@@ -17,7 +16,9 @@ function mount(props: { emptyFirstPageEndsPick?: boolean } = {}) {
       <FilteredList<string>
         {...props}
         chips={['税款', '保险费']}
-        request={(filter, pageIndex, _size, reply) => calls.push({ filter: { ...filter }, pageIndex, reply })}
+        request={(filter, pageIndex) =>
+          new Promise((resolve) => calls.push({ filter: { ...filter }, pageIndex, resolve }))
+        }
         renderItem={(r) => <div className="row">{r}</div>}
       />
     ),
@@ -34,7 +35,7 @@ function mount(props: { emptyFirstPageEndsPick?: boolean } = {}) {
   );
 }
 
-const answer = (rows: string[]) => act(async () => calls.at(-1)?.reply.done(rows));
+const answer = (rows: string[]) => act(async () => calls.at(-1)?.resolve(rows));
 const dateBox = () => document.querySelector('.filtered-date')?.textContent;
 
 async function pickToday() {

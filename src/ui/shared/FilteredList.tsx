@@ -1,4 +1,5 @@
-import { type Key, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Key, type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { usePageLife } from '../../core/router/Routers';
 import { showRangeDialog } from './dateRangeDialog';
 import {
   type DateRange,
@@ -11,7 +12,7 @@ import {
 } from './filterDates';
 import { PagedListView } from './PagedListView';
 import { SizeFit, px } from './SizeFit';
-import { type PageReply, type PagedList, usePagedList } from './usePagedList';
+import { type ListFailure, type PagedList, usePagedList, whenWanted } from './usePagedList';
 import { ListToolBar } from './ListToolBar';
 import { useFilterPanel } from './useFilterPanel';
 import './FilteredList.css';
@@ -36,8 +37,18 @@ export interface FilteredListHandle {
 }
 
 export interface FilteredListProps<T> {
-  /** Sends one page with the filter as it stands; answers through `reply` (older answers are dropped). */
-  request: (filter: Readonly<ListFilter>, pageIndex: number, pageSize: number, reply: PageReply<T>) => void;
+  /**
+   * Sends one page with the filter as it stands: its rows, or a rejection (the list's failure).
+   * `wanted` is false once a newer request went out or the page closed (its answer is dropped).
+   */
+  request: (
+    filter: Readonly<ListFilter>,
+    pageIndex: number,
+    pageSize: number,
+    wanted: () => boolean,
+  ) => Promise<T[]>;
+  /** A failure the list still wants, as `usePagedList`'s `onError` (`refusalToldAndShown` unless given). */
+  onError?: ListFailure;
   renderItem: (row: T, index: number) => ReactNode;
   rowKey?: (row: T, index: number) => Key;
   /** The chips of the filter panel, three to a row, in this order. */
@@ -83,6 +94,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  */
 export function FilteredList<T>({
   request,
+  onError,
   renderItem,
   rowKey,
   chips,
@@ -117,31 +129,25 @@ export function FilteredList<T>({
   const [marked, setMarked] = useState<number[]>([]);
   const [choice, setChoice] = useState(-1);
   const picked = useRef(false);
-  const alive = useRef(true);
+  const life = usePageLife();
   const panelA11y = useFilterPanel(panelOpen, () => setPanelOpen(false), panelTitle);
 
   const list = usePagedList<T>({
-    request: (pageIndex, pageSize, reply) =>
-      request(filter.current, pageIndex, pageSize, {
-        get current() {
-          return reply.current;
-        },
-        done(rows) {
-          // an answer with rows ends the calendar's pick; "保存" without a new pick keeps it until then
-          if (reply.current && (rows.length > 0 || (pageIndex === 1 && emptyFirstPageEndsPick)))
-            picked.current = false;
-          reply.done(rows);
-        },
-        fail: (message) => reply.fail(message),
-        clear: () => reply.clear(),
-      }),
+    request: (pageIndex, pageSize, wanted) =>
+      request(filter.current, pageIndex, pageSize, wanted).then(
+        // an answer with rows ends the calendar's pick; "保存" without a new pick keeps it until then
+        whenWanted(wanted, (rows) => {
+          if (rows.length > 0 || (pageIndex === 1 && emptyFirstPageEndsPick)) picked.current = false;
+        }),
+      ),
+    onError,
   });
   const shown: PagedList<T> = pullDownReloads
     ? {
         ...list,
         refresh: async () => {
           await wait(2000);
-          if (alive.current) list.reload();
+          if (life.isOpen()) list.reload();
         },
       }
     : list;
@@ -157,13 +163,6 @@ export function FilteredList<T>({
     }),
     [list.reload, list.setRows],
   );
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const applyRange = (r: DateRange) => {
     filter.current.startDate = r.startDate;
     filter.current.endDate = r.endDate;

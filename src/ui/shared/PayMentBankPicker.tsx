@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../core/model/record';
 import { PaymentBankModel } from '../../core/model/loan';
-import { readAdminEnvelope } from '../../core/network/envelopes';
-import { type Answer, HttpUtil } from '../../core/network/HttpUtil';
+import { adminCall } from '../../core/network/adminCall';
+import type { Answer } from '../../core/network/HttpUtil';
 import { showDialog } from '../../core/router/dialogs';
 import { goBack } from '../../core/router/Routers';
 import { CrashReporter } from '../../platform/CrashReporter';
 import { toast } from '../../utils/toast';
 import { PagedListView } from './PagedListView';
 import { PayMentBankItem } from './PayMentBankItem';
-import { type PageReply, usePagedList } from './usePagedList';
+import { usePagedList } from './usePagedList';
 import { px, SizeFit } from './SizeFit';
 import { WSearchBar } from './WSearchBar';
 import './PayMentBank.css';
@@ -38,35 +38,14 @@ export function PayMentBankPicker({ onSelected }: PayMentBankPickerProps) {
   const search = useRef({ keyword: '', bankNum: '' });
   const [chosen, setChosen] = useState<PaymentBankModel | null>(null);
 
-  const _requestPaymentBank = useCallback(
-    (pageIndex: number, pageSize: number, reply: PageReply<PaymentBankModel>) => {
-      HttpUtil.post(
-        'url_paymentBank',
-        () => reply.fail(),
-        (answer: Answer) => {
-          if (!reply.current) return;
-          // Any errCode ("401" too) is only shown: this list does not send the user to sign in.
-          let rows: PaymentBankModel[];
-          try {
-            const env = readAdminEnvelope(answer);
-            if (env.errCode !== null) {
-              if (env.errMessage) toast(env.errMessage);
-              reply.fail(env.errMessage ?? undefined);
-              return;
-            }
-            rows = readBanks(env.data);
-          } catch (e) {
-            CrashReporter.reportError(e);
-            reply.fail();
-            return;
-          }
-          reply.done(rows);
-        },
-        { keyword: search.current.keyword, bankNum: search.current.bankNum, pageIndex, pageSize },
-      );
-    },
-    [],
-  );
+  // Any errCode ("401" too) is only shown: this list does not send the user to sign in.
+  const _requestPaymentBank = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
+    adminCall(
+      'url_paymentBank',
+      { keyword: search.current.keyword, bankNum: search.current.bankNum, pageIndex, pageSize },
+      readBanks,
+      { signIn: false, wanted, onFault: (e) => CrashReporter.reportError(e) },
+    );
 
   const list = usePagedList<PaymentBankModel>({ request: _requestPaymentBank });
 

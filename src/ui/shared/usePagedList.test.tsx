@@ -1,28 +1,50 @@
-import { act, renderHook } from '@testing-library/react';
-import { type PageReply, usePagedList } from './usePagedList';
+import { act } from '@testing-library/react';
+import { RequestError, isRefusal } from '../../core/network/adminCall';
+import { goBack } from '../../core/router/Routers';
+import { holdRequests, openOverHome } from '../../test/heldRequests';
+import {
+  LET_GO_OF_ROWS,
+  type PagedList,
+  type PagedListOptions,
+  refusalToldAndShown,
+  usePagedList,
+} from './usePagedList';
+
+const { toasts } = holdRequests();
 
 interface Sent {
   pageIndex: number;
   pageSize: number;
-  reply: PageReply<number>;
+  wanted: () => boolean;
+  resolve: (rows: number[]) => void;
+  reject: (e: unknown) => void;
 }
 
-function setup(options: { refreshOnPullDown?: boolean } = {}) {
+function setup(options: Partial<PagedListOptions<number>> = {}) {
   const sent: Sent[] = [];
-  const hook = renderHook(() =>
-    usePagedList<number>({
+  let shown!: PagedList<number>;
+  openOverHome(() => {
+    shown = usePagedList<number>({
+      request: (pageIndex, pageSize, wanted) =>
+        new Promise((resolve, reject) => sent.push({ pageIndex, pageSize, wanted, resolve, reject })),
       ...options,
-      request: (pageIndex, pageSize, reply) => sent.push({ pageIndex, pageSize, reply }),
-    }),
-  );
-  return { sent, hook, list: () => hook.result.current };
+    });
+    return null;
+  });
+  return { sent, list: () => shown };
 }
+
+const answer = (s: Sent, rows: number[]) => act(async () => s.resolve(rows));
+const failWith = (s: Sent, e: unknown) => act(async () => s.reject(e));
+const refusal = (message: string) => new RequestError(message, 'refused', '500');
+const transport = new RequestError('code: 1003, msg: 网络连接失败，请稍后重试！', 'transport');
+// the company documents' rule: a refusal is told, a failed request lets go of the rows
+const lettingGo = (e: unknown) => (isRefusal(e) ? refusalToldAndShown(e) : LET_GO_OF_ROWS);
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
 describe('paged list', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   async function pullUp(list: () => { loadMore: () => Promise<void> }) {
     let p!: Promise<void>;
@@ -33,53 +55,54 @@ describe('paged list', () => {
     return p;
   }
 
-  it('asks for page 1 of 10 at once, shows loading, then the rows or the empty state', () => {
+  it('asks for page 1 of 10 at once, shows loading, then the rows or the empty state', async () => {
     const { sent, list } = setup();
     expect(sent.map((s) => [s.pageIndex, s.pageSize])).toEqual([[1, 10]]);
     expect(list().status).toBe('loading');
-    act(() => sent[0].reply.done([]));
+    await answer(sent[0], []);
     expect(list()).toMatchObject({ status: 'empty', footerState: 'noMore' });
     act(() => list().reload());
-    act(() => sent[1].reply.done([1, 2]));
+    await answer(sent[1], [1, 2]);
     expect(list()).toMatchObject({ status: 'ready', rows: [1, 2], footerState: 'pulling' });
   });
 
-  it('drops the answer of an older request, whatever order the answers come in', () => {
+  it('drops the answer of an older request, whatever order the answers come in', async () => {
     const { sent, list } = setup();
     act(() => list().reload()); // a new keyword
-    act(() => sent[1].reply.done([2]));
-    act(() => sent[0].reply.done([1]));
+    expect(sent[0].wanted()).toBe(false);
+    expect(sent[1].wanted()).toBe(true);
+    await answer(sent[1], [2]);
+    await answer(sent[0], [1]);
     expect(list().rows).toEqual([2]);
-    expect(sent[0].reply.current).toBe(false);
   });
 
   it.each([
     ['10 rows held: the next page appends', 10, 2, rows(100, 3), 13],
     ['9 rows held: page 1 again replaces', 9, 1, rows(100, 3), 3],
     ['an empty next page keeps the rows and ends loading', 10, 2, [], 10],
-  ])('pull-up with %s', async (_, held, asked, answer, total) => {
+  ])('pull-up with %s', async (_, held, asked, page, total) => {
     const { sent, list } = setup();
-    act(() => sent[0].reply.done(rows(0, held)));
+    await answer(sent[0], rows(0, held));
     const done = pullUp(list);
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1].pageIndex).toBe(asked);
-    act(() => sent[1].reply.done(answer));
+    await answer(sent[1], page);
     await done;
     expect(list().rows).toHaveLength(total);
-    expect(list().footerState).toBe(answer.length === 0 ? 'noMore' : 'loaded');
+    expect(list().footerState).toBe(page.length === 0 ? 'noMore' : 'loaded');
   });
 
   it('an empty later page is asked for again by the next pull-up, not skipped', async () => {
     const { sent, list } = setup();
-    act(() => sent[0].reply.done(rows(0, 10)));
-    for (const [i, answer] of [
+    await answer(sent[0], rows(0, 10));
+    for (const [i, page] of [
       [1, rows(10, 10)],
       [2, []],
       [3, rows(20, 2)],
     ] as const) {
       const done = pullUp(list);
       await vi.waitFor(() => expect(sent).toHaveLength(i + 1));
-      act(() => sent[i].reply.done([...answer]));
+      await answer(sent[i], [...page]);
       await done;
     }
     expect(sent.map((s) => s.pageIndex)).toEqual([1, 2, 3, 3]);
@@ -88,10 +111,10 @@ describe('paged list', () => {
 
   it('the footer goes away 1 s after a pull-up for 1 s and comes back fresh', async () => {
     const { sent, list } = setup();
-    act(() => sent[0].reply.done(rows(0, 10)));
+    await answer(sent[0], rows(0, 10));
     void pullUp(list);
     await vi.waitFor(() => expect(sent).toHaveLength(2));
-    act(() => sent[1].reply.done([]));
+    await answer(sent[1], []);
     expect(list().footerState).toBe('noMore');
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(list().footerEnabled).toBe(false);
@@ -100,55 +123,69 @@ describe('paged list', () => {
   });
 
   it.each([
-    ['fails', (r: PageReply<number>) => r.fail('code: 9999, msg: 未知错误')],
-    ['lets go of its rows', (r: PageReply<number>) => r.clear()],
-    ['answers', (r: PageReply<number>) => r.done([1])],
-  ])('an older request that %s after a newer answer changes nothing', (_, answer) => {
-    const { sent, list } = setup();
+    ['is refused', (s: Sent) => failWith(s, refusal('未知错误'))],
+    ['fails and would let go of its rows', (s: Sent) => failWith(s, transport)],
+    ['answers', (s: Sent) => answer(s, [1])],
+  ])('an older request that %s after a newer answer changes and tells nothing', async (_, late) => {
+    const { sent, list } = setup({ onError: lettingGo });
     act(() => list().reload()); // a new keyword
-    act(() => sent[1].reply.done([2, 3]));
-    act(() => answer(sent[0].reply));
+    await answer(sent[1], [2, 3]);
+    await late(sent[0]);
     expect(list()).toMatchObject({ status: 'ready', rows: [2, 3], error: undefined, footerState: 'pulling' });
+    expect(toasts).toEqual([]);
   });
 
   it.each([
-    ['a failure without a message', (r: PageReply<number>) => r.fail(), '加载失败'],
-    ['a failure with an empty message', (r: PageReply<number>) => r.fail(''), '加载失败'],
-    [
-      'a request that throws',
-      () => {
+    ['a failed request', (s: Sent) => failWith(s, transport), '加载失败', []],
+    ['a refusal without a message', (s: Sent) => failWith(s, refusal('')), '加载失败', []],
+    ['a refusal', (s: Sent) => failWith(s, refusal('单据不存在')), '单据不存在', ['单据不存在']],
+  ])(
+    'by default %s is told as a refusal and ends the load in the error view',
+    async (_, fail, error, told) => {
+      const { sent, list } = setup();
+      await fail(sent[0]);
+      expect(list()).toMatchObject({ status: 'error', error, footerState: 'failed' });
+      expect(toasts).toEqual(told);
+    },
+  );
+
+  it("a request that throws shows its text, whatever the list's failure rule", () => {
+    const { list } = setup({
+      request: () => {
         throw new Error('数据格式错误');
       },
-      '数据格式错误',
-    ],
-  ])('%s ends the load in the error view', (_, answer, error) => {
-    const hook = renderHook(() => usePagedList<number>({ request: (_i, _n, reply) => answer(reply) }));
-    expect(hook.result.current).toMatchObject({ status: 'error', error, footerState: 'failed' });
+    });
+    expect(list()).toMatchObject({ status: 'error', error: '数据格式错误', footerState: 'failed' });
   });
 
   it('a failed later page that lets go of the rows shows the empty view at the same page index', async () => {
-    const { sent, list } = setup();
-    act(() => sent[0].reply.done(rows(0, 10)));
+    const { sent, list } = setup({ onError: lettingGo });
+    await answer(sent[0], rows(0, 10));
     const done = pullUp(list);
     await vi.waitFor(() => expect(sent).toHaveLength(2));
-    act(() => sent[1].reply.clear());
+    await failWith(sent[1], transport);
     await done;
     expect(list()).toMatchObject({ status: 'empty', rows: [], pageIndex: 1, footerState: 'noMore' });
+    expect(toasts).toEqual([]);
   });
 
-  it('shows the error state on a failed first page and loads again on reload', () => {
-    const { sent, list } = setup();
-    act(() => sent[0].reply.fail('code: 1000, msg: 网络异常，请检查你的网络！'));
-    expect(list()).toMatchObject({ status: 'error', footerState: 'failed' });
+  it('shows the error state on a failed first page and loads again on reload', async () => {
+    const { sent, list } = setup({ onError: (e) => (e instanceof Error ? e.message : '') });
+    await failWith(sent[0], new RequestError('code: 1000, msg: 网络异常，请检查你的网络！', 'transport'));
+    expect(list()).toMatchObject({
+      status: 'error',
+      error: 'code: 1000, msg: 网络异常，请检查你的网络！',
+      footerState: 'failed',
+    });
     act(() => list().reload());
     expect(list().status).toBe('loading');
-    act(() => sent[1].reply.done([7]));
+    await answer(sent[1], [7]);
     expect(list().rows).toEqual([7]);
   });
 
   it('pull-down waits and sends nothing unless the list asks for it', async () => {
     const plain = setup();
-    act(() => plain.sent[0].reply.done([1]));
+    await answer(plain.sent[0], [1]);
     let p!: Promise<void>;
     act(() => {
       p = plain.list().refresh();
@@ -156,19 +193,24 @@ describe('paged list', () => {
     await act(async () => vi.advanceTimersByTimeAsync(2000));
     await p;
     expect(plain.sent).toHaveLength(1);
+  });
 
+  it('a list that asks on pull-down sends page 1 at once', () => {
     const reloading = setup({ refreshOnPullDown: true });
     act(() => void reloading.list().refresh());
     expect(reloading.sent.map((s) => s.pageIndex)).toEqual([1, 1]);
   });
 
-  it('drops answers and delayed steps once the page is gone', async () => {
-    const { sent, list, hook } = setup();
-    act(() => sent[0].reply.done(rows(0, 10)));
+  it('drops answers, failures and delayed steps once the page is closed', async () => {
+    const { sent, list } = setup();
+    await answer(sent[0], rows(0, 10));
+    act(() => list().reload());
     act(() => void list().loadMore());
-    hook.unmount();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(sent).toHaveLength(1);
-    expect(sent[0].reply.current).toBe(false);
+    act(() => goBack());
+    expect(sent[1].wanted()).toBe(false);
+    await failWith(sent[1], refusal('单据不存在'));
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    expect(sent).toHaveLength(2);
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,22 +1,54 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { isRefusal } from '../../core/network/adminCall';
+import { usePageLife } from '../../core/router/Routers';
 import type { FooterState } from './CustomRefreshFooter';
+import { failureText, tellFailure, tellRefusal } from './useRequest';
 
-/** The answer channel of one page request; answers to superseded requests are dropped. */
-export interface PageReply<T> {
-  /** The page's rows: page 1 replaces the list, later pages append; none ends loading ("暂无更多数据"). */
-  done(rows: T[]): void;
-  /** The request failed (the page shows its own message); the list shows its error state when empty. */
-  fail(message?: string): void;
-  /** The request failed and the list lets go of every row it holds: the empty view, no message. */
-  clear(): void;
-  /** False once a newer request went out or the page closed. */
-  readonly current: boolean;
-}
+/** Returned by a list's `onError`: the list lets go of every row it holds (the empty view, no message). */
+export const LET_GO_OF_ROWS = Symbol('letGoOfRows');
+
+/**
+ * What a list does with a failure it still wants (the answer is current and the page open): tell
+ * it as the page does, and return the text the list shows ('' or nothing: "加载失败"), or
+ * `LET_GO_OF_ROWS`.
+ */
+export type ListFailure = (e: unknown) => string | undefined | typeof LET_GO_OF_ROWS;
+
+/** A list that tells and shows a refusal's message; any other failure shows only "加载失败". */
+export const refusalToldAndShown: ListFailure = (e) => {
+  tellRefusal(e);
+  return isRefusal(e) ? e.message : undefined;
+};
+
+/** A list that tells a refusal's message and shows the text of every failure. */
+export const refusalToldTextShown: ListFailure = (e) => {
+  tellRefusal(e);
+  return failureText(e);
+};
+
+/** A list that tells and shows the text of every failure. */
+export const failureToldAndShown: ListFailure = (e) => {
+  tellFailure(e);
+  return failureText(e);
+};
+
+/** `use` hears a page's answer only while the list still wants it (totals, a selection beside the rows). */
+export const whenWanted =
+  <A>(wanted: () => boolean, use: (answer: A) => void) =>
+  (answer: A): A => {
+    if (wanted()) use(answer);
+    return answer;
+  };
 
 export interface PagedListOptions<T> {
-  /** Sends the request of one page; answer through `reply`. */
-  request: (pageIndex: number, pageSize: number, reply: PageReply<T>) => void;
+  /**
+   * Sends the request of one page: its rows, or a rejection (the list's failure). `wanted` is
+   * false once a newer request went out or the page closed; the answer is dropped then.
+   */
+  request: (pageIndex: number, pageSize: number, wanted: () => boolean) => Promise<T[]>;
+  /** A failure the list still wants; `refusalToldAndShown` unless given. */
+  onError?: ListFailure;
   /** 10 unless given. */
   pageSize?: number;
   /** Sends page 1 when the page is created; on by default. */
@@ -70,72 +102,71 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [footerState, setFooterState] = useState<FooterState>('pulling');
   const openTime = useMemo(() => dayjs().format('HH:mm:ss'), []);
 
+  const life = usePageLife();
   const live = useRef({
     rows,
     pageIndex,
     seq: 0,
-    alive: true,
     timers: new Set<ReturnType<typeof setTimeout>>(),
   });
   live.current.rows = rows;
   live.current.pageIndex = pageIndex;
 
-  const later = useCallback((ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      live.current.timers.delete(t);
-      if (live.current.alive) fn();
-    }, ms);
-    live.current.timers.add(t);
-  }, []);
+  const later = useCallback(
+    (ms: number, fn: () => void) => {
+      const t = setTimeout(() => {
+        live.current.timers.delete(t);
+        if (life.isOpen()) fn();
+      }, ms);
+      live.current.timers.add(t);
+    },
+    [life],
+  );
 
   const send = useCallback(
-    (index: number, more = false): Promise<void> =>
-      new Promise<void>((settle) => {
-        const l = live.current;
-        const seq = ++l.seq;
-        const current = () => l.alive && l.seq === seq;
-        setError(undefined);
-        const reply: PageReply<T> = {
-          get current() {
-            return current();
-          },
-          done(page) {
-            settle();
-            if (!current()) return;
-            const keep = page.length === 0 && opts.current.emptyKeepsRows === true;
-            const next = keep ? l.rows : index === 1 ? page : [...l.rows, ...page];
-            // an empty later page is not held: the next pull-up asks for it again
-            const held = index === 1 || page.length > 0 ? index : l.pageIndex;
-            l.rows = next;
-            l.pageIndex = held;
-            setRowsState(next);
-            setPageIndex(held);
-            setAnswered(true);
-            setFooterState(page.length === 0 ? 'noMore' : more ? 'loaded' : 'pulling');
-          },
-          fail(message) {
-            settle();
-            if (!current()) return;
-            // an empty message still ends the load in the error view
-            setError(message || '加载失败');
-            setFooterState('failed');
-          },
-          clear() {
-            settle();
-            if (!current()) return;
-            l.rows = [];
-            setRowsState([]);
-            setAnswered(true);
-            setFooterState('noMore');
-          },
-        };
-        try {
-          opts.current.request(index, pageSize, reply);
-        } catch (e) {
-          reply.fail(e instanceof Error ? e.message : String(e));
+    (index: number, more = false): Promise<void> => {
+      const l = live.current;
+      const seq = ++l.seq;
+      const wanted = () => l.seq === seq && life.isOpen();
+      setError(undefined);
+      const done = (page: T[]) => {
+        if (!wanted()) return;
+        const keep = page.length === 0 && opts.current.emptyKeepsRows === true;
+        const next = keep ? l.rows : index === 1 ? page : [...l.rows, ...page];
+        // an empty later page is not held: the next pull-up asks for it again
+        const held = index === 1 || page.length > 0 ? index : l.pageIndex;
+        l.rows = next;
+        l.pageIndex = held;
+        setRowsState(next);
+        setPageIndex(held);
+        setAnswered(true);
+        setFooterState(page.length === 0 ? 'noMore' : more ? 'loaded' : 'pulling');
+      };
+      const fail = (e: unknown, onError = opts.current.onError ?? refusalToldAndShown) => {
+        if (!wanted()) return;
+        const shown = onError(e);
+        if (shown === LET_GO_OF_ROWS) {
+          l.rows = [];
+          setRowsState([]);
+          setAnswered(true);
+          setFooterState('noMore');
+          return;
         }
-      }),
-    [pageSize],
+        // an empty message still ends the load in the error view
+        setError(shown || '加载失败');
+        setFooterState('failed');
+      };
+      let answer: Promise<T[]>;
+      try {
+        answer = opts.current.request(index, pageSize, wanted);
+      } catch (e) {
+        // a request that cannot be sent shows why, whatever the page tells of failed answers
+        fail(e, failureText);
+        return Promise.resolve();
+      }
+      return answer.then(done, (e: unknown) => fail(e));
+    },
+    [pageSize, life],
   );
 
   const reload = useCallback(() => {
@@ -146,8 +177,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loadMore = useCallback(async () => {
     setFooterState('loading');
     await wait(delay);
+    if (!life.isOpen()) return;
     const l = live.current;
-    if (!l.alive) return;
     const index = l.rows.length >= pageSize ? l.pageIndex + 1 : l.pageIndex;
     if (opts.current.footerBlink !== false) {
       later(1000, () => setFooterEnabled(false));
@@ -158,7 +189,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     setAnswered(false);
     await send(index, true);
-  }, [delay, pageSize, send, later]);
+  }, [delay, pageSize, send, later, life]);
 
   const refresh = useCallback(async () => {
     if (opts.current.refreshOnPullDown) {
@@ -170,10 +201,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   useEffect(() => {
     const l = live.current;
-    l.alive = true;
     if (opts.current.auto !== false) void send(1);
     return () => {
-      l.alive = false;
       for (const t of l.timers) clearTimeout(t);
       l.timers.clear();
     };

@@ -5,13 +5,11 @@ import { adminAt, adminCall, adminPut } from '../../../core/network/adminCall';
 import { urlWith } from '../../../core/network/Api';
 import { Method } from '../../../core/network/HttpUtil';
 import type { Answer } from '../../../core/network/HttpUtil';
-import { usePageLife } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { PagedListView } from '../../shared/PagedListView';
-import { useReplyWith } from '../../shared/replyWith';
 import { TitleBar } from '../../shared/TitleBar';
-import { type PageReply, usePagedList } from '../../shared/usePagedList';
+import { failureToldAndShown, usePagedList, whenWanted } from '../../shared/usePagedList';
 import { tellRefusal, useAction, useAsk } from '../../shared/useRequest';
 import { DateUtil } from '../../../utils/DateUtil';
 import { toast } from '../../../utils/toast';
@@ -47,8 +45,12 @@ function recordsOf(data: Answer): UserMsgModel[] {
 }
 
 /** One page of the messages of every source. */
-export function requestMessagePage(pageIndex: number, pageSize: number): Promise<UserMsgModel[]> {
-  return adminCall('url_userMsgList', { source: '', pageIndex, pageSize }, recordsOf);
+export function requestMessagePage(
+  pageIndex: number,
+  pageSize: number,
+  wanted?: () => boolean,
+): Promise<UserMsgModel[]> {
+  return adminCall('url_userMsgList', { source: '', pageIndex, pageSize }, recordsOf, { wanted });
 }
 
 /** 我的消息: expiry reminders, read one by one or all at once. */
@@ -57,20 +59,18 @@ export default function MyMessagePage() {
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   usePageTracking(UmengPage.messages);
   const ask = useAsk();
-  const life = usePageLife();
-  const replyWith = useReplyWith();
   const readingAll = useAction(() => adminPut('url_userMsgReadAll', () => true), tellRefusal);
 
-  function _requestUserMsgList(pageIndex: number, pageSize: number, reply: PageReply<UserMsgModel>) {
+  function _requestUserMsgList(pageIndex: number, pageSize: number, wanted: () => boolean) {
     setEmptyAnswer(false);
-    const rows = requestMessagePage(pageIndex, pageSize).then((r) => {
-      if (reply.current && life.isOpen() && r.length === 0) setEmptyAnswer(true);
-      return r;
-    });
-    replyWith(reply, rows);
+    return requestMessagePage(pageIndex, pageSize, wanted).then(
+      whenWanted(wanted, (r) => {
+        if (r.length === 0) setEmptyAnswer(true);
+      }),
+    );
   }
 
-  const list = usePagedList<UserMsgModel>({ request: _requestUserMsgList });
+  const list = usePagedList<UserMsgModel>({ request: _requestUserMsgList, onError: failureToldAndShown });
 
   /**
    * After a read the rows change where they stand: asking again under a page index of 2 or more

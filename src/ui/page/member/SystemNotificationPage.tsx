@@ -6,9 +6,7 @@ import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { PagedListView } from '../../shared/PagedListView';
 import { TitleBar } from '../../shared/TitleBar';
-import { useReplyWith } from '../../shared/replyWith';
-import { usePagedList } from '../../shared/usePagedList';
-import { tellRefusal } from '../../shared/useRequest';
+import { refusalToldTextShown, usePagedList } from '../../shared/usePagedList';
 import { noticeDate } from './memberFormat';
 import { ForwardArrow } from './memberWidgets';
 import { NotificationDetailPage } from './NotificationDetailPage';
@@ -32,9 +30,13 @@ function recordsOf(data: Answer): NoticeModel[] {
  * One page of notices: the notice-read match first (no sign-in branch there: every errCode is
  * only its message, and no list is asked), then the list.
  */
-export function requestNoticePage(pageIndex: number, pageSize: number): Promise<NoticeModel[]> {
+export function requestNoticePage(
+  pageIndex: number,
+  pageSize: number,
+  wanted?: () => boolean,
+): Promise<NoticeModel[]> {
   return adminGet('url_noticeMath', undefined, undefined, { signIn: false }).then(() =>
-    adminCall('url_noticeList', { pageIndex, pageSize }, recordsOf),
+    adminCall('url_noticeList', { pageIndex, pageSize }, recordsOf, { wanted }),
   );
 }
 
@@ -67,11 +69,10 @@ export function NotificationItem({ notice }: { notice: NoticeModel }) {
 export function SystemNotificationContent() {
   usePageTracking(UmengPage.systemNotices);
 
-  const replyWith = useReplyWith();
   // a failed connection fails the page without a toast
   const list = usePagedList<NoticeModel>({
-    request: (pageIndex, pageSize, reply) =>
-      replyWith(reply, requestNoticePage(pageIndex, pageSize), tellRefusal),
+    request: (pageIndex, pageSize, wanted) => requestNoticePage(pageIndex, pageSize, wanted),
+    onError: refusalToldTextShown,
   });
   return (
     <PagedListView

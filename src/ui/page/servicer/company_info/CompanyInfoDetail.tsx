@@ -3,17 +3,16 @@ import { useState } from 'react';
 import { FileRepositoryDetailModel, PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
 import { adminCall } from '../../../../core/network/adminCall';
-import { Routers, usePageLife } from '../../../../core/router/Routers';
+import { Routers } from '../../../../core/router/Routers';
 import { useArgument } from '../../../../routeArguments';
 import { localFileName } from '../../../../utils/FilePathUtil';
 import { downloadAttachment, openAttachment } from '../../../shared/attachmentFiles';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { PagedListView } from '../../../shared/PagedListView';
 import PhotoViewSimpleScreen from '../../../widgets/PhotoViewSimpleScreen';
-import { type PageReply, usePagedList } from '../../../shared/usePagedList';
+import { failureToldAndShown, usePagedList } from '../../../shared/usePagedList';
 import { TitleBar } from '../../../shared/TitleBar';
 import { attachmentAddress, fileKind, kindIcon } from './attachments';
-import { replyRows, toldAndShown } from '../../../shared/readRecords';
 import './CompanyInfo.css';
 
 function PicturePreview({ address }: { address: string }) {
@@ -97,41 +96,37 @@ function _detailItem(model: FileRepositoryDetailModel, index: number) {
 }
 
 /** The attachments of a document, and the document when the answer names it. */
-const requestDocument = (id: string) =>
-  adminCall('url_fileRepositoryDetail', { id }, (data) => {
-    if (data === null) return { rows: [], doc: null };
-    const list = data.fileRepositoryDetailList;
-    const rows = Array.isArray(list)
-      ? (list as JsonObject[]).map((j) => FileRepositoryDetailModel.fromJson(j))
-      : [];
-    const doc = data.fileRepository ? PublicRepositoryModel.fromJson(data.fileRepository) : null;
-    return { rows, doc };
-  });
+const requestDocument = (id: string, wanted?: () => boolean) =>
+  adminCall(
+    'url_fileRepositoryDetail',
+    { id },
+    (data) => {
+      if (data === null) return { rows: [], doc: null };
+      const list = data.fileRepositoryDetailList;
+      const rows = Array.isArray(list)
+        ? (list as JsonObject[]).map((j) => FileRepositoryDetailModel.fromJson(j))
+        : [];
+      const doc = data.fileRepository ? PublicRepositoryModel.fromJson(data.fileRepository) : null;
+      return { rows, doc };
+    },
+    { wanted },
+  );
 
 /** The title and the attachments of one document. */
 export function CompanyInfoDetailContent({ id }: { id: string }) {
   const [document, setDocument] = useState(() => new PublicRepositoryModel());
-  const life = usePageLife();
 
-  const _requestFileRepositoryDetail = (
-    _pageIndex: number,
-    _pageSize: number,
-    reply: PageReply<FileRepositoryDetailModel>,
-  ) =>
-    replyRows(
-      reply,
-      requestDocument(id).then(({ rows, doc }) => {
-        if (doc && reply.current) setDocument(doc);
-        return rows;
-      }),
-      toldAndShown(reply),
-      life,
-    );
+  const _requestFileRepositoryDetail = (_pageIndex: number, _pageSize: number, wanted: () => boolean) =>
+    requestDocument(id, wanted).then(({ rows, doc }) => {
+      if (doc && wanted()) setDocument(doc);
+      return rows;
+    });
 
   // one request answers every attachment: a pull-up asks for it again and replaces the rows
   const list = usePagedList<FileRepositoryDetailModel>({
     request: _requestFileRepositoryDetail,
     pageSize: 1000,
+    onError: failureToldAndShown,
   });
 
   return (

@@ -3,12 +3,18 @@ import { PublicRepositoryModel } from '../../../../core/model/notice';
 import { goBack } from '../../../../core/router/Routers';
 import { useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
-import { type PageReply, usePagedList } from '../../../shared/usePagedList';
+import { isRefusal } from '../../../../core/network/adminCall';
+import {
+  LET_GO_OF_ROWS,
+  type ListFailure,
+  refusalToldAndShown,
+  usePagedList,
+} from '../../../shared/usePagedList';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { TitleBar } from '../../../shared/TitleBar';
 import { CompanyInfoItem } from './CompanyInfoItem';
 import { ListToolBar } from '../../../shared/ListToolBar';
-import { adminRows, endingPick, replyRows } from '../../../shared/readRecords';
+import { adminRows, endingPick } from '../../../shared/readRecords';
 import { REPOSITORY_DAYS, type RepositoryFilter, repositoryBody } from './repositoryBody';
 import './CompanyInfo.css';
 
@@ -38,8 +44,21 @@ export const CATEGORIES = [
   '其他',
 ];
 /** One page of the repository. */
-export const requestRepositoryRows = (f: RepositoryFilter, pageIndex: number, pageSize: number) =>
-  adminRows('url_publicFileRepository', PublicRepositoryModel, repositoryBody(f, pageIndex, pageSize));
+export const requestRepositoryRows = (
+  f: RepositoryFilter,
+  pageIndex: number,
+  pageSize: number,
+  wanted?: () => boolean,
+) =>
+  adminRows(
+    'url_publicFileRepository',
+    PublicRepositoryModel,
+    repositoryBody(f, pageIndex, pageSize),
+    wanted,
+  );
+
+/** A refusal is told and shown; a failed request leaves the empty view, without a message. */
+const repositoryFailure: ListFailure = (e) => (isRefusal(e) ? refusalToldAndShown(e) : LET_GO_OF_ROWS);
 
 /** 公司资料查询: the company document repository. */
 export default function CompanyInfoPage() {
@@ -55,23 +74,18 @@ export default function CompanyInfoPage() {
   const [selected, setSelected] = useState(0);
   const panelA11y = useFilterPanel(panelOpen, () => setPanelOpen(false), '筛选');
 
-  const _requestCompanyInfos = (
-    pageIndex: number,
-    pageSize: number,
-    reply: PageReply<PublicRepositoryModel>,
-  ) =>
-    replyRows(
-      reply,
-      requestRepositoryRows(
-        { startDate: period.startDate, endDate: period.endDate, ...filter.current },
-        pageIndex,
-        pageSize,
-      ).then(endingPick(reply, period)),
-      // a failed request leaves the empty view, without a message
-      () => reply.clear(),
-    );
+  const _requestCompanyInfos = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
+    requestRepositoryRows(
+      { startDate: period.startDate, endDate: period.endDate, ...filter.current },
+      pageIndex,
+      pageSize,
+      wanted,
+    ).then(endingPick(wanted, period));
 
-  const list = usePagedList<PublicRepositoryModel>({ request: _requestCompanyInfos });
+  const list = usePagedList<PublicRepositoryModel>({
+    request: _requestCompanyInfos,
+    onError: repositoryFailure,
+  });
 
   const search = (text: string) => {
     filter.current.titleName = text;

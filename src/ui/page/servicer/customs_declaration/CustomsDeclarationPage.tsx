@@ -6,10 +6,10 @@ import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { PagedListView } from '../../../shared/PagedListView';
-import { adminRows, endingPick, replyRows } from '../../../shared/readRecords';
+import { adminRows, endingPick } from '../../../shared/readRecords';
 import type { VoucherFilter } from '../customs_voucher/CustomsVoucherPage';
 import { TitleBar } from '../../../shared/TitleBar';
-import { type PagedList, type PageReply, usePagedList } from '../../../shared/usePagedList';
+import { type PagedList, usePagedList } from '../../../shared/usePagedList';
 import { DeclarationTable } from './DeclarationTable';
 import { dotActiveShare, dotPosition } from './declarationTable';
 import './CustomsDeclaration.css';
@@ -31,14 +31,18 @@ function Indicator({ position }: { position: number }) {
 }
 
 /** One page of the declarations, keys in the back end's order. */
-export const requestDeclarationRows = (f: VoucherFilter, pageIndex: number, pageSize: number) =>
-  adminRows('url_baoguanDeclarationList', CustomsDeclarationModel, {
-    startDate: f.startDate,
-    endDate: f.endDate,
-    keyword: f.keyword,
-    pageIndex,
-    pageSize,
-  });
+export const requestDeclarationRows = (
+  f: VoucherFilter,
+  pageIndex: number,
+  pageSize: number,
+  wanted?: () => boolean,
+) =>
+  adminRows(
+    'url_baoguanDeclarationList',
+    CustomsDeclarationModel,
+    { startDate: f.startDate, endDate: f.endDate, keyword: f.keyword, pageIndex, pageSize },
+    wanted,
+  );
 
 /** 报关单数据查询: the client's customs declarations in a table. */
 export default function CustomsDeclarationPage() {
@@ -51,19 +55,13 @@ export default function CustomsDeclarationPage() {
   const filter = useDateRangeFilter(() => list.reload());
 
   // a failed request shows no message of its own: the list says that loading failed
-  const _requestBaoguanDeclarationList = (
-    pageIndex: number,
-    pageSize: number,
-    reply: PageReply<CustomsDeclarationModel>,
-  ) =>
-    replyRows(
-      reply,
-      requestDeclarationRows(
-        { startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword },
-        pageIndex,
-        pageSize,
-      ).then(endingPick(reply, filter)),
-    );
+  const _requestBaoguanDeclarationList = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
+    requestDeclarationRows(
+      { startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword },
+      pageIndex,
+      pageSize,
+      wanted,
+    ).then(endingPick(wanted, filter));
 
   const list = usePagedList<CustomsDeclarationModel>({ request: _requestBaoguanDeclarationList });
   // the whole table is the list's one item

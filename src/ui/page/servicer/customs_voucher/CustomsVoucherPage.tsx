@@ -9,9 +9,9 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { TitleBar } from '../../../shared/TitleBar';
-import { type PageReply, usePagedList } from '../../../shared/usePagedList';
+import { failureToldAndShown, usePagedList } from '../../../shared/usePagedList';
 import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
-import { adminRows, endingPick, rangePageBody, replyRows, toldAndShown } from '../../../shared/readRecords';
+import { adminRows, endingPick, rangePageBody } from '../../../shared/readRecords';
 import './CustomsVoucher.css';
 
 export interface VoucherFilter {
@@ -21,8 +21,12 @@ export interface VoucherFilter {
 }
 
 /** One page of the vouchers, keys in the back end's order. */
-export const requestVoucherRows = (f: VoucherFilter, pageIndex: number, pageSize: number) =>
-  adminRows('url_baoguanList', CustomsVoucherModel, rangePageBody(f, pageIndex, pageSize));
+export const requestVoucherRows = (
+  f: VoucherFilter,
+  pageIndex: number,
+  pageSize: number,
+  wanted?: () => boolean,
+) => adminRows('url_baoguanList', CustomsVoucherModel, rangePageBody(f, pageIndex, pageSize), wanted);
 
 /** 报关详情: the client's customs vouchers, one card per export order. */
 export default function CustomsVoucherPage() {
@@ -32,18 +36,18 @@ export default function CustomsVoucherPage() {
 
   const filter = useDateRangeFilter(() => list.reload());
 
-  const _requestBaoguanList = (pageIndex: number, pageSize: number, reply: PageReply<CustomsVoucherModel>) =>
-    replyRows(
-      reply,
-      requestVoucherRows(
-        { startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword },
-        pageIndex,
-        pageSize,
-      ).then(endingPick(reply, filter)),
-      toldAndShown(reply),
-    );
+  const _requestBaoguanList = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
+    requestVoucherRows(
+      { startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword },
+      pageIndex,
+      pageSize,
+      wanted,
+    ).then(endingPick(wanted, filter));
 
-  const list = usePagedList<CustomsVoucherModel>({ request: _requestBaoguanList });
+  const list = usePagedList<CustomsVoucherModel>({
+    request: _requestBaoguanList,
+    onError: failureToldAndShown,
+  });
 
   // every change reloads from page 1: asking the current page again would repeat its rows
   useEvent(ContainerListRefreshEvent, () => list.reload());

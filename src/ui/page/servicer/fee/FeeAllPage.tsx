@@ -1,6 +1,6 @@
 import { FilteredList } from '../../../shared/FilteredList';
 import { type FeeCard, FeeItem, readFeeCard } from './FeeItem';
-import { answerPage, FEE_NAMES, requestFeeList } from './feeList';
+import { FEE_NAMES, pageRows, requestFeeList } from './feeList';
 
 /** The tab "全部": applications of every state; the detail opens without payment. */
 export function FeeAllPage() {
@@ -8,10 +8,15 @@ export function FeeAllPage() {
     <FilteredList<FeeCard>
       chips={FEE_NAMES}
       listClassName="fee-list"
-      request={(filter, pageIndex, pageSize, reply) =>
-        answerPage(
-          reply,
-          requestFeeList(filter, pageIndex, pageSize, { state: '', rowsAt: 'records', parse: readFeeCard }),
+      request={(filter, pageIndex, pageSize, wanted) =>
+        pageRows(
+          requestFeeList(filter, pageIndex, pageSize, {
+            state: '',
+            rowsAt: 'records',
+            parse: readFeeCard,
+            wanted,
+          }),
+          wanted,
         )
       }
       rowKey={(r, i) => `${r.sqdbh ?? ''}-${i}`}

@@ -9,11 +9,11 @@ import { FilteredList, type FilteredListHandle } from '../../../shared/FilteredL
 import { TitleBar } from '../../../shared/TitleBar';
 import { type FeeCard, FeeItem, readFeeCard } from './FeeItem';
 import {
-  answerPage,
   FEE_NAMES,
   type FeeTotals,
   MoneyShow,
   NO_TOTALS,
+  pageRows,
   requestFeeList,
   showTotals,
 } from './feeList';
@@ -36,15 +36,16 @@ export default function FeeApplicationPage() {
         chips={FEE_NAMES}
         listClassName="fee-list"
         emptyFirstPageEndsPick
-        request={(filter, pageIndex, pageSize, reply) =>
-          answerPage(
-            reply,
+        request={(filter, pageIndex, pageSize, wanted) =>
+          pageRows(
             requestFeeList(filter, pageIndex, pageSize, {
               state: '',
               rowsAt: 'pageList',
               parse: readFeeCard,
               withTotals: true,
+              wanted,
             }),
+            wanted,
             showTotals(setTotals),
           )
         }

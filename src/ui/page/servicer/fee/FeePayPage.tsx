@@ -1,6 +1,6 @@
 import { FilteredList } from '../../../shared/FilteredList';
 import { type FeeCard, FeeItem, readFeeCard } from './FeeItem';
-import { answerPage, FEE_NAMES, requestFeeList } from './feeList';
+import { FEE_NAMES, pageRows, requestFeeList } from './feeList';
 
 /** The tabs "支付中" (`paid` false) and "已支付" (`paid` true); a pull-down asks for page 1 again. */
 export function FeePayPage({ paid }: { paid: boolean }) {
@@ -9,14 +9,15 @@ export function FeePayPage({ paid }: { paid: boolean }) {
       chips={FEE_NAMES}
       pullDownReloads
       listClassName="fee-list"
-      request={(filter, pageIndex, pageSize, reply) =>
-        answerPage(
-          reply,
+      request={(filter, pageIndex, pageSize, wanted) =>
+        pageRows(
           requestFeeList(filter, pageIndex, pageSize, {
             state: paid ? '已支付' : '支付中',
             rowsAt: 'records',
             parse: readFeeCard,
+            wanted,
           }),
+          wanted,
         )
       }
       rowKey={(r, i) => `${r.sqdbh ?? ''}-${i}`}

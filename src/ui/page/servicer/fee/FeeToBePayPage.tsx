@@ -21,11 +21,12 @@ export function FeePayItem(props: {
 export const feeToBePayConfig: ToBePayConfig<FeeCostApplyModel> = {
   ...feePayItemConfig,
   chips: FEE_NAMES,
-  request: (filter, pageIndex, pageSize) =>
+  request: (filter, pageIndex, pageSize, wanted) =>
     requestFeeList(filter, pageIndex, pageSize, {
       state: '新制',
       rowsAt: 'records',
       parse: (r) => FeeCostApplyModel.fromJson(r),
+      wanted,
     }),
   amountHeader: '费用金额',
   payInfoKey: 'url_feeApplicationPayInfo',

@@ -13,7 +13,7 @@ import { UserIdentity } from '../../../../core/UserIdentity';
 import { toast } from '../../../../utils/toast';
 import { FilteredList, type FilteredListHandle, type ListFilter } from '../../../shared/FilteredList';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
-import { type ApplicationPage, answerPage } from './feeList';
+import { type ApplicationPage, pageRows } from './feeList';
 import { copyApplicationNumber, useLongPress } from './PaymentCard';
 import { type PayRun, usePayControl } from './payRun';
 import './ToBePayList.css';
@@ -73,8 +73,13 @@ export interface ToBePayConfig<T extends PayRow> extends PayItemConfig<T> {
   chips: readonly string[];
   /** The panel's height in design px on tall and on other screens. */
   panelHeights?: { tall: number; short: number };
-  /** One page of the applications in "新制" with the filter. */
-  request: (filter: Readonly<ListFilter>, pageIndex: number, pageSize: number) => Promise<ApplicationPage<T>>;
+  /** One page of the applications in "新制" with the filter; `wanted` is the list frame's. */
+  request: (
+    filter: Readonly<ListFilter>,
+    pageIndex: number,
+    pageSize: number,
+    wanted: () => boolean,
+  ) => Promise<ApplicationPage<T>>;
   /** The second column's header: "费用金额". */
   amountHeader: string;
   /** The pricing request's key; its body is {`jsonArray`}. */
@@ -188,8 +193,8 @@ export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfi
       panelHeights={config.panelHeights}
       pullDownReloads
       listClassName="pay-list"
-      request={(filter, pageIndex, pageSize, reply) =>
-        answerPage(reply, config.request(filter, pageIndex, pageSize), ({ rows }) =>
+      request={(filter, pageIndex, pageSize, wanted) =>
+        pageRows(config.request(filter, pageIndex, pageSize, wanted), wanted, ({ rows }) =>
           setSel((s) => mergeSelection(s, pageIndex, rows.length)),
         )
       }

@@ -1,17 +1,16 @@
 import type { FeeCostApplyModel } from '../../../../core/model/fee';
 import type { JsonObject } from '../../../../core/model/record';
 import type { UrlKey } from '../../../../core/network/Api';
-import { adminCall, RequestError } from '../../../../core/network/adminCall';
+import { adminCall } from '../../../../core/network/adminCall';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import type { ListFilter } from '../../../shared/FilteredList';
 import { px } from '../../../shared/SizeFit';
-import type { PageReply } from '../../../shared/usePagedList';
-import { tellFailure } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { feeListBody } from './feeListBody';
 
 export { feeListBody };
 import { readObjectOrNull } from '../../../shared/readRecords';
+import { whenWanted } from '../../../shared/usePagedList';
 
 /** The fee-name chips of the fee lists, in panel order. */
 export const FEE_NAMES = [
@@ -86,6 +85,8 @@ export interface FeeListOptions<T extends FeeCostApplyModel = FeeCostApplyModel>
   parse: (json: JsonObject) => T;
   /** The list shows the paid and applied totals (`sjfkjeSum`, `sqfkjeSum`). */
   withTotals?: boolean;
+  /** The list frame's `wanted`: an answer it no longer wants is dropped. */
+  wanted?: () => boolean;
 }
 
 /** One page of an application list: its rows, and the totals of a list that shows them. */
@@ -103,6 +104,7 @@ export interface ApplicationListSource<T> {
   parse: (json: JsonObject) => T;
   /** The keys of the paid and applied totals beside the rows, for a list that shows them. */
   totalKeys?: { paid: string; applied: string };
+  wanted?: () => boolean;
 }
 
 function rowsOf<T>(data: JsonObject | null, source: ApplicationListSource<T>): T[] {
@@ -118,42 +120,32 @@ export function requestApplicationList<T>(
   pageIndex: number,
   source: ApplicationListSource<T>,
 ): Promise<ApplicationPage<T>> {
-  return adminCall(source.key, source.body, (data) => {
-    const rows = rowsOf(readObjectOrNull(data), source);
-    const keys = source.totalKeys;
-    let totals: FeeTotals | null = null;
-    if (keys && rows.length > 0)
-      totals = { paid: totalText(data?.[keys.paid]), applied: totalText(data?.[keys.applied]) };
-    else if (keys && pageIndex === 1) totals = NO_TOTALS;
-    return { rows, totals };
-  });
-}
-
-/**
- * Answers the list frame's page request with a page: a refusal is told and ends the load with its
- * message, a failed request ends it silently (the rows stay); `onPage` hears only a current answer.
- */
-export function answerPage<T>(
-  reply: PageReply<T>,
-  page: Promise<ApplicationPage<T>>,
-  onPage?: (page: ApplicationPage<T>) => void,
-): void {
-  page.then(
-    (p) => {
-      if (reply.current) onPage?.(p);
-      reply.done(p.rows);
+  return adminCall(
+    source.key,
+    source.body,
+    (data) => {
+      const rows = rowsOf(readObjectOrNull(data), source);
+      const keys = source.totalKeys;
+      let totals: FeeTotals | null = null;
+      if (keys && rows.length > 0)
+        totals = { paid: totalText(data?.[keys.paid]), applied: totalText(data?.[keys.applied]) };
+      else if (keys && pageIndex === 1) totals = NO_TOTALS;
+      return { rows, totals };
     },
-    (e: unknown) => {
-      if (!reply.current) return;
-      if (e instanceof RequestError && e.kind === 'refused') {
-        tellFailure(e);
-        reply.fail(e.message);
-      } else reply.fail();
-    },
+    { wanted: source.wanted },
   );
 }
 
-/** An `answerPage` listener that shows the totals a current page brings. */
+/** The rows of an application page for the list frame; `onPage` hears only a page the list still wants. */
+export function pageRows<T>(
+  page: Promise<ApplicationPage<T>>,
+  wanted: () => boolean,
+  onPage?: (page: ApplicationPage<T>) => void,
+): Promise<T[]> {
+  return page.then(whenWanted(wanted, (p) => onPage?.(p))).then((p) => p.rows);
+}
+
+/** A `pageRows` listener that shows the totals a current page brings. */
 export const showTotals =
   (set: (totals: FeeTotals) => void) =>
   (page: ApplicationPage<unknown>): void => {
@@ -173,5 +165,6 @@ export function requestFeeList<T extends FeeCostApplyModel>(
     rowsAt: o.rowsAt,
     parse: o.parse,
     totalKeys: o.withTotals ? { paid: 'sjfkjeSum', applied: 'sqfkjeSum' } : undefined,
+    wanted: o.wanted,
   });
 }

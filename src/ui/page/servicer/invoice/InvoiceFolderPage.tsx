@@ -7,7 +7,8 @@ import { useEvent } from '../../../../core/provider/EventBusUtils';
 import { Routers } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
 import { FilteredList, type FilteredListHandle, type ListFilter } from '../../../shared/FilteredList';
-import { adminRows, replyRows } from '../../../shared/readRecords';
+import { adminRows } from '../../../shared/readRecords';
+import { whenWanted } from '../../../shared/usePagedList';
 import { useAction } from '../../../shared/useRequest';
 import { TabsAppBar } from '../fee/TabsAppBar';
 import { InvoiceItem } from './InvoiceItem';
@@ -28,11 +29,13 @@ export const requestCostInvoiceRows = (
   tab: number,
   pageIndex: number,
   pageSize: number,
+  wanted?: () => boolean,
 ): Promise<InvoiceModel[]> =>
   adminRows(
     'url_getCustomerCostInvoiceList',
     InvoiceModel,
     invoiceListBody(filter, tab, pageIndex, pageSize),
+    wanted,
   );
 
 /** Deletes the invoices; the answer's `data` text, or "删除成功". */
@@ -113,12 +116,10 @@ export default function InvoiceFolderPage() {
         defaultDays={365}
         pullDownReloads
         listClassName="invoice-list"
-        request={(filter, pageIndex, pageSize, reply) =>
-          replyRows(
-            reply,
-            requestCostInvoiceRows(filter, tabRef.current, pageIndex, pageSize).then((rows) => {
-              if (reply.current && rows.length > 0) setTicked(new Set());
-              return rows;
+        request={(filter, pageIndex, pageSize, wanted) =>
+          requestCostInvoiceRows(filter, tabRef.current, pageIndex, pageSize, wanted).then(
+            whenWanted(wanted, (rows) => {
+              if (rows.length > 0) setTicked(new Set());
             }),
           )
         }

@@ -4,7 +4,7 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { FilteredList } from '../../../shared/FilteredList';
 import { TitleBar } from '../../../shared/TitleBar';
-import { answerPage, type FeeTotals, MoneyShow, NO_TOTALS, showTotals } from '../fee/feeList';
+import { type FeeTotals, MoneyShow, NO_TOTALS, pageRows, showTotals } from '../fee/feeList';
 import { type LoanCard, LoanItem, readLoanCard } from './LoanItem';
 import { LOAN_PANEL, LOAN_USES, requestLoanList } from './loanList';
 import '../fee/fee.css';
@@ -43,14 +43,15 @@ export function LoanList({
       panelHeights={LOAN_PANEL}
       pullDownReloads
       listClassName="loan-list"
-      request={(filter, pageIndex, pageSize, reply) =>
-        answerPage(
-          reply,
+      request={(filter, pageIndex, pageSize, wanted) =>
+        pageRows(
           requestLoanList(filter, pageIndex, pageSize, {
             state,
             parse: readLoanCard,
             withTotals: withTotals !== undefined,
+            wanted,
           }),
+          wanted,
           withTotals && showTotals(withTotals),
         )
       }

@@ -44,10 +44,11 @@ export const loanToBePayConfig: ToBePayConfig<LoanApplicationModel> = {
   ...loanPayItemConfig,
   chips: LOAN_USES,
   panelHeights: LOAN_PANEL,
-  request: (filter, pageIndex, pageSize) =>
+  request: (filter, pageIndex, pageSize, wanted) =>
     requestLoanList(filter, pageIndex, pageSize, {
       state: '新制',
       parse: (r) => LoanApplicationModel.fromJson(r),
+      wanted,
     }),
   amountHeader: '付款金额',
   payInfoKey: 'url_loanApplicationPayInfo',

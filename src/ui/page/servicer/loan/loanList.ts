@@ -42,6 +42,8 @@ export interface LoanListOptions<T extends LoanApplicationModel> {
   parse: (json: JsonObject) => T;
   /** The list without tabs, with the paid and applied totals. */
   withTotals?: boolean;
+  /** The list frame's `wanted`: an answer it no longer wants is dropped. */
+  wanted?: () => boolean;
 }
 
 /**
@@ -63,6 +65,7 @@ export function requestLoanList<T extends LoanApplicationModel>(
     rowsAt: withTotals ? 'pageList' : 'records',
     parse: o.parse,
     totalKeys: withTotals ? { paid: 'sjfkje', applied: 'sqfkje' } : undefined,
+    wanted: o.wanted,
   });
 }
 

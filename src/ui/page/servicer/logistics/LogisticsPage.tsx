@@ -6,9 +6,9 @@ import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { datePart } from '../../../shared/customsNumbers';
 import { PagedListView } from '../../../shared/PagedListView';
-import { adminRows, replyRows } from '../../../shared/readRecords';
+import { adminRows } from '../../../shared/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
-import { type PageReply, usePagedList } from '../../../shared/usePagedList';
+import { usePagedList } from '../../../shared/usePagedList';
 import { WSearchBar } from '../../../shared/WSearchBar';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import './Logistics.css';
@@ -44,8 +44,12 @@ export function logisticsListItem(m: LogisticsModel) {
 }
 
 /** One page of the shipments. */
-export const requestLogisticsRows = (keyword: string, pageIndex: number, pageSize: number) =>
-  adminRows('url_logisticsList', LogisticsModel, { keyword, pageIndex, pageSize });
+export const requestLogisticsRows = (
+  keyword: string,
+  pageIndex: number,
+  pageSize: number,
+  wanted?: () => boolean,
+) => adminRows('url_logisticsList', LogisticsModel, { keyword, pageIndex, pageSize }, wanted);
 
 /** 物流信息: the client's export flows, searchable by keyword. */
 export default function LogisticsPage() {
@@ -53,8 +57,8 @@ export default function LogisticsPage() {
   useEffect(() => UserIdentity.judgeIdentity(UmengEvent.logisticsEvent), []);
   const query = useRef({ keyword: '' });
 
-  const _requestLogisticsList = (pageIndex: number, pageSize: number, reply: PageReply<LogisticsModel>) =>
-    replyRows(reply, requestLogisticsRows(query.current.keyword, pageIndex, pageSize));
+  const _requestLogisticsList = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
+    requestLogisticsRows(query.current.keyword, pageIndex, pageSize, wanted);
 
   const list = usePagedList<LogisticsModel>({ request: _requestLogisticsList });
 

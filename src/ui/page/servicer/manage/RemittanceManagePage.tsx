@@ -11,10 +11,10 @@ import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { SizeFit } from '../../../shared/SizeFit';
 import { TitleTabs } from '../../../shared/TitleTabs';
-import { type PageReply, usePagedList } from '../../../shared/usePagedList';
+import { refusalToldTextShown, usePagedList, whenWanted } from '../../../shared/usePagedList';
 import { ListToolBar } from '../../../shared/ListToolBar';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
-import { rangePageBody, readObject, replyRows } from '../../../shared/readRecords';
+import { rangePageBody, readObject } from '../../../shared/readRecords';
 import { RemittanceManageItem } from './RemittanceManageItem';
 import { type SignedAmount, totalText } from './remittanceTexts';
 import './RemittanceManage.css';
@@ -56,8 +56,15 @@ export function readRemittancePage(data: unknown): { rows: RemittanceModel[]; sh
 }
 
 /** One page of the memos with the totals of the period. */
-export const requestRemittancePage = (f: RemittanceFilter, pageIndex: number, pageSize: number) =>
-  adminCall('url_remittanceList', remittanceListBody(f, pageIndex, pageSize), readRemittancePage);
+export const requestRemittancePage = (
+  f: RemittanceFilter,
+  pageIndex: number,
+  pageSize: number,
+  wanted?: () => boolean,
+) =>
+  adminCall('url_remittanceList', remittanceListBody(f, pageIndex, pageSize), readRemittancePage, {
+    wanted,
+  });
 
 function Total({ label, value }: { label: string; value: SignedAmount }) {
   return (
@@ -84,26 +91,28 @@ export default function RemittanceManagePage() {
 
   const filter = useListDateFilter({ reload: () => list.reload() });
 
-  const _requestRemittanceList = (pageIndex: number, pageSize: number, reply: PageReply<RemittanceModel>) =>
-    replyRows(
-      reply,
-      requestRemittancePage(
-        { startDate: filter.startDate, endDate: filter.endDate, ...query.current },
-        pageIndex,
-        pageSize,
-      ).then((page) => {
-        if (!reply.current) return page.rows;
-        if (page.rows.length > 0) {
-          setTotals({ shje: page.shje, wcfje: page.wcfje });
-          filter.clearDatePicked();
-        } else if (pageIndex === 1) setTotals({ shje: '0.0', wcfje: '0.0' });
-        return page.rows;
-      }),
-      // the list shows the failure's text
-      (message) => reply.fail(message),
-    );
+  const _requestRemittanceList = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
+    requestRemittancePage(
+      { startDate: filter.startDate, endDate: filter.endDate, ...query.current },
+      pageIndex,
+      pageSize,
+      wanted,
+    )
+      .then(
+        whenWanted(wanted, (page) => {
+          if (page.rows.length > 0) {
+            setTotals({ shje: page.shje, wcfje: page.wcfje });
+            filter.clearDatePicked();
+          } else if (pageIndex === 1) setTotals({ shje: '0.0', wcfje: '0.0' });
+        }),
+      )
+      .then((page) => page.rows);
 
-  const list = usePagedList<RemittanceModel>({ request: _requestRemittanceList });
+  // the list shows the failure's text
+  const list = usePagedList<RemittanceModel>({
+    request: _requestRemittanceList,
+    onError: refusalToldTextShown,
+  });
 
   useEffect(() => {
     UserIdentity.judgeIdentity(UmengEvent.remittanceManageEvent);

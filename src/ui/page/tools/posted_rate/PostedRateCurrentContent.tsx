@@ -2,19 +2,18 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import type { PostedRateModel } from '../../../../core/model/statistics';
 import { PagedListView } from '../../../shared/PagedListView';
-import { useReplyWith } from '../../../shared/replyWith';
-import { usePagedList } from '../../../shared/usePagedList';
+import { failureToldAndShown, usePagedList } from '../../../shared/usePagedList';
 import { PostedRateCurrentItem } from './PostedRateCurrentItem';
 import { requestPostedRatePage } from './postedRateRequest';
 
 /** Today's posted rates, ten a page. */
 export function PostedRateCurrentContent() {
   const [today] = useState(() => dayjs().format('YYYY-MM-DD'));
-  const replyWith = useReplyWith();
   const list = usePagedList<PostedRateModel>({
+    request: (pageIndex, pageSize, wanted) =>
+      requestPostedRatePage(today, today, pageIndex, pageSize, wanted),
     // a failure is told, and fails the page
-    request: (pageIndex, pageSize, reply) =>
-      replyWith(reply, requestPostedRatePage(today, today, pageIndex, pageSize)),
+    onError: failureToldAndShown,
     emptyKeepsRows: true,
   });
   return (

@@ -3,8 +3,7 @@ import type { PostedRateModel } from '../../../../core/model/statistics';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
-import { useReplyWith } from '../../../shared/replyWith';
-import { usePagedList } from '../../../shared/usePagedList';
+import { failureToldAndShown, usePagedList } from '../../../shared/usePagedList';
 import { PostedRateOldItem } from './PostedRateOldItem';
 import { _handelData } from './postedRateCard';
 import { requestPostedRatePage } from './postedRateRequest';
@@ -19,10 +18,10 @@ export function PostedRateOldContent() {
       list.reload();
     },
   });
-  const replyWith = useReplyWith();
   const list = usePagedList<PostedRateModel>({
-    request: (pageIndex, pageSize, reply) =>
-      replyWith(reply, requestPostedRatePage(filter.startDate, filter.endDate, pageIndex, pageSize)),
+    request: (pageIndex, pageSize, wanted) =>
+      requestPostedRatePage(filter.startDate, filter.endDate, pageIndex, pageSize, wanted),
+    onError: failureToldAndShown,
     // the reload above empties the rows first, so only a pull-up's empty answer finds rows to keep
     emptyKeepsRows: true,
   });

@@ -17,10 +17,12 @@ export function requestPostedRatePage(
   endDate: string,
   pageIndex: number,
   pageSize: number,
+  wanted?: () => boolean,
 ): Promise<PostedRateModel[]> {
   return adminCall(
     'url_currencyPostedRateList',
     { startDate, endDate, pageIndex, pageSize },
     readPostedRates,
+    { wanted },
   );
 }
