@@ -2,6 +2,7 @@ import type { LoanApplicationModel } from '../../../../core/model/loan';
 import { isFloatSlot, markFloat } from '../../../../core/json/json';
 import type { UrlKey } from '../../../../core/network/Api';
 import type { ListFilter } from '../../../shared/FilteredList';
+import { rangePageBody } from '../../../shared/readRecords';
 import type { JsonObject } from '../../../../core/model/record';
 import { type ApplicationPage, requestApplicationList } from '../fee/feeList';
 
@@ -23,16 +24,7 @@ export const LOAN_PANEL = { tall: 260, short: 230 } as const;
 
 /** The goods-payment list request's body, keys in the back end's order. */
 export function loanListBody(f: Readonly<ListFilter>, pageIndex: number, pageSize: number, state: string) {
-  return {
-    startDate: f.startDate,
-    endDate: f.endDate,
-    keyword: f.keyword,
-    needTotalCount: true,
-    pageIndex,
-    pageSize,
-    fkyt: [...f.chips],
-    state,
-  };
+  return { ...rangePageBody(f, pageIndex, pageSize), fkyt: [...f.chips], state };
 }
 
 export interface LoanListOptions<T extends LoanApplicationModel> {
