@@ -3,6 +3,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { isNative } from './native';
 import { recordCall } from './recorder';
+import { debugPrint } from '../core/network/debugLog';
 
 /** The navigation bar has no package here; the Android shell registers this one. */
 interface NavigationBarPlugin {
@@ -14,7 +15,7 @@ const NavigationBar = registerPlugin<NavigationBarPlugin>('NavigationBar');
 function quiet(p: Promise<unknown>): Promise<void> {
   return p.then(
     () => undefined,
-    (e) => console.debug('[screen]', e),
+    (e) => debugPrint(`[screen] ${String(e)}`),
   );
 }
 

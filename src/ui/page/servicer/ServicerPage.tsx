@@ -10,6 +10,7 @@ import { TitleBar } from '../../shared/TitleBar';
 import { failureLeftSilent } from '../../shared/useRequest';
 import { ServicerTitle } from './ServicerTitle';
 import './ServicerPage.css';
+import { debugPrint } from '../../../core/network/debugLog';
 
 interface Tile {
   label: string;
@@ -80,7 +81,7 @@ export default function ServicerPage() {
         setSignedIn(value === true);
         if (value === true) void _requestUserInfo();
       }),
-      () => console.debug('error'),
+      () => debugPrint('error'),
     );
   }, [life]);
 

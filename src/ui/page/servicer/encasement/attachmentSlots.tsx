@@ -20,6 +20,7 @@ import { downloadWithProgress, fileExists } from '../../../shared/downloadWithPr
 import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
 import PhotoViewSimpleScreen from '../../../widgets/PhotoViewSimpleScreen';
 import './encasement.css';
+import { debugPrint } from '../../../../core/network/debugLog';
 
 // The attachment pieces of every loading page, over a slot table: which fixed slots a record
 // has and how they are grouped into cards. Full-container records have five slots, the
@@ -195,7 +196,7 @@ async function localPath(url: string, fileName: string): Promise<{ name: string;
 }
 
 const openLocal = (path: string, url: string) =>
-  openWithSystem(path, url).catch((e) => console.debug(String(e)));
+  openWithSystem(path, url).catch((e) => debugPrint(String(e)));
 
 /**
  * `_openOfficeFile`: opens the local copy, fetching it first when it is not there. A failed fetch
