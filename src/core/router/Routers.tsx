@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type PageComponent, type RouteEntry, type RouteKind, type RouteSpec, navigator } from './navigator';
+import { type PageComponent, type RouteEntry, type RouteKind, type NewRoute, navigator } from './navigator';
 import { pageLoading } from './preloadable';
 
 /**
@@ -66,8 +66,7 @@ export function resolveName(name: string): NamedPage {
   return found;
 }
 
-function pageSpec(name: string, argument: unknown): RouteSpec {
-  const { page } = resolveName(name);
+function namedRoute(page: NamedPage['page'], name: string, argument: unknown): NewRoute {
   return {
     name,
     argument,
@@ -85,16 +84,16 @@ const SEND_WAIT_MS = 50;
  * Pushes a named page and starts its first request while its code loads. The page is drawn once
  * that request is out (50 ms at most), so that its first render does not hold the request back.
  */
-function pushPage<T>(name: string, argument: unknown, push: (spec: RouteSpec) => Promise<T>) {
-  const spec: RouteSpec = pageSpec(name, argument);
-  const { early } = resolveName(name);
+function pushPage<T>(name: string, argument: unknown, push: (route: NewRoute) => Promise<T>) {
+  const { page, early } = resolveName(name);
+  const route = namedRoute(page, name, argument);
   let routeId = -1;
   const sent = early?.(argument, () => isRouteOpen(routeId));
   if (sent) {
     const out = Promise.race([sent, new Promise((r) => setTimeout(r, SEND_WAIT_MS))]);
-    spec.ready = spec.ready ? Promise.all([spec.ready, out]) : out;
+    route.ready = route.ready ? Promise.all([route.ready, out]) : out;
   }
-  const opened = push(spec);
+  const opened = push(route);
   routeId = navigator.top?.id ?? -1;
   return opened;
 }
@@ -127,7 +126,7 @@ export const Routers = {
     ...[argument]: ArgumentParameter<N>
   ): Promise<T | undefined> {
     if (isTop(name)) return Promise.resolve(undefined);
-    return pushPage(name, argument, (spec) => navigator.push<T>(spec));
+    return pushPage(name, argument, (route) => navigator.push<T>(route));
   },
 
   /**
@@ -179,7 +178,7 @@ export const Routers = {
     name: N,
     ...[argument]: ArgumentParameter<N>
   ): Promise<T | undefined> {
-    return pushPage(name, argument, (spec) => navigator.replaceAll<T>(spec));
+    return pushPage(name, argument, (route) => navigator.replaceAll<T>(route));
   },
 
   /** Closes the top route with an optional result; nothing happens on the last route. */

@@ -31,7 +31,7 @@ export interface RouteEntry {
 /** A page class as a page object: its route name is "/" + `pageName`. */
 export type PageComponent<P> = ComponentType<P> & { pageName: string };
 
-export interface RouteSpec {
+export interface NewRoute {
   name: string;
   argument?: unknown;
   kind?: RouteKind;
@@ -103,7 +103,7 @@ export const navigator = {
   },
 
   push<T = unknown>(
-    route: RouteSpec,
+    route: NewRoute,
     animate: boolean = stack.length > 0,
     onDrawn?: () => void,
   ): Promise<T | undefined> {
@@ -144,7 +144,7 @@ export const navigator = {
   },
 
   /** Replaces every route with one; those removed complete with nothing. */
-  replaceAll<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+  replaceAll<T = unknown>(route: NewRoute): Promise<T | undefined> {
     const removed = stack;
     stack = [];
     // The new page fades in over the old ones, which go once it is in.
