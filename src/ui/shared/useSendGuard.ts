@@ -47,14 +47,3 @@ export function useSendGuard(): SendGuard {
   const [guard] = useState(() => createSendGuard(setBusy));
   return guard;
 }
-
-/** `fn` as a request callback that first ends the guarded send (`done`), whatever `fn` then does. */
-export function ending<A extends unknown[]>(
-  done: () => void,
-  fn: (...args: A) => void,
-): (...args: A) => void {
-  return (...args) => {
-    done();
-    fn(...args);
-  };
-}

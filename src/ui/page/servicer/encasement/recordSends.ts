@@ -1,9 +1,7 @@
 import type { JsonObject } from '../../../../core/model/record';
 import { type PageLife, usePageLife } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
-import { pageAnswer } from '../../../shared/pageAnswer';
-import { tellFailure } from '../../../shared/useRequest';
-import { useSendGuard } from '../../../shared/useSendGuard';
+import { useAction } from '../../../shared/useRequest';
 import type { CaseRequests } from './caseRequests';
 import { switchLoadingType } from './loadingTypeSwitch';
 import { showWarnDialog } from './WarnDialog';
@@ -24,24 +22,23 @@ export interface RecordSends<R> {
 
 export function useRecordSends<R>(kind: CaseRequests<R>): RecordSends<R> {
   const life = usePageLife();
-  const guard = useSendGuard();
-  // every send ends the guard, whatever came back; only an open page hears of it
-  const answered = (done: () => void, told: string, then: () => void) => [
-    pageAnswer(life, done, () => {
-      toast(told);
-      then();
-    }),
-    pageAnswer(life, done, tellFailure),
-  ];
+  // one action for the three: a failure is told, and only an open page hears of any answer
+  const send = useAction((request: () => Promise<void>) => request().then(() => true));
+  const told = (text: string, then: () => void) => (done: boolean | undefined) => {
+    if (!done) return;
+    toast(text);
+    then();
+  };
   return {
     life,
     requests: kind,
     remove: (id, onDeleted) =>
-      showWarnDialog('删除此数据', () =>
-        guard.press((done) => void kind.delete(id).then(...answered(done, '删除成功', onDeleted))),
+      showWarnDialog(
+        '删除此数据',
+        () => void send.run(() => kind.delete(id)).then(told('删除成功', onDeleted)),
       ),
     submit: (body, onSubmitted) =>
-      guard.press((done) => void kind.save('submit', body).then(...answered(done, '提交成功', onSubmitted))),
-    switchType: (mxdbh, toLess) => guard.press((done) => void switchLoadingType(mxdbh, toLess).then(done)),
+      void send.run(() => kind.save('submit', body)).then(told('提交成功', onSubmitted)),
+    switchType: (mxdbh, toLess) => void send.run(() => switchLoadingType(mxdbh, toLess)),
   };
 }
