@@ -6,7 +6,7 @@ import { decodeJson } from '../../../../core/json/json';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { Navigator } from '../../../../core/router/Navigator';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { FeeDetailDirectSaveContent, readDirectSaveArguments, startSelections } from './FeeDetailDirectSave';

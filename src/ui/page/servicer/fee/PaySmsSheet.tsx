@@ -3,7 +3,7 @@ import type { UrlKey } from '../../../../core/network/Api';
 import { adminCall, postCall } from '../../../../core/network/adminCall';
 import { readCode200 } from '../../../../core/network/envelopes';
 import type { Answer } from '../../../../core/network/HttpUtil';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import { usePageLife } from '../../../../core/router/Routers';
 import { maskPhone } from '../../../../utils/StringUtil';
 import { toast } from '../../../../utils/toast';
