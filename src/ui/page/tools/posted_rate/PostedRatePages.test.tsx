@@ -17,6 +17,34 @@ async function pullUp() {
   await act(() => vi.advanceTimersByTimeAsync(2000));
 }
 
+// React warns of a missing key once per component, so these run before any other draws a card.
+describe('posted rates: the cards', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    openOverHome(() => <CurrencyPostedRatePage />);
+  });
+
+  it.each`
+    view      | open
+    ${'今日'} | ${false}
+    ${'历史'} | ${true}
+  `('$view: every rate of a card is drawn under a key of its own', async ({ open }) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      if (open) {
+        take('url_currencyPostedRateList');
+        fireEvent.click(screen.getByRole('button', { name: '历史牌价' }));
+      }
+      await act(async () => take('url_currencyPostedRateList').ok(answer(rates(['USD', 'EUR']))));
+      expect(cards()).toBeGreaterThan(0);
+      const keyWarnings = errors.mock.calls.filter((c) => String(c[0]).includes('unique "key"'));
+      expect(keyWarnings).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+
 describe('posted rates: an empty answer', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
