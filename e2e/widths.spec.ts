@@ -222,15 +222,15 @@ for (const [width, height] of [
         const field = app.locator('.phone-sheet').getByPlaceholder('请输入图中数字');
         await expect(field).toBeVisible();
         // the hint's drawn width in its own font beside the room the field gives it
-        const fit = () =>
+        const hint = () =>
           field.evaluate((el: HTMLInputElement) => {
             const st = getComputedStyle(el, '::placeholder');
             const pen = document.createElement('canvas').getContext('2d')!;
             pen.font = `${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
             return { size: st.fontSize, cut: pen.measureText(el.placeholder).width > el.clientWidth };
           });
-        await expect.poll(async () => (await fit()).cut).toBe(false);
-        if (width === 375) expect((await fit()).size).toBe('14px');
+        await expect.poll(async () => (await hint()).cut).toBe(false);
+        if (width === 375) expect((await hint()).size).toBe('14px');
         await shot(app, `${sheet}-picture-hint`);
       });
 
