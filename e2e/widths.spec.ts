@@ -211,6 +211,29 @@ for (const [width, height] of [
       await shot(app, 'document-attachments');
     });
 
+    for (const { sheet, userId, opener } of [
+      { sheet: 'bind', userId: 'u-employee-unbound', opener: '绑定手机号' },
+      { sheet: 'change', userId: 'u-employee', opener: '改绑手机号' },
+    ])
+      test(`the picture-code hint of the ${sheet} sheet shows whole`, async ({ app, backend }) => {
+        await startApp(app, backend, { userId, visitor: false });
+        await pushNamed(app, '/account');
+        await app.getByRole('button', { name: opener }).click();
+        const field = app.locator('.phone-sheet').getByPlaceholder('请输入图中数字');
+        await expect(field).toBeVisible();
+        // the hint's drawn width in its own font beside the room the field gives it
+        const hint = () =>
+          field.evaluate((el: HTMLInputElement) => {
+            const st = getComputedStyle(el, '::placeholder');
+            const pen = document.createElement('canvas').getContext('2d')!;
+            pen.font = `${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
+            return { size: st.fontSize, cut: pen.measureText(el.placeholder).width > el.clientWidth };
+          });
+        await expect.poll(async () => (await hint()).cut).toBe(false);
+        if (width === 375) expect((await hint()).size).toBe('14px');
+        await shot(app, `${sheet}-picture-hint`);
+      });
+
     test('the registration agreement stays on one line inside its card', async ({ app, backend }) => {
       await startApp(app, backend);
       await pushNamed(app, '/login');

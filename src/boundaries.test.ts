@@ -16,12 +16,26 @@ const RULES: { from: string; forbidden: string[] }[] = [
   { from: 'platform', forbidden: ['ui', 'routeTable.ts'] },
 ];
 
-function sources(dir: string): string[] {
+function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = join(dir, e.name);
-    if (e.isDirectory()) return sources(p);
-    return /\.tsx?$/.test(e.name) ? [p] : [];
+    return e.isDirectory() ? files(p) : [p];
   });
+}
+
+const sources = (dir: string) => files(dir).filter((p) => /\.tsx?$/.test(p));
+
+/**
+ * Paths that a case-insensitive file system takes for one module: an import names no extension,
+ * so `./Navigator` may open `navigator.ts` where the resolver tries `.ts` before `.tsx`.
+ */
+function caseClashes(paths: string[]): string[][] {
+  const byKey = new Map<string, string[]>();
+  for (const p of paths) {
+    const key = p.replace(/\.tsx?$/, '').toLowerCase();
+    byKey.set(key, [...(byKey.get(key) ?? []), p]);
+  }
+  return [...byKey.values()].filter((group) => group.length > 1);
 }
 
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bmock\(\s*)['"]([^'"]+)['"]/g;
@@ -61,5 +75,22 @@ describe('module boundaries', () => {
       }
     }
     expect(broken).toEqual([]);
+  });
+
+  it.each([
+    {
+      paths: ['router/navigator.ts', 'router/Navigator.tsx'],
+      clashes: [['router/navigator.ts', 'router/Navigator.tsx']],
+    },
+    { paths: ['a/Table.tsx', 'A/table.ts'], clashes: [['a/Table.tsx', 'A/table.ts']] },
+    { paths: ['page.css', 'Page.css'], clashes: [['page.css', 'Page.css']] },
+    { paths: ['page.tsx', 'page.css', 'page.test.tsx'], clashes: [] },
+    { paths: ['Table.tsx', 'tableCells.ts'], clashes: [] },
+  ])('finds modules that differ only in case: $paths', ({ paths, clashes }) => {
+    expect(caseClashes(paths)).toEqual(clashes);
+  });
+
+  it('no two modules under src differ only in case', () => {
+    expect(caseClashes(files(SRC).map((p) => relative(SRC, p)))).toEqual([]);
   });
 });

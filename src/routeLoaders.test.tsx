@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { Connectivity } from './core/network/connectivity';
 import { resetEarly } from './core/network/earlyAnswers';
 import { Navigator } from './core/router/Navigator';
-import { navigator } from './core/router/navigator';
+import { navigator } from './core/router/routeStack';
 import { Routers } from './core/router/Routers';
 import { heldClient, type SentRequest } from './test/heldClient';
 

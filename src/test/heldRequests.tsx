@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { HttpUtil } from '../core/network/HttpUtil';
 import { Navigator } from '../core/router/Navigator';
-import { navigator } from '../core/router/navigator';
+import { navigator } from '../core/router/routeStack';
 import { Routers } from '../core/router/Routers';
 import { setToastSink } from '../utils/toast';
 import { pendingCalls } from './pendingCalls';

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { navigator } from '../core/router/navigator';
+import { navigator } from '../core/router/routeStack';
 import { Routers } from '../core/router/Routers';
 
 /** The names of the routes that are open (not on their way out), bottom first. */

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { _resetSignInGate, setSignInPage } from '../core/network/signInGate';
-import { navigator } from '../core/router/navigator';
+import { navigator } from '../core/router/routeStack';
 import { Routers } from '../core/router/Routers';
 
 const SignIn = Object.assign((_: { showBackButton: boolean }) => <div>sign-in</div>, { pageName: 'SignIn' });

@@ -1,4 +1,4 @@
-import { navigator } from '../router/navigator';
+import { navigator } from '../router/routeStack';
 import { setToastSink } from '../../utils/toast';
 import { decodeJson } from '../json/json';
 import { handleAdmin, handleCase, handleLoadingTypeUpdate } from './envelopes';

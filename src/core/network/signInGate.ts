@@ -1,4 +1,4 @@
-import { navigator, type PageComponent } from '../router/navigator';
+import { navigator, type PageComponent } from '../router/routeStack';
 import { Routers } from '../router/Routers';
 import { CrashReporter } from '../../platform/CrashReporter';
 import { toast } from '../../utils/toast';

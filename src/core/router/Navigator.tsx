@@ -1,7 +1,7 @@
 import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteContext } from './Routers';
-import { navigator, type RouteEntry } from './navigator';
+import { navigator, type RouteEntry } from './routeStack';
 import { installSystemBack } from './systemBack';
 
 function className(r: RouteEntry, first: boolean, covered: boolean): string {

@@ -13,7 +13,7 @@ import {
   useRoute,
   useRouteAware,
 } from './Routers';
-import { navigator, type RouteKind } from './navigator';
+import { navigator, type RouteKind } from './routeStack';
 import { showOverlay } from './overlay';
 import { preloadable } from './preloadable';
 import { handleSystemBack } from './systemBack';

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type PageComponent, type RouteEntry, type RouteKind, type NewRoute, navigator } from './navigator';
+import { type PageComponent, type RouteEntry, type RouteKind, type NewRoute, navigator } from './routeStack';
 import { pageLoading } from './preloadable';
 
 /**

@@ -12,7 +12,7 @@ import {
 import { Navigator } from './Navigator';
 import { goBack, Routers, useRouteAware, useSystemBack } from './Routers';
 import { handleSystemBack } from './systemBack';
-import { navigator, type RouteKind } from './navigator';
+import { navigator, type RouteKind } from './routeStack';
 
 const kinds: RouteKind[] = [];
 const Base = Object.assign(

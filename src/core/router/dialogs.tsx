@@ -3,7 +3,7 @@ import '../../utils/kitRender';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { toast } from '../../utils/toast';
-import { navigator } from './navigator';
+import { navigator } from './routeStack';
 import { showOverlay } from './overlay';
 import './dialogs.css';
 

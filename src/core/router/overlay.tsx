@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { type RouteKind, navigator } from './navigator';
+import { type RouteKind, navigator } from './routeStack';
 
 export interface OverlayOptions {
   kind?: Exclude<RouteKind, 'page'>;

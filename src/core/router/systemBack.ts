@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { isNative } from '../../platform/native';
 import { recordCall } from '../../platform/recorder';
-import { navigator } from './navigator';
+import { navigator } from './routeStack';
 
 /**
  * The system's back action (browser back, Android back button): closes an open panel of the top

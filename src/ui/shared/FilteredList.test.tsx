@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../../core/router/Navigator';
-import { navigator } from '../../core/router/navigator';
+import { navigator } from '../../core/router/routeStack';
 import { Routers } from '../../core/router/Routers';
 import { FilteredList, type ListFilter } from './FilteredList';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setSignInPage } from '../../core/network/signInGate';
 import { Navigator } from '../../core/router/Navigator';
-import { navigator } from '../../core/router/navigator';
+import { navigator } from '../../core/router/routeStack';
 import { Routers } from '../../core/router/Routers';
 import { GoLoginPage } from './GoLoginPage';
 

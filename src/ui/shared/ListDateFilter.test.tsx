@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator } from '../../core/router/Navigator';
 import { Routers } from '../../core/router/Routers';
-import { navigator } from '../../core/router/navigator';
+import { navigator } from '../../core/router/routeStack';
 import {
   type ListDateFilter,
   type ListDateFilterOptions,

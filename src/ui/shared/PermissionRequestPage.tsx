@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { showAlert } from '../../core/router/dialogs';
-import { navigator } from '../../core/router/navigator';
+import { navigator } from '../../core/router/routeStack';
 import { useRoute } from '../../core/router/Routers';
 import { StoragePermission } from '../../platform/StoragePermission';
 import './PermissionRequestPage.css';

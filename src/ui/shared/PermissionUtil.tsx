@@ -1,4 +1,4 @@
-import { navigator } from '../../core/router/navigator';
+import { navigator } from '../../core/router/routeStack';
 import { StoragePermission } from '../../platform/StoragePermission';
 import { PermissionRequestPage } from './PermissionRequestPage';
 import { toast } from '../../utils/toast';

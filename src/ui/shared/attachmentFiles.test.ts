@@ -4,7 +4,7 @@ import { memoryFileStore, setFileStore } from '../../core/network/downloads';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { isProgressDialogShowing } from '../../core/router/dialogs';
 import { Navigator } from '../../core/router/Navigator';
-import { navigator } from '../../core/router/navigator';
+import { navigator } from '../../core/router/routeStack';
 import { Routers } from '../../core/router/Routers';
 import { StoragePermission } from '../../platform/StoragePermission';
 import { setToastSink } from '../../utils/toast';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { isProgressDialogShowing } from '../../core/router/dialogs';
 import { Navigator } from '../../core/router/Navigator';
-import { navigator } from '../../core/router/navigator';
+import { navigator } from '../../core/router/routeStack';
 import { Routers } from '../../core/router/Routers';
 import { setToastSink } from '../../utils/toast';
 import { downloadWithProgress } from './downloadWithProgress';

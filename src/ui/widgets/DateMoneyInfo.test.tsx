@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator } from '../../core/router/Navigator';
-import { navigator } from '../../core/router/navigator';
+import { navigator } from '../../core/router/routeStack';
 import { DateMoneyInfo } from './DateMoneyInfo';
 
 function mount(onDateChanged = vi.fn()) {

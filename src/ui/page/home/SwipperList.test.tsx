@@ -1,9 +1,12 @@
 import { act } from '@testing-library/react';
 import { HttpUtil } from '../../../core/network/HttpUtil';
+import { JpushPlugin } from '../../../core/push/JpushPlugin';
+import { navigator } from '../../../core/router/routeStack';
 import { Routers } from '../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../test/heldRequests';
 import { SpUtil } from '../../../utils/SpUtil';
-import { SwipperList } from './SwipperList';
+import '../member/memberLinks';
+import { openPushNotification, SwipperList } from './SwipperList';
 
 const { calls, take, toasts } = holdRequests();
 
@@ -28,5 +31,32 @@ describe('home content', () => {
     act(() => void Routers.pushNamedAndRemoveAll('/privacy_policy'));
     await act(async () => last.ok({ errCode: '500', errMessage: '系统繁忙' }));
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('a tapped system notice', () => {
+  it.each`
+    messageId                 | opened                       | path
+    ${'nt-2002'}              | ${'/NotificationDetailPage'} | ${'nt-2002'}
+    ${undefined}              | ${'/NotificationDetailPage'} | ${''}
+    ${null}                   | ${'/NotificationDetailPage'} | ${''}
+    ${'../../user/delete?x#'} | ${'/NotificationDetailPage'} | ${'..%2F..%2Fuser%2Fdelete%3Fx%23'}
+    ${{ id: 'nt-2002' }}      | ${'/HomeTab'}                | ${null}
+    ${['nt-2002']}            | ${'/HomeTab'}                | ${null}
+    ${2002}                   | ${'/HomeTab'}                | ${null}
+  `('messageId $messageId opens $opened, asking for $path', async ({ messageId, opened, path }) => {
+    const urls: string[] = [];
+    vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation((_m, url) => void urls.push(url));
+    const cleared = vi.spyOn(JpushPlugin.jpush, 'clearAllNotifications');
+    const badge = vi.spyOn(JpushPlugin.jpush, 'setBadge');
+    await act(async () => openPushNotification({ category: 'system_notice', messageId }));
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(opened));
+    if (path === null) expect(urls).toEqual([]);
+    else
+      await vi.waitFor(() =>
+        expect(urls.map((u) => u.split('/api/mobile/notice/query/')[1])).toEqual([path]),
+      );
+    expect(cleared).toHaveBeenCalled();
+    expect(badge).toHaveBeenCalledWith(0);
   });
 });

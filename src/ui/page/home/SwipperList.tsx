@@ -43,7 +43,9 @@ export function openPushNotification(message: PushMessage): void {
   const category = message.category;
   if (category === 'system_notice') {
     if (message.messageId === undefined || message.messageId === null) message.messageId = '';
-    void openNotificationDetail(String(message.messageId));
+    // the id becomes part of the detail's address: a payload whose id is not text opens nothing
+    if (typeof message.messageId === 'string') void openNotificationDetail(message.messageId);
+    else debugPrint('push: a system notice whose messageId is not text');
   } else if (category === 'credit_letter_expire' || category === 'cmod_brand_auth_expire') {
     void Routers.pushNamed('/message');
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpUtil } from '../../../core/network/HttpUtil';
-import { navigator } from '../../../core/router/navigator';
+import { navigator } from '../../../core/router/routeStack';
 import { openOverHome } from '../../../test/heldRequests';
 import { setToastSink } from '../../../utils/toast';
 import { ChangeBindingPage } from './ChangeBindingPage';

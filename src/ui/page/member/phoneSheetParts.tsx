@@ -2,23 +2,24 @@ import type { ReactNode } from 'react';
 import { code200Call, isRefusal } from '../../../core/network/adminCall';
 import { type ToastPosition, toast } from '../../../utils/toast';
 import { BackArrow } from '../../shared/BackArrow';
+import { sentCodeText } from '../../shared/smsCode';
 import { useAsk } from '../../shared/useRequest';
 import { smsLabel } from './useSmsCountdown';
 
 type SmsKey = 'url_bindVerifyCode' | 'url_unBindVerifyCode' | 'url_logoffSMS';
 
 /**
- * The sheets' SMS-code request: the number 200 in `code` shows its `msg`, any other answer
- * "发送失败" (at `failAt`); a failed connection is left unsaid, and so is all after the page closed.
+ * The sheets' SMS-code request: a sent code shows its `msg`, any other answer "发送失败" (at
+ * `failAt`); a failed connection is left unsaid, and so is all after the page closed.
  */
 export function useSmsRequest(): (key: SmsKey, phone: string, failAt?: ToastPosition) => void {
   const ask = useAsk();
   return (key, phone, failAt = 'center') =>
     ask(
       code200Call(key, { phone }),
-      ({ msg }) => {
-        if (msg != null && typeof msg !== 'string') toast('发送失败', failAt);
-        else if (msg) toast(msg);
+      (sent) => {
+        const text = sentCodeText(sent);
+        if (text) toast(text);
       },
       (e) => {
         if (isRefusal(e)) toast('发送失败', failAt);

@@ -5,6 +5,7 @@ import { goBack, usePageLife } from '../../../../core/router/Routers';
 import { TitleBar } from '../../../shared/TitleBar';
 import { tellFailure, useAction } from '../../../shared/useRequest';
 import { px } from '../../../shared/SizeFit';
+import { sentCodeText } from '../../../shared/smsCode';
 import { PictureVerificationCode } from '../../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../../utils/RegUtil';
 import { toast } from '../../../../utils/toast';
@@ -93,8 +94,9 @@ export default function RegisterPage() {
     if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
     if (countdown.current() === 0) countdown.start(60);
     code200Call('url_registerVerifyCode', { phone }).then(
-      life.live(({ msg }) => {
-        if (typeof msg === 'string' && msg !== '') toast(msg);
+      life.live((sent) => {
+        const text = sentCodeText(sent);
+        if (text) toast(text);
       }),
       life.live((e: unknown) => (isRefusal(e) ? toast('发送失败') : tellFailure(e))),
     );

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { px } from '../../../shared/SizeFit';
+import { sentCodeText } from '../../../shared/smsCode';
 import { code200Call, isRefusal, refusedErrMessage } from '../../../../core/network/adminCall';
 import { tellFailure, useAsk } from '../../../shared/useRequest';
 import { RegUtil } from '../../../../utils/RegUtil';
@@ -176,7 +177,7 @@ export const phoneChecks = (phone: string): Array<[boolean, string]> => [
 
 /**
  * Sends an SMS code to `phone` at `key`: its checks first, then the count-down (unless one runs)
- * and the request. code 200 shows its msg; a refusal whose errMessage is `known` is told as it is
+ * and the request. A sent code shows its msg; a refusal whose errMessage is `known` is told as it is
  * and handed to `onKnown`; another refusal is "获取失败"; a failed connection is told.
  */
 export function useSmsCode(
@@ -192,8 +193,9 @@ export function useSmsCode(
     if (countdown.current() === 0) countdown.start(60);
     ask(
       code200Call(key, { phone }),
-      ({ msg }) => {
-        if (typeof msg === 'string') toast(msg);
+      (sent) => {
+        const text = sentCodeText(sent);
+        if (text) toast(text);
       },
       (e) => {
         if (!isRefusal(e)) tellFailure(e);

@@ -3,7 +3,7 @@ import { type RunningBackend, startFakeBackend } from '../../../../../fake-backe
 import { configure } from '../../../../config';
 import { HttpUtil, resetHttpClient } from '../../../../core/network/HttpUtil';
 import { setDebugSink } from '../../../../core/network/debugLog';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import { clearPlatformCalls, platformCalls } from '../../../../platform/recorder';
 import { setToastSink } from '../../../../utils/toast';
 import { completeAccountChoice, completeLoginPageSignIn, completeRegisterPage } from './signInCompletion';

@@ -11,7 +11,7 @@ import type { VoucherFilter } from '../customs_voucher/CustomsVoucherPage';
 import { TitleBar } from '../../../shared/TitleBar';
 import { type PagedList, usePagedList } from '../../../shared/usePagedList';
 import { DeclarationTable } from './DeclarationTable';
-import { dotActiveShare, dotPosition } from './declarationTable';
+import { dotActiveShare, dotPosition } from './scrollDots';
 import './CustomsDeclaration.css';
 
 function Indicator({ position }: { position: number }) {

@@ -1,6 +1,6 @@
 import type { UIEvent } from 'react';
 import type { CustomsDeclarationModel } from '../../../../core/model/customs';
-import { COLUMN_TITLES, declarationCells, serialText } from './declarationTable';
+import { COLUMN_TITLES, declarationCells, serialText } from './declarationCells';
 
 export interface DeclarationTableProps {
   rows: CustomsDeclarationModel[];

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import { goBack } from '../../../../core/router/Routers';
 import { openOverHome } from '../../../../test/heldRequests';
 import { pendingCalls } from '../../../../test/pendingCalls';

@@ -3,7 +3,7 @@ import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { ContainerUpdateEvent } from '../../../../core/provider/events';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { Navigator } from '../../../../core/router/Navigator';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import { Routers } from '../../../../core/router/Routers';
 import { ContainerEntryContent } from './ContainerEntryPage';
 import { webAddressOnly } from './ShowOfficePage';

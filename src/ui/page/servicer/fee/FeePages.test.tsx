@@ -3,7 +3,7 @@ import { setDebugSink } from '../../../../core/network/debugLog';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { FeeDetailContent } from './FeeApplicationDetail';

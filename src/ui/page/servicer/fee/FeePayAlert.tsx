@@ -1,4 +1,4 @@
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import { PaySmsSheet, type PaySmsOptions, showPaySmsSheet } from './PaySmsSheet';
 import type { PayRun } from './payRun';
 

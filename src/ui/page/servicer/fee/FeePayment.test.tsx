@@ -6,7 +6,7 @@ import { decodeJson } from '../../../../core/json/json';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { Navigator } from '../../../../core/router/Navigator';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { FeeDetailDirectSaveContent, readDirectSaveArguments, startSelections } from './FeeDetailDirectSave';
@@ -14,7 +14,6 @@ import { FeePayAlert } from './FeePayAlert';
 import { showFeeToBePayAlert } from './FeeToBePayAlert';
 import { amountLines, FeeToBePayConfirm } from './FeeToBePayConfirm';
 import { FeeToBePayPage } from './FeeToBePayPage';
-import { smsAnswerText } from './PaySmsSheet';
 import { mergeSelection, selectedNumbers, selectRow } from './ToBePayList';
 
 const { calls, take, toasts } = holdRequests();
@@ -236,7 +235,12 @@ describe('SMS sheets', () => {
     [{ code: 500, msg: '忙' }, '发送失败'],
     [{ code: '200', msg: '验证码已发送' }, '发送失败'],
     [null, '发送失败'],
-  ])('the code answer %j shows %s', (a, text) => expect(smsAnswerText(a)).toBe(text));
+  ])('the code answer %j shows %s', async (a, text) => {
+    openBatch();
+    fireEvent.click(button('获取验证码'));
+    await act(async () => take('url_loanAndFeePaySMS').ok(a));
+    expect(toasts).toEqual([text]);
+  });
 
   it('an empty code sends nothing; blanks go as typed; a wrong code keeps the sheet', async () => {
     openBatch();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { NO_NETWORK, TIMEOUT_ERROR, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { LoanToBePayPage } from '../loan/LoanToBePayPage';
 import { FeeDetailContent } from './FeeApplicationDetail';

@@ -1,12 +1,11 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { UrlKey } from '../../../../core/network/Api';
-import { adminCall, postCall } from '../../../../core/network/adminCall';
-import { readCode200 } from '../../../../core/network/envelopes';
-import type { Answer } from '../../../../core/network/HttpUtil';
-import { navigator } from '../../../../core/router/navigator';
+import { adminCall, code200Call, isRefusal } from '../../../../core/network/adminCall';
+import { navigator } from '../../../../core/router/routeStack';
 import { usePageLife } from '../../../../core/router/Routers';
 import { maskPhone } from '../../../../utils/StringUtil';
 import { toast } from '../../../../utils/toast';
+import { sentCodeText } from '../../../shared/smsCode';
 import { tellFailure } from '../../../shared/useRequest';
 import { useSendGuard } from '../../../shared/useSendGuard';
 import { PayButtons } from './PayButtons';
@@ -56,13 +55,6 @@ export function showPaySuccess(run: PayRun, after: () => void): void {
   }, SUCCESS_MS);
 }
 
-/** `_smsAction`'s answer: `code` 200 shows `msg`; anything else, an empty body too, "发送失败". */
-export function smsAnswerText(answer: Answer): string {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return '发送失败';
-  const env = readCode200(answer);
-  return env.ok ? (env.msg ?? '') : '发送失败';
-}
-
 /** What the sheet holds: the code as typed and the seconds left of the count-down (0: ready). */
 interface SmsState {
   code: string;
@@ -104,15 +96,18 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
   const _smsAction = () => {
     if (counting) return;
     dispatch({ type: 'requested' });
-    postCall('url_loanAndFeePaySMS', options.smsBody === 'phone' ? { phone } : { sqdbhList })
-      .then(smsAnswerText)
-      .then(
-        life.live(toast),
-        life.live((e: unknown) => {
-          dispatch({ type: 'failed' });
-          tellFailure(e);
-        }),
-      );
+    // a sent code shows its msg, any other answer (an empty body too) "发送失败"; both count on
+    code200Call('url_loanAndFeePaySMS', options.smsBody === 'phone' ? { phone } : { sqdbhList }).then(
+      life.live((sent) => {
+        const text = sentCodeText(sent);
+        if (text) toast(text);
+      }),
+      life.live((e: unknown) => {
+        if (isRefusal(e)) return toast('发送失败');
+        dispatch({ type: 'failed' });
+        tellFailure(e);
+      }),
+    );
   };
 
   const _requestFeePaySubmit = () => {

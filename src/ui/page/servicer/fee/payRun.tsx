@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import { tellRefusal, useAction } from '../../../shared/useRequest';
 import { showPaymentSheet } from './paymentSheet';
 

@@ -5,7 +5,7 @@ import { UploadUtil } from '../../../../core/network/UploadUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { Navigator } from '../../../../core/router/Navigator';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import { goBack, Routers } from '../../../../core/router/Routers';
 import { decodeJson } from '../../../../core/json/json';
 import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';

@@ -4,7 +4,7 @@ import { decodeJson, type JsonObject } from '../../../../core/json/json';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { Routers } from '../../../../core/router/Routers';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { standInSignIn } from '../../../../test/signInPage';
 import { readArgument } from '../../../../routeArguments';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { FundModel } from '../../../../core/model/remittance';
 import { Navigator } from '../../../../core/router/Navigator';
 import { uncheckedRouters } from '../../../../test/uncheckedRouters';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 
 afterEach(() => act(() => navigator._reset()));
 

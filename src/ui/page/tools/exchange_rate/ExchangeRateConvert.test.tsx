@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../../../../core/router/Navigator';
-import { navigator } from '../../../../core/router/navigator';
+import { navigator } from '../../../../core/router/routeStack';
 import ExchangeRateConvert from './ExchangeRateConvert';
 
 const Convert = Object.assign(() => <ExchangeRateConvert />, { pageName: 'ExchangeRateConvert' });

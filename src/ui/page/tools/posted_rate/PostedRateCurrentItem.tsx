@@ -1,7 +1,7 @@
 import type { PostedRateModel } from '../../../../core/model/statistics';
 import { amountText, currencyPicture, headText, rateColumns } from './postedRateCard';
 
-function _rateInfo(pairs: Array<[string, string]>) {
+function RateColumn({ pairs }: { pairs: Array<[string, string]> }) {
   return (
     <div className="posted-column">
       {pairs.map(([label, value]) => (
@@ -25,7 +25,11 @@ export function PostedRateCurrentItem({ model }: { model: PostedRateModel }) {
       </div>
       <div className="posted-panel">
         <img className="posted-picture" src={currencyPicture(model.cuType)} alt="" />
-        <div className="posted-columns">{rateColumns(model).map((c) => _rateInfo(c))}</div>
+        <div className="posted-columns">
+          {rateColumns(model).map((pairs) => (
+            <RateColumn key={pairs[0][0]} pairs={pairs} />
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpUtil } from '../../../../../core/network/HttpUtil';
-import { navigator } from '../../../../../core/router/navigator';
+import { navigator } from '../../../../../core/router/routeStack';
 import { Routers } from '../../../../../core/router/Routers';
 import { uncheckedRouters } from '../../../../../test/uncheckedRouters';
 import { openOverHome } from '../../../../../test/heldRequests';

@@ -3,7 +3,7 @@ import { FullContainerModel } from '../../../../../core/model/container';
 import { HttpUtil } from '../../../../../core/network/HttpUtil';
 import { OssUtil } from '../../../../../core/network/OssUtil';
 import { Navigator } from '../../../../../core/router/Navigator';
-import { navigator } from '../../../../../core/router/navigator';
+import { navigator } from '../../../../../core/router/routeStack';
 import { Routers } from '../../../../../core/router/Routers';
 import { pendingCalls } from '../../../../../test/pendingCalls';
 import { setToastSink } from '../../../../../utils/toast';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FullContainerModel } from '../../../../../core/model/container';
-import { navigator } from '../../../../../core/router/navigator';
+import { navigator } from '../../../../../core/router/routeStack';
 import { useRoute } from '../../../../../core/router/Routers';
 import { useArgument } from '../../../../../routeArguments';
 import { FullContainerForm } from '../full_container/FullContainerForm';

@@ -7,7 +7,7 @@ import {
 } from '../../../../../core/provider/events';
 import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
 import { Navigator } from '../../../../../core/router/Navigator';
-import { navigator } from '../../../../../core/router/navigator';
+import { navigator } from '../../../../../core/router/routeStack';
 import { Routers } from '../../../../../core/router/Routers';
 import { uncheckedRouters } from '../../../../../test/uncheckedRouters';
 import { pendingCalls } from '../../../../../test/pendingCalls';

@@ -1,7 +1,8 @@
 import { CustomsDeclarationModel } from '../../../../core/model/customs';
 import type { JsonObject } from '../../../../core/model/record';
 import { decodeJson } from '../../../../core/json/json';
-import { declarationCells, dotActiveShare, dotPosition, serialText } from './declarationTable';
+import { declarationCells, serialText } from './declarationCells';
+import { dotActiveShare, dotPosition } from './scrollDots';
 
 describe('the declaration table', () => {
   it.each([
