@@ -15,7 +15,7 @@ export function useSmsRequest(): (key: SmsKey, phone: string, failAt?: ToastPosi
   const ask = useAsk();
   return (key, phone, failAt = 'center') =>
     ask(
-      code200Call(key, { phone }),
+      () => code200Call(key, { phone }),
       ({ msg }) => {
         if (msg != null && typeof msg !== 'string') toast('发送失败', failAt);
         else if (msg) toast(msg);
