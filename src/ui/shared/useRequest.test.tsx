@@ -125,7 +125,9 @@ describe('reads of a page that closed', () => {
 
     it.each(answers)('a query says nothing of %s and opens no sign-in', async (_a, answer) => {
       openOverHome(() => {
-        useQuery('F1', (sqdbh, wanted) => adminCall('url_costInvoiceDetail', { sqdbh }, undefined, { wanted }));
+        useQuery('F1', (sqdbh, wanted) =>
+          adminCall('url_costInvoiceDetail', { sqdbh }, undefined, { wanted }),
+        );
         return <div>detail</div>;
       });
       await leave(gone);
@@ -194,7 +196,13 @@ describe('one-off asks', () => {
       ask = useAsk();
       return null;
     });
-    await act(async () => ask(() => Promise.reject(error), () => {}, tellRefusal));
+    await act(async () =>
+      ask(
+        () => Promise.reject(error),
+        () => {},
+        tellRefusal,
+      ),
+    );
     expect(toasts).toEqual(told);
   });
 
@@ -205,11 +213,22 @@ describe('one-off asks', () => {
       ask = useAsk();
       return null;
     });
-    await act(async () => ask(() => Promise.resolve('first'), (a: string) => heard.push(a)));
+    await act(async () =>
+      ask(
+        () => Promise.resolve('first'),
+        (a: string) => heard.push(a),
+      ),
+    );
     const late = deferred<string>();
     const failed = deferred<string>();
-    ask(() => late.promise, (a: string) => heard.push(a));
-    ask(() => failed.promise, (a: string) => heard.push(a));
+    ask(
+      () => late.promise,
+      (a: string) => heard.push(a),
+    );
+    ask(
+      () => failed.promise,
+      (a: string) => heard.push(a),
+    );
     act(() => goBack());
     await act(async () => {
       late.resolve('late');

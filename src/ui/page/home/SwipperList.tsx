@@ -80,7 +80,8 @@ export function SwipperList({ banners }: SwipperListProps) {
       },
       tellRefusal,
     );
-  const _requestNoticeMath = () => ask(
+  const _requestNoticeMath = () =>
+    ask(
       (wanted) => adminGet('url_noticeMath', undefined, undefined, { wanted }),
       _requestLastoneNotication,
       tellRefusal,

@@ -45,7 +45,8 @@ export function MemberContent() {
   usePageTracking(UmengPage.member);
 
   const ask = useAsk();
-  const _requestNoticeMath = () => ask(
+  const _requestNoticeMath = () =>
+    ask(
       (wanted) => adminGet('url_noticeMath', undefined, undefined, { wanted }),
       () => _requestUnReadCount(),
       tellRefusal,
@@ -57,7 +58,8 @@ export function MemberContent() {
       setNoticeCount,
       tellRefusal,
     );
-  const _requestAccountInfo = () => ask((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
+  const _requestAccountInfo = () =>
+    ask((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
   const _requestUnReadMsgCountUrl = () =>
     ask(
       (wanted) => adminGet('url_unreadMsgCount', { source: '信用证到期' }, countOf, { wanted }),

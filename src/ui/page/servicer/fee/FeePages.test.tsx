@@ -6,6 +6,8 @@ import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { navigator } from '../../../../core/router/navigator';
 import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
+import { standInSignIn } from '../../../../test/signInPage';
 import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem, readFeeCard } from './FeeItem';
@@ -14,6 +16,7 @@ import { FeePayItem } from './FeeToBePayPage';
 import { PayQueryFrame } from './PayQueryFrame';
 
 const { calls, take, toasts } = holdRequests();
+standInSignIn();
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({
   sqdbh: `FY${i}`,
@@ -265,21 +268,52 @@ describe('fee detail', () => {
     expect(take('url_deleteYwFysqd').body).toEqual({ sqdbh: 'FY1' });
   });
 
-  it('answers that come after the page has closed say and do nothing', async () => {
-    const heard: boolean[] = [];
-    const off = EventBusUtils.on(FeeListRefreshEvent, (e) => heard.push(e.value));
-    await openDetail(true);
-    tap('删除');
-    tap('支付');
-    act(() => navigator.pop());
-    await act(async () => take('url_deleteYwFysqd').ok({ errMessage: null, data: null }));
-    await act(async () =>
-      take('url_payBatchYwFysqd').ok({ errMessage: null, data: { phone: '13800000002' } }),
-    );
-    expect(toasts).toEqual([]);
-    expect(heard).toEqual([]);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['/Home']);
-    off();
+  describe.each(leavingMoments)('answers that come %s', (_, leave) => {
+    const gone = () => screen.queryByRole('button', { name: '删除' }) === null;
+
+    it('a delete is told and the fee list reloads; the payment opens nothing', async () => {
+      const heard: boolean[] = [];
+      const off = EventBusUtils.on(FeeListRefreshEvent, (e) => heard.push(e.value));
+      await openDetail(true);
+      tap('删除');
+      tap('支付');
+      await leave(gone);
+      await act(async () => take('url_deleteYwFysqd').ok({ errMessage: null, data: null }));
+      await act(async () =>
+        take('url_payBatchYwFysqd').ok({ errMessage: null, data: { phone: '13800000002' } }),
+      );
+      expect(toasts).toEqual(['删除成功']);
+      expect(heard).toEqual([true]);
+      expect(openRouteNames()).toEqual(['/Home']);
+      off();
+    });
+
+    it.each([
+      ['refused', { errCode: '500', errMessage: '不可删除' }, ['不可删除']],
+      ['met by "401"', { errCode: '401', errMessage: 'token无效' }, ['登录过期,请重新登录']],
+    ])('a delete %s is told', async (_a, answer, said) => {
+      await openDetail();
+      tap('删除');
+      await leave(gone);
+      await act(async () => take('url_deleteYwFysqd').ok(answer));
+      expect(toasts).toEqual(said);
+    });
+
+    it.each([
+      ['url_costInvoiceDetail', '"401"', { errCode: '401', errMessage: 'token无效' }],
+      ['url_costInvoiceDetail', 'a refusal', { errCode: '500', errMessage: '单据不存在' }],
+      ['url_payBatchYwFysqd', '"401"', { errCode: '401', errMessage: 'token无效' }],
+    ])('the read %s answered by %s says nothing and opens no sign-in', async (key, _a, answer) => {
+      open(() => <FeeDetailContent sqdbh="FY1" code={0} state="新制" canPay />);
+      if (key === 'url_payBatchYwFysqd') {
+        await act(async () => take('url_costInvoiceDetail').ok(detail()));
+        tap('支付');
+      }
+      await leave(gone);
+      await act(async () => take(key).ok(answer));
+      expect(toasts).toEqual([]);
+      expect(openRouteNames()).toEqual(['/Home']);
+    });
   });
 
   it('shows the buttons only for a new application; without canPay 支付 only tells', async () => {

@@ -149,14 +149,14 @@ describe('the full-container detail', () => {
     expect(take('url_updateCyBaoguan').body).toEqual(change.body);
   });
 
-  it('a delete that succeeds after the page was left says nothing and closes nothing', async () => {
+  it('a delete that succeeds after the page was left is told and closes nothing', async () => {
     await act(async () => take('url_fullDetail').ok(detail([record('a', 0)])));
     press('删除');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     const del = take('url_fullDelete');
     act(() => void navigator.pop());
     await act(async () => del.ok({ code: 1, msg: '' }));
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['删除成功']);
     expect(screen.getByText('home')).toBeTruthy();
     expect(navigator.routes).toHaveLength(1);
   });
