@@ -5,7 +5,7 @@ import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { navigator } from '../../../../core/router/navigator';
 import { Routers } from '../../../../core/router/Routers';
-import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { holdRequests, openOverHome, renderOnPage } from '../../../../test/heldRequests';
 import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import { standInSignIn } from '../../../../test/signInPage';
 import { FeeDetailContent } from './FeeApplicationDetail';
@@ -102,7 +102,7 @@ describe('fee card', () => {
     ['3', 'url_sourceFileList'],
   ])('haveFile %j asks %s', async (haveFile, key) => {
     const model = readFeeCard({ sqdbh: 'FY9', ...(haveFile === undefined ? {} : { haveFile }) });
-    render(<FeeItem model={model} code={0} canPay={false} />);
+    renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
     // sent once the first rows are painted
     await expect.poll(() => calls.map((c) => c.key)).toEqual(key ? [key] : []);
     // the body in the order the back end's form lists it
@@ -125,7 +125,7 @@ describe('fee card', () => {
     ['CAD', '120.5'],
   ])('an amount in %j reads %s, as on the to-be-paid row', (wbbb, shown) => {
     const model = readFeeCard({ sqdbh: 'FY9', sqfkje: 120.5, ...(wbbb === undefined ? {} : { wbbb }) });
-    render(
+    renderOnPage(
       <>
         <FeeItem model={model} code={0} canPay={false} />
         <FeePayItem model={model} selected onChanged={() => {}} />
@@ -136,7 +136,7 @@ describe('fee card', () => {
   });
 
   it('of three stored files the card keeps the first as its receipt', async () => {
-    render(
+    renderOnPage(
       <FeeItem model={readFeeCard({ sqdbh: 'FY9', sqr: 'zw', haveFile: '2' })} code={0} canPay={false} />,
     );
     await expect.poll(() => calls.length).toBe(1);
@@ -199,23 +199,23 @@ describe('fee card drawn again', () => {
 
   it('takes the file list already come: one request per application while the list holds it', async () => {
     const model = readFeeCard({ sqdbh: 'FY9', haveFile: '1' });
-    const first = render(<FeeItem model={model} code={0} canPay={false} />);
+    const first = renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
     await expect.poll(() => calls.length).toBe(1);
     await answerFiles();
     first.unmount();
-    render(<FeeItem model={model} code={0} canPay={false} />);
+    renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
     expect(screen.getByText('回单.pdf')).toBeInTheDocument();
     // a new answer of the list brings new records, which ask again
-    render(<FeeItem model={readFeeCard({ sqdbh: 'FY9', haveFile: '1' })} code={0} canPay={false} />);
+    renderOnPage(<FeeItem model={readFeeCard({ sqdbh: 'FY9', haveFile: '1' })} code={0} canPay={false} />);
     await expect.poll(() => calls.map((c) => c.body?.id)).toEqual(['FY9']);
   });
 
   it('drawn again before the answer, waits for the request on its way', async () => {
     const model = readFeeCard({ sqdbh: 'FY9', haveFile: '1' });
-    const first = render(<FeeItem model={model} code={0} canPay={false} />);
+    const first = renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
     await expect.poll(() => calls.length).toBe(1);
     first.unmount();
-    render(<FeeItem model={model} code={0} canPay={false} />);
+    renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
     await answerFiles();
     expect(screen.getByText('回单.pdf')).toBeInTheDocument();
     expect(calls).toHaveLength(0);
