@@ -88,7 +88,9 @@ export function SwipperList({ banners }: SwipperListProps) {
     );
   // asked for its sign-in rule only: the count is not shown here
   const _requestUnReadMsgCountUrl = () =>
-    void adminGet('url_unreadMsgCount', { source: '信用证到期' }).catch(life.live(tellRefusal));
+    void adminGet('url_unreadMsgCount', { source: '信用证到期' }, undefined, { wanted: life.isOpen }).catch(
+      life.live(tellRefusal),
+    );
 
   const initJPush = () => {
     JpushPlugin.jpush.addEventHandler({ onOpenNotification: openPushNotification });
