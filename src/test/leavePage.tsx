@@ -26,3 +26,11 @@ export const leavingMoments = [
     },
   ],
 ] as const;
+
+/** For one test: the route table holds only a stand-in tab shell at "/", where a sign-in restarts. */
+export function onlyTabShellRoute(): void {
+  const pages = [...Routers.pages];
+  onTestFinished(() => Routers.setPages(pages));
+  const Shell = Object.assign(() => <div>shell</div>, { pageName: 'Shell' });
+  Routers.setPages([{ name: '/', page: Shell }]);
+}

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AccountToken } from '../../../../core/model/account';
 import { CONNECT_ERROR } from '../../../../core/network/HttpUtil';
-import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
-import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
+import { leavingMoments, onlyTabShellRoute, openRouteNames } from '../../../../test/leavePage';
 import { refuseConnections } from '../../../../test/refusedConnection';
 import { TokenStore } from '../../../../utils/SpUtil';
 import { AccountSelectPage } from './AccountSelectPage';
@@ -55,10 +54,7 @@ describe('account choice', () => {
     });
 
     it('a choice that succeeded signs in and restarts on the tab shell', async () => {
-      const pages = [...Routers.pages];
-      onTestFinished(() => Routers.setPages(pages));
-      const Shell = Object.assign(() => <div>shell</div>, { pageName: 'Shell' });
-      Routers.setPages([{ name: '/', page: Shell }]);
+      onlyTabShellRoute();
       confirm();
       const held = take('url_selectUser');
       await leave(gone);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { CONNECT_ERROR } from '../../../../core/network/HttpUtil';
-import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
-import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
+import { leavingMoments, onlyTabShellRoute, openRouteNames } from '../../../../test/leavePage';
 import { refuseConnections } from '../../../../test/refusedConnection';
 import { TokenStore } from '../../../../utils/SpUtil';
 import RegisterPage from './RegisterPage';
@@ -81,10 +80,7 @@ describe('stand-alone registration', () => {
     });
 
     it('a registration that succeeded signs in and restarts on the tab shell', async () => {
-      const Shell = Object.assign(() => <div>shell</div>, { pageName: 'Shell' });
-      const pages = [...Routers.pages];
-      onTestFinished(() => Routers.setPages(pages));
-      Routers.setPages([{ name: '/', page: Shell }]);
+      onlyTabShellRoute();
       tap('注册');
       const held = take('url_register');
       await leave(gone);
