@@ -4,6 +4,7 @@ import { navigator } from '../../../../../core/router/navigator';
 import { Routers } from '../../../../../core/router/Routers';
 import { uncheckedRouters } from '../../../../../test/uncheckedRouters';
 import { openOverHome } from '../../../../../test/heldRequests';
+import { leavingMoments } from '../../../../../test/leavePage';
 import { pendingCalls } from '../../../../../test/pendingCalls';
 import { setToastSink } from '../../../../../utils/toast';
 import { FullContainerEntryContent } from './FullContainerEntryContent';
@@ -147,6 +148,17 @@ describe('the full-container detail', () => {
     await act(async () => change.ok({ success: false, msg: '不允许' }));
     press('修改装箱方式');
     expect(take('url_updateCyBaoguan').body).toEqual(change.body);
+  });
+
+  it.each(leavingMoments)('a 提交 answered %s is told and asks for no detail', async (_, leave) => {
+    await act(async () => take('url_fullDetail').ok(detail([record('a', 0)])));
+    alterOf('a');
+    press('提交');
+    const submit = take('url_fullSubmit');
+    await leave(() => screen.queryByRole('button', { name: '提交' }) === null);
+    await act(async () => submit.ok({ code: 1, msg: '' }));
+    expect(toasts).toEqual(['提交成功']);
+    expect(calls.map((c) => c.key)).toEqual([]);
   });
 
   it('a delete that succeeds after the page was left is told and closes nothing', async () => {
