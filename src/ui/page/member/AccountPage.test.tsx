@@ -47,15 +47,18 @@ describe('profile save', () => {
       ['邮箱格式错误'],
       0,
     ],
-  ])('%s arriving after the user left for 设置 is told and closes nothing', async (_, answer, said, events) => {
-    save();
-    const held = take('url_editAccountInfo');
-    leaveForAnotherPage('SettingPage');
-    await act(async () => answer(held));
-    expect(toasts).toEqual(said);
-    expect(editEvents()).toHaveLength(events);
-    expect(openRouteNames()).toEqual(['/Home', '/SettingPage']);
-  });
+  ])(
+    '%s arriving after the user left for 设置 is told and closes nothing',
+    async (_, answer, said, events) => {
+      save();
+      const held = take('url_editAccountInfo');
+      leaveForAnotherPage('SettingPage');
+      await act(async () => answer(held));
+      expect(toasts).toEqual(said);
+      expect(editEvents()).toHaveLength(events);
+      expect(openRouteNames()).toEqual(['/Home', '/SettingPage']);
+    },
+  );
 
   it.each(leavingMoments)('a refusal arriving %s is told', async (_, leave) => {
     save();
