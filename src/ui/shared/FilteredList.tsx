@@ -1,15 +1,7 @@
 import { type Key, type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { usePageLife } from '../../core/router/Routers';
-import { showRangeDialog } from './dateRangeDialog';
-import {
-  type DateRange,
-  DEFAULT_LIST_DAYS,
-  daysBefore,
-  dateRange,
-  QUICK_PERIODS,
-  type QuickPeriod,
-  startingFilter,
-} from './filterDates';
+import { DEFAULT_LIST_DAYS, type QuickPeriod } from './filterDates';
+import { useListDateFilter } from './ListDateFilter';
 import { PagedListView } from './PagedListView';
 import { SizeFit, px } from './SizeFit';
 import { type ListFailure, type PagedList, usePagedList, whenWanted } from './usePagedList';
@@ -61,12 +53,8 @@ export interface FilteredListProps<T> {
   panelHeights?: { tall: number; short: number };
   /** The rows of the quick-period wheel; 最近一周 / 最近一月 / 最近三月 by default. */
   periods?: readonly QuickPeriod[];
-  /** The wheel row it opens on and returns to; 1 ("最近一月"). */
-  periodIndex?: number;
   /** Days of the range at start, restored by "重置" and by "保存" without a pick; 30. */
   defaultDays?: number;
-  /** Days the calendar preselects whenever it opens, whatever the filter; 30. */
-  calendarDays?: number;
   /** Pull-down asks for page 1 again after its 2 s; otherwise it only shows the header. */
   pullDownReloads?: boolean;
   /** Drawn between the date box and the list (the totals of a list). */
@@ -101,10 +89,8 @@ export function FilteredList<T>({
   panelTitle = '快捷筛选',
   choiceGroup,
   panelHeights = { tall: 360, short: 330 },
-  periods = QUICK_PERIODS,
-  periodIndex = 1,
+  periods,
   defaultDays = DEFAULT_LIST_DAYS,
-  calendarDays = 30,
   pullDownReloads = false,
   summary,
   emptyFirstPageEndsPick = false,
@@ -114,30 +100,34 @@ export function FilteredList<T>({
   listHeader,
   bottom,
 }: FilteredListProps<T>) {
-  // the default range is fixed when the page is made; later ranges count from the clock
-  const [defaults] = useState(() => {
-    const now = Date.now();
-    return { start: daysBefore(defaultDays, now), end: new Date(now) };
+  const filter = useRef<Omit<ListFilter, 'startDate' | 'endDate'>>(
+    choiceGroup ? { keyword: '', chips: [], choice: -1 } : { keyword: '', chips: [] },
+  );
+  // the wheel opens on 最近一月 each time and its close mark forgets the turn
+  const period = useListDateFilter({
+    reload: () => list.reload(),
+    defaultDays,
+    periods,
+    wheelKeepsRow: false,
+    pastOnly: true,
   });
-  const defaultRange = (): DateRange => {
-    const r = dateRange(defaults.start, defaults.end);
-    return { ...r, text: dateRange(daysBefore(defaultDays), new Date()).text };
-  };
-  const filter = useRef<ListFilter>(startingFilter(defaultDays, defaults.end.getTime(), !!choiceGroup));
-  const [shownRange, setShownRange] = useState(() => defaultRange().text);
   const [panelOpen, setPanelOpen] = useState(false);
   const [marked, setMarked] = useState<number[]>([]);
   const [choice, setChoice] = useState(-1);
-  const picked = useRef(false);
   const life = usePageLife();
   const panelA11y = useFilterPanel(panelOpen, () => setPanelOpen(false), panelTitle);
 
   const list = usePagedList<T>({
     request: (pageIndex, pageSize, wanted) =>
-      request(filter.current, pageIndex, pageSize, wanted).then(
+      request(
+        { ...filter.current, startDate: period.startDate, endDate: period.endDate },
+        pageIndex,
+        pageSize,
+        wanted,
+      ).then(
         // an answer with rows ends the calendar's pick; "保存" without a new pick keeps it until then
         whenWanted(wanted, (rows) => {
-          if (rows.length > 0 || (pageIndex === 1 && emptyFirstPageEndsPick)) picked.current = false;
+          if (rows.length > 0 || (pageIndex === 1 && emptyFirstPageEndsPick)) period.clearDatePicked();
         }),
       ),
     onError,
@@ -163,12 +153,6 @@ export function FilteredList<T>({
     }),
     [list.reload, list.setRows],
   );
-  const applyRange = (r: DateRange) => {
-    filter.current.startDate = r.startDate;
-    filter.current.endDate = r.endDate;
-    setShownRange(r.text);
-  };
-
   const search = (text: string) => {
     filter.current.keyword = text;
     list.reload();
@@ -193,29 +177,9 @@ export function FilteredList<T>({
     if (choiceGroup) filter.current.choice = -1;
     setChoice(-1);
     setPanelOpen(false);
-    applyRange(defaultRange());
+    period.resetPeriod();
     list.reload();
   };
-
-  const _showDatePicker = () =>
-    showRangeDialog({
-      calendarDays,
-      periods,
-      periodIndex,
-      onPick: (start, end) => {
-        applyRange(dateRange(start, end));
-        picked.current = true;
-      },
-      onSave: () => {
-        if (!picked.current) applyRange(defaultRange());
-        list.reload();
-      },
-      onQuick: (days) => {
-        const start = daysBefore(days);
-        applyRange({ ...dateRange(start, defaults.end), text: dateRange(start, new Date()).text });
-        list.reload();
-      },
-    });
 
   const panelHeight = px(SizeFit.screenHeight > 800 ? panelHeights.tall : panelHeights.short);
 
@@ -223,13 +187,13 @@ export function FilteredList<T>({
     <div className="filtered-list">
       <ListToolBar
         onSearch={search}
-        onDate={_showDatePicker}
+        onDate={period._showDatePicker}
         onScreen={() => setPanelOpen((o) => !o)}
         screen={panelA11y.toggle}
       />
       <div className="filtered-main">
-        <button type="button" className="filtered-date" onClick={_showDatePicker}>
-          {shownRange}
+        <button type="button" className="filtered-date" onClick={period._showDatePicker}>
+          {period.dateRangeText}
         </button>
         {summary}
         <div className="filtered-body">
