@@ -158,7 +158,7 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
   );
 
   return (
-    <div className="pay-sheet pay-sheet-grow">
+    <div className="pay-sheet">
       <div className="pay-sheet-top">
         <div className="pay-sheet-title">身份验证</div>
         <div className="pay-sms-phone">
