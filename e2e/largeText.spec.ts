@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { type Backend, expect, pushNamed, screenshot, startApp, test } from './fixtures';
 import { expectWholeAtLargeText, LARGE_TEXTS } from './largeText';
 import { openMoneyPage } from './money';
+import { payFromDetail } from './pay';
 
 const route = (name: string) => `[data-route="${name}"]`;
 
@@ -45,14 +46,7 @@ const SCREENS: Screen[] = [
     open: async (app, backend) => {
       await backend.post('/__control/feePay/seed', {});
       await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
-      await pushNamed(app, '/fee_application_detail', {
-        sqdbh: 'FY2026120008',
-        code: 0,
-        state: '新制',
-        canPay: true,
-      });
-      await app.getByRole('button', { name: '支付', exact: true }).click();
-      await expect(app.locator('.pay-sheet').getByText('身份验证')).toBeVisible();
+      await payFromDetail(app);
       return '.pay-sheet';
     },
   },
