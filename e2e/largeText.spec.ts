@@ -51,6 +51,20 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the fee detail',
+    open: async (app, backend) => {
+      await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+      await pushNamed(app, '/fee_application_detail', {
+        sqdbh: 'FY2026120008',
+        code: 0,
+        state: '新制',
+        canPay: true,
+      });
+      await expect(app.getByRole('button', { name: '支付', exact: true })).toBeVisible();
+      return route('/fee_application_detail');
+    },
+  },
+  {
     name: 'the payment confirmation sheet',
     open: async (app, backend) => {
       await backend.post('/__control/feePay/seed', {});
