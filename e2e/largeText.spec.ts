@@ -80,6 +80,17 @@ const SCREENS: Screen[] = [
       return '.pay-sheet';
     },
   },
+  {
+    name: 'the to-be-paid tab',
+    open: async (app, backend) => {
+      await backend.post('/__control/feePay/seed', {});
+      await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+      await pushNamed(app, '/fee_application_new');
+      await app.getByRole('tab', { name: '支付确认' }).click();
+      await expect(app.locator('.pay-list .pay-row:not(.pay-header)')).toHaveCount(10);
+      return route('/fee_application_new');
+    },
+  },
   { name: 'the four-tab goods list', open: listPage('/loan_application_new', 'u-client-plain', '.fee-card') },
   { name: 'the fee tabs', open: listPage('/fee_application_new', 'u-client-menu', '.fee-card') },
   { name: 'the invoice folder', open: listPage('/invoice_folder', 'u-client-menu', '.invoice-item') },
