@@ -16,6 +16,14 @@ const listPage =
     return route(name);
   };
 
+async function openToBePaid(app: Page, backend: Backend) {
+  await backend.post('/__control/feePay/seed', {});
+  await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+  await pushNamed(app, '/fee_application_new');
+  await app.getByRole('tab', { name: '支付确认' }).click();
+  await expect(app.locator('.pay-list .pay-row:not(.pay-header)')).toHaveCount(10);
+}
+
 interface Screen {
   name: string;
   open: (app: Page, backend: Backend) => Promise<string>;
@@ -67,14 +75,8 @@ const SCREENS: Screen[] = [
   {
     name: 'the payment confirmation sheet',
     open: async (app, backend) => {
-      await backend.post('/__control/feePay/seed', {});
-      await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
-      await pushNamed(app, '/fee_application_new');
-      await app.getByRole('tab', { name: '支付确认' }).click();
-      const rows = app.locator('.pay-list .pay-row:not(.pay-header)');
-      await expect(rows).toHaveCount(10);
-      for (const n of ['FY2026120005', 'FY2026120001', 'FY2026120024'])
-        await rows.filter({ hasText: n }).locator('.adm-checkbox').click();
+      await openToBePaid(app, backend);
+      // every row comes ticked
       await app.getByRole('button', { name: '支付', exact: true }).click();
       await expect(app.locator('.pay-sheet').getByText('付款方确认信息')).toBeVisible();
       return '.pay-sheet';
@@ -83,11 +85,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the to-be-paid tab',
     open: async (app, backend) => {
-      await backend.post('/__control/feePay/seed', {});
-      await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
-      await pushNamed(app, '/fee_application_new');
-      await app.getByRole('tab', { name: '支付确认' }).click();
-      await expect(app.locator('.pay-list .pay-row:not(.pay-header)')).toHaveCount(10);
+      await openToBePaid(app, backend);
       return route('/fee_application_new');
     },
   },
