@@ -46,7 +46,8 @@ export function RemittanceManageItem({ remittanceModel: m }: { remittanceModel: 
         <div className="remit-label remit-label-gap">客户名称</div>
         <div
           className="remit-value"
-          style={{ height: `calc(${TextWrap.needWrap(khmc) ? 40 : 20}px * var(--rpx))` }}
+          // in lines, so the box grows with a larger system text; two lines at most
+          style={{ minHeight: `${TextWrap.needWrap(khmc) ? 2 : 1}lh`, maxHeight: '2lh' }}
         >
           {khmc}
         </div>
