@@ -29,7 +29,7 @@ const screens: Array<[string, (app: Page, backend: Backend) => Promise<string>]>
       await enableDevPages(app);
       await app.goto('/');
       await expect(app.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
-      return '[role="dialog"][aria-label="温馨提示"]';
+      return '.pv-card';
     },
   ],
   [
@@ -104,10 +104,15 @@ for (const how of LARGE_TEXTS)
   test.describe(`200 % text by ${how}`, () => {
     for (const [name, open] of screens)
       test(name, async ({ app, backend }) => {
+        const opened = async () => {
+          const root = await open(app, backend);
+          await expect(app.locator(root).last()).toBeVisible();
+          return root;
+        };
         await expectWholeAtLargeText(
           app,
           how,
-          () => open(app, backend),
+          opened,
           (phase) => screenshot(app, `large-${name}-${how}-${phase}`),
         );
       });

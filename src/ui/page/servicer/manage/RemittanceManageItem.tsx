@@ -1,8 +1,7 @@
 import { datePart, fill } from '../../../../core/model/fallbacks';
 import type { RemittanceModel } from '../../../../core/model/remittance';
 import { Routers } from '../../../../core/router/Routers';
-import { TextWrap } from '../../../../utils/TextWrap';
-import { cardAmounts, type SignedAmount } from './remittanceTexts';
+import { cardAmounts, nameBox, type SignedAmount } from './remittanceTexts';
 
 function Amount({ label, value }: { label: string; value: SignedAmount }) {
   return (
@@ -44,11 +43,7 @@ export function RemittanceManageItem({ remittanceModel: m }: { remittanceModel: 
         </div>
         <div className="remit-card-divider" />
         <div className="remit-label remit-label-gap">客户名称</div>
-        <div
-          className="remit-value"
-          // in lines, so the box grows with a larger system text; two lines at most
-          style={{ minHeight: `${TextWrap.needWrap(khmc) ? 2 : 1}lh`, maxHeight: '2lh' }}
-        >
+        <div className="remit-value" style={nameBox(khmc)}>
           {khmc}
         </div>
         <div className="remit-label remit-gap">收汇方式</div>
