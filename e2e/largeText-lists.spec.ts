@@ -18,10 +18,36 @@ import { openMoneyPage } from './money';
 // nothing lies over other text, leaves its control or the screen, or is cut, that did not at the
 // default size. Each screen is captured as test-results/shots/large-<screen>-<how>-<phase>.png.
 
-const signedIn = (app: Page, backend: Backend) =>
-  startApp(app, backend, { userId: 'u-employee', visitor: false });
+type Open = (app: Page, backend: Backend) => Promise<string>;
 
-const screens: Array<[string, (app: Page, backend: Backend) => Promise<string>]> = [
+/** A route pushed by a signed-in client; the audit covers its page once `ready` shows. */
+const pushed =
+  (route: string, ready: string, argument?: unknown): Open =>
+  async (app, backend) => {
+    await startApp(app, backend, { userId: 'u-employee', visitor: false });
+    await pushNamed(app, route, argument);
+    await expect(app.locator(ready).first()).toBeVisible();
+    return `[data-route="${route}"]`;
+  };
+
+/** A money page on the money journeys' pinned day. */
+const money =
+  (route: string, ready: string, argument?: unknown): Open =>
+  async (app, backend) => {
+    await openMoneyPage(app, backend, route, argument);
+    await expect(app.locator(ready).first()).toBeVisible();
+    return `[data-route="${route}"]`;
+  };
+
+/** A report on the reports' day, 2024-05-20. */
+const report =
+  (route: string, ready: string): Open =>
+  async (app, backend) => {
+    await app.clock.setSystemTime(new Date('2024-05-20T10:00:00+08:00'));
+    return pushed(route, ready)(app, backend);
+  };
+
+const screens: Array<[string, Open]> = [
   [
     'consent',
     async (app) => {
@@ -35,69 +61,31 @@ const screens: Array<[string, (app: Page, backend: Backend) => Promise<string>]>
   [
     'remittance-list',
     async (app, backend) => {
-      await openMoneyPage(app, backend, '/remittance_manage');
+      await money('/remittance_manage', '.remit-card')(app, backend);
       await expect(app.locator('.remit-card')).toHaveCount(10);
+      // the title tabs above are the tab strip's own
       return '[data-route="/remittance_manage"] .remit-main';
     },
   ],
-  [
-    'remittance-detail',
-    async (app, backend) => {
-      await openMoneyPage(app, backend, '/remittance_manage_detail', 'SD2026120002');
-      await expect(app.getByText('水单基本信息')).toBeVisible();
-      return '[data-route="/remittance_manage_detail"]';
-    },
-  ],
-  [
-    'fund-inquiry',
-    async (app, backend) => {
-      await openMoneyPage(app, backend, '/fund_inquiry');
-      await expect(app.locator('.fund-balance-head').first()).toBeVisible();
-      return '[data-route="/fund_inquiry"]';
-    },
-  ],
-  [
-    'vouchers',
-    async (app, backend) => {
-      await signedIn(app, backend);
-      await pushNamed(app, '/customs_voucher');
-      await expect(app.locator('.voucher-card').first()).toBeVisible();
-      return '[data-route="/customs_voucher"]';
-    },
-  ],
+  // one split line, and several in the sideways strip
+  ['remittance-detail', money('/remittance_manage_detail', '.billing-card', 'SD2026120002')],
+  ['remittance-detail-lines', money('/remittance_manage_detail', '.billing-card', 'SD2026120005')],
+  ['fund-inquiry', money('/fund_inquiry', '.fund-item')],
+  ['vouchers', pushed('/customs_voucher', '.voucher-card')],
+  ['declarations', pushed('/customs_declaration', '.range-date')],
   [
     'voucher-detail',
-    async (app, backend) => {
-      await signedIn(app, backend);
-      await pushNamed(app, '/customs_voucher_detail', {
-        mxdbh: exportInvoiceNo(0),
-        ttno: '05',
-        jz_flag: 'Y',
-        px_state: 1,
-      });
-      await expect(app.getByRole('region', { name: '出口通关' })).toBeVisible();
-      return '[data-route="/customs_voucher_detail"]';
-    },
+    pushed('/customs_voucher_detail', '.cycle-card', {
+      mxdbh: exportInvoiceNo(0),
+      ttno: '05',
+      jz_flag: 'Y',
+      px_state: 1,
+    }),
   ],
-  [
-    'market-report',
-    async (app, backend) => {
-      await app.clock.setSystemTime(new Date('2024-05-20T10:00:00+08:00'));
-      await signedIn(app, backend);
-      await pushNamed(app, '/main_exporting_statistics');
-      await expect(app.locator('.market-card').first()).toBeVisible();
-      return '[data-route="/main_exporting_statistics"]';
-    },
-  ],
-  [
-    'live-rates',
-    async (app, backend) => {
-      await signedIn(app, backend);
-      await pushNamed(app, '/exchange_rate');
-      await expect(app.locator('.rate-source')).toBeVisible();
-      return '[data-route="/exchange_rate"]';
-    },
-  ],
+  ['market-report', report('/main_exporting_statistics', '.market-card')],
+  ['export-report', report('/exporting_statistics', '.report-table [role=cell]')],
+  ['live-rates', pushed('/exchange_rate', '.rate-source')],
+  ['posted-rates', pushed('/posted_rate', '.posted-card')],
 ];
 
 for (const how of LARGE_TEXTS)
@@ -109,11 +97,8 @@ for (const how of LARGE_TEXTS)
           await expect(app.locator(root).last()).toBeVisible();
           return root;
         };
-        await expectWholeAtLargeText(
-          app,
-          how,
-          opened,
-          (phase) => screenshot(app, `large-${name}-${how}-${phase}`),
+        await expectWholeAtLargeText(app, how, opened, (phase) =>
+          screenshot(app, `large-${name}-${how}-${phase}`),
         );
       });
   });
