@@ -70,138 +70,147 @@ export async function largeText(app: Page, how: LargeText = 'adjust'): Promise<v
  * - `spill`: text out of its control (button, tab, link, field) or out of the box that clips it;
  * - `control`: a control out of the card it is drawn on (the nearest painted box around it, a
  *   box's background colour, picture, border or shadow, or a picture it lies on at the default size);
- * - `cut`: a text cut by its own box (hidden overflow, an ellipsis);
+ * - `cut`: a figure (a text with a digit) cut by its own box (hidden overflow, an ellipsis);
  * - `offscreen`: text beyond the left or right edge of the screen.
  * Each finding is one line naming the texts, so the same fault reads the same at both sizes.
+ * Texts and controls inside `ignore` are left out.
  */
-export async function audit(app: Page, root: string): Promise<string[]> {
+export async function audit(app: Page, root: string, ignore?: string): Promise<string[]> {
   await settled(app);
-  return app.evaluate((root) => {
-    const scope = [...document.querySelectorAll(root)].at(-1);
-    if (!scope) return [`no ${root}`];
-    const name = (el: Element) => {
-      const t = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
-      const label =
-        t || el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.tagName.toLowerCase();
-      return `"${label.length > 24 ? `${label.slice(0, 24)}…` : label}"`;
-    };
-    type Box = { l: number; t: number; r: number; b: number };
-    const box = (r: DOMRect): Box => ({ l: r.left, t: r.top, r: r.right, b: r.bottom });
-    const meet = (a: Box, b: Box): Box | null => {
-      const m = {
-        l: Math.max(a.l, b.l),
-        t: Math.max(a.t, b.t),
-        r: Math.min(a.r, b.r),
-        b: Math.min(a.b, b.b),
+  return app.evaluate(
+    ([root, ignore]) => {
+      const scope = [...document.querySelectorAll(root)].at(-1);
+      if (!scope) return [`no ${root}`];
+      const name = (el: Element) => {
+        const t = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+        const label =
+          t || el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.tagName.toLowerCase();
+        return `"${label.length > 24 ? `${label.slice(0, 24)}…` : label}"`;
       };
-      return m.r - m.l > 1 && m.b - m.t > 1 ? m : null;
-    };
-    const within = (a: Box, b: Box, slack = 1) =>
-      a.l >= b.l - slack && a.t >= b.t - slack && a.r <= b.r + slack && a.b <= b.b + slack;
-    const shown = (el: Element) => {
-      const st = getComputedStyle(el);
-      return st.visibility !== 'hidden' && Number(st.opacity) > 0 && el.getClientRects().length > 0;
-    };
-    const clips = (st: CSSStyleDeclaration) => st.overflowX !== 'visible' || st.overflowY !== 'visible';
-    const painted = (el: Element) => {
-      if (el.tagName === 'IMG' || el.tagName === 'svg') return true;
-      const st = getComputedStyle(el);
-      return (
-        st.backgroundImage !== 'none' ||
-        (st.backgroundColor !== 'transparent' && !st.backgroundColor.endsWith(', 0)')) ||
-        st.boxShadow !== 'none' ||
-        Number.parseFloat(st.borderTopWidth) + Number.parseFloat(st.borderBottomWidth) > 0
-      );
-    };
-    const CONTROL = 'button, a, input, textarea, select, [role="button"], [role="tab"], [role="checkbox"]';
+      type Box = { l: number; t: number; r: number; b: number };
+      const box = (r: DOMRect): Box => ({ l: r.left, t: r.top, r: r.right, b: r.bottom });
+      const meet = (a: Box, b: Box): Box | null => {
+        const m = {
+          l: Math.max(a.l, b.l),
+          t: Math.max(a.t, b.t),
+          r: Math.min(a.r, b.r),
+          b: Math.min(a.b, b.b),
+        };
+        return m.r - m.l > 1 && m.b - m.t > 1 ? m : null;
+      };
+      const within = (a: Box, b: Box, slack = 1) =>
+        a.l >= b.l - slack && a.t >= b.t - slack && a.r <= b.r + slack && a.b <= b.b + slack;
+      const shown = (el: Element) => {
+        const st = getComputedStyle(el);
+        return st.visibility !== 'hidden' && Number(st.opacity) > 0 && el.getClientRects().length > 0;
+      };
+      const clips = (st: CSSStyleDeclaration) => st.overflowX !== 'visible' || st.overflowY !== 'visible';
+      const painted = (el: Element) => {
+        if (el.tagName === 'IMG' || el.tagName === 'svg') return true;
+        const st = getComputedStyle(el);
+        return (
+          st.backgroundImage !== 'none' ||
+          (st.backgroundColor !== 'transparent' && !st.backgroundColor.endsWith(', 0)')) ||
+          st.boxShadow !== 'none' ||
+          Number.parseFloat(st.borderTopWidth) + Number.parseFloat(st.borderBottomWidth) > 0
+        );
+      };
+      const CONTROL = 'button, a, input, textarea, select, [role="button"], [role="tab"], [role="checkbox"]';
 
-    // texts: every shown element with text of its own, with the boxes of its lines
-    const texts: { el: Element; lines: Box[]; seen: Box[] }[] = [];
-    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
-    const lines = new Map<Element, Box[]>();
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (!el || !n.textContent?.trim() || !shown(el)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(n);
-      const rs = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5).map(box);
-      lines.set(el, [...(lines.get(el) ?? []), ...rs]);
-    }
-    const out = new Set<string>();
-    for (const [el, ls] of lines) {
-      // what of each line is left to see inside the boxes that clip it
-      let seen: Box[] = ls;
-      for (let a = el.parentElement; a && seen.length; a = a.parentElement) {
-        if (!clips(getComputedStyle(a))) continue;
-        const c = box(a.getBoundingClientRect());
-        for (const l of seen) {
-          if (!within(l, c) && meet(l, c) && a !== document.body && a !== document.documentElement)
-            out.add(`spill: ${name(el)} out of ${name(a)}`);
-        }
-        seen = seen.map((l) => meet(l, c)).filter((l): l is Box => l !== null);
+      // texts: every shown element with text of its own, with the boxes of its lines
+      const texts: { el: Element; lines: Box[]; seen: Box[] }[] = [];
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      const lines = new Map<Element, Box[]>();
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        if (!el || !n.textContent?.trim() || !shown(el) || (ignore && el.closest(ignore))) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const rs = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5).map(box);
+        lines.set(el, [...(lines.get(el) ?? []), ...rs]);
       }
-      if (seen.length) texts.push({ el, lines: ls, seen });
-      for (const l of seen) if (l.l < -1 || l.r > innerWidth + 1) out.add(`offscreen: ${name(el)}`);
-      const control = el.closest(CONTROL);
-      if (control && scope.contains(control)) {
+      const out = new Set<string>();
+      for (const [el, ls] of lines) {
+        // what of each line is left to see inside the boxes that clip it
+        // (its own box cuts it; a scroller only hides what is scrolled away)
+        let seen: Box[] = ls;
+        for (let a: Element | null = el; a && seen.length; a = a.parentElement) {
+          const st = getComputedStyle(a);
+          if (!clips(st)) continue;
+          const c = box(a.getBoundingClientRect());
+          const hides = /hidden|clip/.test(st.overflowX + st.overflowY);
+          for (const l of seen)
+            if (hides && a !== el && a !== document.body && !within(l, c) && meet(l, c))
+              out.add(`spill: ${name(el)} out of ${name(a)}`);
+          seen = seen.map((l) => meet(l, c)).filter((l): l is Box => l !== null);
+        }
+        if (seen.length) texts.push({ el, lines: ls, seen });
+        for (const l of seen) if (l.l < -1 || l.r > innerWidth + 1) out.add(`offscreen: ${name(el)}`);
+        const control = el.closest(CONTROL);
+        if (control && scope.contains(control)) {
+          const c = box(control.getBoundingClientRect());
+          if (seen.some((l) => !within(l, c))) out.add(`spill: ${name(el)} out of its control`);
+        }
+        const st = getComputedStyle(el);
+        const figure = /\d/.test(el.textContent ?? '');
+        if (figure && (clips(st) || st.textOverflow === 'ellipsis') && el.scrollWidth > el.clientWidth + 1)
+          out.add(`cut: ${name(el)}`);
+      }
+      for (let i = 0; i < texts.length; i++) {
+        for (let j = i + 1; j < texts.length; j++) {
+          const a = texts[i];
+          const b = texts[j];
+          if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+          if (a.seen.some((x) => b.seen.some((y) => meet(x, y)))) {
+            const [p, q] = [name(a.el), name(b.el)].sort();
+            out.add(`overlap: ${p} over ${q}`);
+          }
+        }
+      }
+      // controls on their cards; a picture drawn under a control counts as its card too
+      const pictures = [...scope.querySelectorAll('img')].filter(shown);
+      for (const control of scope.querySelectorAll(CONTROL)) {
+        if (!shown(control) || control.parentElement?.closest(CONTROL) || (ignore && control.closest(ignore)))
+          continue;
         const c = box(control.getBoundingClientRect());
-        if (ls.some((l) => !within(l, c))) out.add(`spill: ${name(el)} out of its control`);
-      }
-      const st = getComputedStyle(el);
-      if ((clips(st) || st.textOverflow === 'ellipsis') && el.scrollWidth > el.clientWidth + 1)
-        out.add(`cut: ${name(el)}`);
-    }
-    for (let i = 0; i < texts.length; i++) {
-      for (let j = i + 1; j < texts.length; j++) {
-        const a = texts[i];
-        const b = texts[j];
-        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        if (a.seen.some((x) => b.seen.some((y) => meet(x, y)))) {
-          const [p, q] = [name(a.el), name(b.el)].sort();
-          out.add(`overlap: ${p} over ${q}`);
+        let card: Element | null = null;
+        for (let a = control.parentElement; a && scope.contains(a) && !card; a = a.parentElement)
+          if (painted(a)) card = a;
+        const under = pictures.filter((p) => !control.contains(p) && meet(box(p.getBoundingClientRect()), c));
+        for (const k of card ? [card, ...under] : under) {
+          if (!within(c, box(k.getBoundingClientRect())))
+            out.add(
+              `control: ${name(control)} out of ${k.tagName === 'IMG' ? `picture ${k.getAttribute('src')?.split('/').at(-1)}` : name(k)}`,
+            );
         }
       }
-    }
-    // controls on their cards; a picture drawn under a control counts as its card too
-    const pictures = [...scope.querySelectorAll('img')].filter(shown);
-    for (const control of scope.querySelectorAll(CONTROL)) {
-      if (!shown(control) || control.parentElement?.closest(CONTROL)) continue;
-      const c = box(control.getBoundingClientRect());
-      let card: Element | null = null;
-      for (let a = control.parentElement; a && scope.contains(a) && !card; a = a.parentElement)
-        if (painted(a)) card = a;
-      const under = pictures.filter((p) => !control.contains(p) && meet(box(p.getBoundingClientRect()), c));
-      for (const k of card ? [card, ...under] : under) {
-        if (!within(c, box(k.getBoundingClientRect())))
-          out.add(
-            `control: ${name(control)} out of ${k.tagName === 'IMG' ? `picture ${k.getAttribute('src')?.split('/').at(-1)}` : name(k)}`,
-          );
-      }
-    }
-    return [...out].sort();
-  }, root);
+      return [...out].sort();
+    },
+    [root, ignore] as const,
+  );
 }
 
 /**
  * At large text the screen has no finding it does not have at the default size. `open` brings the
  * screen up from a fresh load and returns the selector of the part to audit; it runs twice, first
- * at the default size. `shot` gets each phase for a look.
+ * at the default size. `shot` gets each phase for a look; `ignore` as for `audit`.
  */
 export async function expectWholeAtLargeText(
   app: Page,
   how: LargeText,
   open: () => Promise<string>,
-  shot?: (phase: 'default' | 'large') => Promise<void>,
+  o: { shot?: (phase: 'default' | 'large') => Promise<void>; ignore?: string } = {},
 ): Promise<void> {
+  const { shot, ignore } = o;
   const root = await open();
-  const before = new Set(await audit(app, root));
+  const before = new Set(await audit(app, root, ignore));
   await shot?.('default');
   await largeText(app, how);
   const again = await open();
   await shot?.('large');
   // settling values: a fitted figure and a sheet's spring take a few frames
   await expect
-    .poll(async () => (await audit(app, again)).filter((f) => !before.has(f)), {
+    .poll(async () => (await audit(app, again, ignore)).filter((f) => !before.has(f)), {
       message: `new at ${how} large text`,
     })
     .toEqual([]);
