@@ -68,11 +68,12 @@ export async function largeText(app: Page, how: LargeText = 'adjust'): Promise<v
  * What large text breaks on the screen inside `root` (a CSS selector, the top route or sheet):
  * - `overlap`: text drawn over other text;
  * - `spill`: text out of its control (button, tab, link, field) or out of the box that clips it;
- * - `control`: a control out of the card it is drawn on (the nearest painted box around it, a
- *   box's background colour, picture, border or shadow, or a picture it lies on at the default size);
+ * - `control`: a control out of the card it is drawn on (the nearest painted box around it: a
+ *   background colour, picture, border or shadow; or a picture it lies on);
  * - `cut`: a figure (a text with a digit) cut by its own box (hidden overflow, an ellipsis);
  * - `offscreen`: text beyond the left or right edge of the screen.
- * Each finding is one line naming the texts, so the same fault reads the same at both sizes.
+ * Text under a bar raised over the content counts as hidden. Each finding is one line naming the
+ * texts, so the same fault reads the same at both sizes.
  * Texts and controls inside `ignore` are left out.
  */
 export async function audit(app: Page, root: string, ignore?: string): Promise<string[]> {
@@ -129,6 +130,28 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         const rs = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5).map(box);
         lines.set(el, [...(lines.get(el) ?? []), ...rs]);
       }
+      // bars raised over the content (a bottom bar, a tool bar): what lies under them is hidden,
+      // not overlapped
+      const raised = [...scope.querySelectorAll('*')]
+        .filter((o) => {
+          const st = getComputedStyle(o);
+          return (
+            /absolute|fixed|sticky/.test(st.position) &&
+            Number(st.zIndex) > 0 &&
+            (st.backgroundImage !== 'none' || st.backgroundColor.startsWith('rgb('))
+          );
+        })
+        .map((o) => ({ o, r: box(o.getBoundingClientRect()) }));
+      const uncovered = (el: Element, line: Box): Box | null => {
+        let x = line;
+        for (const { o, r } of raised) {
+          if (o.contains(el) || r.l > x.l + 1 || r.r < x.r - 1) continue;
+          if (r.t <= x.t + 1 && r.b > x.t) x = { ...x, t: r.b };
+          else if (r.b >= x.b - 1 && r.t < x.b) x = { ...x, b: r.t };
+          if (x.b - x.t <= 1) return null;
+        }
+        return x;
+      };
       const out = new Set<string>();
       for (const [el, ls] of lines) {
         // what of each line is left to see inside the boxes that clip it
@@ -144,6 +167,7 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
               out.add(`spill: ${name(el)} out of ${name(a)}`);
           seen = seen.map((l) => meet(l, c)).filter((l): l is Box => l !== null);
         }
+        seen = seen.map((l) => uncovered(el, l)).filter((l): l is Box => l !== null);
         if (seen.length) texts.push({ el, lines: ls, seen });
         for (const l of seen) if (l.l < -1 || l.r > innerWidth + 1) out.add(`offscreen: ${name(el)}`);
         const control = el.closest(CONTROL);
@@ -172,13 +196,21 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
       for (const control of scope.querySelectorAll(CONTROL)) {
         if (!shown(control) || control.parentElement?.closest(CONTROL) || (ignore && control.closest(ignore)))
           continue;
-        const c = box(control.getBoundingClientRect());
+        // what of it a scroller between it and its card shows: the rest is only scrolled away
+        let c: Box | null = box(control.getBoundingClientRect());
         let card: Element | null = null;
-        for (let a = control.parentElement; a && scope.contains(a) && !card; a = a.parentElement)
+        for (let a = control.parentElement; a && c && scope.contains(a) && !card; a = a.parentElement) {
+          const st = getComputedStyle(a);
+          if (/auto|scroll/.test(st.overflowX + st.overflowY)) c = meet(c, box(a.getBoundingClientRect()));
           if (painted(a)) card = a;
-        const under = pictures.filter((p) => !control.contains(p) && meet(box(p.getBoundingClientRect()), c));
+        }
+        const seen = c;
+        if (!seen) continue;
+        const under = pictures.filter(
+          (p) => !control.contains(p) && meet(box(p.getBoundingClientRect()), seen),
+        );
         for (const k of card ? [card, ...under] : under) {
-          if (!within(c, box(k.getBoundingClientRect())))
+          if (!within(seen, box(k.getBoundingClientRect())))
             out.add(
               `control: ${name(control)} out of ${k.tagName === 'IMG' ? `picture ${k.getAttribute('src')?.split('/').at(-1)}` : name(k)}`,
             );
