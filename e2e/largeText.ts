@@ -70,7 +70,8 @@ export async function largeText(app: Page, how: LargeText = 'adjust'): Promise<v
  * - `spill`: text out of its control (button, tab, link, field) or out of the box that clips it;
  * - `control`: a control out of the card it is drawn on (the nearest painted box around it: a
  *   background colour, picture, border or shadow; or a picture it lies on);
- * - `cut`: a figure (a text with a digit) cut by its own box (hidden overflow, an ellipsis);
+ * - `cut`: a figure (a text with a digit) cut by its own box (hidden overflow, an ellipsis), or a
+ *   scroller squeezed lower than a line of its text;
  * - `offscreen`: text beyond the left or right edge of the screen.
  * Text under a bar raised over the content counts as hidden. Each finding is one line naming the
  * texts, so the same fault reads the same at both sizes.
@@ -215,6 +216,16 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
               `control: ${name(control)} out of ${k.tagName === 'IMG' ? `picture ${k.getAttribute('src')?.split('/').at(-1)}` : name(k)}`,
             );
         }
+      }
+      // a scroller squeezed lower than a line of its text shows none of it
+      for (const s of scope.querySelectorAll('*')) {
+        const st = getComputedStyle(s);
+        if (!/auto|scroll/.test(st.overflowY) || !shown(s)) continue;
+        const tallest = Math.max(
+          0,
+          ...[...lines].filter(([el]) => s.contains(el)).flatMap(([, ls]) => ls.map((l) => l.b - l.t)),
+        );
+        if (tallest > 0 && s.clientHeight + 1 < tallest) out.add(`cut: ${name(s)} squeezed`);
       }
       return [...out].sort();
     },
