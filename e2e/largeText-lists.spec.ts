@@ -97,8 +97,8 @@ for (const how of LARGE_TEXTS)
           await expect(app.locator(root).last()).toBeVisible();
           return root;
         };
-        await expectWholeAtLargeText(app, how, opened, (phase) =>
-          screenshot(app, `large-${name}-${how}-${phase}`),
-        );
+        await expectWholeAtLargeText(app, how, opened, {
+          shot: (phase) => screenshot(app, `large-${name}-${how}-${phase}`),
+        });
       });
   });
