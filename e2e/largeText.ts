@@ -162,9 +162,14 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
           const st = getComputedStyle(a);
           if (!clips(st)) continue;
           const c = box(a.getBoundingClientRect());
-          const hides = /hidden|clip/.test(st.overflowX + st.overflowY);
+          // per axis: a table that scrolls sideways but hides its height cuts only what leaves it
+          // at the top or the bottom
+          const hidesX = /hidden|clip/.test(st.overflowX);
+          const hidesY = /hidden|clip/.test(st.overflowY);
+          const cutBy = (l: Box) =>
+            (hidesX && (l.l < c.l - 1 || l.r > c.r + 1)) || (hidesY && (l.t < c.t - 1 || l.b > c.b + 1));
           for (const l of seen)
-            if (hides && a !== el && a !== document.body && !within(l, c) && meet(l, c))
+            if (a !== el && a !== document.body && cutBy(l) && meet(l, c))
               out.add(`spill: ${name(el)} out of ${name(a)}`);
           seen = seen.map((l) => meet(l, c)).filter((l): l is Box => l !== null);
         }
