@@ -1,8 +1,9 @@
 import { type Key, type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { usePageLife } from '../../core/router/Routers';
+import { ChipPanel, type ChipGroup } from './ChipPanel';
 import { DEFAULT_LIST_DAYS, type QuickPeriod } from './filterDates';
 import { useListDateFilter } from './ListDateFilter';
-import { PagedListView } from './PagedListView';
+import { ListFrame } from './ListFrame';
 import { SizeFit, px } from './SizeFit';
 import { type ListFailure, type PagedList, usePagedList, whenWanted } from './usePagedList';
 import { ListToolBar } from './ListToolBar';
@@ -181,85 +182,48 @@ export function FilteredList<T>({
     list.reload();
   };
 
-  const panelHeight = px(SizeFit.screenHeight > 800 ? panelHeights.tall : panelHeights.short);
+  const chipGroups: ChipGroup[] = [
+    { title: panelTitle, chips, isOn: (i) => marked.includes(i), onTap: toggle },
+  ];
+  if (choiceGroup) chipGroups.push({ ...choiceGroup, isOn: (i) => choice === i, onTap: choose });
 
   return (
     <div className="filtered-list">
-      <ListToolBar
-        onSearch={search}
-        onDate={period._showDatePicker}
-        onScreen={() => setPanelOpen((o) => !o)}
-        screen={panelA11y.toggle}
-      />
-      <div className="filtered-main">
-        <button type="button" className="filtered-date" onClick={period._showDatePicker}>
-          {period.dateRangeText}
-        </button>
-        {summary}
-        <div className="filtered-body">
-          <PagedListView
-            list={shown}
-            className={`filtered-rows ${listClassName ?? ''}`}
-            rowKey={rowKey}
-            renderItem={renderItem}
-            header={list.rows.length > 0 ? listHeader : undefined}
+      <ListFrame
+        list={shown}
+        renderItem={renderItem}
+        rowKey={rowKey}
+        toolBar={
+          <ListToolBar
+            onSearch={search}
+            onDate={period._showDatePicker}
+            onScreen={() => setPanelOpen((o) => !o)}
+            screen={panelA11y.toggle}
           />
-        </div>
-        {bottom && list.rows.length > 0 && bottom(list.rows)}
-        {panelOpen && (
-          <div className="filtered-panel-layer" {...panelA11y.layer}>
-            <div className="filtered-panel" style={{ height: panelHeight }}>
-              <div className="filtered-panel-title">{panelTitle}</div>
-              <div className="filtered-chips">
-                {chips.map((name, i) => (
-                  <button
-                    type="button"
-                    key={name}
-                    aria-pressed={marked.includes(i)}
-                    className={marked.includes(i) ? 'filtered-chip filtered-chip-on' : 'filtered-chip'}
-                    onClick={() => toggle(i)}
-                  >
-                    <span>{name}</span>
-                  </button>
-                ))}
-              </div>
-              {choiceGroup && (
-                <>
-                  <div className="filtered-panel-title">{choiceGroup.title}</div>
-                  <div className="filtered-chips">
-                    {choiceGroup.chips.map((name, i) => (
-                      <button
-                        type="button"
-                        key={name}
-                        aria-pressed={choice === i}
-                        className={choice === i ? 'filtered-chip filtered-chip-on' : 'filtered-chip'}
-                        onClick={() => choose(i)}
-                      >
-                        <span>{name}</span>
-                      </button>
-                    ))}
-                  </div>
-                </>
-              )}
-              <div className="filtered-panel-foot">
-                <button type="button" className="filtered-reset" onClick={resetChips}>
-                  重置
-                </button>
-                <button type="button" className="filtered-confirm" onClick={confirmChips}>
-                  确定
-                </button>
-              </div>
-            </div>
-            <button
-              type="button"
-              aria-label="关闭筛选"
-              className="filtered-scrim"
-              onClick={() => setPanelOpen(false)}
+        }
+        dateFilter={
+          <button type="button" className="filtered-date" onClick={period._showDatePicker}>
+            {period.dateRangeText}
+          </button>
+        }
+        summary={summary}
+        chipPanel={
+          panelOpen && (
+            <ChipPanel
+              groups={chipGroups}
+              height={px(SizeFit.screenHeight > 800 ? panelHeights.tall : panelHeights.short)}
+              layer={panelA11y.layer}
+              onReset={resetChips}
+              onConfirm={confirmChips}
+              onClose={() => setPanelOpen(false)}
             />
-          </div>
-        )}
-        {foot?.(list.rows)}
-      </div>
+          )
+        }
+        listClassName={`filtered-rows ${listClassName ?? ''}`}
+        listHeader={listHeader}
+        bottom={bottom}
+        foot={foot}
+      />
     </div>
   );
 }
