@@ -1,55 +1,14 @@
 import type { UrlKey } from './Api';
 import { type CodeEnvelope, readAdminEnvelope, readCase, readCode200 } from './envelopes';
 import { type Answer, HttpUtil, type Method, type Params } from './HttpUtil';
+import { type CallOptions, RequestError } from './ask';
 import { signInExpired } from './signInGate';
 
 // Promises over `HttpUtil` for the admin API. The envelope rules stay those of `handleAdmin`:
 // "401" goes to the sign-in gate, which sends the same request again once the sign-in page
 // closes; any other `errCode` is a refusal whose `errMessage` the caller shows.
 
-/** `dropped`: the answer came when its caller no longer wanted it (`CallOptions.wanted`). */
-export type FailureKind = 'transport' | 'refused' | 'dropped';
-
-/** One error type for every failed call; `message` is what the user is told. */
-export class RequestError extends Error {
-  readonly kind: FailureKind;
-  /** The envelope's `errCode` of a refusal (`code` in the code form). */
-  readonly errCode: unknown;
-  /** The refused answer as it came, for a page that reads more of it than its message. */
-  readonly answer: Answer;
-
-  constructor(message: string, kind: FailureKind, errCode: unknown = null, answer: Answer = null) {
-    super(message);
-    this.name = 'RequestError';
-    this.kind = kind;
-    this.errCode = errCode;
-    this.answer = answer;
-  }
-}
-
-/** A refusal of the back end (not a transport failure), optionally of one `errCode`. */
-export function isRefusal(e: unknown, errCode?: unknown): e is RequestError {
-  return (
-    e instanceof RequestError && e.kind === 'refused' && (errCode === undefined || e.errCode === errCode)
-  );
-}
-
-export interface CallOptions {
-  /**
-   * False: "401" is a refusal like any other (the sign-in requests themselves, and the few
-   * requests that have no sign-in branch). True unless given.
-   */
-  signIn?: boolean;
-  /** Told when "401" sends the user to sign in (the call waits; a spinner may go). */
-  onSignIn?: () => void;
-  /**
-   * False once the caller no longer wants the answer (a newer page of its list went out, the page
-   * closed): whatever comes then rejects as `dropped`, before any envelope rule ("401" signs in nobody).
-   */
-  wanted?: () => boolean;
-  /** Told of an answer that does not read (its envelope or its `data`) before the call rejects. */
-  onFault?: (e: unknown) => void;
-}
+export { type CallOptions, type FailureKind, isRefusal, RequestError, refusedErrMessage } from './ask';
 
 export type AdminOptions = CallOptions;
 
@@ -157,12 +116,6 @@ export function code200AnswerSend(send: Sender): Promise<CodeAnswer> {
       },
     ),
   );
-}
-
-/** The errMessage of a refused answer (some code-form answers name the phone's state there). */
-export function refusedErrMessage(e: RequestError): unknown {
-  const a = e.answer;
-  return a !== null && typeof a === 'object' ? (a as { errMessage?: unknown }).errMessage : undefined;
 }
 
 /** `HttpUtil.post` of a table key in the code form. */
