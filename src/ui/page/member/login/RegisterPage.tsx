@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { code200Call, isRefusal } from '../../../../core/network/adminCall';
+import { ask, isRefusal } from '../../../../core/network/ask';
 import type { Params } from '../../../../core/network/HttpUtil';
 import { goBack, usePageLife } from '../../../../core/router/Routers';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -93,9 +93,8 @@ export default function RegisterPage() {
     if (phone.length === 0) return toast('手机号不能为空');
     if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
     if (countdown.current() === 0) countdown.start(60);
-    code200Call('url_registerVerifyCode', { phone }).then(
-      life.live((sent) => {
-        const text = sentCodeText(sent);
+    ask('url_registerVerifyCode', { body: { phone }, read: (_, answer) => sentCodeText(answer) }).then(
+      life.live((text) => {
         if (text) toast(text);
       }),
       life.live((e: unknown) => (isRefusal(e) ? toast('发送失败') : tellFailure(e))),
