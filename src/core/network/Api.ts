@@ -225,15 +225,6 @@ export function urlWith(key: EndpointKey, ...values: ReadonlyArray<string | numb
 
 /** Addresses that are not in the table. */
 export const Api = {
-  /** Liner tracking by declaration number ("" while the number reads "海关暂未回填"). */
-  linerTracking(bgdNo: string): string {
-    const no = bgdNo === '海关暂未回填' ? '' : bgdNo;
-    return `${settings.caseBaseUrl}/case/api/erp/getLinerTrackingByBgdNo?bgdNo=${encodeURIComponent(no)}`;
-  },
-  /** POST with the query parameter `exportInvoiceNo` (HttpUtil.requestPostUrl). */
-  get fullContainerLoadByExportInvoiceNo(): string {
-    return `${settings.caseBaseUrl}/case/full-container-load/getFullContainerLoadInfoByExportInvoiceNo`;
-  },
   get ossSts(): string {
     return `${settings.integrationBaseUrl}/integration/oss/sts`;
   },

@@ -1,5 +1,5 @@
 import { type Endpoint, type EndpointKey, endpoint, isUrlKey, type UrlKey, urlWith } from './Api';
-import { readAdminEnvelope, readCase, readCode200 } from './envelopes';
+import { readAdminEnvelope, readCase, readCaseAnswer, readCode200 } from './envelopes';
 import { type Answer, type ErrorCallback, HttpUtil, type Params, type SuccessCallback } from './HttpUtil';
 import { signInExpired } from './signInGate';
 
@@ -133,8 +133,8 @@ function open(envelope: Endpoint['envelope'], answer: Answer): Opened {
     case 'plain':
       return { ok: true, data: answer };
     default: {
-      const env = envelope === 'code200' ? readCode200(answer) : readCase(answer);
-      if (envelope === 'code1Text' && env.msg === null) throw new Error('应答的 msg 不是文本');
+      const reader = { code200: readCode200, code1: readCase, code1Text: readCaseAnswer }[envelope];
+      const env = reader(answer);
       if (env.ok) return { ok: true, data: env.data };
       return { ok: false, message: env.msg ?? '', code: env.code };
     }
@@ -208,9 +208,12 @@ export function ask<T = Answer>(key: EndpointKey, options: AskOptions<T> = {}): 
 }
 
 /**
- * A page's first request, sent when the page is pushed (`HttpUtil.postEarly`): the page's own
- * identical `ask` takes up its answer while `isOpen()`, instead of sending again.
+ * A page's first request, a post by its key, sent when the page is pushed (`HttpUtil.postEarly`):
+ * the page's own identical `ask` takes up its answer while `isOpen()`, instead of sending again.
+ * Settles once the request is out.
  */
-export function askEarly(key: UrlKey, body: Params | undefined, isOpen: () => boolean): Promise<void> {
+export function askEarly(key: UrlKey, { body }: { body?: Params }, isOpen: () => boolean): Promise<void> {
+  const { method, door } = endpoint(key);
+  if (method !== 'post' || door !== 'key') return Promise.reject(new Error(`接口不是按键的 post: ${key}`));
   return HttpUtil.postEarly(key, body, isOpen);
 }
