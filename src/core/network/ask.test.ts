@@ -182,6 +182,37 @@ describe('the envelope of each endpoint', () => {
   });
 });
 
+describe('the code forms', () => {
+  it.each([
+    ['another code', { code: 500, msg: '发送太频繁', errMessage: '手机号未注册' }, '发送太频繁', 500],
+    ['code "200" as text', { code: '200', msg: 'x' }, 'x', '200'],
+    ['an answer that is no object', 'ok', '', null],
+    ['a msg that is no text', { code: 1, msg: 7 }, '', 1],
+  ])(
+    'an SMS code answer with %s rejects as a refusal carrying the answer',
+    async (_, answer, message, code) => {
+      const p = ask('url_loginVerifyCode');
+      backEnd.take('url_loginVerifyCode').ok(answer);
+      const e = await p.catch((x: unknown) => x);
+      expect(isRefusal(e)).toBe(true);
+      expect(e).toMatchObject({ message, errCode: code, answer });
+    },
+  );
+
+  it.each<[string, EndpointKey, unknown, { resolves: unknown } | { refused: string }]>([
+    ['code 200', 'url_delCustomerInvoice', { code: 200, msg: '成功', data: 'PC1' }, { resolves: 'PC1' }],
+    ['another code without msg', 'url_delCustomerInvoice', { code: 500 }, { refused: '' }],
+    ['case code 1', 'linerTracking', { code: 1, msg: '', data: [1] }, { resolves: [1] }],
+    ['case code 1.5', 'url_fullDetail', { code: 1.5, msg: '未找到' }, { refused: '未找到' }],
+  ])('%s', async (_, key, answer, outcome) => {
+    const p = ask(key);
+    backEnd.take(key).ok(answer);
+    if ('resolves' in outcome) await expect(p).resolves.toEqual(outcome.resolves);
+    else await expect(p).rejects.toMatchObject({ message: outcome.refused, kind: 'refused' });
+    expect(signInExpired).not.toHaveBeenCalled();
+  });
+});
+
 describe('the sign-in of a call', () => {
   it('"401" waits for the sign-in and sends the same request again, its body read afresh', async () => {
     let id = 7;
@@ -221,6 +252,16 @@ describe('the sign-in of a call', () => {
     await expect(p).rejects.toMatchObject({ message: '', kind: 'dropped' });
     expect(signInExpired).not.toHaveBeenCalled();
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it('a wanted call is asked again on each answer, the one after the sign-in too', async () => {
+    let wanted = true;
+    const p = ask('url_accountInfo', { wanted: () => wanted });
+    backEnd.take('url_accountInfo').ok(signIn401.ok);
+    vi.mocked(signInExpired).mock.calls[0][1]();
+    wanted = false;
+    backEnd.take('url_accountInfo').ok({ errMessage: null, data: 'x' });
+    await expect(p).rejects.toMatchObject({ kind: 'dropped' });
   });
 
   it('a call whose caller let go while the sign-in page was up is not sent again', async () => {
