@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { HttpUtil } from '../core/network/HttpUtil';
 import { Navigator } from '../core/router/Navigator';
-import { navigator } from '../core/router/routeStack';
-import { Routers } from '../core/router/Routers';
+import { navigator, type RouteEntry } from '../core/router/routeStack';
+import { RouteContext, Routers } from '../core/router/Routers';
 import { setToastSink } from '../utils/toast';
 import { pendingCalls } from './pendingCalls';
 
@@ -50,4 +50,14 @@ export function openOverHome(page: () => ReactNode, name = 'Page'): void {
       }}
     />,
   );
+}
+
+/** Renders a part of a page (a card, a row) inside an open page of the navigator. */
+export function renderOnPage(ui: ReactElement) {
+  const P = Object.assign(() => null, { pageName: 'CardPage' });
+  if (navigator.top?.name !== '/CardPage') act(() => void Routers.push(P, {}));
+  const route = navigator.top as RouteEntry;
+  return render(ui, {
+    wrapper: ({ children }) => <RouteContext.Provider value={route}>{children}</RouteContext.Provider>,
+  });
 }

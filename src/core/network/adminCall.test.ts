@@ -101,6 +101,27 @@ describe('admin calls as promises', () => {
     await expect(p).rejects.toMatchObject({ kind: 'dropped' });
   });
 
+  it('a call whose caller let go while the sign-in page was up is not sent again', async () => {
+    let wanted = true;
+    const p = adminCall('url_accountInfo', undefined, undefined, { wanted: () => wanted });
+    calls[0].ok({ errCode: '401', errMessage: 'token无效' });
+    wanted = false;
+    vi.mocked(signInExpired).mock.calls[0][1]();
+    expect(calls).toHaveLength(1);
+    await expect(p).rejects.toMatchObject({ kind: 'dropped' });
+  });
+
+  it('a call with a step instead of the repeat runs that step after the sign-in and is not sent again', async () => {
+    const instead = vi.fn();
+    const p = adminCall('url_userMsgReadAll', undefined, undefined, { insteadOfRepeat: instead });
+    calls[0].ok({ errCode: '401', errMessage: '已在其他设备登录' });
+    expect(instead).not.toHaveBeenCalled();
+    vi.mocked(signInExpired).mock.calls[0][1]();
+    expect(calls).toHaveLength(1);
+    expect(instead).toHaveBeenCalledTimes(1);
+    await expect(p).rejects.toMatchObject({ message: '', kind: 'dropped' });
+  });
+
   it('a plain post resolves to the answer as it came, whatever its envelope', async () => {
     const p = postCall('url_loanAndFeePaySMS', { phone: '1' });
     calls[0].ok({ code: 500, errCode: '401' });

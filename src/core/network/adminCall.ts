@@ -28,6 +28,8 @@ export function adminSend<T>(
   const signIn = options.signIn ?? true;
   const unwanted = () => options.wanted !== undefined && !options.wanted();
   return new Promise<T>((resolve, reject) => {
+    // a call let go of while the sign-in page was up (its page closed) is not sent again
+    const again = () => (unwanted() ? reject(droppedAnswer()) : attempt());
     const attempt = () =>
       send(
         (message) => reject(unwanted() ? droppedAnswer() : new RequestError(message, 'transport')),
@@ -42,7 +44,16 @@ export function adminSend<T>(
             // the sign-in page covers the screen; a sign-in never completed leaves the call open
             else if (signIn && env.errCode === '401') {
               options.onSignIn?.();
-              signInExpired(env.errMessage, attempt);
+              const instead = options.insteadOfRepeat;
+              signInExpired(
+                env.errMessage,
+                instead
+                  ? () => {
+                      reject(droppedAnswer());
+                      instead();
+                    }
+                  : again,
+              );
             } else reject(new RequestError(env.errMessage ?? '', 'refused', env.errCode, answer));
           } catch (e) {
             options.onFault?.(e);
@@ -80,8 +91,9 @@ export function adminGet<T = Answer>(
 export function adminPut<T = Answer>(
   key: UrlKey,
   read: (data: Answer) => T = asIs as (data: Answer) => T,
+  options?: CallOptions,
 ): Promise<T> {
-  return adminSend((onError, onSuccess) => HttpUtil.put(key, onError, onSuccess), read);
+  return adminSend((onError, onSuccess) => HttpUtil.put(key, onError, onSuccess), read, options);
 }
 
 /** A request to a full address (`urlWith`), no body, as a promise of its read `data`. */
@@ -89,8 +101,13 @@ export function adminAt<T = Answer>(
   method: Method,
   url: string,
   read: (data: Answer) => T = asIs as (data: Answer) => T,
+  options?: CallOptions,
 ): Promise<T> {
-  return adminSend((onError, onSuccess) => HttpUtil.requestFullUrl(method, url, onError, onSuccess), read);
+  return adminSend(
+    (onError, onSuccess) => HttpUtil.requestFullUrl(method, url, onError, onSuccess),
+    read,
+    options,
+  );
 }
 
 /** A code-form answer that succeeded: its `msg` as it came (a page shows it only when it is text). */

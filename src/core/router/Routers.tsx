@@ -215,8 +215,10 @@ export interface PageLife {
 }
 
 /**
- * The one rule for late answers: a page that has closed says and does nothing more, and a page
- * that closes itself on success closes only itself.
+ * The page's side of late answers. What a page reads is the page's: once it has closed (or plays
+ * its exit) the answer is of no use, so reads pass `isOpen` as their call's `wanted` and their
+ * handlers go through `live`. A change the user asked for is the app's (`useAction`): its outcome
+ * is told whenever it comes, and only the page's own state and `closeSelf` are skipped here.
  */
 export function usePageLife(): PageLife {
   const { id } = useRoute();

@@ -33,8 +33,8 @@ export function GoJoinPage() {
   const _requestUserInfo = useCallback(() => {
     asked.current += 1;
     const mine = asked.current;
+    // a repeat after sign-in is not sent when the gate has asked afresh since, or has closed
     const current = () => life.isOpen() && mine === asked.current;
-    // a repeat after sign-in is not sent when the gate has asked afresh since
     // An ask that found nothing leaves a shown answer in place; with none yet it stops the waiting.
     const nothing = () => {
       if (current()) setState((s) => (s === 'waiting' ? 'failed' : s));

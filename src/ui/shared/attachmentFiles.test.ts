@@ -6,6 +6,7 @@ import { isProgressDialogShowing } from '../../core/router/dialogs';
 import { Navigator } from '../../core/router/Navigator';
 import { navigator } from '../../core/router/routeStack';
 import { Routers } from '../../core/router/Routers';
+import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
 import { StoragePermission } from '../../platform/StoragePermission';
 import { setToastSink } from '../../utils/toast';
 import { downloadAttachment, openAttachment } from './attachmentFiles';
@@ -88,12 +89,26 @@ describe('download with the progress dialog', () => {
 
 describe('open', () => {
   it('a refused download says the fail text; a saved file opens without a request', async () => {
-    await act(() => openAttachment('https://h/a.pdf', 'a-1.pdf', '预览失败'));
+    await act(() => openAttachment('https://h/a.pdf', 'a-1.pdf', () => true, '预览失败'));
     act(() => last?.onDone(''));
     expect(toasts).toEqual(['预览失败']);
     files.files.set('/storage/emulated/0/Download/a-1.pdf', new Uint8Array([1]));
     vi.mocked(HttpUtil.downLoad).mockClear();
-    await act(() => openAttachment('https://h/a.pdf', 'a-1.pdf', '预览失败'));
+    await act(() => openAttachment('https://h/a.pdf', 'a-1.pdf', () => true, '预览失败'));
     expect(HttpUtil.downLoad).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused download', ''],
+    ['a fetched file', '/storage/emulated/0/Download/a-1.pdf'],
+  ])('%s of a page that closed meanwhile is neither told nor opened', async (_, saved) => {
+    clearPlatformCalls();
+    let open = true;
+    await act(() => openAttachment('https://h/a.pdf', 'a-1.pdf', () => open, '预览失败'));
+    open = false;
+    act(() => last?.onDone(saved));
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(platformCalls('fileOpener')).toEqual([]);
   });
 });

@@ -65,16 +65,23 @@ export async function downloadAttachment(address: string, localName: string): Pr
 
 /**
  * "预览" / "查看附件": opens the saved file, or fetches it silently first; a refused download
- * shows `failText` when given. Another failure shows nothing.
+ * shows `failText` when given. Another failure shows nothing. The file is shown for its page:
+ * once `wanted` is false (the page closed) nothing is opened or said.
  */
-export async function openAttachment(address: string, localName: string, failText?: string): Promise<void> {
+export async function openAttachment(
+  address: string,
+  localName: string,
+  wanted: () => boolean,
+  failText?: string,
+): Promise<void> {
   if (!(await ensureStoragePermission())) return;
   const path = await _getFilePath(localName);
   if (await fileExists(path)) {
-    open(path, address);
+    if (wanted()) open(path, address);
     return;
   }
   HttpUtil.downLoad(address, localName, failureLeftSilent, (saved) => {
+    if (!wanted()) return;
     if (saved !== '') open(saved, address);
     else if (failText) toast(failText);
   });

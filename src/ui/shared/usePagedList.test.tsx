@@ -213,4 +213,12 @@ describe('paged list', () => {
     expect(sent).toHaveLength(2);
     expect(toasts).toEqual([]);
   });
+
+  it('asks nothing for a reload once the page is closed (a change that finished late)', async () => {
+    const { sent, list } = setup();
+    await answer(sent[0], rows(0, 3));
+    act(() => goBack());
+    act(() => list().reload());
+    expect(sent).toHaveLength(1);
+  });
 });

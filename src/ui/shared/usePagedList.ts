@@ -126,6 +126,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const send = useCallback(
     (index: number, more = false): Promise<void> => {
       const l = live.current;
+      // a closed page's list asks nothing (a reload after a change that finished late)
+      if (!life.isOpen()) return Promise.resolve();
       const seq = ++l.seq;
       const wanted = () => l.seq === seq && life.isOpen();
       setError(undefined);

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { RequestError } from '../../core/network/adminCall';
 import { goBack } from '../../core/router/Routers';
+import { adminCall, RequestError } from '../../core/network/adminCall';
+import { navigator } from '../../core/router/routeStack';
+import { usePageLife } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
-import { tellRefusal, useAction, useAsk, useQuery } from './useRequest';
+import { leavingMoments, openRouteNames } from '../../test/leavePage';
+import { standInSignIn } from '../../test/signInPage';
+import { tellRefusal, useAction, useAsk, useOnOpen, useQuery } from './useRequest';
 
-const { toasts } = holdRequests();
+const { calls, take, toasts } = holdRequests();
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -39,7 +43,7 @@ describe('page queries', () => {
 });
 
 describe('page actions', () => {
-  it('sends once for taps while it runs, tells a failure, and says nothing once closed', async () => {
+  it('sends once for taps while it runs, and tells a failure, after the page closed too', async () => {
     const sends: Array<ReturnType<typeof deferred<string>>> = [];
     openOverHome(() => {
       const save = useAction(() => {
@@ -63,7 +67,104 @@ describe('page actions', () => {
     expect(sends).toHaveLength(2);
     act(() => goBack());
     await act(async () => sends[1].reject(new RequestError('保存失败', 'refused')));
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual(['code: 9999, msg: 未知错误', '保存失败']);
+  });
+
+  describe.each(leavingMoments)('a change answered %s', (_, leave) => {
+    let save: (() => Promise<string | undefined>) | undefined;
+    let closeSelf = () => {};
+    let answer: ReturnType<typeof deferred<string>>;
+    beforeEach(() => {
+      answer = deferred<string>();
+      openOverHome(() => {
+        const life = usePageLife();
+        closeSelf = () => life.closeSelf();
+        save = useAction(() => answer.promise).run;
+        return <div>form</div>;
+      });
+    });
+    const gone = () => screen.queryByText('form') === null;
+
+    it('still hands its answer on, and the page does not close what lies below it', async () => {
+      const result = save?.();
+      await leave(gone);
+      await act(async () => answer.resolve('已保存'));
+      expect(await result).toBe('已保存');
+      act(() => closeSelf());
+      expect(openRouteNames()).toEqual(['/Home']);
+    });
+
+    it('tells its failure once', async () => {
+      const result = save?.();
+      await leave(gone);
+      await act(async () => answer.reject(new RequestError('余额不足', 'refused')));
+      expect(await result).toBeUndefined();
+      expect(toasts).toEqual(['余额不足']);
+    });
+
+    it('says nothing of an answer dropped for a step taken instead', async () => {
+      const result = save?.();
+      await leave(gone);
+      await act(async () => answer.reject(new RequestError('', 'dropped')));
+      expect(await result).toBeUndefined();
+      expect(toasts).toEqual([]);
+    });
+  });
+});
+
+describe('reads of a page that closed', () => {
+  const signIn = standInSignIn();
+
+  describe.each(leavingMoments)('answered %s', (_, leave) => {
+    const gone = () => screen.queryByText('detail') === null;
+    const answers = [
+      ['"401"', { errCode: '401', errMessage: 'token无效' }],
+      ['a refusal', { errCode: '500', errMessage: '单据不存在' }],
+      ['a record', { errMessage: null, data: 'x' }],
+    ] as const;
+
+    it.each(answers)('a query says nothing of %s and opens no sign-in', async (_a, answer) => {
+      openOverHome(() => {
+        useQuery('F1', (sqdbh, wanted) =>
+          adminCall('url_costInvoiceDetail', { sqdbh }, undefined, { wanted }),
+        );
+        return <div>detail</div>;
+      });
+      await leave(gone);
+      await act(async () => take('url_costInvoiceDetail').ok(answer));
+      expect(toasts).toEqual([]);
+      expect(signIn.isOpen()).toBe(false);
+      expect(calls).toHaveLength(0);
+    });
+
+    it.each(answers)('a one-off ask says nothing of %s and opens no sign-in', async (_a, answer) => {
+      openOverHome(() => {
+        const ask = useAsk();
+        useOnOpen(() =>
+          ask(
+            (wanted) => adminCall('url_accountInfo', undefined, undefined, { wanted }),
+            () => toasts.push('heard'),
+          ),
+        );
+        return <div>detail</div>;
+      });
+      await leave(gone);
+      await act(async () => take('url_accountInfo').ok(answer));
+      expect(toasts).toEqual([]);
+      expect(signIn.isOpen()).toBe(false);
+    });
+  });
+
+  it('a query whose page closed under the sign-in page is not sent again after the sign-in', async () => {
+    openOverHome(() => {
+      useQuery('F1', (sqdbh, wanted) => adminCall('url_costInvoiceDetail', { sqdbh }, undefined, { wanted }));
+      return <div>detail</div>;
+    });
+    await act(async () => take('url_costInvoiceDetail').ok({ errCode: '401', errMessage: 'token无效' }));
+    expect(signIn.isOpen()).toBe(true);
+    act(() => navigator.remove(navigator.routes[1].id));
+    await signIn.close();
+    expect(calls).toHaveLength(0);
   });
 });
 
@@ -95,7 +196,13 @@ describe('one-off asks', () => {
       ask = useAsk();
       return null;
     });
-    await act(async () => ask(Promise.reject(error), () => {}, tellRefusal));
+    await act(async () =>
+      ask(
+        () => Promise.reject(error),
+        () => {},
+        tellRefusal,
+      ),
+    );
     expect(toasts).toEqual(told);
   });
 
@@ -106,11 +213,22 @@ describe('one-off asks', () => {
       ask = useAsk();
       return null;
     });
-    await act(async () => ask(Promise.resolve('first'), (a) => heard.push(a)));
+    await act(async () =>
+      ask(
+        () => Promise.resolve('first'),
+        (a: string) => heard.push(a),
+      ),
+    );
     const late = deferred<string>();
     const failed = deferred<string>();
-    ask(late.promise, (a) => heard.push(a));
-    ask(failed.promise, (a) => heard.push(a));
+    ask(
+      () => late.promise,
+      (a: string) => heard.push(a),
+    );
+    ask(
+      () => failed.promise,
+      (a: string) => heard.push(a),
+    );
     act(() => goBack());
     await act(async () => {
       late.resolve('late');

@@ -28,18 +28,23 @@ export function tellRefusal(e: unknown): void {
 export function failureLeftSilent(_e: unknown): void {}
 
 /**
- * A page's ask outside a query (a read that feeds several states, a chain of reads): `use` hears
- * the answer and `onError` the failure, neither once the page has closed.
+ * A page's read outside a query (a read that feeds several states, a chain of reads): `request`
+ * is handed the page's life to pass on to its call, so that a closed page's read is dropped on
+ * arrival and opens no sign-in; `use` hears the answer and `onError` the failure, neither once the
+ * page has closed.
  */
 export function useAsk(): <T>(
-  request: Promise<T>,
+  request: (wanted: () => boolean) => Promise<T>,
   use: (answer: T) => void,
   onError?: (e: unknown) => void,
 ) => void {
   const life = usePageLife();
   return useCallback(
-    <T>(request: Promise<T>, use: (answer: T) => void, onError: (e: unknown) => void = tellFailure) =>
-      void request.then(life.live(use), life.live(onError)),
+    <T>(
+      request: (wanted: () => boolean) => Promise<T>,
+      use: (answer: T) => void,
+      onError: (e: unknown) => void = tellFailure,
+    ) => void request(life.isOpen).then(life.live(use), life.live(onError)),
     [life],
   );
 }
@@ -63,11 +68,12 @@ export interface Query<T> {
 
 /**
  * A page's read of `key`: asked at mount, whenever `key` changes (compared with `Object.is`) and
- * on `reload()`. Answers to an earlier ask, and any answer after the page closed, are dropped.
+ * on `reload()`. `load` gets `wanted` for its call: answers to an earlier ask, and any answer after
+ * the page closed, are dropped, and such an answer's "401" opens no sign-in.
  */
 export function useQuery<K, T>(
   key: K,
-  load: (key: K) => Promise<T>,
+  load: (key: K, wanted: () => boolean) => Promise<T>,
   onError: (e: unknown) => void = tellFailure,
 ): Query<T> {
   const life = usePageLife();
@@ -87,7 +93,7 @@ export function useQuery<K, T>(
     const ask = ++asked.current;
     const current = () => ask === asked.current && life.isOpen();
     setState((s) => (s.loading ? s : { ...s, loading: true }));
-    loadRef.current(key).then(
+    loadRef.current(key, current).then(
       (data) => {
         if (current()) setState({ data, error: undefined, loading: false });
       },
@@ -106,20 +112,26 @@ export function useQuery<K, T>(
 }
 
 export interface Action<A extends unknown[], T> {
-  /** Sends unless a send runs; resolves to the answer, or undefined when refused, failed or late. */
+  /**
+   * Sends unless a send runs; resolves to the answer (also after the page closed), or undefined
+   * when refused, failed or not sent.
+   */
   run(...args: A): Promise<T | undefined>;
   busy: boolean;
 }
 
 /**
- * A page's send (save, submit, delete): a second tap while it runs sends nothing; a failure is
- * told; whatever comes after the page closed says and does nothing.
+ * A change the user asked for (save, submit, delete, sign in): a second tap while it runs sends
+ * nothing. Unlike a read, it belongs to the app and not to its page: the user who left at once
+ * still has to learn whether it was done, and lists, session and analytics have to follow it. So
+ * its failure is told and `run` resolves to its answer even when the page closed meanwhile (its
+ * exit transition included); what the page then does to itself goes through `PageLife` (`live`,
+ * `closeSelf`), which skips a closed page.
  */
 export function useAction<A extends unknown[], T>(
   send: (...args: A) => Promise<T>,
   onError: (e: unknown) => void = tellFailure,
 ): Action<A, T> {
-  const life = usePageLife();
   const guard = useSendGuard();
   const sendRef = useRef(send);
   sendRef.current = send;
@@ -134,18 +146,19 @@ export function useAction<A extends unknown[], T>(
           sendRef.current(...args).then(
             (answer) => {
               done();
-              resolve(life.isOpen() ? answer : undefined);
+              resolve(answer);
             },
             (e: unknown) => {
               done();
-              if (life.isOpen()) errorRef.current(e);
+              // a dropped answer is one nobody waits for any more (the list was asked again instead)
+              if (!(e instanceof RequestError && e.kind === 'dropped')) errorRef.current(e);
               resolve(undefined);
             },
           );
         });
         if (!started) resolve(undefined);
       }),
-    [guard, life],
+    [guard],
   );
   return { run, busy: guard.busy };
 }

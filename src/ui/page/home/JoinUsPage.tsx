@@ -195,7 +195,7 @@ export default function JoinUsPage() {
 
   const _requestAccountInfo = () =>
     ask(
-      requestAccountInfo(),
+      (wanted) => requestAccountInfo({ wanted }),
       (info) => {
         const a = info.account2Phone;
         if (!a) {

@@ -39,12 +39,12 @@ describe('trade-account application send', () => {
     expect(openRouteNames()).toEqual(['/Home']);
   });
 
-  it('a success after the user left for another page says and closes nothing', async () => {
+  it('a success after the user left for another page is told and closes nothing', async () => {
     submit();
     const held = take('url_accountApply');
     leaveForAnotherPage('Other');
     await act(async () => held.ok({ data: null }));
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['保存成功']);
     expect(openRouteNames()).toEqual(['/Home', '/Other']);
   });
 });

@@ -24,11 +24,18 @@ export function searchContry(all: ContryModel[], q: string): ContryModel[] {
 }
 
 /** The whole country list; an answer that is no list fails. */
-function requestContryList(): Promise<ContryModel[]> {
-  return adminCall('url_countryList', { keyword: '' }, (data) => {
-    if (data !== null && !Array.isArray(data)) throw new Error('国家列表不是数组');
-    return ((data ?? []) as Parameters<typeof ContryModel.fromJson>[0][]).map((j) => ContryModel.fromJson(j));
-  });
+function requestContryList(wanted: () => boolean): Promise<ContryModel[]> {
+  return adminCall(
+    'url_countryList',
+    { keyword: '' },
+    (data) => {
+      if (data !== null && !Array.isArray(data)) throw new Error('国家列表不是数组');
+      return ((data ?? []) as Parameters<typeof ContryModel.fromJson>[0][]).map((j) =>
+        ContryModel.fromJson(j),
+      );
+    },
+    { wanted },
+  );
 }
 
 export interface SelectContryPageProps {
@@ -41,7 +48,7 @@ export function SelectContryPage({ onSave }: SelectContryPageProps) {
   const [chosen, setChosen] = useState<string[]>([]);
   const [query, setQuery] = useState('');
   // a refusal is also told; a failed load ends the spinner: its message and a way to ask again
-  const countries = useQuery(null, requestContryList, tellRefusal);
+  const countries = useQuery(null, (_, wanted) => requestContryList(wanted), tellRefusal);
   const rows = searchContry(countries.data ?? [], query);
   const empty = countries.data !== undefined && rows.length === 0;
   const failure = countries.error && !countries.loading ? countries.error.message || '加载失败' : null;

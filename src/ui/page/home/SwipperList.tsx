@@ -70,23 +70,29 @@ export function SwipperList({ banners }: SwipperListProps) {
   // the newest notice has no sign-in branch: every errCode is only its message
   const _requestLastoneNotication = () =>
     ask(
-      adminCall(
-        'url_noticeLastOne',
-        undefined,
-        (data) => (data === null ? null : NoticeDetail.fromJson(data)),
-        {
-          signIn: false,
-        },
-      ),
+      (wanted) =>
+        adminCall(
+          'url_noticeLastOne',
+          undefined,
+          (data) => (data === null ? null : NoticeDetail.fromJson(data)),
+          { signIn: false, wanted },
+        ),
       (n) => {
         if (n) setNotice(n);
       },
       tellRefusal,
     );
-  const _requestNoticeMath = () => ask(adminGet('url_noticeMath'), _requestLastoneNotication, tellRefusal);
+  const _requestNoticeMath = () =>
+    ask(
+      (wanted) => adminGet('url_noticeMath', undefined, undefined, { wanted }),
+      _requestLastoneNotication,
+      tellRefusal,
+    );
   // asked for its sign-in rule only: the count is not shown here
   const _requestUnReadMsgCountUrl = () =>
-    void adminGet('url_unreadMsgCount', { source: '信用证到期' }).catch(life.live(tellRefusal));
+    void adminGet('url_unreadMsgCount', { source: '信用证到期' }, undefined, { wanted: life.isOpen }).catch(
+      life.live(tellRefusal),
+    );
 
   const initJPush = () => {
     JpushPlugin.jpush.addEventHandler({ onOpenNotification: openPushNotification });

@@ -1,13 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { leaveForAnotherPage, openRouteNames } from '../../../test/leavePage';
+import { clearPlatformCalls, platformCalls } from '../../../platform/recorder';
+import { leaveForAnotherPage, leavingMoments, openRouteNames } from '../../../test/leavePage';
 import { holdRequests, openOverHome } from '../../../test/heldRequests';
+import { UmengEvent } from '../../../core/umeng_string';
 import AccountPage from './AccountPage';
 
 const { calls, take, toasts } = holdRequests();
 const keys = () => calls.map((c) => c.key);
 const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
 
+const editEvents = () =>
+  platformCalls('analytics').filter((c) => c.op === 'onEvent' && c.args[0] === UmengEvent.editAccountEvent);
+
 beforeEach(async () => {
+  clearPlatformCalls();
   openOverHome(() => <AccountPage />, 'AccountPage');
   await act(async () => take('url_accountInfo').ok({ data: { accountNo: 'A1', phone: '' } }));
 });
@@ -33,14 +39,32 @@ describe('profile save', () => {
   });
 
   it.each([
-    ['a success', (c: (typeof calls)[number]) => c.ok({ data: null })],
-    ['a failure', (c: (typeof calls)[number]) => c.fail('code: 9999, msg: 未知错误')],
-  ])('%s arriving after the user left for 设置 says nothing and closes nothing', async (_, answer) => {
+    ['a success', (c: (typeof calls)[number]) => c.ok({ data: null }), ['保存成功'], 1],
+    ['a failure', (c: (typeof calls)[number]) => c.fail('code: 9999, msg: 未知错误'), ['保存失败'], 0],
+    [
+      'a refusal',
+      (c: (typeof calls)[number]) => c.ok({ errCode: '500', errMessage: '邮箱格式错误' }),
+      ['邮箱格式错误'],
+      0,
+    ],
+  ])(
+    '%s arriving after the user left for 设置 is told and closes nothing',
+    async (_, answer, said, events) => {
+      save();
+      const held = take('url_editAccountInfo');
+      leaveForAnotherPage('SettingPage');
+      await act(async () => answer(held));
+      expect(toasts).toEqual(said);
+      expect(editEvents()).toHaveLength(events);
+      expect(openRouteNames()).toEqual(['/Home', '/SettingPage']);
+    },
+  );
+
+  it.each(leavingMoments)('a refusal arriving %s is told', async (_, leave) => {
     save();
     const held = take('url_editAccountInfo');
-    leaveForAnotherPage('SettingPage');
-    await act(async () => answer(held));
-    expect(toasts).toEqual([]);
-    expect(openRouteNames()).toEqual(['/Home', '/SettingPage']);
+    await leave(() => screen.queryByRole('button', { name: '保存' }) === null);
+    await act(async () => held.ok({ errCode: '500', errMessage: '邮箱格式错误' }));
+    expect(toasts).toEqual(['邮箱格式错误']);
   });
 });

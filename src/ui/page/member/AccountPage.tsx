@@ -102,7 +102,8 @@ export default function AccountPage() {
     setButtonText(phone === '' ? '绑定手机号' : '改绑手机号');
   }
 
-  const _requestAccountInfo = () => ask(requestAccountInfo(), _dealAccountInfo, tellRefusal);
+  const _requestAccountInfo = () =>
+    ask((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
 
   const _editAccountRequest = async () => {
     const { fields: f, sexIndex: s } = form.current;

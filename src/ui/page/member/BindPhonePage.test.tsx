@@ -1,6 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { type HeldCall, holdRequests, openOverHome } from '../../../test/heldRequests';
+import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
+import { clearPlatformCalls, platformCalls } from '../../../platform/recorder';
+import { leavingMoments } from '../../../test/leavePage';
 import { BindPhonePage } from './BindPhonePage';
+
+const analyticsEvents = () =>
+  platformCalls('analytics')
+    .filter((c) => c.op === 'onEvent')
+    .map((c) => c.args);
 
 const { calls, take, toasts } = holdRequests();
 const onClose = vi.fn();
@@ -27,6 +35,16 @@ describe('phone binding', () => {
     await act(async () => take('url_saveAccount').ok({ data: null }));
     expect(toasts).toEqual(['绑定成功']);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(leavingMoments)('a binding answered %s is told and reported', async (_, leave) => {
+    clearPlatformCalls();
+    confirm();
+    const held = take('url_saveAccount');
+    await leave(() => screen.queryByRole('button', { name: '确定' }) === null);
+    await act(async () => held.ok({ data: null }));
+    expect(toasts).toEqual(['绑定成功']);
+    expect(analyticsEvents()).toEqual([[UmengEvent.bindPhoneEvent, { [UmengAttr.bindAccount]: 'NBLC0015' }]]);
   });
 });
 

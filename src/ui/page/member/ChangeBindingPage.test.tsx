@@ -3,6 +3,9 @@ import { HttpUtil } from '../../../core/network/HttpUtil';
 import { navigator } from '../../../core/router/routeStack';
 import { openOverHome } from '../../../test/heldRequests';
 import { setToastSink } from '../../../utils/toast';
+import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
+import { clearPlatformCalls, platformCalls } from '../../../platform/recorder';
+import { leavingMoments } from '../../../test/leavePage';
 import { ChangeBindingPage } from './ChangeBindingPage';
 
 type Call = { key: string; body?: unknown; ok: (a: unknown) => void };
@@ -72,6 +75,24 @@ describe('phone change', () => {
     await act(async () => save.ok({ errMessage: null, data: null }));
     expect(toasts.at(-1)).toBe('修改成功');
     expect(onClose).toHaveBeenCalled();
+  });
+
+  it.each(leavingMoments)('a change answered %s is told and reported', async (_, leave) => {
+    await passStep1();
+    type('请输入绑定手机号', '13900000012');
+    type('请输入图中数字', '0000');
+    type('请输入验证码', '654321');
+    clearPlatformCalls();
+    press('提交');
+    const save = calls.splice(0)[0];
+    await leave(() => screen.queryByRole('button', { name: '提交' }) === null);
+    await act(async () => save.ok({ errMessage: null, data: null }));
+    expect(toasts.at(-1)).toBe('修改成功');
+    expect(
+      platformCalls('analytics')
+        .filter((c) => c.op === 'onEvent')
+        .map((c) => c.args),
+    ).toEqual([[UmengEvent.changeBindingEvent, { [UmengAttr.changeBindingAccount]: '' }]]);
   });
 
   it('a save answered "401" is only its message; the sheet stays', async () => {

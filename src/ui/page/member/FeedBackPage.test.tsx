@@ -45,12 +45,12 @@ describe('feedback submit', () => {
     expect(take('url_feedbackAdd').body).toMatchObject({ title: '报关单无法下载', type: 1 });
   });
 
-  it('a success after the user went back and opened another page says and closes nothing', async () => {
+  it('a success after the user went back and opened another page is told and closes nothing', async () => {
     submit();
     const held = take('url_feedbackAdd');
     leaveForAnotherPage('SettingPage');
     await act(async () => held.ok({ data: null }));
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['提交成功']);
     expect(openRouteNames()).toEqual(['/Home', '/SettingPage']);
   });
 });

@@ -45,13 +45,27 @@ export function MemberContent() {
   usePageTracking(UmengPage.member);
 
   const ask = useAsk();
-  const _requestNoticeMath = () => ask(adminGet('url_noticeMath'), () => _requestUnReadCount(), tellRefusal);
+  const _requestNoticeMath = () =>
+    ask(
+      (wanted) => adminGet('url_noticeMath', undefined, undefined, { wanted }),
+      () => _requestUnReadCount(),
+      tellRefusal,
+    );
   // this count has no sign-in branch: "401" is only a toast
   const _requestUnReadCount = () =>
-    ask(adminGet('url_unReadCount', undefined, countOf, { signIn: false }), setNoticeCount, tellRefusal);
-  const _requestAccountInfo = () => ask(requestAccountInfo(), _dealAccountInfo, tellRefusal);
+    ask(
+      (wanted) => adminGet('url_unReadCount', undefined, countOf, { signIn: false, wanted }),
+      setNoticeCount,
+      tellRefusal,
+    );
+  const _requestAccountInfo = () =>
+    ask((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
   const _requestUnReadMsgCountUrl = () =>
-    ask(adminGet('url_unreadMsgCount', { source: '信用证到期' }, countOf), setMessageCount, tellRefusal);
+    ask(
+      (wanted) => adminGet('url_unreadMsgCount', { source: '信用证到期' }, countOf, { wanted }),
+      setMessageCount,
+      tellRefusal,
+    );
 
   function _dealAccountInfo(info: AccountInfo) {
     const accountNo = textOf(info, 'accountNo');

@@ -3,13 +3,16 @@ import { HttpUtil } from '../../../core/network/HttpUtil';
 import { Navigator } from '../../../core/router/Navigator';
 import { navigator } from '../../../core/router/routeStack';
 import { Routers } from '../../../core/router/Routers';
+import { leavingMoments } from '../../../test/leavePage';
 import { pendingCalls } from '../../../test/pendingCalls';
+import { standInSignIn } from '../../../test/signInPage';
 import { setToastSink } from '../../../utils/toast';
 import MyMessagePage from './MyMessagePage';
 
 type Call = { key: string; url?: string; body?: Record<string, unknown>; ok: (a: unknown) => void };
 const { calls, take } = pendingCalls<Call>();
 const toasts: string[] = [];
+const signIn = standInSignIn();
 
 const msg = (i: number, source = '信用证到期', readStatus = 0) => ({
   id: `m${i}`,
@@ -31,7 +34,15 @@ beforeEach(() => {
   vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation(
     (_m, url, _f, ok) => void calls.push({ key: 'read', url, ok }),
   );
-  render(<Navigator initialRoute={() => void Routers.push(Messages, {})} />);
+  const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
+  render(
+    <Navigator
+      initialRoute={() => {
+        void Routers.push(Home, {});
+        void Routers.push(Messages, {});
+      }}
+    />,
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -111,5 +122,36 @@ describe('messages', () => {
     act(() => void Routers.pushNamedAndRemoveAll('/privacy_policy'));
     await act(async () => first.ok({ errCode: '500', errMessage: '系统繁忙' }));
     expect(toasts).toEqual([]);
+  });
+
+  describe.each([
+    [
+      '"全部已读"',
+      () => fireEvent.click(screen.getByRole('button', { name: '全部已读' })),
+      'url_userMsgReadAll',
+    ],
+    ['"已读"', () => fireEvent.click(screen.getAllByText('已读')[0]), 'read'],
+  ])('%s', (_, tap, key) => {
+    it('met by "401" is not sent again after the sign-in: the list is asked again instead', async () => {
+      await act(async () => take('url_userMsgList').ok(answer([msg(1), msg(2)])));
+      tap();
+      await act(async () => take(key).ok({ errCode: '401', errMessage: 'token无效' }));
+      expect(toasts).toEqual(['登录过期,请重新登录']);
+      expect(signIn.isOpen()).toBe(true);
+      await signIn.close();
+      expect(calls.map((c) => c.key)).toEqual(['url_userMsgList']);
+      expect(take('url_userMsgList').body).toMatchObject({ pageIndex: 1 });
+      expect(toasts).toEqual(['登录过期,请重新登录']);
+    });
+
+    it.each(leavingMoments)('answered %s is told once and asks nothing more', async (_m, leave) => {
+      await act(async () => take('url_userMsgList').ok(answer([msg(1), msg(2)])));
+      tap();
+      const held = take(key);
+      await leave(() => screen.queryByText('我的消息') === null);
+      await act(async () => held.ok({ errMessage: null, data: null }));
+      expect(toasts).toEqual(['操作成功']);
+      expect(calls).toEqual([]);
+    });
   });
 });

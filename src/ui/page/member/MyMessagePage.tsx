@@ -5,12 +5,13 @@ import { adminAt, adminCall, adminPut } from '../../../core/network/adminCall';
 import { urlWith } from '../../../core/network/Api';
 import { Method } from '../../../core/network/HttpUtil';
 import type { Answer } from '../../../core/network/HttpUtil';
+import { usePageLife } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { PagedListView } from '../../shared/PagedListView';
 import { TitleBar } from '../../shared/TitleBar';
 import { failureToldAndShown, usePagedList, whenWanted } from '../../shared/usePagedList';
-import { tellRefusal, useAction, useAsk } from '../../shared/useRequest';
+import { tellRefusal, useAction } from '../../shared/useRequest';
 import { DateUtil } from '../../../utils/DateUtil';
 import { toast } from '../../../utils/toast';
 import './MyMessagePage.css';
@@ -58,8 +59,11 @@ export default function MyMessagePage() {
   const [emptyAnswer, setEmptyAnswer] = useState(false);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   usePageTracking(UmengPage.messages);
-  const ask = useAsk();
-  const readingAll = useAction(() => adminPut('url_userMsgReadAll', () => true), tellRefusal);
+  const life = usePageLife();
+  // after a "401" the list is asked again instead: a read repeated under whoever signed in would
+  // mark that account's messages read unseen
+  const listAgain = { insteadOfRepeat: () => list.reload() };
+  const readingAll = useAction(() => adminPut('url_userMsgReadAll', () => true, listAgain), tellRefusal);
 
   function _requestUserMsgList(pageIndex: number, pageSize: number, wanted: () => boolean) {
     setEmptyAnswer(false);
@@ -78,6 +82,7 @@ export default function MyMessagePage() {
    */
   function afterRead(read: (m: UserMsgModel) => boolean) {
     toast('操作成功');
+    if (!life.isOpen()) return;
     setEmptyAnswer(false);
     list.setRows((rows) =>
       rows.map((m) => {
@@ -89,9 +94,9 @@ export default function MyMessagePage() {
     if (list.pageIndex < 2) list.reload();
   }
 
+  // reads of several messages may run at once; each is told, as a change is, after the page closed too
   const _requestUserMsgRead = (id: string) =>
-    ask(
-      adminAt(Method.put, urlWith('url_userMsgRead', id), () => true),
+    void adminAt(Method.put, urlWith('url_userMsgRead', id), () => true, listAgain).then(
       () => afterRead((m) => m.id === id),
       tellRefusal,
     );

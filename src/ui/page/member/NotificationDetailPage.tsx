@@ -12,13 +12,18 @@ import './SystemNotificationPage.css';
 const blank = new NoticeDetail();
 
 /** The notice, with "" for an absent title or body. */
-function requestNoticeDetail(noticeId: string): Promise<NoticeDetail> {
-  return adminAt(Method.get, urlWith('url_noticeDetail', noticeId), (data) => {
-    const n = NoticeDetail.fromJson(data);
-    if (n.title == null) n.title = '';
-    if (n.content == null) n.content = '';
-    return n;
-  });
+function requestNoticeDetail(noticeId: string, wanted?: () => boolean): Promise<NoticeDetail> {
+  return adminAt(
+    Method.get,
+    urlWith('url_noticeDetail', noticeId),
+    (data) => {
+      const n = NoticeDetail.fromJson(data);
+      if (n.title == null) n.title = '';
+      if (n.content == null) n.content = '';
+      return n;
+    },
+    { wanted },
+  );
 }
 
 // Links in a notice are not followed.

@@ -16,7 +16,7 @@ export function useSmsRequest(): (key: SmsKey, phone: string, failAt?: ToastPosi
   const ask = useAsk();
   return (key, phone, failAt = 'center') =>
     ask(
-      code200Call(key, { phone }),
+      () => code200Call(key, { phone }),
       (sent) => {
         const text = sentCodeText(sent);
         if (text) toast(text);

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { AccountToken } from '../../../../core/model/account';
 import { CONNECT_ERROR } from '../../../../core/network/HttpUtil';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { leavingMoments, onlyTabShellRoute, openRouteNames } from '../../../../test/leavePage';
 import { refuseConnections } from '../../../../test/refusedConnection';
+import { TokenStore } from '../../../../utils/SpUtil';
 import { AccountSelectPage } from './AccountSelectPage';
 
 const { calls, take, toasts } = holdRequests();
@@ -38,5 +40,30 @@ describe('account choice', () => {
     } finally {
       restore();
     }
+  });
+
+  describe.each(leavingMoments)('answered %s', (_, leave) => {
+    const gone = () => screen.queryByRole('button', { name: '确认' }) === null;
+
+    it('a refusal is told once', async () => {
+      confirm();
+      const held = take('url_selectUser');
+      await leave(gone);
+      await act(async () => held.ok({ errCode: '500', errMessage: '账号已停用' }));
+      expect(toasts).toEqual(['账号已停用']);
+    });
+
+    it('a choice that succeeded signs in and restarts on the tab shell', async () => {
+      onlyTabShellRoute();
+      confirm();
+      const held = take('url_selectUser');
+      await leave(gone);
+      await act(async () => held.ok({ errMessage: null, data: { token: 'T2' } }));
+      await vi.waitFor(async () => {
+        expect(await TokenStore.get()).toBe('T2');
+        expect(openRouteNames()).toEqual(['/']);
+      });
+      expect(toasts).toEqual(['登录成功']);
+    });
   });
 });

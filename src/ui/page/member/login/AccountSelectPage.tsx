@@ -21,7 +21,7 @@ export function AccountSelectPage({ accountToken }: { accountToken: AccountToken
 
   const choosing = useAction((body: Params) => tokenCall('url_selectUser', body, '登录应答没有 token'));
 
-  // one choice at a time; a refusal after the sheet went says nothing
+  // one choice at a time; its answer is told, and signs in, after the sheet was dismissed too
   const _selectAccount2Login = async () => {
     let accountNo: string;
     try {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import LoginPage from './LoginPage';
 
 // the web captcha passes at once
@@ -65,6 +66,34 @@ describe('sign-in page sends', () => {
     expect(toasts).toEqual(['验证码错误']);
     fireEvent.click(button);
     expect(keys()).toEqual([key]);
+  });
+});
+
+describe('a phone sign-in answered after the sign-in page was left', () => {
+  const signInByPhone = () => {
+    fireEvent.click(screen.getByRole('button', { name: '验证码登录' }));
+    fill(screen.getByTestId('login-card'), { 请输入手机号码: '13800000006', 请输入验证码: '1234' });
+    fireEvent.click(within(screen.getByTestId('login-card')).getByRole('button', { name: '登录' }));
+    return take('url_phoneLogin');
+  };
+
+  it.each(leavingMoments)(
+    'with accounts to choose from, %s, opens no choice over the page below',
+    async (_, leave) => {
+      const held = signInByPhone();
+      await leave(() => screen.queryByTestId('login-card') === null);
+      await act(async () =>
+        held.ok({ errMessage: null, data: { code: 'c1', phone: '13800000006', accountList: ['甲', '乙'] } }),
+      );
+      expect(openRouteNames()).toEqual(['/Home']);
+    },
+  );
+
+  it.each(leavingMoments)('refused, %s, is told', async (_, leave) => {
+    const held = signInByPhone();
+    await leave(() => screen.queryByTestId('login-card') === null);
+    await act(async () => held.ok({ errCode: '500', errMessage: '验证码错误' }));
+    expect(toasts).toEqual(['验证码错误']);
   });
 });
 

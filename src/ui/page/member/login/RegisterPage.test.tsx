@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { CONNECT_ERROR } from '../../../../core/network/HttpUtil';
-import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { leavingMoments, onlyTabShellRoute, openRouteNames } from '../../../../test/leavePage';
 import { refuseConnections } from '../../../../test/refusedConnection';
+import { TokenStore } from '../../../../utils/SpUtil';
 import RegisterPage from './RegisterPage';
 
 const { calls, take, toasts } = holdRequests();
@@ -44,15 +45,51 @@ describe('stand-alone registration', () => {
     }
   });
 
-  it.each([
-    ['the code request', '获取验证码', 'url_registerVerifyCode', { code: 500, msg: '发送太频繁' }],
-    ['the registration', '注册', 'url_register', { errCode: '500', errMessage: '验证码错误' }],
-  ])('an answer to %s after the page closed says nothing', async (_, button, key, answer) => {
-    tap(button);
-    const held = take(key);
-    act(() => Routers.pop());
-    await act(async () => held.ok(answer));
-    await act(async () => held.fail('code: 9999, msg: 未知错误'));
-    expect(toasts).toEqual([]);
+  describe.each(leavingMoments)('answered %s', (_, leave) => {
+    const gone = () => screen.queryByRole('button', { name: '注册' }) === null;
+
+    it.each([
+      [
+        'a code request refused',
+        '获取验证码',
+        'url_registerVerifyCode',
+        { code: 500, msg: '发送太频繁' },
+        ['发送失败'],
+      ],
+      [
+        'a code request sent',
+        '获取验证码',
+        'url_registerVerifyCode',
+        { code: 200, msg: '发送成功' },
+        ['发送成功'],
+      ],
+      [
+        'a registration refused',
+        '注册',
+        'url_register',
+        { errCode: '500', errMessage: '验证码错误' },
+        ['验证码错误'],
+      ],
+    ])('%s is told once', async (_a, button, key, answer, said) => {
+      tap(button);
+      const held = take(key);
+      await leave(gone);
+      await act(async () => held.ok(answer));
+      await act(async () => held.fail('code: 9999, msg: 未知错误'));
+      expect(toasts).toEqual(said);
+    });
+
+    it('a registration that succeeded signs in and restarts on the tab shell', async () => {
+      onlyTabShellRoute();
+      tap('注册');
+      const held = take('url_register');
+      await leave(gone);
+      await act(async () => held.ok({ errMessage: null, data: { token: 'T1' } }));
+      await vi.waitFor(async () => {
+        expect(await TokenStore.get()).toBe('T1');
+        expect(openRouteNames()).toEqual(['/']);
+      });
+      expect(toasts).toEqual(['注册成功']);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ask, isRefusal } from '../../../../core/network/ask';
 import type { Params } from '../../../../core/network/HttpUtil';
-import { goBack, usePageLife } from '../../../../core/router/Routers';
+import { goBack } from '../../../../core/router/Routers';
 import { TitleBar } from '../../../shared/TitleBar';
 import { tellFailure, useAction } from '../../../shared/useRequest';
 import { px } from '../../../shared/SizeFit';
@@ -80,7 +80,6 @@ export default function RegisterPage() {
   const [redrawKey, setRedrawKey] = useState(false);
   const [agreed, setAgreed] = useState(true);
   const countdown = useCountdown();
-  const life = usePageLife();
   // one registration at a time
   const registering = useAction((body: Params) => tokenCall('url_register', body, '注册应答没有 token'));
 
@@ -93,11 +92,12 @@ export default function RegisterPage() {
     if (phone.length === 0) return toast('手机号不能为空');
     if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
     if (countdown.current() === 0) countdown.start(60);
+    // the code is sent whether or not the user stayed: its answer is told after the page was left too
     ask('url_registerVerifyCode', { body: { phone }, read: (_, answer) => sentCodeText(answer) }).then(
-      life.live((text) => {
+      (text) => {
         if (text) toast(text);
-      }),
-      life.live((e: unknown) => (isRefusal(e) ? toast('发送失败') : tellFailure(e))),
+      },
+      (e: unknown) => (isRefusal(e) ? toast('发送失败') : tellFailure(e)),
     );
   };
 

@@ -1,4 +1,5 @@
 import { type Dispatch, useEffect } from 'react';
+import { usePageLife } from '../../../../core/router/Routers';
 import { AccountToken } from '../../../../core/model/account';
 import type { JsonObject } from '../../../../core/model/record';
 import { ask, isRefusal } from '../../../../core/network/ask';
@@ -128,6 +129,7 @@ export function SignInForm({
     onRegister();
   });
   // a second tap while a sign-in is out sends nothing, whichever mode sent it
+  const life = usePageLife();
   const signingIn = useAction((form: SignInState) =>
     form.mode === 0 ? passwordSignIn(form) : phoneSignIn(form),
   );
@@ -149,8 +151,10 @@ export function SignInForm({
       toast(result.unregistered);
       onRegister();
     } else if ('accounts' in result) {
-      if ((result.accounts.accountList ?? []).length > 0) selectAccount(result.accounts);
-      else toast('登录失败');
+      // the choice is a sheet of this page (its dismissal closes the page): a page left opens none
+      if ((result.accounts.accountList ?? []).length > 0) {
+        if (life.isOpen()) selectAccount(result.accounts);
+      } else toast('登录失败');
     } else if (form.mode === 0) {
       void completeLoginPageSignIn(result.token, false, '');
       Analytics.onEvent(UmengEvent.userLoginEvent, { 账号: form.userName });

@@ -192,7 +192,7 @@ export function useSmsCode(
     if (fault) return toast(fault);
     if (countdown.current() === 0) countdown.start(60);
     ask(
-      code200Call(key, { phone }),
+      () => code200Call(key, { phone }),
       (sent) => {
         const text = sentCodeText(sent);
         if (text) toast(text);

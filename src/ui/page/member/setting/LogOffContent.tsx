@@ -54,7 +54,8 @@ export default function LogOffContent() {
     setShownPhone(bound.current === '' ? '' : maskPhone(bound.current));
   }
 
-  const _requestAccountInfo = () => ask(requestAccountInfo(), _dealAccountInfo, tellRefusal);
+  const _requestAccountInfo = () =>
+    ask((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
 
   function _smsAction() {
     start();

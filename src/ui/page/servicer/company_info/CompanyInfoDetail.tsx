@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FileRepositoryDetailModel, PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
 import { ask } from '../../../../core/network/ask';
-import { Routers } from '../../../../core/router/Routers';
+import { Routers, usePageLife } from '../../../../core/router/Routers';
 import { useArgument } from '../../../../routeArguments';
 import { localFileName } from '../../../../utils/FilePathUtil';
 import { downloadAttachment, openAttachment } from '../../../shared/attachmentFiles';
@@ -46,7 +46,7 @@ function PicturePreview({ address }: { address: string }) {
   );
 }
 
-function _androidPreview(address: string | null, localName: string) {
+function _androidPreview(address: string | null, localName: string, wanted: () => boolean) {
   if (address === null)
     return (
       <div className="company-preview-box">
@@ -60,7 +60,7 @@ function _androidPreview(address: string | null, localName: string) {
       <button
         type="button"
         className="company-preview-open"
-        onClick={() => void openAttachment(address, localName)}
+        onClick={() => void openAttachment(address, localName, wanted)}
       >
         <img src={kindIcon(kind)} alt="" />
         点击查看详情
@@ -69,7 +69,7 @@ function _androidPreview(address: string | null, localName: string) {
   );
 }
 
-function _detailItem(model: FileRepositoryDetailModel, index: number) {
+function _detailItem(model: FileRepositoryDetailModel, index: number, wanted: () => boolean) {
   model.fileName ??= '';
   const address = attachmentAddress(model.bucketName, model.fileUrl);
   const localName = address === null ? '' : localFileName(address);
@@ -90,7 +90,7 @@ function _detailItem(model: FileRepositoryDetailModel, index: number) {
         </button>
       </div>
       <div className="company-attachment-divider" />
-      {_androidPreview(address, localName)}
+      {_androidPreview(address, localName, wanted)}
     </div>
   );
 }
@@ -114,6 +114,7 @@ const requestDocument = (id: string, wanted?: () => boolean) =>
 /** The title and the attachments of one document. */
 export function CompanyInfoDetailContent({ id }: { id: string }) {
   const [document, setDocument] = useState(() => new PublicRepositoryModel());
+  const life = usePageLife();
 
   const _requestFileRepositoryDetail = (_pageIndex: number, _pageSize: number, wanted: () => boolean) =>
     requestDocument(id, wanted).then(({ rows, doc }) => {
@@ -135,7 +136,7 @@ export function CompanyInfoDetailContent({ id }: { id: string }) {
         list={list}
         className="company-list"
         rowKey={(r, i) => `${r.id ?? ''}-${i}`}
-        renderItem={(r, i) => _detailItem(r, i)}
+        renderItem={(r, i) => _detailItem(r, i, life.isOpen)}
       />
     </>
   );

@@ -77,13 +77,18 @@ function _serviceCycleDiableStep(n: number, title: string) {
 const NO_PERIOD = { period: new CustomsVoucherFullPeriod(), steps: [] as OperationProcessItemModel[] };
 
 /** The full period of a declaration and its operation steps; null when there is none. */
-const requestFullPeriod = (mxdbh: string) =>
-  adminCall('url_baoguanFullPeriod', { mxdbh }, (data) => {
-    if (data === null) return null;
-    const period = CustomsVoucherFullPeriod.fromJson(data);
-    if (!period.result2) return null;
-    return { period, steps: _formatOperationProcessModel(period.result2 as OperationProcessModel) };
-  });
+const requestFullPeriod = (mxdbh: string, wanted: () => boolean) =>
+  adminCall(
+    'url_baoguanFullPeriod',
+    { mxdbh },
+    (data) => {
+      if (data === null) return null;
+      const period = CustomsVoucherFullPeriod.fromJson(data);
+      if (!period.result2) return null;
+      return { period, steps: _formatOperationProcessModel(period.result2 as OperationProcessModel) };
+    },
+    { wanted },
+  );
 
 /** The body of the full-period view: the service cycle and the operation process of one declaration. */
 export function CustomsVoucherContent({ args }: { args: CustomsVoucherArgs }) {

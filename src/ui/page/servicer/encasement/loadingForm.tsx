@@ -22,7 +22,8 @@ import { FormSlotTile, OtherPicsStrip, type PhotoForm, type SaveGuard, StoredPic
 /**
  * A press of 暂存 or 提交 in a loading form: the body is read once running uploads are done; a
  * success toasts, closes the form's own page with true and, after a new record's 提交, has the
- * voucher list reload.
+ * voucher list reload. The record is saved whether or not the user waited for it, so the answer
+ * is told, and the list reloads, after the form was left too.
  */
 export function saveLoadingForm(
   guard: SaveGuard,
@@ -34,16 +35,16 @@ export function saveLoadingForm(
 ): void {
   guard.press(form, (finish) =>
     requests.save(kind, body()).then(
-      guard.life.live(() => {
+      () => {
         toast(kind === 'temporary' ? '暂存成功' : '提交成功');
         guard.closeSelf(true);
         if (isNew && kind === 'submit') EventBusUtils.fire(new ContainerListRefreshEvent(true));
         finish();
-      }),
-      guard.life.live((e: unknown) => {
+      },
+      (e: unknown) => {
         tellFailure(e);
         finish();
-      }),
+      },
     ),
   );
 }

@@ -2,6 +2,8 @@ import { act, render, renderHook } from '@testing-library/react';
 import { CaseAttachmentModel } from '../../../../core/model/container';
 import type { FullSlot } from '../../../../core/model/loadingCodes';
 import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
+import { navigator, type RouteEntry } from '../../../../core/router/routeStack';
+import { RouteContext, Routers } from '../../../../core/router/Routers';
 import { setToastSink } from '../../../../utils/toast';
 import { fullSlotTable, VOUCHER_PLACEHOLDER } from './attachmentSlots';
 import { StoredOthers } from './loadingForm';
@@ -25,14 +27,27 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  act(() => navigator._reset());
   vi.restoreAllMocks();
   setPicturePicker(null);
   setToastSink(null);
 });
 
-function form(stored?: Parameters<typeof initialPhotoState<FullSlot>>[1]) {
-  return renderHook(() => usePhotoForm<FullSlot>(() => initialPhotoState(fullSlotTable, stored))).result;
+const Home = Object.assign(() => null, { pageName: 'Home' });
+const FormPage = Object.assign(() => null, { pageName: 'FormPage' });
+
+/** The pictures of a form drawn in its own page, open over a home page. */
+function formOnPage(stored?: Parameters<typeof initialPhotoState<FullSlot>>[1]) {
+  act(() => {
+    if (navigator.routes.length === 0) void Routers.push(Home, {});
+    void Routers.push(FormPage, {});
+  });
+  const route = navigator.top as RouteEntry;
+  return renderHook(() => usePhotoForm<FullSlot>(() => initialPhotoState(fullSlotTable, stored)), {
+    wrapper: ({ children }) => <RouteContext.Provider value={route}>{children}</RouteContext.Provider>,
+  });
 }
+const form = (stored?: Parameters<typeof initialPhotoState<FullSlot>>[1]) => formOnPage(stored).result;
 const finish = (i: number, address: string) => act(async () => uploads[i].resolve(address));
 
 describe('pictures of a loading form', () => {
@@ -45,6 +60,20 @@ describe('pictures of a loading form', () => {
     expect(r.current.state.slots.packingList.pick).toBeUndefined();
     expect(r.current.slotAddresses().packingList).toBe('https://x/list.pdf');
     expect(toasts).toEqual([UPLOAD_FAILED]);
+  });
+
+  it.each([
+    ['a slot', (f: ReturnType<typeof form>) => f.current.pickSlot('leadSeal', true)],
+    ['the others', (f: ReturnType<typeof form>) => f.current.pickOther(false)],
+  ])('an upload into %s failing after the form was left without saving says nothing', async (_, pick) => {
+    for (const leave of [() => act(() => void Routers.pop()), (unmount: () => void) => unmount()]) {
+      const { result, unmount } = formOnPage();
+      await act(() => pick(result));
+      leave(unmount);
+      await finish(uploads.length - 1, '');
+      act(() => navigator._reset());
+    }
+    expect(toasts).toEqual([]);
   });
 
   it('a result that arrives after its picture was closed or replaced is dropped', async () => {

@@ -4,7 +4,7 @@ import type { FixedSlot } from '../../../../core/model/loadingCodes';
 import { debugPrint } from '../../../../core/network/debugLog';
 import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { showProgressDialog, showSheet } from '../../../../core/router/dialogs';
-import { type PageLife, usePageLife } from '../../../../core/router/Routers';
+import { usePageLife } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
 import { ImageLoadUtil } from '../../../../utils/ImageLoadUtil';
 import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
@@ -100,6 +100,11 @@ export interface PhotoForm<S extends FixedSlot> {
 /** The pictures of a loading form over its slot table. */
 export function usePhotoForm<S extends FixedSlot>(init: () => PhotoFormState<S>): PhotoForm<S> {
   const [state] = useState(init);
+  // a picture of a form left without saving was thrown away with it: its failure is nobody's news
+  const life = usePageLife();
+  const uploadFailed = () => {
+    if (life.isOpen()) toast(UPLOAD_FAILED);
+  };
   const [, redraw] = useState(0);
   const running = useRef(new Map<number, Promise<void>>());
   const refresh = useCallback(() => redraw((n) => n + 1), []);
@@ -136,7 +141,7 @@ export function usePhotoForm<S extends FixedSlot>(init: () => PhotoFormState<S>)
           if (s.pick?.id !== pick.id) return;
           if (address === '') {
             s.pick = undefined;
-            toast(UPLOAD_FAILED);
+            uploadFailed();
             return;
           }
           pick.address = address;
@@ -170,7 +175,7 @@ export function usePhotoForm<S extends FixedSlot>(init: () => PhotoFormState<S>)
           if (i < 0) return;
           if (address === '') {
             state.otherPicks.splice(i, 1);
-            toast(UPLOAD_FAILED);
+            uploadFailed();
             return;
           }
           pick.address = address;
@@ -219,8 +224,6 @@ export interface SaveGuard {
   ): void;
   /** Closes this form's own route with a result, once, only while it is open. */
   closeSelf(result?: unknown): void;
-  /** The form's page life: a save's answers reach nobody once it has closed. */
-  life: PageLife;
 }
 
 export function useSaveGuard(): SaveGuard {
@@ -229,7 +232,6 @@ export function useSaveGuard(): SaveGuard {
     let saving = false;
     const g: SaveGuard = {
       built: false,
-      life,
       press(form, send) {
         if (saving || !life.isOpen()) return;
         saving = true;

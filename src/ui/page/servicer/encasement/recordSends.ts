@@ -7,11 +7,11 @@ import { switchLoadingType } from './loadingTypeSwitch';
 import { showWarnDialog } from './WarnDialog';
 
 // The sends of a record detail (删除 after its warning, 提交, 修改装箱方式): one at a time, so a
-// second tap while one is out sends nothing, and none of their answers reaches a closed page.
+// second tap while one is out sends nothing; their outcome is told after the page closed too.
 
 export interface RecordSends<R> {
   life: PageLife;
-  /** The kind's requests (answers after the page closed are the caller's to drop: `life.live`). */
+  /** The kind's requests (a read's answer after the page closed is the caller's to drop: `life.live`). */
   requests: CaseRequests<R>;
   /** 删除: asks first; `onDeleted` follows the toast "删除成功". */
   remove(id: string, onDeleted: () => void): void;
@@ -22,7 +22,7 @@ export interface RecordSends<R> {
 
 export function useRecordSends<R>(kind: CaseRequests<R>): RecordSends<R> {
   const life = usePageLife();
-  // one action for the three: a failure is told, and only an open page hears of any answer
+  // one action for the three: a failure is told, and so is a success, whenever it comes
   const send = useAction((request: () => Promise<void>) => request().then(() => true));
   const told = (text: string, then: () => void) => (done: boolean | undefined) => {
     if (!done) return;

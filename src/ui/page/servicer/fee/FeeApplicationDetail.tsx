@@ -40,8 +40,11 @@ function _showFeeBillingDetailDialog(item: FeeCostInvoiceRelApplyModel) {
 }
 
 /** The detail as the page reads it: absent texts of the head become "" in the record, an absent amount 0. */
-function requestDetailWithHead(sqdbh: string): Promise<FeeCostInvoiceDetailModel | null> {
-  return requestFeeDetail(sqdbh).then((record) => {
+function requestDetailWithHead(
+  sqdbh: string,
+  wanted: () => boolean,
+): Promise<FeeCostInvoiceDetailModel | null> {
+  return requestFeeDetail(sqdbh, wanted).then((record) => {
     const head = record?.ywFysqd;
     if (head) {
       head.skdwyhzh ??= '';
@@ -63,7 +66,7 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
   // an answer without data, and any answer after the page has closed, leaves the detail as it is
   const detail = useQuery(sqdbh, requestDetailWithHead, tellRefusal).data ?? NO_DETAIL;
   // the editing form shows the fee names; the detail only asks for them
-  useQuery(null, requestFeeNames, tellRefusal);
+  useQuery(null, (_, wanted) => requestFeeNames(wanted), tellRefusal);
   const payControl = usePayControl();
   // one delete at a time: a second tap before the answer sends nothing
   const deleting = useAction(deleteFeeApplication, tellRefusal);
@@ -79,7 +82,7 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
   // one payment at a time: taps while its information is asked for or its sheets are open start nothing
   const _requestPayBatchInfo = () =>
     payControl(async (run) => {
-      const phone = await requestPayBatchInfo(sqdbh, true);
+      const phone = await requestPayBatchInfo(sqdbh, true, life.isOpen);
       if (phone !== null && life.isOpen()) showFeePayAlert(phone, [sqdbh], routeId, run);
     });
 

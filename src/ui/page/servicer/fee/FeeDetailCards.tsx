@@ -1,4 +1,5 @@
 import type { FeeCostInvoiceModel, FeeCostInvoiceRelApplyModel } from '../../../../core/model/feeInvoice';
+import { usePageLife } from '../../../../core/router/Routers';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { localFileName } from '../../../../utils/FilePathUtil';
 import { TextWrap } from '../../../../utils/TextWrap';
@@ -50,10 +51,11 @@ export function FeeInvoiceInfo({
   invoice: FeeCostInvoiceModel;
   hasAppForeignAmount: boolean;
 }) {
+  const life = usePageLife();
   const _openOfficeFile = () => {
     const address = invoice.fileAddress ?? '';
     if (address === '') return;
-    void openAttachment(address, localFileName(address), '预览失败');
+    void openAttachment(address, localFileName(address), life.isOpen, '预览失败');
   };
   return (
     <div className="fee-card-box fee-invoice">

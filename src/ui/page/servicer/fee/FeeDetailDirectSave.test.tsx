@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { InvoiceModel } from '../../../../core/model/invoice';
 import { TIMEOUT_ERROR, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { decodeJson, encodeJson } from '../../../../core/json/json';
-import { goBack } from '../../../../core/router/Routers';
+import { leavingMoments } from '../../../../test/leavePage';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { FeeDetailDirectSaveContent, readDirectSaveArguments } from './FeeDetailDirectSave';
 
@@ -86,14 +86,14 @@ describe('fee editing form: saving', () => {
     expect(keys()).toEqual(['url_saveCostApplyForm']);
   });
 
-  it('answers that come after the form closed say and open nothing', async () => {
+  it.each(leavingMoments)('a save answered %s is told once and offers no payment', async (_, leave) => {
     await openLoaded();
     save();
     const req = take('url_saveCostApplyForm');
-    act(() => goBack());
+    await leave(() => screen.queryByRole('button', { name: '保存' }) === null);
     await act(async () => req.ok(ok('FY23')));
     await act(async () => req.fail(UNKNOWN_ERROR));
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['编辑成功']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -242,8 +242,8 @@ function saveBody(f: SaveForm, invoice: InvoiceModel): JsonObject | null {
 }
 
 /** The detail as the form reads it: absent texts of its head become "", an absent amount 0.0. */
-const requestFormDetail = (sqdbh: string) =>
-  requestFeeDetail(sqdbh).then((detail) => {
+const requestFormDetail = (sqdbh: string, wanted: () => boolean) =>
+  requestFeeDetail(sqdbh, wanted).then((detail) => {
     if (detail?.ywFysqd) fillHead(detail.ywFysqd);
     return detail;
   });
@@ -264,7 +264,7 @@ export function FeeDetailDirectSaveContent({
   const life = usePageLife();
   const [form, dispatch] = useReducer(formChange, undefined, emptyForm);
   const detail = useQuery(sqdbh, requestFormDetail, tellRefusal).data;
-  const fymcList = useQuery(null, requestFeeNames, tellRefusal).data ?? [];
+  const fymcList = useQuery(null, (_, wanted) => requestFeeNames(wanted), tellRefusal).data ?? [];
   const payControl = usePayControl();
   const saving = useAction((f: SaveForm) => {
     const body = saveBody(f, invoiceModel);
@@ -284,7 +284,7 @@ export function FeeDetailDirectSaveContent({
 
   const _requestPayBatchInfo = (number: string) =>
     payControl(async (run) => {
-      const phone = await requestPayBatchInfo(number);
+      const phone = await requestPayBatchInfo(number, false, life.isOpen);
       if (phone !== null && life.isOpen()) showFeePayAlert(phone, [number], routeId, run);
     });
 
@@ -305,7 +305,8 @@ export function FeeDetailDirectSaveContent({
     if (!saved) return;
     toast('编辑成功');
     dispatch({ type: 'saved' });
-    if (saved.number !== null) _saveSuccessPay(saved.number);
+    // the offer to pay belongs to the form: a form already left offers nothing
+    if (saved.number !== null && life.isOpen()) _saveSuccessPay(saved.number);
   };
 
   const _pickPaymentBank = () =>

@@ -5,7 +5,9 @@ import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { navigator } from '../../../../core/router/routeStack';
 import { Routers } from '../../../../core/router/Routers';
-import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { holdRequests, openOverHome, renderOnPage } from '../../../../test/heldRequests';
+import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
+import { standInSignIn } from '../../../../test/signInPage';
 import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem, readFeeCard } from './FeeItem';
@@ -14,6 +16,7 @@ import { FeePayItem } from './FeeToBePayPage';
 import { PayQueryFrame } from './PayQueryFrame';
 
 const { calls, take, toasts } = holdRequests();
+standInSignIn();
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({
   sqdbh: `FY${i}`,
@@ -99,7 +102,7 @@ describe('fee card', () => {
     ['3', 'url_sourceFileList'],
   ])('haveFile %j asks %s', async (haveFile, key) => {
     const model = readFeeCard({ sqdbh: 'FY9', ...(haveFile === undefined ? {} : { haveFile }) });
-    render(<FeeItem model={model} code={0} canPay={false} />);
+    renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
     // sent once the first rows are painted
     await expect.poll(() => calls.map((c) => c.key)).toEqual(key ? [key] : []);
     // the body in the order the back end's form lists it
@@ -122,7 +125,7 @@ describe('fee card', () => {
     ['CAD', '120.5'],
   ])('an amount in %j reads %s, as on the to-be-paid row', (wbbb, shown) => {
     const model = readFeeCard({ sqdbh: 'FY9', sqfkje: 120.5, ...(wbbb === undefined ? {} : { wbbb }) });
-    render(
+    renderOnPage(
       <>
         <FeeItem model={model} code={0} canPay={false} />
         <FeePayItem model={model} selected onChanged={() => {}} />
@@ -133,7 +136,7 @@ describe('fee card', () => {
   });
 
   it('of three stored files the card keeps the first as its receipt', async () => {
-    render(
+    renderOnPage(
       <FeeItem model={readFeeCard({ sqdbh: 'FY9', sqr: 'zw', haveFile: '2' })} code={0} canPay={false} />,
     );
     await expect.poll(() => calls.length).toBe(1);
@@ -196,23 +199,23 @@ describe('fee card drawn again', () => {
 
   it('takes the file list already come: one request per application while the list holds it', async () => {
     const model = readFeeCard({ sqdbh: 'FY9', haveFile: '1' });
-    const first = render(<FeeItem model={model} code={0} canPay={false} />);
+    const first = renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
     await expect.poll(() => calls.length).toBe(1);
     await answerFiles();
     first.unmount();
-    render(<FeeItem model={model} code={0} canPay={false} />);
+    renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
     expect(screen.getByText('回单.pdf')).toBeInTheDocument();
     // a new answer of the list brings new records, which ask again
-    render(<FeeItem model={readFeeCard({ sqdbh: 'FY9', haveFile: '1' })} code={0} canPay={false} />);
+    renderOnPage(<FeeItem model={readFeeCard({ sqdbh: 'FY9', haveFile: '1' })} code={0} canPay={false} />);
     await expect.poll(() => calls.map((c) => c.body?.id)).toEqual(['FY9']);
   });
 
   it('drawn again before the answer, waits for the request on its way', async () => {
     const model = readFeeCard({ sqdbh: 'FY9', haveFile: '1' });
-    const first = render(<FeeItem model={model} code={0} canPay={false} />);
+    const first = renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
     await expect.poll(() => calls.length).toBe(1);
     first.unmount();
-    render(<FeeItem model={model} code={0} canPay={false} />);
+    renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
     await answerFiles();
     expect(screen.getByText('回单.pdf')).toBeInTheDocument();
     expect(calls).toHaveLength(0);
@@ -265,21 +268,52 @@ describe('fee detail', () => {
     expect(take('url_deleteYwFysqd').body).toEqual({ sqdbh: 'FY1' });
   });
 
-  it('answers that come after the page has closed say and do nothing', async () => {
-    const heard: boolean[] = [];
-    const off = EventBusUtils.on(FeeListRefreshEvent, (e) => heard.push(e.value));
-    await openDetail(true);
-    tap('删除');
-    tap('支付');
-    act(() => navigator.pop());
-    await act(async () => take('url_deleteYwFysqd').ok({ errMessage: null, data: null }));
-    await act(async () =>
-      take('url_payBatchYwFysqd').ok({ errMessage: null, data: { phone: '13800000002' } }),
-    );
-    expect(toasts).toEqual([]);
-    expect(heard).toEqual([]);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['/Home']);
-    off();
+  describe.each(leavingMoments)('answers that come %s', (_, leave) => {
+    const gone = () => screen.queryByRole('button', { name: '删除' }) === null;
+
+    it('a delete is told and the fee list reloads; the payment opens nothing', async () => {
+      const heard: boolean[] = [];
+      const off = EventBusUtils.on(FeeListRefreshEvent, (e) => heard.push(e.value));
+      await openDetail(true);
+      tap('删除');
+      tap('支付');
+      await leave(gone);
+      await act(async () => take('url_deleteYwFysqd').ok({ errMessage: null, data: null }));
+      await act(async () =>
+        take('url_payBatchYwFysqd').ok({ errMessage: null, data: { phone: '13800000002' } }),
+      );
+      expect(toasts).toEqual(['删除成功']);
+      expect(heard).toEqual([true]);
+      expect(openRouteNames()).toEqual(['/Home']);
+      off();
+    });
+
+    it.each([
+      ['refused', { errCode: '500', errMessage: '不可删除' }, ['不可删除']],
+      ['met by "401"', { errCode: '401', errMessage: 'token无效' }, ['登录过期,请重新登录']],
+    ])('a delete %s is told', async (_a, answer, said) => {
+      await openDetail();
+      tap('删除');
+      await leave(gone);
+      await act(async () => take('url_deleteYwFysqd').ok(answer));
+      expect(toasts).toEqual(said);
+    });
+
+    it.each([
+      ['url_costInvoiceDetail', '"401"', { errCode: '401', errMessage: 'token无效' }],
+      ['url_costInvoiceDetail', 'a refusal', { errCode: '500', errMessage: '单据不存在' }],
+      ['url_payBatchYwFysqd', '"401"', { errCode: '401', errMessage: 'token无效' }],
+    ])('the read %s answered by %s says nothing and opens no sign-in', async (key, _a, answer) => {
+      open(() => <FeeDetailContent sqdbh="FY1" code={0} state="新制" canPay />);
+      if (key === 'url_payBatchYwFysqd') {
+        await act(async () => take('url_costInvoiceDetail').ok(detail()));
+        tap('支付');
+      }
+      await leave(gone);
+      await act(async () => take(key).ok(answer));
+      expect(toasts).toEqual([]);
+      expect(openRouteNames()).toEqual(['/Home']);
+    });
   });
 
   it('shows the buttons only for a new application; without canPay 支付 only tells', async () => {

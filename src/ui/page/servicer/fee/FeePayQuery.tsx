@@ -6,7 +6,7 @@ import { tellRefusal, useQuery } from '../../../shared/useRequest';
 import { PayQueryFrame } from './PayQueryFrame';
 
 /** `_requestFeeList`: the prototype fee list; its records are read and not kept. */
-function requestFeeList(): Promise<FeeCostApplyModel[] | null> {
+function requestFeeList(wanted: () => boolean): Promise<FeeCostApplyModel[] | null> {
   return adminCall(
     'url_costApplyList',
     {
@@ -24,6 +24,7 @@ function requestFeeList(): Promise<FeeCostApplyModel[] | null> {
         ? (records as JsonObject[]).map((r) => FeeCostApplyModel.fromJson(r))
         : null;
     },
+    { wanted },
   );
 }
 
@@ -32,7 +33,7 @@ export default function FeePayQuery() {
   // one row per element of its argument, at most seven
   const rows = useArgument('/fee_payQuery');
   // asked once, when the page opens; the answer only redraws the page
-  useQuery(null, requestFeeList, tellRefusal);
+  useQuery(null, (_, wanted) => requestFeeList(wanted), tellRefusal);
   return <PayQueryFrame rows={rows.map((_, i) => i + 1)} />;
 }
 FeePayQuery.pageName = 'FeePayQuery';

@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { usePageLife } from '../../../../core/router/Routers';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { FileModel } from '../../../../core/model/loan';
 import type { JsonObject } from '../../../../core/model/record';
@@ -128,7 +129,7 @@ export function useLongPress(onLongPress: () => void) {
   };
 }
 
-function _pickMenu(fileName: string, address: string) {
+function _pickMenu(fileName: string, address: string, wanted: () => boolean) {
   const localName = address === '' ? '' : localFileName(address);
   void showDialog<'download' | 'open'>(
     (close) => (
@@ -146,7 +147,7 @@ function _pickMenu(fileName: string, address: string) {
     // the receipt's address is "" until the file list named a stored object
     if (!choice || address === '') return;
     if (choice === 'download') void downloadAttachment(address, localName);
-    else void openAttachment(address, localName, '预览失败');
+    else void openAttachment(address, localName, wanted, '预览失败');
   });
 }
 
@@ -166,6 +167,7 @@ export function PaymentCard<M extends PaymentRecord>({
   );
   const cfg = useRef(config);
   cfg.current = config;
+  const life = usePageLife();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the card is made
   useEffect(() => {
@@ -207,7 +209,7 @@ export function PaymentCard<M extends PaymentRecord>({
           className="fee-card-receipt tap-area"
           onClick={(e) => {
             e.stopPropagation();
-            _pickMenu(fileName, receipt.url);
+            _pickMenu(fileName, receipt.url, life.isOpen);
           }}
         >
           <span>银行回单</span>

@@ -156,7 +156,7 @@ export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfi
         toast('没有选中任何支付项');
         return;
       }
-      const payInfo = await adminCall(config.payInfoKey, { jsonArray }, readPayInfo);
+      const payInfo = await adminCall(config.payInfoKey, { jsonArray }, readPayInfo, { wanted: life.isOpen });
       if (payInfo !== null && life.isOpen()) config.confirm(run, payInfo, jsonArray);
     });
 

@@ -6,14 +6,20 @@ import { adminCall } from '../../../../core/network/adminCall';
 // signs in and sends the same request again, unless said otherwise.
 
 /** `_requestFeeDetail`: the application with its invoices; null for an answer without `data`. */
-export function requestFeeDetail(sqdbh: string): Promise<FeeCostInvoiceDetailModel | null> {
-  return adminCall('url_costInvoiceDetail', { sqdbh }, (data) =>
-    data === null ? null : FeeCostInvoiceDetailModel.fromJson(data as JsonObject),
+export function requestFeeDetail(
+  sqdbh: string,
+  wanted?: () => boolean,
+): Promise<FeeCostInvoiceDetailModel | null> {
+  return adminCall(
+    'url_costInvoiceDetail',
+    { sqdbh },
+    (data) => (data === null ? null : FeeCostInvoiceDetailModel.fromJson(data as JsonObject)),
+    { wanted },
   );
 }
 
 /** `_requestFymcList`: the fee names (`fymc_dl`) in answer order; a "401" is only told. */
-export function requestFeeNames(): Promise<string[]> {
+export function requestFeeNames(wanted?: () => boolean): Promise<string[]> {
   return adminCall(
     'url_fymcList',
     undefined,
@@ -21,7 +27,7 @@ export function requestFeeNames(): Promise<string[]> {
       Array.isArray(data)
         ? data.map((d) => (isJsonObject(d) && typeof d.fymc_dl === 'string' ? d.fymc_dl : ''))
         : [],
-    { signIn: false },
+    { signIn: false, wanted },
   );
 }
 
@@ -29,10 +35,19 @@ export function requestFeeNames(): Promise<string[]> {
  * `_requestPayBatchInfo`: the payer phone of one application; null when the answer opens no
  * sheet (no `data`, or no text `phone` where one is required), "" for a missing phone otherwise.
  */
-export function requestPayBatchInfo(sqdbh: string, phoneRequired = false): Promise<string | null> {
-  return adminCall('url_payBatchYwFysqd', { sqdbhList: [sqdbh] }, (data) => {
-    if (!isJsonObject(data)) return null;
-    if (typeof data.phone === 'string') return data.phone;
-    return phoneRequired ? null : '';
-  });
+export function requestPayBatchInfo(
+  sqdbh: string,
+  phoneRequired: boolean,
+  wanted: () => boolean,
+): Promise<string | null> {
+  return adminCall(
+    'url_payBatchYwFysqd',
+    { sqdbhList: [sqdbh] },
+    (data) => {
+      if (!isJsonObject(data)) return null;
+      if (typeof data.phone === 'string') return data.phone;
+      return phoneRequired ? null : '';
+    },
+    { wanted },
+  );
 }

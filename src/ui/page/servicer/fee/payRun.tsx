@@ -61,7 +61,7 @@ export function payRun(done?: () => void): PayRun {
  * The control that starts a payment ("支付" of the detail and of the to-be-paid tabs): a tap
  * while its last payment still runs (a request out, a sheet open) starts nothing. `begin` sends
  * the payment's first request and opens its first sheet; the run is held until `begin` has
- * ended, and a failure of `begin` is told by `onError` while the page is open.
+ * ended, and a failure of `begin` is told by `onError` (its reads drop theirs once the page closed).
  */
 export function usePayControl(
   onError: (e: unknown) => void = tellRefusal,

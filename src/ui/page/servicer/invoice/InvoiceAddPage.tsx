@@ -271,7 +271,7 @@ export default function InvoiceAddPage() {
         )}
         {resultList.length > 0 && currentStep === 1 && (
           <div className="invoice-results">
-            {resultList.map((r, i) => invoiceDetailItem(r, showCover, cover, i))}
+            {resultList.map((r, i) => invoiceDetailItem(r, showCover, cover, i, life.isOpen))}
           </div>
         )}
         {currentStep === 1 && _completeButton()}

@@ -220,7 +220,7 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
       <button
         type="button"
         className={`fee-link invoice-file-link invoice-file-link-${gap}`}
-        onClick={() => _openOfficeFile(detailModel.fileAddress)}
+        onClick={() => _openOfficeFile(detailModel.fileAddress, life.isOpen)}
       >
         查看附件
       </button>

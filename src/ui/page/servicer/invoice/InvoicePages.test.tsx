@@ -418,7 +418,9 @@ describe('invoice detail', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('a save that succeeds after the page was left closes nothing and says nothing', async () => {
+  it('a save that succeeds after the page was left is told, has the list reload and closes nothing', async () => {
+    const heard: boolean[] = [];
+    const off = EventBusUtils.on(InvoiceListRefreshEvent, (e) => heard.push(e.value));
     await answer(DETAIL.replace('APPROVE', '2'));
     fireEvent.click(screen.getByRole('button', { name: '编辑' }));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
@@ -426,8 +428,10 @@ describe('invoice detail', () => {
     act(() => goBack());
     await act(async () => new Promise((r) => setTimeout(r, 400)));
     await act(async () => c.ok({ errMessage: null }));
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['编辑成功']);
+    expect(heard).toEqual([true]);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/Root', '/Home']);
+    off();
   });
 
   it('a certified invoice edits its remark and supply status only, without checks', async () => {

@@ -31,6 +31,7 @@ export function invoiceDetailItem(
   showCover: boolean,
   onCover: (r: BatchRecognizeInvoiceModel) => void,
   key: number,
+  wanted: () => boolean,
 ) {
   const status = r.compareStatus ?? 0;
   const _coverButton = () =>
@@ -52,7 +53,11 @@ export function invoiceDetailItem(
     <div className="invoice-result-body">
       <Row label="发票代码">{r.invoiceCode}</Row>
       <Row label="发票号码">
-        <button type="button" className="invoice-file-open" onClick={() => _openOfficeFile(r.fileAddress)}>
+        <button
+          type="button"
+          className="invoice-file-open"
+          onClick={() => _openOfficeFile(r.fileAddress, wanted)}
+        >
           <span className="invoice-link">查看附件</span>
           <span>{r.invoiceNo}</span>
         </button>

@@ -28,9 +28,15 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** `_requestLoanDetail`: the application with its invoice lines; null for an answer without `data`. */
-function requestLoanDetail(sqdbh: string): Promise<LoanApplicationDetailModel | null> {
-  return adminCall('url_loanApplicationDetail', { sqdbh }, (data) =>
-    data === null ? null : LoanApplicationDetailModel.fromJson(data as JsonObject),
+function requestLoanDetail(
+  sqdbh: string,
+  wanted?: () => boolean,
+): Promise<LoanApplicationDetailModel | null> {
+  return adminCall(
+    'url_loanApplicationDetail',
+    { sqdbh },
+    (data) => (data === null ? null : LoanApplicationDetailModel.fromJson(data as JsonObject)),
+    { wanted },
   );
 }
 

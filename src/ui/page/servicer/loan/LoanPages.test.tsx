@@ -5,7 +5,7 @@ import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { Routers } from '../../../../core/router/Routers';
 import { navigator } from '../../../../core/router/routeStack';
-import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { holdRequests, openOverHome, renderOnPage } from '../../../../test/heldRequests';
 import { standInSignIn } from '../../../../test/signInPage';
 import { readArgument } from '../../../../routeArguments';
 import { FeeToBePayPage } from '../fee/FeeToBePayPage';
@@ -45,7 +45,7 @@ describe('goods-payment amounts', () => {
     [undefined, undefined, '', '0.00'],
   ])('a card in %s of %s shows "%s" and %s', (wbbb, sqfkje, sign, text) => {
     const m = readLoanCard({ sqdbh: 'HK1', wbbb, sqfkje, haveFile: '0' });
-    render(<LoanItem model={m} code={0} />);
+    renderOnPage(<LoanItem model={m} code={0} />);
     expect(document.querySelector('.fee-card-amount-sign')?.textContent).toBe(sign);
     expect(document.querySelector('.fee-card-amount')?.textContent).toBe(`${sign}${text}`);
     expect(screen.getByText('付款金额')).toBeInTheDocument();
@@ -61,7 +61,7 @@ describe('goods-payment card receipts', () => {
     ['3', 'url_sourceFileList'],
   ])('haveFile %s asks %s for 付款申请单 files', async (haveFile, key) => {
     const m = readLoanCard({ sqdbh: 'HK9', sqr: 'zw', haveFile });
-    render(<LoanItem model={m} code={3} />);
+    renderOnPage(<LoanItem model={m} code={3} />);
     // sent once the first rows are painted
     await expect.poll(() => calls.length).toBe(1);
     expect(take(key).body).toEqual({ typeName: '付款申请单', fileType: '付款申请单', id: 'HK9', sqr: 'zw' });
@@ -69,7 +69,7 @@ describe('goods-payment card receipts', () => {
 
   it('a card read without haveFile asks nothing and holds "0"', () => {
     const m = readLoanCard({ sqdbh: 'HK9' });
-    render(<LoanItem model={m} code={0} />);
+    renderOnPage(<LoanItem model={m} code={0} />);
     expect(calls).toEqual([]);
     expect(m.haveFile).toBe('0');
     expect(screen.queryByText('银行回单')).toBeNull();
@@ -89,7 +89,7 @@ describe('goods-payment card receipts', () => {
   it('a card of 已支付 opens the goods detail with its code', async () => {
     const push = vi.spyOn(Routers, 'pushNamed').mockResolvedValue(undefined);
     const m = readLoanCard({ sqdbh: 'HK7', state: '已支付', haveFile: '0' });
-    render(<LoanItem model={m} code={3} />);
+    renderOnPage(<LoanItem model={m} code={3} />);
     fireEvent.click(document.querySelector('.fee-card') as Element);
     expect(push).toHaveBeenCalledWith('/loan_application_detail', { sqdbh: 'HK7', code: 3, state: '已支付' });
   });

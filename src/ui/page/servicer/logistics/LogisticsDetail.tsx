@@ -45,20 +45,29 @@ export function BillNumberHeader({ tdno, onTap }: { tdno: string; onTap: () => v
 const NO_DETAIL = { nodes: [] as LogisticsDetailInfo[], photos: [] as string[] };
 
 /** The timeline and the photos of one container; none when the answer has no record. */
-const requestLogisticsDetail = (args: LogisticsDetailArgs) =>
-  adminCall('url_logisticsDetail', { tdno: args.tdno, boxCode: args.boxCode }, (data) => {
-    const model = readLogisticsDetail(data);
-    if (!model) return NO_DETAIL;
-    return {
-      nodes: _formatLogisticsDetailModel(model),
-      photos: logisticsPhotos(model, settings.consoleBaseUrl),
-    };
-  });
+const requestLogisticsDetail = (args: LogisticsDetailArgs, wanted: () => boolean) =>
+  adminCall(
+    'url_logisticsDetail',
+    { tdno: args.tdno, boxCode: args.boxCode },
+    (data) => {
+      const model = readLogisticsDetail(data);
+      if (!model) return NO_DETAIL;
+      return {
+        nodes: _formatLogisticsDetailModel(model),
+        photos: logisticsPhotos(model, settings.consoleBaseUrl),
+      };
+    },
+    { wanted },
+  );
 
 /** The body of the container timeline of one shipment. */
 export function LogisticsDetailContent({ args }: { args: LogisticsDetailArgs }) {
   // a failed request leaves the timeline empty; only a refusal is told
-  const asked = useQuery(`${args.tdno}\n${args.boxCode}`, () => requestLogisticsDetail(args), tellRefusal);
+  const asked = useQuery(
+    `${args.tdno}\n${args.boxCode}`,
+    (_, wanted) => requestLogisticsDetail(args, wanted),
+    tellRefusal,
+  );
   const { nodes, photos } = asked.data ?? NO_DETAIL;
   usePageTracking(UmengPage.logisticsDetail);
 

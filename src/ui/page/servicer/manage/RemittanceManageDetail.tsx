@@ -31,13 +31,18 @@ interface MemoState {
 }
 
 /** The memo of `sdbh` with its sums; null when the answer has none. */
-const requestMemo = (sdbh: string) =>
-  adminCall('url_remittanceDetail', { sdbh }, (data): MemoState | null => {
-    if (data === null) return null;
-    const m = RemittanceManageDetailModel.fromJson(readObject(data, '数据格式错误: data 应为对象'));
-    const sums = memoSums(m.sdMxBgfp);
-    return { memoDetail: m, splitTotal: sums.split, advanceTotal: sums.advance };
-  });
+const requestMemo = (sdbh: string, wanted: () => boolean) =>
+  adminCall(
+    'url_remittanceDetail',
+    { sdbh },
+    (data): MemoState | null => {
+      if (data === null) return null;
+      const m = RemittanceManageDetailModel.fromJson(readObject(data, '数据格式错误: data 应为对象'));
+      const sums = memoSums(m.sdMxBgfp);
+      return { memoDetail: m, splitTotal: sums.split, advanceTotal: sums.advance };
+    },
+    { wanted },
+  );
 
 const EMPTY_MEMO: MemoState = {
   memoDetail: new RemittanceManageDetailModel(),

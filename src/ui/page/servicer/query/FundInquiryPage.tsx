@@ -69,21 +69,23 @@ const DATA_FAULT = '数据格式错误: data 应为对象';
 // "401" ends the page's spinner while the sign-in is open (`onSignIn`)
 
 /** The movements of a period. */
-const requestFundRows = (startDate: string, endDate: string, onSignIn: () => void) =>
+const requestFundRows = (startDate: string, endDate: string, onSignIn: () => void, wanted: () => boolean) =>
   ask('url_fundList', {
     body: { startDate, endDate },
     read: (data) => FundManageModel.fromJson(readObject(data, DATA_FAULT)).list_zj ?? [],
     onSignIn,
+    wanted,
   });
 
 /** The three balances as texts. */
-const requestFundBalances = (onSignIn: () => void) =>
+const requestFundBalances = (onSignIn: () => void, wanted: () => boolean) =>
   ask('url_getFundInfo', {
     read: (data): Record<BalanceKey, string> => {
       const d = readObject(data, DATA_FAULT);
       return { zj: balanceText(d, 'zj'), fy: balanceText(d, 'fy'), rz: balanceText(d, 'rz') };
     },
     onSignIn,
+    wanted,
   });
 
 /** 资金情况查询: the balances and the movements of a period. */
@@ -112,7 +114,7 @@ export default function FundInquiryPage() {
   function _requestFundList() {
     const seq = ++listSeq.current;
     const current = () => seq === listSeq.current;
-    requestFundRows(filter.startDate, filter.endDate, stopLoading).then(
+    requestFundRows(filter.startDate, filter.endDate, stopLoading, life.isOpen).then(
       life.live((rows: FundModel[]) => {
         if (!current()) return;
         setAllFundList(rows);
@@ -134,7 +136,7 @@ export default function FundInquiryPage() {
   }
 
   function _requestFundInfo() {
-    requestFundBalances(stopLoading).then(
+    requestFundBalances(stopLoading, life.isOpen).then(
       life.live((texts: Record<BalanceKey, string>) =>
         setBalances((b) => ({
           zj: { ...b.zj, text: texts.zj, masked: texts.zj },

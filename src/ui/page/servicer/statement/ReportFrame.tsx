@@ -118,6 +118,7 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
           throw new RequestError(NOT_JSON_ERROR, 'transport');
         }
       },
+      wanted: current,
     }).then(
       (report) => {
         if (!current()) return;

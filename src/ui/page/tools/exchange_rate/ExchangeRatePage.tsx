@@ -93,14 +93,13 @@ export default function ExchangeRatePage() {
   // no sign-in branch: every errCode is only its message
   const _requestQueryMoneyRate = () =>
     ask(
-      adminCall(
-        'url_queryMoneyRate',
-        undefined,
-        (data) => ({ next: readRateModels(data), json: encodeJson(data) }),
-        {
-          signIn: false,
-        },
-      ),
+      (wanted) =>
+        adminCall(
+          'url_queryMoneyRate',
+          undefined,
+          (data) => ({ next: readRateModels(data), json: encodeJson(data) }),
+          { signIn: false, wanted },
+        ),
       ({ next, json }) => {
         live.current.queryMoneyJson = json;
         setModels(next);

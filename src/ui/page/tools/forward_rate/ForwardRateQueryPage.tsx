@@ -100,7 +100,8 @@ export default function ForwardRateQueryPage() {
 
   const _requestFinExchangePriceList = () =>
     ask(
-      adminCall('url_finExchangePrice', { sendDate: live.current.sendDate }, readQuotes),
+      (wanted) =>
+        adminCall('url_finExchangePrice', { sendDate: live.current.sendDate }, readQuotes, { wanted }),
       _handleData,
       tellRefusal,
     );

@@ -4,6 +4,7 @@ import { navigator } from '../../../../../core/router/routeStack';
 import { Routers } from '../../../../../core/router/Routers';
 import { uncheckedRouters } from '../../../../../test/uncheckedRouters';
 import { openOverHome } from '../../../../../test/heldRequests';
+import { leavingMoments } from '../../../../../test/leavePage';
 import { pendingCalls } from '../../../../../test/pendingCalls';
 import { setToastSink } from '../../../../../utils/toast';
 import { FullContainerEntryContent } from './FullContainerEntryContent';
@@ -149,14 +150,25 @@ describe('the full-container detail', () => {
     expect(take('url_updateCyBaoguan').body).toEqual(change.body);
   });
 
-  it('a delete that succeeds after the page was left says nothing and closes nothing', async () => {
+  it.each(leavingMoments)('a 提交 answered %s is told and asks for no detail', async (_, leave) => {
+    await act(async () => take('url_fullDetail').ok(detail([record('a', 0)])));
+    alterOf('a');
+    press('提交');
+    const submit = take('url_fullSubmit');
+    await leave(() => screen.queryByRole('button', { name: '提交' }) === null);
+    await act(async () => submit.ok({ code: 1, msg: '' }));
+    expect(toasts).toEqual(['提交成功']);
+    expect(calls.map((c) => c.key)).toEqual([]);
+  });
+
+  it('a delete that succeeds after the page was left is told and closes nothing', async () => {
     await act(async () => take('url_fullDetail').ok(detail([record('a', 0)])));
     press('删除');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     const del = take('url_fullDelete');
     act(() => void navigator.pop());
     await act(async () => del.ok({ code: 1, msg: '' }));
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['删除成功']);
     expect(screen.getByText('home')).toBeTruthy();
     expect(navigator.routes).toHaveLength(1);
   });

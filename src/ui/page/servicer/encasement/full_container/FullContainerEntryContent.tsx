@@ -75,11 +75,14 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
     askAlter(next.record.fullContainerLoad);
     setShown({ ...next, noRecords: false });
   };
-  const _requestFullDetail = (index: number) =>
-    requests.detail(mxdbh).then(
+  // a submit answered after the page closed asks nothing for it
+  const _requestFullDetail = (index: number) => {
+    if (!life.isOpen()) return;
+    void requests.detail(mxdbh).then(
       life.live((records: FullContainerModel[] | null | undefined) => showRecords(index, records)),
       life.live(tellFailure),
     );
+  };
 
   // loads once, at creation
   const opened = useEffectEvent(() => void _requestFullDetail(0));

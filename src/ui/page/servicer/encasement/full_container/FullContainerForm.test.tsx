@@ -3,7 +3,9 @@ import { FullContainerModel } from '../../../../../core/model/container';
 import { HttpUtil } from '../../../../../core/network/HttpUtil';
 import { OssUtil } from '../../../../../core/network/OssUtil';
 import { Navigator } from '../../../../../core/router/Navigator';
-import { navigator } from '../../../../../core/router/routeStack';
+import { navigator, TRANSITION_MS } from '../../../../../core/router/routeStack';
+import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
+import { ContainerListRefreshEvent } from '../../../../../core/provider/events';
 import { Routers } from '../../../../../core/router/Routers';
 import { pendingCalls } from '../../../../../test/pendingCalls';
 import { setToastSink } from '../../../../../utils/toast';
@@ -85,13 +87,30 @@ describe('the loading forms', () => {
       },
       insertCaseAttachmentVOList: [],
     });
-    // the user left by the back action meanwhile: the answer says nothing and closes nothing else
+    // the user left by the back action meanwhile: the record is saved all the same, so the answer
+    // is told and the voucher list reloads, and nothing else closes
+    const heard: boolean[] = [];
+    const off = EventBusUtils.on(ContainerListRefreshEvent, (e) => heard.push(e.value));
     act(() => void navigator.pop());
     const depth = routes();
     await act(async () => take('url_fullSubmit').ok({ code: 1, msg: '' }));
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['提交成功']);
+    expect(heard).toEqual([true]);
     expect(routes()).toBe(depth);
     expect(screen.getByText('below')).toBeTruthy();
+    off();
+  });
+
+  it.each([
+    ['while the form plays its exit', () => {}],
+    ['once the form has gone', () => act(() => vi.advanceTimersByTime(TRANSITION_MS))],
+  ])('a new record submitted and left: a failure answered %s is told', async (_, wait) => {
+    open({ mode: 'new', mxdbh: 'LC1', bgdNo: '海关暂未回填' });
+    await press('提交');
+    act(() => void navigator.pop());
+    wait();
+    await act(async () => take('url_fullSubmit').ok({ code: 0, msg: '柜号重复' }));
+    expect(toasts).toEqual(['柜号重复']);
   });
 
   it('after a failed save the next press sends the form as it then stands', async () => {

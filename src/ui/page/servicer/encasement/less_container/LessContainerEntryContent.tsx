@@ -50,8 +50,10 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
       life.live(tellFailure),
     );
 
-  const _requestLessDetail = () =>
-    requestLessDetail(mxdbh).then(
+  // a send answered after the page closed (its refresh event) asks nothing for it
+  const _requestLessDetail = () => {
+    if (!life.isOpen()) return;
+    void requestLessDetail(mxdbh).then(
       life.live((detail: LessDetail | null) => {
         if (detail === null) {
           setShown((s) => ({ ...s, noData: true }));
@@ -75,6 +77,7 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
         if (!(e instanceof RequestError && e.kind === 'refused')) tellFailure(e);
       }),
     );
+  };
 
   // loads once, at creation
   const opened = useEffectEvent(() => void _requestLessDetail());
