@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { RequestError, isRefusal } from '../../core/network/adminCall';
+import { RequestError, isRefusal } from '../../core/network/ask';
 import { goBack } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { goBack } from '../../core/router/Routers';
-import { adminCall, RequestError } from '../../core/network/adminCall';
+import { ask, RequestError } from '../../core/network/ask';
 import { navigator } from '../../core/router/routeStack';
 import { usePageLife } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
@@ -125,9 +125,7 @@ describe('reads of a page that closed', () => {
 
     it.each(answers)('a query says nothing of %s and opens no sign-in', async (_a, answer) => {
       openOverHome(() => {
-        useQuery('F1', (sqdbh, wanted) =>
-          adminCall('url_costInvoiceDetail', { sqdbh }, undefined, { wanted }),
-        );
+        useQuery('F1', (sqdbh, wanted) => ask('url_costInvoiceDetail', { body: { sqdbh }, wanted }));
         return <div>detail</div>;
       });
       await leave(gone);
@@ -139,10 +137,10 @@ describe('reads of a page that closed', () => {
 
     it.each(answers)('a one-off ask says nothing of %s and opens no sign-in', async (_a, answer) => {
       openOverHome(() => {
-        const ask = useAsk();
+        const whileOpen = useAsk();
         useOnOpen(() =>
-          ask(
-            (wanted) => adminCall('url_accountInfo', undefined, undefined, { wanted }),
+          whileOpen(
+            (wanted) => ask('url_accountInfo', { wanted }),
             () => toasts.push('heard'),
           ),
         );
@@ -157,7 +155,7 @@ describe('reads of a page that closed', () => {
 
   it('a query whose page closed under the sign-in page is not sent again after the sign-in', async () => {
     openOverHome(() => {
-      useQuery('F1', (sqdbh, wanted) => adminCall('url_costInvoiceDetail', { sqdbh }, undefined, { wanted }));
+      useQuery('F1', (sqdbh, wanted) => ask('url_costInvoiceDetail', { body: { sqdbh }, wanted }));
       return <div>detail</div>;
     });
     await act(async () => take('url_costInvoiceDetail').ok({ errCode: '401', errMessage: 'token无效' }));
