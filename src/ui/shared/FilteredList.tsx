@@ -3,9 +3,9 @@ import { usePageLife } from '../../core/router/Routers';
 import { ChipPanel, type ChipGroup } from './ChipPanel';
 import { DEFAULT_LIST_DAYS, type QuickPeriod } from './filterDates';
 import { useListDateFilter } from './ListDateFilter';
-import { ListFrame } from './ListFrame';
+import { ListFrame, type ListRequest, useFilteredPages } from './ListFrame';
 import { SizeFit, px } from './SizeFit';
-import { type ListFailure, type PagedList, usePagedList, whenWanted } from './usePagedList';
+import { type ListFailure, type PagedList, whenWanted } from './usePagedList';
 import { ListToolBar } from './ListToolBar';
 import { useFilterPanel } from './useFilterPanel';
 import './FilteredList.css';
@@ -34,12 +34,7 @@ export interface FilteredListProps<T> {
    * Sends one page with the filter as it stands: its rows, or a rejection (the list's failure).
    * `wanted` is false once a newer request went out or the page closed (its answer is dropped).
    */
-  request: (
-    filter: Readonly<ListFilter>,
-    pageIndex: number,
-    pageSize: number,
-    wanted: () => boolean,
-  ) => Promise<T[]>;
+  request: ListRequest<ListFilter, T>;
   /** A failure the list still wants, as `usePagedList`'s `onError` (`refusalToldAndShown` unless given). */
   onError?: ListFailure;
   renderItem: (row: T, index: number) => ReactNode;
@@ -118,14 +113,10 @@ export function FilteredList<T>({
   const life = usePageLife();
   const panelA11y = useFilterPanel(panelOpen, () => setPanelOpen(false), panelTitle);
 
-  const list = usePagedList<T>({
-    request: (pageIndex, pageSize, wanted) =>
-      request(
-        { ...filter.current, startDate: period.startDate, endDate: period.endDate },
-        pageIndex,
-        pageSize,
-        wanted,
-      ).then(
+  const list = useFilteredPages<ListFilter, T>({
+    filter: () => ({ ...filter.current, startDate: period.startDate, endDate: period.endDate }),
+    request: (f, pageIndex, pageSize, wanted) =>
+      request(f, pageIndex, pageSize, wanted).then(
         // an answer with rows ends the calendar's pick; "保存" without a new pick keeps it until then
         whenWanted(wanted, (rows) => {
           if (rows.length > 0 || (pageIndex === 1 && emptyFirstPageEndsPick)) period.clearDatePicked();

@@ -1,14 +1,43 @@
 import type { Key, ReactNode } from 'react';
 import { PagedListView } from './PagedListView';
-import type { PagedList } from './usePagedList';
+import { type PagedList, type PagedListOptions, usePagedList } from './usePagedList';
 import './ListFrame.css';
+
+/**
+ * How every filtered list asks for one page: with its filter as it stands. `wanted` is false once
+ * a newer request went out or the page closed (its answer is dropped).
+ */
+export type ListRequest<F, T> = (
+  filter: Readonly<F>,
+  pageIndex: number,
+  pageSize: number,
+  wanted: () => boolean,
+) => Promise<T[]>;
+
+export interface FilteredPagesOptions<F, T> extends Omit<PagedListOptions<T>, 'request'> {
+  /** The filter of the next request, read when it is sent. */
+  filter: () => F;
+  request: ListRequest<F, T>;
+}
+
+/** The paging rules of a filtered list: each page is asked for with the filter of that moment. */
+export function useFilteredPages<F, T>({
+  filter,
+  request,
+  ...options
+}: FilteredPagesOptions<F, T>): PagedList<T> {
+  return usePagedList<T>({
+    ...options,
+    request: (pageIndex, pageSize, wanted) => request(filter(), pageIndex, pageSize, wanted),
+  });
+}
 
 export interface ListFrameProps<T> {
   list: PagedList<T>;
   renderItem: (row: T, index: number) => ReactNode;
   rowKey?: (row: T, index: number) => Key;
   /** The bar above the frame (search, "日期", "筛选"). */
-  toolBar: ReactNode;
+  toolBar?: ReactNode;
   /** The date row at the top of the frame. */
   dateFilter?: ReactNode;
   /** Drawn between the date row and the list (the totals of a list). */

@@ -9,10 +9,10 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { ChipPanel } from '../../../shared/ChipPanel';
 import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
-import { ListFrame } from '../../../shared/ListFrame';
+import { ListFrame, type ListRequest, useFilteredPages } from '../../../shared/ListFrame';
 import { SizeFit } from '../../../shared/SizeFit';
 import { TitleTabs } from '../../../shared/TitleTabs';
-import { refusalToldTextShown, usePagedList, whenWanted } from '../../../shared/usePagedList';
+import { refusalToldTextShown, whenWanted } from '../../../shared/usePagedList';
 import { ListToolBar } from '../../../shared/ListToolBar';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { rangePageBody, readObject } from '../../../shared/readRecords';
@@ -94,13 +94,13 @@ export default function RemittanceManagePage() {
 
   const filter = useListDateFilter({ reload: () => list.reload() });
 
-  const _requestRemittanceList = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
-    requestRemittancePage(
-      { startDate: filter.startDate, endDate: filter.endDate, ...query.current },
-      pageIndex,
-      pageSize,
-      wanted,
-    )
+  const _requestRemittanceList: ListRequest<RemittanceFilter, RemittanceModel> = (
+    f,
+    pageIndex,
+    pageSize,
+    wanted,
+  ) =>
+    requestRemittancePage(f, pageIndex, pageSize, wanted)
       .then(
         whenWanted(wanted, (page) => {
           if (page.rows.length > 0) {
@@ -112,7 +112,8 @@ export default function RemittanceManagePage() {
       .then((page) => page.rows);
 
   // the list shows the failure's text
-  const list = usePagedList<RemittanceModel>({
+  const list = useFilteredPages<RemittanceFilter, RemittanceModel>({
+    filter: () => ({ startDate: filter.startDate, endDate: filter.endDate, ...query.current }),
     request: _requestRemittanceList,
     onError: refusalToldTextShown,
   });
