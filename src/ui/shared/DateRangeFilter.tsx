@@ -44,3 +44,9 @@ export function RangeDateRow({ filter }: { filter: ListDateFilter }) {
     </div>
   );
 }
+
+/** The customs lists' slots of the list frame: the tool bar, and the range row under it. */
+export const rangeSlots = (props: RangeToolBarProps) => ({
+  toolBar: <RangeToolBar {...props} />,
+  dateFilter: <RangeDateRow filter={props.filter} />,
+});

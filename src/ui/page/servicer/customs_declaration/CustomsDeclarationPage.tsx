@@ -4,7 +4,7 @@ import { goBack, useRouteAware } from '../../../../core/router/Routers';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
-import { RangeDateRow, RangeToolBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
+import { rangeSlots, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
 import { adminRows, endingPick } from '../../../shared/readRecords';
 import type { VoucherFilter } from '../customs_voucher/CustomsVoucherPage';
@@ -77,18 +77,15 @@ export default function CustomsDeclarationPage() {
         renderItem={(rows) => (
           <DeclarationTable rows={rows} onScroll={(o, max) => setDot(dotPosition(o, max))} />
         )}
-        toolBar={
-          <RangeToolBar
-            filter={filter}
-            hintText="请输入报关单号"
-            dateLabel="申报日期"
-            onSearch={(text) => {
-              query.current.keyword = text;
-              list.reload();
-            }}
-          />
-        }
-        dateFilter={<RangeDateRow filter={filter} />}
+        {...rangeSlots({
+          filter,
+          hintText: '请输入报关单号',
+          dateLabel: '申报日期',
+          onSearch: (text) => {
+            query.current.keyword = text;
+            list.reload();
+          },
+        })}
         summary={list.status !== 'empty' && <Indicator position={dot} />}
       />
     </div>

@@ -6,7 +6,7 @@ import { goBack } from '../../../../core/router/Routers';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { UmengPage, UmengEvent } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
-import { RangeDateRow, RangeToolBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
+import { rangeSlots, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
 import { TitleBar } from '../../../shared/TitleBar';
 import { failureToldAndShown } from '../../../shared/usePagedList';
@@ -54,18 +54,15 @@ export default function CustomsVoucherPage() {
         listClassName="voucher-list"
         rowKey={(_, i) => i}
         renderItem={(r) => <CustomsVoucherNewItem model={r} />}
-        toolBar={
-          <RangeToolBar
-            filter={filter}
-            hintText="报关单号/外销发票号/提单号"
-            dateLabel="制单日期"
-            onSearch={(text) => {
-              query.current.keyword = text;
-              list.reload();
-            }}
-          />
-        }
-        dateFilter={<RangeDateRow filter={filter} />}
+        {...rangeSlots({
+          filter,
+          hintText: '报关单号/外销发票号/提单号',
+          dateLabel: '制单日期',
+          onSearch: (text) => {
+            query.current.keyword = text;
+            list.reload();
+          },
+        })}
       />
     </div>
   );
