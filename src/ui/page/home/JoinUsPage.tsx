@@ -323,8 +323,6 @@ export default function JoinUsPage() {
           </Field>
           <div className="join-submit">
             <LinearGradientButton
-              startColor="#276CCA"
-              endColor="#2224C8"
               text="提交"
               textColor="#FFFFFF"
               radius={px(5)}

@@ -102,8 +102,6 @@ export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
       </div>
       <div className="phone-sheet-submit">
         <LinearGradientButton
-          startColor="#276CCA"
-          endColor="#2224C8"
           text="确定"
           textColor="#FFFFFF"
           radius={px(5)}

@@ -190,8 +190,6 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
       </div>
       <div className="phone-sheet-submit change-submit">
         <LinearGradientButton
-          startColor="#276CCA"
-          endColor="#2224C8"
           text={step === 0 ? '下一步' : '提交'}
           textColor="#FFFFFF"
           radius={px(5)}
