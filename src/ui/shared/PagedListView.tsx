@@ -3,6 +3,7 @@ import { type CSSProperties, type Key, memo, type ReactNode, useRef, useState } 
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
 import { Spinner } from './Spinner';
+import { noteScroll } from './scrollRest';
 import { useRowWindow } from './useRowWindow';
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
@@ -90,6 +91,7 @@ export function PagedListView<T>({
     el.scrollTop = el.scrollHeight;
   };
   const scrolled = () => {
+    noteScroll();
     shown.update(true);
     const el = scroller.current;
     if (!loadOnEnd || !el || !canPull || autoLoad.current || !atEnd(el)) return;
@@ -157,7 +159,7 @@ export function PagedListView<T>({
         {list.rows.slice(shown.start, shown.end).map((row, j) => {
           const i = shown.start + j;
           return (
-            <div key={keyOf(row, i)} className="paged-list-row">
+            <div key={shown.keyAt(i)} ref={shown.row} className="paged-list-row">
               <ListRow row={row} index={i} renderItem={renderItem} />
             </div>
           );

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import './AutoSizeText.css';
 
 export interface AutoSizeTextProps {
   text: string;
@@ -123,17 +124,7 @@ export function AutoSizeText({ text, maxSize, minSize, className, style }: AutoS
 
   // The font size belongs to the measure, so React leaves it alone once it is set.
   return (
-    <div
-      ref={ref}
-      className={className}
-      style={{
-        ...style,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minWidth: 0,
-      }}
-    >
+    <div ref={ref} className={className ? `auto-size-text ${className}` : 'auto-size-text'} style={style}>
       {text}
     </div>
   );
