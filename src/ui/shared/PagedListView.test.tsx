@@ -27,13 +27,15 @@ function topOf(el: Element): number {
 }
 
 const observers: FakeObserver[] = [];
+/** Reports, as a browser's does, the boxes newly watched and those whose size changed. */
 class FakeObserver {
-  watched = new Set<Element>();
+  /** Each box watched, with the height last reported. */
+  watched = new Map<Element, number | undefined>();
   constructor(private readonly report: ResizeObserverCallback) {
     observers.push(this);
   }
   observe(el: Element) {
-    this.watched.add(el);
+    this.watched.set(el, undefined);
   }
   unobserve(el: Element) {
     this.watched.delete(el);
@@ -42,7 +44,13 @@ class FakeObserver {
     this.watched.clear();
   }
   laidOut() {
-    const entries = [...this.watched].map((target) => ({ target }) as unknown as ResizeObserverEntry);
+    const entries: ResizeObserverEntry[] = [];
+    for (const [target, last] of this.watched) {
+      const h = target.classList.contains('paged-list') ? view.height : heightOf(target);
+      if (h === last) continue;
+      this.watched.set(target, h);
+      entries.push({ target } as unknown as ResizeObserverEntry);
+    }
     if (entries.length > 0) this.report(entries, this as unknown as ResizeObserver);
   }
 }
@@ -94,15 +102,16 @@ const list = (rows: string[]): PagedList<string> => ({
 const ROWS = Array.from({ length: 1000 }, (_, i) => `行 ${i + 1}`);
 
 function openList(rowKey: (row: string, i: number) => Key = (r) => r) {
-  const shown = render(
+  const frame = (rows: string[]) => (
     <PagedListView
-      list={list(ROWS)}
+      list={list(rows)}
       rowKey={rowKey}
       renderItem={(r) => <div className="row">{r}</div>}
       className="test-list"
       pullDown={false}
-    />,
+    />
   );
+  const shown = render(frame(ROWS));
   const scroller = shown.container.querySelector('.paged-list') as HTMLElement;
   /** The rows drawn, by their place in the view. */
   const drawn = () => {
@@ -118,7 +127,9 @@ function openList(rowKey: (row: string, i: number) => Key = (r) => r) {
     fireEvent.scroll(scroller);
     await laidOut();
   };
-  return { scroller, drawn, scrollBy };
+  /** The rows drawn now, by their text. */
+  const texts = () => [...scroller.querySelectorAll('.row')].map((r) => r.textContent);
+  return { scroller, drawn, scrollBy, texts, showRows: (rows: string[]) => shown.rerender(frame(rows)) };
 }
 
 describe('paged list window', () => {
@@ -151,6 +162,17 @@ describe('paged list window', () => {
       expect(d.top).toBeLessThanOrEqual(-1.5 * view.height);
       expect(d.bottom).toBeGreaterThanOrEqual(2.5 * view.height);
     });
+  });
+
+  it('rows a later page brings at the end are drawn as the view scrolls into them', async () => {
+    const { scrollBy, texts, showRows } = openList();
+    await laidOut();
+    await scrollBy(ROWS.length * ROW - view.height);
+    expect(texts()).toContain(ROWS[ROWS.length - 1]);
+    showRows([...ROWS, ...Array.from({ length: 100 }, (_, i) => `新行 ${i + 1}`)]);
+    await laidOut();
+    for (let step = 0; step < 20; step++) await scrollBy(150);
+    expect(texts()).toContain(`新行 ${(20 * 150) / ROW}`);
   });
 
   it('a view grown taller draws the rows it now shows, once laid out', async () => {

@@ -78,12 +78,19 @@ export function useRowWindow<T>(
     const kept = before.length <= rows.length && before.every((r, i) => rows[i] === r);
     keyed.current = { rows, keys: kept ? keyed.current.keys : [] };
     if (!kept) sized.current = measured.current.size > 0 ? rowHeightsByKey() : [];
+    // rows come and go without a measure (a resize observer reports no new rows away from the view)
+    fillHeights();
   }
   const keyAt = (i: number): Key => {
     const keys = keyed.current.keys;
     keys[i] ??= keyOf(rows[i], i);
     return keys[i];
   };
+  /** Heights by row: measured, else estimated, else the mean of those measured. */
+  function fillHeights(): void {
+    const s = sized.current;
+    heights.current = rows.map((r, i) => s[i] ?? estimate?.(r) ?? guess.current);
+  }
   function rowHeightsByKey(): number[] {
     const keys = rows.map((r, i) => keyOf(r, i));
     keyed.current.keys = keys;
@@ -112,8 +119,7 @@ export function useRowWindow<T>(
     rowsTop.current = top.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     view.current = { top: el.scrollTop, height: el.clientHeight };
     guess.current = meanHeight(measured.current);
-    const s = sized.current;
-    heights.current = rows.map((r, i) => s[i] ?? estimate?.(r) ?? guess.current);
+    fillHeights();
     if (list !== undefined && measured.current.size > 0) rowHeightOf.set(list, guess.current);
     return el;
   };
@@ -155,7 +161,9 @@ export function useRowWindow<T>(
   };
   const later = useRef<() => void>(() => undefined);
   later.current = () => {
-    if (observed() ? scroller.current : measure()) widen();
+    if (observed()) {
+      if (scroller.current) widen();
+    } else if (measure()) update(false);
   };
 
   // With a resize observer, one per list: it reports the drawn rows and the view once the frame
