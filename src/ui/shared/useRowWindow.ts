@@ -12,22 +12,35 @@ const WHOLE_LIST = 20;
 /** The mean row height last measured in a list of each class name. */
 const rowHeightOf = new Map<string, number>();
 
+let screenHeight: number | undefined;
+/**
+ * The window's height, read once until the window is resized: a read while a page is being drawn
+ * would lay out the page before its time.
+ */
+function screenTall(): number {
+  if (typeof window === 'undefined') return 800;
+  if (screenHeight === undefined) {
+    screenHeight = window.innerHeight;
+    window.addEventListener(
+      'resize',
+      () => {
+        screenHeight = undefined;
+      },
+      { once: true },
+    );
+  }
+  return screenHeight;
+}
+
 /**
  * Rows drawn before the first measure: enough for a screen of rows as high as those measured the
  * last time a list of this class was shown, or 50 px high.
  */
 const firstRows = (list?: string) =>
-  Math.max(
-    10,
-    Math.ceil(
-      (typeof window === 'undefined' ? 800 : window.innerHeight) /
-        ((list !== undefined && rowHeightOf.get(list)) || 50),
-    ),
-  );
+  Math.max(10, Math.ceil(screenTall() / ((list !== undefined && rowHeightOf.get(list)) || 50)));
 
 /** Rows drawn before the first measure when each row's height can be estimated: a screen of them. */
-const firstRowsOf = (heights: number[]) =>
-  rowWindow(heights, 0, typeof window === 'undefined' ? 800 : window.innerHeight, 0).end;
+const firstRowsOf = (heights: number[]) => rowWindow(heights, 0, screenTall(), 0).end;
 
 /** Views of rows drawn above and below the view once the list rests: a scroll then starts without a draw. */
 const RESTING_AHEAD = 1.5;
