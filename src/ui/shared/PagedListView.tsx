@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type Key, memo, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type Key, memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
 import { Spinner } from './Spinner';
@@ -101,6 +101,23 @@ export function PagedListView<T>({
       autoLoad.current = false;
     });
   };
+  const onScroll = useRef(scrolled);
+  onScroll.current = scrolled;
+  // a listener of the element's own: a scroll sends an event every frame, and React's way to a
+  // handler costs more than the handler
+  const scrollerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      if (!el) return;
+      const heard = () => onScroll.current();
+      el.addEventListener('scroll', heard, { passive: true });
+      return () => {
+        el.removeEventListener('scroll', heard);
+        scroller.current = null;
+      };
+    },
+    [scroller],
+  );
   const end = () => {
     const d = drag.current;
     drag.current = null;
@@ -140,7 +157,7 @@ export function PagedListView<T>({
   const footerState = pull > 0 ? (pull >= LOAD_DISTANCE ? 'canLoad' : 'pulling') : list.footerState;
   return (
     <div
-      ref={scroller}
+      ref={scrollerRef}
       className={`paged-list ${className ?? ''}`}
       style={style}
       onTouchStart={(e) => start(e.touches[0].clientY)}
@@ -151,7 +168,6 @@ export function PagedListView<T>({
       onMouseMove={(e) => e.buttons === 1 && move(e.clientY)}
       onMouseUp={end}
       onMouseLeave={() => drag.current && end()}
-      onScroll={scrolled}
     >
       <PullToRefresh {...refreshHeaderTexts} disabled={!pullDown} onRefresh={list.refresh}>
         {header}
