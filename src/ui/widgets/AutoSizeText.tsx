@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { whenIdle } from '../../utils/afterPaint';
 import './AutoSizeText.css';
 
 export interface AutoSizeTextProps {
@@ -69,6 +70,14 @@ function textWidth(font: string, text: string): number | undefined {
   }
   return w;
 }
+
+// The first measure makes the canvas and readies its font: done once the app is idle after its
+// start, rather than in the frame of the first page that shrinks a text.
+if (typeof window !== 'undefined' && typeof ResizeObserver === 'function')
+  whenIdle(() => {
+    const st = getComputedStyle(document.body);
+    textWidth(`${st.fontStyle} ${st.fontWeight} 14px ${st.fontFamily}`, '0');
+  }, 2000);
 
 function resized(entries: ResizeObserverEntry[]): void {
   // all reads first (the layout is fresh), then the writes
