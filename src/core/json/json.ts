@@ -65,18 +65,10 @@ const BIG = 2;
 
 /** Position of the quote closing the string whose opening quote is at `open`. */
 function stringEnd(text: string, open: number): number {
-  // keys and short texts end within a few characters; past those the native search is faster
-  let j = open + 1;
-  for (const near = open + 16; j < near; j++) {
-    const c = text.charCodeAt(j);
-    if (c === QUOTE) return j;
-    if (c === BACKSLASH) j++;
-  }
-  j = text.indexOf('"', j);
+  let j = text.indexOf('"', open + 1);
   while (text.charCodeAt(j - 1) === BACKSLASH) {
     let k = j - 2;
     while (text.charCodeAt(k) === BACKSLASH) k--;
-    // an even run of backslashes before the quote escapes only itself
     if ((j - k) % 2 === 1) return j;
     j = text.indexOf('"', j + 1);
   }

@@ -2,7 +2,9 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isRefusal } from '../../core/network/adminCall';
 import { usePageLife } from '../../core/router/Routers';
+import { whenIdle } from '../../utils/afterPaint';
 import type { FooterState } from './CustomRefreshFooter';
+import { READ_AT_ONCE, readsRowsLater, type UnreadRows, unreadRowsOf } from './rowsReadLater';
 import { failureText, tellFailure, tellRefusal } from './useRequest';
 
 /** Returned by a list's `onError`: the list lets go of every row it holds (the empty view, no message). */
@@ -108,6 +110,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     pageIndex,
     seq: 0,
     timers: new Set<ReturnType<typeof setTimeout>>(),
+    /** Reads the rest of the answer shown now at once; false when a row did not read. */
+    readRest: undefined as (() => boolean) | undefined,
+    stopReading: () => undefined as void,
   });
   live.current.rows = rows;
   live.current.pageIndex = pageIndex;
@@ -127,10 +132,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     (index: number, more = false): Promise<void> => {
       const l = live.current;
       const seq = ++l.seq;
-      const wanted = () => l.seq === seq && life.isOpen();
+      const wanted = readsRowsLater(() => l.seq === seq && life.isOpen());
+      l.stopReading();
+      l.readRest = undefined;
       setError(undefined);
       const done = (page: T[]) => {
         if (!wanted()) return;
+        const rest = unreadRowsOf(page);
+        const before = { rows: l.rows, pageIndex: l.pageIndex };
         const keep = page.length === 0 && opts.current.emptyKeepsRows === true;
         const next = keep ? l.rows : index === 1 ? page : [...l.rows, ...page];
         // an empty later page is not held: the next pull-up asks for it again
@@ -141,6 +150,42 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         setPageIndex(held);
         setAnswered(true);
         setFooterState(page.length === 0 ? 'noMore' : more ? 'loaded' : 'pulling');
+        if (rest) readLater(rest, before);
+      };
+      // The rows after the first of a long answer, read once the first are painted, in growing
+      // batches appended as they come. A row that does not read fails the answer as reading it at
+      // once would have: the rows held before it come back and the failure is told and shown.
+      const readLater = (rest: UnreadRows<T>, before: { rows: T[]; pageIndex: number }) => {
+        let batch = READ_AT_ONCE;
+        const read = (count: number): boolean => {
+          if (!wanted()) return false;
+          let more: T[];
+          try {
+            more = rest.read(count);
+          } catch (e) {
+            l.readRest = undefined;
+            l.rows = before.rows;
+            l.pageIndex = before.pageIndex;
+            setRowsState(before.rows);
+            setPageIndex(before.pageIndex);
+            fail(e);
+            return false;
+          }
+          l.rows = [...l.rows, ...more];
+          setRowsState(l.rows);
+          if (rest.left === 0) {
+            l.readRest = undefined;
+            return true;
+          }
+          batch *= 2;
+          l.stopReading = whenIdle(() => read(batch));
+          return true;
+        };
+        l.readRest = () => {
+          l.stopReading();
+          return read(rest.left);
+        };
+        l.stopReading = whenIdle(() => read(batch));
       };
       const fail = (e: unknown, onError = opts.current.onError ?? refusalToldAndShown) => {
         if (!wanted()) return;
@@ -179,6 +224,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     await wait(delay);
     if (!life.isOpen()) return;
     const l = live.current;
+    // the next page follows every row of this one
+    if (l.readRest && !l.readRest()) return;
     const index = l.rows.length >= pageSize ? l.pageIndex + 1 : l.pageIndex;
     if (opts.current.footerBlink !== false) {
       later(1000, () => setFooterEnabled(false));
@@ -205,6 +252,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return () => {
       for (const t of l.timers) clearTimeout(t);
       l.timers.clear();
+      l.stopReading();
     };
   }, [send]);
 
