@@ -219,8 +219,6 @@ describe('paged list', () => {
 });
 
 describe('a long answer read as it is drawn', () => {
-  beforeEach(() => vi.useFakeTimers());
-
   // the answer's rows as the back end wrote them; `bad` marks the one the record reader refuses
   const values = (from: number, n: number, bad = -1) =>
     rows(from, n).map((n, i) => ({ n: i === bad ? 'x' : n }));
@@ -235,6 +233,7 @@ describe('a long answer read as it is drawn', () => {
     act(async () => s.resolve(readRows(answerValues, readRow, s.wanted)));
   const idle = () => act(async () => vi.advanceTimersByTimeAsync(1000));
   beforeEach(() => {
+    vi.useFakeTimers();
     readCount.n = 0;
   });
 
