@@ -66,6 +66,17 @@ describe('fee list with totals', () => {
     expect(total('applied-total')).toBe('￥2.00');
   });
 
+  it.each([
+    ['among the first drawn', 3],
+    ['read after the first are drawn', 600],
+  ])('a row that does not read, %s, fails the whole answer of 1,000 rows', async (_, bad) => {
+    const rows = Array.from({ length: 1000 }, (_, i) => row(i, i === bad ? { sqfkje: '12.5' } : {}));
+    await act(async () => take('url_costApplyList').ok(listAnswer(rows)));
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败');
+    expect(document.querySelectorAll('.fee-card')).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
+
   it('a failed request ends the load, and the refresh event asks page 1 again', async () => {
     await act(async () => take('url_costApplyList').fail('code: 9999, msg: 未知错误'));
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
