@@ -112,7 +112,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     timers: new Set<ReturnType<typeof setTimeout>>(),
     /** Reads the rest of the answer shown now at once; false when a row did not read. */
     readRest: undefined as (() => boolean) | undefined,
-    stopReading: () => undefined as void,
+    stopReading: (() => undefined) as () => void,
   });
   live.current.rows = rows;
   live.current.pageIndex = pageIndex;
@@ -152,16 +152,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         setFooterState(page.length === 0 ? 'noMore' : more ? 'loaded' : 'pulling');
         if (rest) readLater(rest, before);
       };
-      // The rows after the first of a long answer, read once the first are painted, in growing
-      // batches appended as they come. A row that does not read fails the answer as reading it at
-      // once would have: the rows held before it come back and the failure is told and shown.
+      // The rows after the first of a long answer, read once the first are painted, a slice in
+      // each idle moment, and appended whenever they double those held (a list of thousands then
+      // draws again a few times, not at every slice). A row that does not read fails the answer as
+      // reading it at once would have: the rows held before it come back and the failure is told.
       const readLater = (rest: UnreadRows<T>, before: { rows: T[]; pageIndex: number }) => {
-        let batch = READ_AT_ONCE;
-        const read = (count: number): boolean => {
+        let read: T[] = [];
+        const step = (count: number): boolean => {
           if (!wanted()) return false;
-          let more: T[];
           try {
-            more = rest.read(count);
+            read = read.concat(rest.read(count));
           } catch (e) {
             l.readRest = undefined;
             l.rows = before.rows;
@@ -171,21 +171,23 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
             fail(e);
             return false;
           }
-          l.rows = [...l.rows, ...more];
-          setRowsState(l.rows);
+          if (rest.left === 0 || read.length >= l.rows.length) {
+            l.rows = [...l.rows, ...read];
+            read = [];
+            setRowsState(l.rows);
+          }
           if (rest.left === 0) {
             l.readRest = undefined;
             return true;
           }
-          batch *= 2;
-          l.stopReading = whenIdle(() => read(batch));
+          l.stopReading = whenIdle(() => step(READ_AT_ONCE * 4));
           return true;
         };
         l.readRest = () => {
           l.stopReading();
-          return read(rest.left);
+          return step(rest.left);
         };
-        l.stopReading = whenIdle(() => read(batch));
+        l.stopReading = whenIdle(() => step(READ_AT_ONCE * 4));
       };
       const fail = (e: unknown, onError = opts.current.onError ?? refusalToldAndShown) => {
         if (!wanted()) return;
