@@ -6,6 +6,7 @@ import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { navigator } from '../../../../core/router/navigator';
 import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { READ_AT_ONCE } from '../../../shared/rowsReadLater';
 import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem, readFeeCard } from './FeeItem';
@@ -68,11 +69,12 @@ describe('fee list with totals', () => {
 
   it.each([
     ['among the first drawn', 3],
-    ['read after the first are drawn', 600],
-  ])('a row that does not read, %s, fails the whole answer of 1,000 rows', async (_, bad) => {
-    const rows = Array.from({ length: 1000 }, (_, i) => row(i, i === bad ? { sqfkje: '12.5' } : {}));
+    ['read after the first are drawn', READ_AT_ONCE * 2],
+  ])('a row that does not read, %s, fails the whole answer of 120 rows', async (_, bad) => {
+    const rows = Array.from({ length: 120 }, (_, i) => row(i, i === bad ? { sqfkje: '12.5' } : {}));
     await act(async () => take('url_costApplyList').ok(listAnswer(rows)));
-    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败');
+    // the rows after the first are read once the page is idle
+    expect(await screen.findByRole('alert', undefined, { timeout: 5000 })).toHaveTextContent('加载失败');
     expect(document.querySelectorAll('.fee-card')).toHaveLength(0);
     expect(toasts).toEqual([]);
   });
