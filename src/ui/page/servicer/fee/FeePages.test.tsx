@@ -9,6 +9,7 @@ import { holdRequests, openOverHome, renderOnPage } from '../../../../test/heldR
 import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import { standInSignIn } from '../../../../test/signInPage';
 import { noteScroll } from '../../../shared/scrollRest';
+import { READ_AT_ONCE } from '../../../shared/rowsReadLater';
 import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem, readFeeCard } from './FeeItem';
@@ -68,6 +69,18 @@ describe('fee list with totals', () => {
     await act(async () => first.ok(listAnswer([row(1), row(3)], { sqfkjeSum: 99, sjfkjeSum: 99 })));
     expect(document.querySelectorAll('.fee-card')).toHaveLength(1);
     expect(total('applied-total')).toBe('￥2.00');
+  });
+
+  it.each([
+    ['among the first drawn', 3],
+    ['read after the first are drawn', READ_AT_ONCE * 2],
+  ])('a row that does not read, %s, fails the whole answer of 120 rows', async (_, bad) => {
+    const rows = Array.from({ length: 120 }, (_, i) => row(i, i === bad ? { sqfkje: '12.5' } : {}));
+    await act(async () => take('url_costApplyList').ok(listAnswer(rows)));
+    // the rows after the first are read once the page is idle
+    expect(await screen.findByRole('alert', undefined, { timeout: 5000 })).toHaveTextContent('加载失败');
+    expect(document.querySelectorAll('.fee-card')).toHaveLength(0);
+    expect(toasts).toEqual([]);
   });
 
   it('a failed request ends the load, and the refresh event asks page 1 again', async () => {
