@@ -208,4 +208,34 @@ describe('list date filter, as a page configures it', () => {
     expect(reloads.at(-1)).toEqual(['2026-02-13', '2026-03-15', false]);
     await waitFor(() => expect(dialogs()).toBe(0));
   });
+
+  it("a page's own wheel rows: its fourth applies its days", async () => {
+    mount({
+      periods: [
+        { label: '最近一周', days: 7 },
+        { label: '最近一月', days: 30 },
+        { label: '最近三月', days: 90 },
+        { label: '最近一年', days: 365 },
+      ],
+    });
+    await openCalendar();
+    await openQuick();
+    fireEvent.click(screen.getByText('最近一年'));
+    await waitFor(() => expect(page.quickFilterIndex).toBe(3));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(reloads).toEqual([['2025-03-15', '2026-03-15', false]]);
+    expect(row()).toHaveTextContent('2025/03/15 - 2026/03/15');
+  });
+
+  it.each([
+    ['reaches past this month', {}, '2026-5'],
+    ['ends with this month for the filtered lists', { pastOnly: true }, '2026-3'],
+  ])('the calendar %s', async (_, options, last) => {
+    mount(options);
+    await openCalendar();
+    const months = [...document.querySelectorAll('[data-year-month]')].map((m) =>
+      m.getAttribute('data-year-month'),
+    );
+    expect(months.at(-1)).toBe(last);
+  });
 });

@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { showDialog } from '../../core/router/dialogs';
 import { CalendarSaveButton } from './CalendarSaveButton';
-import { daysBefore, QUICK_PERIODS } from './filterDates';
+import { daysBefore } from './filterDates';
 import { PastCalendarView } from './PastCalendarView';
 import { px } from './SizeFit';
 import './PeriodDialogs.css';
@@ -78,8 +78,8 @@ export function showRangeCalendarDialog({
 }
 
 export interface QuickPeriodOptions {
-  /** The wheel's rows; the three preset periods unless given. */
-  titles?: readonly string[];
+  /** The wheel's rows. */
+  titles: readonly string[];
   /** The wheel row it opens on. */
   initialIndex: number;
   /** Each row the wheel stops on. */
@@ -93,7 +93,7 @@ export interface QuickPeriodOptions {
 
 /** Opens the quick-period wheel one turn after the tap, as a dialog a tap outside leaves open. */
 export function showQuickPeriodDialog({
-  titles = QUICK_PERIODS.map((p) => p.label),
+  titles,
   initialIndex,
   onTurn,
   onClose,
