@@ -1,14 +1,8 @@
 import { act } from '@testing-library/react';
-import { RequestError, isRefusal } from '../../core/network/adminCall';
+import { RequestError } from '../../core/network/adminCall';
 import { goBack } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
-import {
-  LET_GO_OF_ROWS,
-  type PagedList,
-  type PagedListOptions,
-  refusalToldAndShown,
-  usePagedList,
-} from './usePagedList';
+import { type PagedList, type PagedListOptions, usePagedList } from './usePagedList';
 
 const { toasts } = holdRequests();
 
@@ -39,7 +33,7 @@ const failWith = (s: Sent, e: unknown) => act(async () => s.reject(e));
 const refusal = (message: string) => new RequestError(message, 'refused', '500');
 const transport = new RequestError('code: 1003, msg: 网络连接失败，请稍后重试！', 'transport');
 // the company documents' rule: a refusal is told, a failed request lets go of the rows
-const lettingGo = (e: unknown) => (isRefusal(e) ? refusalToldAndShown(e) : LET_GO_OF_ROWS);
+const lettingGo = 'refusal, else empty' as const;
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
@@ -127,7 +121,7 @@ describe('paged list', () => {
     ['fails and would let go of its rows', (s: Sent) => failWith(s, transport)],
     ['answers', (s: Sent) => answer(s, [1])],
   ])('an older request that %s after a newer answer changes and tells nothing', async (_, late) => {
-    const { sent, list } = setup({ onError: lettingGo });
+    const { sent, list } = setup({ tell: lettingGo });
     act(() => list().reload()); // a new keyword
     await answer(sent[1], [2, 3]);
     await late(sent[0]);
@@ -149,6 +143,23 @@ describe('paged list', () => {
     },
   );
 
+  const refused = refusal('单据不存在');
+  const transportText = transport.message;
+  it.each([
+    ['failure', transport, transportText, [transportText]],
+    ['failure', refused, '单据不存在', ['单据不存在']],
+    ['silent', refused, '加载失败', []],
+    ['refusal, text shown', transport, transportText, []],
+    ['refusal, text shown', refused, '单据不存在', ['单据不存在']],
+    ['text shown', refused, '单据不存在', []],
+    ['refusal, else empty', refused, '单据不存在', ['单据不存在']],
+  ] as const)('a list told %s: %o shows %s and says %o', async (tell, e, error, told) => {
+    const { sent, list } = setup({ tell });
+    await failWith(sent[0], e);
+    expect(list()).toMatchObject({ status: 'error', error, footerState: 'failed' });
+    expect(toasts).toEqual(told);
+  });
+
   it("a request that throws shows its text, whatever the list's failure rule", () => {
     const { list } = setup({
       request: () => {
@@ -159,7 +170,7 @@ describe('paged list', () => {
   });
 
   it('a failed later page that lets go of the rows shows the empty view at the same page index', async () => {
-    const { sent, list } = setup({ onError: lettingGo });
+    const { sent, list } = setup({ tell: lettingGo });
     await answer(sent[0], rows(0, 10));
     const done = pullUp(list);
     await vi.waitFor(() => expect(sent).toHaveLength(2));
@@ -170,7 +181,7 @@ describe('paged list', () => {
   });
 
   it('shows the error state on a failed first page and loads again on reload', async () => {
-    const { sent, list } = setup({ onError: (e) => (e instanceof Error ? e.message : '') });
+    const { sent, list } = setup({ tell: 'text shown' });
     await failWith(sent[0], new RequestError('code: 1000, msg: 网络异常，请检查你的网络！', 'transport'));
     expect(list()).toMatchObject({
       status: 'error',
