@@ -1,3 +1,4 @@
+import { ask, askEarly } from './ask';
 import { Connectivity } from './connectivity';
 import { resetEarly } from './earlyAnswers';
 import { HttpUtil } from './HttpUtil';
@@ -79,5 +80,18 @@ describe('a first request sent ahead of its page', () => {
       { ...BODY },
     );
     await vi.waitFor(() => expect(seen).toEqual(['data 不是对象']));
+  });
+
+  it("an early ask of a key is taken up by the page's identical ask, read by its envelope", async () => {
+    await askEarly('url_costApplyList', { body: { ...BODY } }, () => true);
+    const rows = ask('url_costApplyList', { body: { ...BODY }, read: (data) => data.rows });
+    sent[0].answer('{"errMessage":null,"data":{"rows":[1]}}');
+    await expect(rows).resolves.toEqual([1]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('only a post by its key can go early', async () => {
+    await expect(askEarly('url_userInfo', {}, () => true)).rejects.toThrow('url_userInfo');
+    expect(sent).toHaveLength(0);
   });
 });

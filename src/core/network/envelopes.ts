@@ -86,6 +86,13 @@ export function readCase(answer: Answer): CodeEnvelope {
   return { ok: a.code === 1, code: a.code ?? null, msg: textOrNull(a.msg, 'msg'), data: a.data ?? null };
 }
 
+/** The case API's loading records: as `readCase`, and `msg` must be text. */
+export function readCaseAnswer(answer: Answer): CodeEnvelope {
+  const env = readCase(answer);
+  if (env.msg === null) throw new Error('应答的 msg 不是文本');
+  return env;
+}
+
 /** Case API: code 1 → `onData(data)`; otherwise `msg` as a toast unless `silent`. */
 export function handleCase(answer: Answer, onData: (data: Answer) => void, silent = false): void {
   const env = readCase(answer);

@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../core/network/HttpUtil';
 import { _resetSignInGate, setSignInPage } from '../../core/network/signInGate';
 import { Navigator } from '../../core/router/Navigator';
 import { navigator } from '../../core/router/routeStack';
 import { Routers } from '../../core/router/Routers';
-import { pendingCalls } from '../../test/pendingCalls';
+import { type AskedCall, heldAsks } from '../../test/heldAsks';
 import { uncheckedRouters } from '../../test/uncheckedRouters';
 import { setToastSink } from '../../utils/toast';
 import { GoJoinPage } from './GoJoinPage';
 
-type Call = { key: string; body?: unknown; fail: (m: string) => void; ok: (a: unknown) => void };
-const { calls, take } = pendingCalls<Call>();
+const { calls, take } = heldAsks();
 const toasts: string[] = [];
 
 const Hub = Object.assign(() => <GoJoinPage />, { pageName: 'Hub' });
@@ -28,13 +26,8 @@ async function reply(key: string, a: unknown) {
 const state = () => screen.getByTestId('go-join').dataset.state;
 
 beforeEach(() => {
-  calls.length = 0;
   toasts.length = 0;
   setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'get').mockImplementation((key, fail, ok) => void calls.push({ key, fail, ok }));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, fail, ok, body) => void calls.push({ key, body, fail, ok }),
-  );
   render(<Navigator initialRoute={() => void Routers.push(Hub, {})} />);
 });
 afterEach(() => {
@@ -84,9 +77,9 @@ describe('GoJoinPage', () => {
   });
 
   it.each([
-    ['a user info without account2Phone', (c: Call) => c.ok(answer({}))],
-    ['a failed request', (c: Call) => c.fail('code: 1000, msg: 网络异常，请检查你的网络！')],
-    ['another errCode', (c: Call) => c.ok({ errCode: '500', errMessage: '系统繁忙', data: null })],
+    ['a user info without account2Phone', (c: AskedCall) => c.ok(answer({}))],
+    ['a failed request', (c: AskedCall) => c.fail('code: 1000, msg: 网络异常，请检查你的网络！')],
+    ['another errCode', (c: AskedCall) => c.ok({ errCode: '500', errMessage: '系统繁忙', data: null })],
   ])('%s before any answer ends the waiting with a retry', async (_, how) => {
     const c = take('url_userInfo');
     await act(async () => how(c));

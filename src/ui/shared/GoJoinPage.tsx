@@ -2,8 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Account2Phone } from '../../core/model/account';
 import type { JsonObject } from '../../core/model/record';
-import { adminSend } from '../../core/network/adminCall';
-import { type Answer, HttpUtil } from '../../core/network/HttpUtil';
+import { ask } from '../../core/network/ask';
+import type { Answer } from '../../core/network/HttpUtil';
 import { Routers, usePageLife, useRouteAware } from '../../core/router/Routers';
 import { GateButton } from './GoLoginPage';
 import { tellRefusal } from './useRequest';
@@ -32,22 +32,22 @@ export function GoJoinPage() {
 
   const _requestUserInfo = useCallback(() => {
     asked.current += 1;
-    const ask = asked.current;
+    const mine = asked.current;
     // a repeat after sign-in is not sent when the gate has asked afresh since, or has closed
-    const current = () => life.isOpen() && ask === asked.current;
+    const current = () => life.isOpen() && mine === asked.current;
     // An ask that found nothing leaves a shown answer in place; with none yet it stops the waiting.
     const nothing = () => {
       if (current()) setState((s) => (s === 'waiting' ? 'failed' : s));
     };
     const _requestCheckAccountApply = (phone: string | undefined) =>
-      adminSend(
-        (e, ok) => HttpUtil.post('url_checkAccountApply', e, ok, { contactPhone: phone }),
-        readMayApply,
-        { wanted: current },
-      ).then((may) => {
+      ask('url_checkAccountApply', {
+        body: { contactPhone: phone },
+        read: readMayApply,
+        wanted: current,
+      }).then((may) => {
         if (current()) setState(may ? 'mayApply' : 'underReview');
       });
-    adminSend((e, ok) => HttpUtil.get('url_userInfo', e, ok), readContactPhone, { wanted: current })
+    ask('url_userInfo', { read: readContactPhone, wanted: current })
       .then((contact) => {
         if (!current()) return;
         if (contact === null) nothing();

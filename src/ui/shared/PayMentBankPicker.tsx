@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../core/model/record';
 import { PaymentBankModel } from '../../core/model/loan';
-import { adminCall } from '../../core/network/adminCall';
+import { ask } from '../../core/network/ask';
 import type { Answer } from '../../core/network/HttpUtil';
 import { showDialog } from '../../core/router/dialogs';
 import { goBack } from '../../core/router/Routers';
@@ -40,12 +40,13 @@ export function PayMentBankPicker({ onSelected }: PayMentBankPickerProps) {
 
   // Any errCode ("401" too) is only shown: this list does not send the user to sign in.
   const _requestPaymentBank = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
-    adminCall(
-      'url_paymentBank',
-      { keyword: search.current.keyword, bankNum: search.current.bankNum, pageIndex, pageSize },
-      readBanks,
-      { signIn: false, wanted, onFault: (e) => CrashReporter.reportError(e) },
-    );
+    ask('url_paymentBank', {
+      body: { keyword: search.current.keyword, bankNum: search.current.bankNum, pageIndex, pageSize },
+      read: readBanks,
+      signIn: false,
+      wanted,
+      onFault: (e) => CrashReporter.reportError(e),
+    });
 
   const list = usePagedList<PaymentBankModel>({ request: _requestPaymentBank });
 

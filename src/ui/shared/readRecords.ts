@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../core/model/record';
 import type { UrlKey } from '../../core/network/Api';
-import { adminCall } from '../../core/network/adminCall';
+import { ask } from '../../core/network/ask';
 import type { Answer, Params } from '../../core/network/HttpUtil';
 import { whenWanted } from './usePagedList';
 
@@ -33,7 +33,7 @@ export function adminRows<T>(
   body: Params,
   wanted?: () => boolean,
 ): Promise<T[]> {
-  return adminCall(key, body, (data) => readRecords(data, model), { wanted });
+  return ask(key, { body, read: (data) => readRecords(data, model), wanted });
 }
 
 /** The common head of a dated list's body, keys in the back end's order; a page adds its own after. */

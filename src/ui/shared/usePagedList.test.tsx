@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { RequestError } from '../../core/network/adminCall';
+import { RequestError } from '../../core/network/ask';
 import { goBack } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
 import { type PagedList, type PagedListOptions, usePagedList } from './usePagedList';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isRefusal } from '../../core/network/adminCall';
+import { isRefusal } from '../../core/network/ask';
 import { usePageLife } from '../../core/router/Routers';
 import type { FooterState } from './CustomRefreshFooter';
 import { failureText, type ListTell, sayFailure } from './useRequest';

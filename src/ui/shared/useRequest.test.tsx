@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { goBack, Routers } from '../../core/router/Routers';
 import { showDialog } from '../../core/router/dialogs';
-import { adminCall, RequestError } from '../../core/network/adminCall';
+import { ask, RequestError } from '../../core/network/ask';
 import { navigator } from '../../core/router/routeStack';
 import { usePageLife } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
@@ -127,9 +127,7 @@ describe('reads of a page that closed', () => {
 
     it.each(answers)('a query says nothing of %s and opens no sign-in', async (_a, answer) => {
       openOverHome(() => {
-        useQuery('F1', (sqdbh, wanted) =>
-          adminCall('url_costInvoiceDetail', { sqdbh }, undefined, { wanted }),
-        );
+        useQuery('F1', (sqdbh, wanted) => ask('url_costInvoiceDetail', { body: { sqdbh }, wanted }));
         return <div>detail</div>;
       });
       await leave(gone);
@@ -146,7 +144,7 @@ describe('reads of a page that closed', () => {
           const first = useQuery(null, () => Promise.resolve(true));
           const info = useQuery(
             first.data,
-            (_, wanted) => adminCall('url_accountInfo', undefined, undefined, { wanted }),
+            (_, wanted) => ask('url_accountInfo', { wanted }),
             { enabled: first.data === true },
           );
           if (info.data !== undefined) toasts.push('heard');
@@ -164,7 +162,7 @@ describe('reads of a page that closed', () => {
 
   it('a query whose page closed under the sign-in page is not sent again after the sign-in', async () => {
     openOverHome(() => {
-      useQuery('F1', (sqdbh, wanted) => adminCall('url_costInvoiceDetail', { sqdbh }, undefined, { wanted }));
+      useQuery('F1', (sqdbh, wanted) => ask('url_costInvoiceDetail', { body: { sqdbh }, wanted }));
       return <div>detail</div>;
     });
     await act(async () => take('url_costInvoiceDetail').ok({ errCode: '401', errMessage: 'token无效' }));

@@ -1,5 +1,5 @@
 import { type EffectCallback, useCallback, useEffect, useRef, useState } from 'react';
-import { RequestError } from '../../core/network/adminCall';
+import { RequestError } from '../../core/network/ask';
 import { usePageLife, useRouteAware } from '../../core/router/Routers';
 import { toast } from '../../utils/toast';
 import { useSendGuard } from './useSendGuard';

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { AccountInfo } from '../../core/model/account';
-import { adminCall, adminSend } from '../../core/network/adminCall';
-import { HttpUtil } from '../../core/network/HttpUtil';
+import { ask } from '../../core/network/ask';
 import { pushSignInPage } from '../../core/network/signInGate';
 import { showAlert } from '../../core/router/dialogs';
 import { type PlainRoute, Routers } from '../../core/router/Routers';
@@ -41,7 +40,7 @@ export function useTradeAccountGate(event: UmengEventName): TradeAccountGate {
   const contactPhone = useRef('');
 
   const _requestAccountInfo = () => {
-    adminCall('url_accountInfo', undefined, (data) => AccountInfo.fromJson(data)).then((info) => {
+    ask('url_accountInfo', { read: (data) => AccountInfo.fromJson(data) }).then((info) => {
       if (info.accountNo === undefined || info.accountNo === '') visitor.current = true;
       if (info.account2Phone) {
         info.account2Phone.phone ??= '';
@@ -55,11 +54,10 @@ export function useTradeAccountGate(event: UmengEventName): TradeAccountGate {
 
   // the body is built at each send, so a repeat after sign-in takes the phone known by then
   const _requestCheckAccountApply = () => {
-    adminSend(
-      (onError, onSuccess) =>
-        HttpUtil.post('url_checkAccountApply', onError, onSuccess, { contactPhone: contactPhone.current }),
-      (data) => data === true,
-    ).then((may) => {
+    ask('url_checkAccountApply', {
+      body: () => ({ contactPhone: contactPhone.current }),
+      read: (data) => data === true,
+    }).then((may) => {
       if (may) void Routers.pushNamed('/join_us');
       else toast('您已提交申请,目前信息审核中...');
     }, tellRefusal);

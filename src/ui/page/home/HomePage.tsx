@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
 import { useRef } from 'react';
-import { urlTable } from '../../../core/network/Api';
-import { plainAt } from '../../../core/network/adminCall';
+import { ask } from '../../../core/network/ask';
 import { debugPrint } from '../../../core/network/debugLog';
 import { readRelease } from '../../../core/network/envelopes';
-import { Method } from '../../../core/network/HttpUtil';
 import { showAlert } from '../../../core/router/dialogs';
 import { usePageLife } from '../../../core/router/Routers';
 import { appVersionName } from '../../../platform/AppInfo';
@@ -50,7 +48,7 @@ export function readReleaseData(data: unknown): Release | null {
 }
 
 /** Asks the native side; an error answer counts as false, any other failure ends the step. */
-async function ask(method: InstallQuestion): Promise<boolean | null> {
+async function askInstaller(method: InstallQuestion): Promise<boolean | null> {
   try {
     return await InstallChannel.invoke(method);
   } catch (e) {
@@ -60,8 +58,8 @@ async function ask(method: InstallQuestion): Promise<boolean | null> {
   }
 }
 
-const _getInstallState = () => ask('checkInstallPermission');
-const _getPermissionState = () => ask('applyPermissionResult');
+const _getInstallState = () => askInstaller('checkInstallPermission');
+const _getPermissionState = () => askInstaller('applyPermissionResult');
 
 /** Hands a package to the installer; the stored path is cleared whatever the result. */
 async function openPackage(path: string): Promise<void> {
@@ -150,10 +148,13 @@ function useAppUpdate(): void {
   };
 
   const _getReleaseLastVersion = () =>
-    plainAt(Method.get, `${urlTable.url_releaseLatest}android`, (answer) => {
-      if (answer === null || answer === undefined) return null;
-      const data = readRelease(answer);
-      return data === null ? null : readReleaseData(data);
+    ask('url_releaseLatest', {
+      path: ['android'],
+      read: (answer) => {
+        if (answer === null || answer === undefined) return null;
+        const data = readRelease(answer);
+        return data === null ? null : readReleaseData(data);
+      },
     }).then(
       life.live((r) => {
         if (!r) return;

@@ -3,7 +3,7 @@ import { useCascaderAreaData as cascaderAreaData } from '@vant/area-data';
 import { CascadePicker, Radio } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { type ReactNode, useRef, useState } from 'react';
-import { adminCall, isRefusal } from '../../../core/network/adminCall';
+import { ask, isRefusal } from '../../../core/network/ask';
 import { debugPrint } from '../../../core/network/debugLog';
 import type { Params } from '../../../core/network/HttpUtil';
 import { showSheet } from '../../../core/router/dialogs';
@@ -171,10 +171,10 @@ export default function JoinUsPage() {
   const [countryText, setCountryText] = useState('');
   const lastArea = useRef(REGION_PLACEHOLDER);
   const life = usePageLife();
-  const ask = useAsk();
+  const whileOpen = useAsk();
   // one application per tap; its success closes this page only
   const applying = useAction(
-    (body: Params) => adminCall('url_accountApply', body, () => true),
+    (body: Params) => ask('url_accountApply', { body, read: () => true }),
     (e) => (isRefusal(e) ? tellFailure(e) : toast('保存失败')),
   );
   // the latest entries, for a repeat after a renewed sign-in
@@ -194,7 +194,7 @@ export default function JoinUsPage() {
   };
 
   const _requestAccountInfo = () =>
-    ask(
+    whileOpen(
       (wanted) => requestAccountInfo({ wanted }),
       (info) => {
         const a = info.account2Phone;

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { ContryModel } from '../../../core/model/notice';
 import { debugPrint } from '../../../core/network/debugLog';
-import { adminCall } from '../../../core/network/adminCall';
+import { ask } from '../../../core/network/ask';
 import { ListErrorView } from '../../shared/ListErrorView';
 import { tellRefusal, useQuery } from '../../shared/useRequest';
 import { WSearchBar } from '../../shared/WSearchBar';
@@ -25,17 +25,16 @@ export function searchContry(all: ContryModel[], q: string): ContryModel[] {
 
 /** The whole country list; an answer that is no list fails. */
 function requestContryList(wanted: () => boolean): Promise<ContryModel[]> {
-  return adminCall(
-    'url_countryList',
-    { keyword: '' },
-    (data) => {
+  return ask('url_countryList', {
+    body: { keyword: '' },
+    read: (data) => {
       if (data !== null && !Array.isArray(data)) throw new Error('国家列表不是数组');
       return ((data ?? []) as Parameters<typeof ContryModel.fromJson>[0][]).map((j) =>
         ContryModel.fromJson(j),
       );
     },
-    { wanted },
-  );
+    wanted,
+  });
 }
 
 export interface SelectContryPageProps {

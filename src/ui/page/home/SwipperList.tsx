@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { NoticeDetail } from '../../../core/model/notice';
-import { adminCall, adminGet } from '../../../core/network/adminCall';
+import { ask } from '../../../core/network/ask';
 import { debugPrint } from '../../../core/network/debugLog';
 import { JpushPlugin } from '../../../core/push/JpushPlugin';
 import { Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
@@ -66,31 +66,26 @@ export function SwipperList({ banners }: SwipperListProps) {
 
   usePageTracking(UmengPage.home);
 
-  const ask = useAsk();
+  const whileOpen = useAsk();
   // the newest notice has no sign-in branch: every errCode is only its message
   const _requestLastoneNotication = () =>
-    ask(
+    whileOpen(
       (wanted) =>
-        adminCall(
-          'url_noticeLastOne',
-          undefined,
-          (data) => (data === null ? null : NoticeDetail.fromJson(data)),
-          { signIn: false, wanted },
-        ),
+        ask('url_noticeLastOne', {
+          read: (data) => (data === null ? null : NoticeDetail.fromJson(data)),
+          signIn: false,
+          wanted,
+        }),
       (n) => {
         if (n) setNotice(n);
       },
       tellRefusal,
     );
   const _requestNoticeMath = () =>
-    ask(
-      (wanted) => adminGet('url_noticeMath', undefined, undefined, { wanted }),
-      _requestLastoneNotication,
-      tellRefusal,
-    );
+    whileOpen((wanted) => ask('url_noticeMath', { wanted }), _requestLastoneNotication, tellRefusal);
   // asked for its sign-in rule only: the count is not shown here
   const _requestUnReadMsgCountUrl = () =>
-    void adminGet('url_unreadMsgCount', { source: '信用证到期' }, undefined, { wanted: life.isOpen }).catch(
+    void ask('url_unreadMsgCount', { params: { source: '信用证到期' }, wanted: life.isOpen }).catch(
       life.live(tellRefusal),
     );
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { AccountInfo } from '../../../core/model/account';
-import { adminCall, isRefusal } from '../../../core/network/adminCall';
+import { ask, isRefusal } from '../../../core/network/ask';
 import type { Params } from '../../../core/network/HttpUtil';
 import { showSheet } from '../../../core/router/dialogs';
 import { usePageLife } from '../../../core/router/Routers';
@@ -52,10 +52,10 @@ export default function AccountPage() {
   const form = useRef({ fields, sexIndex });
   form.current = { fields, sexIndex };
   const life = usePageLife();
-  const ask = useAsk();
+  const whileOpen = useAsk();
   // one save at a time: each success would close a page; an answer after leaving does nothing
   const saving = useAction(
-    (body: Params) => adminCall('url_editAccountInfo', body, () => true),
+    (body: Params) => ask('url_editAccountInfo', { body, read: () => true }),
     (e) => (isRefusal(e) ? tellFailure(e) : toast('保存失败')),
   );
 
@@ -103,7 +103,7 @@ export default function AccountPage() {
   }
 
   const _requestAccountInfo = () =>
-    ask((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
+    whileOpen((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
 
   const _editAccountRequest = async () => {
     const { fields: f, sexIndex: s } = form.current;

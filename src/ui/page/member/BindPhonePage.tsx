@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { adminCall } from '../../../core/network/adminCall';
+import { ask } from '../../../core/network/ask';
 import type { Params } from '../../../core/network/HttpUtil';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
@@ -31,7 +31,7 @@ export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
   const { count, start } = useSmsCountdown();
   const form = useRef({ phone, sms });
   form.current = { phone, sms };
-  const saving = useAction((body: Params) => adminCall('url_saveAccount', body, () => true), tellRefusal);
+  const saving = useAction((body: Params) => ask('url_saveAccount', { body, read: () => true }), tellRefusal);
   const askSms = useSmsRequest();
 
   const _resetUserCode = () => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { adminCall } from '../../../core/network/adminCall';
+import { ask } from '../../../core/network/ask';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
@@ -91,8 +91,9 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
 
   async function _requestUnBind() {
     if (
-      (await sending.run(() => adminCall('url_verifyCodeAvailable', { code: latest.current.change.sms }))) !==
-      undefined
+      (await sending.run(() =>
+        ask('url_verifyCodeAvailable', { body: { code: latest.current.change.sms } }),
+      )) !== undefined
     )
       setStep(1);
   }
@@ -101,11 +102,7 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
     const f = latest.current.reset;
     const body = { account2Phone: { e_no: eNo, phone: f.phone }, code: f.sms };
     // every errCode, "401" too, is only its message here
-    if (
-      (await sending.run(() => adminCall('url_saveAccount', body, undefined, { signIn: false }))) ===
-      undefined
-    )
-      return;
+    if ((await sending.run(() => ask('url_saveAccount', { body, signIn: false }))) === undefined) return;
     toast('修改成功');
     Analytics.onEvent(UmengEvent.changeBindingEvent, { [UmengAttr.changeBindingAccount]: eNo });
     onClose();

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { adminCall } from '../../../core/network/adminCall';
+import { ask } from '../../../core/network/ask';
 import type { Params } from '../../../core/network/HttpUtil';
 import { showPickerDialog } from '../../../core/router/dialogs';
 import { usePageLife } from '../../../core/router/Routers';
@@ -30,7 +30,7 @@ export function FeedBackContent() {
   usePageTracking(UmengPage.feedback);
   const life = usePageLife();
   // one feedback per tap; a failure is told and the form keeps its texts
-  const sending = useAction((body: Params) => adminCall('url_feedbackAdd', body, () => true));
+  const sending = useAction((body: Params) => ask('url_feedbackAdd', { body, read: () => true }));
 
   // the body box grows with its text, from 100 to 200 design units
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { adminGet } from '../../../core/network/adminCall';
+import { ask } from '../../../core/network/ask';
 import type { Answer } from '../../../core/network/HttpUtil';
 import type { AccountInfo } from '../../../core/model/account';
 import { Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
@@ -44,25 +44,25 @@ export function MemberContent() {
   const life = usePageLife();
   usePageTracking(UmengPage.member);
 
-  const ask = useAsk();
+  const whileOpen = useAsk();
   const _requestNoticeMath = () =>
-    ask(
-      (wanted) => adminGet('url_noticeMath', undefined, undefined, { wanted }),
+    whileOpen(
+      (wanted) => ask('url_noticeMath', { wanted }),
       () => _requestUnReadCount(),
       tellRefusal,
     );
   // this count has no sign-in branch: "401" is only a toast
   const _requestUnReadCount = () =>
-    ask(
-      (wanted) => adminGet('url_unReadCount', undefined, countOf, { signIn: false, wanted }),
+    whileOpen(
+      (wanted) => ask('url_unReadCount', { read: countOf, signIn: false, wanted }),
       setNoticeCount,
       tellRefusal,
     );
   const _requestAccountInfo = () =>
-    ask((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
+    whileOpen((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
   const _requestUnReadMsgCountUrl = () =>
-    ask(
-      (wanted) => adminGet('url_unreadMsgCount', { source: '信用证到期' }, countOf, { wanted }),
+    whileOpen(
+      (wanted) => ask('url_unreadMsgCount', { params: { source: '信用证到期' }, read: countOf, wanted }),
       setMessageCount,
       tellRefusal,
     );

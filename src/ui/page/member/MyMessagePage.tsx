@@ -1,9 +1,7 @@
 import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import { UserMsgModel } from '../../../core/model/notice';
-import { adminAt, adminCall, adminPut } from '../../../core/network/adminCall';
-import { urlWith } from '../../../core/network/Api';
-import { Method } from '../../../core/network/HttpUtil';
+import { ask } from '../../../core/network/ask';
 import type { Answer } from '../../../core/network/HttpUtil';
 import { usePageLife } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
@@ -51,7 +49,7 @@ export function requestMessagePage(
   pageSize: number,
   wanted?: () => boolean,
 ): Promise<UserMsgModel[]> {
-  return adminCall('url_userMsgList', { source: '', pageIndex, pageSize }, recordsOf, { wanted });
+  return ask('url_userMsgList', { body: { source: '', pageIndex, pageSize }, read: recordsOf, wanted });
 }
 
 /** 我的消息: expiry reminders, read one by one or all at once. */
@@ -63,7 +61,10 @@ export default function MyMessagePage() {
   // after a "401" the list is asked again instead: a read repeated under whoever signed in would
   // mark that account's messages read unseen
   const listAgain = { insteadOfRepeat: () => list.reload() };
-  const readingAll = useAction(() => adminPut('url_userMsgReadAll', () => true, listAgain), tellRefusal);
+  const readingAll = useAction(
+    () => ask('url_userMsgReadAll', { read: () => true, ...listAgain }),
+    tellRefusal,
+  );
 
   function _requestUserMsgList(pageIndex: number, pageSize: number, wanted: () => boolean) {
     setEmptyAnswer(false);
@@ -96,7 +97,7 @@ export default function MyMessagePage() {
 
   // reads of several messages may run at once; each is told, as a change is, after the page closed too
   const _requestUserMsgRead = (id: string) =>
-    void adminAt(Method.put, urlWith('url_userMsgRead', id), () => true, listAgain).then(
+    void ask('url_userMsgRead', { path: [id], read: () => true, ...listAgain }).then(
       () => afterRead((m) => m.id === id),
       tellRefusal,
     );

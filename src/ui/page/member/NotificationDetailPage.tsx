@@ -1,8 +1,6 @@
 import { type MouseEvent, useMemo } from 'react';
 import { NoticeDetail } from '../../../core/model/notice';
-import { urlWith } from '../../../core/network/Api';
-import { adminAt } from '../../../core/network/adminCall';
-import { Method } from '../../../core/network/HttpUtil';
+import { ask } from '../../../core/network/ask';
 import { tellRefusal, useQuery } from '../../shared/useRequest';
 import { TitleBar } from '../../shared/TitleBar';
 import { noticeDate } from './memberFormat';
@@ -13,17 +11,16 @@ const blank = new NoticeDetail();
 
 /** The notice, with "" for an absent title or body. */
 function requestNoticeDetail(noticeId: string, wanted?: () => boolean): Promise<NoticeDetail> {
-  return adminAt(
-    Method.get,
-    urlWith('url_noticeDetail', noticeId),
-    (data) => {
+  return ask('url_noticeDetail', {
+    path: [noticeId],
+    read: (data) => {
       const n = NoticeDetail.fromJson(data);
       if (n.title == null) n.title = '';
       if (n.content == null) n.content = '';
       return n;
     },
-    { wanted },
-  );
+    wanted,
+  });
 }
 
 // Links in a notice are not followed.

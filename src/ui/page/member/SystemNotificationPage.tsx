@@ -1,5 +1,5 @@
 import { NoticeModel } from '../../../core/model/notice';
-import { adminCall, adminGet } from '../../../core/network/adminCall';
+import { ask } from '../../../core/network/ask';
 import type { Answer } from '../../../core/network/HttpUtil';
 import { Routers } from '../../../core/router/Routers';
 import { UmengPage } from '../../../core/umeng_string';
@@ -35,8 +35,8 @@ export function requestNoticePage(
   pageSize: number,
   wanted?: () => boolean,
 ): Promise<NoticeModel[]> {
-  return adminGet('url_noticeMath', undefined, undefined, { signIn: false }).then(() =>
-    adminCall('url_noticeList', { pageIndex, pageSize }, recordsOf, { wanted }),
+  return ask('url_noticeMath', { signIn: false }).then(() =>
+    ask('url_noticeList', { body: { pageIndex, pageSize }, read: recordsOf, wanted }),
   );
 }
 

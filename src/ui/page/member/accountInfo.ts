@@ -1,7 +1,7 @@
 import { AccountInfo } from '../../../core/model/account';
-import { adminCall, type CallOptions } from '../../../core/network/adminCall';
+import { ask, type CallOptions } from '../../../core/network/ask';
 
 /** The signed-in account's profile. */
 export function requestAccountInfo(options?: CallOptions): Promise<AccountInfo> {
-  return adminCall('url_accountInfo', undefined, (data) => AccountInfo.fromJson(data), options);
+  return ask('url_accountInfo', { ...options, read: (data) => AccountInfo.fromJson(data) });
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { code200Call, isRefusal } from '../../../core/network/adminCall';
+import { ask, isRefusal } from '../../../core/network/ask';
 import { type ToastPosition, toast } from '../../../utils/toast';
 import { BackArrow } from '../../shared/BackArrow';
 import { sentCodeText } from '../../shared/smsCode';
@@ -13,12 +13,11 @@ type SmsKey = 'url_bindVerifyCode' | 'url_unBindVerifyCode' | 'url_logoffSMS';
  * `failAt`); a failed connection is left unsaid, and so is all after the page closed.
  */
 export function useSmsRequest(): (key: SmsKey, phone: string, failAt?: ToastPosition) => void {
-  const ask = useAsk();
+  const whileOpen = useAsk();
   return (key, phone, failAt = 'center') =>
-    ask(
-      () => code200Call(key, { phone }),
-      (sent) => {
-        const text = sentCodeText(sent);
+    whileOpen(
+      () => ask(key, { body: { phone }, read: (_, answer) => sentCodeText(answer) }),
+      (text) => {
         if (text) toast(text);
       },
       (e) => {

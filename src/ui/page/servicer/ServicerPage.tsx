@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { adminSend } from '../../../core/network/adminCall';
-import { HttpUtil } from '../../../core/network/HttpUtil';
+import { ask } from '../../../core/network/ask';
 import { type PlainRoute, Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { GoJoinPage } from '../../shared/GoJoinPage';
@@ -71,7 +70,7 @@ export default function ServicerPage() {
   const checkSignedIn = useCallback(() => {
     // a failed read of the user information leaves the tab as it is
     const _requestUserInfo = () =>
-      adminSend((fail, ok) => HttpUtil.get('url_userInfo', fail, ok), readUserInfo).then((info) => {
+      ask('url_userInfo', { read: readUserInfo }).then((info) => {
         if (info.loanMenu !== undefined) loanMenu.current = info.loanMenu;
         if (info.feePay !== undefined) feePay.current = info.feePay;
         if (info.client !== undefined && life.isOpen()) setAccountMissing(!info.client);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { code200Call, isRefusal } from '../../../../core/network/adminCall';
+import { ask, isRefusal } from '../../../../core/network/ask';
 import type { Params } from '../../../../core/network/HttpUtil';
 import { goBack } from '../../../../core/router/Routers';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -93,9 +93,8 @@ export default function RegisterPage() {
     if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
     if (countdown.current() === 0) countdown.start(60);
     // the code is sent whether or not the user stayed: its answer is told after the page was left too
-    code200Call('url_registerVerifyCode', { phone }).then(
-      (sent) => {
-        const text = sentCodeText(sent);
+    ask('url_registerVerifyCode', { body: { phone }, read: (_, answer) => sentCodeText(answer) }).then(
+      (text) => {
         if (text) toast(text);
       },
       (e: unknown) => (isRefusal(e) ? toast('发送失败') : tellFailure(e)),

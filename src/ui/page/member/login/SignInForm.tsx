@@ -2,7 +2,7 @@ import { type Dispatch, useEffect } from 'react';
 import { usePageLife } from '../../../../core/router/Routers';
 import { AccountToken } from '../../../../core/model/account';
 import type { JsonObject } from '../../../../core/model/record';
-import { adminCall, isRefusal } from '../../../../core/network/adminCall';
+import { ask, isRefusal } from '../../../../core/network/ask';
 import type { Answer } from '../../../../core/network/HttpUtil';
 import { UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
@@ -107,7 +107,7 @@ function passwordSignIn(s: SignInState): Promise<SignInResult> {
 
 function phoneSignIn(s: SignInState): Promise<SignInResult> {
   const body = { phone: s.phone, verifyCode: s.smsCode, appFlag: 'Y', token: s.captchaToken };
-  return adminCall('url_phoneLogin', body, readPhoneSignIn, { signIn: false }).catch((e: unknown) => {
+  return ask('url_phoneLogin', { body, read: readPhoneSignIn, signIn: false }).catch((e: unknown) => {
     // an unregistered phone is told, and the registration shown
     if (isRefusal(e) && e.message === NOT_REGISTERED) return { unregistered: e.message };
     throw e;

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { px } from '../../../shared/SizeFit';
 import { sentCodeText } from '../../../shared/smsCode';
-import { code200Call, isRefusal, refusedErrMessage } from '../../../../core/network/adminCall';
+import { ask, isRefusal, refusedErrMessage } from '../../../../core/network/ask';
 import { tellFailure, useAsk } from '../../../shared/useRequest';
 import { RegUtil } from '../../../../utils/RegUtil';
 import { toast } from '../../../../utils/toast';
@@ -186,15 +186,14 @@ export function useSmsCode(
   onKnown: () => void,
 ) {
   const countdown = useCountdown();
-  const ask = useAsk();
+  const whileOpen = useAsk();
   const send = (phone: string) => {
     const fault = firstFault(phoneChecks(phone));
     if (fault) return toast(fault);
     if (countdown.current() === 0) countdown.start(60);
-    ask(
-      () => code200Call(key, { phone }),
-      (sent) => {
-        const text = sentCodeText(sent);
+    whileOpen(
+      () => ask(key, { body: { phone }, read: (_, answer) => sentCodeText(answer) }),
+      (text) => {
         if (text) toast(text);
       },
       (e) => {

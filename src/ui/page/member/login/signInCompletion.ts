@@ -1,7 +1,6 @@
-import { settings } from '../../../../config';
 import { EmployeeModel } from '../../../../core/model/account';
 import type { JsonObject } from '../../../../core/model/record';
-import { adminGet, plainPost } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import type { Answer } from '../../../../core/network/HttpUtil';
 import { JpushPlugin } from '../../../../core/push/JpushPlugin';
 import { Routers, goBack } from '../../../../core/router/Routers';
@@ -32,17 +31,15 @@ interface UserInfo {
  * it is; a failed connection is not.
  */
 function requestUserInfo(): Promise<UserInfo | undefined> {
-  return adminGet(
-    'url_userInfo',
-    undefined,
-    (data): UserInfo => {
+  return ask('url_userInfo', {
+    read: (data): UserInfo => {
       const d = data ?? {};
       if (d.employee != null) return { kind: 'client', employee: d.employee };
       if (d.account2Phone != null) return { kind: 'visitor', employee: null };
       return { kind: 'unknown', employee: null };
     },
-    { signIn: false },
-  ).catch((e: unknown) => {
+    signIn: false,
+  }).catch((e: unknown) => {
     tellRefusal(e);
     return undefined;
   });
@@ -51,11 +48,9 @@ function requestUserInfo(): Promise<UserInfo | undefined> {
 /** Binds the device to the user for push; a failed bind is neither shown nor retried. */
 export function _pushBind(tag: string): void {
   void SpUtil.getString('registration_id').then((id) => {
-    plainPost(
-      'url_pushBind',
-      { platform: 'android', registrationId: id ?? '', tag },
-      settings.caseBaseUrl,
-    ).catch(failureLeftSilent);
+    ask('url_pushBind', { body: { platform: 'android', registrationId: id ?? '', tag } }).catch(
+      failureLeftSilent,
+    );
   });
 }
 

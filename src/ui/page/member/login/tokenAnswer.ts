@@ -1,4 +1,4 @@
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import type { Params } from '../../../../core/network/HttpUtil';
 import type { UrlKey } from '../../../../core/network/Api';
 
@@ -7,14 +7,13 @@ import type { UrlKey } from '../../../../core/network/Api';
  * are the sign-in); otherwise `data.token` must be text, else `missing` rejects as a bad answer.
  */
 export function tokenCall(key: UrlKey, body: Params, missing: string): Promise<string> {
-  return adminCall(
-    key,
+  return ask(key, {
     body,
-    (data) => {
+    read: (data) => {
       const token = data?.token;
       if (typeof token !== 'string') throw new Error(missing);
       return token;
     },
-    { signIn: false },
-  );
+    signIn: false,
+  });
 }

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { AccountInfo } from '../../../../core/model/account';
-import { code200Call, isRefusal, refusedErrMessage } from '../../../../core/network/adminCall';
+import { ask, isRefusal, refusedErrMessage } from '../../../../core/network/ask';
 import { Routers } from '../../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
@@ -24,13 +24,13 @@ export default function LogOffContent() {
   const bound = useRef('');
   const codeRef = useRef(code);
   codeRef.current = code;
-  const ask = useAsk();
+  const whileOpen = useAsk();
   const askSms = useSmsRequest();
   // one cancellation at a time; once the server has cancelled, the phone signs out even if the
   // page has gone, a refusal then says nothing
   const cancelling = useAction(
     (code: string) =>
-      code200Call('url_logoff', { code }).then(() => {
+      ask('url_logoff', { body: { code } }).then(() => {
         void TokenStore.remove();
         void SpUtil.setBool(PrefKeys.isLogin, false);
         toast('注销成功');
@@ -55,7 +55,7 @@ export default function LogOffContent() {
   }
 
   const _requestAccountInfo = () =>
-    ask((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
+    whileOpen((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
 
   function _smsAction() {
     start();

@@ -3,7 +3,7 @@ import { Browser } from '@capacitor/browser';
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { settings } from '../../../../config';
-import { adminCall, isRefusal, plainPost } from '../../../../core/network/adminCall';
+import { ask, isRefusal } from '../../../../core/network/ask';
 import { readCase } from '../../../../core/network/envelopes';
 import { showAlert } from '../../../../core/router/dialogs';
 import { Routers, usePageLife } from '../../../../core/router/Routers';
@@ -58,7 +58,7 @@ export const SIGN_OUT_FAILED = '退出登录失败，请重试';
 
 /** Signs off at the admin API; whatever the answer, the sign-out's end has been told. */
 function signOff(): Promise<void> {
-  return adminCall('url_userSignOff', undefined, undefined, { signIn: false }).then(
+  return ask('url_userSignOff', { signIn: false }).then(
     () => completeSignOut(),
     (e) => {
       // "401": the session is already gone on the server, so finish the sign-out here as well
@@ -75,12 +75,10 @@ function signOff(): Promise<void> {
  */
 async function signOut(closeDialog: () => void): Promise<void> {
   const id = await SpUtil.getString(PrefKeys.registration_id).catch(() => null);
-  const msg = await plainPost(
-    'url_pushUnbind',
-    { platform: 'android', registrationId: id ?? '' },
-    settings.caseBaseUrl,
-    (a) => readCase(a).msg,
-  );
+  const msg = await ask('url_pushUnbind', {
+    body: { platform: 'android', registrationId: id ?? '' },
+    read: (a) => readCase(a).msg,
+  });
   const signingOff = msg === '' ? signOff() : null;
   if (!signingOff) toast(msg ?? '退出失败');
   closeDialog();

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { FileRepositoryDetailModel, PublicRepositoryModel } from '../../../../core/model/notice';
 import type { JsonObject } from '../../../../core/model/record';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { Routers, usePageLife } from '../../../../core/router/Routers';
 import { useArgument } from '../../../../routeArguments';
 import { localFileName } from '../../../../utils/FilePathUtil';
@@ -97,10 +97,9 @@ function _detailItem(model: FileRepositoryDetailModel, index: number, wanted: ()
 
 /** The attachments of a document, and the document when the answer names it. */
 const requestDocument = (id: string, wanted?: () => boolean) =>
-  adminCall(
-    'url_fileRepositoryDetail',
-    { id },
-    (data) => {
+  ask('url_fileRepositoryDetail', {
+    body: { id },
+    read: (data) => {
       if (data === null) return { rows: [], doc: null };
       const list = data.fileRepositoryDetailList;
       const rows = Array.isArray(list)
@@ -109,8 +108,8 @@ const requestDocument = (id: string, wanted?: () => boolean) =>
       const doc = data.fileRepository ? PublicRepositoryModel.fromJson(data.fileRepository) : null;
       return { rows, doc };
     },
-    { wanted },
-  );
+    wanted,
+  });
 
 /** The title and the attachments of one document. */
 export function CompanyInfoDetailContent({ id }: { id: string }) {

@@ -3,7 +3,7 @@ import { PublicRepositoryModel } from '../../../../core/model/notice';
 import { goBack } from '../../../../core/router/Routers';
 import { useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
-import { isRefusal } from '../../../../core/network/adminCall';
+import { isRefusal } from '../../../../core/network/ask';
 import {
   LET_GO_OF_ROWS,
   type ListFailure,

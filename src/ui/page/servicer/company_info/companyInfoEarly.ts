@@ -1,4 +1,4 @@
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { askEarly } from '../../../../core/network/ask';
 import { daysBefore, sentDate } from '../../../shared/filterDates';
 import { REPOSITORY_DAYS, repositoryBody } from './repositoryBody';
 
@@ -6,9 +6,9 @@ import { REPOSITORY_DAYS, repositoryBody } from './repositoryBody';
 export function startCompanyInfoList(isOpen: () => boolean): Promise<void> {
   const now = Date.now();
   const period = { startDate: sentDate(daysBefore(REPOSITORY_DAYS, now)), endDate: sentDate(new Date(now)) };
-  return HttpUtil.postEarly(
+  return askEarly(
     'url_publicFileRepository',
-    repositoryBody({ ...period, titleName: '', type: '' }, 1, 10),
+    { body: repositoryBody({ ...period, titleName: '', type: '' }, 1, 10) },
     isOpen,
   );
 }

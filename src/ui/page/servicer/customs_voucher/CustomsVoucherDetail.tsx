@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { settings } from '../../../../config';
 import { CustomsVoucherFullPeriod, type OperationProcessModel } from '../../../../core/model/serviceCycle';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { goBack, Routers } from '../../../../core/router/Routers';
 import { useArgument } from '../../../../routeArguments';
 import { UmengPage } from '../../../../core/umeng_string';
@@ -78,17 +78,16 @@ const NO_PERIOD = { period: new CustomsVoucherFullPeriod(), steps: [] as Operati
 
 /** The full period of a declaration and its operation steps; null when there is none. */
 const requestFullPeriod = (mxdbh: string, wanted: () => boolean) =>
-  adminCall(
-    'url_baoguanFullPeriod',
-    { mxdbh },
-    (data) => {
+  ask('url_baoguanFullPeriod', {
+    body: { mxdbh },
+    read: (data) => {
       if (data === null) return null;
       const period = CustomsVoucherFullPeriod.fromJson(data);
       if (!period.result2) return null;
       return { period, steps: _formatOperationProcessModel(period.result2 as OperationProcessModel) };
     },
-    { wanted },
-  );
+    wanted,
+  });
 
 /** The body of the full-period view: the service cycle and the operation process of one declaration. */
 export function CustomsVoucherContent({ args }: { args: CustomsVoucherArgs }) {

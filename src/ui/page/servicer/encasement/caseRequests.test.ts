@@ -1,7 +1,8 @@
 import { FullContainerModel } from '../../../../core/model/container';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { setToastSink } from '../../../../utils/toast';
-import { readCaseAnswer, readCaseRecords } from './caseRequests';
+import { readCaseAnswer } from '../../../../core/network/envelopes';
+import { readCaseRecords } from './caseRequests';
 import { fullCase, fullCaseConfig } from './full_container/fullCase';
 
 const toasts: string[] = [];

@@ -1,8 +1,7 @@
 import type { JsonObject } from '../../../../core/model/record';
-import { type CaseUrlKey, urlWith } from '../../../../core/network/Api';
-import { codeSend, type Sender } from '../../../../core/network/adminCall';
-import { type Answer, HttpUtil, Method } from '../../../../core/network/HttpUtil';
-import { settings } from '../../../../config';
+import type { CaseUrlKey } from '../../../../core/network/Api';
+import { ask } from '../../../../core/network/ask';
+import type { Answer } from '../../../../core/network/HttpUtil';
 import { readObject } from '../../../shared/readRecords';
 
 // The loading records of one export invoice on the case API: detail, temporary save, submit,
@@ -24,24 +23,6 @@ export interface CaseConfig<R> {
   /** `data[listKey]` holds the records (the full kind: `fullContainerLoadVOList`) */
   listKey: string;
   model: { fromJson(json: JsonObject): R };
-}
-
-interface Envelope {
-  ok: boolean;
-  msg: string;
-  data: Answer;
-}
-
-/** The case envelope: only the number 1 is success; `msg` must be text. */
-export function readCaseAnswer(answer: Answer): Envelope {
-  const a = readObject(answer, '业务端应答不是对象');
-  if (typeof a.msg !== 'string') throw new Error('应答的 msg 不是文本');
-  return { ok: a.code === 1, msg: a.msg, data: a.data ?? null };
-}
-
-/** A request on the case API under its strict envelope, as a promise of the read `data`. */
-export function caseCall<T>(send: Sender, read: (data: Answer) => T): Promise<T> {
-  return codeSend(send, readCaseAnswer, read);
 }
 
 /**
@@ -73,21 +54,19 @@ export interface CaseRequests<R> {
 const nothing = (): void => undefined;
 
 export function caseRequests<R>(config: CaseConfig<R>): CaseRequests<R> {
-  const base = settings.caseBaseUrl;
-  const post = <T>(key: CaseUrlKey, body: JsonObject, read: (data: Answer) => T) =>
-    caseCall((fail, ok) => HttpUtil.post(key, fail, ok, body, base), read);
+  const post = <T>(key: CaseUrlKey, body: JsonObject, read: (data: Answer) => T) => ask(key, { body, read });
   const records = (data: Answer) => readCaseRecords(data, config);
   return {
     detail: (mxdbh) => post(config.keys.detail, { exportInvoiceNo: mxdbh }, records),
     alter: (id) =>
       // the id is encoded, so it cannot add parameters to the address
-      caseCall(
-        (fail, ok) => HttpUtil.requestFullUrl(Method.get, urlWith(config.keys.alter, id), fail, ok),
-        (data) => {
+      ask(config.keys.alter, {
+        path: [id],
+        read: (data) => {
           if (typeof data !== 'boolean') throw new Error('data 不是布尔值');
           return data;
         },
-      ),
+      }),
     delete: (id) => post(config.keys.delete, { idList: [id] }, nothing),
     save: (kind, body) =>
       post(kind === 'temporary' ? config.keys.temporary : config.keys.submit, body, nothing),

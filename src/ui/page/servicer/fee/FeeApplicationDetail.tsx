@@ -2,7 +2,7 @@ import {
   FeeCostInvoiceDetailModel,
   type FeeCostInvoiceRelApplyModel,
 } from '../../../../core/model/feeInvoice';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { usePageLife, useRoute } from '../../../../core/router/Routers';
@@ -57,7 +57,8 @@ function requestDetailWithHead(
 }
 
 const NO_DETAIL = new FeeCostInvoiceDetailModel();
-const deleteFeeApplication = (sqdbh: string) => adminCall('url_deleteYwFysqd', { sqdbh }, () => true);
+const deleteFeeApplication = (sqdbh: string) =>
+  ask('url_deleteYwFysqd', { body: { sqdbh }, read: () => true });
 
 /** The body of one fee application's detail. */
 export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArguments) {

@@ -3,7 +3,7 @@ import { FeeApplicationInfo } from '../../../../core/model/fee';
 import { applyFeeSaveForm, feeInvoiceFromCostInvoice, feeSaveBody } from '../../../../core/model/feeInvoice';
 import type { InvoiceModel } from '../../../../core/model/invoice';
 import type { JsonObject } from '../../../../core/model/record';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { debugPrint } from '../../../../core/network/debugLog';
 import type { Answer } from '../../../../core/network/HttpUtil';
 import { showAlert } from '../../../../core/router/dialogs';
@@ -269,7 +269,7 @@ export function FeeDetailDirectSaveContent({
   const saving = useAction((f: SaveForm) => {
     const body = saveBody(f, invoiceModel);
     // the sign-in page covers the form until the repeat, so the repeat sends the same form
-    return body === null ? Promise.resolve(null) : adminCall('url_saveCostApplyForm', body, readSaved);
+    return body === null ? Promise.resolve(null) : ask('url_saveCostApplyForm', { body, read: readSaved });
   });
   const type = (field: TextField) => (value: string) => dispatch({ type: 'typed', field, value });
 

@@ -1,15 +1,14 @@
 import { FeeCostApplyModel } from '../../../../core/model/fee';
 import { isJsonObject, type JsonObject } from '../../../../core/model/record';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { useArgument } from '../../../../routeArguments';
 import { tellRefusal, useQuery } from '../../../shared/useRequest';
 import { PayQueryFrame } from './PayQueryFrame';
 
 /** `_requestFeeList`: the prototype fee list; its records are read and not kept. */
 function requestFeeList(wanted: () => boolean): Promise<FeeCostApplyModel[] | null> {
-  return adminCall(
-    'url_costApplyList',
-    {
+  return ask('url_costApplyList', {
+    body: {
       startDate: '',
       endDate: '',
       keyword: '',
@@ -18,14 +17,14 @@ function requestFeeList(wanted: () => boolean): Promise<FeeCostApplyModel[] | nu
       pageSize: 20,
       state: '',
     },
-    (data) => {
+    read: (data) => {
       const records = isJsonObject(data) ? data.records : undefined;
       return Array.isArray(records)
         ? (records as JsonObject[]).map((r) => FeeCostApplyModel.fromJson(r))
         : null;
     },
-    { wanted },
-  );
+    wanted,
+  });
 }
 
 /** A payment query page that no page opens; its request's answer is read and not kept. */

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { UrlKey } from '../../../../core/network/Api';
-import { adminCall, code200Call, isRefusal } from '../../../../core/network/adminCall';
+import { ask, isRefusal } from '../../../../core/network/ask';
 import { navigator } from '../../../../core/router/routeStack';
 import { usePageLife } from '../../../../core/router/Routers';
 import { maskPhone } from '../../../../utils/StringUtil';
@@ -97,9 +97,11 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
     if (counting) return;
     dispatch({ type: 'requested' });
     // a sent code shows its msg, any other answer (an empty body too) "发送失败"; both count on
-    code200Call('url_loanAndFeePaySMS', options.smsBody === 'phone' ? { phone } : { sqdbhList }).then(
-      life.live((sent) => {
-        const text = sentCodeText(sent);
+    ask('url_loanAndFeePaySMS', {
+      body: options.smsBody === 'phone' ? { phone } : { sqdbhList },
+      read: (_, answer) => sentCodeText(answer),
+    }).then(
+      life.live((text) => {
         if (text) toast(text);
       }),
       life.live((e: unknown) => {
@@ -121,7 +123,7 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
       const held = run.hold();
       // the field's text unchanged; the sign-in page covers the sheet until its repeat, which
       // sends the same text. A failure keeps the sheet with its code: it is said, never guessed.
-      adminCall(options.submitKey, { code, sqdbhList }, () => true)
+      ask(options.submitKey, { body: { code, sqdbhList }, read: () => true })
         .then(() => {
           onClose();
           run.paid();

@@ -3,13 +3,13 @@ import { usePageLife } from '../../../../core/router/Routers';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { FileModel } from '../../../../core/model/loan';
 import type { JsonObject } from '../../../../core/model/record';
-import { handleAdmin } from '../../../../core/network/envelopes';
 import { debugPrint } from '../../../../core/network/debugLog';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { ask } from '../../../../core/network/ask';
 import { showDialog } from '../../../../core/router/dialogs';
 import { localFileName } from '../../../../utils/FilePathUtil';
-import { toast, toastRequestError } from '../../../../utils/toast';
+import { toast } from '../../../../utils/toast';
 import { askOnce } from '../../../shared/askOnce';
+import { tellFailure } from '../../../shared/useRequest';
 import { attachmentAddress, downloadAttachment, openAttachment } from '../../../shared/attachmentFiles';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { datePart, markerGradient, stateWidget } from './feeStyles';
@@ -176,23 +176,19 @@ export function PaymentCard<M extends PaymentRecord>({
       model,
       (answered) => {
         const _requestFileList = () =>
-          HttpUtil.post(
-            kind === 1 ? 'url_paymentFileList' : 'url_sourceFileList',
-            toastRequestError,
-            (answer) =>
-              handleAdmin(answer, _requestFileList, (data) => {
-                const first = keepFirstReceiptFile(data);
-                answered(
-                  first && { file: first, url: attachmentAddress(first.bucketName, first.fileUrl) ?? '' },
-                );
-              }),
-            {
+          ask(kind === 1 ? 'url_paymentFileList' : 'url_sourceFileList', {
+            // built at each send, so a repeat after sign-in takes the card's config of then
+            body: () => ({
               typeName: cfg.current.fileTypeName,
               fileType: cfg.current.fileTypeName,
               id: model.sqdbh,
               sqr: model.sqr ?? null,
+            }),
+            read: (data) => {
+              const first = keepFirstReceiptFile(data);
+              return first && { file: first, url: attachmentAddress(first.bucketName, first.fileUrl) ?? '' };
             },
-          );
+          }).then(answered, tellFailure);
         _requestFileList();
       },
       (got) => got && setReceipt(got),

@@ -2,7 +2,7 @@ import { Checkbox } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { PayInfoModel } from '../../../../core/model/loan';
 import type { UrlKey } from '../../../../core/network/Api';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import type { Answer } from '../../../../core/network/HttpUtil';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
@@ -156,7 +156,11 @@ export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfi
         toast('没有选中任何支付项');
         return;
       }
-      const payInfo = await adminCall(config.payInfoKey, { jsonArray }, readPayInfo, { wanted: life.isOpen });
+      const payInfo = await ask(config.payInfoKey, {
+        body: { jsonArray },
+        read: readPayInfo,
+        wanted: life.isOpen,
+      });
       if (payInfo !== null && life.isOpen()) config.confirm(run, payInfo, jsonArray);
     });
 

@@ -1,7 +1,7 @@
 import type { FeeCostApplyModel } from '../../../../core/model/fee';
 import type { JsonObject } from '../../../../core/model/record';
 import type { UrlKey } from '../../../../core/network/Api';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import type { ListFilter } from '../../../shared/FilteredList';
 import { px } from '../../../shared/SizeFit';
@@ -120,10 +120,9 @@ export function requestApplicationList<T>(
   pageIndex: number,
   source: ApplicationListSource<T>,
 ): Promise<ApplicationPage<T>> {
-  return adminCall(
-    source.key,
-    source.body,
-    (data) => {
+  return ask(source.key, {
+    body: source.body,
+    read: (data) => {
       const rows = rowsOf(readObjectOrNull(data), source);
       const keys = source.totalKeys;
       let totals: FeeTotals | null = null;
@@ -132,8 +131,8 @@ export function requestApplicationList<T>(
       else if (keys && pageIndex === 1) totals = NO_TOTALS;
       return { rows, totals };
     },
-    { wanted: source.wanted },
-  );
+    wanted: source.wanted,
+  });
 }
 
 /** The rows of an application page for the list frame; `onPage` hears only a page the list still wants. */

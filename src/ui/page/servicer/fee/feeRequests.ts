@@ -1,6 +1,6 @@
 import { FeeCostInvoiceDetailModel } from '../../../../core/model/feeInvoice';
 import { isJsonObject, type JsonObject } from '../../../../core/model/record';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 
 // The requests of one fee application that the detail and the editing form both send. A "401"
 // signs in and sends the same request again, unless said otherwise.
@@ -10,25 +10,23 @@ export function requestFeeDetail(
   sqdbh: string,
   wanted?: () => boolean,
 ): Promise<FeeCostInvoiceDetailModel | null> {
-  return adminCall(
-    'url_costInvoiceDetail',
-    { sqdbh },
-    (data) => (data === null ? null : FeeCostInvoiceDetailModel.fromJson(data as JsonObject)),
-    { wanted },
-  );
+  return ask('url_costInvoiceDetail', {
+    body: { sqdbh },
+    read: (data) => (data === null ? null : FeeCostInvoiceDetailModel.fromJson(data as JsonObject)),
+    wanted,
+  });
 }
 
 /** `_requestFymcList`: the fee names (`fymc_dl`) in answer order; a "401" is only told. */
 export function requestFeeNames(wanted?: () => boolean): Promise<string[]> {
-  return adminCall(
-    'url_fymcList',
-    undefined,
-    (data) =>
+  return ask('url_fymcList', {
+    read: (data) =>
       Array.isArray(data)
         ? data.map((d) => (isJsonObject(d) && typeof d.fymc_dl === 'string' ? d.fymc_dl : ''))
         : [],
-    { signIn: false, wanted },
-  );
+    signIn: false,
+    wanted,
+  });
 }
 
 /**
@@ -40,14 +38,13 @@ export function requestPayBatchInfo(
   phoneRequired: boolean,
   wanted: () => boolean,
 ): Promise<string | null> {
-  return adminCall(
-    'url_payBatchYwFysqd',
-    { sqdbhList: [sqdbh] },
-    (data) => {
+  return ask('url_payBatchYwFysqd', {
+    body: { sqdbhList: [sqdbh] },
+    read: (data) => {
       if (!isJsonObject(data)) return null;
       if (typeof data.phone === 'string') return data.phone;
       return phoneRequired ? null : '';
     },
-    { wanted },
-  );
+    wanted,
+  });
 }

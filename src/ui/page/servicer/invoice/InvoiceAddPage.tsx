@@ -2,10 +2,9 @@ import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { BatchRecognizeInvoiceModel } from '../../../../core/model/invoice';
 import type { JsonObject } from '../../../../core/model/record';
-import { urlWith } from '../../../../core/network/Api';
 import { debugPrint } from '../../../../core/network/debugLog';
-import { adminSend, code200Send } from '../../../../core/network/adminCall';
-import { type Answer, HttpUtil, Method } from '../../../../core/network/HttpUtil';
+import { ask } from '../../../../core/network/ask';
+import type { Answer } from '../../../../core/network/HttpUtil';
 import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { UploadUtil } from '../../../../core/network/UploadUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
@@ -33,42 +32,31 @@ function rowsOf(data: unknown): BatchRecognizeInvoiceModel[] {
 
 /** The recognised invoices of a batch. */
 const requestRecognizedRows = (batch: string, onSignIn: () => void) =>
-  adminSend((fail, ok) => HttpUtil.post('url_getRecognizeResult', fail, ok, { subBatchNo: batch }), rowsOf, {
-    onSignIn,
-  });
+  ask('url_getRecognizeResult', { body: { subBatchNo: batch }, read: rowsOf, onSignIn });
 
 /** The recognition's verdict text of a batch, null for none. */
 const requestBatchVerdict = (batch: string, onSignIn: () => void) =>
-  adminSend(
-    (fail, ok) =>
-      HttpUtil.requestFullUrl(Method.get, urlWith('url_getBatchRecognizeResult', batch), fail, ok),
-    (data) => data,
-    { onSignIn },
-  );
+  ask('url_getBatchRecognizeResult', { path: [batch], onSignIn });
 
 /** Registers a stored file; the batch number of its recognition, null for none. */
 const registerInvoiceFile = (fileName: string, fileSize: number, fileAddress: string) =>
-  code200Send(
-    (fail, ok) =>
-      HttpUtil.post('url_uploadCustomerCostInvoiceList', fail, ok, {
-        fileList: [{ fileName, fileSize, fileAddress }],
-      }),
-    (data): string | null => {
+  ask('url_uploadCustomerCostInvoiceList', {
+    body: { fileList: [{ fileName, fileSize, fileAddress }] },
+    read: (data): string | null => {
       debugPrint(String(data));
       if (data === null) return null;
       if (typeof data !== 'string') throw new Error('批次号不是文本');
       return data;
     },
-  );
+  });
 
 /** 覆盖: the text to show (`data`, else the answer's `msg`), null for none. */
 const requestResetCostInvoice = (id: string, code: string, no: string) =>
-  adminSend(
-    (fail, ok) =>
-      HttpUtil.requestFullUrl(Method.put, urlWith('url_resetCostInvoiceFile', id, code, no), fail, ok),
-    (data, answer): string | null =>
+  ask('url_resetCostInvoiceFile', {
+    path: [id, code, no],
+    read: (data, answer): string | null =>
       typeof data === 'string' ? data : typeof answer.msg === 'string' ? answer.msg : null,
-  );
+  });
 
 function UploadIcon() {
   return (

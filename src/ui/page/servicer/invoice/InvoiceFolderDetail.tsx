@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import { InvoiceDetailModel, type InvoiceSplitModel } from '../../../../core/model/invoice';
-import { urlWith } from '../../../../core/network/Api';
-import { adminCall, code200Send } from '../../../../core/network/adminCall';
-import { HttpUtil, type Params } from '../../../../core/network/HttpUtil';
+import { ask } from '../../../../core/network/ask';
+import type { Params } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { showDialog } from '../../../../core/router/dialogs';
@@ -132,16 +131,15 @@ export function InvoiceBillingItem({ splitModel }: { splitModel: InvoiceSplitMod
 
 /** The invoice of `id`, filled for showing; null when the answer has none. */
 const requestInvoiceDetail = (id: string) =>
-  code200Send(
-    (fail, ok) => HttpUtil.requestGetUrl(urlWith('url_getCustomerCostInvoiceDetail', id), fail, ok),
-    (data) => (data === null ? null : fillDetail(InvoiceDetailModel.fromJson(data))),
-  );
+  ask('url_getCustomerCostInvoiceDetail', {
+    path: [id],
+    read: (data) => (data === null ? null : fillDetail(InvoiceDetailModel.fromJson(data))),
+  });
 
 const requestSaveInvoice = (certified: boolean, body: Params) =>
-  adminCall(
-    certified ? 'url_certifyAccessEditCustomerCostInvoice' : 'url_noCertifyEditCustomerCostInvoice',
+  ask(certified ? 'url_certifyAccessEditCustomerCostInvoice' : 'url_noCertifyEditCustomerCostInvoice', {
     body,
-  );
+  });
 
 const EMPTY_DETAIL = fillDetail(new InvoiceDetailModel());
 

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { InvoiceModel } from '../../../../core/model/invoice';
-import { code200Send } from '../../../../core/network/adminCall';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { ask } from '../../../../core/network/ask';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
 import { Routers } from '../../../../core/router/Routers';
@@ -40,10 +39,10 @@ export const requestCostInvoiceRows = (
 
 /** Deletes the invoices; the answer's `data` text, or "删除成功". */
 const requestDeleteInvoices = (ids: string[]) =>
-  code200Send(
-    (fail, ok) => HttpUtil.delete('url_delCustomerInvoice', { ids }, fail, ok),
-    (data) => (typeof data === 'string' ? data : '删除成功'),
-  );
+  ask('url_delCustomerInvoice', {
+    body: { ids },
+    read: (data) => (typeof data === 'string' ? data : '删除成功'),
+  });
 
 /** 费用发票夹: the client's cost invoices under four payment tabs, with filters and deletion. */
 export default function InvoiceFolderPage() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoanApplicationDetailModel, type LoanBillingInfoModel } from '../../../../core/model/loan';
 import type { JsonObject } from '../../../../core/model/record';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { useArgument } from '../../../../routeArguments';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -32,12 +32,11 @@ function requestLoanDetail(
   sqdbh: string,
   wanted?: () => boolean,
 ): Promise<LoanApplicationDetailModel | null> {
-  return adminCall(
-    'url_loanApplicationDetail',
-    { sqdbh },
-    (data) => (data === null ? null : LoanApplicationDetailModel.fromJson(data as JsonObject)),
-    { wanted },
-  );
+  return ask('url_loanApplicationDetail', {
+    body: { sqdbh },
+    read: (data) => (data === null ? null : LoanApplicationDetailModel.fromJson(data as JsonObject)),
+    wanted,
+  });
 }
 
 const NO_DETAIL = new LoanApplicationDetailModel();

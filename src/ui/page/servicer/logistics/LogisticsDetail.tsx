@@ -1,6 +1,6 @@
 import { settings } from '../../../../config';
 import { type LogisticsDetailInfo, readLogisticsDetail } from '../../../../core/model/logistics';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { goBack } from '../../../../core/router/Routers';
 import { useArgument } from '../../../../routeArguments';
 import { UmengPage } from '../../../../core/umeng_string';
@@ -46,10 +46,9 @@ const NO_DETAIL = { nodes: [] as LogisticsDetailInfo[], photos: [] as string[] }
 
 /** The timeline and the photos of one container; none when the answer has no record. */
 const requestLogisticsDetail = (args: LogisticsDetailArgs, wanted: () => boolean) =>
-  adminCall(
-    'url_logisticsDetail',
-    { tdno: args.tdno, boxCode: args.boxCode },
-    (data) => {
+  ask('url_logisticsDetail', {
+    body: { tdno: args.tdno, boxCode: args.boxCode },
+    read: (data) => {
       const model = readLogisticsDetail(data);
       if (!model) return NO_DETAIL;
       return {
@@ -57,8 +56,8 @@ const requestLogisticsDetail = (args: LogisticsDetailArgs, wanted: () => boolean
         photos: logisticsPhotos(model, settings.consoleBaseUrl),
       };
     },
-    { wanted },
-  );
+    wanted,
+  });
 
 /** The body of the container timeline of one shipment. */
 export function LogisticsDetailContent({ args }: { args: LogisticsDetailArgs }) {

@@ -4,9 +4,7 @@ import type { CaseAttachmentModel } from '../../../../core/model/container';
 import { FullContainerModel } from '../../../../core/model/container';
 import { LinerTrackingInfo, type LogisticsTimeLineModel } from '../../../../core/model/logistics';
 import type { JsonObject } from '../../../../core/model/record';
-import { Api } from '../../../../core/network/Api';
-import { caseSend } from '../../../../core/network/adminCall';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { ask } from '../../../../core/network/ask';
 import { showDialog } from '../../../../core/router/dialogs';
 import { goBack, usePageLife } from '../../../../core/router/Routers';
 import { useArgument } from '../../../../routeArguments';
@@ -63,22 +61,21 @@ function _showPic(photos: CaseAttachmentModel[]) {
 
 /** The tracking of each container of a declaration; none for `data` null. */
 const requestLinerTrackings = (bgdNo: string) =>
-  caseSend(
-    (fail, ok) => HttpUtil.requestGetUrl(Api.linerTracking(bgdNo), fail, ok),
-    (data) => (data === null ? [] : arrayOf(data, 'data').map((j) => LinerTrackingInfo.fromJson(j))),
-  );
+  ask('linerTracking', {
+    path: [bgdNo === '海关暂未回填' ? '' : bgdNo],
+    read: (data) => (data === null ? [] : arrayOf(data, 'data').map((j) => LinerTrackingInfo.fromJson(j))),
+  });
 
 /** The full-container loads of an export invoice, for their photos. */
 const requestContainerLoads = (exportInvoiceNo: string) =>
-  caseSend(
-    (fail, ok) =>
-      HttpUtil.requestPostUrl(Api.fullContainerLoadByExportInvoiceNo, { exportInvoiceNo }, fail, ok),
-    (data) => {
+  ask('fullContainerLoadByExportInvoiceNo', {
+    params: { exportInvoiceNo },
+    read: (data) => {
       const list = readObject(data).fullContainerLoad;
       if (list === undefined || list === null) return [];
       return arrayOf(list, 'fullContainerLoad').map((j) => FullContainerModel.fromJson(j));
     },
-  );
+  });
 
 /** The body of the liner tracking of one declaration's containers. */
 export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewArgs }) {

@@ -1,5 +1,5 @@
 import { type RemittanceDetailModel, RemittanceManageDetailModel } from '../../../../core/model/remittance';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { showDialog } from '../../../../core/router/dialogs';
 import { useArgument } from '../../../../routeArguments';
 import { UmengPage } from '../../../../core/umeng_string';
@@ -32,17 +32,16 @@ interface MemoState {
 
 /** The memo of `sdbh` with its sums; null when the answer has none. */
 const requestMemo = (sdbh: string, wanted: () => boolean) =>
-  adminCall(
-    'url_remittanceDetail',
-    { sdbh },
-    (data): MemoState | null => {
+  ask('url_remittanceDetail', {
+    body: { sdbh },
+    read: (data): MemoState | null => {
       if (data === null) return null;
       const m = RemittanceManageDetailModel.fromJson(readObject(data, '数据格式错误: data 应为对象'));
       const sums = memoSums(m.sdMxBgfp);
       return { memoDetail: m, splitTotal: sums.split, advanceTotal: sums.advance };
     },
-    { wanted },
-  );
+    wanted,
+  });
 
 const EMPTY_MEMO: MemoState = {
   memoDetail: new RemittanceManageDetailModel(),

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { listOf } from '../../../../core/model/record';
 import { RemittanceModel } from '../../../../core/model/remittance';
 import { debugPrint } from '../../../../core/network/debugLog';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
@@ -62,7 +62,9 @@ export const requestRemittancePage = (
   pageSize: number,
   wanted?: () => boolean,
 ) =>
-  adminCall('url_remittanceList', remittanceListBody(f, pageIndex, pageSize), readRemittancePage, {
+  ask('url_remittanceList', {
+    body: remittanceListBody(f, pageIndex, pageSize),
+    read: readRemittancePage,
     wanted,
   });
 

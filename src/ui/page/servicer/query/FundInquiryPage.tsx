@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { fill } from '../../../../core/model/fallbacks';
 import { FundManageModel, type FundModel } from '../../../../core/model/remittance';
-import { adminCall, RequestError } from '../../../../core/network/adminCall';
+import { ask, RequestError } from '../../../../core/network/ask';
 import { Routers, usePageLife, useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
@@ -70,24 +70,23 @@ const DATA_FAULT = '数据格式错误: data 应为对象';
 
 /** The movements of a period. */
 const requestFundRows = (startDate: string, endDate: string, onSignIn: () => void, wanted: () => boolean) =>
-  adminCall(
-    'url_fundList',
-    { startDate, endDate },
-    (data) => FundManageModel.fromJson(readObject(data, DATA_FAULT)).list_zj ?? [],
-    { onSignIn, wanted },
-  );
+  ask('url_fundList', {
+    body: { startDate, endDate },
+    read: (data) => FundManageModel.fromJson(readObject(data, DATA_FAULT)).list_zj ?? [],
+    onSignIn,
+    wanted,
+  });
 
 /** The three balances as texts. */
 const requestFundBalances = (onSignIn: () => void, wanted: () => boolean) =>
-  adminCall(
-    'url_getFundInfo',
-    undefined,
-    (data): Record<BalanceKey, string> => {
+  ask('url_getFundInfo', {
+    read: (data): Record<BalanceKey, string> => {
       const d = readObject(data, DATA_FAULT);
       return { zj: balanceText(d, 'zj'), fy: balanceText(d, 'fy'), rz: balanceText(d, 'rz') };
     },
-    { onSignIn, wanted },
-  );
+    onSignIn,
+    wanted,
+  });
 
 /** 资金情况查询: the balances and the movements of a period. */
 export default function FundInquiryPage() {

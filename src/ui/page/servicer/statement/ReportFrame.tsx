@@ -2,9 +2,9 @@ import { Calendar, SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AdminUrlKey } from '../../../../core/network/Api';
-import { adminSend, RequestError } from '../../../../core/network/adminCall';
+import { ask, RequestError } from '../../../../core/network/ask';
 import { debugPrint } from '../../../../core/network/debugLog';
-import { HttpUtil, NOT_JSON_ERROR } from '../../../../core/network/HttpUtil';
+import { NOT_JSON_ERROR } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
 import { usePageLife } from '../../../../core/router/Routers';
 import { UserIdentity } from '../../../../core/UserIdentity';
@@ -108,9 +108,9 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
     const s = sourceRef.current;
     const current = () => life.isOpen() && seq === latest.current;
     const query = { date: dateRef.current, ...s.params?.() };
-    adminSend(
-      (fail, ok) => HttpUtil.get(s.urlKey, fail, ok, query),
-      (data) => {
+    ask(s.urlKey, {
+      params: query,
+      read: (data) => {
         try {
           return reportOf(s, data);
         } catch (e) {
@@ -118,8 +118,8 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
           throw new RequestError(NOT_JSON_ERROR, 'transport');
         }
       },
-      { wanted: current },
-    ).then(
+      wanted: current,
+    }).then(
       (report) => {
         if (!current()) return;
         if (report === null) {

@@ -7,7 +7,7 @@ import {
   readMoneyRates,
   type RateCurrency,
 } from '../../../../core/model/statistics';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { debugPrint } from '../../../../core/network/debugLog';
 import { decodeJson, encodeJson } from '../../../../core/json/json';
 import { Routers, usePageLife, useRouteAware } from '../../../../core/router/Routers';
@@ -80,7 +80,7 @@ export default function ExchangeRatePage() {
   const [updateTime, setUpdateTime] = useState(now);
   const [isLoading, setIsLoading] = useState(true);
   const life = usePageLife();
-  const ask = useAsk();
+  const whileOpen = useAsk();
   const live = useRef({
     timer: undefined as ReturnType<typeof setInterval> | undefined,
     queryMoneyJson: '',
@@ -92,14 +92,13 @@ export default function ExchangeRatePage() {
 
   // no sign-in branch: every errCode is only its message
   const _requestQueryMoneyRate = () =>
-    ask(
+    whileOpen(
       (wanted) =>
-        adminCall(
-          'url_queryMoneyRate',
-          undefined,
-          (data) => ({ next: readRateModels(data), json: encodeJson(data) }),
-          { signIn: false, wanted },
-        ),
+        ask('url_queryMoneyRate', {
+          read: (data) => ({ next: readRateModels(data), json: encodeJson(data) }),
+          signIn: false,
+          wanted,
+        }),
       ({ next, json }) => {
         live.current.queryMoneyJson = json;
         setModels(next);

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '../../../../core/model/record';
 import { FinExchangePriceModel } from '../../../../core/model/statistics';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { showDialog } from '../../../../core/router/dialogs';
 import { useRouteAware } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
@@ -81,7 +81,7 @@ export default function ForwardRateQueryPage() {
   const [fixed, setFixed] = useState<FinExchangePriceModel[]>([]);
   const [choice, setChoice] = useState<FinExchangePriceModel[]>([]);
   const [tab, setTab] = useState(0);
-  const ask = useAsk();
+  const whileOpen = useAsk();
   const live = useRef({ sendDate: today, picked: false });
 
   usePageTracking(UmengPage.forwardRate);
@@ -99,9 +99,9 @@ export default function ForwardRateQueryPage() {
   };
 
   const _requestFinExchangePriceList = () =>
-    ask(
+    whileOpen(
       (wanted) =>
-        adminCall('url_finExchangePrice', { sendDate: live.current.sendDate }, readQuotes, { wanted }),
+        ask('url_finExchangePrice', { body: { sendDate: live.current.sendDate }, read: readQuotes, wanted }),
       _handleData,
       tellRefusal,
     );

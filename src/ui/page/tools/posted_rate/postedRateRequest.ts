@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../../core/model/record';
 import { PostedRateModel } from '../../../../core/model/statistics';
-import { adminCall } from '../../../../core/network/adminCall';
+import { ask } from '../../../../core/network/ask';
 import { readObject } from '../../../shared/readRecords';
 
 /** `data.records` as posted rates: absent is none; anything but an object with a list fails. */
@@ -19,10 +19,9 @@ export function requestPostedRatePage(
   pageSize: number,
   wanted?: () => boolean,
 ): Promise<PostedRateModel[]> {
-  return adminCall(
-    'url_currencyPostedRateList',
-    { startDate, endDate, pageIndex, pageSize },
-    readPostedRates,
-    { wanted },
-  );
+  return ask('url_currencyPostedRateList', {
+    body: { startDate, endDate, pageIndex, pageSize },
+    read: readPostedRates,
+    wanted,
+  });
 }

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { RequestError } from '../../../../../core/network/adminCall';
+import { RequestError } from '../../../../../core/network/ask';
 import {
   type FullContainerModel,
   LessContainerLoadModel,

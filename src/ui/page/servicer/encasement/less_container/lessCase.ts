@@ -2,11 +2,11 @@ import { FullContainerModel, LessContainerModel } from '../../../../../core/mode
 import type { LessSlot } from '../../../../../core/model/loadingCodes';
 import { LoadingCodes } from '../../../../../core/model/loadingCodes';
 import type { JsonObject } from '../../../../../core/model/record';
-import { type Answer, HttpUtil } from '../../../../../core/network/HttpUtil';
-import { settings } from '../../../../../config';
+import { ask } from '../../../../../core/network/ask';
+import type { Answer } from '../../../../../core/network/HttpUtil';
 import { readObject } from '../../../../shared/readRecords';
 import type { SlotTable } from '../attachmentSlots';
-import { caseCall, caseRequests } from '../caseRequests';
+import { caseRequests } from '../caseRequests';
 
 /** The three document slots of a less-than-container record, each on a card of its own. */
 export const lessSlotTable: SlotTable<LessSlot> = {
@@ -54,7 +54,7 @@ const post = <T>(
   key: 'url_lessDetail' | 'url_lessContainerLoadInfo',
   exportInvoiceNo: string,
   read: (data: Answer) => T,
-) => caseCall((fail, ok) => HttpUtil.post(key, fail, ok, { exportInvoiceNo }, settings.caseBaseUrl), read);
+) => ask(key, { body: { exportInvoiceNo }, read });
 
 /** `_requestLessDetail`: the record of an invoice; null when the invoice has none. */
 export const requestLessDetail = (mxdbh: string) => post('url_lessDetail', mxdbh, readLessDetail);

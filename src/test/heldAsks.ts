@@ -1,0 +1,58 @@
+import type { EndpointKey } from '../core/network/Api';
+import { type Sent, transport } from '../core/network/ask';
+import type { Answer, Params } from '../core/network/HttpUtil';
+import { pendingCalls } from './pendingCalls';
+
+/** A request `ask` sent, as the fake back end holds it. */
+export interface AskedCall {
+  key: EndpointKey;
+  body?: Params;
+  params?: Params;
+  path?: ReadonlyArray<string | number | bigint>;
+  /** Answers with the answer's decoded body. */
+  ok: (answer: Answer) => void;
+  /** Fails as the transport would, with its error text. */
+  fail: (message: string) => void;
+}
+
+/** A standing answer of a key: a body, or a body made from the request. */
+export type Reply = Answer | ((call: AskedCall) => Answer);
+
+/**
+ * For the enclosing tests, a fake of the transport under `ask`, by endpoint key: a key given a
+ * standing answer (`answer`) is answered at once, each time it is asked; any other request waits in
+ * `calls` until the test answers it (`take(key).ok(...)`). Whichever HttpUtil operation the
+ * endpoint goes through, the test sees its key, body, parameters and completing values.
+ */
+export function heldAsks() {
+  const { calls, take } = pendingCalls<AskedCall>();
+  const standing = new Map<EndpointKey, Reply>();
+  const asked: AskedCall[] = [];
+  beforeEach(() => {
+    calls.length = 0;
+    asked.length = 0;
+    standing.clear();
+    vi.spyOn(transport, 'send').mockImplementation((r: Sent, fail, ok) => {
+      const call: AskedCall = { key: r.key, body: r.body, params: r.params, path: r.path, ok, fail };
+      asked.push(call);
+      if (!standing.has(r.key)) {
+        calls.push(call);
+        return;
+      }
+      const reply = standing.get(r.key);
+      queueMicrotask(() => ok(typeof reply === 'function' ? reply(call) : reply));
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return {
+    /** requests waiting for an answer, oldest first */
+    calls,
+    take,
+    /** every request sent in this test, answered or not */
+    asked,
+    /** Answers every request of `key` with `reply` from now on. */
+    answer(key: EndpointKey, reply: Reply) {
+      standing.set(key, reply);
+    },
+  };
+}
