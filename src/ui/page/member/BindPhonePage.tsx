@@ -5,7 +5,7 @@ import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
 import { px } from '../../shared/SizeFit';
-import { tellRefusal, useAction } from '../../shared/useRequest';
+import { useAction } from '../../shared/useRequest';
 import { PictureVerificationCode } from '../../widgets/PictureVerificationCode';
 import { RegUtil } from '../../../utils/RegUtil';
 import { toast } from '../../../utils/toast';
@@ -31,7 +31,7 @@ export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
   const { count, start } = useSmsCountdown();
   const form = useRef({ phone, sms });
   form.current = { phone, sms };
-  const saving = useAction((body: Params) => ask('url_saveAccount', { body, read: () => true }), tellRefusal);
+  const saving = useAction((body: Params) => ask('url_saveAccount', { body, read: () => true }), 'refusal');
   const askSms = useSmsRequest();
 
   const _resetUserCode = () => {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ask, isRefusal } from '../../../core/network/ask';
+import { usePageLife } from '../../../core/router/Routers';
 import { type ToastPosition, toast } from '../../../utils/toast';
 import { BackArrow } from '../../shared/BackArrow';
 import { sentCodeText } from '../../shared/smsCode';
-import { useAsk } from '../../shared/useRequest';
+
 import { smsLabel } from './useSmsCountdown';
 
 type SmsKey = 'url_bindVerifyCode' | 'url_unBindVerifyCode' | 'url_logoffSMS';
@@ -13,16 +14,15 @@ type SmsKey = 'url_bindVerifyCode' | 'url_unBindVerifyCode' | 'url_logoffSMS';
  * `failAt`); a failed connection is left unsaid, and so is all after the page closed.
  */
 export function useSmsRequest(): (key: SmsKey, phone: string, failAt?: ToastPosition) => void {
-  const whileOpen = useAsk();
+  const life = usePageLife();
   return (key, phone, failAt = 'center') =>
-    whileOpen(
-      () => ask(key, { body: { phone }, read: (_, answer) => sentCodeText(answer) }),
-      (text) => {
+    void ask(key, { body: { phone }, read: (_, answer) => sentCodeText(answer) }).then(
+      life.live((text: string) => {
         if (text) toast(text);
-      },
-      (e) => {
+      }),
+      life.live((e: unknown) => {
         if (isRefusal(e)) toast('发送失败', failAt);
-      },
+      }),
     );
 }
 

@@ -3,7 +3,7 @@ import { ask, isRefusal } from '../../../../core/network/ask';
 import type { Params } from '../../../../core/network/HttpUtil';
 import { goBack } from '../../../../core/router/Routers';
 import { TitleBar } from '../../../shared/TitleBar';
-import { tellFailure, useAction } from '../../../shared/useRequest';
+import { useAction, sayFailure } from '../../../shared/useRequest';
 import { px } from '../../../shared/SizeFit';
 import { sentCodeText } from '../../../shared/smsCode';
 import { PictureVerificationCode } from '../../../widgets/PictureVerificationCode';
@@ -97,7 +97,7 @@ export default function RegisterPage() {
       (text) => {
         if (text) toast(text);
       },
-      (e: unknown) => (isRefusal(e) ? toast('发送失败') : tellFailure(e)),
+      (e: unknown) => (isRefusal(e) ? toast('发送失败') : sayFailure(e)),
     );
   };
 

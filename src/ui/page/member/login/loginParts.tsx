@@ -3,7 +3,8 @@ import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { px } from '../../../shared/SizeFit';
 import { sentCodeText } from '../../../shared/smsCode';
 import { ask, isRefusal, refusedErrMessage } from '../../../../core/network/ask';
-import { tellFailure, useAsk } from '../../../shared/useRequest';
+import { usePageLife } from '../../../../core/router/Routers';
+import { sayFailure } from '../../../shared/useRequest';
 import { RegUtil } from '../../../../utils/RegUtil';
 import { toast } from '../../../../utils/toast';
 import { useCountdown } from './useCountdown';
@@ -186,23 +187,22 @@ export function useSmsCode(
   onKnown: () => void,
 ) {
   const countdown = useCountdown();
-  const whileOpen = useAsk();
+  const life = usePageLife();
   const send = (phone: string) => {
     const fault = firstFault(phoneChecks(phone));
     if (fault) return toast(fault);
     if (countdown.current() === 0) countdown.start(60);
-    whileOpen(
-      () => ask(key, { body: { phone }, read: (_, answer) => sentCodeText(answer) }),
-      (text) => {
+    ask(key, { body: { phone }, read: (_, answer) => sentCodeText(answer) }).then(
+      life.live((text: string) => {
         if (text) toast(text);
-      },
-      (e) => {
-        if (!isRefusal(e)) tellFailure(e);
+      }),
+      life.live((e: unknown) => {
+        if (!isRefusal(e)) sayFailure(e);
         else if (refusedErrMessage(e) === known) {
           toast(known);
           onKnown();
         } else toast('获取失败');
-      },
+      }),
     );
   };
   return { send, seconds: countdown.seconds, reset: countdown.reset };

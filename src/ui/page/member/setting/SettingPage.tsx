@@ -15,7 +15,7 @@ import { isNative } from '../../../../platform/native';
 import { PrefKeys, SpUtil, TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
-import { failureLeftSilent, tellFailure, useAction, useOnOpen } from '../../../shared/useRequest';
+import { useAction, useOnOpen, sayFailure } from '../../../shared/useRequest';
 import { showKeepOpenConfirm } from '../ConfirmDialog';
 import { ForwardArrow } from '../memberWidgets';
 import './SettingPage.css';
@@ -63,7 +63,7 @@ function signOff(): Promise<void> {
     (e) => {
       // "401": the session is already gone on the server, so finish the sign-out here as well
       if (isRefusal(e, '401')) completeSignOut();
-      else if (isRefusal(e)) tellFailure(e);
+      else if (isRefusal(e)) sayFailure(e);
       else toast(SIGN_OUT_FAILED);
     },
   );
@@ -90,20 +90,20 @@ export function SettingContent({ canCancelAccount }: { canCancelAccount: boolean
   const [version, setVersion] = useState('');
   const life = usePageLife();
   // one sign-out at a time: unbind and sign-off; a failed unbind says nothing
-  const signingOut = useAction(signOut, failureLeftSilent);
+  const signingOut = useAction(signOut, 'silent');
 
   const _showPushState = () =>
     SpUtil.getBool(PrefKeys.push_state).then(
       life.live((v) => {
         if (v !== null) setPushOn(v);
       }),
-      failureLeftSilent,
+      () => {},
     );
   const _setPushState = (value: boolean) => void SpUtil.setBool(PrefKeys.push_state, value);
 
   useOnOpen(() => {
     void _showPushState();
-    appVersion().then(life.live(setVersion), failureLeftSilent);
+    appVersion().then(life.live(setVersion), () => {});
   });
 
   const _logOff = () => {
