@@ -2,7 +2,7 @@
 import { useCascaderAreaData as cascaderAreaData } from '@vant/area-data';
 import { CascadePicker, Radio } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ask, isRefusal } from '../../../core/network/ask';
 import { debugPrint } from '../../../core/network/debugLog';
 import type { Params } from '../../../core/network/HttpUtil';
@@ -13,7 +13,7 @@ import { toast } from '../../../utils/toast';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
 import { px } from '../../shared/SizeFit';
 import { TitleBar } from '../../shared/TitleBar';
-import { tellFailure, tellRefusal, useAction, useAsk, useOnOpen } from '../../shared/useRequest';
+import { useAction, sayFailure, useQuery } from '../../shared/useRequest';
 import { SelectContryPage } from './SelectContryPage';
 import './JoinUsPage.css';
 import { requestAccountInfo } from '../member/accountInfo';
@@ -171,11 +171,10 @@ export default function JoinUsPage() {
   const [countryText, setCountryText] = useState('');
   const lastArea = useRef(REGION_PLACEHOLDER);
   const life = usePageLife();
-  const whileOpen = useAsk();
   // one application per tap; its success closes this page only
   const applying = useAction(
     (body: Params) => ask('url_accountApply', { body, read: () => true }),
-    (e) => (isRefusal(e) ? tellFailure(e) : toast('保存失败')),
+    (e) => (isRefusal(e) ? sayFailure(e) : toast('保存失败')),
   );
   // the latest entries, for a repeat after a renewed sign-in
   const form = useRef<AccountApplyForm | null>(null);
@@ -193,23 +192,21 @@ export default function JoinUsPage() {
     addr,
   };
 
-  const _requestAccountInfo = () =>
-    whileOpen(
-      (wanted) => requestAccountInfo({ wanted }),
-      (info) => {
-        const a = info.account2Phone;
-        if (!a) {
-          setPhoneMissing(true);
-          setPhone('');
-          return;
-        }
-        setPhoneMissing(false);
-        setPhone(a.phone ?? '');
-        setCusName(a.company_name ?? '');
-        setContactPerson(a.name ?? '');
-      },
-      tellRefusal,
-    );
+  // the bound phone's record fills the form's first lines
+  const account = useQuery(null, (_, wanted) => requestAccountInfo({ wanted }), { tell: 'refusal' }).data;
+  useEffect(() => {
+    if (!account) return;
+    const a = account.account2Phone;
+    if (!a) {
+      setPhoneMissing(true);
+      setPhone('');
+      return;
+    }
+    setPhoneMissing(false);
+    setPhone(a.phone ?? '');
+    setCusName(a.company_name ?? '');
+    setContactPerson(a.name ?? '');
+  }, [account]);
 
   const _requestAccountApply = async () => {
     const f = form.current;
@@ -229,8 +226,6 @@ export default function JoinUsPage() {
     }
     _requestAccountApply();
   };
-
-  useOnOpen(_requestAccountInfo);
 
   const showSelectContry = async () => {
     const chosen = await showSheet<string[]>(
