@@ -6,7 +6,7 @@ import { ask } from '../../core/network/ask';
 import type { Answer } from '../../core/network/HttpUtil';
 import { Routers, usePageLife, useRouteAware } from '../../core/router/Routers';
 import { GateButton } from './GoLoginPage';
-import { tellRefusal } from './useRequest';
+import { sayFailure } from './useRequest';
 import './GoGate.css';
 
 // waiting: no answer yet; failed: the first ask came to nothing (tap to ask again).
@@ -55,7 +55,7 @@ export function GoJoinPage() {
       })
       .catch((e: unknown) => {
         if (!current()) return;
-        tellRefusal(e);
+        sayFailure(e, 'refusal');
         nothing();
       });
   }, [life]);

@@ -19,7 +19,8 @@ export function failureText(e: unknown): string {
  * refusal's message, with 'failure' every failure's text; 'refusal, text shown' tells as 'refusal'
  * and shows every failure's text, 'text shown' tells nothing and shows it, and 'refusal, else
  * empty' tells and shows a refusal as 'refusal' does but lets go of every row on any other failure
- * (the empty view, no message).
+ * (the empty view, no message). A change may instead pass its own function (a page's own line for
+ * some failures).
  */
 export type Tell = 'failure' | 'refusal' | 'silent';
 export type ListTell = Tell | 'refusal, text shown' | 'text shown' | 'refusal, else empty';
@@ -111,6 +112,11 @@ export function useQuery<K, T>(
   return { ...state, reload };
 }
 
+function tellAction(e: unknown, tell: Tell | ((e: unknown) => void)): void {
+  if (typeof tell === 'function') tell(e);
+  else sayFailure(e, tell);
+}
+
 export interface Action<A extends unknown[], T> {
   /**
    * Sends unless a send runs; resolves to the answer (also after the page closed), or undefined
@@ -130,7 +136,7 @@ export interface Action<A extends unknown[], T> {
  */
 export function useAction<A extends unknown[], T>(
   send: (...args: A) => Promise<T>,
-  tell: Tell = 'failure',
+  tell: Tell | ((e: unknown) => void) = 'failure',
 ): Action<A, T> {
   const guard = useSendGuard();
   const sendRef = useRef(send);
@@ -151,7 +157,7 @@ export function useAction<A extends unknown[], T>(
             (e: unknown) => {
               done();
               // a dropped answer is one nobody waits for any more (the list was asked again instead)
-              if (!(e instanceof RequestError && e.kind === 'dropped')) sayFailure(e, tellRef.current);
+              if (!(e instanceof RequestError && e.kind === 'dropped')) tellAction(e, tellRef.current);
               resolve(undefined);
             },
           );

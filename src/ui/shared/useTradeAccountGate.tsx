@@ -8,7 +8,7 @@ import { UmengAttr, type UmengEventName, UmengIdentity } from '../../core/umeng_
 import { Analytics } from '../../platform/Analytics';
 import { CrashReporter } from '../../platform/CrashReporter';
 import { toast } from '../../utils/toast';
-import { tellRefusal } from './useRequest';
+import { sayFailure } from './useRequest';
 import './TradeAccountGate.css';
 
 /** Who may open a tile: anyone, a signed-in user, or a signed-in user with a trade account. */
@@ -49,7 +49,7 @@ export function useTradeAccountGate(event: UmengEventName): TradeAccountGate {
       Analytics.onEvent(event, {
         [UmengAttr.identity]: visitor.current ? UmengIdentity.visitor : UmengIdentity.client,
       });
-    }, tellRefusal);
+    }, (e) => sayFailure(e, 'refusal'));
   };
 
   // the body is built at each send, so a repeat after sign-in takes the phone known by then
@@ -60,7 +60,7 @@ export function useTradeAccountGate(event: UmengEventName): TradeAccountGate {
     }).then((may) => {
       if (may) void Routers.pushNamed('/join_us');
       else toast('您已提交申请,目前信息审核中...');
-    }, tellRefusal);
+    }, (e) => sayFailure(e, 'refusal'));
   };
 
   const _showMessage = () => {

@@ -6,7 +6,7 @@ import { GoJoinPage } from '../../shared/GoJoinPage';
 import { GoLoginPage } from '../../shared/GoLoginPage';
 import { readObject } from '../../shared/readRecords';
 import { TitleBar } from '../../shared/TitleBar';
-import { failureLeftSilent } from '../../shared/useRequest';
+
 import { ServicerTitle } from './ServicerTitle';
 import './ServicerPage.css';
 import { debugPrint } from '../../../core/network/debugLog';
@@ -74,7 +74,7 @@ export default function ServicerPage() {
         if (info.loanMenu !== undefined) loanMenu.current = info.loanMenu;
         if (info.feePay !== undefined) feePay.current = info.feePay;
         if (info.client !== undefined && life.isOpen()) setAccountMissing(!info.client);
-      }, failureLeftSilent);
+      }, () => {});
     readIsLogin().then(
       life.live((value: unknown) => {
         setSignedIn(value === true);

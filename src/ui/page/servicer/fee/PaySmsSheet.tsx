@@ -6,7 +6,7 @@ import { usePageLife } from '../../../../core/router/Routers';
 import { maskPhone } from '../../../../utils/StringUtil';
 import { toast } from '../../../../utils/toast';
 import { sentCodeText } from '../../../shared/smsCode';
-import { tellFailure } from '../../../shared/useRequest';
+import { sayFailure } from '../../../shared/useRequest';
 import { useSendGuard } from '../../../shared/useSendGuard';
 import { PayButtons } from './PayButtons';
 import { type PayRun, payRun } from './payRun';
@@ -107,7 +107,7 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
       life.live((e: unknown) => {
         if (isRefusal(e)) return toast('发送失败');
         dispatch({ type: 'failed' });
-        tellFailure(e);
+        sayFailure(e);
       }),
     );
   };
@@ -128,7 +128,7 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
           onClose();
           run.paid();
           showPaySuccess(run, options.afterSuccess);
-        }, tellFailure)
+        }, sayFailure)
         .finally(() => {
           done();
           held();

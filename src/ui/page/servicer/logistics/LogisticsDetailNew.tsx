@@ -13,7 +13,7 @@ import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { readObject } from '../../../shared/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
-import { tellFailure } from '../../../shared/useRequest';
+import { sayFailure } from '../../../shared/useRequest';
 import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
 import { LogisticsTimeLine } from '../../../widgets/TimelineRows';
 import { BillNumberHeader, copyNumber } from './LogisticsDetail';
@@ -117,7 +117,7 @@ export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewAr
         select(0);
       }),
       life.live((e: unknown) => {
-        tellFailure(e);
+        sayFailure(e);
         // a spinner with no request behind it would never end
         showEmpty();
       }),
@@ -129,7 +129,7 @@ export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewAr
         if (held.current.selectedNo === '') return;
         setPhotos(matchPhotos(held.current.selectedNo, loads));
       }),
-      life.live(tellFailure),
+      life.live(sayFailure),
     );
   });
   useEffect(() => opened(), []);

@@ -12,7 +12,7 @@ import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
 import { readObject } from '../../../shared/readRecords';
 import { TitleTabs } from '../../../shared/TitleTabs';
-import { failureText, tellFailure } from '../../../shared/useRequest';
+import { failureText, sayFailure } from '../../../shared/useRequest';
 import {
   balanceText,
   type FundTab,
@@ -124,7 +124,7 @@ export default function FundInquiryPage() {
         stopLoading();
       }),
       life.live((e: unknown) => {
-        tellFailure(e);
+        sayFailure(e);
         // a refusal ends the spinner and keeps the list; any other failure is the list's error
         if (e instanceof RequestError && e.kind === 'refused') stopLoading();
         else if (current()) {
@@ -145,7 +145,7 @@ export default function FundInquiryPage() {
         })),
       ),
       life.live((e: unknown) => {
-        tellFailure(e);
+        sayFailure(e);
         if (e instanceof RequestError && e.kind === 'refused') stopLoading();
       }),
     );

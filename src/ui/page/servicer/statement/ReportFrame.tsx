@@ -18,7 +18,7 @@ import { ListErrorView } from '../../../shared/ListErrorView';
 import { readObject } from '../../../shared/readRecords';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
-import { failureText, tellFailure } from '../../../shared/useRequest';
+import { failureText, sayFailure } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import type { Sums } from './reportMath';
 import './ReportFrame.css';
@@ -138,7 +138,7 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
       (e: unknown) => {
         if (!current()) return;
         const refused = e instanceof RequestError && e.kind === 'refused';
-        if (refused) tellFailure(e);
+        if (refused) sayFailure(e);
         failed(failureText(e), refused);
       },
     );

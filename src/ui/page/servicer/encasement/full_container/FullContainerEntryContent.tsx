@@ -7,7 +7,7 @@ import { UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
-import { tellFailure } from '../../../../shared/useRequest';
+import { sayFailure } from '../../../../shared/useRequest';
 import { ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
 import { useEmptyTypeToggle } from '../loadingTypeSwitch';
 import { useRecordSends } from '../recordSends';
@@ -55,7 +55,7 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
     const id = entry.id ?? '';
     requests.alter(id).then(
       life.live((may: boolean) => modify.current.set(id, may)),
-      life.live(tellFailure),
+      life.live(sayFailure),
     );
   };
 
@@ -80,7 +80,7 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
     if (!life.isOpen()) return;
     void requests.detail(mxdbh).then(
       life.live((records: FullContainerModel[] | null | undefined) => showRecords(index, records)),
-      life.live(tellFailure),
+      life.live(sayFailure),
     );
   };
 

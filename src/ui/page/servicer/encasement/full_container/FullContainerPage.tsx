@@ -5,7 +5,7 @@ import { useArgument } from '../../../../../routeArguments';
 import { UmengEvent, UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../../core/UserIdentity';
-import { tellRefusal } from '../../../../shared/useRequest';
+import { sayFailure } from '../../../../shared/useRequest';
 import { ConsignmentType, LoadingFrame } from '../LoadingFrame';
 import { fullCase } from './fullCase';
 import {
@@ -42,7 +42,7 @@ export function FullContainerContent({ exportInvoiceNo }: { exportInvoiceNo: str
         if (!records) return;
         setShown((s) => (records.length === 0 ? { ...s, records } : pick(records, s.index)));
       }),
-      life.live(tellRefusal),
+      life.live((e: unknown) => sayFailure(e, 'refusal')),
     );
   }, [exportInvoiceNo, life]);
 

@@ -11,7 +11,7 @@ import { Routers, usePageLife } from '../../../../../core/router/Routers';
 import { useArgument } from '../../../../../routeArguments';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
-import { tellFailure } from '../../../../shared/useRequest';
+import { sayFailure } from '../../../../shared/useRequest';
 import { ConsignmentType, LoadingFrame } from '../LoadingFrame';
 import { useEmptyTypeToggle } from '../loadingTypeSwitch';
 import { LessContainerEntryFullArea } from './LessContainerEntryFullArea';
@@ -47,7 +47,7 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
         EventBusUtils.fire(new LessAlterSetEvent(may));
         setModify(may);
       }),
-      life.live(tellFailure),
+      life.live(sayFailure),
     );
 
   // a send answered after the page closed (its refresh event) asks nothing for it
@@ -74,7 +74,7 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
       }),
       // a refusal is dropped without a word
       life.live((e: unknown) => {
-        if (!(e instanceof RequestError && e.kind === 'refused')) tellFailure(e);
+        if (!(e instanceof RequestError && e.kind === 'refused')) sayFailure(e);
       }),
     );
   };

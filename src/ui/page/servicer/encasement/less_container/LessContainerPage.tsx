@@ -19,7 +19,7 @@ import {
   takeUpAttachments,
   VOUCHER_PLACEHOLDER,
 } from '../attachmentSlots';
-import { tellRefusal } from '../../../../shared/useRequest';
+import { sayFailure } from '../../../../shared/useRequest';
 import { CaseAttachmentTitle, ConsignmentType, LoadingFrame } from '../LoadingFrame';
 import { lessSlotTable, requestLessLoadInfo } from './lessCase';
 import { LessBaseInfoCard } from './lessParts';
@@ -59,7 +59,7 @@ export function LessContainerContent({ exportInvoiceNo }: { exportInvoiceNo: str
           set,
         }));
       }),
-      life.live(tellRefusal),
+      life.live((e: unknown) => sayFailure(e, 'refusal')),
     );
   }, [exportInvoiceNo, life]);
 
