@@ -209,6 +209,8 @@ describe('what a query tells', () => {
     ['failure', transport, [transport.message]],
     ['failure', new RequestError('', 'refused'), []],
     ['refusal', transport, []],
+    ['unless refused', transport, [transport.message]],
+    ['unless refused', new RequestError('单据不存在', 'refused'), []],
     ['silent', new RequestError('单据不存在', 'refused'), []],
   ] as const)('told %s, %o says %o and keeps the last answer', async (tell: Tell, error, told) => {
     let reload = () => {};

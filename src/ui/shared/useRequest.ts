@@ -14,6 +14,7 @@ export function failureText(e: unknown): string {
  * What a failure says, the one option every read, list and change takes as `tell`:
  * - 'failure' (unless given): the toast says its text; a refusal without a message says nothing;
  * - 'refusal': only a refusal is told (the back end's own message), a failed request is left unsaid;
+ * - 'unless refused': the other way round, a refusal is dropped without a word;
  * - 'silent': nothing is said (the page shows the failure itself, or has nothing to show).
  * A list also shows a text in its error view ("加载失败" when it has none): with 'refusal' a
  * refusal's message, with 'failure' every failure's text; 'refusal, text shown' tells as 'refusal'
@@ -22,13 +23,18 @@ export function failureText(e: unknown): string {
  * (the empty view, no message). A change may instead pass its own function (a page's own line for
  * some failures).
  */
-export type Tell = 'failure' | 'refusal' | 'silent';
-export type ListTell = Tell | 'refusal, text shown' | 'text shown' | 'refusal, else empty';
+export type Tell = 'failure' | 'refusal' | 'unless refused' | 'silent';
+export type ListTell =
+  | Exclude<Tell, 'unless refused'>
+  | 'refusal, text shown'
+  | 'text shown'
+  | 'refusal, else empty';
 
 /** Says `e` as `tell` asks. */
 export function sayFailure(e: unknown, tell: Tell = 'failure'): void {
   if (tell === 'silent') return;
-  if (tell === 'refusal' && !(e instanceof RequestError && e.kind === 'refused')) return;
+  const refused = e instanceof RequestError && e.kind === 'refused';
+  if ((tell === 'refusal' && !refused) || (tell === 'unless refused' && refused)) return;
   const text = failureText(e);
   if (text !== '') toast(text);
 }
