@@ -162,6 +162,7 @@ function useAppUpdate(): void {
         debugPrint(() => JSON.stringify(r));
         void _checkVersionCode();
       }),
+      // a failed check offers no update, and says nothing
       () => {},
     );
 
