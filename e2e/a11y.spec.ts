@@ -10,17 +10,7 @@ import {
   test,
 } from './fixtures';
 import { openGallery } from './gallery';
-
-/** Every text at 200 %, as a phone's larger system font scales a web view's text. */
-async function largeText(app: Page) {
-  await app.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const s = document.createElement('style');
-      s.textContent = 'html{-webkit-text-size-adjust:200% !important;text-size-adjust:200% !important}';
-      document.head.append(s);
-    });
-  });
-}
+import { largeText } from './largeText';
 
 const shot = (app: Page, name: string) => screenshot(app, `a11y-${name}`);
 

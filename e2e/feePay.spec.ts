@@ -14,6 +14,7 @@ import {
   startApp,
   screenshot,
 } from './fixtures';
+import { payFromDetail } from './pay';
 
 const USER = 'u-client-menu';
 const LIST = '/api/mobile/mobileCostApply/ywFysqdPage';
@@ -36,20 +37,6 @@ const allBox = (app: Page) => app.locator('.pay-all .adm-checkbox');
 const TICKED = /adm-checkbox-checked/;
 const code = async (backend: Backend) =>
   ((await backend.get(`/__control/feePay/code/${USER}`)) as { code: string }).code;
-
-/** The detail of a new application, paid: its SMS sheet. */
-async function payFromDetail(app: Page) {
-  await pushNamed(app, '/fee_application_detail', {
-    sqdbh: 'FY2026120008',
-    code: 0,
-    state: '新制',
-    canPay: true,
-  });
-  await app.getByRole('button', { name: '支付', exact: true }).click();
-  const sheet = app.locator('.pay-sheet');
-  await expect(sheet.getByText('身份验证')).toBeVisible();
-  return sheet;
-}
 
 async function openToBePay(app: Page) {
   await pushNamed(app, '/fee_application_new');

@@ -25,7 +25,8 @@ export function LinearGradientButton(p: LinearGradientButtonProps) {
       onKeyDown={(e) => e.key === 'Enter' && p.onClick?.()}
       style={{
         width: p.width,
-        height: p.height,
+        // larger system text: the face grows with a taller or wrapped label
+        minHeight: p.height,
         borderRadius: p.radius,
         background: `linear-gradient(90deg, ${p.startColor}, ${p.endColor})`,
         color: p.textColor,

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { showSheet } from '../../../../core/router/dialogs';
 import { SizeFit, px } from '../../../shared/SizeFit';
+import './paySheets.css';
 
 /** The insets that centre a payment sheet's white body on the screen. */
 export function paymentSheetInsets(screenHeight: number): { side: number; vertical: number } {
@@ -19,12 +20,15 @@ export function showPaymentSheet(render: (close: () => void) => ReactNode): Prom
     (close) => (
       <div
         className="payment-sheet"
-        style={{
-          height: '100%',
-          padding: `${vertical}px ${side}px`,
-          boxSizing: 'border-box',
-          transition: 'padding 100ms',
-        }}
+        style={
+          {
+            height: '100%',
+            padding: `0 ${side}px`,
+            boxSizing: 'border-box',
+            transition: 'padding 100ms',
+            '--pay-body': `${SizeFit.screenHeight - 2 * vertical}px`,
+          } as CSSProperties
+        }
       >
         {render(() => close())}
       </div>

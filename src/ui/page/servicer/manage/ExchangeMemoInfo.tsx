@@ -1,7 +1,7 @@
 import { datePart, fill } from '../../../../core/model/fallbacks';
 import type { RemittanceInfo } from '../../../../core/model/remittance';
-import { TextWrap } from '../../../../utils/TextWrap';
-import { memoAmounts } from './remittanceTexts';
+import type { CSSProperties } from 'react';
+import { memoAmounts, nameBox } from './remittanceTexts';
 
 export interface ExchangeMemoInfoProps {
   remittanceInfo: RemittanceInfo;
@@ -9,14 +9,11 @@ export interface ExchangeMemoInfoProps {
   advanceTotal: number;
 }
 
-function Field({ label, value, height }: { label: string; value: string; height?: number }) {
+function Field({ label, value, style }: { label: string; value: string; style?: CSSProperties }) {
   return (
     <div className="memo-field">
       <div className="memo-label">{label}</div>
-      <div
-        className="memo-value"
-        style={height === undefined ? undefined : { height: `calc(${height}px * var(--rpx))` }}
-      >
+      <div className="memo-value" style={style}>
         {value}
       </div>
     </div>
@@ -43,7 +40,7 @@ export function ExchangeMemoInfo({ remittanceInfo: r, splitTotal, advanceTotal }
         <Field label="收汇性质" value={r.shxz ?? ''} />
       </div>
       <div className="memo-row">
-        <Field label="国外客户" value={r.khmc ?? ''} height={TextWrap.needWrap(r.khmc) ? 40 : 20} />
+        <Field label="国外客户" value={r.khmc ?? ''} style={nameBox(r.khmc)} />
       </div>
       <div className="memo-row">
         <Field label="收汇银行" value={r.bankname ?? ''} />

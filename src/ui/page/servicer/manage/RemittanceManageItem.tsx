@@ -1,8 +1,7 @@
 import { datePart, fill } from '../../../../core/model/fallbacks';
 import type { RemittanceModel } from '../../../../core/model/remittance';
 import { Routers } from '../../../../core/router/Routers';
-import { TextWrap } from '../../../../utils/TextWrap';
-import { cardAmounts, type SignedAmount } from './remittanceTexts';
+import { cardAmounts, nameBox, type SignedAmount } from './remittanceTexts';
 
 function Amount({ label, value }: { label: string; value: SignedAmount }) {
   return (
@@ -44,10 +43,7 @@ export function RemittanceManageItem({ remittanceModel: m }: { remittanceModel: 
         </div>
         <div className="remit-card-divider" />
         <div className="remit-label remit-label-gap">客户名称</div>
-        <div
-          className="remit-value"
-          style={{ height: `calc(${TextWrap.needWrap(khmc) ? 40 : 20}px * var(--rpx))` }}
-        >
+        <div className="remit-value" style={nameBox(khmc)}>
           {khmc}
         </div>
         <div className="remit-label remit-gap">收汇方式</div>

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { fill, NOT_A_VALUE, numberOrNull } from '../../../../core/model/fallbacks';
 import type { RemittanceDetailModel, RemittanceModel } from '../../../../core/model/remittance';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
+import { TextWrap } from '../../../../utils/TextWrap';
 
 /** A currency sign and an amount, drawn as two texts side by side. */
 export interface SignedAmount {
@@ -91,3 +92,12 @@ export function splitLine(line: RemittanceDetailModel) {
 
 /** F of a value that may be unreadable (a received amount that is not a number). */
 export const moneyOrDash = (x: number | null) => (x === null || !Number.isFinite(x) ? NOT_A_VALUE : F(x));
+
+/**
+ * The box of a customer name: one line, or two when it wraps at the default size, never more. In
+ * lines, not pixels, so it grows with a larger system text.
+ */
+export const nameBox = (name: string | null | undefined) => ({
+  minHeight: `${TextWrap.needWrap(name) ? 2 : 1}lh`,
+  maxHeight: '2lh',
+});
