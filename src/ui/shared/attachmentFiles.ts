@@ -7,7 +7,6 @@ import { ensureStoragePermission } from './PermissionUtil';
 import { toast } from '../../utils/toast';
 import { downloadWithProgress, fileExists } from './downloadWithProgress';
 
-
 // Stored attachments (documents, bank receipts, invoice files): saved into the Download folder
 // under a name made from their address (`localFileName`), and opened with the system viewer.
 
@@ -81,9 +80,14 @@ export async function openAttachment(
     return;
   }
   // a failed download says nothing: the tap is simply not answered
-  HttpUtil.downLoad(address, localName, () => {}, (saved) => {
-    if (!wanted()) return;
-    if (saved !== '') open(saved, address);
-    else if (failText) toast(failText);
-  });
+  HttpUtil.downLoad(
+    address,
+    localName,
+    () => {},
+    (saved) => {
+      if (!wanted()) return;
+      if (saved !== '') open(saved, address);
+      else if (failText) toast(failText);
+    },
+  );
 }

@@ -142,11 +142,9 @@ describe('reads of a page that closed', () => {
       async (_a, answer) => {
         openOverHome(() => {
           const first = useQuery(null, () => Promise.resolve(true));
-          const info = useQuery(
-            first.data,
-            (_, wanted) => ask('url_accountInfo', { wanted }),
-            { enabled: first.data === true },
-          );
+          const info = useQuery(first.data, (_, wanted) => ask('url_accountInfo', { wanted }), {
+            enabled: first.data === true,
+          });
           if (info.data !== undefined) toasts.push('heard');
           return <div>detail</div>;
         });

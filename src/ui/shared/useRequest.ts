@@ -25,10 +25,7 @@ export function failureText(e: unknown): string {
  */
 export type Tell = 'failure' | 'refusal' | 'unless refused' | 'silent';
 export type ListTell =
-  | Exclude<Tell, 'unless refused'>
-  | 'refusal, text shown'
-  | 'text shown'
-  | 'refusal, else empty';
+  Exclude<Tell, 'unless refused'> | 'refusal, text shown' | 'text shown' | 'refusal, else empty';
 
 /** Says `e` as `tell` asks. */
 export function sayFailure(e: unknown, tell: Tell = 'failure'): void {
