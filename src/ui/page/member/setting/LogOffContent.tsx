@@ -9,18 +9,29 @@ import { TitleBar } from '../../../shared/TitleBar';
 import { useAction, useQuery } from '../../../shared/useRequest';
 import { showKeepOpenConfirm } from '../ConfirmDialog';
 import { maskPhone } from '../../../../utils/StringUtil';
-import { useSmsRequest } from '../phoneSheetParts';
-import { smsLabel, useSmsCountdown } from '../useSmsCountdown';
+import { useSmsCode } from '../../../shared/smsCode';
+import { sheetSmsError } from '../phoneSheetParts';
 import './LogOff.css';
 import { requestAccountInfo } from '../accountInfo';
 
 /** 注销账号: an SMS code to the bound number, then the cancellation itself. */
 export default function LogOffContent() {
   const [code, setCode] = useState('');
-  const { count, start } = useSmsCountdown();
   const codeRef = useRef(code);
   codeRef.current = code;
-  const askSms = useSmsRequest();
+  const info = useQuery(null, (_, wanted) => requestAccountInfo({ wanted }), { tell: 'refusal' }).data;
+  const bound = useRef('');
+  // only a phone account shows its number; one without its phone record has none to show
+  bound.current =
+    info && (info.accountNo == null || info.accountNo === '') ? (info.account2Phone?.phone ?? '') : '';
+  const shownPhone = bound.current === '' ? '' : maskPhone(bound.current);
+
+  // no check of the number: it is the bound one
+  const sms = useSmsCode({
+    key: 'url_logoffSMS',
+    body: () => ({ phone: bound.current }),
+    onError: sheetSmsError(),
+  });
   // one cancellation at a time; once the server has cancelled, the phone signs out even if the
   // page has gone, a refusal then says nothing
   const cancelling = useAction(
@@ -39,18 +50,6 @@ export default function LogOffContent() {
     },
   );
 
-  const info = useQuery(null, (_, wanted) => requestAccountInfo({ wanted }), { tell: 'refusal' }).data;
-  const bound = useRef('');
-  // only a phone account shows its number; one without its phone record has none to show
-  bound.current =
-    info && (info.accountNo == null || info.accountNo === '') ? (info.account2Phone?.phone ?? '') : '';
-  const shownPhone = bound.current === '' ? '' : maskPhone(bound.current);
-
-  function _smsAction() {
-    start();
-    askSms('url_logoffSMS', bound.current);
-  }
-
   const _requestLogOff = () => void cancelling.run(codeRef.current);
 
   return (
@@ -59,8 +58,8 @@ export default function LogOffContent() {
       <div className="logoff-body">
         <div className="logoff-phone-row">
           <span className="logoff-phone">{shownPhone}</span>
-          <button type="button" className="logoff-sms" onClick={_smsAction}>
-            {smsLabel(count)}
+          <button type="button" className="logoff-sms" onClick={sms.send}>
+            {sms.label}
           </button>
         </div>
         <input

@@ -8,6 +8,8 @@ import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome, renderOnPage } from '../../../../test/heldRequests';
 import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import { standInSignIn } from '../../../../test/signInPage';
+import { noteScroll } from '../../../shared/scrollRest';
+import { READ_AT_ONCE } from '../../../shared/rowsReadLater';
 import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem, readFeeCard } from './FeeItem';
@@ -67,6 +69,18 @@ describe('fee list with totals', () => {
     await act(async () => first.ok(listAnswer([row(1), row(3)], { sqfkjeSum: 99, sjfkjeSum: 99 })));
     expect(document.querySelectorAll('.fee-card')).toHaveLength(1);
     expect(total('applied-total')).toBe('￥2.00');
+  });
+
+  it.each([
+    ['among the first drawn', 3],
+    ['read after the first are drawn', READ_AT_ONCE * 2],
+  ])('a row that does not read, %s, fails the whole answer of 120 rows', async (_, bad) => {
+    const rows = Array.from({ length: 120 }, (_, i) => row(i, i === bad ? { sqfkje: '12.5' } : {}));
+    await act(async () => take('url_costApplyList').ok(listAnswer(rows)));
+    // the rows after the first are read once the page is idle
+    expect(await screen.findByRole('alert', undefined, { timeout: 5000 })).toHaveTextContent('加载失败');
+    expect(document.querySelectorAll('.fee-card')).toHaveLength(0);
+    expect(toasts).toEqual([]);
   });
 
   it('a failed request ends the load, and the refresh event asks page 1 again', async () => {
@@ -208,6 +222,33 @@ describe('fee card drawn again', () => {
     // a new answer of the list brings new records, which ask again
     renderOnPage(<FeeItem model={readFeeCard({ sqdbh: 'FY9', haveFile: '1' })} code={0} canPay={false} />);
     await expect.poll(() => calls.map((c) => c.body?.id)).toEqual(['FY9']);
+  });
+
+  it('drawn while the list scrolls, asks once the scroll has rested, and once only', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      const model = readFeeCard({ sqdbh: 'FY9', haveFile: '1' });
+      noteScroll();
+      const first = renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
+      for (let step = 0; step < 8; step++) {
+        await act(() => vi.advanceTimersByTimeAsync(100));
+        noteScroll();
+        // scrolled out of the view and back in
+        if (step === 4) {
+          first.unmount();
+          renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
+        }
+      }
+      expect(calls).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(calls.map((c) => c.body?.id)).toEqual(['FY9']);
+      await answerFiles();
+      expect(screen.getByText('回单.pdf')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drawn again before the answer, waits for the request on its way', async () => {
