@@ -9,7 +9,7 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { TitleBar } from '../../../shared/TitleBar';
-import { failureToldAndShown, usePagedList } from '../../../shared/usePagedList';
+import { usePagedList } from '../../../shared/usePagedList';
 import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
 import { adminRows, endingPick, rangePageBody } from '../../../shared/readRecords';
 import './CustomsVoucher.css';
@@ -46,7 +46,7 @@ export default function CustomsVoucherPage() {
 
   const list = usePagedList<CustomsVoucherModel>({
     request: _requestBaoguanList,
-    onError: failureToldAndShown,
+    tell: 'failure',
   });
 
   // every change reloads from page 1: asking the current page again would repeat its rows
