@@ -5,7 +5,8 @@ import { DEFAULT_LIST_DAYS, type QuickPeriod } from './filterDates';
 import { useListDateFilter } from './ListDateFilter';
 import { ListFrame, type ListRequest, useFilteredPages } from './ListFrame';
 import { SizeFit, px } from './SizeFit';
-import { type ListFailure, type PagedList, whenWanted } from './usePagedList';
+import { type PagedList, whenWanted } from './usePagedList';
+import type { ListTell } from './useRequest';
 import { ListToolBar } from './ListToolBar';
 import { useFilterPanel } from './useFilterPanel';
 import './FilteredList.css';
@@ -35,8 +36,8 @@ export interface FilteredListProps<T> {
    * `wanted` is false once a newer request went out or the page closed (its answer is dropped).
    */
   request: ListRequest<ListFilter, T>;
-  /** A failure the list still wants, as `usePagedList`'s `onError` (`refusalToldAndShown` unless given). */
-  onError?: ListFailure;
+  /** What a failure says and shows, as `usePagedList`'s `tell` ('refusal' unless given). */
+  tell?: ListTell;
   renderItem: (row: T, index: number) => ReactNode;
   rowKey?: (row: T, index: number) => Key;
   /** The chips of the filter panel, three to a row, in this order. */
@@ -78,7 +79,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  */
 export function FilteredList<T>({
   request,
-  onError,
+  tell,
   renderItem,
   rowKey,
   chips,
@@ -122,7 +123,7 @@ export function FilteredList<T>({
           if (rows.length > 0 || (pageIndex === 1 && emptyFirstPageEndsPick)) period.clearDatePicked();
         }),
       ),
-    onError,
+    tell,
   });
   const shown: PagedList<T> = pullDownReloads
     ? {

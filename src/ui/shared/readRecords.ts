@@ -2,7 +2,7 @@ import type { JsonObject } from '../../core/model/record';
 import type { UrlKey } from '../../core/network/Api';
 import { ask } from '../../core/network/ask';
 import type { Answer, Params } from '../../core/network/HttpUtil';
-import { readRows } from './rowsReadLater';
+import { onceReadWhole, readRows } from './rowsReadLater';
 import { whenWanted } from './usePagedList';
 
 /** `data` read as an object; any other shape (null too) fails the request with `fault`. */
@@ -61,5 +61,5 @@ export function rangePageBody(
 /** A page with rows ends the calendar's pick (it then no longer stands for "保存" without a pick). */
 export const endingPick = <T>(wanted: () => boolean, filter: { clearDatePicked(): void }) =>
   whenWanted<T[]>(wanted, (rows) => {
-    if (rows.length > 0) filter.clearDatePicked();
+    if (rows.length > 0) onceReadWhole(rows, () => wanted() && filter.clearDatePicked());
   });

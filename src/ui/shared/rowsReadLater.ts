@@ -22,6 +22,7 @@ export interface UnreadRows<T> {
 
 const listRequests = new WeakSet<() => boolean>();
 const unread = new WeakMap<object, UnreadRows<unknown>>();
+const readWhole = new WeakMap<object, Promise<boolean>>();
 
 /** Marks `wanted` as the list frame's: the answer it asks for may be read later. */
 export function readsRowsLater(wanted: () => boolean): () => boolean {
@@ -42,6 +43,8 @@ export function readRows<T>(
     return values.map((v) => read(v));
   const rows = values.slice(0, READ_AT_ONCE).map((v) => read(v));
   let next = READ_AT_ONCE;
+  let settle: (whole: boolean) => void = () => {};
+  readWhole.set(rows, new Promise<boolean>((resolve) => (settle = resolve)));
   unread.set(rows, {
     get left() {
       return values.length - next;
@@ -51,8 +54,10 @@ export function readRows<T>(
       const more: T[] = [];
       try {
         for (; next < end; next++) more.push(read(values[next]));
+        if (next === values.length) settle(true);
       } catch (e) {
         next = values.length;
+        settle(false);
         // as the admin call fails an answer whose rows do not read
         throw e instanceof RequestError
           ? e
@@ -69,4 +74,16 @@ export function unreadRowsOf<T>(rows: readonly T[]): UnreadRows<T> | undefined {
   const rest = unread.get(rows) as UnreadRows<T> | undefined;
   unread.delete(rows);
   return rest;
+}
+
+/**
+ * Runs `use` once every row of the answer whose first rows are `rows` has read: at once for an
+ * answer read whole, after its rest for a long one, never when a row is refused or the list stops
+ * reading. What else an answer brings (totals, the end of a pick) waits for it, so a refused row
+ * still fails the whole answer as before.
+ */
+export function onceReadWhole(rows: readonly unknown[], use: () => void): void {
+  const whole = readWhole.get(rows);
+  if (whole === undefined) use();
+  else void whole.then((ok) => ok && use());
 }

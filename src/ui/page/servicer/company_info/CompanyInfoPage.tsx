@@ -3,8 +3,6 @@ import { PublicRepositoryModel } from '../../../../core/model/notice';
 import { goBack } from '../../../../core/router/Routers';
 import { useListDateFilter } from '../../../shared/ListDateFilter';
 import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
-import { isRefusal } from '../../../../core/network/ask';
-import { LET_GO_OF_ROWS, type ListFailure, refusalToldAndShown } from '../../../shared/usePagedList';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { TitleBar } from '../../../shared/TitleBar';
 import { CompanyInfoItem } from './CompanyInfoItem';
@@ -52,9 +50,6 @@ export const requestRepositoryRows = (
     wanted,
   );
 
-/** A refusal is told and shown; a failed request leaves the empty view, without a message. */
-const repositoryFailure: ListFailure = (e) => (isRefusal(e) ? refusalToldAndShown(e) : LET_GO_OF_ROWS);
-
 /** 公司资料查询: the company document repository. */
 export default function CompanyInfoPage() {
   const filter = useRef({ titleName: '', type: '' });
@@ -73,7 +68,8 @@ export default function CompanyInfoPage() {
     filter: () => ({ startDate: period.startDate, endDate: period.endDate, ...filter.current }),
     request: (f, pageIndex, pageSize, wanted) =>
       requestRepositoryRows(f, pageIndex, pageSize, wanted).then(endingPick(wanted, period)),
-    onError: repositoryFailure,
+    // a refusal is told and shown; a failed request leaves the empty view, without a message
+    tell: 'refusal, else empty',
   });
 
   const search = (text: string) => {

@@ -9,7 +9,6 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { rangeSlots, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
 import { TitleBar } from '../../../shared/TitleBar';
-import { failureToldAndShown } from '../../../shared/usePagedList';
 import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
 import { adminRows, endingPick, rangePageBody } from '../../../shared/readRecords';
 import './CustomsVoucher.css';
@@ -40,7 +39,7 @@ export default function CustomsVoucherPage() {
     filter: () => ({ startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword }),
     request: (f, pageIndex, pageSize, wanted) =>
       requestVoucherRows(f, pageIndex, pageSize, wanted).then(endingPick(wanted, filter)),
-    onError: failureToldAndShown,
+    tell: 'failure',
   });
 
   // every change reloads from page 1: asking the current page again would repeat its rows

@@ -10,8 +10,7 @@ import { feeListBody } from './feeListBody';
 
 export { feeListBody };
 import { readObjectOrNull } from '../../../shared/readRecords';
-import { readRows } from '../../../shared/rowsReadLater';
-import { whenWanted } from '../../../shared/usePagedList';
+import { onceReadWhole, readRows } from '../../../shared/rowsReadLater';
 
 /** The fee-name chips of the fee lists, in panel order. */
 export const FEE_NAMES = [
@@ -145,7 +144,10 @@ export function pageRows<T>(
   wanted: () => boolean,
   onPage?: (page: ApplicationPage<T>) => void,
 ): Promise<T[]> {
-  return page.then(whenWanted(wanted, (p) => onPage?.(p))).then((p) => p.rows);
+  return page.then((p) => {
+    if (onPage && wanted()) onceReadWhole(p.rows, () => wanted() && onPage(p));
+    return p.rows;
+  });
 }
 
 /** A `pageRows` listener that shows the totals a current page brings. */

@@ -12,7 +12,7 @@ import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
 import { ListFrame, type ListRequest, useFilteredPages } from '../../../shared/ListFrame';
 import { SizeFit } from '../../../shared/SizeFit';
 import { TitleTabs } from '../../../shared/TitleTabs';
-import { refusalToldTextShown, whenWanted } from '../../../shared/usePagedList';
+import { whenWanted } from '../../../shared/usePagedList';
 import { ListToolBar } from '../../../shared/ListToolBar';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { rangePageBody, readObject } from '../../../shared/readRecords';
@@ -115,7 +115,7 @@ export default function RemittanceManagePage() {
   const list = useFilteredPages<RemittanceFilter, RemittanceModel>({
     filter: () => ({ startDate: filter.startDate, endDate: filter.endDate, ...query.current }),
     request: _requestRemittanceList,
-    onError: refusalToldTextShown,
+    tell: 'refusal, text shown',
   });
 
   useEffect(() => {

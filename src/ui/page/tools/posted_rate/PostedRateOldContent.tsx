@@ -3,7 +3,6 @@ import type { PostedRateModel } from '../../../../core/model/statistics';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
 import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
-import { failureToldAndShown } from '../../../shared/usePagedList';
 import { PostedRateOldItem } from './PostedRateOldItem';
 import { _handelData } from './postedRateCard';
 import { requestPostedRatePage } from './postedRateRequest';
@@ -22,7 +21,7 @@ export function PostedRateOldContent() {
     filter: () => ({ startDate: filter.startDate, endDate: filter.endDate }),
     request: (f, pageIndex, pageSize, wanted) =>
       requestPostedRatePage(f.startDate, f.endDate, pageIndex, pageSize, wanted),
-    onError: failureToldAndShown,
+    tell: 'failure',
     // the reload above empties the rows first, so only a pull-up's empty answer finds rows to keep
     emptyKeepsRows: true,
   });
