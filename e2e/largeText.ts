@@ -70,8 +70,9 @@ export async function largeText(app: Page, how: LargeText = 'adjust'): Promise<v
  * - `spill`: text out of its control (button, tab, link, field) or out of the box that clips it;
  * - `control`: a control out of the card it is drawn on (the nearest painted box around it: a
  *   background colour, picture, border or shadow; or a picture it lies on);
- * - `cut`: a figure (a text with a digit) cut by its own box (hidden overflow, an ellipsis), or a
- *   scroller squeezed lower than a line of its text;
+ * - `cut`: a figure (a text with a digit) cut by its own box (hidden overflow, an ellipsis), a line
+ *   of any text cut through its height by its own box (a row of fixed height), or a scroller
+ *   squeezed lower than a line of its text;
  * - `offscreen`: text beyond the left or right edge of the screen.
  * Text under a bar raised over the content counts as hidden. Each finding is one line naming the
  * texts, so the same fault reads the same at both sizes.
@@ -168,9 +169,14 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
           const hidesY = /hidden|clip/.test(st.overflowY);
           const cutBy = (l: Box) =>
             (hidesX && (l.l < c.l - 1 || l.r > c.r + 1)) || (hidesY && (l.t < c.t - 1 || l.b > c.b + 1));
-          for (const l of seen)
-            if (a !== el && a !== document.body && cutBy(l) && meet(l, c))
-              out.add(`spill: ${name(el)} out of ${name(a)}`);
+          for (const l of seen) {
+            if (!meet(l, c)) continue;
+            if (a !== el && a !== document.body && cutBy(l)) out.add(`spill: ${name(el)} out of ${name(a)}`);
+            // its own box may cut a line short sideways (an ellipsis), but never through its height:
+            // a fixed-height row shows half a line
+            if (a === el && hidesY && st.display !== 'inline' && (l.t < c.t - 1 || l.b > c.b + 1))
+              out.add(`cut: ${name(el)} line`);
+          }
           seen = seen.map((l) => meet(l, c)).filter((l): l is Box => l !== null);
         }
         seen = seen.map((l) => uncovered(el, l)).filter((l): l is Box => l !== null);
