@@ -15,13 +15,16 @@ export const invoiceStatusText = (s: number | undefined) =>
 /** 发票提供状态: "已提供" for 1, else "后期提供". */
 export const supplyStatusText = (s: number | undefined) => (s === 1 ? '已提供' : '后期提供');
 
-/** A value that may run past one line stands in a 40 design px box, else 20. */
+/**
+ * A value that may run past one line stands in a 40 design px box, else 20; the box grows with
+ * larger system text instead of cutting its lines.
+ */
 export function WrapValue({ text, className = contentStyle }: { text: string; className?: string }) {
   const tall = TextWrap.needWrap(text);
   return (
     <div
       className={`${className} fee-wrap-value`}
-      style={{ height: `calc(${tall ? 40 : 20}px * var(--rpx))` }}
+      style={{ minHeight: `calc(${tall ? 40 : 20}px * var(--rpx))` }}
       data-wrap={tall ? 'tall' : 'short'}
     >
       {text}
