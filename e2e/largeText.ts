@@ -172,9 +172,10 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
           for (const l of seen) {
             if (!meet(l, c)) continue;
             if (a !== el && a !== document.body && cutBy(l)) out.add(`spill: ${name(el)} out of ${name(a)}`);
-            // its own box may cut a line short sideways (an ellipsis), but never through its height:
-            // a fixed-height row shows half a line
-            if (a === el && hidesY && st.display !== 'inline' && (l.t < c.t - 1 || l.b > c.b + 1))
+            // its own box may cut a line short sideways (an ellipsis) or clamp whole lines, but never
+            // cut through a line's height: a fixed-height row shows half a line
+            const clamped = st.webkitLineClamp !== 'none' && st.webkitLineClamp !== '';
+            if (a === el && hidesY && !clamped && st.display !== 'inline' && (l.t < c.t - 1 || l.b > c.b + 1))
               out.add(`cut: ${name(el)} line`);
           }
           seen = seen.map((l) => meet(l, c)).filter((l): l is Box => l !== null);
