@@ -219,7 +219,7 @@ export function BillingSection<L>({
   lines: readonly L[];
   onTap: (line: L) => void;
   renderCard: (line: L) => React.ReactNode;
-  /** The body's height in design px. */
+  /** The body's height in design px, the least it takes. */
   height: number;
 }) {
   return (
@@ -232,7 +232,8 @@ export function BillingSection<L>({
       </div>
       <div
         className={lines.length === 1 ? 'fee-billing-box fee-billing-one' : 'fee-billing-box'}
-        style={{ height: `calc(${height}px * var(--rpx))` }}
+        // its cards grow past it with larger system text
+        style={{ minHeight: `calc(${height}px * var(--rpx))` }}
       >
         {lines.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines have no key of their own
