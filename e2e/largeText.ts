@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settled } from './fixtures';
+import { type Backend, expect, screenshot, settled, test } from './fixtures';
 
 /**
  * Every text at 200 %, the two ways a phone's larger system font reaches a web view:
@@ -269,4 +269,28 @@ export async function expectWholeAtLargeText(
       message: `new at ${how} large text`,
     })
     .toEqual([]);
+}
+
+/**
+ * A journey over `screens`, each by both ways of large text: `open` brings the screen up from a
+ * fresh load and returns the selector to audit. Each screen is captured as
+ * test-results/shots/large-<screen>-<how>-<phase>.png.
+ */
+export function largeTextJourney(
+  screens: ReadonlyArray<[string, (app: Page, backend: Backend) => Promise<string>]>,
+) {
+  for (const how of LARGE_TEXTS)
+    test.describe(`200 % text by ${how}`, () => {
+      for (const [name, open] of screens)
+        test(name, async ({ app, backend }) => {
+          const opened = async () => {
+            const root = await open(app, backend);
+            await expect(app.locator(root).last()).toBeVisible();
+            return root;
+          };
+          await expectWholeAtLargeText(app, how, opened, {
+            shot: (phase) => screenshot(app, `large-${name}-${how}-${phase}`),
+          });
+        });
+    });
 }
