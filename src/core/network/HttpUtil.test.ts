@@ -6,7 +6,7 @@ import { listOf, record, T } from '../model/record';
 import { handleAdmin } from './envelopes';
 import { isUrlKey, type UrlKey, urlTable, urlWith } from './Api';
 import { Connectivity } from './connectivity';
-import { setDebugSink } from './debugLog';
+import { setDebugSink } from '../../utils/debugLog';
 import { memoryFileStore, setFileStore } from './downloads';
 import {
   HttpUtil,
@@ -21,8 +21,8 @@ import {
 
 const token = vi.hoisted(() => ({ value: null as string | null }));
 const redactCalls = vi.hoisted(() => vi.fn());
-vi.mock('./debugLog', async (actual) => {
-  const real = await actual<typeof import('./debugLog')>();
+vi.mock('../../utils/debugLog', async (actual) => {
+  const real = await actual<typeof import('../../utils/debugLog')>();
   return {
     ...real,
     redact: (value: unknown) => {

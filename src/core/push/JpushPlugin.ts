@@ -2,7 +2,7 @@ import { settings } from '../../config';
 import { PushClient, type PushMessage } from '../../platform/PushClient';
 import { SpUtil } from '../../utils/SpUtil';
 import { encodeJson } from '../json/json';
-import { debugPrint, redact } from '../network/debugLog';
+import { debugPrint, redact } from '../../utils/debugLog';
 
 /** Push set-up and the device's registration id. */
 export class JpushPlugin {

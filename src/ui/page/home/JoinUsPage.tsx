@@ -4,7 +4,7 @@ import { CascadePicker, Radio } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { type ReactNode, useRef, useState } from 'react';
 import { ask, isRefusal } from '../../../core/network/ask';
-import { debugPrint } from '../../../core/network/debugLog';
+import { debugPrint } from '../../../utils/debugLog';
 import type { Params } from '../../../core/network/HttpUtil';
 import { showSheet } from '../../../core/router/dialogs';
 import { showOverlay } from '../../../core/router/overlay';

@@ -9,7 +9,7 @@ import { TitleBar } from '../../shared/TitleBar';
 import { failureLeftSilent } from '../../shared/useRequest';
 import { ServicerTitle } from './ServicerTitle';
 import './ServicerPage.css';
-import { debugPrint } from '../../../core/network/debugLog';
+import { debugPrint } from '../../../utils/debugLog';
 
 interface Tile {
   label: string;

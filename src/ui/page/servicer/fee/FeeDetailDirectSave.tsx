@@ -4,7 +4,7 @@ import { applyFeeSaveForm, feeInvoiceFromCostInvoice, feeSaveBody } from '../../
 import type { InvoiceModel } from '../../../../core/model/invoice';
 import type { JsonObject } from '../../../../core/model/record';
 import { ask } from '../../../../core/network/ask';
-import { debugPrint } from '../../../../core/network/debugLog';
+import { debugPrint } from '../../../../utils/debugLog';
 import type { Answer } from '../../../../core/network/HttpUtil';
 import { showAlert } from '../../../../core/router/dialogs';
 import { usePageLife, useRoute } from '../../../../core/router/Routers';

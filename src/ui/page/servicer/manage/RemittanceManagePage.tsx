@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { listOf } from '../../../../core/model/record';
 import { RemittanceModel } from '../../../../core/model/remittance';
-import { debugPrint } from '../../../../core/network/debugLog';
+import { debugPrint } from '../../../../utils/debugLog';
 import { ask } from '../../../../core/network/ask';
 import { useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { debugPrint, redact, setDebugSink } from './debugLog';
-import { decodeJson, encodeJson } from '../json/json';
+import { decodeJson, encodeJson } from '../core/json/json';
 
 afterEach(() => setDebugSink(null));
 

@@ -1,7 +1,7 @@
 // The debug console of the request wrapper. It is silent in release builds; tests read it
 // through a sink. Nothing written here may carry a secret or a person's data.
 
-import { isFloatSlot, markFloat } from '../json/json';
+import { isFloatSlot, markFloat } from '../core/json/json';
 
 type Sink = (line: string) => void;
 
