@@ -21,8 +21,8 @@ import {
 
 const token = vi.hoisted(() => ({ value: null as string | null }));
 const redactCalls = vi.hoisted(() => vi.fn());
-vi.mock('../../utils/debugLog', async (actual) => {
-  const real = await actual<typeof import('../../utils/debugLog')>();
+vi.mock('../json/redact', async (actual) => {
+  const real = await actual<typeof import('../json/redact')>();
   return {
     ...real,
     redact: (value: unknown) => {
