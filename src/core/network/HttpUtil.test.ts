@@ -7,7 +7,7 @@ import { handleAdmin } from './envelopes';
 import { isUrlKey, type UrlKey, urlTable, urlWith } from './Api';
 import { Connectivity } from './connectivity';
 import { setDebugSink } from '../../utils/debugLog';
-import { memoryFileStore, setFileStore } from './downloads';
+import { memoryFileStore, setFileStore } from '../../utils/downloads';
 import {
   HttpUtil,
   Method,

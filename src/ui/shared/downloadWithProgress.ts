@@ -1,4 +1,4 @@
-import { fileStore } from '../../core/network/downloads';
+import { fileStore } from '../../utils/downloads';
 import { debugPrint } from '../../utils/debugLog';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { toast } from '../../utils/toast';
