@@ -13,7 +13,7 @@ import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem, readFeeCard } from './FeeItem';
 import { FeePayPage } from './FeePayPage';
 import { FeePayItem } from './FeeToBePayPage';
-import { PayQueryFrame } from './PayQueryFrame';
+import { PayQueryFrame } from '../payments/PayQueryFrame';
 
 const { calls, take, toasts } = holdRequests();
 standInSignIn();
