@@ -7,7 +7,7 @@ import { GoLoginPage } from '../../shared/GoLoginPage';
 import { readObject } from '../../shared/readRecords';
 import { TitleBar } from '../../shared/TitleBar';
 import { failureLeftSilent } from '../../shared/useRequest';
-import { ServicerTitle } from './ServicerTitle';
+import { ServicerTitle } from '../../shared/ServicerTitle';
 import './ServicerPage.css';
 import { debugPrint } from '../../../utils/debugLog';
 

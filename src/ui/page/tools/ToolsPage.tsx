@@ -8,7 +8,7 @@ import { Analytics } from '../../../platform/Analytics';
 import { TitleBar } from '../../shared/TitleBar';
 import { useOnOpen } from '../../shared/useRequest';
 import { type GatedTile, useTradeAccountGate } from '../../shared/useTradeAccountGate';
-import { ServicerTitle } from '../servicer/ServicerTitle';
+import { ServicerTitle } from '../../shared/ServicerTitle';
 import './ToolsPage.css';
 
 const QUERY_TOOLS: GatedTile[] = [
