@@ -13,7 +13,7 @@ import type { PushMessage } from '../../../platform/PushClient';
 import { type GatedTile, useTradeAccountGate } from '../../shared/useTradeAccountGate';
 import { tellRefusal, useAsk, useOnOpen } from '../../shared/useRequest';
 import { MarqueeView } from '../../widgets/MarqueeView';
-import { openNotificationDetail } from './pageLinks';
+import { openNotificationDetail } from '../../shared/pageLinks';
 import './SwipperList.css';
 
 const SHORTCUTS: GatedTile[] = [
