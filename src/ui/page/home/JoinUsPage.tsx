@@ -16,7 +16,7 @@ import { TitleBar } from '../../shared/TitleBar';
 import { tellFailure, tellRefusal, useAction, useAsk, useOnOpen } from '../../shared/useRequest';
 import { SelectContryPage } from './SelectContryPage';
 import './JoinUsPage.css';
-import { requestAccountInfo } from '../member/accountInfo';
+import { requestAccountInfo } from '../../../core/requests/accountInfo';
 
 const REGION_PLACEHOLDER = '请选择所在地区';
 const COUNTRY_PLACEHOLDER = '请选择主要出口国家/地区';

@@ -3,7 +3,7 @@ import { usePageLife } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { Analytics } from '../../../../platform/Analytics';
-import { requestAccountInfo } from '../../member/accountInfo';
+import { requestAccountInfo } from '../../../../core/requests/accountInfo';
 import { ToolWebView } from './ToolWebView';
 import { toolAddress } from './toolSites';
 
