@@ -8,7 +8,7 @@ import { ask } from '../../../../core/network/ask';
 import { showDialog } from '../../../../core/router/dialogs';
 import { goBack, usePageLife } from '../../../../core/router/Routers';
 import { useArgument } from '../../../../routeArguments';
-import { isMissingNumber } from '../../../shared/customsNumbers';
+import { isMissingNumber } from '../../../../core/model/customsNumbers';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { readObject } from '../../../shared/readRecords';

@@ -4,7 +4,7 @@ import { goBack, Routers } from '../../../../core/router/Routers';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
-import { datePart } from '../../../shared/customsNumbers';
+import { datePart } from '../../../../core/model/customsNumbers';
 import { PagedListView } from '../../../shared/PagedListView';
 import { adminRows } from '../../../shared/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
