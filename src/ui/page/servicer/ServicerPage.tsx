@@ -4,7 +4,7 @@ import { type PlainRoute, Routers, usePageLife, useRouteAware } from '../../../c
 import { readIsLogin } from '../../../core/UserIdentity';
 import { GoJoinPage } from '../../shared/GoJoinPage';
 import { GoLoginPage } from '../../shared/GoLoginPage';
-import { readObject } from '../../shared/readRecords';
+import { readObject } from '../../../core/network/readRecords';
 import { TitleBar } from '../../shared/TitleBar';
 import { failureLeftSilent } from '../../shared/useRequest';
 import { ServicerTitle } from '../../shared/ServicerTitle';

@@ -6,8 +6,8 @@ import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { PagedListView } from '../../../shared/PagedListView';
-import { adminRows, endingPick } from '../../../shared/readRecords';
-import type { VoucherFilter } from '../customs_voucher/CustomsVoucherPage';
+import { endingPick } from '../../../shared/filterDates';
+import { adminRows, type DatedFilter } from '../../../../core/network/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
 import { type PagedList, usePagedList } from '../../../shared/usePagedList';
 import { DeclarationTable } from './DeclarationTable';
@@ -32,7 +32,7 @@ function Indicator({ position }: { position: number }) {
 
 /** One page of the declarations, keys in the back end's order. */
 export const requestDeclarationRows = (
-  f: VoucherFilter,
+  f: DatedFilter,
   pageIndex: number,
   pageSize: number,
   wanted?: () => boolean,

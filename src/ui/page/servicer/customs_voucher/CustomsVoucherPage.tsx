@@ -11,18 +11,13 @@ import { PagedListView } from '../../../shared/PagedListView';
 import { TitleBar } from '../../../shared/TitleBar';
 import { failureToldAndShown, usePagedList } from '../../../shared/usePagedList';
 import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
-import { adminRows, endingPick, rangePageBody } from '../../../shared/readRecords';
+import { endingPick } from '../../../shared/filterDates';
+import { adminRows, type DatedFilter, rangePageBody } from '../../../../core/network/readRecords';
 import './CustomsVoucher.css';
-
-export interface VoucherFilter {
-  startDate: string;
-  endDate: string;
-  keyword: string;
-}
 
 /** One page of the vouchers, keys in the back end's order. */
 export const requestVoucherRows = (
-  f: VoucherFilter,
+  f: DatedFilter,
   pageIndex: number,
   pageSize: number,
   wanted?: () => boolean,

@@ -6,7 +6,7 @@ import { useEvent } from '../../../../core/provider/EventBusUtils';
 import { Routers } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
 import { FilteredList, type FilteredListHandle, type ListFilter } from '../../../shared/FilteredList';
-import { adminRows } from '../../../shared/readRecords';
+import { adminRows } from '../../../../core/network/readRecords';
 import { whenWanted } from '../../../shared/usePagedList';
 import { useAction } from '../../../shared/useRequest';
 import { TabsAppBar } from '../payments/TabsAppBar';

@@ -2,7 +2,7 @@ import type { LoanApplicationModel } from '../../../../core/model/loan';
 import { isFloatSlot, markFloat } from '../../../../core/json/json';
 import type { UrlKey } from '../../../../core/network/Api';
 import type { ListFilter } from '../../../shared/FilteredList';
-import { rangePageBody } from '../../../shared/readRecords';
+import { rangePageBody } from '../../../../core/network/readRecords';
 import type { JsonObject } from '../../../../core/model/record';
 import { type ApplicationPage, requestApplicationList } from '../payments/feeList';
 

@@ -11,7 +11,7 @@ import { useArgument } from '../../../../routeArguments';
 import { isMissingNumber } from '../../../../core/model/customsNumbers';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
-import { readObject } from '../../../shared/readRecords';
+import { readObject } from '../../../../core/network/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
 import { tellFailure } from '../../../shared/useRequest';
 import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';

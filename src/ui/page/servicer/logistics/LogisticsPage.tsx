@@ -6,7 +6,7 @@ import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { datePart } from '../../../../core/model/customsNumbers';
 import { PagedListView } from '../../../shared/PagedListView';
-import { adminRows } from '../../../shared/readRecords';
+import { adminRows } from '../../../../core/network/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
 import { usePagedList } from '../../../shared/usePagedList';
 import { WSearchBar } from '../../../shared/WSearchBar';

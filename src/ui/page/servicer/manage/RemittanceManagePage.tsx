@@ -14,7 +14,7 @@ import { TitleTabs } from '../../../shared/TitleTabs';
 import { refusalToldTextShown, usePagedList, whenWanted } from '../../../shared/usePagedList';
 import { ListToolBar } from '../../../shared/ListToolBar';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
-import { rangePageBody, readObject } from '../../../shared/readRecords';
+import { rangePageBody, readObject } from '../../../../core/network/readRecords';
 import { RemittanceManageItem } from './RemittanceManageItem';
 import { type SignedAmount, totalText } from './remittanceTexts';
 import './RemittanceManage.css';

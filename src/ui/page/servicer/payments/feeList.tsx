@@ -9,7 +9,7 @@ import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { feeListBody } from './feeListBody';
 
 export { feeListBody };
-import { readObjectOrNull } from '../../../shared/readRecords';
+import { readObjectOrNull } from '../../../../core/network/readRecords';
 import { whenWanted } from '../../../shared/usePagedList';
 
 /** The fee-name chips of the fee lists, in panel order. */

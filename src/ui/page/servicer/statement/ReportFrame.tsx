@@ -15,7 +15,7 @@ import { toast } from '../../../../utils/toast';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { ListErrorView } from '../../../shared/ListErrorView';
-import { readObject } from '../../../shared/readRecords';
+import { readObject } from '../../../../core/network/readRecords';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { failureText, tellFailure } from '../../../shared/useRequest';
