@@ -167,8 +167,6 @@ export default function GalleryPage() {
         </Section>
         <Section title="渐变按钮">
           <LinearGradientButton
-            startColor="#276CCA"
-            endColor="#2224C8"
             text="提交"
             textColor="#FFFFFF"
             radius={px(5)}

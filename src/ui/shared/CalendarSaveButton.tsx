@@ -15,8 +15,6 @@ export function CalendarSaveButton({
 }) {
   return (
     <LinearGradientButton
-      startColor="#276CCA"
-      endColor="#2224C8"
       text={text}
       textColor="#FFFFFF"
       radius={radius}

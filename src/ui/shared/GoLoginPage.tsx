@@ -9,8 +9,6 @@ export function GateButton({ text, onTap }: { text: string; onTap: () => void })
   return (
     <div className="go-gate-button">
       <LinearGradientButton
-        startColor="#276CCA"
-        endColor="#2224C8"
         text={text}
         textColor="#FFFFFF"
         radius={px(5)}

@@ -1,8 +1,9 @@
 import './LinearGradientButton.css';
 
 export interface LinearGradientButtonProps {
-  startColor: string;
-  endColor: string;
+  /** The left and right colours; the app's blue gradient unless given. */
+  startColor?: string;
+  endColor?: string;
   text: string;
   textColor: string;
   radius: number;
@@ -13,6 +14,9 @@ export interface LinearGradientButtonProps {
   /** The page's action; a button without one is only a face (as a disabled look needs). */
   onClick?: () => void;
 }
+
+const START = '#276CCA';
+const END = '#2224C8';
 
 /** The face of the app's large buttons: a rounded left-to-right gradient with a drop shadow. */
 export function LinearGradientButton(p: LinearGradientButtonProps) {
@@ -28,7 +32,7 @@ export function LinearGradientButton(p: LinearGradientButtonProps) {
         // larger system text: the face grows with a taller or wrapped label
         minHeight: p.height,
         borderRadius: p.radius,
-        background: `linear-gradient(90deg, ${p.startColor}, ${p.endColor})`,
+        background: `linear-gradient(90deg, ${p.startColor ?? START}, ${p.endColor ?? END})`,
         color: p.textColor,
         fontSize: p.fontSize,
       }}

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
 import { type HeldCall, holdRequests, openOverHome } from '../../test/heldRequests';
 import { BindPhonePage } from '../page/member/BindPhonePage';
 import { ChangeBindingPage } from '../page/member/ChangeBindingPage';
 import LoginPage from '../page/member/login/LoginPage';
 import RegisterPage from '../page/member/login/RegisterPage';
 import { showFeeToBePayAlert } from '../page/servicer/payments/FeeToBePayAlert';
-import { sentCodeText } from './smsCode';
+import { makePictureCode } from './SmsCodeFields';
+import { sentCodeText, smsLabel, useCountdown } from './smsCode';
 
-const { take, toasts } = holdRequests();
+const { calls, take, toasts } = holdRequests();
 
 const PHONE = '13800000001';
 const NO_LINK = '网络连接失败，请稍后重试！';
@@ -39,6 +40,8 @@ const FORMS = [
     key: 'url_registerVerifyCode',
     refused: '发送失败',
     noLink: { told: true, counts: true },
+    counting: '60秒后重新获取',
+    againWhileCounting: true,
   },
   {
     form: 'the phone sign-in',
@@ -46,6 +49,8 @@ const FORMS = [
     key: 'url_loginVerifyCode',
     refused: '获取失败',
     noLink: { told: true, counts: true },
+    counting: '60秒后重新获取',
+    againWhileCounting: true,
   },
   {
     form: 'the registration tab',
@@ -53,6 +58,9 @@ const FORMS = [
     key: 'url_registerVerifyCode',
     refused: '获取失败',
     noLink: { told: true, counts: true },
+    // the registration tab counts in bare seconds
+    counting: '60',
+    againWhileCounting: true,
   },
   {
     form: 'the phone binding sheet',
@@ -63,6 +71,8 @@ const FORMS = [
     key: 'url_bindVerifyCode',
     refused: '发送失败',
     noLink: { told: false, counts: true },
+    counting: '60秒后重新获取',
+    againWhileCounting: true,
   },
   {
     form: 'the phone change sheet',
@@ -73,6 +83,8 @@ const FORMS = [
     key: 'url_unBindVerifyCode',
     refused: '发送失败',
     noLink: { told: false, counts: true },
+    counting: '60秒后重新获取',
+    againWhileCounting: true,
   },
   {
     form: 'the payment sheet',
@@ -85,6 +97,9 @@ const FORMS = [
     refused: '发送失败',
     // nothing went out: the button is ready again at once
     noLink: { told: true, counts: false },
+    counting: '60秒后重新获取',
+    // a code asked for waits out its count-down
+    againWhileCounting: false,
   },
 ];
 
@@ -142,6 +157,23 @@ describe('the answer to an SMS-code request', () => {
     },
   );
 
+  it.each(FORMS)(
+    '$form: a tap counts at once; a tap while counting sends again: $againWhileCounting',
+    ({ open, key, counting, againWhileCounting }) => {
+      vi.useFakeTimers();
+      const button = open();
+      fireEvent.click(button);
+      expect(button.textContent).toBe(counting);
+      take(key);
+      act(() => vi.advanceTimersByTime(30_000));
+      fireEvent.click(button);
+      expect(calls.map((c) => c.key)).toEqual(againWhileCounting ? [key] : []);
+      // the count goes on, not started again
+      act(() => vi.advanceTimersByTime(30_000));
+      expect(button.textContent).toBe('获取验证码');
+    },
+  );
+
   it.each([
     ['验证码已发送', '验证码已发送'],
     ['', ''],
@@ -152,5 +184,66 @@ describe('the answer to an SMS-code request', () => {
     [['验证码已发送'], ''],
   ])('a sent code with the msg %j reads %j', (msg, text) => {
     expect(sentCodeText({ msg, data: null })).toBe(text);
+  });
+});
+
+describe('the SMS count-down', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('counts 60 down to 0 once a second and ignores a start while counting', () => {
+    const { result, unmount } = renderHook(() => useCountdown());
+    act(() => void result.current.start());
+    expect(smsLabel(result.current.seconds)).toBe('60秒后重新获取');
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(result.current.start()).toBe(false);
+    act(() => vi.advanceTimersByTime(49_000));
+    expect(smsLabel(result.current.seconds)).toBe('1秒后重新获取');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(smsLabel(result.current.seconds)).toBe('获取验证码');
+    // the last second at 0, before the tick that stops the timer: a new count-down may start
+    let again = false;
+    act(() => {
+      again = result.current.start();
+    });
+    expect(again).toBe(true);
+    expect(result.current.seconds).toBe(60);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('counts 60 to 0 in one-second steps and then stops its timer', () => {
+    const { result } = renderHook(() => useCountdown());
+    act(() => void result.current.start());
+    expect(result.current.seconds).toBe(60);
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(result.current.seconds).toBe(1);
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(result.current.seconds).toBe(0);
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('runs one timer at a time and stops with reset or unmount', () => {
+    const { result, unmount } = renderHook(() => useCountdown());
+    act(() => void result.current.start());
+    act(() => void result.current.start());
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(3_000));
+    expect(result.current.current()).toBe(57);
+    act(() => result.current.reset());
+    expect(result.current.seconds).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => void result.current.start());
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('makePictureCode', () => {
+  it('draws four digits from 0 to 8', () => {
+    expect(makePictureCode(() => 0.9999)).toBe('8888');
+    expect(makePictureCode(() => 0)).toBe('0000');
+    for (let i = 0; i < 200; i++) expect(makePictureCode()).toMatch(/^[0-8]{4}$/);
   });
 });

@@ -2,8 +2,9 @@
 import { useCascaderAreaData as cascaderAreaData } from '@vant/area-data';
 import { CascadePicker, Radio } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useReducer, useRef } from 'react';
 import { ask, isRefusal } from '../../../core/network/ask';
+import type { Account2Phone } from '../../../core/model/account';
 import { debugPrint } from '../../../utils/debugLog';
 import type { Params } from '../../../core/network/HttpUtil';
 import { showSheet } from '../../../core/router/dialogs';
@@ -155,20 +156,72 @@ function TextInput({
   );
 }
 
+/** What the page holds: the entries, whether the account has a phone, the chosen countries. */
+interface JoinForm {
+  cusName: string;
+  cusType: number;
+  contactPerson: string;
+  phone: string;
+  phoneMissing: boolean;
+  exportAmount: string;
+  exportProduct: string;
+  countries: string[];
+  insured: number;
+  area: string;
+  addr: string;
+}
+
+type Entries = Omit<JoinForm, 'phone' | 'phoneMissing' | 'countries'>;
+
+type JoinChange =
+  | { [K in keyof Entries]: { type: 'entered'; field: K; value: Entries[K] } }[keyof Entries]
+  /** The account's phone record: its number, company and name fill the form; none leaves "暂无". */
+  | { type: 'account'; a2p: Account2Phone | null | undefined }
+  | { type: 'countries'; names: string[] };
+
+const joinStart: JoinForm = {
+  cusName: '',
+  cusType: 1,
+  contactPerson: '',
+  phone: '',
+  phoneMissing: false,
+  exportAmount: '',
+  exportProduct: '',
+  countries: [],
+  insured: 1,
+  area: REGION_PLACEHOLDER,
+  addr: '',
+};
+
+function joinChange(f: JoinForm, c: JoinChange): JoinForm {
+  switch (c.type) {
+    case 'entered':
+      return { ...f, [c.field]: c.value };
+    case 'account': {
+      const a = c.a2p;
+      if (!a) return { ...f, phoneMissing: true, phone: '' };
+      return {
+        ...f,
+        phoneMissing: false,
+        phone: a.phone ?? '',
+        cusName: a.company_name ?? '',
+        contactPerson: a.name ?? '',
+      };
+    }
+    case 'countries':
+      return { ...f, countries: c.names };
+  }
+}
+
 /** 诚邀加盟: the trade-account application. */
 export default function JoinUsPage() {
-  const [cusName, setCusName] = useState('');
-  const [contactPerson, setContactPerson] = useState('');
-  const [phone, setPhone] = useState('');
-  const [phoneMissing, setPhoneMissing] = useState(false);
-  const [exportAmount, setExportAmount] = useState('');
-  const [exportProduct, setExportProduct] = useState('');
-  const [addr, setAddr] = useState('');
-  const [cusType, setCusType] = useState(1);
-  const [insured, setInsured] = useState(1);
-  const [area, setArea] = useState(REGION_PLACEHOLDER);
-  const [countries, setCountries] = useState<string[]>([]);
-  const [countryText, setCountryText] = useState('');
+  const [s, dispatch] = useReducer(joinChange, joinStart);
+  const { cusName, contactPerson, phone, phoneMissing, exportAmount, exportProduct, addr } = s;
+  const { cusType, insured, area, countries } = s;
+  const enter =
+    <K extends keyof Entries>(field: K) =>
+    (value: Entries[K]) =>
+      dispatch({ type: 'entered', field, value } as JoinChange);
   const lastArea = useRef(REGION_PLACEHOLDER);
   const life = usePageLife();
   const whileOpen = useAsk();
@@ -187,7 +240,7 @@ export default function JoinUsPage() {
     contactPhone: phoneMissing ? '' : phone,
     exportAmount,
     exportProduct,
-    exportCountry: countryText,
+    exportCountry: countries.join(','),
     insured,
     area,
     addr,
@@ -196,18 +249,7 @@ export default function JoinUsPage() {
   const _requestAccountInfo = () =>
     whileOpen(
       (wanted) => requestAccountInfo({ wanted }),
-      (info) => {
-        const a = info.account2Phone;
-        if (!a) {
-          setPhoneMissing(true);
-          setPhone('');
-          return;
-        }
-        setPhoneMissing(false);
-        setPhone(a.phone ?? '');
-        setCusName(a.company_name ?? '');
-        setContactPerson(a.name ?? '');
-      },
+      (info) => dispatch({ type: 'account', a2p: info.account2Phone }),
       tellRefusal,
     );
 
@@ -245,8 +287,7 @@ export default function JoinUsPage() {
     const names = Array.isArray(chosen) ? chosen : countries;
     const text = names.join(',');
     debugPrint(text);
-    setCountries(names);
-    setCountryText(text);
+    dispatch({ type: 'countries', names });
   };
 
   const pickRegion = async () => {
@@ -254,7 +295,7 @@ export default function JoinUsPage() {
     if (!life.isOpen()) return;
     const next = names ? names.join(' ') : lastArea.current;
     lastArea.current = next;
-    setArea(next);
+    enter('area')(next);
   };
 
   return (
@@ -263,14 +304,14 @@ export default function JoinUsPage() {
       <div className="join-body">
         <div className="join-card">
           <Field label="客户名称">
-            <TextInput value={cusName} hint="输入公司名称" onChange={setCusName} />
+            <TextInput value={cusName} hint="输入公司名称" onChange={enter('cusName')} />
           </Field>
           <Field label="客户类型">
-            <PairChoice value={cusType} labels={['企业', '个人']} onChange={setCusType} />
+            <PairChoice value={cusType} labels={['企业', '个人']} onChange={enter('cusType')} />
           </Field>
           <div className="join-row">
             <Field label="联系人">
-              <TextInput value={contactPerson} hint="输入联系人姓名" onChange={setContactPerson} />
+              <TextInput value={contactPerson} hint="输入联系人姓名" onChange={enter('contactPerson')} />
             </Field>
             <Field label="联系电话">
               <input
@@ -287,11 +328,11 @@ export default function JoinUsPage() {
               value={exportAmount}
               inputMode="decimal"
               hint="输入年出口额"
-              onChange={setExportAmount}
+              onChange={enter('exportAmount')}
             />
           </Field>
           <Field label="主要出口产品">
-            <TextInput value={exportProduct} hint="输入出口产品" onChange={setExportProduct} />
+            <TextInput value={exportProduct} hint="输入出口产品" onChange={enter('exportProduct')} />
           </Field>
           <Field label="主要出口国家/地区(可多选)">
             <button type="button" className="join-box" onClick={() => void showSelectContry()}>
@@ -310,7 +351,7 @@ export default function JoinUsPage() {
             </button>
           </Field>
           <Field label="是否投信保">
-            <PairChoice value={insured} labels={['是', '否']} onChange={setInsured} />
+            <PairChoice value={insured} labels={['是', '否']} onChange={enter('insured')} />
           </Field>
           <Field label="所在地区" onTap={() => void pickRegion()}>
             <div className="join-box" role="button" aria-label="所在地区">
@@ -319,12 +360,10 @@ export default function JoinUsPage() {
             </div>
           </Field>
           <Field label="详细地址">
-            <TextInput value={addr} hint="输入详细地址" onChange={setAddr} />
+            <TextInput value={addr} hint="输入详细地址" onChange={enter('addr')} />
           </Field>
           <div className="join-submit">
             <LinearGradientButton
-              startColor="#276CCA"
-              endColor="#2224C8"
               text="提交"
               textColor="#FFFFFF"
               radius={px(5)}

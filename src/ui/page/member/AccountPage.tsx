@@ -241,8 +241,6 @@ export default function AccountPage() {
           }}
         >
           <LinearGradientButton
-            startColor="#276CCA"
-            endColor="#2224C8"
             text="保存"
             textColor="#FFFFFF"
             radius={px(5)}

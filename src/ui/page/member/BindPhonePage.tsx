@@ -6,13 +6,11 @@ import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
 import { px } from '../../shared/SizeFit';
 import { tellRefusal, useAction } from '../../shared/useRequest';
-import { PictureVerificationCode } from '../../widgets/PictureVerificationCode';
-import { RegUtil } from '../../../utils/RegUtil';
 import { toast } from '../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../utils/unfocusOnTapOutside';
-import { makePictureCode } from './memberFormat';
-import { CodeField, SheetTitle, SmsButton, useSmsRequest } from './phoneSheetParts';
-import { useSmsCountdown } from './useSmsCountdown';
+import { firstFault, phoneChecks, useSmsCode } from '../../shared/smsCode';
+import { SmsCodeFields, usePictureCode } from '../../shared/SmsCodeFields';
+import { SHEET_FIELDS, SheetTitle, sheetSmsError } from './phoneSheetParts';
 import './phoneSheet.css';
 
 export interface BindPhonePageProps {
@@ -25,30 +23,21 @@ export interface BindPhonePageProps {
 export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
   const [phone, setPhone] = useState('');
   const [userCode, setUserCode] = useState('');
-  const [sms, setSms] = useState('');
-  const [code, setCode] = useState(() => makePictureCode());
-  const [redraw, setRedraw] = useState(false);
-  const { count, start } = useSmsCountdown();
-  const form = useRef({ phone, sms });
-  form.current = { phone, sms };
+  const [smsCode, setSmsCode] = useState('');
+  const picture = usePictureCode();
+  const form = useRef({ phone, smsCode });
+  form.current = { phone, smsCode };
   const saving = useAction((body: Params) => ask('url_saveAccount', { body, read: () => true }), tellRefusal);
-  const askSms = useSmsRequest();
-
-  const _resetUserCode = () => {
-    setCode(makePictureCode());
-    setRedraw((r) => !r);
-  };
-
-  function _smsAction() {
-    if (phone === '') return toast('手机号不能为空');
-    if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
-    start();
-    askSms('url_bindVerifyCode', phone);
-  }
+  const sms = useSmsCode({
+    key: 'url_bindVerifyCode',
+    body: () => ({ phone }),
+    check: () => firstFault(phoneChecks(phone)),
+    onError: sheetSmsError(),
+  });
 
   async function _saveAccount() {
     const f = form.current;
-    const saved = await saving.run({ account2Phone: { e_no: accountNo, phone: f.phone }, code: f.sms });
+    const saved = await saving.run({ account2Phone: { e_no: accountNo, phone: f.phone }, code: f.smsCode });
     if (saved === undefined) return;
     toast('绑定成功');
     Analytics.onEvent(UmengEvent.bindPhoneEvent, { [UmengAttr.bindAccount]: accountNo });
@@ -56,54 +45,27 @@ export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
   }
 
   function _submitAction() {
-    if (phone === '') return toast('手机号不能为空');
-    if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
-    if (sms === '') return toast('请输入验证码');
-    if (userCode === '') return toast('请输入图中数字');
-    if (userCode !== code) {
-      toast('请输入正确的数字');
-      _resetUserCode();
-      return;
-    }
-    _saveAccount();
+    const fault = firstFault([...phoneChecks(phone), [smsCode === '', '请输入验证码']]);
+    if (fault) return toast(fault);
+    if (picture.check(userCode)) _saveAccount();
   }
 
   return (
     <div className="phone-sheet-page" onClick={unfocusOnTapOutside}>
       <SheetTitle title="绑定手机号码" onBack={onClose} />
       <div className="phone-sheet-form">
-        <CodeField
-          icon="images/member/icon_phone.png"
-          hint="请输入手机号码"
-          type="tel"
-          value={phone}
-          onChange={setPhone}
+        <SmsCodeFields
+          look={SHEET_FIELDS}
+          phone={phone}
+          onPhone={setPhone}
+          code={smsCode}
+          onCode={setSmsCode}
+          sms={sms}
+          picture={{ ...picture, answer: userCode, onAnswer: setUserCode }}
         />
-        <CodeField
-          icon="images/member/icon_code.png"
-          hint="请输入图中数字"
-          value={userCode}
-          onChange={setUserCode}
-        >
-          <button type="button" className="picture-code" aria-label="换一张" onClick={_resetUserCode}>
-            <PictureVerificationCode
-              codeText={code}
-              dotCount={50}
-              width={120}
-              height={40}
-              backgroundColor="#EEEEEE"
-              redrawFlag={redraw}
-            />
-          </button>
-        </CodeField>
-        <CodeField icon="images/member/icon_sms.png" hint="请输入验证码" value={sms} onChange={setSms}>
-          <SmsButton count={count} onClick={_smsAction} />
-        </CodeField>
       </div>
       <div className="phone-sheet-submit">
         <LinearGradientButton
-          startColor="#276CCA"
-          endColor="#2224C8"
           text="确定"
           textColor="#FFFFFF"
           radius={px(5)}

@@ -5,13 +5,11 @@ import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
 import { px } from '../../shared/SizeFit';
 import { tellRefusal, useAction } from '../../shared/useRequest';
-import { PictureVerificationCode } from '../../widgets/PictureVerificationCode';
-import { RegUtil } from '../../../utils/RegUtil';
 import { toast } from '../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../utils/unfocusOnTapOutside';
-import { makePictureCode } from './memberFormat';
-import { CodeField, SheetTitle, SmsButton, useSmsRequest } from './phoneSheetParts';
-import { useSmsCountdown } from './useSmsCountdown';
+import { firstFault, phoneChecks, useSmsCode } from '../../shared/smsCode';
+import { SmsCodeFields, usePictureCode } from '../../shared/SmsCodeFields';
+import { SHEET_FIELDS, SheetTitle, sheetSmsError } from './phoneSheetParts';
 import './phoneSheet.css';
 
 const SAME_AS_BOUND = '当前输入手机号与解绑手机号一致,请重新输入';
@@ -32,61 +30,38 @@ interface StepForm {
 }
 const blank: StepForm = { phone: '', userCode: '', sms: '' };
 
-function usePicture() {
-  const [code, setCode] = useState(() => makePictureCode());
-  const [redraw, setRedraw] = useState(false);
-  const renew = () => {
-    setCode(makePictureCode());
-    setRedraw((r) => !r);
-  };
-  return { code, redraw, renew };
-}
-
 /** 修改绑定手机号: proves the bound number (step 1), then binds a new one (step 2). */
 export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageProps) {
   const [step, setStep] = useState<0 | 1>(0);
   const [change, setChange] = useState<StepForm>(blank);
   const [reset, setReset] = useState<StepForm>(blank);
-  const changePicture = usePicture();
-  const resetPicture = usePicture();
-  const changeCount = useSmsCountdown();
-  const resetCount = useSmsCountdown();
+  const changePicture = usePictureCode();
+  const resetPicture = usePictureCode();
   const latest = useRef({ change, reset });
   latest.current = { change, reset };
   // "下一步" and "提交" each send one request per tap
   const sending = useAction((send: () => Promise<unknown>) => send().then(() => true), tellRefusal);
-  const askSms = useSmsRequest();
-
-  const _resetChangeCode = changePicture.renew;
-  const _resetCode = resetPicture.renew;
+  // each step has its own code button and count-down
+  const changeSms = useSmsCode({
+    key: 'url_unBindVerifyCode',
+    body: () => ({ phone: change.phone }),
+    check: () => oldPhoneProblem(change.phone),
+    onError: sheetSmsError(),
+  });
+  const resetSms = useSmsCode({
+    key: 'url_bindVerifyCode',
+    body: () => ({ phone: reset.phone }),
+    check: () => newPhoneProblem(reset.phone),
+    onError: sheetSmsError('bottom'),
+  });
 
   /** The checks of step 1's number; a message when one fails. */
   function oldPhoneProblem(phone: string): string | null {
-    if (phone === '') return '手机号不能为空';
-    if (!RegUtil.isChinaPhoneLegal(phone)) return '请输入正确的手机号';
-    if (phone !== oldPhone) return NOT_BOUND;
-    return null;
+    return firstFault([...phoneChecks(phone), [phone !== oldPhone, NOT_BOUND]]);
   }
 
   function newPhoneProblem(phone: string): string | null {
-    if (phone === '') return '手机号不能为空';
-    if (!RegUtil.isChinaPhoneLegal(phone)) return '请输入正确的手机号';
-    if (phone === oldPhone) return SAME_AS_BOUND;
-    return null;
-  }
-
-  function _changeSMSAction() {
-    const problem = oldPhoneProblem(change.phone);
-    if (problem) return toast(problem);
-    changeCount.start();
-    askSms('url_unBindVerifyCode', change.phone);
-  }
-
-  function _resetSMSAction() {
-    const problem = newPhoneProblem(reset.phone);
-    if (problem) return toast(problem);
-    resetCount.start();
-    askSms('url_bindVerifyCode', reset.phone, 'bottom');
+    return firstFault([...phoneChecks(phone), [phone === oldPhone, SAME_AS_BOUND]]);
   }
 
   async function _requestUnBind() {
@@ -109,29 +84,15 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
   }
 
   function _unBindAction() {
-    const problem = oldPhoneProblem(change.phone);
+    const problem = oldPhoneProblem(change.phone) ?? (change.sms === '' ? '请输入验证码' : null);
     if (problem) return toast(problem);
-    if (change.sms === '') return toast('请输入验证码');
-    if (change.userCode === '') return toast('请输入图中数字');
-    if (change.userCode !== changePicture.code) {
-      toast('请输入正确的数字');
-      _resetChangeCode();
-      return;
-    }
-    _requestUnBind();
+    if (changePicture.check(change.userCode)) _requestUnBind();
   }
 
   function _resetAction() {
-    const problem = newPhoneProblem(reset.phone);
+    const problem = newPhoneProblem(reset.phone) ?? (reset.sms === '' ? '请输入验证码' : null);
     if (problem) return toast(problem);
-    if (reset.sms === '') return toast('请输入验证码');
-    if (reset.userCode === '') return toast('请输入图中数字');
-    if (reset.userCode !== resetPicture.code) {
-      toast('请输入正确的数字');
-      _resetCode();
-      return;
-    }
-    _requestReset();
+    if (resetPicture.check(reset.userCode)) _requestReset();
   }
 
   const _buttonAction = () => (step === 0 ? _unBindAction() : _resetAction());
@@ -140,7 +101,7 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
   const setForm = (patch: Partial<StepForm>) =>
     step === 0 ? setChange((f) => ({ ...f, ...patch })) : setReset((f) => ({ ...f, ...patch }));
   const picture = step === 0 ? changePicture : resetPicture;
-  const count = step === 0 ? changeCount.count : resetCount.count;
+  const sms = step === 0 ? changeSms : resetSms;
 
   return (
     <div className="phone-sheet-page" onClick={unfocusOnTapOutside}>
@@ -155,43 +116,19 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
         </span>
       </div>
       <div className="phone-sheet-form change-form" key={step}>
-        <CodeField
-          icon="images/member/icon_phone.png"
-          hint={step === 0 ? '请输入解绑手机号' : '请输入绑定手机号'}
-          type="tel"
-          value={form.phone}
-          onChange={(phone) => setForm({ phone })}
+        <SmsCodeFields
+          look={SHEET_FIELDS}
+          phone={form.phone}
+          onPhone={(phone) => setForm({ phone })}
+          phoneHint={step === 0 ? '请输入解绑手机号' : '请输入绑定手机号'}
+          code={form.sms}
+          onCode={(sms) => setForm({ sms })}
+          sms={sms}
+          picture={{ ...picture, answer: form.userCode, onAnswer: (userCode) => setForm({ userCode }) }}
         />
-        <CodeField
-          icon="images/member/icon_code.png"
-          hint="请输入图中数字"
-          value={form.userCode}
-          onChange={(userCode) => setForm({ userCode })}
-        >
-          <button type="button" className="picture-code" aria-label="换一张" onClick={picture.renew}>
-            <PictureVerificationCode
-              codeText={picture.code}
-              dotCount={50}
-              width={120}
-              height={40}
-              backgroundColor="#EEEEEE"
-              redrawFlag={picture.redraw}
-            />
-          </button>
-        </CodeField>
-        <CodeField
-          icon="images/member/icon_sms.png"
-          hint="请输入验证码"
-          value={form.sms}
-          onChange={(sms) => setForm({ sms })}
-        >
-          <SmsButton count={count} onClick={step === 0 ? _changeSMSAction : _resetSMSAction} />
-        </CodeField>
       </div>
       <div className="phone-sheet-submit change-submit">
         <LinearGradientButton
-          startColor="#276CCA"
-          endColor="#2224C8"
           text={step === 0 ? '下一步' : '提交'}
           textColor="#FFFFFF"
           radius={px(5)}

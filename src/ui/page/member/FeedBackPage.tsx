@@ -119,8 +119,6 @@ export function FeedBackContent() {
       <div className="feedback-notice">请确保填写的联系方式真实有效</div>
       <div className="feedback-submit">
         <LinearGradientButton
-          startColor="#276CCA"
-          endColor="#2224C8"
           text="提交"
           textColor="#FFFFFF"
           radius={px(5)}

@@ -1,5 +1,5 @@
 import { maskPhone } from '../../../utils/StringUtil';
-import { formatCacheSize, makePictureCode, noticeDate } from './memberFormat';
+import { formatCacheSize, noticeDate } from './memberFormat';
 
 describe('maskPhone', () => {
   it.each([
@@ -36,12 +36,4 @@ describe('noticeDate', () => {
     ['2026-12-01 09:30:15', '2026-12-01 09:30:15 '],
     [undefined, ' '],
   ])('%s → "%s"', (t, text) => expect(noticeDate(t)).toBe(text));
-});
-
-describe('makePictureCode', () => {
-  it('draws four digits from 0 to 8', () => {
-    expect(makePictureCode(() => 0.9999)).toBe('8888');
-    expect(makePictureCode(() => 0)).toBe('0000');
-    for (let i = 0; i < 200; i++) expect(makePictureCode()).toMatch(/^[0-8]{4}$/);
-  });
 });

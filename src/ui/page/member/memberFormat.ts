@@ -20,10 +20,3 @@ export function noticeDate(creationTime: string | undefined): string {
   const time = parts.length >= 2 ? parts[1].split('.')[0].slice(0, 5) : '';
   return `${parts[0]} ${time}`;
 }
-
-/** Four digits, each drawn uniformly from 0 to 8 (9 never occurs). */
-export function makePictureCode(random: () => number = Math.random): string {
-  let code = '';
-  for (let i = 0; i < 4; i++) code += String(Math.floor(random() * 9));
-  return code;
-}

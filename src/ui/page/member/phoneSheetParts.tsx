@@ -1,30 +1,17 @@
-import type { ReactNode } from 'react';
-import { ask, isRefusal } from '../../../core/network/ask';
+import { isRefusal } from '../../../core/network/ask';
 import { type ToastPosition, toast } from '../../../utils/toast';
 import { BackArrow } from '../../shared/BackArrow';
-import { sentCodeText } from '../../shared/smsCode';
-import { useAsk } from '../../shared/useRequest';
-import { smsLabel } from './useSmsCountdown';
-
-type SmsKey = 'url_bindVerifyCode' | 'url_unBindVerifyCode' | 'url_logoffSMS';
+import type { CodeLineProps, SmsFieldsLook } from '../../shared/SmsCodeFields';
 
 /**
- * The sheets' SMS-code request: a sent code shows its `msg`, any other answer "发送失败" (at
- * `failAt`); a failed connection is left unsaid, and so is all after the page closed.
+ * What the sheets say of an SMS-code request that did not send: any answer but a sent code is
+ * "发送失败" (at `failAt`); a failed connection is left unsaid.
  */
-export function useSmsRequest(): (key: SmsKey, phone: string, failAt?: ToastPosition) => void {
-  const whileOpen = useAsk();
-  return (key, phone, failAt = 'center') =>
-    whileOpen(
-      () => ask(key, { body: { phone }, read: (_, answer) => sentCodeText(answer) }),
-      (text) => {
-        if (text) toast(text);
-      },
-      (e) => {
-        if (isRefusal(e)) toast('发送失败', failAt);
-      },
-    );
-}
+export const sheetSmsError =
+  (failAt: ToastPosition = 'center') =>
+  (e: unknown) => {
+    if (isRefusal(e)) toast('发送失败', failAt);
+  };
 
 /** The sheet's own title bar: the app's gradient, a back arrow that closes the sheet. */
 export function SheetTitle({ title, onBack }: { title: string; onBack: () => void }) {
@@ -39,44 +26,35 @@ export function SheetTitle({ title, onBack }: { title: string; onBack: () => voi
   );
 }
 
-/** One line of a phone form: icon, underlined field, and something at its right. */
-export function CodeField({
-  icon,
-  hint,
-  value,
-  onChange,
-  type = 'numeric',
-  children,
-}: {
-  icon: string;
-  hint: string;
-  value: string;
-  onChange: (v: string) => void;
-  type?: 'tel' | 'numeric';
-  children?: ReactNode;
-}) {
+/** One line of a phone form: icon, underlined field, and the picture or the code button at its right. */
+function CodeField({ icon, hint, value, onChange, type, inputMode, trailing }: CodeLineProps) {
   return (
     <div className="code-field">
       <img className="code-field-icon" src={icon} alt="" />
       <input
         className="code-field-input"
-        type={type === 'tel' ? 'tel' : 'text'}
-        inputMode={type === 'tel' ? 'tel' : 'numeric'}
+        type={type ?? 'text'}
+        inputMode={inputMode}
         placeholder={hint}
         aria-label={hint}
         value={value}
         onChange={(e) => onChange(e.target.value)}
       />
-      {children}
+      {trailing}
     </div>
   );
 }
 
-/** The code button: always pressable; its label follows the count-down. */
-export function SmsButton({ count, onClick }: { count: number; onClick: () => void }) {
-  return (
-    <button type="button" className="sms-button" onClick={onClick}>
-      {smsLabel(count)}
-    </button>
-  );
-}
+/** The phone sheets' block: the picture code between the number and the SMS code. */
+export const SHEET_FIELDS: SmsFieldsLook = {
+  Line: CodeField,
+  phoneIcon: 'images/member/icon_phone.png',
+  smsIcon: 'images/member/icon_sms.png',
+  smsClass: 'sms-button',
+  picture: {
+    icon: 'images/member/icon_code.png',
+    className: 'picture-code',
+    background: '#EEEEEE',
+    last: false,
+  },
+};

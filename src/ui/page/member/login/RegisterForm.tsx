@@ -3,17 +3,10 @@ import { UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
 import { useAction } from '../../../shared/useRequest';
 import { toast } from '../../../../utils/toast';
+import { firstFault, phoneChecks, useSmsCode } from '../../../shared/smsCode';
+import { SmsCodeFields } from '../../../shared/SmsCodeFields';
 import { openCaptchaDialog } from './CaptchaDialog';
-import {
-  Agreement,
-  CaptchaButton,
-  Field,
-  PhoneCodeFields,
-  SubmitButton,
-  firstFault,
-  phoneChecks,
-  useSmsCode,
-} from './loginParts';
+import { Agreement, CARD_FIELDS, CaptchaButton, cardSmsError, Field, SubmitButton } from './loginParts';
 import { completeLoginPageSignIn } from './signInCompletion';
 import { tokenCall } from './tokenAnswer';
 
@@ -78,9 +71,15 @@ function register(s: RegisterState): Promise<string> {
  */
 export function RegisterForm({ shown, onSignIn }: { shown: boolean; onSignIn: () => void }) {
   const [s, dispatch] = useReducer(registerReducer, registerStart);
-  const sms = useSmsCode('url_registerVerifyCode', '手机号已注册，请直接登陆', () => {
-    dispatch({ type: 'registered' });
-    onSignIn();
+  const sms = useSmsCode({
+    key: 'url_registerVerifyCode',
+    body: () => ({ phone: s.phone }),
+    check: () => firstFault(phoneChecks(s.phone)),
+    onError: cardSmsError('手机号已注册，请直接登陆', () => {
+      dispatch({ type: 'registered' });
+      onSignIn();
+    }),
+    bareSeconds: true,
   });
   // a second tap while a registration is out sends nothing
   const registering = useAction(register);
@@ -111,20 +110,18 @@ export function RegisterForm({ shown, onSignIn }: { shown: boolean; onSignIn: ()
     Analytics.onEvent(UmengEvent.registerEvent, { 注册手机号: number });
   };
 
-  const registerSmsLabel = sms.seconds < 1 ? '获取验证码' : String(sms.seconds);
-
   return (
     <>
       <div className="login-fields">
         <Field icon="icon_cmp" hint="请输入公司名称" value={s.company} onChange={field('company')} />
         <Field icon="icon_user" hint="请输入名称" value={s.name} onChange={field('name')} />
-        <PhoneCodeFields
+        <SmsCodeFields
+          look={CARD_FIELDS}
           phone={s.phone}
-          code={s.smsCode}
           onPhone={field('phone')}
+          code={s.smsCode}
           onCode={field('smsCode')}
-          smsLabel={registerSmsLabel}
-          onSms={() => sms.send(s.phone)}
+          sms={sms}
         />
         <CaptchaButton
           token={s.captchaToken}

@@ -1,27 +1,18 @@
-import { useState } from 'react';
-import { ask, isRefusal } from '../../../../core/network/ask';
+import { useReducer } from 'react';
+import { isRefusal } from '../../../../core/network/ask';
 import type { Params } from '../../../../core/network/HttpUtil';
 import { goBack } from '../../../../core/router/Routers';
 import { TitleBar } from '../../../shared/TitleBar';
 import { tellFailure, useAction } from '../../../shared/useRequest';
 import { px } from '../../../shared/SizeFit';
-import { sentCodeText } from '../../../shared/smsCode';
-import { PictureVerificationCode } from '../../../widgets/PictureVerificationCode';
-import { RegUtil } from '../../../../utils/RegUtil';
+import { firstFault, phoneChecks, useSmsCode } from '../../../shared/smsCode';
+import { SmsCodeFields, type SmsFieldsLook, usePictureCode } from '../../../shared/SmsCodeFields';
 import { toast } from '../../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../../utils/unfocusOnTapOutside';
 import { showPrivacyPolicyDialog } from './agreementDialogs';
 import { completeRegisterPage } from './signInCompletion';
 import { tokenCall } from './tokenAnswer';
-import { useCountdown } from './useCountdown';
 import './RegisterPage.css';
-
-/** Four digits, each drawn uniformly from 0 to 8. */
-export function newPictureCode(random: () => number = Math.random): string {
-  let code = '';
-  for (let i = 0; i < 4; i++) code += String(Math.floor(random() * 9));
-  return code;
-}
 
 // Leading icons in the Material style, 30 px.
 const ICONS: Record<string, string> = {
@@ -69,63 +60,83 @@ function Field(p: {
   );
 }
 
+/** The page's block: the picture code below the SMS code. */
+const REGISTER_FIELDS: SmsFieldsLook = {
+  Line: Field,
+  phoneIcon: 'phone_android',
+  smsIcon: 'sms',
+  smsClass: 'register-sms',
+  picture: { icon: 'domain_verification', className: 'register-picture', background: '#D3D3D3', last: true },
+};
+
+interface RegisterForm {
+  company: string;
+  name: string;
+  phone: string;
+  smsCode: string;
+  /** The picture code as the user read it. */
+  answer: string;
+  agreed: boolean;
+}
+
+type TextField = Exclude<keyof RegisterForm, 'agreed'>;
+
+type RegisterChange = { type: 'typed'; field: TextField; value: string } | { type: 'toggleAgreed' };
+
+const registerStart: RegisterForm = {
+  company: '',
+  name: '',
+  phone: '',
+  smsCode: '',
+  answer: '',
+  agreed: true,
+};
+
+function registerChange(f: RegisterForm, c: RegisterChange): RegisterForm {
+  switch (c.type) {
+    case 'typed':
+      return { ...f, [c.field]: c.value };
+    case 'toggleAgreed':
+      return { ...f, agreed: !f.agreed };
+  }
+}
+
 /** Registration of a phone account with a picture code; success restarts on the tab shell. */
 export default function RegisterPage() {
-  const [company, setCompany] = useState('');
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [smsCode, setSmsCode] = useState('');
-  const [answer, setAnswer] = useState('');
-  const [pictureCode, setPictureCode] = useState(() => newPictureCode());
-  const [redrawKey, setRedrawKey] = useState(false);
-  const [agreed, setAgreed] = useState(true);
-  const countdown = useCountdown();
+  const [f, dispatch] = useReducer(registerChange, registerStart);
+  const picture = usePictureCode();
   // one registration at a time
   const registering = useAction((body: Params) => tokenCall('url_register', body, '注册应答没有 token'));
-
-  const _resetVerificationCode = () => {
-    setPictureCode(newPictureCode());
-    setRedrawKey((k) => !k);
-  };
-
-  const _smsAction = () => {
-    if (phone.length === 0) return toast('手机号不能为空');
-    if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
-    if (countdown.current() === 0) countdown.start(60);
-    // the code is sent whether or not the user stayed: its answer is told after the page was left too
-    ask('url_registerVerifyCode', { body: { phone }, read: (_, answer) => sentCodeText(answer) }).then(
-      (text) => {
-        if (text) toast(text);
-      },
-      (e: unknown) => (isRefusal(e) ? toast('发送失败') : tellFailure(e)),
-    );
-  };
+  // the code is sent whether or not the user stayed: its answer is told after the page was left too
+  const sms = useSmsCode({
+    key: 'url_registerVerifyCode',
+    body: () => ({ phone: f.phone }),
+    check: () => firstFault(phoneChecks(f.phone)),
+    outlivesPage: true,
+    onError: (e) => (isRefusal(e) ? toast('发送失败') : tellFailure(e)),
+  });
+  const typed = (field: TextField) => (value: string) => dispatch({ type: 'typed', field, value });
 
   const _registerAction = async () => {
-    if (company.length === 0) return toast('公司名称不能为空');
-    if (name.length === 0) return toast('名称不能为空');
-    if (phone.length === 0) return toast('手机号不能为空');
-    if (!RegUtil.isChinaPhoneLegal(phone)) return toast('请输入正确的手机号');
-    if (smsCode.length === 0) return toast('请输入验证码');
-    if (answer.length === 0) return toast('请输入图中数字');
-    if (answer !== pictureCode) {
-      toast('请输入正确的数字');
-      _resetVerificationCode();
-      return;
-    }
+    const fault = firstFault([
+      [f.company.length === 0, '公司名称不能为空'],
+      [f.name.length === 0, '名称不能为空'],
+      ...phoneChecks(f.phone),
+      [f.smsCode.length === 0, '请输入验证码'],
+    ]);
+    if (fault) return toast(fault);
+    if (!picture.check(f.answer)) return;
     const token = await registering.run({
-      company_name: company,
-      name,
-      phone,
-      verifyCode: smsCode,
+      company_name: f.company,
+      name: f.name,
+      phone: f.phone,
+      verifyCode: f.smsCode,
       appFlag: 'Y',
     });
     if (token === undefined) return;
     void completeRegisterPage(token);
     toast('注册成功');
   };
-
-  const smsLabel = countdown.seconds < 1 ? '获取验证码' : `${countdown.seconds}秒后重新获取`;
 
   return (
     <div className="register-page" onClick={unfocusOnTapOutside}>
@@ -135,62 +146,26 @@ export default function RegisterPage() {
           <img src="images/logo.png" alt="澜川云舟" style={{ width: px(100), height: px(100) }} />
         </div>
         <div className="register-fields">
-          <Field icon="location_city" hint="请输入公司名称" value={company} onChange={setCompany} />
-          <Field icon="account_circle" hint="请输入名称" value={name} onChange={setName} />
-          <Field
-            icon="phone_android"
-            hint="请输入手机号码"
-            value={phone}
-            onChange={setPhone}
-            type="tel"
-            inputMode="tel"
-          />
-          <Field
-            icon="sms"
-            hint="请输入验证码"
-            value={smsCode}
-            onChange={setSmsCode}
-            inputMode="numeric"
-            trailing={
-              <button type="button" className="register-sms" onClick={_smsAction}>
-                {smsLabel}
-              </button>
-            }
-          />
-          <Field
-            icon="domain_verification"
-            hint="请输入图中数字"
-            value={answer}
-            onChange={setAnswer}
-            inputMode="numeric"
-            trailing={
-              <button
-                type="button"
-                className="register-picture"
-                aria-label="换一张"
-                data-code-length={pictureCode.length}
-                onClick={_resetVerificationCode}
-              >
-                <PictureVerificationCode
-                  codeText={pictureCode}
-                  dotCount={50}
-                  width={120}
-                  height={40}
-                  backgroundColor="#D3D3D3"
-                  redrawFlag={redrawKey}
-                />
-              </button>
-            }
+          <Field icon="location_city" hint="请输入公司名称" value={f.company} onChange={typed('company')} />
+          <Field icon="account_circle" hint="请输入名称" value={f.name} onChange={typed('name')} />
+          <SmsCodeFields
+            look={REGISTER_FIELDS}
+            phone={f.phone}
+            onPhone={typed('phone')}
+            code={f.smsCode}
+            onCode={typed('smsCode')}
+            sms={sms}
+            picture={{ ...picture, answer: f.answer, onAnswer: typed('answer') }}
           />
         </div>
         <div className="register-agreement">
           <button
             type="button"
             role="checkbox"
-            aria-checked={agreed}
+            aria-checked={f.agreed}
             aria-label="我已阅读并同意"
-            className={agreed ? 'register-check on' : 'register-check'}
-            onClick={() => setAgreed((v) => !v)}
+            className={f.agreed ? 'register-check on' : 'register-check'}
+            onClick={() => dispatch({ type: 'toggleAgreed' })}
           />
           <span className="grey">我已阅读并同意</span>
           <span className="blue" onClick={showPrivacyPolicyDialog}>
@@ -199,8 +174,8 @@ export default function RegisterPage() {
         </div>
         <button
           type="button"
-          className={agreed ? 'register-button' : 'register-button off'}
-          onClick={agreed ? _registerAction : undefined}
+          className={f.agreed ? 'register-button' : 'register-button off'}
+          onClick={f.agreed ? _registerAction : undefined}
         >
           注册
         </button>

@@ -9,17 +9,10 @@ import { Analytics } from '../../../../platform/Analytics';
 import { useAction } from '../../../shared/useRequest';
 import { toast } from '../../../../utils/toast';
 import { selectAccount } from './AccountSelectPage';
+import { firstFault, phoneChecks, useSmsCode } from '../../../shared/smsCode';
+import { SmsCodeFields } from '../../../shared/SmsCodeFields';
 import { openCaptchaDialog } from './CaptchaDialog';
-import {
-  Agreement,
-  CaptchaButton,
-  Field,
-  PhoneCodeFields,
-  SubmitButton,
-  firstFault,
-  phoneChecks,
-  useSmsCode,
-} from './loginParts';
+import { Agreement, CARD_FIELDS, CaptchaButton, cardSmsError, Field, SubmitButton } from './loginParts';
 import { completeLoginPageSignIn } from './signInCompletion';
 import { tokenCall } from './tokenAnswer';
 
@@ -124,9 +117,14 @@ export function SignInForm({
   dispatch: Dispatch<SignInAction>;
   onRegister: () => void;
 }) {
-  const sms = useSmsCode('url_loginVerifyCode', '手机号未注册，请先注册', () => {
-    dispatch({ type: 'unregistered' });
-    onRegister();
+  const sms = useSmsCode({
+    key: 'url_loginVerifyCode',
+    body: () => ({ phone: s.phone }),
+    check: () => firstFault(phoneChecks(s.phone)),
+    onError: cardSmsError('手机号未注册，请先注册', () => {
+      dispatch({ type: 'unregistered' });
+      onRegister();
+    }),
   });
   // a second tap while a sign-in is out sends nothing, whichever mode sent it
   const life = usePageLife();
@@ -181,8 +179,6 @@ export function SignInForm({
           [s.captchaToken === '', '请完成验证'],
         ]);
 
-  const smsLabel = sms.seconds < 1 ? '获取验证码' : `${sms.seconds}秒后重新获取`;
-
   return (
     <>
       <div className="login-mode-strip">
@@ -213,13 +209,13 @@ export function SignInForm({
         />
       </div>
       <div className="login-panel login-fields" hidden={s.mode !== 1}>
-        <PhoneCodeFields
+        <SmsCodeFields
+          look={CARD_FIELDS}
           phone={s.phone}
-          code={s.smsCode}
           onPhone={field('phone')}
+          code={s.smsCode}
           onCode={field('smsCode')}
-          smsLabel={smsLabel}
-          onSms={() => sms.send(s.phone)}
+          sms={sms}
         />
       </div>
       <div className="login-fields" style={{ paddingTop: 0 }}>

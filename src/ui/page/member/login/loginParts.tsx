@@ -1,12 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { px } from '../../../shared/SizeFit';
-import { sentCodeText } from '../../../shared/smsCode';
-import { ask, isRefusal, refusedErrMessage } from '../../../../core/network/ask';
-import { tellFailure, useAsk } from '../../../shared/useRequest';
-import { RegUtil } from '../../../../utils/RegUtil';
+import type { SmsFieldsLook } from '../../../shared/SmsCodeFields';
+import { isRefusal, refusedErrMessage } from '../../../../core/network/ask';
+import { tellFailure } from '../../../shared/useRequest';
 import { toast } from '../../../../utils/toast';
-import { useCountdown } from './useCountdown';
 import { showPrivacyPolicyDialog, showUserAgreementDialog } from './agreementDialogs';
 
 // The pieces the sign-in and the registration forms share.
@@ -163,89 +161,23 @@ export function Agreement({
   );
 }
 
-/** The first text of a failed check, or null when every check passed. */
-export function firstFault(checks: Array<[boolean, string]>): string | null {
-  for (const [failed, text] of checks) if (failed) return text;
-  return null;
-}
-
-/** The checks of an entered phone number. */
-export const phoneChecks = (phone: string): Array<[boolean, string]> => [
-  [phone.length === 0, '手机号不能为空'],
-  [!RegUtil.isChinaPhoneLegal(phone), '请输入正确的手机号'],
-];
-
 /**
- * Sends an SMS code to `phone` at `key`: its checks first, then the count-down (unless one runs)
- * and the request. A sent code shows its msg; a refusal whose errMessage is `known` is told as it is
- * and handed to `onKnown`; another refusal is "获取失败"; a failed connection is told.
+ * What the cards say of an SMS-code request that did not send: a refusal whose errMessage is
+ * `known` is told as it is and handed to `onKnown`; another refusal is "获取失败"; a failed
+ * connection is told.
  */
-export function useSmsCode(
-  key: 'url_loginVerifyCode' | 'url_registerVerifyCode',
-  known: string,
-  onKnown: () => void,
-) {
-  const countdown = useCountdown();
-  const whileOpen = useAsk();
-  const send = (phone: string) => {
-    const fault = firstFault(phoneChecks(phone));
-    if (fault) return toast(fault);
-    if (countdown.current() === 0) countdown.start(60);
-    whileOpen(
-      () => ask(key, { body: { phone }, read: (_, answer) => sentCodeText(answer) }),
-      (text) => {
-        if (text) toast(text);
-      },
-      (e) => {
-        if (!isRefusal(e)) tellFailure(e);
-        else if (refusedErrMessage(e) === known) {
-          toast(known);
-          onKnown();
-        } else toast('获取失败');
-      },
-    );
-  };
-  return { send, seconds: countdown.seconds, reset: countdown.reset };
-}
+export const cardSmsError = (known: string, onKnown: () => void) => (e: unknown) => {
+  if (!isRefusal(e)) tellFailure(e);
+  else if (refusedErrMessage(e) === known) {
+    toast(known);
+    onKnown();
+  } else toast('获取失败');
+};
 
-/** The phone number and SMS code lines, the code's button at the right. */
-export function PhoneCodeFields({
-  phone,
-  code,
-  onPhone,
-  onCode,
-  smsLabel,
-  onSms,
-}: {
-  phone: string;
-  code: string;
-  onPhone: (v: string) => void;
-  onCode: (v: string) => void;
-  smsLabel: string;
-  onSms: () => void;
-}) {
-  return (
-    <>
-      <Field
-        icon="icon_phone"
-        hint="请输入手机号码"
-        value={phone}
-        onChange={onPhone}
-        type="tel"
-        inputMode="tel"
-      />
-      <Field
-        icon="icon_sms"
-        hint="请输入验证码"
-        value={code}
-        onChange={onCode}
-        inputMode="numeric"
-        trailing={
-          <button type="button" className="login-sms-button" onClick={onSms}>
-            {smsLabel}
-          </button>
-        }
-      />
-    </>
-  );
-}
+/** The cards' block: the phone number and the SMS code, the code's button at the right. */
+export const CARD_FIELDS: SmsFieldsLook = {
+  Line: Field,
+  phoneIcon: 'icon_phone',
+  smsIcon: 'icon_sms',
+  smsClass: 'login-sms-button',
+};

@@ -10,8 +10,8 @@ import { TitleBar } from '../../../shared/TitleBar';
 import { tellRefusal, useAction, useAsk, useOnOpen } from '../../../shared/useRequest';
 import { showKeepOpenConfirm } from '../ConfirmDialog';
 import { maskPhone } from '../../../../utils/StringUtil';
-import { useSmsRequest } from '../phoneSheetParts';
-import { smsLabel, useSmsCountdown } from '../useSmsCountdown';
+import { useSmsCode } from '../../../shared/smsCode';
+import { sheetSmsError } from '../phoneSheetParts';
 import './LogOff.css';
 import { requestAccountInfo } from '../../../../core/requests/accountInfo';
 
@@ -19,13 +19,17 @@ import { requestAccountInfo } from '../../../../core/requests/accountInfo';
 export default function LogOffContent() {
   const [shownPhone, setShownPhone] = useState('');
   const [code, setCode] = useState('');
-  const { count, start } = useSmsCountdown();
   const phoneAccount = useRef(false);
   const bound = useRef('');
   const codeRef = useRef(code);
   codeRef.current = code;
   const whileOpen = useAsk();
-  const askSms = useSmsRequest();
+  // no check of the number: it is the bound one
+  const sms = useSmsCode({
+    key: 'url_logoffSMS',
+    body: () => ({ phone: bound.current }),
+    onError: sheetSmsError(),
+  });
   // one cancellation at a time; once the server has cancelled, the phone signs out even if the
   // page has gone, a refusal then says nothing
   const cancelling = useAction(
@@ -57,11 +61,6 @@ export default function LogOffContent() {
   const _requestAccountInfo = () =>
     whileOpen((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
 
-  function _smsAction() {
-    start();
-    askSms('url_logoffSMS', bound.current);
-  }
-
   const _requestLogOff = () => void cancelling.run(codeRef.current);
 
   useOnOpen(_requestAccountInfo);
@@ -72,8 +71,8 @@ export default function LogOffContent() {
       <div className="logoff-body">
         <div className="logoff-phone-row">
           <span className="logoff-phone">{shownPhone}</span>
-          <button type="button" className="logoff-sms" onClick={_smsAction}>
-            {smsLabel(count)}
+          <button type="button" className="logoff-sms" onClick={sms.send}>
+            {sms.label}
           </button>
         </div>
         <input

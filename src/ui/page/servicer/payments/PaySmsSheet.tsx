@@ -1,11 +1,10 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import type { UrlKey } from '../../../../core/network/Api';
 import { ask, isRefusal } from '../../../../core/network/ask';
 import { navigator } from '../../../../core/router/routeStack';
-import { usePageLife } from '../../../../core/router/Routers';
 import { maskPhone } from '../../../../utils/StringUtil';
 import { toast } from '../../../../utils/toast';
-import { sentCodeText } from '../../../shared/smsCode';
+import { useSmsCode } from '../../../shared/smsCode';
 import { tellFailure } from '../../../shared/useRequest';
 import { useSendGuard } from '../../../shared/useSendGuard';
 import { PayButtons } from './PayButtons';
@@ -32,7 +31,6 @@ export interface PaySmsSheetProps {
   run?: PayRun;
 }
 
-const COUNTDOWN_S = 60;
 const SUCCESS_MS = 2000;
 
 /**
@@ -55,62 +53,23 @@ export function showPaySuccess(run: PayRun, after: () => void): void {
   }, SUCCESS_MS);
 }
 
-/** What the sheet holds: the code as typed and the seconds left of the count-down (0: ready). */
-interface SmsState {
-  code: string;
-  left: number;
-}
-
-type SmsChange =
-  { type: 'typed'; code: string } | { type: 'requested' } | { type: 'tick' } | { type: 'failed' };
-
-function smsState(s: SmsState, change: SmsChange): SmsState {
-  switch (change.type) {
-    case 'typed':
-      return { ...s, code: change.code };
-    case 'requested':
-      return { ...s, left: COUNTDOWN_S };
-    case 'tick':
-      return { ...s, left: Math.max(0, s.left - 1) };
-    // a request that failed sent no code: the button is ready again at once
-    case 'failed':
-      return { ...s, left: 0 };
-  }
-}
-
 /** The SMS verification sheet of a payment: the masked number, the code with its count-down, the submit. */
 export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: PaySmsSheetProps) {
   const [run] = useState(() => given ?? payRun());
-  const [{ code, left: countdownTime }, dispatch] = useReducer(smsState, { code: '', left: 0 });
+  const [code, setCode] = useState('');
   const submit = useSendGuard();
-  const life = usePageLife();
-
-  // one timer while the count-down runs; the sheet's disposal ends it
-  const counting = countdownTime > 0;
-  useEffect(() => {
-    if (!counting) return;
-    const timer = setInterval(() => dispatch({ type: 'tick' }), 1000);
-    return () => clearInterval(timer);
-  }, [counting]);
-
-  const _smsAction = () => {
-    if (counting) return;
-    dispatch({ type: 'requested' });
-    // a sent code shows its msg, any other answer (an empty body too) "发送失败"; both count on
-    ask('url_loanAndFeePaySMS', {
-      body: options.smsBody === 'phone' ? { phone } : { sqdbhList },
-      read: (_, answer) => sentCodeText(answer),
-    }).then(
-      life.live((text) => {
-        if (text) toast(text);
-      }),
-      life.live((e: unknown) => {
-        if (isRefusal(e)) return toast('发送失败');
-        dispatch({ type: 'failed' });
-        tellFailure(e);
-      }),
-    );
-  };
+  // a tap while counting sends nothing; a sent code shows its msg, any other answer (an empty body
+  // too) "发送失败", and both count on; a request that failed sent no code: ready again at once
+  const sms = useSmsCode({
+    key: 'url_loanAndFeePaySMS',
+    body: () => (options.smsBody === 'phone' ? { phone } : { sqdbhList }),
+    whileCounting: 'wait',
+    onError: (e, stop) => {
+      if (isRefusal(e)) return toast('发送失败');
+      stop();
+      tellFailure(e);
+    },
+  });
 
   const _requestFeePaySubmit = () => {
     // a batch that went through is never sent again, from whichever of its sheets
@@ -142,12 +101,12 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
       placeholder="请输入验证码"
       aria-label="验证码"
       value={code}
-      onChange={(e) => dispatch({ type: 'typed', code: e.target.value })}
+      onChange={(e) => setCode(e.target.value)}
     />
   );
   const _smsButton = () => (
-    <button type="button" className="pay-button pay-button-on pay-sms-button" onClick={_smsAction}>
-      {countdownTime < 1 ? '获取验证码' : `${countdownTime}秒后重新获取`}
+    <button type="button" className="pay-button pay-button-on pay-sms-button" onClick={sms.send}>
+      {sms.label}
     </button>
   );
   const _bottomButton = () => (

@@ -173,8 +173,6 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
             </div>
             <div className="report-dialog-save">
               <LinearGradientButton
-                startColor="#276CCA"
-                endColor="#2224C8"
                 text="保存"
                 textColor="#FFFFFF"
                 radius={5}

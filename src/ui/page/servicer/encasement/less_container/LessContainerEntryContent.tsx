@@ -120,8 +120,6 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
             fontSize={16}
             text={isFull ? '整柜信息录入' : '拼箱信息录入'}
             textColor="#FFFFFF"
-            startColor="#276CCA"
-            endColor="#2224C8"
             onClick={onCreate}
           />
         </div>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useReducer } from 'react';
 import { LessContainerLoadModel } from '../../../../../core/model/container';
 import { lessEditBody, lessNewBody } from '../../../../../core/model/loadingBodies';
 import { type LessSlot, warehouseTypeText } from '../../../../../core/model/loadingCodes';
@@ -68,18 +68,49 @@ function settledHead(edit: LessEditFormArgs | null): LessContainerLoadModel {
   return e;
 }
 
+/** The form's entries, and the stored head they were filled from (kept as it came). */
+interface LessForm {
+  entry: LessContainerLoadModel;
+  warehouseNo: string;
+  warehouseName: string;
+  warehouseAddress: string;
+  comments: string;
+  warehouseType: number;
+  needCheck: boolean;
+}
+
+type LessEntries = Omit<LessForm, 'entry'>;
+
+/** One entry changed: the field and its new value. */
+type LessChange = { [K in keyof LessEntries]: { field: K; value: LessEntries[K] } }[keyof LessEntries];
+
+function lessChange(f: LessForm, c: LessChange): LessForm {
+  return { ...f, [c.field]: c.value };
+}
+
+/** A new record starts empty, of type 1; an edit starts from its stored head. */
+function startForm(edit: LessEditFormArgs | null): LessForm {
+  const entry = settledHead(edit);
+  return {
+    entry,
+    warehouseNo: edit ? (entry.warehouseNo ?? '') : '',
+    warehouseName: edit ? (entry.warehouseName ?? '') : '',
+    warehouseAddress: edit ? (entry.warehouseAddress ?? '') : '',
+    comments: edit ? (entry.comments ?? '') : '',
+    warehouseType: edit ? Number(entry.warehouseType ?? 1) : 1,
+    needCheck: edit !== null && entry.needCheckFlag === 1,
+  };
+}
+
 export function LessContainerForm(props: LessFormProps) {
   const { mxdbh, bgdNo } = props;
   const edit = props.mode === 'edit' ? props : null;
-  const [entry] = useState(() => settledHead(edit));
-  const [warehouseNo, setWarehouseNo] = useState(() => (edit ? (entry.warehouseNo ?? '') : ''));
-  const [warehouseName, setWarehouseName] = useState(() => (edit ? (entry.warehouseName ?? '') : ''));
-  const [warehouseAddress, setWarehouseAddress] = useState(() =>
-    edit ? (entry.warehouseAddress ?? '') : '',
-  );
-  const [comments, setComments] = useState(() => (edit ? (entry.comments ?? '') : ''));
-  const [warehouseType, setWarehouseType] = useState(() => (edit ? Number(entry.warehouseType ?? 1) : 1));
-  const [needCheck, setNeedCheck] = useState(() => edit !== null && entry.needCheckFlag === 1);
+  const [fields, dispatch] = useReducer(lessChange, edit, startForm);
+  const { entry, comments, warehouseType, warehouseNo, warehouseName, warehouseAddress, needCheck } = fields;
+  const set =
+    <K extends keyof LessEntries>(field: K) =>
+    (value: LessEntries[K]) =>
+      dispatch({ field, value } as LessChange);
   const form = usePhotoForm<LessSlot>(() =>
     initialPhotoState(lessSlotTable, edit ? takeUpAttachments(edit.lessModel, lessSlotTable) : undefined),
   );
@@ -154,25 +185,30 @@ export function LessContainerForm(props: LessFormProps) {
           </>
         ) : (
           <>
-            <TextField label="进仓编号" value={warehouseNo} onChange={setWarehouseNo} required={required} />
+            <TextField
+              label="进仓编号"
+              value={warehouseNo}
+              onChange={set('warehouseNo')}
+              required={required}
+            />
             <InfoRow label={typeLabel}>
-              <WarehouseTypeRadio value={warehouseType} onChange={setWarehouseType} />
+              <WarehouseTypeRadio value={warehouseType} onChange={set('warehouseType')} />
             </InfoRow>
             <TextField
               label="仓库名称"
               value={warehouseName}
-              onChange={setWarehouseName}
+              onChange={set('warehouseName')}
               required={required}
             />
             <TextField
               label="仓库地址"
               value={warehouseAddress}
-              onChange={setWarehouseAddress}
+              onChange={set('warehouseAddress')}
               required={required}
             />
           </>
         )}
-        <TextField label="备注" value={comments} onChange={setComments} />
+        <TextField label="备注" value={comments} onChange={set('comments')} />
       </section>
       <FormAttachments
         form={form}
@@ -180,7 +216,7 @@ export function LessContainerForm(props: LessFormProps) {
         isNew={!edit}
         editable={editable}
         needCheck={needCheck}
-        onNeedCheck={setNeedCheck}
+        onNeedCheck={set('needCheck')}
         toastOpenErrors={edit !== null}
       />
     </LoadingFrame>
