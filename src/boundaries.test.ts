@@ -17,8 +17,9 @@ const RULES: { from: string; forbidden: string[]; allowed?: string[]; testsToo?:
   },
   // the records and the amount helpers read number texts alike
   { from: 'core/model', forbidden: ['core/network', 'utils'], allowed: ['utils/numberText.ts'] },
-  { from: 'utils', forbidden: ['core', 'ui', 'routeTable.ts'] },
-  { from: 'platform', forbidden: ['core', 'ui', 'routeTable.ts'] },
+  // the helpers ask the phone layers only whether they run in the shell; those log through the helpers
+  { from: 'utils', forbidden: ['core', 'platform', 'ui', 'routeTable.ts'], allowed: ['platform/native.ts'] },
+  { from: 'platform', forbidden: ['core', 'utils', 'ui', 'routeTable.ts'], allowed: ['utils/debugLog.ts'] },
   { from: 'ui/widgets', forbidden: ['ui/shared', 'ui/page', 'core/network', 'core/requests'] },
   { from: 'ui/shared', forbidden: ['ui/page'], testsToo: false },
 ];
