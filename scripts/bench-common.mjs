@@ -10,15 +10,38 @@ import { ensureChromium, ensureNodeModules } from './ensure.mjs';
 export const RUNS = 5;
 export const root = new URL('..', import.meta.url).pathname;
 
-export function freePort() {
+function portFree(at) {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
+    s.listen(at, '127.0.0.1', () => {
       const { port } = s.address();
       s.close(() => resolve(port));
     });
   });
+}
+
+// ports handed out in this run: a port asked for is not listened on until its server starts
+const given = new Set();
+
+/**
+ * A free port of loopback; with BENCH_PORTS (e.g. "4860-4869") one of that range, for a machine
+ * whose engineers each keep to ports of their own.
+ */
+export async function freePort() {
+  const range = /^(\d+)-(\d+)$/.exec(process.env.BENCH_PORTS ?? '');
+  if (!range) return portFree(0);
+  for (let p = Number(range[1]); p <= Number(range[2]); p++) {
+    if (given.has(p)) continue;
+    try {
+      await portFree(p);
+      given.add(p);
+      return p;
+    } catch {
+      // taken: the next one
+    }
+  }
+  throw new Error(`no free port in BENCH_PORTS ${process.env.BENCH_PORTS}`);
 }
 
 export async function until(address) {
@@ -44,8 +67,8 @@ export async function buildAndServe({ floor = true, port, phone = false } = {}) 
   execSync('npx vite build', { stdio: 'ignore' });
   if (floor) execSync('npx vite build --config bench/floor/vite.config.ts', { stdio: 'ignore' });
   if (phone) {
-    const a = await servePackage(`${root}dist`, port ?? 0);
-    const f = floor ? await servePackage(`${root}dist/floor`, 0) : undefined;
+    const a = await servePackage(`${root}dist`, port ?? (await freePort()));
+    const f = floor ? await servePackage(`${root}dist/floor`, await freePort()) : undefined;
     return {
       app: a.url,
       floor: f?.url,

@@ -1,8 +1,9 @@
 // Long-list benchmark, 4× CPU throttling, median of 5: the fee list (费用申请单, every other card
 // with a bank receipt) and the company document list answering 10 up to 20,000 rows in one page,
-// from the push and from the answer's arrival to their first rows painted, and scroll steps
-// through 1,000 fee cards. The 10-row figures of the same run are the floor of the longer lists.
-// It prints figures; it passes or fails nothing.
+// from the push and from the answer's arrival to their first rows painted, scroll steps through
+// 1,000 fee cards, and the frame time of a scroll through them beside that of the page standing
+// still. The 10-row figures of the same run are the floor of the longer lists. It prints figures;
+// it passes or fails nothing.
 import { parse, stringify } from 'lossless-json';
 import { fmt, median } from './bench-common.mjs';
 import { startBench, throttle } from './bench-harness.mjs';
@@ -119,6 +120,30 @@ function scrollSteps(page, selector, steps) {
   );
 }
 
+/**
+ * Frame times (the gaps between frames, read from requestAnimationFrame's frame times) while a
+ * scroll moves the list `px` further in every frame; with 0 px, the page standing still.
+ */
+function scrollFrames(page, selector, frames, px) {
+  return page.evaluate(
+    ([list, count, step]) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(list);
+        const out = [];
+        let last;
+        const tick = (t) => {
+          if (last !== undefined) out.push(t - last);
+          last = t;
+          if (out.length === count) return resolve(out);
+          if (step > 0) el.scrollTop += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [selector, frames, px],
+  );
+}
+
 const figures = LISTS.map((l) => ({
   push: Object.fromEntries(l.sizes.map((n) => [n, []])),
   answer: Object.fromEntries(l.sizes.map((n) => [n, []])),
@@ -126,6 +151,9 @@ const figures = LISTS.map((l) => ({
 }));
 const steps = [];
 const stepMedians = [];
+// frame times by scroll speed (px a frame; 0: standing still, the floor)
+const SPEEDS = [0, 60, 150];
+const frames = Object.fromEntries(SPEEDS.map((v) => [v, { all: [], medians: [] }]));
 // grown once: the answers are the same in every run
 const bodies = new Map();
 try {
@@ -165,6 +193,12 @@ try {
           const w = await scrollSteps(page, '.fee-list', 40);
           steps.push(...w);
           stepMedians.push(median(w));
+          await page.waitForTimeout(1500);
+          for (const v of SPEEDS) {
+            const f = await scrollFrames(page, '.fee-list', 120, v);
+            frames[v].all.push(...f);
+            frames[v].medians.push(median(f));
+          }
         }
         await page.waitForTimeout(500);
         await closeList(page, list.route);
@@ -199,3 +233,14 @@ for (const [k, list] of LISTS.entries()) {
 console.log(
   `scroll step of 150 px in the fee list at 1,000 rows, scroll event → frame done: median ${median(steps).toFixed(1)} ms (goal ≤ 16.7), runs' medians ${stepMedians.map((x) => x.toFixed(1)).join(', ')}, worst ${Math.max(...steps).toFixed(0)} ms`,
 );
+const ms = (xs) => xs.map((x) => x.toFixed(1)).join(', ');
+const p90 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.9)];
+const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
+console.log('frame time in the fee list at 1,000 rows (the gaps between frames):');
+for (const v of SPEEDS) {
+  const { all, medians } = frames[v];
+  const what = v === 0 ? 'floor: standing still' : `scroll of ${v} px a frame`;
+  console.log(
+    `  ${what.padEnd(28)} median ${median(all).toFixed(1)} ms${v === 0 ? '' : ' (goal ≤ 16.7)'}, mean ${mean(all).toFixed(1)}, 90th percentile ${p90(all).toFixed(1)}, worst ${Math.max(...all).toFixed(0)}; runs' medians ${ms(medians)}`,
+  );
+}

@@ -66,7 +66,10 @@ async function close(page, route) {
 }
 
 const fig = Object.fromEntries(
-  LISTS.map((l) => [l.route, { first: [], again: [], answer: [], floor: [], floorAnswer: [] }]),
+  LISTS.map((l) => [
+    l.route,
+    { first: [], again: [], answer: [], againAnswer: [], floor: [], floorAnswer: [] },
+  ]),
 );
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -92,7 +95,9 @@ try {
       f.first.push(first);
       f.answer.push(answer);
       await close(page, list.route);
-      f.again.push((await open(page, list))[0]);
+      const [again, againAnswer] = await open(page, list);
+      f.again.push(again);
+      f.againAnswer.push(againAnswer);
       await context.close();
 
       // the floor: the same answer fetched, decoded with JSON.parse and drawn as plain rows
@@ -114,7 +119,8 @@ for (const list of LISTS) {
   line('push → 10 rows painted, first open', f.first, '  goal ≤ 200');
   line('push → 10 rows painted, opened again', f.again, '  goal ≤ 150');
   line('floor: fetch → 10 rows painted', f.floor);
-  const ratio = median(f.answer) / median(f.floorAnswer);
-  line('answer → rows painted, first open', f.answer, `  ${ratio.toFixed(2)} × floor, goal ≤ 1.3 ×`);
+  const ratio = (xs) => `  ${(median(xs) / median(f.floorAnswer)).toFixed(2)} × floor, goal ≤ 1.5 ×`;
+  line('answer → rows painted, first open', f.answer, ratio(f.answer));
+  line('answer → rows painted, opened again', f.againAnswer, ratio(f.againAnswer));
   line('floor: answer → 10 rows painted', f.floorAnswer);
 }

@@ -1,8 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type Key, memo, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type Key, memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
 import { Spinner } from './Spinner';
+import { noteScroll } from './scrollRest';
 import { useRowWindow } from './useRowWindow';
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
@@ -90,6 +91,7 @@ export function PagedListView<T>({
     el.scrollTop = el.scrollHeight;
   };
   const scrolled = () => {
+    noteScroll();
     shown.update(true);
     const el = scroller.current;
     if (!loadOnEnd || !el || !canPull || autoLoad.current || !atEnd(el)) return;
@@ -99,6 +101,23 @@ export function PagedListView<T>({
       autoLoad.current = false;
     });
   };
+  const onScroll = useRef(scrolled);
+  onScroll.current = scrolled;
+  // a listener of the element's own: a scroll sends an event every frame, and React's way to a
+  // handler costs more than the handler
+  const scrollerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      if (!el) return;
+      const heard = () => onScroll.current();
+      el.addEventListener('scroll', heard, { passive: true });
+      return () => {
+        el.removeEventListener('scroll', heard);
+        scroller.current = null;
+      };
+    },
+    [scroller],
+  );
   const end = () => {
     const d = drag.current;
     drag.current = null;
@@ -138,7 +157,7 @@ export function PagedListView<T>({
   const footerState = pull > 0 ? (pull >= LOAD_DISTANCE ? 'canLoad' : 'pulling') : list.footerState;
   return (
     <div
-      ref={scroller}
+      ref={scrollerRef}
       className={`paged-list ${className ?? ''}`}
       style={style}
       onTouchStart={(e) => start(e.touches[0].clientY)}
@@ -149,7 +168,6 @@ export function PagedListView<T>({
       onMouseMove={(e) => e.buttons === 1 && move(e.clientY)}
       onMouseUp={end}
       onMouseLeave={() => drag.current && end()}
-      onScroll={scrolled}
     >
       <PullToRefresh {...refreshHeaderTexts} disabled={!pullDown} onRefresh={list.refresh}>
         {header}
@@ -157,7 +175,7 @@ export function PagedListView<T>({
         {list.rows.slice(shown.start, shown.end).map((row, j) => {
           const i = shown.start + j;
           return (
-            <div key={keyOf(row, i)} className="paged-list-row">
+            <div key={shown.keyAt(i)} ref={shown.row} className="paged-list-row">
               <ListRow row={row} index={i} renderItem={renderItem} />
             </div>
           );

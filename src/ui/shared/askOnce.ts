@@ -1,13 +1,20 @@
 import { whenIdle } from '../../utils/afterPaint';
+import { untilScrollRests } from './scrollRest';
 
 // Requests that cards of a list send for their own row wait for the page to be idle after the
-// paint, and go a few per idle moment: the rows paint first, and a scroll stays smooth.
+// paint and for a scroll to rest, and go a few per idle moment: the rows paint first, and a
+// scroll stays smooth.
 
 const queued: (() => void)[] = [];
 /** Longest run of sends in one idle moment, ms. */
 const SLICE_MS = 6;
 
 function drain(): void {
+  const wait = untilScrollRests();
+  if (wait > 0) {
+    setTimeout(() => whenIdle(drain), wait);
+    return;
+  }
   const start = performance.now();
   while (queued.length > 0 && performance.now() - start < SLICE_MS) queued.shift()?.();
   if (queued.length > 0) whenIdle(drain);

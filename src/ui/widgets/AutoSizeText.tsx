@@ -1,4 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { whenIdle } from '../../utils/afterPaint';
+import './AutoSizeText.css';
 
 export interface AutoSizeTextProps {
   text: string;
@@ -69,6 +71,14 @@ function textWidth(font: string, text: string): number | undefined {
   return w;
 }
 
+// The first measure makes the canvas and readies its font: done once the app is idle after its
+// start, rather than in the frame of the first page that shrinks a text.
+if (typeof window !== 'undefined' && typeof ResizeObserver === 'function')
+  whenIdle(() => {
+    const st = getComputedStyle(document.body);
+    textWidth(`${st.fontStyle} ${st.fontWeight} 14px ${st.fontFamily}`, '0');
+  }, 2000);
+
 function resized(entries: ResizeObserverEntry[]): void {
   // all reads first (the layout is fresh), then the writes
   const next: [HTMLElement, number][] = [];
@@ -123,17 +133,7 @@ export function AutoSizeText({ text, maxSize, minSize, className, style }: AutoS
 
   // The font size belongs to the measure, so React leaves it alone once it is set.
   return (
-    <div
-      ref={ref}
-      className={className}
-      style={{
-        ...style,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minWidth: 0,
-      }}
-    >
+    <div ref={ref} className={className ? `auto-size-text ${className}` : 'auto-size-text'} style={style}>
       {text}
     </div>
   );

@@ -8,6 +8,7 @@ import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome, renderOnPage } from '../../../../test/heldRequests';
 import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import { standInSignIn } from '../../../../test/signInPage';
+import { noteScroll } from '../../../shared/scrollRest';
 import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem, readFeeCard } from './FeeItem';
@@ -208,6 +209,33 @@ describe('fee card drawn again', () => {
     // a new answer of the list brings new records, which ask again
     renderOnPage(<FeeItem model={readFeeCard({ sqdbh: 'FY9', haveFile: '1' })} code={0} canPay={false} />);
     await expect.poll(() => calls.map((c) => c.body?.id)).toEqual(['FY9']);
+  });
+
+  it('drawn while the list scrolls, asks once the scroll has rested, and once only', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      const model = readFeeCard({ sqdbh: 'FY9', haveFile: '1' });
+      noteScroll();
+      const first = renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
+      for (let step = 0; step < 8; step++) {
+        await act(() => vi.advanceTimersByTimeAsync(100));
+        noteScroll();
+        // scrolled out of the view and back in
+        if (step === 4) {
+          first.unmount();
+          renderOnPage(<FeeItem model={model} code={0} canPay={false} />);
+        }
+      }
+      expect(calls).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(calls.map((c) => c.body?.id)).toEqual(['FY9']);
+      await answerFiles();
+      expect(screen.getByText('回单.pdf')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drawn again before the answer, waits for the request on its way', async () => {

@@ -12,7 +12,7 @@ import { askOnce } from '../../../shared/askOnce';
 import { tellFailure } from '../../../shared/useRequest';
 import { attachmentAddress, downloadAttachment, openAttachment } from '../../../shared/attachmentFiles';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
-import { datePart, markerGradient, stateWidget } from './feeStyles';
+import { datePart, markerTone, stateWidget } from './feeStyles';
 
 /** The keys a payment card reads of its record (fee and goods-payment applications). */
 export interface PaymentRecord {
@@ -202,40 +202,34 @@ export function PaymentCard<M extends PaymentRecord>({
   let receiptRow: ReactNode = null;
   if (kind > 0)
     receiptRow = (
-      <>
-        <div className="fee-card-divider" />
-        <button
-          type="button"
-          className="fee-card-receipt tap-area"
-          onClick={(e) => {
-            e.stopPropagation();
-            _pickMenu(fileName, receipt.url, life.isOpen);
-          }}
-        >
-          <span>银行回单</span>
-          <span className="fee-card-receipt-name">{fileName}</span>
-        </button>
-      </>
+      <button
+        type="button"
+        className="fee-card-receipt tap-area"
+        onClick={(e) => {
+          e.stopPropagation();
+          _pickMenu(fileName, receipt.url, life.isOpen);
+        }}
+      >
+        <span>银行回单</span>
+        <span className="fee-card-receipt-name">{fileName}</span>
+      </button>
     );
 
   return (
     // a tap anywhere opens the card; the rows are its button, beside (not around) 银行回单
-    <div className="fee-card" onClick={() => config.open(model, code)}>
+    <div
+      className={kind > 0 ? 'fee-card fee-card-receipted' : 'fee-card'}
+      onClick={() => config.open(model, code)}
+    >
       <div
         role="button"
         tabIndex={0}
         className="fee-card-main"
         onKeyDown={(e) => e.key === 'Enter' && config.open(model, code)}
       >
-        <div className="fee-card-bar" />
-        <div className="fee-card-row">
-          <div className="fee-card-head">
-            <span className="fee-card-marker" style={{ background: markerGradient(code, model.state) }} />
-            <span className="fee-card-payee">{model.skdwmc}</span>
-          </div>
-          <span className="fee-card-date">
-            <AutoSizeText text={datePart(model.sqrq)} maxSize={14} minSize={11} />
-          </span>
+        <div className={`fee-card-row fee-card-top fee-marker-${markerTone(code, model.state)}`}>
+          <span className="fee-card-payee">{model.skdwmc}</span>
+          <AutoSizeText className="fee-card-date" text={datePart(model.sqrq)} maxSize={14} minSize={11} />
         </div>
         <div className="fee-card-row">
           <span className="fee-card-label">{config.amountLabel}</span>

@@ -7,16 +7,25 @@ import './fee.css';
 
 /** Colours of a state text: "支付中" orange, "已支付" green, any other blue. */
 export function stateColors(state: string): { color: string; background: string } {
-  if (state === '支付中') return { color: '#FDA736', background: '#FDEED8' };
-  if (state === '已支付') return { color: '#1CA07C', background: '#E1FFED' };
-  return { color: '#2178E5', background: '#E1EDFF' };
+  return STATE_COLORS[stateTone(state)];
+}
+const STATE_COLORS = {
+  orange: { color: '#FDA736', background: '#FDEED8' },
+  green: { color: '#1CA07C', background: '#E1FFED' },
+  blue: { color: '#2178E5', background: '#E1EDFF' },
+};
+
+/** The tone of a state text, as a class of fee.css: "支付中" orange, "已支付" green, any other blue. */
+export function stateTone(state: string): 'orange' | 'green' | 'blue' {
+  if (state === '支付中') return 'orange';
+  if (state === '已支付') return 'green';
+  return 'blue';
 }
 
 /** The state badge: at most 65 design px wide, 13 px text shrinking to 11, then cut. */
 export function stateWidget(state: string) {
-  const { color, background } = stateColors(state);
   return (
-    <span className="fee-state-badge" style={{ color, background }} data-testid="state-badge">
+    <span className={`fee-state-badge fee-state-${stateTone(state)}`} data-testid="state-badge">
       <AutoSizeText text={state} maxSize={13} minSize={11} />
     </span>
   );
@@ -26,13 +35,16 @@ const ORANGE = 'linear-gradient(90deg, #F2C653, #F3911E)';
 const GREEN = 'linear-gradient(90deg, #14CC5D, #1CA07C)';
 const BLUE = 'linear-gradient(90deg, #298CCB, #2224C8)';
 
-/** The card's diamond: by the list code first (2 orange, 3 green), then by the state. */
+/** The tone of the card's diamond: by the list code first (2 orange, 3 green), then by the state. */
+export function markerTone(code: number, state: string): 'orange' | 'green' | 'blue' {
+  if (code === 2) return 'orange';
+  if (code === 3) return 'green';
+  return stateTone(state);
+}
+
+/** The card's diamond: the gradient of its tone (fee.css draws the same by class). */
 export function markerGradient(code: number, state: string): string {
-  if (code === 2) return ORANGE;
-  if (code === 3) return GREEN;
-  if (state === '支付中') return ORANGE;
-  if (state === '已支付') return GREEN;
-  return BLUE;
+  return { orange: ORANGE, green: GREEN, blue: BLUE }[markerTone(code, state)];
 }
 
 /** A back-end date-time shown as its part before the first "T"; "" when absent. */
