@@ -43,7 +43,7 @@ const payloads: { name: string; goal: number; text: string; rows: number }[] = [
   { name: 'bench answer', goal: 2, ...answer(row) },
   {
     name: 'number-heavy',
-    goal: 3,
+    goal: 2,
     ...answer((i) =>
       JSON.stringify({
         id: i,

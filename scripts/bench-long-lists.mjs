@@ -1,8 +1,9 @@
-// Long-list benchmark, 4× CPU throttling, median of 5: the fee list (费用申请单, every other card
-// with a bank receipt) and the company document list answering 10 up to 20,000 rows in one page,
-// from the push and from the answer's arrival to their first rows painted, scroll steps through
-// 1,000 fee cards, and the frame time of a scroll through them beside that of the page standing
-// still. The 10-row figures of the same run are the floor of the longer lists. It prints figures;
+// Long-list benchmark, 4× CPU throttling, median of 5, with the build served as a phone serves its
+// package: the fee list (费用申请单, every other card with a bank receipt) and the company document
+// list answering 10 up to 20,000 rows in one page, from the push and from the answer's arrival to
+// their first rows painted, scroll steps through 1,000 fee cards, and the frame time of a scroll
+// through them beside that of the page standing still. The 10-row figures of the same run are the
+// floor of the longer lists. `BENCH_PORT` moves its two servers off 4793/4794. It prints figures;
 // it passes or fails nothing.
 import { parse, stringify } from 'lossless-json';
 import { fmt, median } from './bench-common.mjs';
@@ -10,8 +11,8 @@ import { startBench, throttle } from './bench-harness.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const progress = (what) => process.stderr.write(`${what}\n`);
-// padding for the fee rows, so that 20,000 of them make an answer of about 32 MB as the platform's do
-const NOTE = '请于本月底前完成付款，逾期将影响后续报关与结汇。'.repeat(4);
+// padding for the fee rows, so that 20,000 of them make an answer of about 56 MB as the platform's do
+const NOTE = '请于本月底前完成付款，逾期将影响后续报关与结汇。'.repeat(21);
 
 /** The answer with the rows at `at` repeated up to `n` and changed by `each`; numbers as written. */
 function grown(text, n, at, each) {
@@ -62,7 +63,12 @@ const LISTS = [
       ),
   },
 ];
-const { base, signedInPage, atServiceTab, stop } = await startBench();
+const port = Number(process.env.BENCH_PORT ?? 4793);
+const { base, signedInPage, atServiceTab, stop } = await startBench({
+  port,
+  fakePort: port + 1,
+  phone: true,
+});
 
 /** Pushes a list; resolves with [push → first 10 rows painted, answer → those rows painted]. */
 function openList(page, list) {

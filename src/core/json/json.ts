@@ -65,18 +65,10 @@ const BIG = 2;
 
 /** Position of the quote closing the string whose opening quote is at `open`. */
 function stringEnd(text: string, open: number): number {
-  // keys and short texts end within a few characters; past those the native search is faster
-  let j = open + 1;
-  for (const near = open + 16; j < near; j++) {
-    const c = text.charCodeAt(j);
-    if (c === QUOTE) return j;
-    if (c === BACKSLASH) j++;
-  }
-  j = text.indexOf('"', j);
+  let j = text.indexOf('"', open + 1);
   while (text.charCodeAt(j - 1) === BACKSLASH) {
     let k = j - 2;
     while (text.charCodeAt(k) === BACKSLASH) k--;
-    // an even run of backslashes before the quote escapes only itself
     if ((j - k) % 2 === 1) return j;
     j = text.indexOf('"', j + 1);
   }
@@ -141,6 +133,8 @@ let keyOpens = new Int32Array(32);
 let keyCloses = new Int32Array(32);
 // the container itself, found once a special number inside it needs it
 const holders: (object | undefined)[] = [];
+// the keys (or indexes) of the floating-point slots met so far in each open container
+const marksAt: (string | string[] | undefined)[] = [];
 
 function grow(): void {
   const wider = (a: Int32Array) => {
@@ -203,9 +197,6 @@ const MAYBE_SPECIAL = /\d[.eE]|\d{16}/;
  */
 function restore(text: string, root: unknown): unknown {
   if (!MAYBE_SPECIAL.test(text)) return root;
-  const specialHolders: object[] = [];
-  const specialKeys: (string | number)[] = [];
-  const specialBig: (bigint | null)[] = [];
   let open = opens;
   let comma = commas;
   let depth = -1;
@@ -244,6 +235,7 @@ function restore(text: string, root: unknown): unknown {
         open[depth] = i;
         comma[depth] = 0;
         holders[depth] = depth === 0 ? (root as object) : undefined;
+        marksAt[depth] = undefined;
         i++;
         break;
       case CLOSE_OBJECT:
@@ -252,6 +244,12 @@ function restore(text: string, root: unknown): unknown {
         // an object that holds special numbers must have as many keys as it has members
         if (held !== undefined && c === CLOSE_OBJECT && comma[depth] > 0) {
           if (Object.keys(held).length !== comma[depth] + 1) return UNPLACED;
+        }
+        // its marks are stored once, as it closes (a holder reached again later is still open)
+        const marks = marksAt[depth];
+        if (marks !== undefined && held !== undefined) {
+          floatSlots.set(held, marks);
+          marksAt[depth] = undefined;
         }
         depth--;
         i++;
@@ -271,39 +269,23 @@ function restore(text: string, root: unknown): unknown {
         }
         const end = scanNumber(text, i);
         if (numberKind !== PLAIN) {
-          const big = numberKind === BIG ? BigInt(text.slice(i, end)) : null;
-          if (depth < 0) return big ?? root;
+          if (depth < 0) return numberKind === BIG ? BigInt(text.slice(i, end)) : root;
           const holder = holderAt(text, depth);
           if (holder === undefined) return UNPLACED;
-          specialHolders.push(holder);
-          specialKeys.push(slotKey(text, depth));
-          specialBig.push(big);
+          const key = slotKey(text, depth);
+          // a big integer replaces the rounded number at once: an UNPLACED later drops this tree
+          if (numberKind === BIG)
+            (holder as Record<string | number, unknown>)[key] = BigInt(text.slice(i, end));
+          else {
+            const marks = marksAt[depth];
+            if (marks === undefined) marksAt[depth] = String(key);
+            else if (typeof marks === 'string') marksAt[depth] = [marks, String(key)];
+            else marks.push(String(key));
+          }
         }
         i = end;
       }
     }
-  }
-  // the slots of one holder mostly come together: their marks are stored at once (an object that
-  // repeats a key went the slow way, so no key comes twice)
-  const count = specialHolders.length;
-  for (let s = 0; s < count; ) {
-    const holder = specialHolders[s];
-    let marks: string | string[] | undefined;
-    for (; s < count && specialHolders[s] === holder; s++) {
-      const big = specialBig[s];
-      if (big !== null) {
-        (holder as Record<string | number, unknown>)[specialKeys[s]] = big;
-        continue;
-      }
-      const key = String(specialKeys[s]);
-      if (marks === undefined) marks = key;
-      else if (typeof marks === 'string') marks = [marks, key];
-      else marks.push(key);
-    }
-    if (marks === undefined) continue;
-    // a holder met again after a nested container adds to the marks it got before
-    if (!floatSlots.has(holder)) floatSlots.set(holder, marks);
-    else for (const key of typeof marks === 'string' ? [marks] : marks) markFloat(holder, key);
   }
   return root;
 }

@@ -2,6 +2,7 @@ import type { JsonObject } from '../model/record';
 import type { UrlKey } from './Api';
 import { ask } from './ask';
 import type { Answer, Params } from './HttpUtil';
+import { readRows } from '../../ui/shared/rowsReadLater';
 
 /** `data` read as an object; any other shape (null too) fails the request with `fault`. */
 export function readObject(data: Answer, fault = 'data 不是对象'): JsonObject {
@@ -17,12 +18,17 @@ export function readObjectOrNull(data: Answer, fault?: string): JsonObject | nul
 /**
  * The rows of one page of an admin list: `records` of `data`, each parsed by the record class's
  * `fromJson`. Absent `data` or `records` gives no rows; any other shape fails (the request's error path).
+ * For the list frame's request (`wanted`) a long answer's later rows are read as they are drawn.
  */
-export function readRecords<T>(data: Answer, model: { fromJson(json: JsonObject): T }): T[] {
+export function readRecords<T>(
+  data: Answer,
+  model: { fromJson(json: JsonObject): T },
+  wanted?: () => boolean,
+): T[] {
   const records = readObjectOrNull(data)?.records;
   if (records === undefined || records === null) return [];
   if (!Array.isArray(records)) throw new Error('records 不是数组');
-  return (records as JsonObject[]).map((r) => model.fromJson(r));
+  return readRows(records as JsonObject[], (r) => model.fromJson(r), wanted);
 }
 
 /** One page of an admin list as a promise of its rows; an answer its list no longer `wanted` is dropped. */
@@ -32,7 +38,7 @@ export function adminRows<T>(
   body: Params,
   wanted?: () => boolean,
 ): Promise<T[]> {
-  return ask(key, { body, read: (data) => readRecords(data, model), wanted });
+  return ask(key, { body, read: (data) => readRecords(data, model, wanted), wanted });
 }
 
 /** The filter of a dated list: its period and search text. */

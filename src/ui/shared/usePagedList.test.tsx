@@ -1,8 +1,11 @@
 import { act } from '@testing-library/react';
+import { type JsonObject, RecordError } from '../../core/model/record';
 import { RequestError, isRefusal } from '../../core/network/ask';
 import { goBack } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
+import { READ_AT_ONCE, readRows } from './rowsReadLater';
 import {
+  failureToldAndShown,
   LET_GO_OF_ROWS,
   type PagedList,
   type PagedListOptions,
@@ -43,17 +46,17 @@ const lettingGo = (e: unknown) => (isRefusal(e) ? refusalToldAndShown(e) : LET_G
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
+async function pullUp(list: () => { loadMore: () => Promise<void> }) {
+  let p!: Promise<void>;
+  act(() => {
+    p = list().loadMore();
+  });
+  await act(async () => vi.advanceTimersByTimeAsync(2000));
+  return p;
+}
+
 describe('paged list', () => {
   beforeEach(() => vi.useFakeTimers());
-
-  async function pullUp(list: () => { loadMore: () => Promise<void> }) {
-    let p!: Promise<void>;
-    act(() => {
-      p = list().loadMore();
-    });
-    await act(async () => vi.advanceTimersByTimeAsync(2000));
-    return p;
-  }
 
   it('asks for page 1 of 10 at once, shows loading, then the rows or the empty state', async () => {
     const { sent, list } = setup();
@@ -220,5 +223,149 @@ describe('paged list', () => {
     act(() => goBack());
     act(() => list().reload());
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('a long answer read as it is drawn', () => {
+  // the answer's rows as the back end wrote them; `bad` marks the one the record reader refuses
+  const values = (from: number, n: number, bad = -1) =>
+    rows(from, n).map((n, i) => ({ n: i === bad ? 'x' : n }));
+  const readCount = { n: 0 };
+  const readRow = (v: JsonObject) => {
+    readCount.n++;
+    if (typeof v.n !== 'number') throw new RecordError('Row.n', '整数', JSON.stringify(v.n));
+    return v.n;
+  };
+  /** Answers `s` as a list request does: through the row reader, with the list's `wanted`. */
+  const answerRows = (s: Sent, answerValues: JsonObject[]) =>
+    act(async () => s.resolve(readRows(answerValues, readRow, s.wanted)));
+  const idle = () => act(async () => vi.advanceTimersByTimeAsync(1000));
+  beforeEach(() => {
+    vi.useFakeTimers();
+    readCount.n = 0;
+  });
+
+  it('shows the first rows before reading the rest, then every row in order, each read once', async () => {
+    const { sent, list } = setup();
+    await answerRows(sent[0], values(0, 1000));
+    expect(list().rows).toEqual(rows(0, READ_AT_ONCE));
+    expect(readCount.n).toBe(READ_AT_ONCE);
+    await idle();
+    expect(list()).toMatchObject({ status: 'ready', rows: rows(0, 1000), footerState: 'pulling' });
+    expect(readCount.n).toBe(1000);
+  });
+
+  const refusedRow = '数据格式错误: Row.n 应为整数, 实际为 "x"';
+  const cases = [
+    [
+      'a first answer',
+      false,
+      undefined,
+      { status: 'error', rows: [], error: '加载失败', footerState: 'failed' },
+      [],
+    ],
+    [
+      'an answer after rows were shown',
+      true,
+      undefined,
+      { status: 'ready', rows: [7, 8], error: '加载失败', footerState: 'failed' },
+      [],
+    ],
+    [
+      'a list that tells the text',
+      false,
+      failureToldAndShown,
+      { status: 'error', rows: [], error: refusedRow, footerState: 'failed' },
+      [refusedRow],
+    ],
+    [
+      'a list that lets go of its rows',
+      true,
+      lettingGo,
+      { status: 'empty', rows: [], footerState: 'noMore' },
+      [],
+    ],
+  ] as const;
+  // read later, a refused row must end as the same answer refused as a whole (as the admin call
+  // fails an answer whose records do not read) always did
+  const refused = {
+    'read later': async (s: Sent) => {
+      await answerRows(s, values(0, 1000, 600));
+      await idle();
+    },
+    'read at once': (s: Sent) => failWith(s, new RequestError(refusedRow, 'transport')),
+  };
+  it.each(cases.flatMap((c) => (['read later', 'read at once'] as const).map((how) => [how, ...c] as const)))(
+    'a row refused (%s) fails %s',
+    async (how, _, held, onError, outcome, told) => {
+      const { sent, list } = setup({ onError });
+      if (held) {
+        await answer(sent[0], [7, 8]);
+        act(() => list().reload());
+      }
+      await refused[how](sent[held ? 1 : 0]);
+      expect(list()).toMatchObject(outcome);
+      expect(toasts).toEqual(told);
+    },
+  );
+
+  // the pull-up's wait ends before the rest is read after the paint
+  const quickPullUp = async (list: () => PagedList<number>) => {
+    let p!: Promise<void>;
+    act(() => {
+      p = list().loadMore();
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    return p;
+  };
+
+  it('a pull-up reads the rest first and asks for the page after every row', async () => {
+    const { sent, list } = setup({ delayMs: 1 });
+    await answerRows(sent[0], values(0, 1000));
+    const done = quickPullUp(list);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1].pageIndex).toBe(2);
+    expect(list().rows).toEqual(rows(0, 1000));
+    await answer(sent[1], [5000]);
+    await act(() => done);
+    expect(list().rows).toEqual([...rows(0, 1000), 5000]);
+    await idle();
+    expect(list().rows).toEqual([...rows(0, 1000), 5000]);
+  });
+
+  it('a pull-up before the rest was read, over a row that does not read, asks for nothing', async () => {
+    const { sent, list } = setup({ delayMs: 1 });
+    await answerRows(sent[0], values(0, 1000, 999));
+    await act(() => quickPullUp(list));
+    expect(sent).toHaveLength(1);
+    expect(list()).toMatchObject({ status: 'error', rows: [], footerState: 'failed' });
+  });
+
+  it.each([
+    ['a reload', (l: () => PagedList<number>) => act(() => l().reload())],
+    ['a pull-down that asks again', (l: () => PagedList<number>) => act(() => void l().refresh())],
+    ['closing the page', () => act(() => goBack())],
+  ])('after %s the rest of the answer is not read', async (_, leave) => {
+    const { sent, list } = setup({ refreshOnPullDown: true });
+    await answerRows(sent[0], values(0, 1000, 600));
+    await leave(list);
+    await idle();
+    expect(readCount.n).toBe(READ_AT_ONCE);
+    expect(toasts).toEqual([]);
+    if (sent.length > 1) {
+      await answer(sent[1], [9]);
+      await idle();
+      expect(list()).toMatchObject({ status: 'ready', rows: [9], error: undefined });
+    }
+  });
+
+  it('reads an answer whole when it is short or not asked for by a list', async () => {
+    const { sent, list } = setup();
+    await answerRows(sent[0], values(0, READ_AT_ONCE));
+    expect(list().rows).toEqual(rows(0, READ_AT_ONCE));
+    readCount.n = 0;
+    expect(readRows(values(0, 1000), readRow, () => true)).toEqual(rows(0, 1000));
+    expect(readRows(values(0, 1000), readRow)).toHaveLength(1000);
+    expect(readCount.n).toBe(2000);
   });
 });

@@ -2,7 +2,9 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isRefusal } from '../../core/network/ask';
 import { usePageLife } from '../../core/router/Routers';
+import { whenIdle } from '../../utils/afterPaint';
 import type { FooterState } from './CustomRefreshFooter';
+import { READ_AT_ONCE, readsRowsLater, type UnreadRows, unreadRowsOf } from './rowsReadLater';
 import { failureText, tellFailure, tellRefusal } from './useRequest';
 
 /** Returned by a list's `onError`: the list lets go of every row it holds (the empty view, no message). */
@@ -108,6 +110,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     pageIndex,
     seq: 0,
     timers: new Set<ReturnType<typeof setTimeout>>(),
+    /** Reads the rest of the answer shown now at once; false when a row did not read. */
+    readRest: undefined as (() => boolean) | undefined,
+    stopReading: (() => undefined) as () => void,
   });
   live.current.rows = rows;
   live.current.pageIndex = pageIndex;
@@ -129,10 +134,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       // a closed page's list asks nothing (a reload after a change that finished late)
       if (!life.isOpen()) return Promise.resolve();
       const seq = ++l.seq;
-      const wanted = () => l.seq === seq && life.isOpen();
+      const wanted = readsRowsLater(() => l.seq === seq && life.isOpen());
+      l.stopReading();
+      l.readRest = undefined;
       setError(undefined);
       const done = (page: T[]) => {
         if (!wanted()) return;
+        const rest = unreadRowsOf(page);
+        const before = { rows: l.rows, pageIndex: l.pageIndex };
         const keep = page.length === 0 && opts.current.emptyKeepsRows === true;
         const next = keep ? l.rows : index === 1 ? page : [...l.rows, ...page];
         // an empty later page is not held: the next pull-up asks for it again
@@ -143,6 +152,44 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         setPageIndex(held);
         setAnswered(true);
         setFooterState(page.length === 0 ? 'noMore' : more ? 'loaded' : 'pulling');
+        if (rest) readLater(rest, before);
+      };
+      // The rows after the first of a long answer, read once the first are painted, a slice in
+      // each idle moment, and appended whenever they double those held (a list of thousands then
+      // draws again a few times, not at every slice). A row that does not read fails the answer as
+      // reading it at once would have: the rows held before it come back and the failure is told.
+      const readLater = (rest: UnreadRows<T>, before: { rows: T[]; pageIndex: number }) => {
+        let read: T[] = [];
+        const step = (count: number): boolean => {
+          if (!wanted()) return false;
+          try {
+            read = read.concat(rest.read(count));
+          } catch (e) {
+            l.readRest = undefined;
+            l.rows = before.rows;
+            l.pageIndex = before.pageIndex;
+            setRowsState(before.rows);
+            setPageIndex(before.pageIndex);
+            fail(e);
+            return false;
+          }
+          if (rest.left === 0 || read.length >= l.rows.length) {
+            l.rows = [...l.rows, ...read];
+            read = [];
+            setRowsState(l.rows);
+          }
+          if (rest.left === 0) {
+            l.readRest = undefined;
+            return true;
+          }
+          l.stopReading = whenIdle(() => step(READ_AT_ONCE * 4));
+          return true;
+        };
+        l.readRest = () => {
+          l.stopReading();
+          return step(rest.left);
+        };
+        l.stopReading = whenIdle(() => step(READ_AT_ONCE * 4));
       };
       const fail = (e: unknown, onError = opts.current.onError ?? refusalToldAndShown) => {
         if (!wanted()) return;
@@ -181,6 +228,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     await wait(delay);
     if (!life.isOpen()) return;
     const l = live.current;
+    // the next page follows every row of this one
+    if (l.readRest && !l.readRest()) return;
     const index = l.rows.length >= pageSize ? l.pageIndex + 1 : l.pageIndex;
     if (opts.current.footerBlink !== false) {
       later(1000, () => setFooterEnabled(false));
@@ -207,6 +256,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return () => {
       for (const t of l.timers) clearTimeout(t);
       l.timers.clear();
+      l.stopReading();
     };
   }, [send]);
 

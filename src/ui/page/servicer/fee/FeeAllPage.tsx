@@ -14,6 +14,7 @@ export function FeeAllPage() {
             state: '',
             rowsAt: 'records',
             parse: readFeeCard,
+            rowsReadLater: true,
             wanted,
           }),
           wanted,

@@ -42,6 +42,7 @@ export default function FeeApplicationPage() {
               state: '',
               rowsAt: 'pageList',
               parse: readFeeCard,
+              rowsReadLater: true,
               withTotals: true,
               wanted,
             }),

@@ -15,6 +15,7 @@ export function FeePayPage({ paid }: { paid: boolean }) {
             state: paid ? '已支付' : '支付中',
             rowsAt: 'records',
             parse: readFeeCard,
+            rowsReadLater: true,
             wanted,
           }),
           wanted,

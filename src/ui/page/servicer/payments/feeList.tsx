@@ -10,7 +10,7 @@ import { feeListBody } from './feeListBody';
 
 export { feeListBody };
 import { readObjectOrNull } from '../../../../core/network/readRecords';
-import { whenWanted } from '../../../shared/usePagedList';
+import { onceReadWhole, readRows } from '../../../shared/rowsReadLater';
 
 /** The fee-name chips of the fee lists, in panel order. */
 export const FEE_NAMES = [
@@ -87,6 +87,8 @@ export interface FeeListOptions<T extends FeeCostApplyModel = FeeCostApplyModel>
   withTotals?: boolean;
   /** The list frame's `wanted`: an answer it no longer wants is dropped. */
   wanted?: () => boolean;
+  /** A long answer's later rows are read as the list draws them (a list that counts no rows itself). */
+  rowsReadLater?: boolean;
 }
 
 /** One page of an application list: its rows, and the totals of a list that shows them. */
@@ -105,6 +107,7 @@ export interface ApplicationListSource<T> {
   /** The keys of the paid and applied totals beside the rows, for a list that shows them. */
   totalKeys?: { paid: string; applied: string };
   wanted?: () => boolean;
+  rowsReadLater?: boolean;
 }
 
 function rowsOf<T>(data: JsonObject | null, source: ApplicationListSource<T>): T[] {
@@ -112,7 +115,7 @@ function rowsOf<T>(data: JsonObject | null, source: ApplicationListSource<T>): T
   const records = readObjectOrNull(holder, 'pageList 不是对象')?.records;
   if (records === undefined || records === null) return [];
   if (!Array.isArray(records)) throw new Error('records 不是数组');
-  return (records as JsonObject[]).map((r) => source.parse(r));
+  return readRows(records as JsonObject[], source.parse, source.rowsReadLater ? source.wanted : undefined);
 }
 
 /** One page of an application list; "401" signs in and asks again. */
@@ -141,7 +144,10 @@ export function pageRows<T>(
   wanted: () => boolean,
   onPage?: (page: ApplicationPage<T>) => void,
 ): Promise<T[]> {
-  return page.then(whenWanted(wanted, (p) => onPage?.(p))).then((p) => p.rows);
+  return page.then((p) => {
+    if (onPage && wanted()) onceReadWhole(p.rows, () => wanted() && onPage(p));
+    return p.rows;
+  });
 }
 
 /** A `pageRows` listener that shows the totals a current page brings. */
@@ -165,5 +171,6 @@ export function requestFeeList<T extends FeeCostApplyModel>(
     parse: o.parse,
     totalKeys: o.withTotals ? { paid: 'sjfkjeSum', applied: 'sqfkjeSum' } : undefined,
     wanted: o.wanted,
+    rowsReadLater: o.rowsReadLater,
   });
 }
