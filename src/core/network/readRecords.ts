@@ -2,7 +2,7 @@ import type { JsonObject } from '../model/record';
 import type { UrlKey } from './Api';
 import { ask } from './ask';
 import type { Answer, Params } from './HttpUtil';
-import { readRows } from '../../ui/shared/rowsReadLater';
+import { readRows } from './rowsReadLater';
 
 /** `data` read as an object; any other shape (null too) fails the request with `fault`. */
 export function readObject(data: Answer, fault = 'data 不是对象'): JsonObject {

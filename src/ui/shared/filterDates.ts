@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { ListFilter } from './FilteredList';
-import { onceReadWhole } from './rowsReadLater';
+import { onceReadWhole } from '../../core/network/rowsReadLater';
 import { whenWanted } from './usePagedList';
 
 // Dates of the filtered lists: sent as "yyyy-MM-dd", shown as two "yyyy/MM/dd" joined by " - ".

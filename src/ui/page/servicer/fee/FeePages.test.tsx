@@ -9,7 +9,7 @@ import { holdRequests, openOverHome, renderOnPage } from '../../../../test/heldR
 import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import { standInSignIn } from '../../../../test/signInPage';
 import { noteScroll } from '../../../shared/scrollRest';
-import { READ_AT_ONCE } from '../../../shared/rowsReadLater';
+import { READ_AT_ONCE } from '../../../../core/network/rowsReadLater';
 import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem, readFeeCard } from './FeeItem';

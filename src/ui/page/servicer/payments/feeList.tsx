@@ -10,7 +10,7 @@ import { feeListBody } from './feeListBody';
 
 export { feeListBody };
 import { readObjectOrNull } from '../../../../core/network/readRecords';
-import { onceReadWhole, readRows } from '../../../shared/rowsReadLater';
+import { onceReadWhole, readRows } from '../../../../core/network/rowsReadLater';
 
 /** The fee-name chips of the fee lists, in panel order. */
 export const FEE_NAMES = [
