@@ -4,7 +4,7 @@ import { PagedListView } from '../shared/PagedListView';
 import { px } from '../shared/SizeFit';
 import { TitleBar } from '../shared/TitleBar';
 import { usePagedList } from '../shared/usePagedList';
-import { failureText } from '../shared/useRequest';
+
 import { WSearchBar } from '../shared/WSearchBar';
 import './GalleryPage.css';
 
@@ -46,7 +46,7 @@ export default function GalleryListPage() {
       );
     },
     // the source's failure is shown as it says, told nothing
-    onError: failureText,
+    tell: 'text shown',
   });
   return (
     <div className="gallery">

@@ -12,7 +12,8 @@ import {
 } from './filterDates';
 import { PagedListView } from './PagedListView';
 import { SizeFit, px } from './SizeFit';
-import { type ListFailure, type PagedList, usePagedList, whenWanted } from './usePagedList';
+import { type PagedList, usePagedList, whenWanted } from './usePagedList';
+import type { ListTell } from './useRequest';
 import { ListToolBar } from './ListToolBar';
 import { useFilterPanel } from './useFilterPanel';
 import './FilteredList.css';
@@ -47,8 +48,8 @@ export interface FilteredListProps<T> {
     pageSize: number,
     wanted: () => boolean,
   ) => Promise<T[]>;
-  /** A failure the list still wants, as `usePagedList`'s `onError` (`refusalToldAndShown` unless given). */
-  onError?: ListFailure;
+  /** What a failure says and shows, as `usePagedList`'s `tell` ('refusal' unless given). */
+  tell?: ListTell;
   renderItem: (row: T, index: number) => ReactNode;
   rowKey?: (row: T, index: number) => Key;
   /** The chips of the filter panel, three to a row, in this order. */
@@ -94,7 +95,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  */
 export function FilteredList<T>({
   request,
-  onError,
+  tell,
   renderItem,
   rowKey,
   chips,
@@ -140,7 +141,7 @@ export function FilteredList<T>({
           if (rows.length > 0 || (pageIndex === 1 && emptyFirstPageEndsPick)) picked.current = false;
         }),
       ),
-    onError,
+    tell,
   });
   const shown: PagedList<T> = pullDownReloads
     ? {

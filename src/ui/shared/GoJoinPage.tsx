@@ -1,12 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Account2Phone } from '../../core/model/account';
 import type { JsonObject } from '../../core/model/record';
 import { ask } from '../../core/network/ask';
 import type { Answer } from '../../core/network/HttpUtil';
-import { Routers, usePageLife, useRouteAware } from '../../core/router/Routers';
+import { Routers } from '../../core/router/Routers';
 import { GateButton } from './GoLoginPage';
-import { tellRefusal } from './useRequest';
+import { useQuery } from './useRequest';
 import './GoGate.css';
 
 // waiting: no answer yet; failed: the first ask came to nothing (tap to ask again).
@@ -24,47 +24,37 @@ function readMayApply(data: Answer): boolean {
   return data;
 }
 
+const nothing = (s: GateState): GateState => (s === 'waiting' ? 'failed' : s);
+
 /** Stands where a service needs a trade account: offers the application, or says it is under review. */
 export function GoJoinPage() {
   const [state, setState] = useState<GateState>('waiting');
-  const life = usePageLife();
-  const asked = useRef(0);
-
-  const _requestUserInfo = useCallback(() => {
-    asked.current += 1;
-    const mine = asked.current;
-    // a repeat after sign-in is not sent when the gate has asked afresh since, or has closed
-    const current = () => life.isOpen() && mine === asked.current;
-    // An ask that found nothing leaves a shown answer in place; with none yet it stops the waiting.
-    const nothing = () => {
-      if (current()) setState((s) => (s === 'waiting' ? 'failed' : s));
-    };
-    const _requestCheckAccountApply = (phone: string | undefined) =>
-      ask('url_checkAccountApply', {
-        body: { contactPhone: phone },
-        read: readMayApply,
-        wanted: current,
-      }).then((may) => {
-        if (current()) setState(may ? 'mayApply' : 'underReview');
-      });
-    ask('url_userInfo', { read: readContactPhone, wanted: current })
-      .then((contact) => {
-        if (!current()) return;
-        if (contact === null) nothing();
-        else return _requestCheckAccountApply(contact.phone);
-      })
-      .catch((e: unknown) => {
-        if (!current()) return;
-        tellRefusal(e);
-        nothing();
-      });
-  }, [life]);
-
+  // Asked again whatever closes above; a repeat after sign-in is not sent when the gate has
+  // asked afresh since, or has closed. Each answer is a new object, so that two asks that found
+  // nothing are two outcomes.
+  const asked = useQuery(
+    null,
+    (_, wanted) =>
+      ask('url_userInfo', { read: readContactPhone, wanted }).then((contact) =>
+        contact === null
+          ? { gate: null }
+          : ask('url_checkAccountApply', {
+              body: { contactPhone: contact.phone },
+              read: readMayApply,
+              wanted,
+            }).then((may): { gate: GateState | null } => ({ gate: may ? 'mayApply' : 'underReview' })),
+      ),
+    { reloadOnShow: true, tell: 'refusal' },
+  );
+  // An ask that found nothing leaves a shown answer in place; with none yet it stops the waiting.
   useEffect(() => {
-    _requestUserInfo();
-  }, [_requestUserInfo]);
-
-  useRouteAware(() => _requestUserInfo());
+    const gate = asked.data?.gate;
+    if (gate) setState(gate);
+    else if (gate === null) setState(nothing);
+  }, [asked.data]);
+  useEffect(() => {
+    if (asked.error) setState(nothing);
+  }, [asked.error]);
 
   return (
     <div className="go-gate" data-testid="go-join" data-state={state}>
@@ -79,7 +69,7 @@ export function GoJoinPage() {
             className="go-gate-text go-gate-retry"
             onClick={() => {
               setState('waiting');
-              _requestUserInfo();
+              asked.reload();
             }}
           >
             加载失败,点击重试

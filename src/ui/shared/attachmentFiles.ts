@@ -6,7 +6,6 @@ import { _getFilePath } from '../../utils/FilePathUtil';
 import { ensureStoragePermission } from './PermissionUtil';
 import { toast } from '../../utils/toast';
 import { downloadWithProgress, fileExists } from './downloadWithProgress';
-import { failureLeftSilent } from './useRequest';
 
 // Stored attachments (documents, bank receipts, invoice files): saved into the Download folder
 // under a name made from their address (`localFileName`), and opened with the system viewer.
@@ -80,9 +79,15 @@ export async function openAttachment(
     if (wanted()) open(path, address);
     return;
   }
-  HttpUtil.downLoad(address, localName, failureLeftSilent, (saved) => {
-    if (!wanted()) return;
-    if (saved !== '') open(saved, address);
-    else if (failText) toast(failText);
-  });
+  // a failed download says nothing: the tap is simply not answered
+  HttpUtil.downLoad(
+    address,
+    localName,
+    () => {},
+    (saved) => {
+      if (!wanted()) return;
+      if (saved !== '') open(saved, address);
+      else if (failText) toast(failText);
+    },
+  );
 }

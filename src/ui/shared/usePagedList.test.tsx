@@ -1,17 +1,10 @@
 import { act } from '@testing-library/react';
 import { type JsonObject, RecordError } from '../../core/model/record';
-import { RequestError, isRefusal } from '../../core/network/ask';
+import { RequestError } from '../../core/network/ask';
 import { goBack } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
 import { READ_AT_ONCE, readRows } from '../../core/network/rowsReadLater';
-import {
-  failureToldAndShown,
-  LET_GO_OF_ROWS,
-  type PagedList,
-  type PagedListOptions,
-  refusalToldAndShown,
-  usePagedList,
-} from './usePagedList';
+import { type PagedList, type PagedListOptions, usePagedList } from './usePagedList';
 
 const { toasts } = holdRequests();
 
@@ -42,7 +35,7 @@ const failWith = (s: Sent, e: unknown) => act(async () => s.reject(e));
 const refusal = (message: string) => new RequestError(message, 'refused', '500');
 const transport = new RequestError('code: 1003, msg: 网络连接失败，请稍后重试！', 'transport');
 // the company documents' rule: a refusal is told, a failed request lets go of the rows
-const lettingGo = (e: unknown) => (isRefusal(e) ? refusalToldAndShown(e) : LET_GO_OF_ROWS);
+const lettingGo = 'refusal, else empty' as const;
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
@@ -130,7 +123,7 @@ describe('paged list', () => {
     ['fails and would let go of its rows', (s: Sent) => failWith(s, transport)],
     ['answers', (s: Sent) => answer(s, [1])],
   ])('an older request that %s after a newer answer changes and tells nothing', async (_, late) => {
-    const { sent, list } = setup({ onError: lettingGo });
+    const { sent, list } = setup({ tell: lettingGo });
     act(() => list().reload()); // a new keyword
     await answer(sent[1], [2, 3]);
     await late(sent[0]);
@@ -152,6 +145,23 @@ describe('paged list', () => {
     },
   );
 
+  const refused = refusal('单据不存在');
+  const transportText = transport.message;
+  it.each([
+    ['failure', transport, transportText, [transportText]],
+    ['failure', refused, '单据不存在', ['单据不存在']],
+    ['silent', refused, '加载失败', []],
+    ['refusal, text shown', transport, transportText, []],
+    ['refusal, text shown', refused, '单据不存在', ['单据不存在']],
+    ['text shown', refused, '单据不存在', []],
+    ['refusal, else empty', refused, '单据不存在', ['单据不存在']],
+  ] as const)('a list told %s: %o shows %s and says %o', async (tell, e, error, told) => {
+    const { sent, list } = setup({ tell });
+    await failWith(sent[0], e);
+    expect(list()).toMatchObject({ status: 'error', error, footerState: 'failed' });
+    expect(toasts).toEqual(told);
+  });
+
   it("a request that throws shows its text, whatever the list's failure rule", () => {
     const { list } = setup({
       request: () => {
@@ -162,7 +172,7 @@ describe('paged list', () => {
   });
 
   it('a failed later page that lets go of the rows shows the empty view at the same page index', async () => {
-    const { sent, list } = setup({ onError: lettingGo });
+    const { sent, list } = setup({ tell: lettingGo });
     await answer(sent[0], rows(0, 10));
     const done = pullUp(list);
     await vi.waitFor(() => expect(sent).toHaveLength(2));
@@ -173,7 +183,7 @@ describe('paged list', () => {
   });
 
   it('shows the error state on a failed first page and loads again on reload', async () => {
-    const { sent, list } = setup({ onError: (e) => (e instanceof Error ? e.message : '') });
+    const { sent, list } = setup({ tell: 'text shown' });
     await failWith(sent[0], new RequestError('code: 1000, msg: 网络异常，请检查你的网络！', 'transport'));
     expect(list()).toMatchObject({
       status: 'error',
@@ -274,7 +284,7 @@ describe('a long answer read as it is drawn', () => {
     [
       'a list that tells the text',
       false,
-      failureToldAndShown,
+      'failure',
       { status: 'error', rows: [], error: refusedRow, footerState: 'failed' },
       [refusedRow],
     ],
@@ -297,8 +307,8 @@ describe('a long answer read as it is drawn', () => {
   };
   it.each(cases.flatMap((c) => (['read later', 'read at once'] as const).map((how) => [how, ...c] as const)))(
     'a row refused (%s) fails %s',
-    async (how, _, held, onError, outcome, told) => {
-      const { sent, list } = setup({ onError });
+    async (how, _, held, tell, outcome, told) => {
+      const { sent, list } = setup({ tell });
       if (held) {
         await answer(sent[0], [7, 8]);
         act(() => list().reload());

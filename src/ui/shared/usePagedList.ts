@@ -10,35 +10,24 @@ import {
   type UnreadRows,
   unreadRowsOf,
 } from '../../core/network/rowsReadLater';
-import { failureText, tellFailure, tellRefusal } from './useRequest';
-
-/** Returned by a list's `onError`: the list lets go of every row it holds (the empty view, no message). */
-export const LET_GO_OF_ROWS = Symbol('letGoOfRows');
+import { failureText, type ListTell, sayFailure } from './useRequest';
 
 /**
- * What a list does with a failure it still wants (the answer is current and the page open): tell
- * it as the page does, and return the text the list shows ('' or nothing: "加载失败"), or
- * `LET_GO_OF_ROWS`.
+ * Tells a failure the list still wants (the answer is current and the page open) as `tell` asks,
+ * and returns the text the list shows ('' or nothing: "加载失败"), or null: the list lets go of
+ * every row it holds.
  */
-export type ListFailure = (e: unknown) => string | undefined | typeof LET_GO_OF_ROWS;
-
-/** A list that tells and shows a refusal's message; any other failure shows only "加载失败". */
-export const refusalToldAndShown: ListFailure = (e) => {
-  tellRefusal(e);
+function listFailure(e: unknown, tell: ListTell): string | undefined | null {
+  if (tell === 'text shown') return failureText(e);
+  if (tell === 'refusal, else empty' && !isRefusal(e)) return null;
+  if (tell === 'failure' || tell === 'silent') {
+    sayFailure(e, tell);
+    return tell === 'failure' ? failureText(e) : undefined;
+  }
+  sayFailure(e, 'refusal');
+  if (tell === 'refusal, text shown') return failureText(e);
   return isRefusal(e) ? e.message : undefined;
-};
-
-/** A list that tells a refusal's message and shows the text of every failure. */
-export const refusalToldTextShown: ListFailure = (e) => {
-  tellRefusal(e);
-  return failureText(e);
-};
-
-/** A list that tells and shows the text of every failure. */
-export const failureToldAndShown: ListFailure = (e) => {
-  tellFailure(e);
-  return failureText(e);
-};
+}
 
 /** `use` hears a page's answer only while the list still wants it (totals, a selection beside the rows). */
 export const whenWanted =
@@ -54,8 +43,8 @@ export interface PagedListOptions<T> {
    * false once a newer request went out or the page closed; the answer is dropped then.
    */
   request: (pageIndex: number, pageSize: number, wanted: () => boolean) => Promise<T[]>;
-  /** A failure the list still wants; `refusalToldAndShown` unless given. */
-  onError?: ListFailure;
+  /** What a failure says and shows; 'refusal' unless given. */
+  tell?: ListTell;
   /** 10 unless given. */
   pageSize?: number;
   /** Sends page 1 when the page is created; on by default. */
@@ -196,10 +185,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         };
         l.stopReading = whenIdle(() => step(READ_AT_ONCE * 4));
       };
-      const fail = (e: unknown, onError = opts.current.onError ?? refusalToldAndShown) => {
+      const fail = (e: unknown, tell = opts.current.tell ?? 'refusal') => {
         if (!wanted()) return;
-        const shown = onError(e);
-        if (shown === LET_GO_OF_ROWS) {
+        const shown = listFailure(e, tell);
+        if (shown === null) {
           l.rows = [];
           setRowsState([]);
           setAnswered(true);
@@ -215,7 +204,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         answer = opts.current.request(index, pageSize, wanted);
       } catch (e) {
         // a request that cannot be sent shows why, whatever the page tells of failed answers
-        fail(e, failureText);
+        fail(e, 'text shown');
         return Promise.resolve();
       }
       return answer.then(done, (e: unknown) => fail(e));

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { goBack } from '../../core/router/Routers';
+import { useState } from 'react';
+import { goBack, Routers } from '../../core/router/Routers';
+import { showDialog } from '../../core/router/dialogs';
 import { ask, RequestError } from '../../core/network/ask';
 import { navigator } from '../../core/router/routeStack';
 import { usePageLife } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
 import { leavingMoments, openRouteNames } from '../../test/leavePage';
 import { standInSignIn } from '../../test/signInPage';
-import { tellRefusal, useAction, useAsk, useOnOpen, useQuery } from './useRequest';
+import { sayFailure, type Tell, useAction, useQuery } from './useRequest';
 
 const { calls, take, toasts } = holdRequests();
 
@@ -135,22 +137,25 @@ describe('reads of a page that closed', () => {
       expect(calls).toHaveLength(0);
     });
 
-    it.each(answers)('a one-off ask says nothing of %s and opens no sign-in', async (_a, answer) => {
-      openOverHome(() => {
-        const whileOpen = useAsk();
-        useOnOpen(() =>
-          whileOpen(
-            (wanted) => ask('url_accountInfo', { wanted }),
-            () => toasts.push('heard'),
-          ),
-        );
-        return <div>detail</div>;
-      });
-      await leave(gone);
-      await act(async () => take('url_accountInfo').ok(answer));
-      expect(toasts).toEqual([]);
-      expect(signIn.isOpen()).toBe(false);
-    });
+    it.each(answers)(
+      'a query after an earlier one says nothing of %s and opens no sign-in',
+      async (_a, answer) => {
+        openOverHome(() => {
+          const first = useQuery(null, () => Promise.resolve(true));
+          const info = useQuery(first.data, (_, wanted) => ask('url_accountInfo', { wanted }), {
+            enabled: first.data === true,
+          });
+          if (info.data !== undefined) toasts.push('heard');
+          return <div>detail</div>;
+        });
+        await act(async () => {});
+        expect(calls.map((c) => c.key)).toEqual(['url_accountInfo']);
+        await leave(gone);
+        await act(async () => take('url_accountInfo').ok(answer));
+        expect(toasts).toEqual([]);
+        expect(signIn.isOpen()).toBe(false);
+      },
+    );
   });
 
   it('a query whose page closed under the sign-in page is not sent again after the sign-in', async () => {
@@ -173,12 +178,12 @@ describe('failures whose page tells only a refusal', () => {
     ['a failed request', new RequestError('code: 9999, msg: 未知错误', 'transport'), []],
     ['a fault that is no request error', new Error('x'), []],
   ])('%s', (_, e, said) => {
-    tellRefusal(e);
+    sayFailure(e, 'refusal');
     expect(toasts).toEqual(said);
   });
 });
 
-describe('one-off asks', () => {
+describe('what a query tells', () => {
   it.each([
     ['a refusal is told', new RequestError('单据不存在', 'refused'), ['单据不存在']],
     ['a refusal without a message says nothing', new RequestError('', 'refused'), []],
@@ -188,51 +193,94 @@ describe('one-off asks', () => {
       [],
     ],
     ['an unreadable answer says nothing', new Error('数据格式错误'), []],
-  ])('a one-off ask that tells only refusals: %s', async (_, error, told) => {
-    let ask: ReturnType<typeof useAsk> = () => {};
+  ])('a query that tells only refusals: %s', async (_, error, told) => {
     openOverHome(() => {
-      ask = useAsk();
+      useQuery(null, () => Promise.reject(error), { tell: 'refusal' });
       return null;
     });
-    await act(async () =>
-      ask(
-        () => Promise.reject(error),
-        () => {},
-        tellRefusal,
-      ),
-    );
+    await act(async () => {});
     expect(toasts).toEqual(told);
   });
 
-  it('hands the answer over while the page is open, and nothing after it closed', async () => {
-    const heard: string[] = [];
-    let ask: ReturnType<typeof useAsk> = () => {};
+  const transport = new RequestError('code: 1003, msg: 网络连接失败，请稍后重试！', 'transport');
+  it.each([
+    ['failure', transport, [transport.message]],
+    ['failure', new RequestError('', 'refused'), []],
+    ['refusal', transport, []],
+    ['unless refused', transport, [transport.message]],
+    ['unless refused', new RequestError('单据不存在', 'refused'), []],
+    ['silent', new RequestError('单据不存在', 'refused'), []],
+  ] as const)('told %s, %o says %o and keeps the last answer', async (tell: Tell, error, told) => {
+    let reload = () => {};
+    let shown: unknown;
+    let n = 0;
     openOverHome(() => {
-      ask = useAsk();
+      const q = useQuery(null, () => (n++ === 0 ? Promise.resolve('first') : Promise.reject(error)), {
+        tell,
+      });
+      reload = q.reload;
+      shown = [q.data, q.error?.message, q.loading];
       return null;
     });
-    await act(async () =>
-      ask(
-        () => Promise.resolve('first'),
-        (a: string) => heard.push(a),
-      ),
-    );
-    const late = deferred<string>();
-    const failed = deferred<string>();
-    ask(
-      () => late.promise,
-      (a: string) => heard.push(a),
-    );
-    ask(
-      () => failed.promise,
-      (a: string) => heard.push(a),
-    );
-    act(() => goBack());
-    await act(async () => {
-      late.resolve('late');
-      failed.reject(new RequestError('系统繁忙', 'refused'));
+    await act(async () => {});
+    await act(async () => reload());
+    expect(shown).toEqual(['first', error.message, false]);
+    expect(toasts).toEqual(told);
+  });
+});
+
+describe('when a query asks', () => {
+  it('asks nothing while not enabled, and drops an answer on its way once disabled', async () => {
+    const asks: Array<ReturnType<typeof deferred<string>>> = [];
+    let enable = (_on: boolean) => {};
+    let shown: unknown;
+    openOverHome(() => {
+      const [on, setOn] = useState(false);
+      enable = setOn;
+      const q = useQuery(
+        'F1',
+        () => {
+          const d = deferred<string>();
+          asks.push(d);
+          return d.promise;
+        },
+        { enabled: on },
+      );
+      shown = [q.data, q.loading];
+      return null;
     });
-    expect(heard).toEqual(['first']);
-    expect(toasts).toEqual([]);
+    expect(asks).toHaveLength(0);
+    expect(shown).toEqual([undefined, false]);
+    act(() => enable(true));
+    expect(asks).toHaveLength(1);
+    act(() => enable(false));
+    await act(async () => asks[0].resolve('late'));
+    expect(shown).toEqual([undefined, true]);
+    act(() => enable(true));
+    await act(async () => asks[1].resolve('now'));
+    expect(shown).toEqual(['now', false]);
+  });
+
+  const Above = Object.assign(() => <div>above</div>, { pageName: 'Above' });
+  it.each([
+    ['a page', true, 2],
+    ['a dialog', true, 2],
+    ['a page', 'page', 2],
+    ['a dialog', 'page', 1],
+    ['a page', false, 1],
+  ] as const)('%s closing above it, with reloadOnShow %s, makes %i asks', async (what, reloadOnShow, n) => {
+    let asks = 0;
+    openOverHome(() => {
+      useQuery(null, () => Promise.resolve(++asks), { reloadOnShow });
+      return null;
+    });
+    await act(async () => {});
+    await act(async () => {
+      if (what === 'a page') void Routers.push(Above, {});
+      else void showDialog(() => <div>above</div>);
+    });
+    expect(asks).toBe(1);
+    await act(async () => goBack());
+    expect(asks).toBe(n);
   });
 });

@@ -1,6 +1,6 @@
 import { type EffectCallback, useCallback, useEffect, useRef, useState } from 'react';
 import { RequestError } from '../../core/network/ask';
-import { usePageLife } from '../../core/router/Routers';
+import { usePageLife, useRouteAware } from '../../core/router/Routers';
 import { toast } from '../../utils/toast';
 import { useSendGuard } from './useSendGuard';
 
@@ -10,48 +10,36 @@ export function failureText(e: unknown): string {
   return String(e);
 }
 
-/** Tells the user a failure; a refusal without a message says nothing, as `handleAdmin` does. */
-export function tellFailure(e: unknown): void {
+/**
+ * What a failure says, the one option every read, list and change takes as `tell`:
+ * - 'failure' (unless given): the toast says its text; a refusal without a message says nothing;
+ * - 'refusal': only a refusal is told (the back end's own message), a failed request is left unsaid;
+ * - 'unless refused': the other way round, a refusal is dropped without a word;
+ * - 'silent': nothing is said (the page shows the failure itself, or has nothing to show).
+ * A list also shows a text in its error view ("加载失败" when it has none): with 'refusal' a
+ * refusal's message, with 'failure' every failure's text; 'refusal, text shown' tells as 'refusal'
+ * and shows every failure's text, 'text shown' tells nothing and shows it, and 'refusal, else
+ * empty' tells and shows a refusal as 'refusal' does but lets go of every row on any other failure
+ * (the empty view, no message). A change may instead pass its own function (a page's own line for
+ * some failures).
+ */
+export type Tell = 'failure' | 'refusal' | 'unless refused' | 'silent';
+export type ListTell =
+  Exclude<Tell, 'unless refused'> | 'refusal, text shown' | 'text shown' | 'refusal, else empty';
+
+/** Says `e` as `tell` asks. */
+export function sayFailure(e: unknown, tell: Tell = 'failure'): void {
+  if (tell === 'silent') return;
+  const refused = e instanceof RequestError && e.kind === 'refused';
+  if ((tell === 'refusal' && !refused) || (tell === 'unless refused' && refused)) return;
   const text = failureText(e);
   if (text !== '') toast(text);
 }
 
 /**
- * Tells a refusal (the back end's own message); a failed request (no connection, an HTTP error, an
- * answer that cannot be read) its page leaves unsaid.
- */
-export function tellRefusal(e: unknown): void {
-  if (e instanceof RequestError && e.kind === 'refused') tellFailure(e);
-}
-
-/** For a request whose failure its page leaves unsaid: the name is the reason. */
-export function failureLeftSilent(_e: unknown): void {}
-
-/**
- * A page's read outside a query (a read that feeds several states, a chain of reads): `request`
- * is handed the page's life to pass on to its call, so that a closed page's read is dropped on
- * arrival and opens no sign-in; `use` hears the answer and `onError` the failure, neither once the
- * page has closed.
- */
-export function useAsk(): <T>(
-  request: (wanted: () => boolean) => Promise<T>,
-  use: (answer: T) => void,
-  onError?: (e: unknown) => void,
-) => void {
-  const life = usePageLife();
-  return useCallback(
-    <T>(
-      request: (wanted: () => boolean) => Promise<T>,
-      use: (answer: T) => void,
-      onError: (e: unknown) => void = tellFailure,
-    ) => void request(life.isOpen).then(life.live(use), life.live(onError)),
-    [life],
-  );
-}
-
-/**
  * Runs `open` once, when the page is created (what it returns runs when the page goes); `open`
- * may read the page's latest state and functions, so it is not a dependency.
+ * may read the page's latest state and functions, so it is not a dependency. Not for a read: a
+ * read is a query.
  */
 export function useOnOpen(open: EffectCallback): void {
   const first = useRef(open);
@@ -66,31 +54,44 @@ export interface Query<T> {
   reload(): void;
 }
 
+export interface QueryOptions {
+  /** While false nothing is asked and an answer still on its way is dropped; true unless given. */
+  enabled?: boolean;
+  /**
+   * Asks again when what lay directly above the page closes: `true` for anything (a page, a
+   * sheet, a dialog, the sign-in page), 'page' for a page only.
+   */
+  reloadOnShow?: boolean | 'page';
+  tell?: Tell;
+}
+
 /**
- * A page's read of `key`: asked at mount, whenever `key` changes (compared with `Object.is`) and
- * on `reload()`. `load` gets `wanted` for its call: answers to an earlier ask, and any answer after
- * the page closed, are dropped, and such an answer's "401" opens no sign-in.
+ * A page's read of `key`: asked at mount, whenever `key` changes (compared with `Object.is`) or
+ * `enabled` turns true, on `reload()` and as `reloadOnShow` asks. `load` gets `wanted` for its
+ * call: answers to an earlier ask, and any answer after the page closed, are dropped, and such an
+ * answer's "401" opens no sign-in. A failure keeps the data of the last answer.
  */
 export function useQuery<K, T>(
   key: K,
   load: (key: K, wanted: () => boolean) => Promise<T>,
-  onError: (e: unknown) => void = tellFailure,
+  { enabled = true, reloadOnShow = false, tell = 'failure' }: QueryOptions = {},
 ): Query<T> {
   const life = usePageLife();
   const [state, setState] = useState<Omit<Query<T>, 'reload'>>({
     data: undefined,
     error: undefined,
-    loading: true,
+    loading: enabled,
   });
   const [round, setRound] = useState(0);
   const asked = useRef(0);
   const loadRef = useRef(load);
   loadRef.current = load;
-  const errorRef = useRef(onError);
-  errorRef.current = onError;
+  const tellRef = useRef(tell);
+  tellRef.current = tell;
 
   useEffect(() => {
     const ask = ++asked.current;
+    if (!enabled) return;
     const current = () => ask === asked.current && life.isOpen();
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     loadRef.current(key, current).then(
@@ -100,15 +101,23 @@ export function useQuery<K, T>(
       (e: unknown) => {
         if (!current()) return;
         setState((s) => ({ ...s, error: e instanceof Error ? e : new Error(String(e)), loading: false }));
-        errorRef.current(e);
+        sayFailure(e, tellRef.current);
       },
     );
     // a new round asks again with the same key
     void round;
-  }, [key, round, life]);
+  }, [key, round, life, enabled]);
 
   const reload = useCallback(() => setRound((n) => n + 1), []);
+  useRouteAware((kind) => {
+    if (reloadOnShow === true || (reloadOnShow === 'page' && kind === 'page')) reload();
+  });
   return { ...state, reload };
+}
+
+function tellAction(e: unknown, tell: Tell | ((e: unknown) => void)): void {
+  if (typeof tell === 'function') tell(e);
+  else sayFailure(e, tell);
 }
 
 export interface Action<A extends unknown[], T> {
@@ -130,13 +139,13 @@ export interface Action<A extends unknown[], T> {
  */
 export function useAction<A extends unknown[], T>(
   send: (...args: A) => Promise<T>,
-  onError: (e: unknown) => void = tellFailure,
+  tell: Tell | ((e: unknown) => void) = 'failure',
 ): Action<A, T> {
   const guard = useSendGuard();
   const sendRef = useRef(send);
   sendRef.current = send;
-  const errorRef = useRef(onError);
-  errorRef.current = onError;
+  const tellRef = useRef(tell);
+  tellRef.current = tell;
   const run = useCallback(
     (...args: A) =>
       new Promise<T | undefined>((resolve) => {
@@ -151,7 +160,7 @@ export function useAction<A extends unknown[], T>(
             (e: unknown) => {
               done();
               // a dropped answer is one nobody waits for any more (the list was asked again instead)
-              if (!(e instanceof RequestError && e.kind === 'dropped')) errorRef.current(e);
+              if (!(e instanceof RequestError && e.kind === 'dropped')) tellAction(e, tellRef.current);
               resolve(undefined);
             },
           );

@@ -8,7 +8,7 @@ import { UmengAttr, type UmengEventName, UmengIdentity } from '../../core/umeng_
 import { Analytics } from '../../platform/Analytics';
 import { CrashReporter } from '../../platform/CrashReporter';
 import { toast } from '../../utils/toast';
-import { tellRefusal } from './useRequest';
+import { sayFailure } from './useRequest';
 import './TradeAccountGate.css';
 
 /** Who may open a tile: anyone, a signed-in user, or a signed-in user with a trade account. */
@@ -40,16 +40,19 @@ export function useTradeAccountGate(event: UmengEventName): TradeAccountGate {
   const contactPhone = useRef('');
 
   const _requestAccountInfo = () => {
-    ask('url_accountInfo', { read: (data) => AccountInfo.fromJson(data) }).then((info) => {
-      if (info.accountNo === undefined || info.accountNo === '') visitor.current = true;
-      if (info.account2Phone) {
-        info.account2Phone.phone ??= '';
-        contactPhone.current = info.account2Phone.phone;
-      }
-      Analytics.onEvent(event, {
-        [UmengAttr.identity]: visitor.current ? UmengIdentity.visitor : UmengIdentity.client,
-      });
-    }, tellRefusal);
+    ask('url_accountInfo', { read: (data) => AccountInfo.fromJson(data) }).then(
+      (info) => {
+        if (info.accountNo === undefined || info.accountNo === '') visitor.current = true;
+        if (info.account2Phone) {
+          info.account2Phone.phone ??= '';
+          contactPhone.current = info.account2Phone.phone;
+        }
+        Analytics.onEvent(event, {
+          [UmengAttr.identity]: visitor.current ? UmengIdentity.visitor : UmengIdentity.client,
+        });
+      },
+      (e) => sayFailure(e, 'refusal'),
+    );
   };
 
   // the body is built at each send, so a repeat after sign-in takes the phone known by then
@@ -57,10 +60,13 @@ export function useTradeAccountGate(event: UmengEventName): TradeAccountGate {
     ask('url_checkAccountApply', {
       body: () => ({ contactPhone: contactPhone.current }),
       read: (data) => data === true,
-    }).then((may) => {
-      if (may) void Routers.pushNamed('/join_us');
-      else toast('您已提交申请,目前信息审核中...');
-    }, tellRefusal);
+    }).then(
+      (may) => {
+        if (may) void Routers.pushNamed('/join_us');
+        else toast('您已提交申请,目前信息审核中...');
+      },
+      (e) => sayFailure(e, 'refusal'),
+    );
   };
 
   const _showMessage = () => {

@@ -13,7 +13,7 @@ import { ensureStoragePermission } from '../../shared/PermissionUtil';
 import { PrefKeys, SpUtil } from '../../../utils/SpUtil';
 import { toast } from '../../../utils/toast';
 import { DownloadProgressDialog } from '../../shared/DownloadProgressDialog';
-import { failureLeftSilent, useOnOpen } from '../../shared/useRequest';
+import { useOnOpen } from '../../shared/useRequest';
 import {
   _saveApkFilePath,
   DATE_TIME,
@@ -162,7 +162,8 @@ function useAppUpdate(): void {
         debugPrint(() => JSON.stringify(r));
         void _checkVersionCode();
       }),
-      failureLeftSilent,
+      // a failed check offers no update, and says nothing
+      () => {},
     );
 
   const _initAppUpdate = async () => {

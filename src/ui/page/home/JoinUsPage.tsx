@@ -2,7 +2,7 @@
 import { useCascaderAreaData as cascaderAreaData } from '@vant/area-data';
 import { CascadePicker, Radio } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
-import { type ReactNode, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { ask, isRefusal } from '../../../core/network/ask';
 import type { Account2Phone } from '../../../core/model/account';
 import { debugPrint } from '../../../utils/debugLog';
@@ -14,7 +14,7 @@ import { toast } from '../../../utils/toast';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
 import { px } from '../../shared/SizeFit';
 import { TitleBar } from '../../shared/TitleBar';
-import { tellFailure, tellRefusal, useAction, useAsk, useOnOpen } from '../../shared/useRequest';
+import { useAction, sayFailure, useQuery } from '../../shared/useRequest';
 import { SelectContryPage } from './SelectContryPage';
 import './JoinUsPage.css';
 import { requestAccountInfo } from '../../../core/requests/accountInfo';
@@ -224,11 +224,10 @@ export default function JoinUsPage() {
       dispatch({ type: 'entered', field, value } as JoinChange);
   const lastArea = useRef(REGION_PLACEHOLDER);
   const life = usePageLife();
-  const whileOpen = useAsk();
   // one application per tap; its success closes this page only
   const applying = useAction(
     (body: Params) => ask('url_accountApply', { body, read: () => true }),
-    (e) => (isRefusal(e) ? tellFailure(e) : toast('保存失败')),
+    (e) => (isRefusal(e) ? sayFailure(e) : toast('保存失败')),
   );
   // the latest entries, for a repeat after a renewed sign-in
   const form = useRef<AccountApplyForm | null>(null);
@@ -246,12 +245,11 @@ export default function JoinUsPage() {
     addr,
   };
 
-  const _requestAccountInfo = () =>
-    whileOpen(
-      (wanted) => requestAccountInfo({ wanted }),
-      (info) => dispatch({ type: 'account', a2p: info.account2Phone }),
-      tellRefusal,
-    );
+  // the bound phone's record fills the form's first lines
+  const account = useQuery(null, (_, wanted) => requestAccountInfo({ wanted }), { tell: 'refusal' }).data;
+  useEffect(() => {
+    if (account) dispatch({ type: 'account', a2p: account.account2Phone });
+  }, [account]);
 
   const _requestAccountApply = async () => {
     const f = form.current;
@@ -271,8 +269,6 @@ export default function JoinUsPage() {
     }
     _requestAccountApply();
   };
-
-  useOnOpen(_requestAccountInfo);
 
   const showSelectContry = async () => {
     const chosen = await showSheet<string[]>(

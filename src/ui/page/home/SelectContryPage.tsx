@@ -4,7 +4,7 @@ import { ContryModel } from '../../../core/model/notice';
 import { debugPrint } from '../../../utils/debugLog';
 import { ask } from '../../../core/network/ask';
 import { ListErrorView } from '../../shared/ListErrorView';
-import { tellRefusal, useQuery } from '../../shared/useRequest';
+import { useQuery } from '../../shared/useRequest';
 import { WSearchBar } from '../../shared/WSearchBar';
 import { ContryItem } from './ContryItem';
 import './SelectContryPage.css';
@@ -47,7 +47,7 @@ export function SelectContryPage({ onSave }: SelectContryPageProps) {
   const [chosen, setChosen] = useState<string[]>([]);
   const [query, setQuery] = useState('');
   // a refusal is also told; a failed load ends the spinner: its message and a way to ask again
-  const countries = useQuery(null, (_, wanted) => requestContryList(wanted), tellRefusal);
+  const countries = useQuery(null, (_, wanted) => requestContryList(wanted), { tell: 'refusal' });
   const rows = searchContry(countries.data ?? [], query);
   const empty = countries.data !== undefined && rows.length === 0;
   const failure = countries.error && !countries.loading ? countries.error.message || '加载失败' : null;

@@ -1,17 +1,17 @@
 import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { NoticeDetail } from '../../../core/model/notice';
 import { ask } from '../../../core/network/ask';
 import { debugPrint } from '../../../utils/debugLog';
 import { JpushPlugin } from '../../../core/push/JpushPlugin';
-import { Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
+import { Routers } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent, UmengIdentity, UmengPage } from '../../../core/umeng_string';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { Analytics } from '../../../platform/Analytics';
 import type { PushMessage } from '../../../platform/PushClient';
 import { type GatedTile, useTradeAccountGate } from '../../shared/useTradeAccountGate';
-import { tellRefusal, useAsk, useOnOpen } from '../../shared/useRequest';
+import { useQuery } from '../../shared/useRequest';
 import { MarqueeView } from '../../widgets/MarqueeView';
 import { openNotificationDetail } from '../../shared/pageLinks';
 import './SwipperList.css';
@@ -59,63 +59,61 @@ export interface SwipperListProps {
 
 /** The home tab's content: banners, the newest-notice ticker, the shortcut grid and the advert. */
 export function SwipperList({ banners }: SwipperListProps) {
-  const [signedIn, setSignedIn] = useState(false);
-  const [notice, setNotice] = useState<NoticeDetail>(() => new NoticeDetail());
   const gate = useTradeAccountGate(UmengEvent.homeEvent);
-  const life = usePageLife();
 
   usePageTracking(UmengPage.home);
 
-  const whileOpen = useAsk();
-  // the newest notice has no sign-in branch: every errCode is only its message
-  const _requestLastoneNotication = () =>
-    whileOpen(
-      (wanted) =>
+  // read again whatever closes above the tab shell; each read asks the home's reads again
+  const login = useQuery(
+    null,
+    () =>
+      readIsLogin().then(
+        (value) => ({ signedIn: value === true }),
+        (e: unknown) => {
+          debugPrint('error');
+          throw e;
+        },
+      ),
+    { reloadOnShow: true, tell: 'silent' },
+  );
+  const signedIn = login.data?.signedIn === true;
+  const whenSignedIn = { enabled: signedIn, tell: 'refusal' } as const;
+  // the newest notice, once the match is done, has no sign-in branch: every errCode is only its message
+  const newest = useQuery(
+    login.data,
+    (_, wanted) =>
+      ask('url_noticeMath', { wanted }).then(() =>
         ask('url_noticeLastOne', {
           read: (data) => (data === null ? null : NoticeDetail.fromJson(data)),
           signIn: false,
           wanted,
         }),
-      (n) => {
-        if (n) setNotice(n);
-      },
-      tellRefusal,
-    );
-  const _requestNoticeMath = () =>
-    whileOpen((wanted) => ask('url_noticeMath', { wanted }), _requestLastoneNotication, tellRefusal);
+      ),
+    whenSignedIn,
+  );
   // asked for its sign-in rule only: the count is not shown here
-  const _requestUnReadMsgCountUrl = () =>
-    void ask('url_unreadMsgCount', { params: { source: '信用证到期' }, wanted: life.isOpen }).catch(
-      life.live(tellRefusal),
-    );
+  useQuery(
+    login.data,
+    (_, wanted) => ask('url_unreadMsgCount', { params: { source: '信用证到期' }, wanted }),
+    whenSignedIn,
+  );
+  // an answer without a notice keeps the one shown
+  const shownNotice = useRef(new NoticeDetail());
+  if (newest.data) shownNotice.current = newest.data;
+  const notice = shownNotice.current;
 
-  const initJPush = () => {
-    JpushPlugin.jpush.addEventHandler({ onOpenNotification: openPushNotification });
-    JpushPlugin.jpush.clearAllNotifications();
-    JpushPlugin.jpush.setBadge(0);
-  };
-
-  const initRequest = () => {
-    readIsLogin().then(
-      life.live((value) => {
-        const login = value === true;
-        setSignedIn(login);
-        if (login) {
-          _requestNoticeMath();
-          _requestUnReadMsgCountUrl();
-          gate._requestAccountInfo();
-          initJPush();
-        } else {
-          Analytics.onEvent(UmengEvent.homeEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
-        }
-      }),
-      () => debugPrint('error'),
-    );
-  };
-
-  useOnOpen(initRequest);
-
-  useRouteAware(() => initRequest());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per read of the sign-in
+  useEffect(() => {
+    if (!login.data) return;
+    if (login.data.signedIn) {
+      gate._requestAccountInfo();
+      JpushPlugin.jpush.addEventHandler({ onOpenNotification: openPushNotification });
+      JpushPlugin.jpush.clearAllNotifications();
+      JpushPlugin.jpush.setBadge(0);
+    } else {
+      Analytics.onEvent(UmengEvent.homeEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
+    }
+  }, [login.data]);
 
   const onShortcut = (s: GatedTile) => gate.open(s.route, s.gate, signedIn);
 

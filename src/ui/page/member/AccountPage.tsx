@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccountInfo } from '../../../core/model/account';
 import { ask, isRefusal } from '../../../core/network/ask';
 import type { Params } from '../../../core/network/HttpUtil';
@@ -7,7 +7,7 @@ import { usePageLife } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
-import { tellFailure, tellRefusal, useAction, useAsk, useOnOpen } from '../../shared/useRequest';
+import { sayFailure, useAction, useQuery } from '../../shared/useRequest';
 import { px, SizeFit } from '../../shared/SizeFit';
 import { TitleBar } from '../../shared/TitleBar';
 import { toast } from '../../../utils/toast';
@@ -52,11 +52,10 @@ export default function AccountPage() {
   const form = useRef({ fields, sexIndex });
   form.current = { fields, sexIndex };
   const life = usePageLife();
-  const whileOpen = useAsk();
   // one save at a time: each success would close a page; an answer after leaving does nothing
   const saving = useAction(
     (body: Params) => ask('url_editAccountInfo', { body, read: () => true }),
-    (e) => (isRefusal(e) ? tellFailure(e) : toast('保存失败')),
+    (e) => (isRefusal(e) ? sayFailure(e) : toast('保存失败')),
   );
 
   const set = (patch: Partial<Fields>) => setFields((f) => ({ ...f, ...patch }));
@@ -102,8 +101,12 @@ export default function AccountPage() {
     setButtonText(phone === '' ? '绑定手机号' : '改绑手机号');
   }
 
-  const _requestAccountInfo = () =>
-    whileOpen((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
+  const account = useQuery(null, (_, wanted) => requestAccountInfo({ wanted }), { tell: 'refusal' });
+  // each answer fills the form anew
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new answer fills it
+  useEffect(() => {
+    if (account.data) _dealAccountInfo(account.data);
+  }, [account.data]);
 
   const _editAccountRequest = async () => {
     const { fields: f, sexIndex: s } = form.current;
@@ -139,14 +142,12 @@ export default function AccountPage() {
       { round: false, keepHeight: h, bodyStyle: { background: 'transparent' } },
     ).then(() => {
       // however the sheet closed, show the state the server now holds
-      if (life.isOpen()) _requestAccountInfo();
+      if (life.isOpen()) account.reload();
     });
   }
 
   const _bindPhoneAction = () => openSheet('bind');
   const _changeBindPhoneAction = () => openSheet('change');
-
-  useOnOpen(_requestAccountInfo);
 
   const short = SizeFit.screenHeight < 685;
   const images = sexImages[sexIndex];

@@ -5,7 +5,7 @@ import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
 import { px } from '../../shared/SizeFit';
-import { tellRefusal, useAction } from '../../shared/useRequest';
+import { useAction } from '../../shared/useRequest';
 import { toast } from '../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../utils/unfocusOnTapOutside';
 import { firstFault, phoneChecks, useSmsCode } from '../../shared/smsCode';
@@ -27,7 +27,7 @@ export function BindPhonePage({ accountNo, onClose }: BindPhonePageProps) {
   const picture = usePictureCode();
   const form = useRef({ phone, smsCode });
   form.current = { phone, smsCode };
-  const saving = useAction((body: Params) => ask('url_saveAccount', { body, read: () => true }), tellRefusal);
+  const saving = useAction((body: Params) => ask('url_saveAccount', { body, read: () => true }), 'refusal');
   const sms = useSmsCode({
     key: 'url_bindVerifyCode',
     body: () => ({ phone }),

@@ -4,7 +4,7 @@ import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
 import { px } from '../../shared/SizeFit';
-import { tellRefusal, useAction } from '../../shared/useRequest';
+import { useAction } from '../../shared/useRequest';
 import { toast } from '../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../utils/unfocusOnTapOutside';
 import { firstFault, phoneChecks, useSmsCode } from '../../shared/smsCode';
@@ -40,7 +40,7 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
   const latest = useRef({ change, reset });
   latest.current = { change, reset };
   // "下一步" and "提交" each send one request per tap
-  const sending = useAction((send: () => Promise<unknown>) => send().then(() => true), tellRefusal);
+  const sending = useAction((send: () => Promise<unknown>) => send().then(() => true), 'refusal');
   // each step has its own code button and count-down
   const changeSms = useSmsCode({
     key: 'url_unBindVerifyCode',

@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ask } from '../../../core/network/ask';
 import type { Answer } from '../../../core/network/HttpUtil';
 import type { AccountInfo } from '../../../core/model/account';
-import { Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
+import { Routers } from '../../../core/router/Routers';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { GoLoginPage } from '../../shared/GoLoginPage';
-import { failureLeftSilent, tellRefusal, useAsk, useOnOpen } from '../../shared/useRequest';
+import { useQuery } from '../../shared/useRequest';
 import { CacheUtil } from '../../../utils/CacheUtil';
 import { maskPhone } from '../../../utils/StringUtil';
 import { formatCacheSize } from './memberFormat';
@@ -33,39 +33,51 @@ function textOf<R extends object, K extends keyof R>(rec: R, key: K): string {
 
 /** The 我的 tab's body: sign-in placeholder, or the account, counts, cache line and entries. */
 export function MemberContent() {
-  const [isLogin, setIsLogin] = useState(false);
   const [isVisitor, setIsVisitor] = useState(false);
   const [accountLine, setAccountLine] = useState('');
   const [phoneLine, setPhoneLine] = useState('');
-  const [noticeCount, setNoticeCount] = useState(0);
-  const [messageCount, setMessageCount] = useState(0);
-  const [cacheSize, setCacheSize] = useState('');
   const visitor = useRef(false);
-  const life = usePageLife();
   usePageTracking(UmengPage.member);
 
-  const whileOpen = useAsk();
-  const _requestNoticeMath = () =>
-    whileOpen(
-      (wanted) => ask('url_noticeMath', { wanted }),
-      () => _requestUnReadCount(),
-      tellRefusal,
-    );
-  // this count has no sign-in branch: "401" is only a toast
-  const _requestUnReadCount = () =>
-    whileOpen(
-      (wanted) => ask('url_unReadCount', { read: countOf, signIn: false, wanted }),
-      setNoticeCount,
-      tellRefusal,
-    );
-  const _requestAccountInfo = () =>
-    whileOpen((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
-  const _requestUnReadMsgCountUrl = () =>
-    whileOpen(
-      (wanted) => ask('url_unreadMsgCount', { params: { source: '信用证到期' }, read: countOf, wanted }),
-      setMessageCount,
-      tellRefusal,
-    );
+  // Read again whatever closes above the tab shell (a page, a sheet, a dialog, the sign-in page);
+  // each read asks the counts and the profile again. An absent key is not a boolean: nothing
+  // changes and nothing is asked.
+  const login = useQuery(
+    null,
+    () =>
+      readIsLogin().then((value) => {
+        if (value === null) throw new Error('isLogin absent');
+        return { signedIn: value };
+      }),
+    { reloadOnShow: true, tell: 'silent' },
+  );
+  const isLogin = login.data?.signedIn === true;
+  const signedIn = { enabled: isLogin, tell: 'refusal' } as const;
+  // the unread notices are counted once the match is done; this count has no sign-in branch:
+  // "401" is only a toast
+  const notices = useQuery(
+    login.data,
+    (_, wanted) =>
+      ask('url_noticeMath', { wanted }).then(() =>
+        ask('url_unReadCount', { read: countOf, signIn: false, wanted }),
+      ),
+    signedIn,
+  );
+  const account = useQuery(login.data, (_, wanted) => requestAccountInfo({ wanted }), signedIn);
+  const messages = useQuery(
+    login.data,
+    (_, wanted) => ask('url_unreadMsgCount', { params: { source: '信用证到期' }, read: countOf, wanted }),
+    signedIn,
+  );
+  const noticeCount = notices.data ?? 0;
+  const messageCount = messages.data ?? 0;
+  const cache = useQuery(null, () => CacheUtil.total(), { tell: 'silent' });
+  const cacheSize = cache.data === undefined ? '' : formatCacheSize(cache.data);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new answer changes the lines
+  useEffect(() => {
+    if (account.data) _dealAccountInfo(account.data);
+  }, [account.data]);
 
   function _dealAccountInfo(info: AccountInfo) {
     const accountNo = textOf(info, 'accountNo');
@@ -84,40 +96,9 @@ export function MemberContent() {
     }
   }
 
-  function initRequest() {
-    readIsLogin().then(
-      life.live((value) => {
-        // an absent key is not a boolean: nothing changes
-        if (value === null) return;
-        setIsLogin(value);
-        if (value) {
-          _requestNoticeMath();
-          _requestAccountInfo();
-          _requestUnReadMsgCountUrl();
-        }
-      }),
-      failureLeftSilent,
-    );
-  }
-
-  function initCache() {
-    CacheUtil.total().then(
-      life.live((bytes) => setCacheSize(formatCacheSize(bytes))),
-      failureLeftSilent,
-    );
-  }
-
   function clearCache() {
-    CacheUtil.clear().then(initCache, initCache);
+    CacheUtil.clear().then(cache.reload, cache.reload);
   }
-
-  useOnOpen(() => {
-    initRequest();
-    initCache();
-  });
-
-  // Whatever closes above the tab shell (a page, a sheet, a dialog, the sign-in page).
-  useRouteAware(() => initRequest());
 
   if (!isLogin) return <GoLoginPage />;
 
@@ -142,8 +123,8 @@ export function MemberContent() {
             className="member-info-button"
             onClick={() =>
               void Routers.pushNamed('/account').then(() => {
-                _requestNoticeMath();
-                _requestAccountInfo();
+                notices.reload();
+                account.reload();
               })
             }
           >

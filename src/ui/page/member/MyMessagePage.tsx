@@ -8,8 +8,8 @@ import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { PagedListView } from '../../shared/PagedListView';
 import { TitleBar } from '../../shared/TitleBar';
-import { failureToldAndShown, usePagedList, whenWanted } from '../../shared/usePagedList';
-import { tellRefusal, useAction } from '../../shared/useRequest';
+import { usePagedList, whenWanted } from '../../shared/usePagedList';
+import { useAction, sayFailure } from '../../shared/useRequest';
 import { DateUtil } from '../../../utils/DateUtil';
 import { toast } from '../../../utils/toast';
 import './MyMessagePage.css';
@@ -63,7 +63,7 @@ export default function MyMessagePage() {
   const listAgain = { insteadOfRepeat: () => list.reload() };
   const readingAll = useAction(
     () => ask('url_userMsgReadAll', { read: () => true, ...listAgain }),
-    tellRefusal,
+    'refusal',
   );
 
   function _requestUserMsgList(pageIndex: number, pageSize: number, wanted: () => boolean) {
@@ -75,7 +75,7 @@ export default function MyMessagePage() {
     );
   }
 
-  const list = usePagedList<UserMsgModel>({ request: _requestUserMsgList, onError: failureToldAndShown });
+  const list = usePagedList<UserMsgModel>({ request: _requestUserMsgList, tell: 'failure' });
 
   /**
    * After a read the rows change where they stand: asking again under a page index of 2 or more
@@ -99,7 +99,7 @@ export default function MyMessagePage() {
   const _requestUserMsgRead = (id: string) =>
     void ask('url_userMsgRead', { path: [id], read: () => true, ...listAgain }).then(
       () => afterRead((m) => m.id === id),
-      tellRefusal,
+      (e) => sayFailure(e, 'refusal'),
     );
 
   const _requestUserMsgReadAll = async () => {

@@ -1,7 +1,7 @@
 import { type MouseEvent, useMemo } from 'react';
 import { NoticeDetail } from '../../../core/model/notice';
 import { ask } from '../../../core/network/ask';
-import { tellRefusal, useQuery } from '../../shared/useRequest';
+import { useQuery } from '../../shared/useRequest';
 import { TitleBar } from '../../shared/TitleBar';
 import { noticeDate } from './memberFormat';
 import { sanitizeNotice } from './noticeHtml';
@@ -35,7 +35,7 @@ export interface NotificationDetailPageProps {
 
 /** 通告详情: one notice with its HTML body. */
 export function NotificationDetailPage({ noticeId }: NotificationDetailPageProps) {
-  const { data: notice = blank } = useQuery(noticeId, requestNoticeDetail, tellRefusal);
+  const { data: notice = blank } = useQuery(noticeId, requestNoticeDetail, { tell: 'refusal' });
 
   const html = useMemo(() => sanitizeNotice(notice.content ?? ''), [notice.content]);
 

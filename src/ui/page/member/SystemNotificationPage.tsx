@@ -6,7 +6,7 @@ import { UmengPage } from '../../../core/umeng_string';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { PagedListView } from '../../shared/PagedListView';
 import { TitleBar } from '../../shared/TitleBar';
-import { refusalToldTextShown, usePagedList } from '../../shared/usePagedList';
+import { usePagedList } from '../../shared/usePagedList';
 import { noticeDate } from './memberFormat';
 import { ForwardArrow } from './memberWidgets';
 import { NotificationDetailPage } from './NotificationDetailPage';
@@ -72,7 +72,7 @@ export function SystemNotificationContent() {
   // a failed connection fails the page without a toast
   const list = usePagedList<NoticeModel>({
     request: (pageIndex, pageSize, wanted) => requestNoticePage(pageIndex, pageSize, wanted),
-    onError: refusalToldTextShown,
+    tell: 'refusal, text shown',
   });
   return (
     <PagedListView

@@ -1,12 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ask } from '../../../core/network/ask';
-import { type PlainRoute, Routers, usePageLife, useRouteAware } from '../../../core/router/Routers';
+import { type PlainRoute, Routers } from '../../../core/router/Routers';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { GoJoinPage } from '../../shared/GoJoinPage';
 import { GoLoginPage } from '../../shared/GoLoginPage';
 import { readObject } from '../../../core/network/readRecords';
 import { TitleBar } from '../../shared/TitleBar';
-import { failureLeftSilent } from '../../shared/useRequest';
+import { useQuery } from '../../shared/useRequest';
+
 import { ServicerTitle } from '../../shared/ServicerTitle';
 import './ServicerPage.css';
 import { debugPrint } from '../../../utils/debugLog';
@@ -60,33 +61,37 @@ export function readUserInfo(data: unknown): {
 
 /** The 服务 tab: the gates, then the client's four sections of service tiles. */
 export default function ServicerPage() {
-  const [signedIn, setSignedIn] = useState(false);
   const [accountMissing, setAccountMissing] = useState(true);
   // read at the moment of a tap
   const loanMenu = useRef(false);
   const feePay = useRef(false);
-  const life = usePageLife();
 
-  const checkSignedIn = useCallback(() => {
-    // a failed read of the user information leaves the tab as it is
-    const _requestUserInfo = () =>
-      ask('url_userInfo', { read: readUserInfo }).then((info) => {
-        if (info.loanMenu !== undefined) loanMenu.current = info.loanMenu;
-        if (info.feePay !== undefined) feePay.current = info.feePay;
-        if (info.client !== undefined && life.isOpen()) setAccountMissing(!info.client);
-      }, failureLeftSilent);
-    readIsLogin().then(
-      life.live((value: unknown) => {
-        setSignedIn(value === true);
-        if (value === true) void _requestUserInfo();
-      }),
-      () => debugPrint('error'),
-    );
-  }, [life]);
-
-  // once, when the tab is built
-  useEffect(checkSignedIn, [checkSignedIn]);
-  useRouteAware(() => checkSignedIn());
+  // read again whatever closes above the tab; each read asks the user information again
+  const login = useQuery(
+    null,
+    () =>
+      readIsLogin().then(
+        (value: unknown) => ({ signedIn: value === true }),
+        (e: unknown) => {
+          debugPrint('error');
+          throw e;
+        },
+      ),
+    { reloadOnShow: true, tell: 'silent' },
+  );
+  const signedIn = login.data?.signedIn === true;
+  // a failed read of the user information leaves the tab as it is
+  const user = useQuery(login.data, (_, wanted) => ask('url_userInfo', { read: readUserInfo, wanted }), {
+    enabled: signedIn,
+    tell: 'silent',
+  });
+  useEffect(() => {
+    const info = user.data;
+    if (!info) return;
+    if (info.loanMenu !== undefined) loanMenu.current = info.loanMenu;
+    if (info.feePay !== undefined) feePay.current = info.feePay;
+    if (info.client !== undefined) setAccountMissing(!info.client);
+  }, [user.data]);
 
   const sections: Section[] = [
     {

@@ -1,12 +1,11 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { debugPrint } from '../../../utils/debugLog';
-import { usePageLife, useRouteAware } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent, UmengIdentity, UmengPage } from '../../../core/umeng_string';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { usePageTracking } from '../../../core/usePageTracking';
 import { Analytics } from '../../../platform/Analytics';
 import { TitleBar } from '../../shared/TitleBar';
-import { useOnOpen } from '../../shared/useRequest';
+import { useQuery } from '../../shared/useRequest';
 import { type GatedTile, useTradeAccountGate } from '../../shared/useTradeAccountGate';
 import { ServicerTitle } from '../../shared/ServicerTitle';
 import './ToolsPage.css';
@@ -30,34 +29,33 @@ const BANK_RATE: GatedTile[] = [
 
 /** The 工具 tab: the query tools and the bank rates, the forward rates behind the account gate. */
 export default function ToolsPage() {
-  const [signedIn, setSignedIn] = useState(false);
   const gate = useTradeAccountGate(UmengEvent.toolsEvent);
-  const life = usePageLife();
 
   usePageTracking(UmengPage.tools);
 
-  const initRequest = () => {
-    readIsLogin().then(
-      life.live((value) => {
-        // nobody has signed in on this phone yet: nothing to report
-        if (value === null) {
+  // read again when a page closes above the shell (the tab's own dialog closing is not one);
+  // nobody has signed in on this phone yet: nothing changes, nothing to report
+  const login = useQuery(
+    null,
+    () =>
+      readIsLogin()
+        .then((value) => {
+          if (value === null) throw new Error('isLogin absent');
+          return { signedIn: value };
+        })
+        .catch((e: unknown) => {
           debugPrint('error');
-          return;
-        }
-        setSignedIn(value);
-        if (value) gate._requestAccountInfo();
-        else Analytics.onEvent(UmengEvent.toolsEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
-      }),
-      () => debugPrint('error'),
-    );
-  };
-
-  useOnOpen(initRequest);
-
-  // a page closing above the shell; the tab's own dialog closing is not one
-  useRouteAware((kind) => {
-    if (kind === 'page') initRequest();
-  });
+          throw e;
+        }),
+    { reloadOnShow: 'page', tell: 'silent' },
+  );
+  const signedIn = login.data?.signedIn === true;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per read of the sign-in
+  useEffect(() => {
+    if (!login.data) return;
+    if (login.data.signedIn) gate._requestAccountInfo();
+    else Analytics.onEvent(UmengEvent.toolsEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
+  }, [login.data]);
 
   const _textIcon = (t: GatedTile) => (
     <button

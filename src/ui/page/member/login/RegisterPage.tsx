@@ -3,7 +3,7 @@ import { isRefusal } from '../../../../core/network/ask';
 import type { Params } from '../../../../core/network/HttpUtil';
 import { goBack } from '../../../../core/router/Routers';
 import { TitleBar } from '../../../shared/TitleBar';
-import { tellFailure, useAction } from '../../../shared/useRequest';
+import { useAction, sayFailure } from '../../../shared/useRequest';
 import { px } from '../../../shared/SizeFit';
 import { firstFault, phoneChecks, useSmsCode } from '../../../shared/smsCode';
 import { SmsCodeFields, type SmsFieldsLook, usePictureCode } from '../../../shared/SmsCodeFields';
@@ -113,7 +113,7 @@ export default function RegisterPage() {
     body: () => ({ phone: f.phone }),
     check: () => firstFault(phoneChecks(f.phone)),
     outlivesPage: true,
-    onError: (e) => (isRefusal(e) ? toast('发送失败') : tellFailure(e)),
+    onError: (e) => (isRefusal(e) ? toast('发送失败') : sayFailure(e)),
   });
   const typed = (field: TextField) => (value: string) => dispatch({ type: 'typed', field, value });
 

@@ -3,7 +3,7 @@ import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { px } from '../../../shared/SizeFit';
 import type { SmsFieldsLook } from '../../../shared/SmsCodeFields';
 import { isRefusal, refusedErrMessage } from '../../../../core/network/ask';
-import { tellFailure } from '../../../shared/useRequest';
+import { sayFailure } from '../../../shared/useRequest';
 import { toast } from '../../../../utils/toast';
 import { showPrivacyPolicyDialog, showUserAgreementDialog } from './agreementDialogs';
 
@@ -167,7 +167,7 @@ export function Agreement({
  * connection is told.
  */
 export const cardSmsError = (known: string, onKnown: () => void) => (e: unknown) => {
-  if (!isRefusal(e)) tellFailure(e);
+  if (!isRefusal(e)) sayFailure(e);
   else if (refusedErrMessage(e) === known) {
     toast(known);
     onKnown();

@@ -8,7 +8,7 @@ import { UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
 import { CrashReporter } from '../../../../platform/CrashReporter';
 import { SpUtil, TokenStore } from '../../../../utils/SpUtil';
-import { failureLeftSilent, tellRefusal } from '../../../shared/useRequest';
+import { sayFailure } from '../../../shared/useRequest';
 
 // What becoming signed in means, in the three forms the account screens use. Each returns at
 // its first wait, so the caller's toasts and events come before the token is stored.
@@ -40,7 +40,7 @@ function requestUserInfo(): Promise<UserInfo | undefined> {
     },
     signIn: false,
   }).catch((e: unknown) => {
-    tellRefusal(e);
+    sayFailure(e, 'refusal');
     return undefined;
   });
 }
@@ -48,9 +48,7 @@ function requestUserInfo(): Promise<UserInfo | undefined> {
 /** Binds the device to the user for push; a failed bind is neither shown nor retried. */
 export function _pushBind(tag: string): void {
   void SpUtil.getString('registration_id').then((id) => {
-    ask('url_pushBind', { body: { platform: 'android', registrationId: id ?? '', tag } }).catch(
-      failureLeftSilent,
-    );
+    ask('url_pushBind', { body: { platform: 'android', registrationId: id ?? '', tag } }).catch(() => {});
   });
 }
 

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import type { AccountInfo } from '../../../../core/model/account';
 import { ask, isRefusal, refusedErrMessage } from '../../../../core/network/ask';
 import { Routers } from '../../../../core/router/Routers';
 import { UmengAttr, UmengEvent } from '../../../../core/umeng_string';
@@ -7,7 +6,7 @@ import { Analytics } from '../../../../platform/Analytics';
 import { PrefKeys, SpUtil, TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
-import { tellRefusal, useAction, useAsk, useOnOpen } from '../../../shared/useRequest';
+import { useAction, useQuery } from '../../../shared/useRequest';
 import { showKeepOpenConfirm } from '../ConfirmDialog';
 import { maskPhone } from '../../../../utils/StringUtil';
 import { useSmsCode } from '../../../shared/smsCode';
@@ -17,13 +16,16 @@ import { requestAccountInfo } from '../../../../core/requests/accountInfo';
 
 /** 注销账号: an SMS code to the bound number, then the cancellation itself. */
 export default function LogOffContent() {
-  const [shownPhone, setShownPhone] = useState('');
   const [code, setCode] = useState('');
-  const phoneAccount = useRef(false);
-  const bound = useRef('');
   const codeRef = useRef(code);
   codeRef.current = code;
-  const whileOpen = useAsk();
+  const info = useQuery(null, (_, wanted) => requestAccountInfo({ wanted }), { tell: 'refusal' }).data;
+  const bound = useRef('');
+  // only a phone account shows its number; one without its phone record has none to show
+  bound.current =
+    info && (info.accountNo == null || info.accountNo === '') ? (info.account2Phone?.phone ?? '') : '';
+  const shownPhone = bound.current === '' ? '' : maskPhone(bound.current);
+
   // no check of the number: it is the bound one
   const sms = useSmsCode({
     key: 'url_logoffSMS',
@@ -48,22 +50,7 @@ export default function LogOffContent() {
     },
   );
 
-  function _dealAccountInfo(info: AccountInfo) {
-    if (info.accountNo == null || info.accountNo === '') phoneAccount.current = true;
-    if (!phoneAccount.current) return;
-    const a2p = info.account2Phone;
-    // a phone account without its phone record has no number to show
-    if (a2p && a2p.phone == null) a2p.phone = '';
-    bound.current = a2p?.phone ?? '';
-    setShownPhone(bound.current === '' ? '' : maskPhone(bound.current));
-  }
-
-  const _requestAccountInfo = () =>
-    whileOpen((wanted) => requestAccountInfo({ wanted }), _dealAccountInfo, tellRefusal);
-
   const _requestLogOff = () => void cancelling.run(codeRef.current);
-
-  useOnOpen(_requestAccountInfo);
 
   return (
     <div className="logoff-page">

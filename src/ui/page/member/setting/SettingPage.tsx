@@ -1,12 +1,12 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Switch } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { settings } from '../../../../config';
 import { ask, isRefusal } from '../../../../core/network/ask';
 import { readCase } from '../../../../core/network/envelopes';
 import { showAlert } from '../../../../core/router/dialogs';
-import { Routers, usePageLife } from '../../../../core/router/Routers';
+import { Routers } from '../../../../core/router/Routers';
 import { useArgument } from '../../../../routeArguments';
 import { UmengAttr, UmengEvent } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
@@ -15,7 +15,7 @@ import { isNative } from '../../../../platform/native';
 import { PrefKeys, SpUtil, TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
-import { failureLeftSilent, tellFailure, useAction, useOnOpen } from '../../../shared/useRequest';
+import { useAction, sayFailure, useQuery } from '../../../shared/useRequest';
 import { showKeepOpenConfirm } from '../ConfirmDialog';
 import { ForwardArrow } from '../memberWidgets';
 import './SettingPage.css';
@@ -63,7 +63,7 @@ function signOff(): Promise<void> {
     (e) => {
       // "401": the session is already gone on the server, so finish the sign-out here as well
       if (isRefusal(e, '401')) completeSignOut();
-      else if (isRefusal(e)) tellFailure(e);
+      else if (isRefusal(e)) sayFailure(e);
       else toast(SIGN_OUT_FAILED);
     },
   );
@@ -87,24 +87,16 @@ async function signOut(closeDialog: () => void): Promise<void> {
 
 export function SettingContent({ canCancelAccount }: { canCancelAccount: boolean }) {
   const [pushOn, setPushOn] = useState(false);
-  const [version, setVersion] = useState('');
-  const life = usePageLife();
   // one sign-out at a time: unbind and sign-off; a failed unbind says nothing
-  const signingOut = useAction(signOut, failureLeftSilent);
+  const signingOut = useAction(signOut, 'silent');
 
-  const _showPushState = () =>
-    SpUtil.getBool(PrefKeys.push_state).then(
-      life.live((v) => {
-        if (v !== null) setPushOn(v);
-      }),
-      failureLeftSilent,
-    );
+  // the stored switch, then the version; a failed read leaves its line as it is
+  const storedPush = useQuery(null, () => SpUtil.getBool(PrefKeys.push_state), { tell: 'silent' }).data;
+  useEffect(() => {
+    if (storedPush !== undefined && storedPush !== null) setPushOn(storedPush);
+  }, [storedPush]);
+  const version = useQuery(null, () => appVersion(), { tell: 'silent' }).data ?? '';
   const _setPushState = (value: boolean) => void SpUtil.setBool(PrefKeys.push_state, value);
-
-  useOnOpen(() => {
-    void _showPushState();
-    appVersion().then(life.live(setVersion), failureLeftSilent);
-  });
 
   const _logOff = () => {
     if (canCancelAccount) {

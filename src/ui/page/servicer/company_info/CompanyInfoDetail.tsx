@@ -10,7 +10,7 @@ import { downloadAttachment, openAttachment } from '../../../shared/attachmentFi
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { PagedListView } from '../../../shared/PagedListView';
 import PhotoViewSimpleScreen from '../../../widgets/PhotoViewSimpleScreen';
-import { failureToldAndShown, usePagedList } from '../../../shared/usePagedList';
+import { usePagedList } from '../../../shared/usePagedList';
 import { TitleBar } from '../../../shared/TitleBar';
 import { attachmentAddress, fileKind, kindIcon } from './attachments';
 import './CompanyInfo.css';
@@ -126,7 +126,7 @@ export function CompanyInfoDetailContent({ id }: { id: string }) {
   const list = usePagedList<FileRepositoryDetailModel>({
     request: _requestFileRepositoryDetail,
     pageSize: 1000,
-    onError: failureToldAndShown,
+    tell: 'failure',
   });
 
   return (

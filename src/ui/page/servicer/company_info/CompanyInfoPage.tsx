@@ -3,13 +3,7 @@ import { PublicRepositoryModel } from '../../../../core/model/notice';
 import { goBack } from '../../../../core/router/Routers';
 import { useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
-import { isRefusal } from '../../../../core/network/ask';
-import {
-  LET_GO_OF_ROWS,
-  type ListFailure,
-  refusalToldAndShown,
-  usePagedList,
-} from '../../../shared/usePagedList';
+import { usePagedList } from '../../../shared/usePagedList';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { TitleBar } from '../../../shared/TitleBar';
 import { CompanyInfoItem } from './CompanyInfoItem';
@@ -58,9 +52,6 @@ export const requestRepositoryRows = (
     wanted,
   );
 
-/** A refusal is told and shown; a failed request leaves the empty view, without a message. */
-const repositoryFailure: ListFailure = (e) => (isRefusal(e) ? refusalToldAndShown(e) : LET_GO_OF_ROWS);
-
 /** 公司资料查询: the company document repository. */
 export default function CompanyInfoPage() {
   const filter = useRef({ titleName: '', type: '' });
@@ -85,7 +76,8 @@ export default function CompanyInfoPage() {
 
   const list = usePagedList<PublicRepositoryModel>({
     request: _requestCompanyInfos,
-    onError: repositoryFailure,
+    // a refusal is told and shown; a failed request leaves the empty view, without a message
+    tell: 'refusal, else empty',
   });
 
   const search = (text: string) => {

@@ -9,7 +9,7 @@ import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { TitleBar } from '../../../shared/TitleBar';
-import { tellRefusal, useQuery } from '../../../shared/useRequest';
+import { useQuery } from '../../../shared/useRequest';
 import { datePart } from '../../../../core/model/customsNumbers';
 import { OperationProcess } from '../../../widgets/TimelineRows';
 import {
@@ -96,7 +96,7 @@ export function CustomsVoucherContent({ args }: { args: CustomsVoucherArgs }) {
   const archive = useRef({ done: false, text: '' });
 
   // a failure says "加载失败" in place of the spinner (a refusal is told too); no record: the empty view
-  const asked = useQuery(args.mxdbh, requestFullPeriod, tellRefusal);
+  const asked = useQuery(args.mxdbh, requestFullPeriod, { tell: 'refusal' });
   const loading = !asked.data;
   const failed = asked.error ? '加载失败' : asked.data === null ? '' : null;
   const { period, steps } = asked.data ?? NO_PERIOD;

@@ -9,7 +9,7 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { TitleBar } from '../../../shared/TitleBar';
-import { failureToldAndShown, usePagedList } from '../../../shared/usePagedList';
+import { usePagedList } from '../../../shared/usePagedList';
 import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
 import { endingPick } from '../../../shared/filterDates';
 import { adminRows, type DatedFilter, rangePageBody } from '../../../../core/network/readRecords';
@@ -41,7 +41,7 @@ export default function CustomsVoucherPage() {
 
   const list = usePagedList<CustomsVoucherModel>({
     request: _requestBaoguanList,
-    onError: failureToldAndShown,
+    tell: 'failure',
   });
 
   // every change reloads from page 1: asking the current page again would repeat its rows

@@ -8,7 +8,7 @@ import {
   LoadingCodes,
   loadingStatusText,
 } from '../../../../core/model/loadingCodes';
-import { failureLeftSilent } from '../../../shared/useRequest';
+
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { Routers } from '../../../../core/router/Routers';
 import { openWithSystem } from '../../../../platform/FileViewer';
@@ -205,7 +205,7 @@ const openLocal = (path: string, url: string) =>
 export async function openOfficeFile(
   url: string,
   fileName: string,
-  onError: (text: string) => void = failureLeftSilent,
+  onError: (text: string) => void = () => {},
 ): Promise<void> {
   const local = await localPath(url, fileName);
   if (!local) return;

@@ -42,23 +42,24 @@ export type SaveKind = 'temporary' | 'submit';
 // A refusal rejects with its `msg` (a `RequestError` of kind "refused"), for the page to tell.
 export interface CaseRequests<R> {
   /** Records of the invoice: null for none, undefined when the answer names no list. */
-  detail(mxdbh: string): Promise<R[] | null | undefined>;
+  detail(mxdbh: string, wanted?: () => boolean): Promise<R[] | null | undefined>;
   /** Whether the record of this id may be altered. */
-  alter(id: string): Promise<boolean>;
+  alter(id: string, wanted?: () => boolean): Promise<boolean>;
   delete(id: string): Promise<void>;
   save(kind: SaveKind, body: JsonObject): Promise<void>;
   /** The read-only lookup: the records, null for none, undefined when the answer names no list. */
-  loadInfo(mxdbh: string): Promise<R[] | null | undefined>;
+  loadInfo(mxdbh: string, wanted?: () => boolean): Promise<R[] | null | undefined>;
 }
 
 const nothing = (): void => undefined;
 
 export function caseRequests<R>(config: CaseConfig<R>): CaseRequests<R> {
-  const post = <T>(key: CaseUrlKey, body: JsonObject, read: (data: Answer) => T) => ask(key, { body, read });
+  const post = <T>(key: CaseUrlKey, body: JsonObject, read: (data: Answer) => T, wanted?: () => boolean) =>
+    ask(key, { body, read, wanted });
   const records = (data: Answer) => readCaseRecords(data, config);
   return {
-    detail: (mxdbh) => post(config.keys.detail, { exportInvoiceNo: mxdbh }, records),
-    alter: (id) =>
+    detail: (mxdbh, wanted) => post(config.keys.detail, { exportInvoiceNo: mxdbh }, records, wanted),
+    alter: (id, wanted) =>
       // the id is encoded, so it cannot add parameters to the address
       ask(config.keys.alter, {
         path: [id],
@@ -66,10 +67,11 @@ export function caseRequests<R>(config: CaseConfig<R>): CaseRequests<R> {
           if (typeof data !== 'boolean') throw new Error('data 不是布尔值');
           return data;
         },
+        wanted,
       }),
     delete: (id) => post(config.keys.delete, { idList: [id] }, nothing),
     save: (kind, body) =>
       post(kind === 'temporary' ? config.keys.temporary : config.keys.submit, body, nothing),
-    loadInfo: (mxdbh) => post(config.keys.loadInfo, { exportInvoiceNo: mxdbh }, records),
+    loadInfo: (mxdbh, wanted) => post(config.keys.loadInfo, { exportInvoiceNo: mxdbh }, records, wanted),
   };
 }

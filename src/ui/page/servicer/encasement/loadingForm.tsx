@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../../core/model/record';
 import { ContainerListRefreshEvent } from '../../../../core/provider/events';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { toast } from '../../../../utils/toast';
-import { tellFailure } from '../../../shared/useRequest';
+import { sayFailure } from '../../../shared/useRequest';
 import type { CaseRequests, SaveKind } from './caseRequests';
 import {
   fileKindOf,
@@ -42,7 +42,7 @@ export function saveLoadingForm(
         finish();
       },
       (e: unknown) => {
-        tellFailure(e);
+        sayFailure(e);
         finish();
       },
     ),

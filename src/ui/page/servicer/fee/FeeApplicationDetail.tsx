@@ -11,7 +11,7 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
-import { tellRefusal, useAction, useQuery } from '../../../shared/useRequest';
+import { useAction, useQuery } from '../../../shared/useRequest';
 import { BillingDetailPage, showBillingDialog } from '../payments/BillingDetailPage';
 import { FeeBaseInfo } from './FeeBaseInfo';
 import {
@@ -71,12 +71,12 @@ export function FeeDetailContent({ sqdbh, code, state, canPay }: FeeDetailArgume
   const routeId = useRoute().id;
   const life = usePageLife();
   // an answer without data, and any answer after the page has closed, leaves the detail as it is
-  const detail = useQuery(sqdbh, requestDetailWithHead, tellRefusal).data ?? NO_DETAIL;
+  const detail = useQuery(sqdbh, requestDetailWithHead, { tell: 'refusal' }).data ?? NO_DETAIL;
   // the editing form shows the fee names; the detail only asks for them
-  useQuery(null, (_, wanted) => requestFeeNames(wanted), tellRefusal);
+  useQuery(null, (_, wanted) => requestFeeNames(wanted), { tell: 'refusal' });
   const payControl = usePayControl();
   // one delete at a time: a second tap before the answer sends nothing
-  const deleting = useAction(deleteFeeApplication, tellRefusal);
+  const deleting = useAction(deleteFeeApplication, 'refusal');
   usePageTracking('费用申请单详情');
 
   const _requestDeleteYwFysqd = async () => {

@@ -14,7 +14,7 @@ import { toast } from '../../../../utils/toast';
 import { showPayMentBankPicker } from '../../../shared/PayMentBankPicker';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
-import { tellRefusal, useAction, useQuery } from '../../../shared/useRequest';
+import { useAction, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { invoiceStatusText, WrapValue } from '../payments/FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
@@ -263,8 +263,8 @@ export function FeeDetailDirectSaveContent({
   const routeId = useRoute().id;
   const life = usePageLife();
   const [form, dispatch] = useReducer(formChange, undefined, emptyForm);
-  const detail = useQuery(sqdbh, requestFormDetail, tellRefusal).data;
-  const fymcList = useQuery(null, (_, wanted) => requestFeeNames(wanted), tellRefusal).data ?? [];
+  const detail = useQuery(sqdbh, requestFormDetail, { tell: 'refusal' }).data;
+  const fymcList = useQuery(null, (_, wanted) => requestFeeNames(wanted), { tell: 'refusal' }).data ?? [];
   const payControl = usePayControl();
   const saving = useAction((f: SaveForm) => {
     const body = saveBody(f, invoiceModel);

@@ -2,7 +2,7 @@ import { FeeCostApplyModel } from '../../../../core/model/fee';
 import { isJsonObject, type JsonObject } from '../../../../core/model/record';
 import { ask } from '../../../../core/network/ask';
 import { useArgument } from '../../../../routeArguments';
-import { tellRefusal, useQuery } from '../../../shared/useRequest';
+import { useQuery } from '../../../shared/useRequest';
 import { PayQueryFrame } from '../payments/PayQueryFrame';
 
 /** `_requestFeeList`: the prototype fee list; its records are read and not kept. */
@@ -32,7 +32,7 @@ export default function FeePayQuery() {
   // one row per element of its argument, at most seven
   const rows = useArgument('/fee_payQuery');
   // asked once, when the page opens; the answer only redraws the page
-  useQuery(null, (_, wanted) => requestFeeList(wanted), tellRefusal);
+  useQuery(null, (_, wanted) => requestFeeList(wanted), { tell: 'refusal' });
   return <PayQueryFrame rows={rows.map((_, i) => i + 1)} />;
 }
 FeePayQuery.pageName = 'FeePayQuery';

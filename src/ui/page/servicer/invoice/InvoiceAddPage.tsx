@@ -14,7 +14,7 @@ import { goBack, usePageLife } from '../../../../core/router/Routers';
 import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
-import { tellFailure, tellRefusal, useAction } from '../../../shared/useRequest';
+import { useAction, sayFailure } from '../../../shared/useRequest';
 import { CustomStepper, CustomStepperType, CustomStepState } from '../../../widgets/CustomStepper';
 import { fillResult, invoiceDetailItem } from './recognitionResults';
 import './invoice.css';
@@ -90,7 +90,7 @@ export default function InvoiceAddPage() {
   // a failure ends the spinner; only a refusal is told
   const failed = life.live((e: unknown) => {
     stopLoading();
-    tellRefusal(e);
+    sayFailure(e, 'refusal');
   });
 
   const _requestCostInvoiceList = (batch: string) =>
@@ -123,7 +123,7 @@ export default function InvoiceAddPage() {
         else void _requestBatchRecognizeResult(batch);
       }),
       life.live((e: unknown) => {
-        tellFailure(e);
+        sayFailure(e);
         stopLoading();
       }),
     );
@@ -177,7 +177,7 @@ export default function InvoiceAddPage() {
   };
 
   /** `_requestResetCostInvoice`: the stored invoice takes the uploaded file; then every "覆盖" hides. */
-  const covering = useAction(requestResetCostInvoice, tellRefusal);
+  const covering = useAction(requestResetCostInvoice, 'refusal');
   const _requestResetCostInvoice = (id: string, code: string, no: string) =>
     void covering.run(id, code, no).then((text) => {
       if (text === undefined || text === null) return;

@@ -6,7 +6,7 @@ import { useArgument } from '../../../../routeArguments';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
-import { tellRefusal, useQuery } from '../../../shared/useRequest';
+import { useQuery } from '../../../shared/useRequest';
 import { showBillingDialog } from '../payments/BillingDetailPage';
 import { BillingSection, CodeDateUnit } from '../payments/FeeDetailCards';
 import { BillingDetail, BillingItem, LoanBaseInfo, PayeeInfo, PayerInfo } from './LoanDetailCards';
@@ -44,7 +44,7 @@ const NO_DETAIL = new LoanApplicationDetailModel();
 /** The read-only body of one goods-payment application. */
 export function LoanDetailContent({ sqdbh, code, state }: { sqdbh: string; code?: number; state: string }) {
   // an answer without data, and any answer after the page has closed, leaves the detail as it is
-  const detail = useQuery(sqdbh, requestLoanDetail, tellRefusal).data ?? NO_DETAIL;
+  const detail = useQuery(sqdbh, requestLoanDetail, { tell: 'refusal' }).data ?? NO_DETAIL;
   usePageTracking('货款申请单详情');
 
   const head = detail.ywYfkd;

@@ -9,7 +9,7 @@ import { Clipboard } from '../../../../platform/Clipboard';
 import { CrashReporter } from '../../../../platform/CrashReporter';
 import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
-import { tellRefusal, useQuery } from '../../../shared/useRequest';
+import { useQuery } from '../../../shared/useRequest';
 import { NetworkImageView } from '../../../widgets/NetworkImage';
 import { LineStep } from '../../../widgets/TimelineRows';
 import { _formatLogisticsDetailModel, logisticsPhotos, timeLines } from './logisticsNodes';
@@ -65,7 +65,7 @@ export function LogisticsDetailContent({ args }: { args: LogisticsDetailArgs }) 
   const asked = useQuery(
     `${args.tdno}\n${args.boxCode}`,
     (_, wanted) => requestLogisticsDetail(args, wanted),
-    tellRefusal,
+    { tell: 'refusal' },
   );
   const { nodes, photos } = asked.data ?? NO_DETAIL;
   usePageTracking(UmengPage.logisticsDetail);

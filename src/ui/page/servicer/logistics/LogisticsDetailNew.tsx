@@ -1,19 +1,19 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CaseAttachmentModel } from '../../../../core/model/container';
 import { FullContainerModel } from '../../../../core/model/container';
-import { LinerTrackingInfo, type LogisticsTimeLineModel } from '../../../../core/model/logistics';
+import { LinerTrackingInfo } from '../../../../core/model/logistics';
 import type { JsonObject } from '../../../../core/model/record';
 import { ask } from '../../../../core/network/ask';
 import { showDialog } from '../../../../core/router/dialogs';
-import { goBack, usePageLife } from '../../../../core/router/Routers';
+import { goBack } from '../../../../core/router/Routers';
 import { useArgument } from '../../../../routeArguments';
 import { isMissingNumber } from '../../../../core/model/customsNumbers';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { readObject } from '../../../../core/network/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
-import { tellFailure } from '../../../shared/useRequest';
+import { useQuery } from '../../../shared/useRequest';
 import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
 import { LogisticsTimeLine } from '../../../widgets/TimelineRows';
 import { BillNumberHeader, copyNumber } from './LogisticsDetail';
@@ -60,16 +60,18 @@ function _showPic(photos: CaseAttachmentModel[]) {
 }
 
 /** The tracking of each container of a declaration; none for `data` null. */
-const requestLinerTrackings = (bgdNo: string) =>
+const requestLinerTrackings = (bgdNo: string, wanted: () => boolean) =>
   ask('linerTracking', {
     path: [bgdNo === '海关暂未回填' ? '' : bgdNo],
     read: (data) => (data === null ? [] : arrayOf(data, 'data').map((j) => LinerTrackingInfo.fromJson(j))),
+    wanted,
   });
 
 /** The full-container loads of an export invoice, for their photos. */
-const requestContainerLoads = (exportInvoiceNo: string) =>
+const requestContainerLoads = (exportInvoiceNo: string, wanted: () => boolean) =>
   ask('fullContainerLoadByExportInvoiceNo', {
     params: { exportInvoiceNo },
+    wanted,
     read: (data) => {
       const list = readObject(data).fullContainerLoad;
       if (list === undefined || list === null) return [];
@@ -77,62 +79,23 @@ const requestContainerLoads = (exportInvoiceNo: string) =>
     },
   });
 
+const NO_TRACKINGS: LinerTrackingInfo[] = [];
+const NO_LOADS: FullContainerModel[] = [];
+
 /** The body of the liner tracking of one declaration's containers. */
 export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewArgs }) {
-  const life = usePageLife();
-  const [loading, setLoading] = useState(true);
-  const [empty, setEmpty] = useState(true);
-  const [numbers, setNumbers] = useState<string[]>([]);
+  // both requests go out once, at the start; a failed tracking ends the spinner in the empty view
+  const asked = useQuery(args.bgdNo, requestLinerTrackings);
+  const trackings = asked.data ?? NO_TRACKINGS;
+  const loads = useQuery(args.mxdbh, requestContainerLoads).data ?? NO_LOADS;
   const [selected, setSelected] = useState(0);
-  const [rows, setRows] = useState<LogisticsTimeLineModel[]>([]);
-  const [photos, setPhotos] = useState<CaseAttachmentModel[]>([]);
-  const held = useRef({
-    trackings: [] as LinerTrackingInfo[],
-    loads: [] as FullContainerModel[],
-    selectedNo: '',
-  });
-
-  const select = (index: number) => {
-    const h = held.current;
-    const tracking = h.trackings[index];
-    h.selectedNo = tracking?.containerNo ?? '';
-    setSelected(index);
-    setPhotos(matchPhotos(h.selectedNo, h.loads));
-    setRows(timelineRows(tracking).rows);
-  };
-
-  const showEmpty = () => {
-    setLoading(false);
-    setEmpty(true);
-  };
-  // both requests go out once, at the start
-  const opened = useEffectEvent(() => {
-    requestLinerTrackings(args.bgdNo).then(
-      life.live((trackings: LinerTrackingInfo[]) => {
-        if (trackings.length === 0) return showEmpty();
-        held.current.trackings = trackings;
-        setNumbers(trackings.map((t) => t.containerNo ?? ''));
-        setLoading(false);
-        setEmpty(false);
-        select(0);
-      }),
-      life.live((e: unknown) => {
-        tellFailure(e);
-        // a spinner with no request behind it would never end
-        showEmpty();
-      }),
-    );
-    requestContainerLoads(args.mxdbh).then(
-      life.live((loads: FullContainerModel[]) => {
-        if (loads.length === 0) return;
-        held.current.loads = loads;
-        if (held.current.selectedNo === '') return;
-        setPhotos(matchPhotos(held.current.selectedNo, loads));
-      }),
-      life.live(tellFailure),
-    );
-  });
-  useEffect(() => opened(), []);
+  const loading = asked.loading;
+  const empty = trackings.length === 0;
+  const numbers = trackings.map((t) => t.containerNo ?? '');
+  const tracking = trackings[selected];
+  const rows = timelineRows(tracking).rows;
+  const photos = matchPhotos(tracking?.containerNo ?? '', loads);
+  const select = setSelected;
 
   const copyTdno = () => {
     if (isMissingNumber(args.tdno)) return;

@@ -7,7 +7,7 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { readObject } from '../../../../core/network/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
-import { tellRefusal, useQuery } from '../../../shared/useRequest';
+import { useQuery } from '../../../shared/useRequest';
 import { ExchangeMemoBillingDetail } from './ExchangeMemoBillingDetail';
 import { ExchangeMemoBillingItem } from './ExchangeMemoBillingItem';
 import { ExchangeMemoInfo } from './ExchangeMemoInfo';
@@ -53,7 +53,7 @@ const EMPTY_MEMO: MemoState = {
 export function RemittanceManageDetailContent({ memoNo }: { memoNo: string }) {
   usePageTracking(UmengPage.remittanceManageDetail);
   // a failed request leaves the empty memo; only a refusal is told
-  const asked = useQuery(memoNo, requestMemo, tellRefusal);
+  const asked = useQuery(memoNo, requestMemo, { tell: 'refusal' });
   const state = asked.data ?? EMPTY_MEMO;
 
   const { memoDetail, splitTotal, advanceTotal } = state;

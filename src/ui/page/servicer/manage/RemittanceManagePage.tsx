@@ -11,7 +11,7 @@ import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
 import { SizeFit } from '../../../shared/SizeFit';
 import { TitleTabs } from '../../../shared/TitleTabs';
-import { refusalToldTextShown, usePagedList, whenWanted } from '../../../shared/usePagedList';
+import { usePagedList, whenWanted } from '../../../shared/usePagedList';
 import { ListToolBar } from '../../../shared/ListToolBar';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { rangePageBody, readObject } from '../../../../core/network/readRecords';
@@ -113,7 +113,7 @@ export default function RemittanceManagePage() {
   // the list shows the failure's text
   const list = usePagedList<RemittanceModel>({
     request: _requestRemittanceList,
-    onError: refusalToldTextShown,
+    tell: 'refusal, text shown',
   });
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import { navigator } from '../../../../core/router/routeStack';
 import { maskPhone } from '../../../../utils/StringUtil';
 import { toast } from '../../../../utils/toast';
 import { useSmsCode } from '../../../shared/smsCode';
-import { tellFailure } from '../../../shared/useRequest';
+import { sayFailure } from '../../../shared/useRequest';
 import { useSendGuard } from '../../../shared/useSendGuard';
 import { PayButtons } from './PayButtons';
 import { type PayRun, payRun } from './payRun';
@@ -67,7 +67,7 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
     onError: (e, stop) => {
       if (isRefusal(e)) return toast('发送失败');
       stop();
-      tellFailure(e);
+      sayFailure(e);
     },
   });
 
@@ -87,7 +87,7 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
           onClose();
           run.paid();
           showPaySuccess(run, options.afterSuccess);
-        }, tellFailure)
+        }, sayFailure)
         .finally(() => {
           done();
           held();

@@ -9,7 +9,7 @@ import { showDialog } from '../../../../core/router/dialogs';
 import { localFileName } from '../../../../utils/FilePathUtil';
 import { toast } from '../../../../utils/toast';
 import { askOnce } from '../../../shared/askOnce';
-import { tellFailure } from '../../../shared/useRequest';
+import { sayFailure } from '../../../shared/useRequest';
 import { attachmentAddress, downloadAttachment, openAttachment } from '../../../shared/attachmentFiles';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { datePart, markerTone, stateWidget } from './feeStyles';
@@ -188,7 +188,7 @@ export function PaymentCard<M extends PaymentRecord>({
               const first = keepFirstReceiptFile(data);
               return first && { file: first, url: attachmentAddress(first.bucketName, first.fileUrl) ?? '' };
             },
-          }).then(answered, tellFailure);
+          }).then(answered, sayFailure);
         _requestFileList();
       },
       (got) => got && setReceipt(got),

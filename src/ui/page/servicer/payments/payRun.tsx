@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigator } from '../../../../core/router/routeStack';
-import { tellRefusal, useAction } from '../../../shared/useRequest';
+import { useAction, type Tell } from '../../../shared/useRequest';
 import { showPaymentSheet } from './paymentSheet';
 
 /**
@@ -61,10 +61,10 @@ export function payRun(done?: () => void): PayRun {
  * The control that starts a payment ("支付" of the detail and of the to-be-paid tabs): a tap
  * while its last payment still runs (a request out, a sheet open) starts nothing. `begin` sends
  * the payment's first request and opens its first sheet; the run is held until `begin` has
- * ended, and a failure of `begin` is told by `onError` (its reads drop theirs once the page closed).
+ * ended, and a failure of `begin` is told as `tell` asks (its reads drop theirs once the page closed).
  */
 export function usePayControl(
-  onError: (e: unknown) => void = tellRefusal,
+  tell: Tell = 'refusal',
 ): (begin: (run: PayRun) => void | Promise<void>) => void {
   const pay = useAction(
     (begin: (run: PayRun) => void | Promise<void>) =>
@@ -83,7 +83,7 @@ export function usePayControl(
           started();
         });
       }),
-    onError,
+    tell,
   );
   return (begin) => void pay.run(begin);
 }

@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { fill } from '../../../../core/model/fallbacks';
 import { FundManageModel, type FundModel } from '../../../../core/model/remittance';
-import { ask, RequestError } from '../../../../core/network/ask';
-import { Routers, usePageLife, useRouteAware } from '../../../../core/router/Routers';
+import { ask, isRefusal } from '../../../../core/network/ask';
+import { Routers, useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
@@ -12,7 +12,7 @@ import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
 import { readObject } from '../../../../core/network/readRecords';
 import { TitleTabs } from '../../../shared/TitleTabs';
-import { failureText, tellFailure } from '../../../shared/useRequest';
+import { failureText, useQuery } from '../../../shared/useRequest';
 import {
   balanceText,
   type FundTab,
@@ -65,6 +65,7 @@ export function FundItem({ model }: { model: FundModel }) {
 }
 
 const DATA_FAULT = '数据格式错误: data 应为对象';
+const NO_ROWS: FundModel[] = [];
 
 // "401" ends the page's spinner while the sign-in is open (`onSignIn`)
 
@@ -91,79 +92,62 @@ const requestFundBalances = (onSignIn: () => void, wanted: () => boolean) =>
 /** 资金情况查询: the balances and the movements of a period. */
 export default function FundInquiryPage() {
   const [tabIndex, setTabIndex] = useState<FundTab>(0);
-  const tab = useRef<FundTab>(0);
-  const [allFundList, setAllFundList] = useState<FundModel[]>([]);
-  const [view, setView] = useState(() => tabRows([], 0));
-  const [isLoading, setIsLoading] = useState(true);
-  const [listError, setListError] = useState<string | null>(null);
   const [balances, setBalances] = useState<Balances>(startBalances);
-  const life = usePageLife();
-  const listSeq = useRef(0);
+  // the spinner ends early for a "401" (the sign-in page covers the page) or a refused balance
+  const [spinnerEnded, setSpinnerEnded] = useState(false);
+  const endSpinner = () => setSpinnerEnded(true);
   usePageTracking(UmengPage.fundInquiry);
   useRouteAware(() => {});
 
-  const filter = useListDateFilter({
-    reload: () => {
-      setIsLoading(true);
-      _requestFundList();
-    },
-  });
+  const filter = useListDateFilter({ reload: () => reloadList() });
 
-  const stopLoading = () => setIsLoading(false);
-
-  function _requestFundList() {
-    const seq = ++listSeq.current;
-    const current = () => seq === listSeq.current;
-    requestFundRows(filter.startDate, filter.endDate, stopLoading, life.isOpen).then(
-      life.live((rows: FundModel[]) => {
-        if (!current()) return;
-        setAllFundList(rows);
-        setView(tabRows(rows, tab.current));
-        filter.clearDatePicked();
-        setListError(null);
-        stopLoading();
+  // the movements of the period as it stands when asked; an answer ends the date pick
+  const list = useQuery(
+    null,
+    (_, wanted) =>
+      requestFundRows(filter.startDate, filter.endDate, endSpinner, wanted).then((rows) => {
+        if (wanted()) filter.clearDatePicked();
+        return rows;
       }),
-      life.live((e: unknown) => {
-        tellFailure(e);
-        // a refusal ends the spinner and keeps the list; any other failure is the list's error
-        if (e instanceof RequestError && e.kind === 'refused') stopLoading();
-        else if (current()) {
-          setListError(failureText(e));
-          stopLoading();
-        }
-      }),
-    );
-  }
+    { tell: 'failure' },
+  );
+  const reloadList = () => {
+    setSpinnerEnded(false);
+    list.reload();
+  };
+  const allFundList = list.data ?? NO_ROWS;
+  const view = tabRows(allFundList, tabIndex);
+  // a refusal keeps the list and its error as they were; any other failure is the list's error
+  const listError = useRef<string | null>(null);
+  if (!list.loading)
+    listError.current =
+      list.error === undefined ? null : isRefusal(list.error) ? listError.current : failureText(list.error);
+  const isLoading = list.loading && !spinnerEnded;
 
-  function _requestFundInfo() {
-    requestFundBalances(stopLoading, life.isOpen).then(
-      life.live((texts: Record<BalanceKey, string>) =>
-        setBalances((b) => ({
-          zj: { ...b.zj, text: texts.zj, masked: texts.zj },
-          fy: { ...b.fy, text: texts.fy, masked: texts.fy },
-          rz: { ...b.rz, text: texts.rz, masked: texts.rz },
-        })),
-      ),
-      life.live((e: unknown) => {
-        tellFailure(e);
-        if (e instanceof RequestError && e.kind === 'refused') stopLoading();
+  const info = useQuery(
+    null,
+    (_, wanted) =>
+      requestFundBalances(endSpinner, wanted).catch((e: unknown) => {
+        if (wanted() && isRefusal(e)) endSpinner();
+        throw e;
       }),
-    );
-  }
+    { tell: 'failure' },
+  );
+  useEffect(() => {
+    const texts = info.data;
+    if (!texts) return;
+    setBalances((b) => ({
+      zj: { ...b.zj, text: texts.zj, masked: texts.zj },
+      fy: { ...b.fy, text: texts.fy, masked: texts.fy },
+      rz: { ...b.rz, text: texts.rz, masked: texts.rz },
+    }));
+  }, [info.data]);
 
-  // the two requests when the page opens
-  const opened = useEffectEvent(() => {
-    _requestFundList();
-    _requestFundInfo();
-    UserIdentity.judgeIdentity(UmengEvent.fundInquiryEvent);
-  });
-  useEffect(() => opened(), []);
+  useEffect(() => UserIdentity.judgeIdentity(UmengEvent.fundInquiryEvent), []);
 
   const switchTab = (i: number) => {
     const t = i as FundTab;
-    tab.current = t;
     setTabIndex(t);
-    setView(tabRows(allFundList, t));
   };
 
   const toggle = (key: BalanceKey) => {
@@ -174,7 +158,7 @@ export default function FundInquiryPage() {
     }
     const taps = b.taps + 1;
     setBalances({ ...balances, [key]: { ...b, taps, shown: true, masked: b.text } });
-    if (taps % 5 === 0) _requestFundInfo();
+    if (taps % 5 === 0) info.reload();
   };
 
   const card = (key: BalanceKey, label: string, className: string) => {
@@ -248,17 +232,11 @@ export default function FundInquiryPage() {
           ))}
         </div>
       );
-    if (listError)
+    if (listError.current)
       return (
         <div className="fund-error" role="alert">
-          <div>{listError}</div>
-          <button
-            type="button"
-            onClick={() => {
-              setIsLoading(true);
-              _requestFundList();
-            }}
-          >
+          <div>{listError.current}</div>
+          <button type="button" onClick={reloadList}>
             重新加载
           </button>
         </div>

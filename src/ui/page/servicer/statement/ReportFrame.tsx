@@ -2,11 +2,10 @@ import { Calendar, SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AdminUrlKey } from '../../../../core/network/Api';
-import { ask, RequestError } from '../../../../core/network/ask';
+import { ask, isRefusal, RequestError } from '../../../../core/network/ask';
 import { debugPrint } from '../../../../utils/debugLog';
 import { NOT_JSON_ERROR } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
-import { usePageLife } from '../../../../core/router/Routers';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import type { UmengEventName, UmengPageName } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
@@ -18,7 +17,7 @@ import { ListErrorView } from '../../../shared/ListErrorView';
 import { readObject } from '../../../../core/network/readRecords';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
-import { failureText, tellFailure } from '../../../shared/useRequest';
+import { failureText, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import type { Sums } from './reportMath';
 import './ReportFrame.css';
@@ -89,9 +88,6 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
   const sourceRef = useRef(source);
   sourceRef.current = source;
   const dateRef = useRef(state.queryDate);
-  // only the answer of the newest request is applied, so the figures always match the heading
-  const latest = useRef(0);
-  const life = usePageLife();
 
   // A failed load (no answer, HTTP status, a refusal, an answer that does not read) ends in the
   // error view, unless a report is on screen: that stays, and the failure is told by a toast.
@@ -103,54 +99,51 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
     else if (!told && message) toast(message);
   };
 
-  const send = useRef(() => {
-    const seq = ++latest.current;
-    const s = sourceRef.current;
-    const current = () => life.isOpen() && seq === latest.current;
-    const query = { date: dateRef.current, ...s.params?.() };
-    ask(s.urlKey, {
-      params: query,
-      read: (data) => {
-        try {
-          return reportOf(s, data);
-        } catch (e) {
-          debugPrint(`报表数据无法读取: ${failureText(e)}`);
-          throw new RequestError(NOT_JSON_ERROR, 'transport');
-        }
-      },
-      wanted: current,
-    }).then(
-      (report) => {
-        if (!current()) return;
-        if (report === null) {
-          setState((p) => ({ ...p, isLoading: false, isEmpty: true, totals: 'blank', failure: null }));
-          return;
-        }
-        setState((p) => ({
-          ...p,
-          isLoading: false,
-          isEmpty: false,
-          report,
-          totals: 'report',
-          failure: null,
-        }));
-      },
-      (e: unknown) => {
-        if (!current()) return;
-        const refused = e instanceof RequestError && e.kind === 'refused';
-        if (refused) tellFailure(e);
-        failed(failureText(e), refused);
-      },
-    );
-  }).current;
+  // the cut-off date and the page's own parameters as they stand when asked; only the answer of
+  // the newest ask counts, so the figures always match the heading
+  const asked = useQuery(
+    null,
+    (_, wanted) => {
+      const s = sourceRef.current;
+      return ask(s.urlKey, {
+        params: { date: dateRef.current, ...s.params?.() },
+        read: (data) => {
+          try {
+            return { report: reportOf(s, data) };
+          } catch (e) {
+            debugPrint(`报表数据无法读取: ${failureText(e)}`);
+            throw new RequestError(NOT_JSON_ERROR, 'transport');
+          }
+        },
+        wanted,
+      });
+    },
+    { tell: 'refusal' },
+  );
+  const send = asked.reload;
+
+  useEffect(() => {
+    if (!asked.data) return;
+    const { report } = asked.data;
+    if (report === null) {
+      setState((p) => ({ ...p, isLoading: false, isEmpty: true, totals: 'blank', failure: null }));
+      return;
+    }
+    setState((p) => ({ ...p, isLoading: false, isEmpty: false, report, totals: 'report', failure: null }));
+  }, [asked.data]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per failure
+  useEffect(() => {
+    const e = asked.error;
+    if (e) failed(failureText(e), isRefusal(e));
+  }, [asked.error]);
 
   useEffect(() => {
     const { event, pageName } = sourceRef.current;
-    send();
     UserIdentity.judgeIdentity(event);
     Analytics.onPageStart(pageName);
     return () => Analytics.onPageEnd(pageName);
-  }, [send]);
+  }, []);
 
   const pick = (d: Date) => {
     dateRef.current = ymd(d);

@@ -16,7 +16,7 @@ import { UserIdentity } from '../../../../core/UserIdentity';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { PrefKeys, SpUtil } from '../../../../utils/SpUtil';
 import { TitleBar } from '../../../shared/TitleBar';
-import { tellRefusal, useAsk, useOnOpen } from '../../../shared/useRequest';
+import { useOnOpen, sayFailure } from '../../../shared/useRequest';
 import { toolAddress } from '../web/toolSites';
 import './ExchangeRate.css';
 
@@ -80,7 +80,6 @@ export default function ExchangeRatePage() {
   const [updateTime, setUpdateTime] = useState(now);
   const [isLoading, setIsLoading] = useState(true);
   const life = usePageLife();
-  const whileOpen = useAsk();
   const live = useRef({
     timer: undefined as ReturnType<typeof setInterval> | undefined,
     queryMoneyJson: '',
@@ -90,22 +89,21 @@ export default function ExchangeRatePage() {
 
   usePageTracking(UmengPage.exchangeRate);
 
-  // no sign-in branch: every errCode is only its message
+  // No sign-in branch: every errCode is only its message. A poll, not a query: a slow answer
+  // still counts when the next tick has asked again.
   const _requestQueryMoneyRate = () =>
-    whileOpen(
-      (wanted) =>
-        ask('url_queryMoneyRate', {
-          read: (data) => ({ next: readRateModels(data), json: encodeJson(data) }),
-          signIn: false,
-          wanted,
-        }),
-      ({ next, json }) => {
+    void ask('url_queryMoneyRate', {
+      read: (data) => ({ next: readRateModels(data), json: encodeJson(data) }),
+      signIn: false,
+      wanted: life.isOpen,
+    }).then(
+      life.live(({ next, json }: { next: RateModels; json: string }) => {
         live.current.queryMoneyJson = json;
         setModels(next);
         setUpdateTime(now());
         setIsLoading(false);
-      },
-      tellRefusal,
+      }),
+      life.live((e: unknown) => sayFailure(e, 'refusal')),
     );
 
   const startQuery = () => {

@@ -12,7 +12,7 @@ import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
 import { PastCalendarView } from '../../../shared/dateRangeDialog';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
-import { tellRefusal, useAsk, useOnOpen } from '../../../shared/useRequest';
+import { useQuery } from '../../../shared/useRequest';
 import './ForwardRate.css';
 
 const FIXED = '固期';
@@ -74,14 +74,13 @@ function QuoteCard({ m, choice }: { m: FinExchangePriceModel; choice: boolean })
   );
 }
 
+const NO_QUOTES = { fixed: [] as FinExchangePriceModel[], choice: [] as FinExchangePriceModel[] };
+
 /** 美元远期结售汇参考报价: the fixed-date and option-period quotes of one send date. */
 export default function ForwardRateQueryPage() {
   const [today] = useState(() => ymd(new Date()));
   const [sendDate, setSendDateState] = useState(today);
-  const [fixed, setFixed] = useState<FinExchangePriceModel[]>([]);
-  const [choice, setChoice] = useState<FinExchangePriceModel[]>([]);
   const [tab, setTab] = useState(0);
-  const whileOpen = useAsk();
   const live = useRef({ sendDate: today, picked: false });
 
   usePageTracking(UmengPage.forwardRate);
@@ -91,28 +90,27 @@ export default function ForwardRateQueryPage() {
     setSendDateState(d);
   };
 
-  const _handleData = (rows: FinExchangePriceModel[]) => {
-    const { fixed: f, choice: c } = splitQuotes(rows);
-    setFixed(f);
-    setChoice(c);
-    live.current.picked = false;
-  };
+  // the quotes of the send date as it stands when asked; an answer ends the pick
+  const quotes = useQuery(
+    null,
+    (_, wanted) =>
+      ask('url_finExchangePrice', {
+        body: { sendDate: live.current.sendDate },
+        read: readQuotes,
+        wanted,
+      }).then((rows) => {
+        if (wanted()) live.current.picked = false;
+        return splitQuotes(rows);
+      }),
+    // a page closing above (the sign-in page) asks again
+    { reloadOnShow: 'page', tell: 'refusal' },
+  );
+  const { fixed, choice } = quotes.data ?? NO_QUOTES;
+  const _requestFinExchangePriceList = quotes.reload;
 
-  const _requestFinExchangePriceList = () =>
-    whileOpen(
-      (wanted) =>
-        ask('url_finExchangePrice', { body: { sendDate: live.current.sendDate }, read: readQuotes, wanted }),
-      _handleData,
-      tellRefusal,
-    );
-
-  useOnOpen(_requestFinExchangePriceList);
-
-  // a page closing above (the sign-in page): today again unless a pick awaits its answer
+  // a page closing above: today again unless a pick awaits its answer
   useRouteAware((kind) => {
-    if (kind !== 'page') return;
-    if (!live.current.picked) setSendDate(today);
-    _requestFinExchangePriceList();
+    if (kind === 'page' && !live.current.picked) setSendDate(today);
   });
 
   const _showDatePicker = () => {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import type { PostedRateModel } from '../../../../core/model/statistics';
 import { PagedListView } from '../../../shared/PagedListView';
-import { failureToldAndShown, usePagedList } from '../../../shared/usePagedList';
+import { usePagedList } from '../../../shared/usePagedList';
 import { PostedRateCurrentItem } from './PostedRateCurrentItem';
 import { requestPostedRatePage } from './postedRateRequest';
 
@@ -13,7 +13,7 @@ export function PostedRateCurrentContent() {
     request: (pageIndex, pageSize, wanted) =>
       requestPostedRatePage(today, today, pageIndex, pageSize, wanted),
     // a failure is told, and fails the page
-    onError: failureToldAndShown,
+    tell: 'failure',
     emptyKeepsRows: true,
   });
   return (

@@ -3,7 +3,7 @@ import type { PostedRateModel } from '../../../../core/model/statistics';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
 import { PagedListView } from '../../../shared/PagedListView';
-import { failureToldAndShown, usePagedList } from '../../../shared/usePagedList';
+import { usePagedList } from '../../../shared/usePagedList';
 import { PostedRateOldItem } from './PostedRateOldItem';
 import { _handelData } from './postedRateCard';
 import { requestPostedRatePage } from './postedRateRequest';
@@ -21,7 +21,7 @@ export function PostedRateOldContent() {
   const list = usePagedList<PostedRateModel>({
     request: (pageIndex, pageSize, wanted) =>
       requestPostedRatePage(filter.startDate, filter.endDate, pageIndex, pageSize, wanted),
-    onError: failureToldAndShown,
+    tell: 'failure',
     // the reload above empties the rows first, so only a pull-up's empty answer finds rows to keep
     emptyKeepsRows: true,
   });

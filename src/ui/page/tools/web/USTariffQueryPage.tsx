@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { usePageLife } from '../../../../core/router/Routers';
+import { useEffect } from 'react';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { Analytics } from '../../../../platform/Analytics';
 import { requestAccountInfo } from '../../../../core/requests/accountInfo';
+import { useQuery } from '../../../shared/useRequest';
 import { ToolWebView } from './ToolWebView';
 import { toolAddress } from './toolSites';
 
@@ -12,27 +12,24 @@ import { toolAddress } from './toolSites';
  * (a visitor, a failed or refused request) the public one. No sign-in page, no toast.
  */
 export default function USTariffQueryPage() {
-  const [url, setUrl] = useState<string | null>(null);
-
-  const life = usePageLife();
+  const account = useQuery(
+    null,
+    (_, wanted) =>
+      requestAccountInfo({ signIn: false, wanted }).then(
+        ({ accountNo }) => (accountNo === undefined || accountNo === '' ? null : accountNo),
+        () => null,
+      ),
+    { tell: 'silent' },
+  );
+  const chosen = !account.loading;
+  const url = chosen ? toolAddress.usTariff(account.data ?? null) : null;
 
   useEffect(() => {
-    let chosen = false;
-    const _loadWebView = life.live((accountNo: string | null) => {
-      if (chosen) return;
-      chosen = true;
-      setUrl(toolAddress.usTariff(accountNo));
-      UserIdentity.loginIdentity(UmengEvent.usTariffEvent);
-      Analytics.onPageStart(UmengPage.usTariff);
-    });
-    requestAccountInfo({ signIn: false }).then(
-      ({ accountNo }) => _loadWebView(accountNo === undefined || accountNo === '' ? null : accountNo),
-      () => _loadWebView(null),
-    );
-    return () => {
-      if (chosen) Analytics.onPageEnd(UmengPage.usTariff);
-    };
-  }, [life]);
+    if (!chosen) return;
+    UserIdentity.loginIdentity(UmengEvent.usTariffEvent);
+    Analytics.onPageStart(UmengPage.usTariff);
+    return () => Analytics.onPageEnd(UmengPage.usTariff);
+  }, [chosen]);
 
   return <ToolWebView title="对美关税计算器" url={url} indicator="spinner" />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { FullContainerLoadModel, FullContainerModel } from '../../../../../core/model/container';
 import { fullDetailBody } from '../../../../../core/model/loadingBodies';
 import { Routers } from '../../../../../core/router/Routers';
@@ -7,7 +7,7 @@ import { UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
-import { tellFailure } from '../../../../shared/useRequest';
+import { sayFailure, useQuery } from '../../../../shared/useRequest';
 import { ConsignmentType, LoadingFrame, NeedCheckLine } from '../LoadingFrame';
 import { useEmptyTypeToggle } from '../loadingTypeSwitch';
 import { useRecordSends } from '../recordSends';
@@ -53,9 +53,9 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
   const askAlter = (entry: FullContainerLoadModel | undefined) => {
     if (!entry) return;
     const id = entry.id ?? '';
-    requests.alter(id).then(
+    requests.alter(id, life.isOpen).then(
       life.live((may: boolean) => modify.current.set(id, may)),
-      life.live(tellFailure),
+      life.live(sayFailure),
     );
   };
 
@@ -75,18 +75,20 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
     askAlter(next.record.fullContainerLoad);
     setShown({ ...next, noRecords: false });
   };
+  // the record to show once the next answer is in; each answer is a new object, so that two
+  // answers without records are two outcomes
+  const showIndex = useRef(0);
+  const asked = useQuery(mxdbh, (no, wanted) => requests.detail(no, wanted).then((records) => ({ records })));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per answer
+  useEffect(() => {
+    if (asked.data) showRecords(showIndex.current, asked.data.records);
+  }, [asked.data]);
   // a submit answered after the page closed asks nothing for it
   const _requestFullDetail = (index: number) => {
     if (!life.isOpen()) return;
-    void requests.detail(mxdbh).then(
-      life.live((records: FullContainerModel[] | null | undefined) => showRecords(index, records)),
-      life.live(tellFailure),
-    );
+    showIndex.current = index;
+    asked.reload();
   };
-
-  // loads once, at creation
-  const opened = useEffectEvent(() => void _requestFullDetail(0));
-  useEffect(() => opened(), []);
 
   const onSelect = (i: number) => {
     const r = shown.records[i];

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { FullContainerModel } from '../../../../../core/model/container';
-import { goBack, usePageLife } from '../../../../../core/router/Routers';
+import { goBack } from '../../../../../core/router/Routers';
 import { useArgument } from '../../../../../routeArguments';
 import { UmengEvent, UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../../core/UserIdentity';
-import { tellRefusal } from '../../../../shared/useRequest';
+import { useQuery } from '../../../../shared/useRequest';
 import { ConsignmentType, LoadingFrame } from '../LoadingFrame';
 import { fullCase } from './fullCase';
 import {
@@ -31,20 +31,14 @@ export function FullContainerContent({ exportInvoiceNo }: { exportInvoiceNo: str
   const [shown, setShown] = useState(noRecordShown);
   usePageTracking(UmengPage.fullContainer);
 
-  const life = usePageLife();
-
+  useEffect(() => UserIdentity.judgeIdentity(UmengEvent.fullContainerEvent), []);
+  // a failed request leaves the page as it is; a refusal is told
+  const records = useQuery(exportInvoiceNo, fullCase.loadInfo, { tell: 'refusal' }).data;
   useEffect(() => {
-    UserIdentity.judgeIdentity(UmengEvent.fullContainerEvent);
-    // a failed request leaves the page as it is; a refusal is told
-    fullCase.loadInfo(exportInvoiceNo).then(
-      life.live((records: FullContainerModel[] | null | undefined) => {
-        // data null, or no list: nothing to show
-        if (!records) return;
-        setShown((s) => (records.length === 0 ? { ...s, records } : pick(records, s.index)));
-      }),
-      life.live(tellRefusal),
-    );
-  }, [exportInvoiceNo, life]);
+    // data null, or no list: nothing to show
+    if (!records) return;
+    setShown((s) => (records.length === 0 ? { ...s, records } : pick(records, s.index)));
+  }, [records]);
 
   return (
     <LoadingFrame mxdbh={exportInvoiceNo} leading="back" onLeading={goBack}>

@@ -1,5 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { RequestError } from '../../../../../core/network/ask';
+import { useEffect, useRef, useState } from 'react';
 import {
   type FullContainerModel,
   LessContainerLoadModel,
@@ -11,12 +10,12 @@ import { Routers, usePageLife } from '../../../../../core/router/Routers';
 import { useArgument } from '../../../../../routeArguments';
 import { DataEmptyPage } from '../../../../shared/DataEmptyPage';
 import { LinearGradientButton } from '../../../../shared/LinearGradientButton';
-import { tellFailure } from '../../../../shared/useRequest';
+import { sayFailure, useQuery } from '../../../../shared/useRequest';
 import { ConsignmentType, LoadingFrame } from '../LoadingFrame';
 import { useEmptyTypeToggle } from '../loadingTypeSwitch';
 import { LessContainerEntryFullArea } from './LessContainerEntryFullArea';
 import { LessContainerEntryLessArea } from './LessContainerEntryLessArea';
-import { type LessDetail, lessCase, requestLessDetail } from './lessCase';
+import { lessCase, requestLessDetail } from './lessCase';
 import { LessTabs } from './lessParts';
 
 interface Shown {
@@ -42,46 +41,48 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
   const life = usePageLife();
 
   const askAlter = (id: string) =>
-    lessCase.alter(id).then(
+    lessCase.alter(id, life.isOpen).then(
       life.live((may: boolean) => {
         EventBusUtils.fire(new LessAlterSetEvent(may));
         setModify(may);
       }),
-      life.live(tellFailure),
+      life.live(sayFailure),
     );
 
+  // a refusal is dropped without a word; each answer is a new object, so that two answers
+  // without a record are two outcomes
+  const asked = useQuery(
+    mxdbh,
+    (no, wanted) => requestLessDetail(no, wanted).then((detail) => ({ detail })),
+    {
+      tell: 'unless refused',
+    },
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per answer
+  useEffect(() => {
+    if (!asked.data) return;
+    const { detail } = asked.data;
+    if (detail === null) {
+      setShown((s) => ({ ...s, noData: true }));
+      return;
+    }
+    const head = detail.record.lessContainerLoad;
+    if (head) {
+      lessContainerLoad.current = head;
+      head.id ??= '';
+      askAlter(head.id);
+    }
+    setShown({
+      lessModel: detail.record,
+      fullContainers: detail.linked,
+      hasFullContainer: detail.linked.length > 0,
+      noData: false,
+    });
+  }, [asked.data]);
   // a send answered after the page closed (its refresh event) asks nothing for it
   const _requestLessDetail = () => {
-    if (!life.isOpen()) return;
-    void requestLessDetail(mxdbh).then(
-      life.live((detail: LessDetail | null) => {
-        if (detail === null) {
-          setShown((s) => ({ ...s, noData: true }));
-          return;
-        }
-        const head = detail.record.lessContainerLoad;
-        if (head) {
-          lessContainerLoad.current = head;
-          head.id ??= '';
-          askAlter(head.id);
-        }
-        setShown({
-          lessModel: detail.record,
-          fullContainers: detail.linked,
-          hasFullContainer: detail.linked.length > 0,
-          noData: false,
-        });
-      }),
-      // a refusal is dropped without a word
-      life.live((e: unknown) => {
-        if (!(e instanceof RequestError && e.kind === 'refused')) tellFailure(e);
-      }),
-    );
+    if (life.isOpen()) asked.reload();
   };
-
-  // loads once, at creation
-  const opened = useEffectEvent(() => void _requestLessDetail());
-  useEffect(() => opened(), []);
   useEvent(LessContainerRefreshEvent, () => _requestLessDetail());
 
   const closePage = () => life.closeSelf();

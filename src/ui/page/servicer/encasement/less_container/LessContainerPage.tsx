@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  type CaseOperateLogModel,
-  LessContainerLoadModel,
-  type LessContainerModel,
-} from '../../../../../core/model/container';
+import { type CaseOperateLogModel, LessContainerLoadModel } from '../../../../../core/model/container';
 import type { LessSlot } from '../../../../../core/model/loadingCodes';
-import { goBack, usePageLife } from '../../../../../core/router/Routers';
+import { goBack } from '../../../../../core/router/Routers';
 import { useArgument } from '../../../../../routeArguments';
 import { UmengEvent, UmengPage } from '../../../../../core/umeng_string';
 import { usePageTracking } from '../../../../../core/usePageTracking';
@@ -19,7 +15,7 @@ import {
   takeUpAttachments,
   VOUCHER_PLACEHOLDER,
 } from '../attachmentSlots';
-import { tellRefusal } from '../../../../shared/useRequest';
+import { useQuery } from '../../../../shared/useRequest';
 import { CaseAttachmentTitle, ConsignmentType, LoadingFrame } from '../LoadingFrame';
 import { lessSlotTable, requestLessLoadInfo } from './lessCase';
 import { LessBaseInfoCard } from './lessParts';
@@ -42,26 +38,20 @@ export function LessContainerContent({ exportInvoiceNo }: { exportInvoiceNo: str
   }));
   usePageTracking(UmengPage.lessContainer);
 
-  const life = usePageLife();
-
+  useEffect(() => UserIdentity.judgeIdentity(UmengEvent.assembleEvent), []);
+  // a failed request leaves the view as it is; a refusal is told
+  const record = useQuery(exportInvoiceNo, requestLessLoadInfo, { tell: 'refusal' }).data;
   useEffect(() => {
-    UserIdentity.judgeIdentity(UmengEvent.assembleEvent);
-    // a failed request leaves the view as it is; a refusal is told
-    requestLessLoadInfo(exportInvoiceNo).then(
-      life.live((record: LessContainerModel | null) => {
-        if (record === null) return;
-        record.caseOperateLogList ??= [];
-        const logs = record.caseOperateLogList;
-        const set = takeUpAttachments(record, lessSlotTable, READ_ONLY_OTHERS);
-        setShown((s) => ({
-          entry: record.lessContainerLoad ?? s.entry,
-          logs: logs.length > 0 ? logs : s.logs,
-          set,
-        }));
-      }),
-      life.live(tellRefusal),
-    );
-  }, [exportInvoiceNo, life]);
+    if (!record) return;
+    record.caseOperateLogList ??= [];
+    const logs = record.caseOperateLogList;
+    const set = takeUpAttachments(record, lessSlotTable, READ_ONLY_OTHERS);
+    setShown((s) => ({
+      entry: record.lessContainerLoad ?? s.entry,
+      logs: logs.length > 0 ? logs : s.logs,
+      set,
+    }));
+  }, [record]);
 
   const { entry, set } = shown;
   entry.status ??= 0;

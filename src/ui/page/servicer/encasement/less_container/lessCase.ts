@@ -54,15 +54,20 @@ const post = <T>(
   key: 'url_lessDetail' | 'url_lessContainerLoadInfo',
   exportInvoiceNo: string,
   read: (data: Answer) => T,
-) => ask(key, { body: { exportInvoiceNo }, read });
+  wanted?: () => boolean,
+) => ask(key, { body: { exportInvoiceNo }, read, wanted });
 
 /** `_requestLessDetail`: the record of an invoice; null when the invoice has none. */
-export const requestLessDetail = (mxdbh: string) => post('url_lessDetail', mxdbh, readLessDetail);
+export const requestLessDetail = (mxdbh: string, wanted?: () => boolean) =>
+  post('url_lessDetail', mxdbh, readLessDetail, wanted);
 
 /** `_requestLessContainerLoadInfo`: the read-only lookup; null when the invoice has none. */
-export const requestLessLoadInfo = (exportInvoiceNo: string) =>
-  post('url_lessContainerLoadInfo', exportInvoiceNo, (data) =>
-    data === null ? null : LessContainerModel.fromJson(readObject(data)),
+export const requestLessLoadInfo = (exportInvoiceNo: string, wanted?: () => boolean) =>
+  post(
+    'url_lessContainerLoadInfo',
+    exportInvoiceNo,
+    (data) => (data === null ? null : LessContainerModel.fromJson(readObject(data))),
+    wanted,
   );
 
 /** The edit flags of the less-than-container record's status, for both edit forms. */
