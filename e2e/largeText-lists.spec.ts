@@ -7,16 +7,14 @@ import {
   expect,
   presetPrefs,
   pushNamed,
-  screenshot,
   startApp,
-  test,
 } from './fixtures';
-import { expectWholeAtLargeText, LARGE_TEXTS } from './largeText';
+import { largeTextJourney } from './largeText';
 import { openMoneyPage } from './money';
 
 // The lists, their cards and details, the reports and the rate and consent screens at 200 % text:
 // nothing lies over other text, leaves its control or the screen, or is cut, that did not at the
-// default size. Each screen is captured as test-results/shots/large-<screen>-<how>-<phase>.png.
+// default size.
 
 type Open = (app: Page, backend: Backend) => Promise<string>;
 
@@ -88,17 +86,4 @@ const screens: Array<[string, Open]> = [
   ['posted-rates', pushed('/posted_rate', '.posted-card')],
 ];
 
-for (const how of LARGE_TEXTS)
-  test.describe(`200 % text by ${how}`, () => {
-    for (const [name, open] of screens)
-      test(name, async ({ app, backend }) => {
-        const opened = async () => {
-          const root = await open(app, backend);
-          await expect(app.locator(root).last()).toBeVisible();
-          return root;
-        };
-        await expectWholeAtLargeText(app, how, opened, {
-          shot: (phase) => screenshot(app, `large-${name}-${how}-${phase}`),
-        });
-      });
-  });
+largeTextJourney(screens);

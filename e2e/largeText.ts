@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settled } from './fixtures';
+import { type Backend, expect, screenshot, settled, test } from './fixtures';
 
 /**
  * Every text at 200 %, the two ways a phone's larger system font reaches a web view:
@@ -70,8 +70,9 @@ export async function largeText(app: Page, how: LargeText = 'adjust'): Promise<v
  * - `spill`: text out of its control (button, tab, link, field) or out of the box that clips it;
  * - `control`: a control out of the card it is drawn on (the nearest painted box around it: a
  *   background colour, picture, border or shadow; or a picture it lies on);
- * - `cut`: a figure (a text with a digit) cut by its own box (hidden overflow, an ellipsis), or a
- *   scroller squeezed lower than a line of its text;
+ * - `cut`: a figure (a text with a digit) cut by its own box (hidden overflow, an ellipsis), a line
+ *   of any text cut through its height by its own box (a row of fixed height), or a scroller
+ *   squeezed lower than a line of its text;
  * - `offscreen`: text beyond the left or right edge of the screen.
  * Text under a bar raised over the content counts as hidden. Each finding is one line naming the
  * texts, so the same fault reads the same at both sizes.
@@ -168,9 +169,15 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
           const hidesY = /hidden|clip/.test(st.overflowY);
           const cutBy = (l: Box) =>
             (hidesX && (l.l < c.l - 1 || l.r > c.r + 1)) || (hidesY && (l.t < c.t - 1 || l.b > c.b + 1));
-          for (const l of seen)
-            if (a !== el && a !== document.body && cutBy(l) && meet(l, c))
-              out.add(`spill: ${name(el)} out of ${name(a)}`);
+          for (const l of seen) {
+            if (!meet(l, c)) continue;
+            if (a !== el && a !== document.body && cutBy(l)) out.add(`spill: ${name(el)} out of ${name(a)}`);
+            // its own box may cut a line short sideways (an ellipsis) or clamp whole lines, but never
+            // cut through a line's height: a fixed-height row shows half a line
+            const clamped = st.webkitLineClamp !== 'none' && st.webkitLineClamp !== '';
+            if (a === el && hidesY && !clamped && st.display !== 'inline' && (l.t < c.t - 1 || l.b > c.b + 1))
+              out.add(`cut: ${name(el)} line`);
+          }
           seen = seen.map((l) => meet(l, c)).filter((l): l is Box => l !== null);
         }
         seen = seen.map((l) => uncovered(el, l)).filter((l): l is Box => l !== null);
@@ -262,4 +269,28 @@ export async function expectWholeAtLargeText(
       message: `new at ${how} large text`,
     })
     .toEqual([]);
+}
+
+/**
+ * A journey over `screens`, each by both ways of large text: `open` brings the screen up from a
+ * fresh load and returns the selector to audit. Each screen is captured as
+ * test-results/shots/large-<screen>-<how>-<phase>.png.
+ */
+export function largeTextJourney(
+  screens: ReadonlyArray<[string, (app: Page, backend: Backend) => Promise<string>]>,
+) {
+  for (const how of LARGE_TEXTS)
+    test.describe(`200 % text by ${how}`, () => {
+      for (const [name, open] of screens)
+        test(name, async ({ app, backend }) => {
+          const opened = async () => {
+            const root = await open(app, backend);
+            await expect(app.locator(root).last()).toBeVisible();
+            return root;
+          };
+          await expectWholeAtLargeText(app, how, opened, {
+            shot: (phase) => screenshot(app, `large-${name}-${how}-${phase}`),
+          });
+        });
+    });
 }

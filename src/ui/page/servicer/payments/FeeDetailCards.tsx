@@ -15,13 +15,16 @@ export const invoiceStatusText = (s: number | undefined) =>
 /** 发票提供状态: "已提供" for 1, else "后期提供". */
 export const supplyStatusText = (s: number | undefined) => (s === 1 ? '已提供' : '后期提供');
 
-/** A value that may run past one line stands in a 40 design px box, else 20. */
+/**
+ * A value that may run past one line stands in a 40 design px box, else 20; the box grows with
+ * larger system text instead of cutting its lines.
+ */
 export function WrapValue({ text, className = contentStyle }: { text: string; className?: string }) {
   const tall = TextWrap.needWrap(text);
   return (
     <div
       className={`${className} fee-wrap-value`}
-      style={{ height: `calc(${tall ? 40 : 20}px * var(--rpx))` }}
+      style={{ minHeight: `calc(${tall ? 40 : 20}px * var(--rpx))` }}
       data-wrap={tall ? 'tall' : 'short'}
     >
       {text}
@@ -216,7 +219,7 @@ export function BillingSection<L>({
   lines: readonly L[];
   onTap: (line: L) => void;
   renderCard: (line: L) => React.ReactNode;
-  /** The body's height in design px. */
+  /** The body's height in design px, the least it takes. */
   height: number;
 }) {
   return (
@@ -229,7 +232,8 @@ export function BillingSection<L>({
       </div>
       <div
         className={lines.length === 1 ? 'fee-billing-box fee-billing-one' : 'fee-billing-box'}
-        style={{ height: `calc(${height}px * var(--rpx))` }}
+        // its cards grow past it with larger system text
+        style={{ minHeight: `calc(${height}px * var(--rpx))` }}
       >
         {lines.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines have no key of their own
