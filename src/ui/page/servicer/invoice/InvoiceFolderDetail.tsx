@@ -11,7 +11,7 @@ import { useArgument } from '../../../../routeArguments';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { toast } from '../../../../utils/toast';
 import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
-import { PastCalendarView } from '../../../shared/dateRangeDialog';
+import { PastCalendarView } from '../../../shared/PastCalendarView';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
@@ -31,7 +31,7 @@ import {
 } from './invoiceRules';
 import { Divider, PartyRows, Row } from './invoiceRows';
 import { _openOfficeFile } from './openInvoiceFile';
-import '../../../shared/FilteredList.css';
+import '../../../shared/PeriodDialogs.css';
 import '../payments/FeeDetail.css';
 import './invoice.css';
 
