@@ -13,7 +13,7 @@ import { PayMentBankItem } from './PayMentBankItem';
 import { px, SizeFit } from './SizeFit';
 import { WSearchBar } from './WSearchBar';
 import './PayMentBank.css';
-import { readObject } from './readRecords';
+import { readObject } from '../../core/network/readRecords';
 
 export interface PayMentBankPickerProps {
   /** Told the chosen branch's `bankName` ("" when it has none) on "确定". */

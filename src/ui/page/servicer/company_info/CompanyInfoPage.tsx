@@ -7,7 +7,8 @@ import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { TitleBar } from '../../../shared/TitleBar';
 import { CompanyInfoItem } from './CompanyInfoItem';
 import { ListToolBar } from '../../../shared/ListToolBar';
-import { adminRows, endingPick } from '../../../shared/readRecords';
+import { endingPick } from '../../../shared/filterDates';
+import { adminRows } from '../../../../core/network/readRecords';
 import { REPOSITORY_DAYS, type RepositoryFilter, repositoryBody } from './repositoryBody';
 import './CompanyInfo.css';
 

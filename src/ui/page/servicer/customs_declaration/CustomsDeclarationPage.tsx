@@ -6,8 +6,8 @@ import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { rangeSlots, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
-import { adminRows, endingPick } from '../../../shared/readRecords';
-import type { VoucherFilter } from '../customs_voucher/CustomsVoucherPage';
+import { endingPick } from '../../../shared/filterDates';
+import { adminRows, type DatedFilter } from '../../../../core/network/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
 import type { PagedList } from '../../../shared/usePagedList';
 import { DeclarationTable } from './DeclarationTable';
@@ -32,7 +32,7 @@ function Indicator({ position }: { position: number }) {
 
 /** One page of the declarations, keys in the back end's order. */
 export const requestDeclarationRows = (
-  f: VoucherFilter,
+  f: DatedFilter,
   pageIndex: number,
   pageSize: number,
   wanted?: () => boolean,
@@ -55,7 +55,7 @@ export default function CustomsDeclarationPage() {
   const filter = useDateRangeFilter(() => list.reload());
 
   // a failed request shows no message of its own: the list says that loading failed
-  const list = useFilteredPages<VoucherFilter, CustomsDeclarationModel>({
+  const list = useFilteredPages<DatedFilter, CustomsDeclarationModel>({
     filter: () => ({ startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword }),
     request: (f, pageIndex, pageSize, wanted) =>
       requestDeclarationRows(f, pageIndex, pageSize, wanted).then(endingPick(wanted, filter)),

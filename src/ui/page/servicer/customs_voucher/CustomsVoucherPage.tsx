@@ -10,18 +10,13 @@ import { rangeSlots, useDateRangeFilter } from '../../../shared/DateRangeFilter'
 import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
 import { TitleBar } from '../../../shared/TitleBar';
 import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
-import { adminRows, endingPick, rangePageBody } from '../../../shared/readRecords';
+import { endingPick } from '../../../shared/filterDates';
+import { adminRows, type DatedFilter, rangePageBody } from '../../../../core/network/readRecords';
 import './CustomsVoucher.css';
-
-export interface VoucherFilter {
-  startDate: string;
-  endDate: string;
-  keyword: string;
-}
 
 /** One page of the vouchers, keys in the back end's order. */
 export const requestVoucherRows = (
-  f: VoucherFilter,
+  f: DatedFilter,
   pageIndex: number,
   pageSize: number,
   wanted?: () => boolean,
@@ -35,7 +30,7 @@ export default function CustomsVoucherPage() {
 
   const filter = useDateRangeFilter(() => list.reload());
 
-  const list = useFilteredPages<VoucherFilter, CustomsVoucherModel>({
+  const list = useFilteredPages<DatedFilter, CustomsVoucherModel>({
     filter: () => ({ startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword }),
     request: (f, pageIndex, pageSize, wanted) =>
       requestVoucherRows(f, pageIndex, pageSize, wanted).then(endingPick(wanted, filter)),

@@ -16,8 +16,8 @@ import {
   pageRows,
   requestFeeList,
   showTotals,
-} from './feeList';
-import './fee.css';
+} from '../payments/feeList';
+import '../payments/fee.css';
 
 const feeKey = (r: FeeCard, i: number) => `${r.sqdbh ?? ''}-${i}`;
 

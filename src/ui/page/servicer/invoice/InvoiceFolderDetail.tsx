@@ -17,8 +17,8 @@ import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
 import { useAction, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
-import { WrapValue } from '../fee/FeeDetailCards';
-import { datePart, doubleText } from '../fee/feeStyles';
+import { WrapValue } from '../payments/FeeDetailCards';
+import { datePart, doubleText } from '../payments/feeStyles';
 import {
   approveText,
   fillAbsent,
@@ -32,7 +32,7 @@ import {
 import { Divider, PartyRows, Row } from './invoiceRows';
 import { _openOfficeFile } from './openInvoiceFile';
 import '../../../shared/PeriodDialogs.css';
-import '../fee/FeeDetail.css';
+import '../payments/FeeDetail.css';
 import './invoice.css';
 
 const DETAIL_TEXTS = [

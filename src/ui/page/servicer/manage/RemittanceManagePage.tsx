@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { listOf } from '../../../../core/model/record';
 import { RemittanceModel } from '../../../../core/model/remittance';
-import { debugPrint } from '../../../../core/network/debugLog';
+import { debugPrint } from '../../../../utils/debugLog';
 import { ask } from '../../../../core/network/ask';
 import { useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
@@ -15,7 +15,7 @@ import { TitleTabs } from '../../../shared/TitleTabs';
 import { whenWanted } from '../../../shared/usePagedList';
 import { ListToolBar } from '../../../shared/ListToolBar';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
-import { rangePageBody, readObject } from '../../../shared/readRecords';
+import { rangePageBody, readObject } from '../../../../core/network/readRecords';
 import { RemittanceManageItem } from './RemittanceManageItem';
 import { type SignedAmount, totalText } from './remittanceTexts';
 import './RemittanceManage.css';
