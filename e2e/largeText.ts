@@ -132,15 +132,19 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         const rs = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5).map(box);
         lines.set(el, [...(lines.get(el) ?? []), ...rs]);
       }
-      // bars raised over the content (a bottom bar, a tool bar): what lies under them is hidden,
-      // not overlapped
+      // bars raised over the content (a bottom bar, a tool bar), opaque or frosted (a white of at
+      // least half its strength): what lies under them is hidden, not overlapped
+      const covers = (color: string) => {
+        const alpha = /^rgba\(.*,\s*([\d.]+)\)$/.exec(color);
+        return color.startsWith('rgb(') || (alpha !== null && Number(alpha[1]) >= 0.5);
+      };
       const raised = [...scope.querySelectorAll('*')]
         .filter((o) => {
           const st = getComputedStyle(o);
           return (
             /absolute|fixed|sticky/.test(st.position) &&
             Number(st.zIndex) > 0 &&
-            (st.backgroundImage !== 'none' || st.backgroundColor.startsWith('rgb('))
+            (st.backgroundImage !== 'none' || covers(st.backgroundColor))
           );
         })
         .map((o) => ({ o, r: box(o.getBoundingClientRect()) }));
@@ -206,6 +210,11 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
       }
       // controls on their cards; a picture drawn under a control counts as its card too
       const pictures = [...scope.querySelectorAll('img')].filter(shown);
+      // a picture picked on the phone has an address made anew on each load: named by its kind
+      const pictureName = (img: Element) => {
+        const src = img.getAttribute('src') ?? '';
+        return /^(blob|data):/.test(src) ? src.split(':')[0] : src.split('/').at(-1);
+      };
       for (const control of scope.querySelectorAll(CONTROL)) {
         if (!shown(control) || control.parentElement?.closest(CONTROL) || (ignore && control.closest(ignore)))
           continue;
@@ -225,7 +234,7 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         for (const k of card ? [card, ...under] : under) {
           if (!within(seen, box(k.getBoundingClientRect())))
             out.add(
-              `control: ${name(control)} out of ${k.tagName === 'IMG' ? `picture ${k.getAttribute('src')?.split('/').at(-1)}` : name(k)}`,
+              `control: ${name(control)} out of ${k.tagName === 'IMG' ? `picture ${pictureName(k)}` : name(k)}`,
             );
         }
       }
