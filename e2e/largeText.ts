@@ -73,7 +73,9 @@ export async function largeText(app: Page, how: LargeText = 'adjust'): Promise<v
  * - `cut`: a figure (a text with a digit) cut by its own box (hidden overflow, an ellipsis), a line
  *   of any text cut through its height by its own box (a row of fixed height), or a scroller
  *   squeezed lower than a line of its text;
- * - `offscreen`: text beyond the left or right edge of the screen.
+ * - `offscreen`: text beyond the left or right edge of the screen;
+ * - `spill` too: a block's text beyond its sides (text that does not wrap in a squeezed column);
+ * - `narrow`: a control's label of several characters run one character per line.
  * Text under a bar raised over the content counts as hidden. Each finding is one line naming the
  * texts, so the same fault reads the same at both sizes.
  * Texts and controls inside `ignore` are left out.
@@ -196,6 +198,16 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         const figure = /\d/.test(el.textContent ?? '');
         if (figure && (clips(st) || st.textOverflow === 'ellipsis') && el.scrollWidth > el.clientWidth + 1)
           out.add(`cut: ${name(el)}`);
+        // a block's text that leaves it sideways runs over whatever is beside it
+        const own = box(el.getBoundingClientRect());
+        if (!/^inline/.test(st.display) && !clips(st) && seen.some((l) => l.l < own.l - 1 || l.r > own.r + 1))
+          out.add(`spill: ${name(el)} out of its box`);
+        // a control's label squeezed to one character per line reads as none
+        const chars = [...el.childNodes]
+          .filter((c) => c.nodeType === Node.TEXT_NODE)
+          .flatMap((c) => [...(c.textContent ?? '').replace(/\s+/g, '')]);
+        if (control && chars.length >= 2 && ls.length >= chars.length)
+          out.add(`narrow: ${name(el)} one character per line`);
       }
       for (let i = 0; i < texts.length; i++) {
         for (let j = i + 1; j < texts.length; j++) {
