@@ -8,10 +8,10 @@ const KIT =
   /node_modules[\\/](antd-mobile|@react-spring|@use-gesture|rc-|tslib|classnames|ahooks|@babel[\\/]runtime|lodash|runes2|staged-components|use-sync-external-store|@floating-ui|react-is)/;
 // What nearly every page asks and reads with: the client, the codec, the records and their helpers.
 const NET =
-  /node_modules[\\/](axios|decimal\.js|dayjs|mitt)|[\\/]src[\\/](core[\\/](network|json|model|provider|numberText|UserIdentity|umeng_string|usePageTracking)|utils[\\/](AmountHandleTool|SpUtil|toast|DateUtil|StringUtil|kitRender))/;
+  /node_modules[\\/](axios|decimal\.js|dayjs|mitt)|[\\/]src[\\/](core[\\/](network[\\/](?!readRecords|rowsReadLater)|json|model[\\/](?!customsNumbers)|provider|UserIdentity|umeng_string|usePageTracking)|utils[\\/](AmountHandleTool|SpUtil|toast|DateUtil|StringUtil|kitRender|numberText|debugLog|downloads))/;
 // The list frame, the parts every list page draws and the readers of the pages' route arguments.
 const FRAME =
-  /[\\/]src[\\/](routeArguments|core[\\/]router[\\/](dialogs|overlay)|ui[\\/]shared[\\/](usePagedList|PagedListView|rowWindow|CustomRefreshFooter|DataEmptyPage|ListErrorView|TitleBar|BackArrow|Spinner|WSearchBar|ListToolBar|FilteredList|useRequest|readRecords|useSendGuard|LinearGradientButton|filterDates|TopHeader|AppTheme|SizeFit|ListDateFilter)|ui[\\/]widgets[\\/]AutoSizeText)/;
+  /[\\/]src[\\/](routeArguments|core[\\/]router[\\/](dialogs|overlay)|core[\\/]network[\\/](readRecords|rowsReadLater)|ui[\\/]shared[\\/](usePagedList|PagedListView|rowWindow|CustomRefreshFooter|DataEmptyPage|ListErrorView|TitleBar|BackArrow|Spinner|WSearchBar|ListToolBar|FilteredList|useRequest|useSendGuard|LinearGradientButton|filterDates|TopHeader|SizeFit|ListDateFilter)|ui[\\/]widgets[\\/](AutoSizeText|AppTheme))/;
 // Downloads and the storage permission that comes before them.
 const FILES =
   /[\\/]src[\\/]ui[\\/]shared[\\/](PermissionUtil|PermissionRequestPage|DownloadProgressDialog|downloadWithProgress|attachmentFiles)\./;

@@ -7,6 +7,7 @@ import {
   bodiesTo,
   prefTime,
   expect,
+  pickCalendarDay,
   platformCalls,
   pushNamed,
   requestsTo,
@@ -177,10 +178,7 @@ test.describe('customs vouchers', () => {
 
     // one calendar day and "保存"
     await app.getByRole('button', { name: '制单日期' }).click();
-    const day = app.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)').filter({
-      hasText: /^1$/,
-    });
-    await day.last().click();
+    await pickCalendarDay(app, '.filtered-calendar', `${daysBefore(now, 30).slice(0, 8)}01`);
     await shot(app, 'voucher-calendar');
     const asked = (await requestsTo(backend, LIST)).length;
     await app.getByRole('button', { name: '保存' }).click();

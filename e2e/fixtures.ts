@@ -238,7 +238,8 @@ export async function pickCalendarDay(page: Page, scope: string, ymd: string): P
   await month.scrollIntoViewIfNeeded();
   await month
     .locator('.adm-calendar-picker-view-cell')
-    .filter({ hasText: new RegExp(`^${d}$`) })
+    // a chosen day carries its mark ("开始") above the date
+    .filter({ has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${d}$`) }) })
     .click();
 }
 

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type Backend, bodiesTo, expect, requestsTo, test, toastShown, popRoute } from './fixtures';
+import {
+  type Backend,
+  bodiesTo,
+  expect,
+  pickCalendarDay,
+  requestsTo,
+  test,
+  toastShown,
+  popRoute,
+} from './fixtures';
 import { openMoneyPage, shot, TODAY } from './money';
 
 const INFO = '/api/mobile/server/getFundInfo';
@@ -69,7 +78,7 @@ test.describe('fund inquiry', () => {
   test('a period without movements shows the empty view and zero totals', async ({ app, backend }) => {
     await openMoneyPage(app, backend, '/fund_inquiry');
     await app.locator('.date-row-card').click();
-    await app.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)', { hasText: /^25$/ }).click();
+    await pickCalendarDay(app, '.filtered-calendar', '2026-11-25');
     await app.getByRole('button', { name: '保存' }).click();
     await expect(app.getByText('当前数据为空~')).toBeVisible();
     await expect(app.locator('.fund-summary-value.fund-red')).toHaveText('￥0.00');

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, bodiesTo, expect, test, pullUpList, footerIdle, settled } from './fixtures';
+import {
+  type Backend,
+  bodiesTo,
+  expect,
+  pickCalendarDay,
+  test,
+  pullUpList,
+  footerIdle,
+  settled,
+} from './fixtures';
 import { openMoneyPage, shot, TODAY } from './money';
 
 const LIST = '/api/mobile/server/sdMasterPage';
@@ -135,7 +144,7 @@ test.describe('remittance list', () => {
     await app.getByRole('button', { name: '日期' }).click();
     await expect(app.getByText('快捷筛选')).toBeVisible();
     await shot(app, 'remittance-calendar');
-    await app.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)', { hasText: /^25$/ }).click();
+    await pickCalendarDay(app, '.filtered-calendar', '2026-11-25');
     const row = app.locator('.date-row-outlined');
     await expect(row).toHaveText('2026/11/25 - 2026/11/25');
     await app.getByRole('button', { name: '保存' }).click();

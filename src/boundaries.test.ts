@@ -2,18 +2,46 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 // The layers' import rules: the core knows no page, the records know neither the transport nor
-// the screens' helpers, and the helpers and phone layers know no screen.
+// the screens' helpers, the helpers and phone layers know neither the core nor a screen, the
+// widgets know no shared screen part, and a page folder knows no other page folder.
 const SRC = resolve(__dirname);
 
-/** Folders (relative to src) whose files may not import from the listed places. */
-const RULES: { from: string; forbidden: string[] }[] = [
+/**
+ * Folders (relative to src) whose files may not import from the listed places, but for `allowed`;
+ * `testsToo: false` leaves their tests free (a test may open the pages a shared part serves).
+ */
+const RULES: { from: string; forbidden: string[]; allowed?: string[]; testsToo?: false }[] = [
   {
     from: 'core',
     forbidden: ['ui', 'routeTable.ts', 'routeArguments.ts', 'MyApp.tsx', 'main.tsx', 'permission_view.tsx'],
   },
-  { from: 'core/model', forbidden: ['core/network', 'utils'] },
-  { from: 'utils', forbidden: ['ui', 'routeTable.ts'] },
-  { from: 'platform', forbidden: ['ui', 'routeTable.ts'] },
+  // the records and the amount helpers read number texts alike
+  { from: 'core/model', forbidden: ['core/network', 'utils'], allowed: ['utils/numberText.ts'] },
+  // the helpers ask the phone layers only whether they run in the shell; those log through the helpers
+  { from: 'utils', forbidden: ['core', 'platform', 'ui', 'routeTable.ts'], allowed: ['platform/native.ts'] },
+  { from: 'platform', forbidden: ['core', 'utils', 'ui', 'routeTable.ts'], allowed: ['utils/debugLog.ts'] },
+  { from: 'ui/widgets', forbidden: ['ui/shared', 'ui/page', 'core/network', 'core/requests'] },
+  { from: 'ui/shared', forbidden: ['ui/page'], testsToo: false },
+];
+
+/**
+ * The page folder of a path relative to src, or null: each folder under ui/page is one, but under
+ * ui/page/servicer each service's folder is its own (the hub's files there make the folder
+ * `servicer`), and `servicer/payments` is none: it holds what the payment pages share.
+ */
+function pageFolder(path: string): string | null {
+  const parts = path.split('/');
+  if (parts[0] !== 'ui' || parts[1] !== 'page' || parts.length < 4) return null;
+  if (parts[2] !== 'servicer' || parts.length === 4) return parts[2];
+  return parts[3] === 'payments' ? null : `servicer/${parts[3]}`;
+}
+
+/** The tab shell holds the four tabs' pages; no other page folder opens another's module. */
+const TAB_PAGES = [
+  'ui/page/home/HomePage',
+  'ui/page/member/MemberPage',
+  'ui/page/servicer/ServicerPage',
+  'ui/page/tools/ToolsPage',
 ];
 
 function files(dir: string): string[] {
@@ -24,6 +52,7 @@ function files(dir: string): string[] {
 }
 
 const sources = (dir: string) => files(dir).filter((p) => /\.tsx?$/.test(p));
+const isTest = (p: string) => /\.test\.tsx?$/.test(p);
 
 /**
  * Paths that a case-insensitive file system takes for one module: an import names no extension,
@@ -66,12 +95,46 @@ describe('module boundaries', () => {
     expect(importsOf(file, text)).toEqual(['ui/a', 'core/router/x.css', 'core/network/b']);
   });
 
-  it.each(RULES)('nothing under src/$from imports $forbidden', ({ from, forbidden }) => {
+  it.each(RULES)(
+    'nothing under src/$from imports $forbidden',
+    ({ from, forbidden, allowed = [], testsToo }) => {
+      const broken: string[] = [];
+      for (const file of sources(join(SRC, from))) {
+        if (testsToo === false && isTest(file)) continue;
+        for (const target of importsOf(file, readFileSync(file, 'utf8'))) {
+          if (allowed.some((place) => inside(target, place))) continue;
+          if (forbidden.some((place) => inside(target, place)))
+            broken.push(`${relative(SRC, file)} → ${target}`);
+        }
+      }
+      expect(broken).toEqual([]);
+    },
+  );
+
+  it.each([
+    { path: 'ui/page/home/HomePage.tsx', folder: 'home' },
+    { path: 'ui/page/member/login/LoginPage.tsx', folder: 'member' },
+    { path: 'ui/page/servicer/ServicerPage.tsx', folder: 'servicer' },
+    { path: 'ui/page/servicer/fee/FeeItem.tsx', folder: 'servicer/fee' },
+    { path: 'ui/page/servicer/encasement/less_container/lessCase.ts', folder: 'servicer/encasement' },
+    { path: 'ui/page/servicer/payments/payRun.tsx', folder: null },
+    { path: 'ui/shared/TitleBar.tsx', folder: null },
+    { path: 'ui/pages/home/HomePage.tsx', folder: null },
+  ])('$path is in the page folder $folder', ({ path, folder }) => {
+    expect(pageFolder(path)).toBe(folder);
+  });
+
+  it('no page folder imports another; the shared payment pieces import none', () => {
     const broken: string[] = [];
-    for (const file of sources(join(SRC, from))) {
+    for (const file of sources(join(SRC, 'ui/page'))) {
+      if (isTest(file)) continue;
+      const path = relative(SRC, file);
+      const own = pageFolder(path);
       for (const target of importsOf(file, readFileSync(file, 'utf8'))) {
-        if (forbidden.some((place) => inside(target, place)))
-          broken.push(`${relative(SRC, file)} → ${target}`);
+        const other = pageFolder(target);
+        if (other === null || other === own) continue;
+        if (own === 'tabbar' && TAB_PAGES.some((page) => inside(target, page))) continue;
+        broken.push(`${path} → ${target}`);
       }
     }
     expect(broken).toEqual([]);
@@ -92,5 +155,46 @@ describe('module boundaries', () => {
 
   it('no two modules under src differ only in case', () => {
     expect(caseClashes(files(SRC).map((p) => relative(SRC, p)))).toEqual([]);
+  });
+});
+
+/** Names a package still exports that no module may import, and what to use instead. */
+const RETIRED_IMPORTS = [
+  // the kit warns that it will be removed; its scrolling month view draws every calendar
+  { from: 'antd-mobile', names: ['Calendar'], instead: 'CalendarPickerView (ui/shared/PastCalendarView)' },
+];
+
+const NAMED_IMPORT = /\b(?:import|export)\s+(?:type\s+)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g;
+
+/** The names a text imports (or exports again) from the package `from`, as the package spells them. */
+function namesFrom(from: string, text: string): string[] {
+  return [...text.matchAll(NAMED_IMPORT)]
+    .filter((m) => m[2] === from)
+    .flatMap((m) => m[1].split(',').map((n) => /^\s*(?:type\s+)?([\w$]+)/.exec(n)?.[1] ?? ''))
+    .filter((n) => n !== '');
+}
+
+describe('retired imports', () => {
+  it.each([
+    { text: "import { Calendar, SpinLoading } from 'antd-mobile';", names: ['Calendar', 'SpinLoading'] },
+    {
+      text: "import {\n  CalendarPickerView,\n  type CalendarPickerViewProps,\n  Calendar as Month,\n} from 'antd-mobile';",
+      names: ['CalendarPickerView', 'CalendarPickerViewProps', 'Calendar'],
+    },
+    { text: 'import type { CalendarProps } from "antd-mobile";', names: ['CalendarProps'] },
+    { text: "export { Calendar } from 'antd-mobile';", names: ['Calendar'] },
+    { text: "import { Calendar } from './Calendar';\nimport Kit from 'antd-mobile';", names: [] },
+  ])('reads the names of $text', ({ text, names }) => {
+    expect(namesFrom('antd-mobile', text)).toEqual(names);
+  });
+
+  it.each(RETIRED_IMPORTS)('no module imports $names from $from: it uses $instead', ({ from, names }) => {
+    const broken: string[] = [];
+    // this file's own cases name them
+    for (const file of sources(SRC).filter((p) => p !== __filename)) {
+      const used = namesFrom(from, readFileSync(file, 'utf8')).filter((n) => names.includes(n));
+      if (used.length > 0) broken.push(`${relative(SRC, file)}: ${used.join(', ')}`);
+    }
+    expect(broken).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import type { PlainRoute } from './core/router/Routers';
 import { initAnalytics, initCrashReporter } from './core/AppServices';
-import { debugPrint } from './core/network/debugLog';
+import { debugPrint } from './utils/debugLog';
 import { CrashReporter } from './platform/CrashReporter';
 import { SpUtil } from './utils/SpUtil';
 import { whenViewReady } from './whenViewReady';

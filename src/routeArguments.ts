@@ -5,7 +5,7 @@ import { InvoiceModel } from './core/model/invoice';
 import type { LoanApplicationModel, LoanBillingInfoModel } from './core/model/loan';
 import { isJsonObject, type JsonObject } from './core/model/record';
 import { FundModel, RemittanceDetailModel } from './core/model/remittance';
-import { debugPrint } from './core/network/debugLog';
+import { debugPrint } from './utils/debugLog';
 import { useRoute } from './core/router/Routers';
 import type { RouteName } from './routeTable';
 import type { RecordRoute } from './ui/dev/RecordRoutePage';

@@ -1,5 +1,5 @@
 import { Analytics } from '../platform/Analytics';
-import { debugPrint } from './network/debugLog';
+import { debugPrint } from '../utils/debugLog';
 import { PrefKeys, SpUtil } from '../utils/SpUtil';
 import { UmengAttr, type UmengEventName, UmengIdentity, type UmengIdentityValue } from './umeng_string';
 

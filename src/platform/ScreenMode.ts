@@ -3,7 +3,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { isNative } from './native';
 import { recordCall } from './recorder';
-import { debugPrint } from '../core/network/debugLog';
+import { debugPrint } from '../utils/debugLog';
 
 /** The navigation bar has no package here; the Android shell registers this one. */
 interface NavigationBarPlugin {

@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { MoneyDecimal as D, parseNumberText } from '../core/numberText';
+import { MoneyDecimal as D, parseNumberText } from './numberText';
 
 export { parseNumberText };
 

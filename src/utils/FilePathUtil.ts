@@ -1,4 +1,4 @@
-import { downloadPath } from '../core/network/downloads';
+import { downloadPath } from './downloads';
 
 /** Where a downloaded file of this name is saved: <external storage>/Download/<file name>. */
 export function _getFilePath(fileName: string): Promise<string> {

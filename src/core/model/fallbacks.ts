@@ -1,4 +1,4 @@
-import { parseNumberText } from '../numberText';
+import { parseNumberText } from '../../utils/numberText';
 
 // Pages that show a record write their fallbacks into it the first time they read a missing
 // value, so later builds and the pages that receive the same record see the filled value.

@@ -6,8 +6,8 @@ import { listOf, record, T } from '../model/record';
 import { handleAdmin } from './envelopes';
 import { isUrlKey, type UrlKey, urlTable, urlWith } from './Api';
 import { Connectivity } from './connectivity';
-import { setDebugSink } from './debugLog';
-import { memoryFileStore, setFileStore } from './downloads';
+import { setDebugSink } from '../../utils/debugLog';
+import { memoryFileStore, setFileStore } from '../../utils/downloads';
 import {
   HttpUtil,
   Method,
@@ -21,8 +21,8 @@ import {
 
 const token = vi.hoisted(() => ({ value: null as string | null }));
 const redactCalls = vi.hoisted(() => vi.fn());
-vi.mock('./debugLog', async (actual) => {
-  const real = await actual<typeof import('./debugLog')>();
+vi.mock('../json/redact', async (actual) => {
+  const real = await actual<typeof import('../json/redact')>();
   return {
     ...real,
     redact: (value: unknown) => {

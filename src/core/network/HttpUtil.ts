@@ -6,8 +6,9 @@ import { TokenStore } from '../../utils/SpUtil';
 import { isUrlKey, type UrlKey, urlTable } from './Api';
 import { Connectivity } from './connectivity';
 import { deadline, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './deadlines';
-import { debugPrint, redact } from './debugLog';
-import { downloadFolder, fileStore, safeFileName } from './downloads';
+import { debugPrint } from '../../utils/debugLog';
+import { redact } from '../json/redact';
+import { downloadFolder, fileStore, safeFileName } from '../../utils/downloads';
 import { anyEarly, holdEarly, type Outcome, takeEarly } from './earlyAnswers';
 import { decodeJson, encodeJson } from '../json/json';
 

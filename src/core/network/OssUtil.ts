@@ -2,7 +2,7 @@ import axios from 'axios';
 import { isNative } from '../../platform/native';
 import { Api } from './Api';
 import { type Deadline, deadline, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './deadlines';
-import { debugPrint } from './debugLog';
+import { debugPrint } from '../../utils/debugLog';
 import { decodeJson } from '../json/json';
 import {
   bucketName,

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { debugPrint } from './debugLog';
+import { debugPrint } from '../../utils/debugLog';
 import { fetchCredentials, readCredentials, sendUpload } from './OssUtil';
 import { bucketAddress, bucketName, hmacSha1Base64, objectAddress, randomLetters, toBase64 } from './ossSign';
 

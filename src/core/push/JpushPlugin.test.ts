@@ -1,6 +1,6 @@
 import { PushClient } from '../../platform/PushClient';
 import { SpUtil } from '../../utils/SpUtil';
-import { setDebugSink } from '../network/debugLog';
+import { setDebugSink } from '../../utils/debugLog';
 import { JpushPlugin } from './JpushPlugin';
 
 const kinds = [

@@ -2,7 +2,8 @@ import { settings } from '../../config';
 import { PushClient, type PushMessage } from '../../platform/PushClient';
 import { SpUtil } from '../../utils/SpUtil';
 import { encodeJson } from '../json/json';
-import { debugPrint, redact } from '../network/debugLog';
+import { debugPrint } from '../../utils/debugLog';
+import { redact } from '../json/redact';
 
 /** Push set-up and the device's registration id. */
 export class JpushPlugin {

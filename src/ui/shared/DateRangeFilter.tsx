@@ -10,7 +10,7 @@ export function useDateRangeFilter(reload: () => void): ListDateFilter {
   return useListDateFilter({ reload, wheelKeepsRow: false, quickLink: false });
 }
 
-export interface RangeFilterBarProps {
+export interface RangeToolBarProps {
   filter: ListDateFilter;
   hintText: string;
   /** The text beside the calendar icon ("制单日期", "申报日期"). */
@@ -18,25 +18,35 @@ export interface RangeFilterBarProps {
   onSearch: (text: string) => void;
 }
 
-/** The search field with the calendar, and under it the range shown with "筛选". */
-export function RangeFilterBar({ filter, hintText, dateLabel, onSearch }: RangeFilterBarProps) {
+/** The customs lists' tool bar: the search field with the calendar. */
+export function RangeToolBar({ filter, hintText, dateLabel, onSearch }: RangeToolBarProps) {
   return (
-    <>
-      <div className="range-toolbar">
-        <WSearchBar width="100%" hintText={hintText} onChanged={onSearch} onEditingComplete={() => {}} />
-        <button type="button" className="range-tool tap-area" onClick={filter._showDatePicker}>
-          <img src="images/servicer/loan_fee/icon_date.png" alt="" />
-          {dateLabel}
-        </button>
-      </div>
-      <div className="range-date-row">
-        <button type="button" className="range-date" onClick={filter._showDatePicker}>
-          {filter.dateRangeText}
-        </button>
-        <button type="button" className="range-filter tap-area" onClick={filter._showQuickFilterDatePicker}>
-          筛选
-        </button>
-      </div>
-    </>
+    <div className="range-toolbar">
+      <WSearchBar width="100%" hintText={hintText} onChanged={onSearch} onEditingComplete={() => {}} />
+      <button type="button" className="range-tool tap-area" onClick={filter._showDatePicker}>
+        <img src="images/servicer/loan_fee/icon_date.png" alt="" />
+        {dateLabel}
+      </button>
+    </div>
   );
 }
+
+/** The range shown under the customs tool bar, with "筛选". */
+export function RangeDateRow({ filter }: { filter: ListDateFilter }) {
+  return (
+    <div className="range-date-row">
+      <button type="button" className="range-date" onClick={filter._showDatePicker}>
+        {filter.dateRangeText}
+      </button>
+      <button type="button" className="range-filter tap-area" onClick={filter._showQuickFilterDatePicker}>
+        筛选
+      </button>
+    </div>
+  );
+}
+
+/** The customs lists' slots of the list frame: the tool bar, and the range row under it. */
+export const rangeSlots = (props: RangeToolBarProps) => ({
+  toolBar: <RangeToolBar {...props} />,
+  dateFilter: <RangeDateRow filter={props.filter} />,
+});

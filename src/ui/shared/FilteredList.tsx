@@ -1,18 +1,11 @@
 import { type Key, type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { usePageLife } from '../../core/router/Routers';
-import { showRangeDialog } from './dateRangeDialog';
-import {
-  type DateRange,
-  DEFAULT_LIST_DAYS,
-  daysBefore,
-  dateRange,
-  QUICK_PERIODS,
-  type QuickPeriod,
-  startingFilter,
-} from './filterDates';
-import { PagedListView } from './PagedListView';
+import { ChipPanel, type ChipGroup } from './ChipPanel';
+import { DEFAULT_LIST_DAYS, type QuickPeriod } from './filterDates';
+import { useListDateFilter } from './ListDateFilter';
+import { ListFrame, type ListRequest, useFilteredPages } from './ListFrame';
 import { SizeFit, px } from './SizeFit';
-import { type PagedList, usePagedList, whenWanted } from './usePagedList';
+import { type PagedList, whenWanted } from './usePagedList';
 import type { ListTell } from './useRequest';
 import { ListToolBar } from './ListToolBar';
 import { useFilterPanel } from './useFilterPanel';
@@ -42,12 +35,7 @@ export interface FilteredListProps<T> {
    * Sends one page with the filter as it stands: its rows, or a rejection (the list's failure).
    * `wanted` is false once a newer request went out or the page closed (its answer is dropped).
    */
-  request: (
-    filter: Readonly<ListFilter>,
-    pageIndex: number,
-    pageSize: number,
-    wanted: () => boolean,
-  ) => Promise<T[]>;
+  request: ListRequest<ListFilter, T>;
   /** What a failure says and shows, as `usePagedList`'s `tell` ('refusal' unless given). */
   tell?: ListTell;
   renderItem: (row: T, index: number) => ReactNode;
@@ -62,12 +50,8 @@ export interface FilteredListProps<T> {
   panelHeights?: { tall: number; short: number };
   /** The rows of the quick-period wheel; 最近一周 / 最近一月 / 最近三月 by default. */
   periods?: readonly QuickPeriod[];
-  /** The wheel row it opens on and returns to; 1 ("最近一月"). */
-  periodIndex?: number;
   /** Days of the range at start, restored by "重置" and by "保存" without a pick; 30. */
   defaultDays?: number;
-  /** Days the calendar preselects whenever it opens, whatever the filter; 30. */
-  calendarDays?: number;
   /** Pull-down asks for page 1 again after its 2 s; otherwise it only shows the header. */
   pullDownReloads?: boolean;
   /** Drawn between the date box and the list (the totals of a list). */
@@ -102,10 +86,8 @@ export function FilteredList<T>({
   panelTitle = '快捷筛选',
   choiceGroup,
   panelHeights = { tall: 360, short: 330 },
-  periods = QUICK_PERIODS,
-  periodIndex = 1,
+  periods,
   defaultDays = DEFAULT_LIST_DAYS,
-  calendarDays = 30,
   pullDownReloads = false,
   summary,
   emptyFirstPageEndsPick = false,
@@ -115,30 +97,30 @@ export function FilteredList<T>({
   listHeader,
   bottom,
 }: FilteredListProps<T>) {
-  // the default range is fixed when the page is made; later ranges count from the clock
-  const [defaults] = useState(() => {
-    const now = Date.now();
-    return { start: daysBefore(defaultDays, now), end: new Date(now) };
+  const filter = useRef<Omit<ListFilter, 'startDate' | 'endDate'>>(
+    choiceGroup ? { keyword: '', chips: [], choice: -1 } : { keyword: '', chips: [] },
+  );
+  // the wheel opens on 最近一月 each time and its close mark forgets the turn
+  const period = useListDateFilter({
+    reload: () => list.reload(),
+    defaultDays,
+    periods,
+    wheelKeepsRow: false,
+    pastOnly: true,
   });
-  const defaultRange = (): DateRange => {
-    const r = dateRange(defaults.start, defaults.end);
-    return { ...r, text: dateRange(daysBefore(defaultDays), new Date()).text };
-  };
-  const filter = useRef<ListFilter>(startingFilter(defaultDays, defaults.end.getTime(), !!choiceGroup));
-  const [shownRange, setShownRange] = useState(() => defaultRange().text);
   const [panelOpen, setPanelOpen] = useState(false);
   const [marked, setMarked] = useState<number[]>([]);
   const [choice, setChoice] = useState(-1);
-  const picked = useRef(false);
   const life = usePageLife();
   const panelA11y = useFilterPanel(panelOpen, () => setPanelOpen(false), panelTitle);
 
-  const list = usePagedList<T>({
-    request: (pageIndex, pageSize, wanted) =>
-      request(filter.current, pageIndex, pageSize, wanted).then(
+  const list = useFilteredPages<ListFilter, T>({
+    filter: () => ({ ...filter.current, startDate: period.startDate, endDate: period.endDate }),
+    request: (f, pageIndex, pageSize, wanted) =>
+      request(f, pageIndex, pageSize, wanted).then(
         // an answer with rows ends the calendar's pick; "保存" without a new pick keeps it until then
         whenWanted(wanted, (rows) => {
-          if (rows.length > 0 || (pageIndex === 1 && emptyFirstPageEndsPick)) picked.current = false;
+          if (rows.length > 0 || (pageIndex === 1 && emptyFirstPageEndsPick)) period.clearDatePicked();
         }),
       ),
     tell,
@@ -164,12 +146,6 @@ export function FilteredList<T>({
     }),
     [list.reload, list.setRows],
   );
-  const applyRange = (r: DateRange) => {
-    filter.current.startDate = r.startDate;
-    filter.current.endDate = r.endDate;
-    setShownRange(r.text);
-  };
-
   const search = (text: string) => {
     filter.current.keyword = text;
     list.reload();
@@ -194,109 +170,52 @@ export function FilteredList<T>({
     if (choiceGroup) filter.current.choice = -1;
     setChoice(-1);
     setPanelOpen(false);
-    applyRange(defaultRange());
+    period.resetPeriod();
     list.reload();
   };
 
-  const _showDatePicker = () =>
-    showRangeDialog({
-      calendarDays,
-      periods,
-      periodIndex,
-      onPick: (start, end) => {
-        applyRange(dateRange(start, end));
-        picked.current = true;
-      },
-      onSave: () => {
-        if (!picked.current) applyRange(defaultRange());
-        list.reload();
-      },
-      onQuick: (days) => {
-        const start = daysBefore(days);
-        applyRange({ ...dateRange(start, defaults.end), text: dateRange(start, new Date()).text });
-        list.reload();
-      },
-    });
-
-  const panelHeight = px(SizeFit.screenHeight > 800 ? panelHeights.tall : panelHeights.short);
+  const chipGroups: ChipGroup[] = [
+    { title: panelTitle, chips, isOn: (i) => marked.includes(i), onTap: toggle },
+  ];
+  if (choiceGroup) chipGroups.push({ ...choiceGroup, isOn: (i) => choice === i, onTap: choose });
 
   return (
     <div className="filtered-list">
-      <ListToolBar
-        onSearch={search}
-        onDate={_showDatePicker}
-        onScreen={() => setPanelOpen((o) => !o)}
-        screen={panelA11y.toggle}
-      />
-      <div className="filtered-main">
-        <button type="button" className="filtered-date" onClick={_showDatePicker}>
-          {shownRange}
-        </button>
-        {summary}
-        <div className="filtered-body">
-          <PagedListView
-            list={shown}
-            className={`filtered-rows ${listClassName ?? ''}`}
-            rowKey={rowKey}
-            renderItem={renderItem}
-            header={list.rows.length > 0 ? listHeader : undefined}
+      <ListFrame
+        list={shown}
+        renderItem={renderItem}
+        rowKey={rowKey}
+        toolBar={
+          <ListToolBar
+            onSearch={search}
+            onDate={period._showDatePicker}
+            onScreen={() => setPanelOpen((o) => !o)}
+            screen={panelA11y.toggle}
           />
-        </div>
-        {bottom && list.rows.length > 0 && bottom(list.rows)}
-        {panelOpen && (
-          <div className="filtered-panel-layer" {...panelA11y.layer}>
-            <div className="filtered-panel" style={{ height: panelHeight }}>
-              <div className="filtered-panel-title">{panelTitle}</div>
-              <div className="filtered-chips">
-                {chips.map((name, i) => (
-                  <button
-                    type="button"
-                    key={name}
-                    aria-pressed={marked.includes(i)}
-                    className={marked.includes(i) ? 'filtered-chip filtered-chip-on' : 'filtered-chip'}
-                    onClick={() => toggle(i)}
-                  >
-                    <span>{name}</span>
-                  </button>
-                ))}
-              </div>
-              {choiceGroup && (
-                <>
-                  <div className="filtered-panel-title">{choiceGroup.title}</div>
-                  <div className="filtered-chips">
-                    {choiceGroup.chips.map((name, i) => (
-                      <button
-                        type="button"
-                        key={name}
-                        aria-pressed={choice === i}
-                        className={choice === i ? 'filtered-chip filtered-chip-on' : 'filtered-chip'}
-                        onClick={() => choose(i)}
-                      >
-                        <span>{name}</span>
-                      </button>
-                    ))}
-                  </div>
-                </>
-              )}
-              <div className="filtered-panel-foot">
-                <button type="button" className="filtered-reset" onClick={resetChips}>
-                  重置
-                </button>
-                <button type="button" className="filtered-confirm" onClick={confirmChips}>
-                  确定
-                </button>
-              </div>
-            </div>
-            <button
-              type="button"
-              aria-label="关闭筛选"
-              className="filtered-scrim"
-              onClick={() => setPanelOpen(false)}
+        }
+        dateFilter={
+          <button type="button" className="filtered-date" onClick={period._showDatePicker}>
+            {period.dateRangeText}
+          </button>
+        }
+        summary={summary}
+        chipPanel={
+          panelOpen && (
+            <ChipPanel
+              groups={chipGroups}
+              height={px(SizeFit.screenHeight > 800 ? panelHeights.tall : panelHeights.short)}
+              layer={panelA11y.layer}
+              onReset={resetChips}
+              onConfirm={confirmChips}
+              onClose={() => setPanelOpen(false)}
             />
-          </div>
-        )}
-        {foot?.(list.rows)}
-      </div>
+          )
+        }
+        listClassName={`filtered-rows ${listClassName ?? ''}`}
+        listHeader={listHeader}
+        bottom={bottom}
+        foot={foot}
+      />
     </div>
   );
 }

@@ -43,9 +43,14 @@ const mount = (options: typeof config = {}) => {
 };
 
 const row = () => screen.getByRole('button', { name: /\d{4}\/\d\d\/\d\d - / });
-const dayCell = (day: number) =>
-  [...document.querySelectorAll('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')].find(
-    (c) => c.querySelector('.adm-calendar-cell-top')?.textContent === String(day),
+/** A day of a month ("2026-2"); the calendar opens on the month where its selection starts. */
+const dayCell = (day: number, month = '2026-2') =>
+  [
+    ...document.querySelectorAll(
+      `[data-year-month="${month}"] .adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)`,
+    ),
+  ].find(
+    (c) => c.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === String(day),
   ) as HTMLElement;
 
 async function openCalendar() {
@@ -87,12 +92,8 @@ describe('list date filter', () => {
 
   it('a range that ends in the future is stored as picked', async () => {
     await openCalendar();
-    // the calendar opens on the month where its selection starts
-    const next = document.querySelector('.adm-calendar-arrow-button-right') as HTMLElement;
-    fireEvent.click(next);
-    fireEvent.click(dayCell(10));
-    fireEvent.click(next);
-    fireEvent.click(dayCell(28));
+    fireEvent.click(dayCell(10, '2026-3'));
+    fireEvent.click(dayCell(28, '2026-4'));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(reloads).toEqual([['2026-03-10', '2026-04-28', true]]);
   });
@@ -206,5 +207,35 @@ describe('list date filter, as a page configures it', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(reloads.at(-1)).toEqual(['2026-02-13', '2026-03-15', false]);
     await waitFor(() => expect(dialogs()).toBe(0));
+  });
+
+  it("a page's own wheel rows: its fourth applies its days", async () => {
+    mount({
+      periods: [
+        { label: '最近一周', days: 7 },
+        { label: '最近一月', days: 30 },
+        { label: '最近三月', days: 90 },
+        { label: '最近一年', days: 365 },
+      ],
+    });
+    await openCalendar();
+    await openQuick();
+    fireEvent.click(screen.getByText('最近一年'));
+    await waitFor(() => expect(page.quickFilterIndex).toBe(3));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(reloads).toEqual([['2025-03-15', '2026-03-15', false]]);
+    expect(row()).toHaveTextContent('2025/03/15 - 2026/03/15');
+  });
+
+  it.each([
+    ['reaches past this month', {}, '2026-5'],
+    ['ends with this month for the filtered lists', { pastOnly: true }, '2026-3'],
+  ])('the calendar %s', async (_, options, last) => {
+    mount(options);
+    await openCalendar();
+    const months = [...document.querySelectorAll('[data-year-month]')].map((m) =>
+      m.getAttribute('data-year-month'),
+    );
+    expect(months.at(-1)).toBe(last);
   });
 });

@@ -1,15 +1,9 @@
 import { useRef, useState } from 'react';
-import {
-  daysBeforeNow,
-  quickFilterDays,
-  rangeText,
-  requestDate,
-  showQuickPeriodDialog,
-  showRangeCalendarDialog,
-} from './PeriodDialogs';
+import { daysBefore, QUICK_PERIODS, type QuickPeriod, rangeText, sentDate } from './filterDates';
+import { showQuickPeriodDialog, showRangeCalendarDialog } from './PeriodDialogs';
 import './ListDateFilter.css';
 
-// The period filter of the lists that pick a range of days: the period, the calendar dialog in
+// The date filter of every list that picks a range of days: the period, the calendar dialog in
 // which a range is picked and saved, and the quick-period wheel. Each page holds its own filter
 // and supplies its reload step, its default period and when it clears `isDatePicked`.
 
@@ -30,6 +24,10 @@ export interface ListDateFilterOptions {
   wheelKeepsRow?: boolean;
   /** The calendar carries the link 快捷筛选 (the default); without it the page opens the wheel. */
   quickLink?: boolean;
+  /** The rows of the wheel; 最近一周 / 最近一月 / 最近三月 unless given. */
+  periods?: readonly QuickPeriod[];
+  /** The calendar ends with this month, in the filtered lists' look; by default it reaches 2100. */
+  pastOnly?: boolean;
 }
 
 export interface ListDateFilter {
@@ -64,11 +62,18 @@ interface Live {
 export function useListDateFilter(options: ListDateFilterOptions): ListDateFilter {
   const opts = useRef(options);
   opts.current = options;
-  const { defaultDays = 30, resetShowsStored = false, wheelKeepsRow = true, quickLink = true } = options;
+  const {
+    defaultDays = 30,
+    resetShowsStored = false,
+    wheelKeepsRow = true,
+    quickLink = true,
+    periods = QUICK_PERIODS,
+    pastOnly = false,
+  } = options;
   const [made] = useState(() => {
     const end = new Date();
-    const start = new Date(end.getTime() - defaultDays * 86_400_000);
-    return { start, end, startDate: requestDate(start), endDate: requestDate(end) };
+    const start = daysBefore(defaultDays, end.getTime());
+    return { start, end, startDate: sentDate(start), endDate: sentDate(end) };
   });
   const live = useRef<Live>({
     startDate: made.startDate,
@@ -90,14 +95,13 @@ export function useListDateFilter(options: ListDateFilterOptions): ListDateFilte
       store(
         made.startDate,
         made.endDate,
-        resetShowsStored
-          ? rangeText(made.start, made.end)
-          : rangeText(daysBeforeNow(defaultDays), new Date()),
+        resetShowsStored ? rangeText(made.start, made.end) : rangeText(daysBefore(defaultDays), new Date()),
       );
 
     const showWheel = (closeBelow?: () => void) => {
       if (!wheelKeepsRow) l.quickFilterIndex = 1;
       showQuickPeriodDialog({
+        titles: periods.map((p) => p.label),
         initialIndex: l.quickFilterIndex,
         onTurn: (n) => {
           l.quickFilterIndex = n;
@@ -106,9 +110,9 @@ export function useListDateFilter(options: ListDateFilterOptions): ListDateFilte
           if (!wheelKeepsRow) l.quickFilterIndex = 1;
         },
         onConfirm: () => {
-          const start = daysBeforeNow(quickFilterDays[l.quickFilterIndex] ?? 30);
+          const start = daysBefore(periods[l.quickFilterIndex]?.days ?? 30);
           // the sent period ends on the day the page was made, the shown one today
-          store(requestDate(start), made.endDate, rangeText(start, new Date()));
+          store(sentDate(start), made.endDate, rangeText(start, new Date()));
           opts.current.reload();
           l.quickFilterIndex = 1;
         },
@@ -119,7 +123,7 @@ export function useListDateFilter(options: ListDateFilterOptions): ListDateFilte
     const _showDatePicker = () =>
       showRangeCalendarDialog({
         onPick: (start, end) => {
-          store(requestDate(start), requestDate(end), rangeText(start, end));
+          store(sentDate(start), sentDate(end), rangeText(start, end));
           l.isDatePicked = true;
         },
         onSave: () => {
@@ -127,6 +131,8 @@ export function useListDateFilter(options: ListDateFilterOptions): ListDateFilte
           opts.current.reload();
         },
         onQuickLink: quickLink ? showWheel : undefined,
+        future: !pastOnly,
+        periodLook: !pastOnly,
       });
 
     api.current = {

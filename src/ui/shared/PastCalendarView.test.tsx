@@ -1,13 +1,14 @@
-import { act, fireEvent, render } from '@testing-library/react';
-import { PastCalendarView } from './dateRangeDialog';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { PastCalendarView } from './PastCalendarView';
 
 const months = () =>
   Array.from(document.querySelectorAll('[data-year-month]'), (m) => m.getAttribute('data-year-month'));
 
 /** jsdom lays nothing out: the month list reports the scroll position it is given. */
-function scrollTo(top: number, height = 500) {
+function scrollTo(top: number, height = 500, scrollHeight = 100_000) {
   const body = document.querySelector('.adm-calendar-picker-view-body') as HTMLElement;
   Object.defineProperty(body, 'clientHeight', { configurable: true, value: height });
+  Object.defineProperty(body, 'scrollHeight', { configurable: true, value: scrollHeight });
   Object.defineProperty(body, 'scrollTop', { configurable: true, writable: true, value: top });
   act(() => void body.dispatchEvent(new Event('scroll')));
 }
@@ -64,5 +65,25 @@ describe('the past calendar', () => {
     );
     for (let i = 0; i < 4; i++) scrollTo(0);
     expect(months()[0]).toBe('1900-1');
+  });
+
+  it('reaching the future, draws three months past its first day and a year more each time the view nears its end, up to 2100', () => {
+    render(
+      <PastCalendarView
+        selectionMode="range"
+        defaultValue={[new Date(2026, 1, 3), new Date()]}
+        reachFuture
+      />,
+    );
+    expect(months().at(-1)).toBe('2026-5');
+    scrollTo(2000, 500, 5000); // far from the end: nothing is added
+    expect(months().at(-1)).toBe('2026-5');
+    scrollTo(4200, 500, 5000);
+    expect(months().at(-1)).toBe('2027-5');
+    expect(months()[0]).toBe('2025-11');
+    cleanup();
+    render(<PastCalendarView selectionMode="single" defaultValue={new Date(2100, 2, 1)} reachFuture />);
+    for (let i = 0; i < 2; i++) scrollTo(4200, 500, 5000);
+    expect(months().at(-1)).toBe('2100-12');
   });
 });

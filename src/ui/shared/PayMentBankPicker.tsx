@@ -7,13 +7,13 @@ import { showDialog } from '../../core/router/dialogs';
 import { goBack } from '../../core/router/Routers';
 import { CrashReporter } from '../../platform/CrashReporter';
 import { toast } from '../../utils/toast';
+import { type ListRequest, useFilteredPages } from './ListFrame';
 import { PagedListView } from './PagedListView';
 import { PayMentBankItem } from './PayMentBankItem';
-import { usePagedList } from './usePagedList';
 import { px, SizeFit } from './SizeFit';
 import { WSearchBar } from './WSearchBar';
 import './PayMentBank.css';
-import { readObject } from './readRecords';
+import { readObject } from '../../core/network/readRecords';
 
 export interface PayMentBankPickerProps {
   /** Told the chosen branch's `bankName` ("" when it has none) on "确定". */
@@ -33,29 +33,34 @@ function readBanks(data: Answer): PaymentBankModel[] {
   });
 }
 
+interface BankSearch {
+  keyword: string;
+  bankNum: string;
+}
+
 /** Picks the payee's bank branch, searched by name and by bank number. */
 export function PayMentBankPicker({ onSelected }: PayMentBankPickerProps) {
-  const search = useRef({ keyword: '', bankNum: '' });
+  const search = useRef<BankSearch>({ keyword: '', bankNum: '' });
   const [chosen, setChosen] = useState<PaymentBankModel | null>(null);
 
   // Any errCode ("401" too) is only shown: this list does not send the user to sign in.
-  const _requestPaymentBank = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
+  const _requestPaymentBank: ListRequest<BankSearch, PaymentBankModel> = (f, pageIndex, pageSize, wanted) =>
     ask('url_paymentBank', {
-      body: { keyword: search.current.keyword, bankNum: search.current.bankNum, pageIndex, pageSize },
+      body: { keyword: f.keyword, bankNum: f.bankNum, pageIndex, pageSize },
       read: readBanks,
       signIn: false,
       wanted,
       onFault: (e) => CrashReporter.reportError(e),
     });
 
-  const list = usePagedList<PaymentBankModel>({ request: _requestPaymentBank });
+  const list = useFilteredPages({ filter: () => search.current, request: _requestPaymentBank });
 
   // A choice that the shown rows no longer hold is dropped, so only a visible branch can be confirmed.
   useEffect(() => {
     setChosen((c) => (c && list.rows.includes(c) ? c : c && findSame(list.rows, c)));
   }, [list.rows]);
 
-  const onSearch = (patch: Partial<typeof search.current>) => {
+  const onSearch = (patch: Partial<BankSearch>) => {
     search.current = { ...search.current, ...patch };
     list.reload();
   };

@@ -1,32 +1,24 @@
-import { Calendar, PickerView } from 'antd-mobile';
-import dayjs from 'dayjs';
+import { PickerView } from 'antd-mobile';
 import { showDialog } from '../../core/router/dialogs';
 import { CalendarSaveButton } from './CalendarSaveButton';
+import { daysBefore } from './filterDates';
+import { PastCalendarView } from './PastCalendarView';
 import { px } from './SizeFit';
 import './PeriodDialogs.css';
 
 // The two dialogs of the lists filtered by a period of days: a range calendar with 保存, and a
-// wheel of three preset periods with 确定. They hold no state; the page's filter reads and writes.
+// wheel of preset periods with 确定. They hold no state; the page's filter reads and writes.
 
-export const quickFilterTitles = ['最近一周', '最近一月', '最近三月'] as const;
-export const quickFilterDays = [7, 30, 90] as const;
 /** The calendar always opens on the last 30 days, whatever period the page holds. */
 const PRESELECTED_DAYS = 30;
-const DAY_MS = 86_400_000;
 
-/** Request dates. */
-export const requestDate = (d: Date) => dayjs(d).format('YYYY-MM-DD');
-/** Shown dates. */
-export const shownDate = (d: Date) => dayjs(d).format('YYYY/MM/DD');
-/** The present moment less n × 24 hours. */
-export const daysBeforeNow = (n: number) => new Date(Date.now() - n * DAY_MS);
-/** A shown range: two shown dates joined by " - ". */
-export const rangeText = (start: Date, end: Date) => `${shownDate(start)} - ${shownDate(end)}`;
-
-const dialogOptions = { barrierDismissible: false, bodyClassName: 'date-filter-dialog-body' };
 // names for a screen reader: what opened each dialog
-const calendarOptions = { ...dialogOptions, label: '日期' };
-const quickOptions = { ...dialogOptions, label: '快捷筛选' };
+const calendarOptions = { barrierDismissible: false, bodyClassName: 'filtered-dialog-body', label: '日期' };
+const quickOptions = {
+  barrierDismissible: false,
+  bodyClassName: 'date-filter-dialog-body',
+  label: '快捷筛选',
+};
 
 export interface RangeCalendarOptions {
   /** Each selection the calendar reports; a single day comes as both ends. */
@@ -35,39 +27,43 @@ export interface RangeCalendarOptions {
   onSave: () => void;
   /** Puts the link 快捷筛选 over the calendar; it gets the calendar's own close. */
   onQuickLink?: (closeCalendar: () => void) => void;
+  /** Days after this month can be picked too; by default the calendar ends with this month. */
+  future?: boolean;
+  /** The period lists' look: the link 10 px down, "保存" in 17 px. */
+  periodLook?: boolean;
 }
 
 /** Opens the range calendar one turn after the tap, as a dialog a tap outside leaves open. */
-export function showRangeCalendarDialog({ onPick, onSave, onQuickLink }: RangeCalendarOptions) {
+export function showRangeCalendarDialog({
+  onPick,
+  onSave,
+  onQuickLink,
+  future = false,
+  periodLook = false,
+}: RangeCalendarOptions) {
   setTimeout(() => {
     void showDialog(
       (close) => (
-        <div className="date-filter-dialog">
-          <div className="date-filter-scroll">
-            {onQuickLink && (
-              <button
-                type="button"
-                className="date-filter-quick-link"
-                onClick={() => onQuickLink(() => close())}
-              >
-                快捷筛选
-              </button>
-            )}
-            <Calendar
-              className="date-filter-calendar"
+        <div className={periodLook ? 'filtered-dialog filtered-dialog-period' : 'filtered-dialog'}>
+          {onQuickLink && (
+            <button type="button" className="filtered-quick-link" onClick={() => onQuickLink(() => close())}>
+              快捷筛选
+            </button>
+          )}
+          <div className="filtered-calendar">
+            <PastCalendarView
               selectionMode="range"
-              defaultValue={[daysBeforeNow(PRESELECTED_DAYS), new Date()]}
-              minPage={{ year: 1900, month: 1 }}
-              maxPage={{ year: 2100, month: 12 }}
+              defaultValue={[daysBefore(PRESELECTED_DAYS), new Date()]}
+              title={false}
+              reachFuture={future}
               onChange={(v) => {
                 if (v) onPick(v[0], v[1] ?? v[0]);
               }}
             />
           </div>
-          <div className="date-filter-save">
+          <div className="filtered-calendar-save">
             <CalendarSaveButton
-              radius={px(5)}
-              fontSize={px(17)}
+              {...(periodLook ? { radius: px(5), fontSize: px(17) } : {})}
               onClick={() => {
                 onSave();
                 close();
@@ -82,8 +78,8 @@ export function showRangeCalendarDialog({ onPick, onSave, onQuickLink }: RangeCa
 }
 
 export interface QuickPeriodOptions {
-  /** The wheel's rows; the three preset periods unless given. */
-  titles?: readonly string[];
+  /** The wheel's rows. */
+  titles: readonly string[];
   /** The wheel row it opens on. */
   initialIndex: number;
   /** Each row the wheel stops on. */
@@ -97,7 +93,7 @@ export interface QuickPeriodOptions {
 
 /** Opens the quick-period wheel one turn after the tap, as a dialog a tap outside leaves open. */
 export function showQuickPeriodDialog({
-  titles = quickFilterTitles,
+  titles,
   initialIndex,
   onTurn,
   onClose,

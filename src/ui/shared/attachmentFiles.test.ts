@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
-import { memoryFileStore, setFileStore } from '../../core/network/downloads';
+import { memoryFileStore, setFileStore } from '../../utils/downloads';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { isProgressDialogShowing } from '../../core/router/dialogs';
 import { Navigator } from '../../core/router/Navigator';

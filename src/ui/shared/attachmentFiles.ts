@@ -1,5 +1,5 @@
 import { settings } from '../../config';
-import { debugPrint } from '../../core/network/debugLog';
+import { debugPrint } from '../../utils/debugLog';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { openWithSystem } from '../../platform/FileViewer';
 import { _getFilePath } from '../../utils/FilePathUtil';

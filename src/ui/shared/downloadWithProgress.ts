@@ -1,5 +1,5 @@
-import { fileStore } from '../../core/network/downloads';
-import { debugPrint } from '../../core/network/debugLog';
+import { fileStore } from '../../utils/downloads';
+import { debugPrint } from '../../utils/debugLog';
 import { HttpUtil } from '../../core/network/HttpUtil';
 import { toast } from '../../utils/toast';
 import { DownloadProgressDialog } from './DownloadProgressDialog';

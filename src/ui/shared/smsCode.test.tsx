@@ -4,7 +4,7 @@ import { BindPhonePage } from '../page/member/BindPhonePage';
 import { ChangeBindingPage } from '../page/member/ChangeBindingPage';
 import LoginPage from '../page/member/login/LoginPage';
 import RegisterPage from '../page/member/login/RegisterPage';
-import { showFeeToBePayAlert } from '../page/servicer/fee/FeeToBePayAlert';
+import { showFeeToBePayAlert } from '../page/servicer/payments/FeeToBePayAlert';
 import { makePictureCode } from './SmsCodeFields';
 import { sentCodeText, smsLabel, useCountdown } from './smsCode';
 

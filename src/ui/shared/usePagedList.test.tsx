@@ -3,7 +3,7 @@ import { type JsonObject, RecordError } from '../../core/model/record';
 import { RequestError } from '../../core/network/ask';
 import { goBack } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
-import { READ_AT_ONCE, readRows } from './rowsReadLater';
+import { READ_AT_ONCE, readRows } from '../../core/network/rowsReadLater';
 import { type PagedList, type PagedListOptions, usePagedList } from './usePagedList';
 
 const { toasts } = holdRequests();

@@ -4,7 +4,12 @@ import { isRefusal } from '../../core/network/ask';
 import { usePageLife } from '../../core/router/Routers';
 import { whenIdle } from '../../utils/afterPaint';
 import type { FooterState } from './CustomRefreshFooter';
-import { READ_AT_ONCE, readsRowsLater, type UnreadRows, unreadRowsOf } from './rowsReadLater';
+import {
+  READ_AT_ONCE,
+  readsRowsLater,
+  type UnreadRows,
+  unreadRowsOf,
+} from '../../core/network/rowsReadLater';
 import { failureText, type ListTell, sayFailure } from './useRequest';
 
 /**

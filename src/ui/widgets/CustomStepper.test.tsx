@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { SizeFit } from '../shared/SizeFit';
+import { SizeFit } from '../../utils/SizeFit';
 import { CustomStepper, CustomStepperType, CustomStepState } from './CustomStepper';
 
 const PRIMARY = 'rgb(3, 169, 244)';

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode, useRef } from 'react';
-import { AppTheme } from '../shared/AppTheme';
-import { SizeFit } from '../shared/SizeFit';
+import { AppTheme } from './AppTheme';
+import { SizeFit } from '../../utils/SizeFit';
 import './CustomStepper.css';
 
 export enum CustomStepperType {

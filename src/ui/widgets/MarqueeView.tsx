@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { debugPrint } from '../../core/network/debugLog';
+import { debugPrint } from '../../utils/debugLog';
 import './MarqueeView.css';
 
 export interface MarqueeViewProps {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useRef } from 'react';
 import { ask } from '../../../core/network/ask';
-import { debugPrint } from '../../../core/network/debugLog';
+import { debugPrint } from '../../../utils/debugLog';
 import { readRelease } from '../../../core/network/envelopes';
 import { showAlert } from '../../../core/router/dialogs';
 import { usePageLife } from '../../../core/router/Routers';

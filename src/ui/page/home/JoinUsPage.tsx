@@ -5,7 +5,7 @@ import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-pick
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { ask, isRefusal } from '../../../core/network/ask';
 import type { Account2Phone } from '../../../core/model/account';
-import { debugPrint } from '../../../core/network/debugLog';
+import { debugPrint } from '../../../utils/debugLog';
 import type { Params } from '../../../core/network/HttpUtil';
 import { showSheet } from '../../../core/router/dialogs';
 import { showOverlay } from '../../../core/router/overlay';
@@ -17,7 +17,7 @@ import { TitleBar } from '../../shared/TitleBar';
 import { useAction, sayFailure, useQuery } from '../../shared/useRequest';
 import { SelectContryPage } from './SelectContryPage';
 import './JoinUsPage.css';
-import { requestAccountInfo } from '../member/accountInfo';
+import { requestAccountInfo } from '../../../core/requests/accountInfo';
 
 const REGION_PLACEHOLDER = '请选择所在地区';
 const COUNTRY_PLACEHOLDER = '请选择主要出口国家/地区';

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { ContryModel } from '../../../core/model/notice';
-import { debugPrint } from '../../../core/network/debugLog';
+import { debugPrint } from '../../../utils/debugLog';
 import { ask } from '../../../core/network/ask';
 import { ListErrorView } from '../../shared/ListErrorView';
 import { useQuery } from '../../shared/useRequest';

@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { NoticeDetail } from '../../../core/model/notice';
 import { ask } from '../../../core/network/ask';
-import { debugPrint } from '../../../core/network/debugLog';
+import { debugPrint } from '../../../utils/debugLog';
 import { JpushPlugin } from '../../../core/push/JpushPlugin';
 import { Routers } from '../../../core/router/Routers';
 import { UmengAttr, UmengEvent, UmengIdentity, UmengPage } from '../../../core/umeng_string';
@@ -13,7 +13,7 @@ import type { PushMessage } from '../../../platform/PushClient';
 import { type GatedTile, useTradeAccountGate } from '../../shared/useTradeAccountGate';
 import { useQuery } from '../../shared/useRequest';
 import { MarqueeView } from '../../widgets/MarqueeView';
-import { openNotificationDetail } from './pageLinks';
+import { openNotificationDetail } from '../../shared/pageLinks';
 import './SwipperList.css';
 
 const SHORTCUTS: GatedTile[] = [

@@ -17,7 +17,7 @@ import { ChangeBindingPage } from './ChangeBindingPage';
 import { maskPhone } from '../../../utils/StringUtil';
 import { PhoneSheetFrame } from './PhoneSheetFrame';
 import './AccountPage.css';
-import { requestAccountInfo } from './accountInfo';
+import { requestAccountInfo } from '../../../core/requests/accountInfo';
 
 const sexList = ['男', '女'] as const;
 const sexImages = [

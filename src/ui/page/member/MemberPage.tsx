@@ -13,7 +13,7 @@ import { maskPhone } from '../../../utils/StringUtil';
 import { formatCacheSize } from './memberFormat';
 import { Badge, ForwardArrow } from './memberWidgets';
 import './MemberPage.css';
-import { requestAccountInfo } from './accountInfo';
+import { requestAccountInfo } from '../../../core/requests/accountInfo';
 
 /** A count answer's `data`: an integer, or the handler stops. */
 function countOf(data: Answer): number {

@@ -1,5 +1,5 @@
 import { preloadable } from '../../../core/router/preloadable';
-import { setNotificationDetailPage } from '../home/pageLinks';
+import { setNotificationDetailPage } from '../../shared/pageLinks';
 import type { NotificationDetailPageProps } from './NotificationDetailPage';
 
 // The home tab opens single notices (ticker, push) as page objects. The page itself loads with

@@ -4,13 +4,13 @@ import { type PlainRoute, Routers } from '../../../core/router/Routers';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { GoJoinPage } from '../../shared/GoJoinPage';
 import { GoLoginPage } from '../../shared/GoLoginPage';
-import { readObject } from '../../shared/readRecords';
+import { readObject } from '../../../core/network/readRecords';
 import { TitleBar } from '../../shared/TitleBar';
 import { useQuery } from '../../shared/useRequest';
 
-import { ServicerTitle } from './ServicerTitle';
+import { ServicerTitle } from '../../shared/ServicerTitle';
 import './ServicerPage.css';
-import { debugPrint } from '../../../core/network/debugLog';
+import { debugPrint } from '../../../utils/debugLog';
 
 interface Tile {
   label: string;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { debugPrint } from '../../../core/network/debugLog';
+import { debugPrint } from '../../../utils/debugLog';
 import { UmengAttr, UmengEvent, UmengIdentity, UmengPage } from '../../../core/umeng_string';
 import { readIsLogin } from '../../../core/UserIdentity';
 import { usePageTracking } from '../../../core/usePageTracking';
@@ -7,7 +7,7 @@ import { Analytics } from '../../../platform/Analytics';
 import { TitleBar } from '../../shared/TitleBar';
 import { useQuery } from '../../shared/useRequest';
 import { type GatedTile, useTradeAccountGate } from '../../shared/useTradeAccountGate';
-import { ServicerTitle } from '../servicer/ServicerTitle';
+import { ServicerTitle } from '../../shared/ServicerTitle';
 import './ToolsPage.css';
 
 const QUERY_TOOLS: GatedTile[] = [

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { settings } from '../../../config';
-import { debugPrint } from '../../../core/network/debugLog';
+import { debugPrint } from '../../../utils/debugLog';
 import { MediaVolume } from '../../../platform/MediaVolume';
 import { ScreenBrightness } from '../../../platform/ScreenBrightness';
 import { ScreenMode } from '../../../platform/ScreenMode';

@@ -2,7 +2,7 @@
 import { type RunningBackend, startFakeBackend } from '../../../../../fake-backend/server';
 import { configure } from '../../../../config';
 import { HttpUtil, resetHttpClient } from '../../../../core/network/HttpUtil';
-import { setDebugSink } from '../../../../core/network/debugLog';
+import { setDebugSink } from '../../../../utils/debugLog';
 import { navigator } from '../../../../core/router/routeStack';
 import { clearPlatformCalls, platformCalls } from '../../../../platform/recorder';
 import { setToastSink } from '../../../../utils/toast';

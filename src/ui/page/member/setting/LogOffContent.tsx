@@ -12,7 +12,7 @@ import { maskPhone } from '../../../../utils/StringUtil';
 import { useSmsCode } from '../../../shared/smsCode';
 import { sheetSmsError } from '../phoneSheetParts';
 import './LogOff.css';
-import { requestAccountInfo } from '../accountInfo';
+import { requestAccountInfo } from '../../../../core/requests/accountInfo';
 
 /** 注销账号: an SMS code to the bound number, then the cancellation itself. */
 export default function LogOffContent() {

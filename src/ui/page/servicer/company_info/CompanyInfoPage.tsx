@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { PublicRepositoryModel } from '../../../../core/model/notice';
 import { goBack } from '../../../../core/router/Routers';
 import { useListDateFilter } from '../../../shared/ListDateFilter';
-import { PagedListView } from '../../../shared/PagedListView';
-import { usePagedList } from '../../../shared/usePagedList';
+import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
 import { TitleBar } from '../../../shared/TitleBar';
 import { CompanyInfoItem } from './CompanyInfoItem';
 import { ListToolBar } from '../../../shared/ListToolBar';
-import { adminRows, endingPick } from '../../../shared/readRecords';
+import { endingPick } from '../../../shared/filterDates';
+import { adminRows } from '../../../../core/network/readRecords';
 import { REPOSITORY_DAYS, type RepositoryFilter, repositoryBody } from './repositoryBody';
 import './CompanyInfo.css';
 
@@ -65,16 +65,10 @@ export default function CompanyInfoPage() {
   const [selected, setSelected] = useState(0);
   const panelA11y = useFilterPanel(panelOpen, () => setPanelOpen(false), '筛选');
 
-  const _requestCompanyInfos = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
-    requestRepositoryRows(
-      { startDate: period.startDate, endDate: period.endDate, ...filter.current },
-      pageIndex,
-      pageSize,
-      wanted,
-    ).then(endingPick(wanted, period));
-
-  const list = usePagedList<PublicRepositoryModel>({
-    request: _requestCompanyInfos,
+  const list = useFilteredPages<RepositoryFilter, PublicRepositoryModel>({
+    filter: () => ({ startDate: period.startDate, endDate: period.endDate, ...filter.current }),
+    request: (f, pageIndex, pageSize, wanted) =>
+      requestRepositoryRows(f, pageIndex, pageSize, wanted).then(endingPick(wanted, period)),
     // a refusal is told and shown; a failed request leaves the empty view, without a message
     tell: 'refusal, else empty',
   });
@@ -115,27 +109,28 @@ export default function CompanyInfoPage() {
   return (
     <div className="company-page">
       <TitleBar title="公司资料查询" onBack={goBack} />
-      <ListToolBar
-        className="company-toolbar"
-        onSearch={search}
-        onDate={period._showDatePicker}
-        onScreen={() => setPanelOpen((o) => !o)}
-        screen={panelA11y.toggle}
-      />
-      <div className="company-main">
-        <button type="button" className="company-date" onClick={period._showDatePicker}>
-          {period.dateRangeText}
-        </button>
-        <div className="company-body">
-          <PagedListView
-            list={list}
-            className="company-list"
-            rowKey={(r, i) => r.id ?? `row-${i}`}
-            renderItem={(r) => <CompanyInfoItem model={r} />}
+      <ListFrame
+        list={list}
+        className="company-main"
+        listClassName="company-list"
+        rowKey={(r, i) => r.id ?? `row-${i}`}
+        renderItem={(r) => <CompanyInfoItem model={r} />}
+        toolBar={
+          <ListToolBar
+            className="company-toolbar"
+            onSearch={search}
+            onDate={period._showDatePicker}
+            onScreen={() => setPanelOpen((o) => !o)}
+            screen={panelA11y.toggle}
           />
-        </div>
-        {panelOpen && _filterWidget()}
-      </div>
+        }
+        dateFilter={
+          <button type="button" className="company-date" onClick={period._showDatePicker}>
+            {period.dateRangeText}
+          </button>
+        }
+        chipPanel={panelOpen && _filterWidget()}
+      />
     </div>
   );
 }

@@ -4,12 +4,12 @@ import { goBack, useRouteAware } from '../../../../core/router/Routers';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
-import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
-import { PagedListView } from '../../../shared/PagedListView';
-import { adminRows, endingPick } from '../../../shared/readRecords';
-import type { VoucherFilter } from '../customs_voucher/CustomsVoucherPage';
+import { rangeSlots, useDateRangeFilter } from '../../../shared/DateRangeFilter';
+import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
+import { endingPick } from '../../../shared/filterDates';
+import { adminRows, type DatedFilter } from '../../../../core/network/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
-import { type PagedList, usePagedList } from '../../../shared/usePagedList';
+import type { PagedList } from '../../../shared/usePagedList';
 import { DeclarationTable } from './DeclarationTable';
 import { dotActiveShare, dotPosition } from './scrollDots';
 import './CustomsDeclaration.css';
@@ -32,7 +32,7 @@ function Indicator({ position }: { position: number }) {
 
 /** One page of the declarations, keys in the back end's order. */
 export const requestDeclarationRows = (
-  f: VoucherFilter,
+  f: DatedFilter,
   pageIndex: number,
   pageSize: number,
   wanted?: () => boolean,
@@ -55,15 +55,11 @@ export default function CustomsDeclarationPage() {
   const filter = useDateRangeFilter(() => list.reload());
 
   // a failed request shows no message of its own: the list says that loading failed
-  const _requestBaoguanDeclarationList = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
-    requestDeclarationRows(
-      { startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword },
-      pageIndex,
-      pageSize,
-      wanted,
-    ).then(endingPick(wanted, filter));
-
-  const list = usePagedList<CustomsDeclarationModel>({ request: _requestBaoguanDeclarationList });
+  const list = useFilteredPages<DatedFilter, CustomsDeclarationModel>({
+    filter: () => ({ startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword }),
+    request: (f, pageIndex, pageSize, wanted) =>
+      requestDeclarationRows(f, pageIndex, pageSize, wanted).then(endingPick(wanted, filter)),
+  });
   // the whole table is the list's one item
   const table: PagedList<CustomsDeclarationModel[]> = {
     ...list,
@@ -74,23 +70,23 @@ export default function CustomsDeclarationPage() {
   return (
     <div className="decl-page">
       <TitleBar title="报关单数据查询" onBack={goBack} />
-      <RangeFilterBar
-        filter={filter}
-        hintText="请输入报关单号"
-        dateLabel="申报日期"
-        onSearch={(text) => {
-          query.current.keyword = text;
-          list.reload();
-        }}
-      />
-      {list.status !== 'empty' && <Indicator position={dot} />}
-      <PagedListView
+      <ListFrame
         list={table}
-        className="decl-list"
+        listClassName="decl-list"
         rowKey={() => 'table'}
         renderItem={(rows) => (
           <DeclarationTable rows={rows} onScroll={(o, max) => setDot(dotPosition(o, max))} />
         )}
+        {...rangeSlots({
+          filter,
+          hintText: '请输入报关单号',
+          dateLabel: '申报日期',
+          onSearch: (text) => {
+            query.current.keyword = text;
+            list.reload();
+          },
+        })}
+        summary={list.status !== 'empty' && <Indicator position={dot} />}
       />
     </div>
   );

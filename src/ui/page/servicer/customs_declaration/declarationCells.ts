@@ -1,6 +1,6 @@
 import type { CustomsDeclarationModel } from '../../../../core/model/customs';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
-import { datePart } from '../../../shared/customsNumbers';
+import { datePart } from '../../../../core/model/customsNumbers';
 
 export const COLUMN_TITLES = [
   '结算',

@@ -10,7 +10,7 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { TitleBar } from '../../../shared/TitleBar';
 import { useQuery } from '../../../shared/useRequest';
-import { datePart } from '../../../shared/customsNumbers';
+import { datePart } from '../../../../core/model/customsNumbers';
 import { OperationProcess } from '../../../widgets/TimelineRows';
 import {
   _formatOperationProcessModel,

@@ -8,7 +8,7 @@ import { Clipboard } from '../../../../platform/Clipboard';
 import { CrashReporter } from '../../../../platform/CrashReporter';
 import { TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
-import { datePart, isMissingNumber, NOT_FILLED } from '../../../shared/customsNumbers';
+import { datePart, isMissingNumber, NOT_FILLED } from '../../../../core/model/customsNumbers';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { createSendGuard } from '../../../shared/useSendGuard';
 import {
@@ -17,7 +17,7 @@ import {
   loadingKind,
   type NewLoadingType,
   updateLoadingType,
-} from '../../../shared/loadingType';
+} from '../../../../core/requests/loadingType';
 import { openDeclarationPage } from './declarationPage';
 
 const COPY_ICON = 'images/servicer/customs_voucher/icon_customs_voucher_number.png';

@@ -6,23 +6,17 @@ import { goBack } from '../../../../core/router/Routers';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { UmengPage, UmengEvent } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
-import { RangeFilterBar, useDateRangeFilter } from '../../../shared/DateRangeFilter';
-import { PagedListView } from '../../../shared/PagedListView';
+import { rangeSlots, useDateRangeFilter } from '../../../shared/DateRangeFilter';
+import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
 import { TitleBar } from '../../../shared/TitleBar';
-import { usePagedList } from '../../../shared/usePagedList';
 import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
-import { adminRows, endingPick, rangePageBody } from '../../../shared/readRecords';
+import { endingPick } from '../../../shared/filterDates';
+import { adminRows, type DatedFilter, rangePageBody } from '../../../../core/network/readRecords';
 import './CustomsVoucher.css';
-
-export interface VoucherFilter {
-  startDate: string;
-  endDate: string;
-  keyword: string;
-}
 
 /** One page of the vouchers, keys in the back end's order. */
 export const requestVoucherRows = (
-  f: VoucherFilter,
+  f: DatedFilter,
   pageIndex: number,
   pageSize: number,
   wanted?: () => boolean,
@@ -36,16 +30,10 @@ export default function CustomsVoucherPage() {
 
   const filter = useDateRangeFilter(() => list.reload());
 
-  const _requestBaoguanList = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
-    requestVoucherRows(
-      { startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword },
-      pageIndex,
-      pageSize,
-      wanted,
-    ).then(endingPick(wanted, filter));
-
-  const list = usePagedList<CustomsVoucherModel>({
-    request: _requestBaoguanList,
+  const list = useFilteredPages<DatedFilter, CustomsVoucherModel>({
+    filter: () => ({ startDate: filter.startDate, endDate: filter.endDate, keyword: query.current.keyword }),
+    request: (f, pageIndex, pageSize, wanted) =>
+      requestVoucherRows(f, pageIndex, pageSize, wanted).then(endingPick(wanted, filter)),
     tell: 'failure',
   });
 
@@ -55,20 +43,20 @@ export default function CustomsVoucherPage() {
   return (
     <div className="voucher-page">
       <TitleBar title="报关详情" onBack={goBack} />
-      <RangeFilterBar
-        filter={filter}
-        hintText="报关单号/外销发票号/提单号"
-        dateLabel="制单日期"
-        onSearch={(text) => {
-          query.current.keyword = text;
-          list.reload();
-        }}
-      />
-      <PagedListView
+      <ListFrame
         list={list}
-        className="voucher-list"
+        listClassName="voucher-list"
         rowKey={(_, i) => i}
         renderItem={(r) => <CustomsVoucherNewItem model={r} />}
+        {...rangeSlots({
+          filter,
+          hintText: '报关单号/外销发票号/提单号',
+          dateLabel: '制单日期',
+          onSearch: (text) => {
+            query.current.keyword = text;
+            list.reload();
+          },
+        })}
       />
     </div>
   );

@@ -20,7 +20,7 @@ import { downloadWithProgress, fileExists } from '../../../shared/downloadWithPr
 import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
 import PhotoViewSimpleScreen from '../../../widgets/PhotoViewSimpleScreen';
 import './encasement.css';
-import { debugPrint } from '../../../../core/network/debugLog';
+import { debugPrint } from '../../../../utils/debugLog';
 
 // The attachment pieces of every loading page, over a slot table: which fixed slots a record
 // has and how they are grouped into cards. Full-container records have five slots, the

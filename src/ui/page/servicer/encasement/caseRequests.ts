@@ -2,7 +2,7 @@ import type { JsonObject } from '../../../../core/model/record';
 import type { CaseUrlKey } from '../../../../core/network/Api';
 import { ask } from '../../../../core/network/ask';
 import type { Answer } from '../../../../core/network/HttpUtil';
-import { readObject } from '../../../shared/readRecords';
+import { readObject } from '../../../../core/network/readRecords';
 
 // The loading records of one export invoice on the case API: detail, temporary save, submit,
 // delete, may-alter and the read-only lookup. Full- and less-than-container loading send the

@@ -2,7 +2,11 @@ import { useRef, useState } from 'react';
 import { ContainerListRefreshEvent, ContainerUpdateEvent } from '../../../../core/provider/events';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { toast } from '../../../../utils/toast';
-import { FULL_CONTAINER_NEW, LESS_CONTAINER_NEW, updateLoadingType } from '../../../shared/loadingType';
+import {
+  FULL_CONTAINER_NEW,
+  LESS_CONTAINER_NEW,
+  updateLoadingType,
+} from '../../../../core/requests/loadingType';
 
 /** A done change of the loading type: the entry swaps its detail, the voucher list reloads. */
 function announce(nowLess: boolean): void {

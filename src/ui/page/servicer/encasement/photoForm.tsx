@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { CaseAttachmentModel } from '../../../../core/model/container';
 import type { FixedSlot } from '../../../../core/model/loadingCodes';
-import { debugPrint } from '../../../../core/network/debugLog';
+import { debugPrint } from '../../../../utils/debugLog';
 import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { showProgressDialog, showSheet } from '../../../../core/router/dialogs';
 import { usePageLife } from '../../../../core/router/Routers';

@@ -1,6 +1,6 @@
 import { FilteredList } from '../../../shared/FilteredList';
 import { type FeeCard, FeeItem, readFeeCard } from './FeeItem';
-import { FEE_NAMES, pageRows, requestFeeList } from './feeList';
+import { FEE_NAMES, pageRows, requestFeeList } from '../payments/feeList';
 
 /** The tab "全部": applications of every state; the detail opens without payment. */
 export function FeeAllPage() {

@@ -12,14 +12,20 @@ import { toast } from '../../../../utils/toast';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
 import { useAction, useQuery } from '../../../shared/useRequest';
-import { BillingDetailPage, showBillingDialog } from './BillingDetailPage';
+import { BillingDetailPage, showBillingDialog } from '../payments/BillingDetailPage';
 import { FeeBaseInfo } from './FeeBaseInfo';
-import { BillingSection, CodeDateUnit, FeeBillingItem, FeeInvoiceInfo, FeePayeeInfo } from './FeeDetailCards';
+import {
+  BillingSection,
+  CodeDateUnit,
+  FeeBillingItem,
+  FeeInvoiceInfo,
+  FeePayeeInfo,
+} from '../payments/FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
 import { requestFeeDetail, requestFeeNames, requestPayBatchInfo } from './feeRequests';
-import { usePayControl } from './payRun';
-import './fee.css';
-import './FeeDetail.css';
+import { usePayControl } from '../payments/payRun';
+import '../payments/fee.css';
+import '../payments/FeeDetail.css';
 
 export interface FeeDetailArguments {
   sqdbh: string;

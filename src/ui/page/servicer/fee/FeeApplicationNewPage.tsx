@@ -1,7 +1,7 @@
 import { FeeAllPage } from './FeeAllPage';
 import { FeePayPage } from './FeePayPage';
 import { FeeToBePayPage } from './FeeToBePayPage';
-import { type PaymentTab, PaymentTabHost } from './PaymentTabHost';
+import { type PaymentTab, PaymentTabHost } from '../payments/PaymentTabHost';
 
 /** The host's tabs in order; each page is made the first time its tab shows, then kept. */
 export const FEE_TABS: readonly PaymentTab[] = [

@@ -16,8 +16,8 @@ import {
   pageRows,
   requestFeeList,
   showTotals,
-} from './feeList';
-import './fee.css';
+} from '../payments/feeList';
+import '../payments/fee.css';
 
 /** 费用申请单: every fee application with the applied and paid totals of the filter. */
 export default function FeeApplicationPage() {

@@ -1,7 +1,7 @@
 import type { FeeApplicationInfo } from '../../../../core/model/fee';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
-import { WrapValue } from './FeeDetailCards';
-import { contentStyle, textStyle } from './feeStyles';
+import { WrapValue } from '../payments/FeeDetailCards';
+import { contentStyle, textStyle } from '../payments/feeStyles';
 
 const orNone = (v: string | undefined) => (v === undefined || v === '' ? '暂无' : v);
 

@@ -1,5 +1,5 @@
 import { TitleBar } from '../../../shared/TitleBar';
-import './fee.css';
+import '../payments/fee.css';
 
 /** "发票明细": a page that no page opens; it shows its title bar. */
 export default function FeeBillingDetail() {

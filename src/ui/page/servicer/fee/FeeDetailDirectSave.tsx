@@ -4,7 +4,7 @@ import { applyFeeSaveForm, feeInvoiceFromCostInvoice, feeSaveBody } from '../../
 import type { InvoiceModel } from '../../../../core/model/invoice';
 import type { JsonObject } from '../../../../core/model/record';
 import { ask } from '../../../../core/network/ask';
-import { debugPrint } from '../../../../core/network/debugLog';
+import { debugPrint } from '../../../../utils/debugLog';
 import type { Answer } from '../../../../core/network/HttpUtil';
 import { showAlert } from '../../../../core/router/dialogs';
 import { usePageLife, useRoute } from '../../../../core/router/Routers';
@@ -16,13 +16,13 @@ import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
 import { useAction, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
-import { invoiceStatusText, WrapValue } from './FeeDetailCards';
+import { invoiceStatusText, WrapValue } from '../payments/FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
 import { requestFeeDetail, requestFeeNames, requestPayBatchInfo } from './feeRequests';
-import { usePayControl } from './payRun';
-import { datePart, doubleText, textStyle } from './feeStyles';
-import './fee.css';
-import './FeeDetail.css';
+import { usePayControl } from '../payments/payRun';
+import { datePart, doubleText, textStyle } from '../payments/feeStyles';
+import '../payments/fee.css';
+import '../payments/FeeDetail.css';
 import './FeeDetailDirectSave.css';
 
 export const PAY_WAYS = ['电汇', '倒交', '现金', '本票', '支票', '汇票', 'EDI', '网银'] as const;

@@ -1,6 +1,6 @@
 import { useArgument } from '../../../../routeArguments';
 import { TitleBar } from '../../../shared/TitleBar';
-import './fee.css';
+import '../payments/fee.css';
 
 /** A save page that no page opens: it reads its two arguments and shows its title bar. */
 export default function FeeDetailSave() {

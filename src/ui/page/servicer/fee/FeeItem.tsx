@@ -1,13 +1,13 @@
 import { FeeCostApplyModel } from '../../../../core/model/fee';
 import type { JsonObject } from '../../../../core/model/record';
 import { Routers } from '../../../../core/router/Routers';
-import { applicationSign, doubleText } from './feeStyles';
+import { applicationSign, doubleText } from '../payments/feeStyles';
 import {
   PaymentCard,
   type PaymentCardConfig,
   type PaymentCardRecord,
   readPaymentRecord,
-} from './PaymentCard';
+} from '../payments/PaymentCard';
 
 export type FeeCard = PaymentCardRecord<FeeCostApplyModel>;
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setDebugSink } from '../../../../core/network/debugLog';
+import { setDebugSink } from '../../../../utils/debugLog';
 import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
@@ -9,13 +9,13 @@ import { holdRequests, openOverHome, renderOnPage } from '../../../../test/heldR
 import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import { standInSignIn } from '../../../../test/signInPage';
 import { noteScroll } from '../../../shared/scrollRest';
-import { READ_AT_ONCE } from '../../../shared/rowsReadLater';
+import { READ_AT_ONCE } from '../../../../core/network/rowsReadLater';
 import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem, readFeeCard } from './FeeItem';
 import { FeePayPage } from './FeePayPage';
 import { FeePayItem } from './FeeToBePayPage';
-import { PayQueryFrame } from './PayQueryFrame';
+import { PayQueryFrame } from '../payments/PayQueryFrame';
 
 const { calls, take, toasts } = holdRequests();
 standInSignIn();

@@ -1,6 +1,6 @@
 import { navigator } from '../../../../core/router/routeStack';
-import { PaySmsSheet, type PaySmsOptions, showPaySmsSheet } from './PaySmsSheet';
-import type { PayRun } from './payRun';
+import { PaySmsSheet, type PaySmsOptions, showPaySmsSheet } from '../payments/PaySmsSheet';
+import type { PayRun } from '../payments/payRun';
 
 /** The single-application sheet: the code goes by the number; the opener closes after the success. */
 export function feePayAlertOptions(openerRouteId: number): PaySmsOptions {

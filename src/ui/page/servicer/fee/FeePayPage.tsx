@@ -1,6 +1,6 @@
 import { FilteredList } from '../../../shared/FilteredList';
 import { type FeeCard, FeeItem, readFeeCard } from './FeeItem';
-import { FEE_NAMES, pageRows, requestFeeList } from './feeList';
+import { FEE_NAMES, pageRows, requestFeeList } from '../payments/feeList';
 
 /** The tabs "支付中" (`paid` false) and "已支付" (`paid` true); a pull-down asks for page 1 again. */
 export function FeePayPage({ paid }: { paid: boolean }) {

@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject } from '../../../../core/model/record';
 import { ask } from '../../../../core/network/ask';
 import { useArgument } from '../../../../routeArguments';
 import { useQuery } from '../../../shared/useRequest';
-import { PayQueryFrame } from './PayQueryFrame';
+import { PayQueryFrame } from '../payments/PayQueryFrame';
 
 /** `_requestFeeList`: the prototype fee list; its records are read and not kept. */
 function requestFeeList(wanted: () => boolean): Promise<FeeCostApplyModel[] | null> {

@@ -11,10 +11,10 @@ import { Routers } from '../../../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { FeeDetailDirectSaveContent, readDirectSaveArguments, startSelections } from './FeeDetailDirectSave';
 import { FeePayAlert } from './FeePayAlert';
-import { showFeeToBePayAlert } from './FeeToBePayAlert';
-import { amountLines, FeeToBePayConfirm } from './FeeToBePayConfirm';
+import { showFeeToBePayAlert } from '../payments/FeeToBePayAlert';
+import { amountLines, FeeToBePayConfirm } from '../payments/FeeToBePayConfirm';
 import { FeeToBePayPage } from './FeeToBePayPage';
-import { mergeSelection, selectedNumbers, selectRow } from './ToBePayList';
+import { mergeSelection, selectedNumbers, selectRow } from '../payments/ToBePayList';
 
 const { calls, take, toasts } = holdRequests();
 const keys = () => calls.map((c) => c.key);

@@ -1,8 +1,8 @@
 import { FeeCostApplyModel } from '../../../../core/model/fee';
-import { FEE_NAMES, requestFeeList } from './feeList';
-import { applicationSign, doubleText } from './feeStyles';
-import { showPayConfirm } from './FeeToBePayConfirm';
-import { PayItem, type PayItemConfig, type ToBePayConfig, ToBePayList } from './ToBePayList';
+import { FEE_NAMES, requestFeeList } from '../payments/feeList';
+import { applicationSign, doubleText } from '../payments/feeStyles';
+import { showPayConfirm } from '../payments/FeeToBePayConfirm';
+import { PayItem, type PayItemConfig, type ToBePayConfig, ToBePayList } from '../payments/ToBePayList';
 
 const feePayItemConfig: PayItemConfig<FeeCostApplyModel> = {
   amountSign: (m) => applicationSign(m.wbbb),

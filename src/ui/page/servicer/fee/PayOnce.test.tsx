@@ -6,10 +6,10 @@ import { navigator } from '../../../../core/router/routeStack';
 import { holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { LoanToBePayPage } from '../loan/LoanToBePayPage';
 import { FeeDetailContent } from './FeeApplicationDetail';
-import { feeToBePayAlertOptions, showFeeToBePayAlert } from './FeeToBePayAlert';
+import { feeToBePayAlertOptions, showFeeToBePayAlert } from '../payments/FeeToBePayAlert';
 import { FeeToBePayPage } from './FeeToBePayPage';
-import { PaySmsSheet } from './PaySmsSheet';
-import { payRun } from './payRun';
+import { PaySmsSheet } from '../payments/PaySmsSheet';
+import { payRun } from '../payments/payRun';
 
 // Payments: one per tap, nothing submitted twice, every failure told.
 

@@ -1,6 +1,6 @@
 import { askEarly } from '../../../../core/network/ask';
 import { DEFAULT_LIST_DAYS, startingFilter } from '../../../shared/filterDates';
-import { feeListBody } from './feeListBody';
+import { feeListBody } from '../payments/feeListBody';
 
 /** The fee list's first page, as the list sends it when it opens (the last 30 days, every state). */
 export function startFeeList(isOpen: () => boolean): Promise<void> {

@@ -1,10 +1,10 @@
 import { FeeApplicationInfo } from '../../../../core/model/fee';
 import { FeeCostInvoiceDetailModel } from '../../../../core/model/feeInvoice';
 import { hasAppForeignAmount } from './FeeApplicationDetail';
-import { invoiceStatusText, lastSegment, supplyStatusText } from './FeeDetailCards';
-import { feeListBody, shownTotal, totalText } from './feeList';
-import { datePart, doubleText, markerGradient, stateColors } from './feeStyles';
-import { fileKindOf } from './PaymentCard';
+import { invoiceStatusText, lastSegment, supplyStatusText } from '../payments/FeeDetailCards';
+import { feeListBody, shownTotal, totalText } from '../payments/feeList';
+import { datePart, doubleText, markerGradient, stateColors } from '../payments/feeStyles';
+import { fileKindOf } from '../payments/PaymentCard';
 import { maskPhone } from '../../../../utils/StringUtil';
 import { readArgument } from '../../../../routeArguments';
 

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { BatchRecognizeInvoiceModel } from '../../../../core/model/invoice';
 import type { JsonObject } from '../../../../core/model/record';
-import { debugPrint } from '../../../../core/network/debugLog';
+import { debugPrint } from '../../../../utils/debugLog';
 import { ask } from '../../../../core/network/ask';
 import type { Answer } from '../../../../core/network/HttpUtil';
 import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';

@@ -11,14 +11,14 @@ import { useArgument } from '../../../../routeArguments';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { toast } from '../../../../utils/toast';
 import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
-import { PastCalendarView } from '../../../shared/dateRangeDialog';
+import { PastCalendarView } from '../../../shared/PastCalendarView';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
 import { useAction, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
-import { WrapValue } from '../fee/FeeDetailCards';
-import { datePart, doubleText } from '../fee/feeStyles';
+import { WrapValue } from '../payments/FeeDetailCards';
+import { datePart, doubleText } from '../payments/feeStyles';
 import {
   approveText,
   fillAbsent,
@@ -31,8 +31,8 @@ import {
 } from './invoiceRules';
 import { Divider, PartyRows, Row } from './invoiceRows';
 import { _openOfficeFile } from './openInvoiceFile';
-import '../../../shared/FilteredList.css';
-import '../fee/FeeDetail.css';
+import '../../../shared/PeriodDialogs.css';
+import '../payments/FeeDetail.css';
 import './invoice.css';
 
 const DETAIL_TEXTS = [

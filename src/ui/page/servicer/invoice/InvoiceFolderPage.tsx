@@ -6,10 +6,10 @@ import { useEvent } from '../../../../core/provider/EventBusUtils';
 import { Routers } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
 import { FilteredList, type FilteredListHandle, type ListFilter } from '../../../shared/FilteredList';
-import { adminRows } from '../../../shared/readRecords';
+import { adminRows } from '../../../../core/network/readRecords';
 import { whenWanted } from '../../../shared/usePagedList';
 import { useAction } from '../../../shared/useRequest';
-import { TabsAppBar } from '../fee/TabsAppBar';
+import { TabsAppBar } from '../payments/TabsAppBar';
 import { InvoiceItem } from './InvoiceItem';
 import {
   deletion,
@@ -19,7 +19,7 @@ import {
   STATUS_LABELS,
   SUPPLY_LABELS,
 } from './invoiceRules';
-import '../fee/fee.css';
+import '../payments/fee.css';
 import './invoice.css';
 
 /** `_requestCostInvoiceList`: one page of the folder under a payment tab. */

@@ -3,7 +3,7 @@ import type { InvoiceModel } from '../../../../core/model/invoice';
 import { Routers } from '../../../../core/router/Routers';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
-import { datePart } from '../fee/feeStyles';
+import { datePart } from '../payments/feeStyles';
 import { getState, invoiceStateColors, statusPicture } from './invoiceRules';
 import './invoice.css';
 

@@ -9,7 +9,7 @@ import { navigator } from '../../../../core/router/routeStack';
 import { goBack, Routers } from '../../../../core/router/Routers';
 import { decodeJson } from '../../../../core/json/json';
 import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';
-import { memoryFileStore, setFileStore } from '../../../../core/network/downloads';
+import { memoryFileStore, setFileStore } from '../../../../utils/downloads';
 import { clearPlatformCalls, platformCalls } from '../../../../platform/recorder';
 import { StoragePermission } from '../../../../platform/StoragePermission';
 import { pendingCalls } from '../../../../test/pendingCalls';

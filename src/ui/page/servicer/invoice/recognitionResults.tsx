@@ -1,6 +1,6 @@
 import type { BatchRecognizeInvoiceModel } from '../../../../core/model/invoice';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
-import { datePart, doubleText } from '../fee/feeStyles';
+import { datePart, doubleText } from '../payments/feeStyles';
 import { fillAbsent, getCompareStatus } from './invoiceRules';
 import { PartyRows, Row, Divider } from './invoiceRows';
 import { _openOfficeFile } from './openInvoiceFile';

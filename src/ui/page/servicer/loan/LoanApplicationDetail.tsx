@@ -7,11 +7,11 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
 import { useQuery } from '../../../shared/useRequest';
-import { showBillingDialog } from '../fee/BillingDetailPage';
-import { BillingSection, CodeDateUnit } from '../fee/FeeDetailCards';
+import { showBillingDialog } from '../payments/BillingDetailPage';
+import { BillingSection, CodeDateUnit } from '../payments/FeeDetailCards';
 import { BillingDetail, BillingItem, LoanBaseInfo, PayeeInfo, PayerInfo } from './LoanDetailCards';
-import '../fee/fee.css';
-import '../fee/FeeDetail.css';
+import '../payments/fee.css';
+import '../payments/FeeDetail.css';
 import './loan.css';
 
 function _showBillingDetailDialog(line: LoanBillingInfoModel) {

@@ -1,4 +1,4 @@
-import { type PaymentTab, PaymentTabHost } from '../fee/PaymentTabHost';
+import { type PaymentTab, PaymentTabHost } from '../payments/PaymentTabHost';
 import { LoanAllPage, LoanPayPage } from './LoanAllPage';
 import { LoanToBePayPage } from './LoanToBePayPage';
 

@@ -4,10 +4,10 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { FilteredList } from '../../../shared/FilteredList';
 import { TitleBar } from '../../../shared/TitleBar';
-import { type FeeTotals, MoneyShow, NO_TOTALS, pageRows, showTotals } from '../fee/feeList';
+import { type FeeTotals, MoneyShow, NO_TOTALS, pageRows, showTotals } from '../payments/feeList';
 import { type LoanCard, LoanItem, readLoanCard } from './LoanItem';
 import { LOAN_PANEL, LOAN_USES, requestLoanList } from './loanList';
-import '../fee/fee.css';
+import '../payments/fee.css';
 
 /** 货款申请单 without payment: every application with the applied and paid totals of the filter. */
 export default function LoanApplicationPage() {

@@ -3,7 +3,7 @@ import { useArgument } from '../../../../routeArguments';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { TitleBar } from '../../../shared/TitleBar';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
-import '../fee/fee.css';
+import '../payments/fee.css';
 import './loan.css';
 
 /** `fontStyle`: the values, 15 design px in grey, on one line. */

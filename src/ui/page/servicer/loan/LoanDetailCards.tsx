@@ -1,9 +1,9 @@
 import type { LoanApplicationInfo, LoanBillingInfoModel } from '../../../../core/model/loan';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
-import { BillingDialogFrame, BillingRemark, BillingRow } from '../fee/BillingDetailPage';
-import { BillingCard, Divider, FeePayeeInfo, Field, WrapValue } from '../fee/FeeDetailCards';
-import { contentStyle, datePart } from '../fee/feeStyles';
+import { BillingDialogFrame, BillingRemark, BillingRow } from '../payments/BillingDetailPage';
+import { BillingCard, Divider, FeePayeeInfo, Field, WrapValue } from '../payments/FeeDetailCards';
+import { contentStyle, datePart } from '../payments/feeStyles';
 import './loan.css';
 
 const orNone = (v: string | undefined) => v ?? '暂无';

@@ -7,7 +7,7 @@ import {
   type PaymentCardConfig,
   type PaymentCardRecord,
   readPaymentRecord,
-} from '../fee/PaymentCard';
+} from '../payments/PaymentCard';
 import { appliedAmount, appliedValue } from './loanList';
 
 /** The goods-payment card's configuration of the payment card. */

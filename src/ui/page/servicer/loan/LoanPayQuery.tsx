@@ -1,8 +1,8 @@
 import type { LoanApplicationModel } from '../../../../core/model/loan';
 import { Routers } from '../../../../core/router/Routers';
 import { useArgument } from '../../../../routeArguments';
-import { datePart } from '../fee/feeStyles';
-import { PayQueryFrame } from '../fee/PayQueryFrame';
+import { datePart } from '../payments/feeStyles';
+import { PayQueryFrame } from '../payments/PayQueryFrame';
 import { numberAsWritten } from './loanList';
 import './loan.css';
 

@@ -1,11 +1,11 @@
 import { LoanApplicationModel, type PayInfoModel } from '../../../../core/model/loan';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
-import { applicationSign } from '../fee/feeStyles';
-import { showPayConfirm } from '../fee/FeeToBePayConfirm';
-import { type PaySmsOptions, showPaySmsSheet } from '../fee/PaySmsSheet';
-import type { PayRun } from '../fee/payRun';
-import { PayItem, type PayItemConfig, type ToBePayConfig, ToBePayList } from '../fee/ToBePayList';
+import { applicationSign } from '../payments/feeStyles';
+import { showPayConfirm } from '../payments/FeeToBePayConfirm';
+import { type PaySmsOptions, showPaySmsSheet } from '../payments/PaySmsSheet';
+import type { PayRun } from '../payments/payRun';
+import { PayItem, type PayItemConfig, type ToBePayConfig, ToBePayList } from '../payments/ToBePayList';
 import { LOAN_PANEL, LOAN_USES, numberAsWritten, requestLoanList } from './loanList';
 
 /** The goods-payment SMS sheet: the code goes to the number; a payment fires `CustomEvent` true. */

@@ -2,9 +2,9 @@ import type { LoanApplicationModel } from '../../../../core/model/loan';
 import { isFloatSlot, markFloat } from '../../../../core/json/json';
 import type { UrlKey } from '../../../../core/network/Api';
 import type { ListFilter } from '../../../shared/FilteredList';
-import { rangePageBody } from '../../../shared/readRecords';
+import { rangePageBody } from '../../../../core/network/readRecords';
 import type { JsonObject } from '../../../../core/model/record';
-import { type ApplicationPage, requestApplicationList } from '../fee/feeList';
+import { type ApplicationPage, requestApplicationList } from '../payments/feeList';
 
 /** The payment-use chips of the goods-payment lists, in panel order ("工厂定金" and "工厂订金" differ). */
 export const LOAN_USES = [

@@ -5,7 +5,7 @@ import { useArgument } from '../../../../routeArguments';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
-import { readObject } from '../../../shared/readRecords';
+import { readObject } from '../../../../core/network/readRecords';
 import { TitleBar } from '../../../shared/TitleBar';
 import { useQuery } from '../../../shared/useRequest';
 import { ExchangeMemoBillingDetail } from './ExchangeMemoBillingDetail';

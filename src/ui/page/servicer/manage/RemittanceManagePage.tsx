@@ -1,20 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { listOf } from '../../../../core/model/record';
 import { RemittanceModel } from '../../../../core/model/remittance';
-import { debugPrint } from '../../../../core/network/debugLog';
+import { debugPrint } from '../../../../utils/debugLog';
 import { ask } from '../../../../core/network/ask';
 import { useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { UserIdentity } from '../../../../core/UserIdentity';
+import { ChipPanel } from '../../../shared/ChipPanel';
 import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
-import { PagedListView } from '../../../shared/PagedListView';
+import { ListFrame, type ListRequest, useFilteredPages } from '../../../shared/ListFrame';
 import { SizeFit } from '../../../shared/SizeFit';
 import { TitleTabs } from '../../../shared/TitleTabs';
-import { usePagedList, whenWanted } from '../../../shared/usePagedList';
+import { whenWanted } from '../../../shared/usePagedList';
 import { ListToolBar } from '../../../shared/ListToolBar';
 import { useFilterPanel } from '../../../shared/useFilterPanel';
-import { rangePageBody, readObject } from '../../../shared/readRecords';
+import { rangePageBody, readObject } from '../../../../core/network/readRecords';
 import { RemittanceManageItem } from './RemittanceManageItem';
 import { type SignedAmount, totalText } from './remittanceTexts';
 import './RemittanceManage.css';
@@ -93,13 +94,13 @@ export default function RemittanceManagePage() {
 
   const filter = useListDateFilter({ reload: () => list.reload() });
 
-  const _requestRemittanceList = (pageIndex: number, pageSize: number, wanted: () => boolean) =>
-    requestRemittancePage(
-      { startDate: filter.startDate, endDate: filter.endDate, ...query.current },
-      pageIndex,
-      pageSize,
-      wanted,
-    )
+  const _requestRemittanceList: ListRequest<RemittanceFilter, RemittanceModel> = (
+    f,
+    pageIndex,
+    pageSize,
+    wanted,
+  ) =>
+    requestRemittancePage(f, pageIndex, pageSize, wanted)
       .then(
         whenWanted(wanted, (page) => {
           if (page.rows.length > 0) {
@@ -111,7 +112,8 @@ export default function RemittanceManagePage() {
       .then((page) => page.rows);
 
   // the list shows the failure's text
-  const list = usePagedList<RemittanceModel>({
+  const list = useFilteredPages<RemittanceFilter, RemittanceModel>({
+    filter: () => ({ startDate: filter.startDate, endDate: filter.endDate, ...query.current }),
     request: _requestRemittanceList,
     tell: 'refusal, text shown',
   });
@@ -142,83 +144,61 @@ export default function RemittanceManagePage() {
           list.reload();
         }}
       />
-      <ListToolBar
-        onSearch={(t) => {
-          query.current.keyword = t;
-          list.reload();
-        }}
-        onDate={filter._showDatePicker}
-        onScreen={toggleScreen}
-        screen={screenA11y.toggle}
-      />
-      <div className="remit-main">
-        <ListDateRow filter={filter} look="remittance" />
-        <div className="remit-totals">
-          <Total label="收汇总额" value={totalText(totals.shje, currencyCode)} />
-          <span className="remit-totals-rule" />
-          <Total label="未拆分总额" value={totalText(totals.wcfje, currencyCode)} />
-        </div>
-        <PagedListView
-          list={list}
-          className="remit-list"
-          rowKey={(r, i) => `${r.sdbh ?? ''}-${i}`}
-          renderItem={(r) => <RemittanceManageItem remittanceModel={r} />}
-        />
-        {isScreenOpen && (
-          <div className="remit-screen" {...screenA11y.layer}>
-            <div
-              className="remit-screen-panel"
-              style={{ height: `calc(${tall ? 205 : 175}px * var(--rpx))` }}
-            >
-              <div className="remit-screen-title">快捷筛选</div>
-              <div className="remit-screen-chips">
-                {remittanceKinds.map((k, i) => (
-                  <button
-                    type="button"
-                    key={k}
-                    aria-pressed={i === kindIndex}
-                    className={i === kindIndex ? 'remit-chip remit-chip-on' : 'remit-chip'}
-                    onClick={() => setKindIndex(i)}
-                  >
-                    <span>{k}</span>
-                  </button>
-                ))}
-              </div>
-              <div className="remit-screen-actions">
-                <button
-                  type="button"
-                  className="remit-reset"
-                  onClick={() => {
-                    toggleScreen();
-                    query.current.kind = '';
-                    filter.resetPeriod();
-                    list.reload();
-                  }}
-                >
-                  重置
-                </button>
-                <button
-                  type="button"
-                  className="remit-confirm"
-                  onClick={() => {
-                    toggleScreen();
-                    query.current.kind = remittanceKinds[kindIndex];
-                    list.reload();
-                  }}
-                >
-                  确定
-                </button>
-              </div>
-            </div>
-            <button
-              type="button"
-              aria-label="关闭筛选"
-              className="remit-screen-scrim"
-              onClick={toggleScreen}
-            />
+      <ListFrame
+        list={list}
+        className="remit-main"
+        listClassName="remit-list"
+        rowKey={(r, i) => `${r.sdbh ?? ''}-${i}`}
+        renderItem={(r) => <RemittanceManageItem remittanceModel={r} />}
+        toolBar={
+          <ListToolBar
+            onSearch={(t) => {
+              query.current.keyword = t;
+              list.reload();
+            }}
+            onDate={filter._showDatePicker}
+            onScreen={toggleScreen}
+            screen={screenA11y.toggle}
+          />
+        }
+        dateFilter={<ListDateRow filter={filter} look="remittance" />}
+        summary={
+          <div className="remit-totals">
+            <Total label="收汇总额" value={totalText(totals.shje, currencyCode)} />
+            <span className="remit-totals-rule" />
+            <Total label="未拆分总额" value={totalText(totals.wcfje, currencyCode)} />
           </div>
-        )}
-      </div>
+        }
+        chipPanel={
+          isScreenOpen && (
+            <ChipPanel
+              look="remittance"
+              groups={[
+                {
+                  title: '快捷筛选',
+                  chips: remittanceKinds,
+                  isOn: (i) => i === kindIndex,
+                  onTap: setKindIndex,
+                },
+              ]}
+              height={`calc(${tall ? 205 : 175}px * var(--rpx))`}
+              layer={screenA11y.layer}
+              onReset={() => {
+                toggleScreen();
+                query.current.kind = '';
+                filter.resetPeriod();
+                list.reload();
+              }}
+              onConfirm={() => {
+                toggleScreen();
+                query.current.kind = remittanceKinds[kindIndex];
+                list.reload();
+              }}
+              onClose={toggleScreen}
+            />
+          )
+        }
+      />
     </div>
   );
 }

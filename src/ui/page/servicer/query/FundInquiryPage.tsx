@@ -10,7 +10,7 @@ import { UserIdentity } from '../../../../core/UserIdentity';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
-import { readObject } from '../../../shared/readRecords';
+import { readObject } from '../../../../core/network/readRecords';
 import { TitleTabs } from '../../../shared/TitleTabs';
 import { failureText, useQuery } from '../../../shared/useRequest';
 import {

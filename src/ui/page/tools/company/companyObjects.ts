@@ -1,5 +1,5 @@
 import { settings } from '../../../../config';
-import { attachmentAddress } from '../../servicer/company_info/attachments';
+import { attachmentAddress } from '../../../shared/attachmentFiles';
 
 /** An object of the app's own bucket under "company/". */
 export function companyObject(name: string): string {

@@ -8,7 +8,7 @@ import {
   type RateCurrency,
 } from '../../../../core/model/statistics';
 import { ask } from '../../../../core/network/ask';
-import { debugPrint } from '../../../../core/network/debugLog';
+import { debugPrint } from '../../../../utils/debugLog';
 import { decodeJson, encodeJson } from '../../../../core/json/json';
 import { Routers, usePageLife, useRouteAware } from '../../../../core/router/Routers';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';

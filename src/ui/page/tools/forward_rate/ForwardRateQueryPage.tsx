@@ -9,7 +9,7 @@ import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
-import { PastCalendarView } from '../../../shared/dateRangeDialog';
+import { PastCalendarView } from '../../../shared/PastCalendarView';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { useQuery } from '../../../shared/useRequest';

@@ -2,8 +2,7 @@ import { useMemo, useState } from 'react';
 import type { PostedRateModel } from '../../../../core/model/statistics';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { ListDateRow, useListDateFilter } from '../../../shared/ListDateFilter';
-import { PagedListView } from '../../../shared/PagedListView';
-import { usePagedList } from '../../../shared/usePagedList';
+import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
 import { PostedRateOldItem } from './PostedRateOldItem';
 import { _handelData } from './postedRateCard';
 import { requestPostedRatePage } from './postedRateRequest';
@@ -18,9 +17,10 @@ export function PostedRateOldContent() {
       list.reload();
     },
   });
-  const list = usePagedList<PostedRateModel>({
-    request: (pageIndex, pageSize, wanted) =>
-      requestPostedRatePage(filter.startDate, filter.endDate, pageIndex, pageSize, wanted),
+  const list = useFilteredPages<{ startDate: string; endDate: string }, PostedRateModel>({
+    filter: () => ({ startDate: filter.startDate, endDate: filter.endDate }),
+    request: (f, pageIndex, pageSize, wanted) =>
+      requestPostedRatePage(f.startDate, f.endDate, pageIndex, pageSize, wanted),
     tell: 'failure',
     // the reload above empties the rows first, so only a pull-up's empty answer finds rows to keep
     emptyKeepsRows: true,
@@ -31,27 +31,27 @@ export function PostedRateOldContent() {
   const shownList = { ...list, rows: groups[tab]?.rows ?? [] };
 
   return (
-    <>
-      <ListDateRow filter={filter} look="postedRate" />
-      <div className="posted-tabs" role="tablist">
-        {groups.map((g, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={g.code}
-            aria-selected={i === tab}
-            className={i === tab ? 'posted-tab is-on' : 'posted-tab'}
-            onClick={() => setSelected(i)}
-          >
-            {`${g.code} ${AmountHandleTool.currencyName(g.code)}`}
-          </button>
-        ))}
-      </div>
-      <PagedListView
-        list={shownList}
-        className="posted-list"
-        renderItem={(m) => <PostedRateOldItem model={m} />}
-      />
-    </>
+    <ListFrame
+      list={shownList}
+      listClassName="posted-list"
+      renderItem={(m) => <PostedRateOldItem model={m} />}
+      dateFilter={<ListDateRow filter={filter} look="postedRate" />}
+      summary={
+        <div className="posted-tabs" role="tablist">
+          {groups.map((g, i) => (
+            <button
+              type="button"
+              role="tab"
+              key={g.code}
+              aria-selected={i === tab}
+              className={i === tab ? 'posted-tab is-on' : 'posted-tab'}
+              onClick={() => setSelected(i)}
+            >
+              {`${g.code} ${AmountHandleTool.currencyName(g.code)}`}
+            </button>
+          ))}
+        </div>
+      }
+    />
   );
 }

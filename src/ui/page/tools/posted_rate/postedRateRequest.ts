@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../../core/model/record';
 import { PostedRateModel } from '../../../../core/model/statistics';
 import { ask } from '../../../../core/network/ask';
-import { readObject } from '../../../shared/readRecords';
+import { readObject } from '../../../../core/network/readRecords';
 
 /** `data.records` as posted rates: absent is none; anything but an object with a list fails. */
 export function readPostedRates(data: unknown): PostedRateModel[] {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { UmengEvent, UmengPage } from '../../../../core/umeng_string';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import { Analytics } from '../../../../platform/Analytics';
-import { requestAccountInfo } from '../../member/accountInfo';
+import { requestAccountInfo } from '../../../../core/requests/accountInfo';
 import { useQuery } from '../../../shared/useRequest';
 import { ToolWebView } from './ToolWebView';
 import { toolAddress } from './toolSites';

@@ -4,7 +4,7 @@ import { LoadingCodes } from '../../../../../core/model/loadingCodes';
 import type { JsonObject } from '../../../../../core/model/record';
 import { ask } from '../../../../../core/network/ask';
 import type { Answer } from '../../../../../core/network/HttpUtil';
-import { readObject } from '../../../../shared/readRecords';
+import { readObject } from '../../../../../core/network/readRecords';
 import type { SlotTable } from '../attachmentSlots';
 import { caseRequests } from '../caseRequests';
 

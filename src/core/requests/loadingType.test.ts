@@ -1,6 +1,6 @@
-import { HttpUtil } from '../../core/network/HttpUtil';
+import { HttpUtil } from '../network/HttpUtil';
 import { setToastSink } from '../../utils/toast';
-import { datePart, isMissingNumber, sentNumber } from './customsNumbers';
+import { datePart, isMissingNumber, sentNumber } from '../model/customsNumbers';
 import { loadingKind, updateLoadingType } from './loadingType';
 
 describe('loading types', () => {

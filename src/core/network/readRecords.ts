@@ -1,9 +1,8 @@
-import type { JsonObject } from '../../core/model/record';
-import type { UrlKey } from '../../core/network/Api';
-import { ask } from '../../core/network/ask';
-import type { Answer, Params } from '../../core/network/HttpUtil';
-import { onceReadWhole, readRows } from './rowsReadLater';
-import { whenWanted } from './usePagedList';
+import type { JsonObject } from '../model/record';
+import type { UrlKey } from './Api';
+import { ask } from './ask';
+import type { Answer, Params } from './HttpUtil';
+import { readRows } from './rowsReadLater';
 
 /** `data` read as an object; any other shape (null too) fails the request with `fault`. */
 export function readObject(data: Answer, fault = 'data 不是对象'): JsonObject {
@@ -42,12 +41,15 @@ export function adminRows<T>(
   return ask(key, { body, read: (data) => readRecords(data, model, wanted), wanted });
 }
 
+/** The filter of a dated list: its period and search text. */
+export interface DatedFilter {
+  startDate: string;
+  endDate: string;
+  keyword: string;
+}
+
 /** The common head of a dated list's body, keys in the back end's order; a page adds its own after. */
-export function rangePageBody(
-  f: { startDate: string; endDate: string; keyword: string },
-  pageIndex: number,
-  pageSize: number,
-) {
+export function rangePageBody(f: DatedFilter, pageIndex: number, pageSize: number) {
   return {
     startDate: f.startDate,
     endDate: f.endDate,
@@ -57,9 +59,3 @@ export function rangePageBody(
     pageSize,
   };
 }
-
-/** A page with rows ends the calendar's pick (it then no longer stands for "保存" without a pick). */
-export const endingPick = <T>(wanted: () => boolean, filter: { clearDatePicked(): void }) =>
-  whenWanted<T[]>(wanted, (rows) => {
-    if (rows.length > 0) onceReadWhole(rows, () => wanted() && filter.clearDatePicked());
-  });

@@ -1,7 +1,7 @@
 // Declaration and bill-of-lading numbers that customs has not filled in yet are shown as a
 // placeholder; the pages that receive such a number send "" to the back ends instead.
 
-import { LoadingCodes } from '../../core/model/loadingCodes';
+import { LoadingCodes } from './loadingCodes';
 
 export const NOT_FILLED = LoadingCodes.customsNoPending;
 

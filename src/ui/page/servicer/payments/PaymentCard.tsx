@@ -3,7 +3,7 @@ import { usePageLife } from '../../../../core/router/Routers';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { FileModel } from '../../../../core/model/loan';
 import type { JsonObject } from '../../../../core/model/record';
-import { debugPrint } from '../../../../core/network/debugLog';
+import { debugPrint } from '../../../../utils/debugLog';
 import { ask } from '../../../../core/network/ask';
 import { showDialog } from '../../../../core/router/dialogs';
 import { localFileName } from '../../../../utils/FilePathUtil';

@@ -9,8 +9,8 @@ import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { feeListBody } from './feeListBody';
 
 export { feeListBody };
-import { readObjectOrNull } from '../../../shared/readRecords';
-import { onceReadWhole, readRows } from '../../../shared/rowsReadLater';
+import { readObjectOrNull } from '../../../../core/network/readRecords';
+import { onceReadWhole, readRows } from '../../../../core/network/rowsReadLater';
 
 /** The fee-name chips of the fee lists, in panel order. */
 export const FEE_NAMES = [

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { debugPrint } from '../../../../core/network/debugLog';
+import { debugPrint } from '../../../../utils/debugLog';
 import { WSearchBar } from '../../../shared/WSearchBar';
 import { DateMoneyInfo } from '../../../widgets/DateMoneyInfo';
 import { FeeAppBar } from './FeeAppBar';

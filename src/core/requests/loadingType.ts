@@ -1,7 +1,6 @@
-import { handleLoadingTypeUpdate } from '../../core/network/envelopes';
-import { HttpUtil } from '../../core/network/HttpUtil';
+import { handleLoadingTypeUpdate } from '../network/envelopes';
+import { HttpUtil } from '../network/HttpUtil';
 import { toastRequestError } from '../../utils/toast';
-import { failureText } from './useRequest';
 
 /** The loading types the app writes. */
 export const FULL_CONTAINER_NEW = '整箱(新)';
@@ -33,7 +32,7 @@ export function updateLoadingType(mxdbh: string, tjdw: NewLoadingType, showMsg =
         try {
           handleLoadingTypeUpdate(answer, () => resolve(true), showMsg);
         } catch (e) {
-          toastRequestError(failureText(e));
+          toastRequestError(e instanceof Error ? e.message : String(e));
         }
         resolve(false);
       },

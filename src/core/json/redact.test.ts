@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { debugPrint, redact, setDebugSink } from './debugLog';
-import { decodeJson, encodeJson } from '../json/json';
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson } from './json';
+import { redact } from './redact';
 
-afterEach(() => setDebugSink(null));
-
-describe('debug log', () => {
+describe('redact', () => {
   it.each([
     ['token', 'tk-1'],
     ['access_token', 'tk-2'],
@@ -32,17 +30,5 @@ describe('debug log', () => {
     expect(encodeJson(redact(answer))).toBe(
       '{"customerName":"宁波澜川","fileName":"a.pdf","bankName":"中国银行","sqje":100.0}',
     );
-  });
-
-  it('builds a line only while the log is on', () => {
-    const build = vi.fn(() => 'line');
-    setDebugSink(null);
-    debugPrint(build);
-    expect(build).not.toHaveBeenCalled();
-    const lines: string[] = [];
-    setDebugSink((l) => lines.push(l));
-    debugPrint(build);
-    debugPrint('plain');
-    expect(lines).toEqual(['line', 'plain']);
   });
 });

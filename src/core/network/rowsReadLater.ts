@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/model/record';
-import { RequestError } from '../../core/network/ask';
+import type { JsonObject } from '../model/record';
+import { RequestError } from './ask';
 
 // A list answer of thousands of rows is read as it is drawn: the list frame gets the first rows
 // at once and reads the rest after the first paint, instead of every record before it. Only the

@@ -17,7 +17,7 @@ import { type ApplicationPage, pageRows } from './feeList';
 import { copyApplicationNumber, useLongPress } from './PaymentCard';
 import { type PayRun, usePayControl } from './payRun';
 import './ToBePayList.css';
-import { readObjectOrNull } from '../../../shared/readRecords';
+import { readObjectOrNull } from '../../../../core/network/readRecords';
 
 /** The keys a to-be-paid row reads of its record (fee and goods-payment applications). */
 export interface PayRow {

@@ -1,5 +1,5 @@
-import { Routers } from '../../../core/router/Routers';
-import type { PageComponent } from '../../../core/router/routeStack';
+import { Routers } from '../../core/router/Routers';
+import type { PageComponent } from '../../core/router/routeStack';
 
 // Pages that the home tab pushes as page objects but that belong to the member centre; it
 // registers them here, so the home tab does not depend on the member centre's modules.

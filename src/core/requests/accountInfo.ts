@@ -1,5 +1,5 @@
-import { AccountInfo } from '../../../core/model/account';
-import { ask, type CallOptions } from '../../../core/network/ask';
+import { AccountInfo } from '../model/account';
+import { ask, type CallOptions } from '../network/ask';
 
 /** The signed-in account's profile. */
 export function requestAccountInfo(options?: CallOptions): Promise<AccountInfo> {

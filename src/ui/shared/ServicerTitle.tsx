@@ -1,4 +1,4 @@
-import './ServicerPage.css';
+import './ServicerTitle.css';
 
 export interface ServicerTitleProps {
   title: string;
