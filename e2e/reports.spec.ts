@@ -13,6 +13,7 @@ import {
   test,
   startApp,
   nextFrames,
+  pickCalendarDay,
 } from './fixtures';
 import { shot as settledShot } from './money';
 
@@ -54,14 +55,11 @@ const answerFor = (app: Page, path: string, date: string) =>
 const dates = async (backend: Backend, path: string) =>
   (await requestsTo(backend, path)).map((r) => new URLSearchParams(r.query).get('date'));
 
-async function pickDay(app: Page, monthsBack: number, day: number) {
+/** Opens the date dialog and picks a day ("yyyy-MM-dd") in it. */
+async function pickDay(app: Page, ymd: string) {
   await app.getByRole('button', { name: '日期' }).click();
-  await expect(app.locator('.adm-calendar')).toBeVisible();
-  for (let i = 0; i < monthsBack; i++) await app.locator('.adm-calendar-arrow-button-month').click();
-  await app
-    .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')
-    .filter({ has: app.locator('.adm-calendar-cell-top', { hasText: new RegExp(`^${day}$`) }) })
-    .click();
+  await expect(app.locator('.report-calendar')).toBeVisible();
+  await pickCalendarDay(app, '.report-calendar', ymd);
 }
 const save = (app: Page) => app.getByRole('button', { name: '保存' }).click();
 
@@ -137,21 +135,21 @@ test.describe('monthly reports', () => {
     const table = app.locator('.report-table');
     await expect(table.getByRole('cell')).toHaveCount(18);
 
-    await pickDay(app, 2, 15);
+    await pickDay(app, '2024-03-15');
     await expect(app.getByText('截止2024年3月出口统计报表')).toBeVisible();
     await expect(app.getByText('日期:2024-03-15')).toBeVisible();
     await shot(app, 'calendar');
     expect(await dates(backend, PATH.wtftjb)).toEqual(['2024-05-20']);
     await save(app);
-    await expect(app.locator('.adm-calendar')).toHaveCount(0);
+    await expect(app.locator('.report-calendar')).toHaveCount(0);
     await expect(table.getByRole('cell', { name: '2024-03' })).toBeVisible();
     expect((await tableRows(table, 9)).map((r) => r[0])).toEqual(['2024-01', '2024-02', '2024-03']);
     expect(await dates(backend, PATH.wtftjb)).toEqual(['2024-05-20', '2024-03-15']);
 
     // the system back keeps the picked day and sends nothing
-    await pickDay(app, 0, 6);
+    await pickDay(app, '2024-05-06');
     await app.goBack();
-    await expect(app.locator('.adm-calendar')).toHaveCount(0);
+    await expect(app.locator('.report-calendar')).toHaveCount(0);
     await expect(app.getByText('截止2024年5月出口统计报表')).toBeVisible();
     await expect(app.getByText('日期:2024-05-06')).toBeVisible();
     await expect(table.getByRole('cell', { name: '2024-03' })).toBeVisible();
@@ -160,7 +158,7 @@ test.describe('monthly reports', () => {
     // letters in an amount: nothing changes
     const before = await tableRows(table, 9);
     const totalsBefore = await totals(app).allTextContents();
-    await pickDay(app, 0, 9);
+    await pickDay(app, '2024-05-09');
     const ninth = answerFor(app, PATH.wtftjb, '2024-05-09');
     await save(app);
     await expect.poll(() => dates(backend, PATH.wtftjb)).toHaveLength(3);
@@ -170,12 +168,36 @@ test.describe('monthly reports', () => {
     await expect(totals(app)).toHaveText(totalsBefore);
 
     // an empty answer: the empty view and blank totals
-    await pickDay(app, 0, 6);
+    await pickDay(app, '2024-05-06');
     await save(app);
     await expect(app.getByText('当前数据为空~')).toBeVisible();
     await expect(totals(app)).toHaveText(['', '', '', '']);
     await shot(app, 'empty');
   });
+
+  for (const [what, day, heading] of [
+    ['a day two years back', '2022-02-14', '截止2022年2月出口统计报表'],
+    ['a day after this month', '2024-07-10', '截止2024年7月出口统计报表'],
+  ] as const) {
+    test(`the date dialog opens on this month with no day chosen; ${what} can be picked and saved`, async ({
+      app,
+      backend,
+    }) => {
+      await openReport(app, backend, '/exporting_statistics');
+      await expect(app.locator('.report-table').getByRole('cell')).toHaveCount(18);
+      await app.getByRole('button', { name: '日期' }).click();
+      const calendar = app.locator('.report-calendar');
+      await expect(calendar.locator('[data-year-month="2024-5"]')).toBeInViewport();
+      await expect(calendar.locator('[data-year-month="2024-4"]')).not.toBeInViewport();
+      await expect(calendar.locator('.adm-calendar-picker-view-cell-selected')).toHaveCount(0);
+      await pickCalendarDay(app, '.report-calendar', day);
+      await expect(app.getByText(heading)).toBeVisible();
+      await expect(app.getByText(`日期:${day}`)).toBeVisible();
+      await save(app);
+      await expect(calendar).toHaveCount(0);
+      await expect.poll(() => dates(backend, PATH.wtftjb)).toEqual(['2024-05-20', day]);
+    });
+  }
 
   test('two quick 保存, the first one slow: the second date stays', async ({ app, backend }) => {
     await openReport(app, backend, '/exporting_statistics');
@@ -183,9 +205,9 @@ test.describe('monthly reports', () => {
     await expect(table.getByRole('cell')).toHaveCount(18);
     await delay(backend, 'wtftjb', '2024-05-07', 1500);
     const slow = answerFor(app, PATH.wtftjb, '2024-05-07');
-    await pickDay(app, 0, 7);
+    await pickDay(app, '2024-05-07');
     await save(app);
-    await pickDay(app, 0, 8);
+    await pickDay(app, '2024-05-08');
     await save(app);
     await expect(table.getByRole('cell', { name: '2024-05' })).toBeVisible();
     await expect(app.getByText('日期:2024-05-08')).toBeVisible();
@@ -323,7 +345,7 @@ test.describe('主要出口市场统计报表', () => {
     expect(await requestsTo(backend, PATH.gbtjb)).toHaveLength(sent);
 
     // an empty date hides the toggle
-    await pickDay(app, 0, 6);
+    await pickDay(app, '2024-05-06');
     await save(app);
     await expect(app.getByText('当前数据为空~')).toBeVisible();
     await expect(app.getByText('显示明细')).toHaveCount(0);

@@ -157,3 +157,44 @@ describe('module boundaries', () => {
     expect(caseClashes(files(SRC).map((p) => relative(SRC, p)))).toEqual([]);
   });
 });
+
+/** Names a package still exports that no module may import, and what to use instead. */
+const RETIRED_IMPORTS = [
+  // the kit warns that it will be removed; its scrolling month view draws every calendar
+  { from: 'antd-mobile', names: ['Calendar'], instead: 'CalendarPickerView (ui/shared/PastCalendarView)' },
+];
+
+const NAMED_IMPORT = /\b(?:import|export)\s+(?:type\s+)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g;
+
+/** The names a text imports (or exports again) from the package `from`, as the package spells them. */
+function namesFrom(from: string, text: string): string[] {
+  return [...text.matchAll(NAMED_IMPORT)]
+    .filter((m) => m[2] === from)
+    .flatMap((m) => m[1].split(',').map((n) => /^\s*(?:type\s+)?([\w$]+)/.exec(n)?.[1] ?? ''))
+    .filter((n) => n !== '');
+}
+
+describe('retired imports', () => {
+  it.each([
+    { text: "import { Calendar, SpinLoading } from 'antd-mobile';", names: ['Calendar', 'SpinLoading'] },
+    {
+      text: "import {\n  CalendarPickerView,\n  type CalendarPickerViewProps,\n  Calendar as Month,\n} from 'antd-mobile';",
+      names: ['CalendarPickerView', 'CalendarPickerViewProps', 'Calendar'],
+    },
+    { text: 'import type { CalendarProps } from "antd-mobile";', names: ['CalendarProps'] },
+    { text: "export { Calendar } from 'antd-mobile';", names: ['Calendar'] },
+    { text: "import { Calendar } from './Calendar';\nimport Kit from 'antd-mobile';", names: [] },
+  ])('reads the names of $text', ({ text, names }) => {
+    expect(namesFrom('antd-mobile', text)).toEqual(names);
+  });
+
+  it.each(RETIRED_IMPORTS)('no module imports $names from $from: it uses $instead', ({ from, names }) => {
+    const broken: string[] = [];
+    // this file's own cases name them
+    for (const file of sources(SRC).filter((p) => p !== __filename)) {
+      const used = namesFrom(from, readFileSync(file, 'utf8')).filter((n) => names.includes(n));
+      if (used.length > 0) broken.push(`${relative(SRC, file)}: ${used.join(', ')}`);
+    }
+    expect(broken).toEqual([]);
+  });
+});

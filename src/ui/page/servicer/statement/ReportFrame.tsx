@@ -1,4 +1,4 @@
-import { Calendar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AdminUrlKey } from '../../../../core/network/Api';
@@ -11,9 +11,10 @@ import type { UmengEventName, UmengPageName } from '../../../../core/umeng_strin
 import { Analytics } from '../../../../platform/Analytics';
 import { cutOffMonthText, StringUtil } from '../../../../utils/StringUtil';
 import { toast } from '../../../../utils/toast';
+import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
-import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { ListErrorView } from '../../../shared/ListErrorView';
+import { PastCalendarView } from '../../../shared/PastCalendarView';
 import { readObject } from '../../../../core/network/readRecords';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -156,22 +157,21 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
         (close) => (
           <div className="report-dialog">
             <div className="report-calendar">
-              <Calendar
+              {/* this month with no day chosen; any day, past or future, can be picked */}
+              <PastCalendarView
                 selectionMode="single"
+                title={false}
                 allowClear={false}
+                reachFuture
                 onChange={(d) => {
                   if (d) pick(d);
                 }}
               />
             </div>
             <div className="report-dialog-save">
-              <LinearGradientButton
-                text="保存"
-                textColor="#FFFFFF"
-                radius={5}
-                height={40}
-                fontSize={17}
-                width={150}
+              <CalendarSaveButton
+                radius={px(5)}
+                fontSize={px(17)}
                 onClick={() => {
                   send();
                   close();
