@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
+import { LESS } from '../fake-backend/fixtures/lessContainer';
 import { type Backend, expect, pushNamed, startApp } from './fixtures';
 import { largeTextJourney } from './largeText';
 import { openMoneyPage } from './money';
@@ -39,6 +41,23 @@ const profile = async (app: Page) => {
   await app.getByRole('button', { name: '个人资料' }).click();
   await expect(app.getByPlaceholder('输入您真实的手机号')).toBeVisible();
 };
+
+/** The loading detail of an invoice; `form`, when given, is the button that opens a form over it. */
+const loading =
+  (mxdbh: string, isLess: boolean, form?: '编辑' | '新建' | '拼箱信息录入'): Open =>
+  async (app, backend) => {
+    await as(app, backend, 'u-employee');
+    await pushNamed(app, '/container_entry', { mxdbh, bgdNo: '', isLess });
+    const top = () => app.locator('.loading-page').last();
+    await expect(top().getByText(`外销发票号 ${mxdbh}`)).toBeVisible();
+    await expect(top().locator('.consignment')).toBeVisible();
+    if (form) {
+      await top().getByRole('button', { name: form, exact: true }).click();
+      await expect(app.locator('.loading-page')).toHaveCount(2);
+      await expect(top().getByRole('button', { name: '暂存', exact: true })).toBeVisible();
+    }
+    return '.loading-page';
+  };
 
 const screens: Array<[string, Open]> = [
   [
@@ -155,6 +174,14 @@ const screens: Array<[string, Open]> = [
       return '.phone-sheet';
     }),
   ],
+  // the full-container loading: a record with files of every kind, its edit and new forms
+  ['full-detail', loading(exportInvoiceNo(2), false)],
+  ['full-edit', loading(exportInvoiceNo(2), false, '编辑')],
+  ['full-new', loading(exportInvoiceNo(2), false, '新建')],
+  // the less-than-container loading: a draft with linked cases, its edit form, a new record
+  ['less-detail', loading(LESS.draft, true)],
+  ['less-edit', loading(LESS.draft, true, '编辑')],
+  ['less-new', loading(LESS.none, true, '拼箱信息录入')],
   ['application', pushed('/join_us', '.join-field', undefined, 'u-visitor')],
   [
     'tools',

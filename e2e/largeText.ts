@@ -73,7 +73,9 @@ export async function largeText(app: Page, how: LargeText = 'adjust'): Promise<v
  * - `cut`: a figure (a text with a digit) cut by its own box (hidden overflow, an ellipsis), a line
  *   of any text cut through its height by its own box (a row of fixed height), or a scroller
  *   squeezed lower than a line of its text;
- * - `offscreen`: text beyond the left or right edge of the screen.
+ * - `offscreen`: text beyond the left or right edge of the screen;
+ * - `spill` too: a block's text beyond its sides (text that does not wrap in a squeezed column);
+ * - `narrow`: a control's label of several characters run one character per line.
  * Text under a bar raised over the content counts as hidden. Each finding is one line naming the
  * texts, so the same fault reads the same at both sizes.
  * Texts and controls inside `ignore` are left out.
@@ -132,15 +134,19 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         const rs = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5).map(box);
         lines.set(el, [...(lines.get(el) ?? []), ...rs]);
       }
-      // bars raised over the content (a bottom bar, a tool bar): what lies under them is hidden,
-      // not overlapped
+      // bars raised over the content (a bottom bar, a tool bar), opaque or frosted (a white of at
+      // least half its strength): what lies under them is hidden, not overlapped
+      const covers = (color: string) => {
+        const alpha = /^rgba\(.*,\s*([\d.]+)\)$/.exec(color);
+        return color.startsWith('rgb(') || (alpha !== null && Number(alpha[1]) >= 0.5);
+      };
       const raised = [...scope.querySelectorAll('*')]
         .filter((o) => {
           const st = getComputedStyle(o);
           return (
             /absolute|fixed|sticky/.test(st.position) &&
             Number(st.zIndex) > 0 &&
-            (st.backgroundImage !== 'none' || st.backgroundColor.startsWith('rgb('))
+            (st.backgroundImage !== 'none' || covers(st.backgroundColor))
           );
         })
         .map((o) => ({ o, r: box(o.getBoundingClientRect()) }));
@@ -192,6 +198,16 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         const figure = /\d/.test(el.textContent ?? '');
         if (figure && (clips(st) || st.textOverflow === 'ellipsis') && el.scrollWidth > el.clientWidth + 1)
           out.add(`cut: ${name(el)}`);
+        // a block's text that leaves it sideways runs over whatever is beside it
+        const own = box(el.getBoundingClientRect());
+        if (!/^inline/.test(st.display) && !clips(st) && seen.some((l) => l.l < own.l - 1 || l.r > own.r + 1))
+          out.add(`spill: ${name(el)} out of its box`);
+        // a control's label squeezed to one character per line reads as none
+        const chars = [...el.childNodes]
+          .filter((c) => c.nodeType === Node.TEXT_NODE)
+          .flatMap((c) => [...(c.textContent ?? '').replace(/\s+/g, '')]);
+        if (control && chars.length >= 2 && ls.length >= chars.length)
+          out.add(`narrow: ${name(el)} one character per line`);
       }
       for (let i = 0; i < texts.length; i++) {
         for (let j = i + 1; j < texts.length; j++) {
@@ -206,6 +222,11 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
       }
       // controls on their cards; a picture drawn under a control counts as its card too
       const pictures = [...scope.querySelectorAll('img')].filter(shown);
+      // a picture picked on the phone has an address made anew on each load: named by its kind
+      const pictureName = (img: Element) => {
+        const src = img.getAttribute('src') ?? '';
+        return /^(blob|data):/.test(src) ? src.split(':')[0] : src.split('/').at(-1);
+      };
       for (const control of scope.querySelectorAll(CONTROL)) {
         if (!shown(control) || control.parentElement?.closest(CONTROL) || (ignore && control.closest(ignore)))
           continue;
@@ -225,7 +246,7 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         for (const k of card ? [card, ...under] : under) {
           if (!within(seen, box(k.getBoundingClientRect())))
             out.add(
-              `control: ${name(control)} out of ${k.tagName === 'IMG' ? `picture ${k.getAttribute('src')?.split('/').at(-1)}` : name(k)}`,
+              `control: ${name(control)} out of ${k.tagName === 'IMG' ? `picture ${pictureName(k)}` : name(k)}`,
             );
         }
       }

@@ -209,28 +209,42 @@ export interface PickerDialogOptions {
 /** A wheel picker over the page; resolves with the chosen values, or undefined when cancelled. */
 export function showPickerDialog(options: PickerDialogOptions): Promise<PickerValue[] | undefined> {
   const { columns, value, title, confirmText = '确定', cancelText = '取消', height } = options;
-  return showOverlay<PickerValue[]>(
-    (close) => (
+  return showWheel<PickerValue[]>(
+    (wheel) => (
       <Picker
-        visible
-        getContainer={null}
+        {...wheel}
         columns={columns}
         defaultValue={value}
         title={title}
         confirmText={confirmText}
         cancelText={cancelText}
         style={height === undefined ? undefined : { height }}
-        onConfirm={(v) => close(v)}
-        onClose={() => close()}
       />
     ),
-    {
-      kind: 'dialog',
-      barrierColor: 'transparent',
-      barrierDismissible: false,
-      name: '/picker',
-      label: typeof title === 'string' ? title : undefined,
-    },
+    typeof title === 'string' ? title : undefined,
+  );
+}
+
+/** The props every wheel popup takes: shown in place, closing with the choice or with nothing. */
+interface WheelProps<T> {
+  visible: true;
+  getContainer: null;
+  onConfirm: (v: T) => void;
+  onClose: () => void;
+}
+
+/**
+ * A wheel popup as an overlay of its own: the popup draws its own mask, so the overlay's barrier is
+ * clear and a tap on it does not close (the popup's mask cancels).
+ */
+function showWheel<T>(
+  render: (wheel: WheelProps<T>) => ReactNode,
+  label: string | undefined,
+): Promise<T | undefined> {
+  return showOverlay<T>(
+    (close) =>
+      render({ visible: true, getContainer: null, onConfirm: (v) => close(v), onClose: () => close() }),
+    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/picker', label },
   );
 }
 
@@ -246,27 +260,11 @@ export interface DatePickerDialogOptions {
 /** A date wheel over the page; resolves with the chosen date, or undefined when cancelled. */
 export function showDatePickerDialog(options: DatePickerDialogOptions = {}): Promise<Date | undefined> {
   const { value, min, max, precision = 'day', title } = options;
-  return showOverlay<Date>(
-    (close) => (
-      <DatePicker
-        visible
-        getContainer={null}
-        defaultValue={value}
-        min={min}
-        max={max}
-        precision={precision}
-        title={title}
-        onConfirm={(v) => close(v)}
-        onClose={() => close()}
-      />
+  return showWheel<Date>(
+    (wheel) => (
+      <DatePicker {...wheel} defaultValue={value} min={min} max={max} precision={precision} title={title} />
     ),
-    {
-      kind: 'dialog',
-      barrierColor: 'transparent',
-      barrierDismissible: false,
-      name: '/picker',
-      label: typeof title === 'string' ? title : '日期',
-    },
+    typeof title === 'string' ? title : '日期',
   );
 }
 

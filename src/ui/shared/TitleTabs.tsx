@@ -1,5 +1,6 @@
 import { goBack } from '../../core/router/Routers';
 import { BackArrow } from './BackArrow';
+import './TitleBar.css';
 import './TitleTabs.css';
 
 export interface TitleTabsProps {
@@ -12,8 +13,8 @@ export interface TitleTabsProps {
 /** A gradient title bar whose title is a tab strip: the selected tab white and underlined. */
 export function TitleTabs({ tabs, selected, onTap }: TitleTabsProps) {
   return (
-    <header className="title-tabs">
-      <div className="title-tabs-row">
+    <header className="title-bar">
+      <div className="title-bar-row">
         <button type="button" className="title-tabs-back" aria-label="返回" onClick={goBack}>
           <BackArrow />
         </button>

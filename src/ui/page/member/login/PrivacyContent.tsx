@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { LoadingCover } from '../../../widgets/LoadingCover';
 import { useState } from 'react';
 import { settings } from '../../../../config';
 import { WebView } from '../../../../platform/WebView';
@@ -22,11 +22,7 @@ export default function PrivacyContent() {
           }}
           onPageFinished={() => setLoading(false)}
         />
-        {loading && (
-          <div className="privacy-content-loading" data-testid="web-loading">
-            <SpinLoading color="#0079FF" />
-          </div>
-        )}
+        {loading && <LoadingCover testId="web-loading" />}
       </div>
     </div>
   );

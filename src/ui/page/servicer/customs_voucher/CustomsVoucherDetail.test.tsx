@@ -1,31 +1,15 @@
 import { act, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { navigator } from '../../../../core/router/routeStack';
 import { goBack } from '../../../../core/router/Routers';
-import { openOverHome } from '../../../../test/heldRequests';
-import { pendingCalls } from '../../../../test/pendingCalls';
-import { setToastSink } from '../../../../utils/toast';
+import { type HeldCall, holdRequests, openOverHome } from '../../../../test/heldRequests';
 import { CustomsVoucherContent } from './CustomsVoucherDetail';
 
-type Call = { key: string; body?: unknown; ok: (a: unknown) => void; fail: (e: string) => void };
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+type Call = HeldCall;
+const { take, toasts } = holdRequests();
 
 beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, fail, ok, body) => void calls.push({ key, body, ok, fail }),
-  );
   openOverHome(() => (
     <CustomsVoucherContent args={{ mxdbh: 'LC26E00001', ttno: '05', jz_flag: 'y', px_state: 0 }} />
   ));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
 });
 
 describe('the full-period view', () => {

@@ -4,19 +4,11 @@ import { ContainerListRefreshEvent } from '../../../../core/provider/events';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { navigator } from '../../../../core/router/routeStack';
 import { goBack } from '../../../../core/router/Routers';
-import { openOverHome } from '../../../../test/heldRequests';
-import { pendingCalls } from '../../../../test/pendingCalls';
-import { setToastSink } from '../../../../utils/toast';
+import { type HeldCall, holdRequests, openOverHome } from '../../../../test/heldRequests';
 import CustomsVoucherPage from './CustomsVoucherPage';
 
-type Call = {
-  key: string;
-  body?: Record<string, unknown>;
-  ok: (a: unknown) => void;
-  fail: (e: string) => void;
-};
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+type Call = HeldCall;
+const { calls, take, toasts } = holdRequests();
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -38,19 +30,7 @@ async function pullUp() {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  calls.length = 0;
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, fail, ok, body) => void calls.push({ key, body: body as Record<string, unknown>, ok, fail }),
-  );
   openOverHome(() => <CustomsVoucherPage />, 'CustomsVoucherPage');
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
 });
 
 describe('customs voucher list', () => {

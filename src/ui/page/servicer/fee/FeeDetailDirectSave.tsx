@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer } from 'react';
 import { FeeApplicationInfo } from '../../../../core/model/fee';
 import { applyFeeSaveForm, feeInvoiceFromCostInvoice, feeSaveBody } from '../../../../core/model/feeInvoice';
 import type { InvoiceModel } from '../../../../core/model/invoice';
@@ -111,6 +111,19 @@ function Select({
 }
 
 const Star = () => <span className="save-star">*</span>;
+
+/** A labelled row of the form: the label (starred when required) above what it shows. */
+function Field({ label, required, children }: { label: string; required?: boolean; children: ReactNode }) {
+  return (
+    <div className="fee-field">
+      <div className={textStyle}>
+        {label}
+        {required && <Star />}
+      </div>
+      {children}
+    </div>
+  );
+}
 
 /** A labelled one-line field; `numeric` brings up the number keyboard, `big` writes 15 design px. */
 function InputField({
@@ -324,20 +337,17 @@ export function FeeDetailDirectSaveContent({
   const { head: ywFysqd } = form;
   const _payeeInfo = () => (
     <div className="fee-section-body">
-      <div className="fee-field">
-        <div className={textStyle}>单位名称</div>
+      <Field label="单位名称">
         <WrapValue text={ywFysqd.skdwmc ?? ''} />
-      </div>
+      </Field>
       <Divider />
-      <div className="fee-field">
-        <div className={textStyle}>税号/海关编号</div>
+      <Field label="税号/海关编号">
         <div className="fee-value">{ywFysqd.sh ?? ''}</div>
-      </div>
+      </Field>
       <Divider />
-      <div className="fee-field">
-        <div className={textStyle}>支付行号</div>
+      <Field label="支付行号">
         <div className="fee-value">{ywFysqd.cnaps_code ?? ''}</div>
-      </div>
+      </Field>
       <Divider />
       <InputField
         label="银行账户"
@@ -349,15 +359,11 @@ export function FeeDetailDirectSaveContent({
         big
       />
       <Divider />
-      <div className="fee-field">
-        <div className={textStyle}>
-          开户银行
-          <Star />
-        </div>
+      <Field label="开户银行" required>
         <button type="button" className="save-bank" aria-label="开户银行" onClick={_pickPaymentBank}>
           <AutoSizeText text={form.bankName} maxSize={14} minSize={12} className="fee-value" />
         </button>
-      </div>
+      </Field>
     </div>
   );
 
@@ -392,42 +398,34 @@ export function FeeDetailDirectSaveContent({
 
   const _voiceInfoItem = () => (
     <div className="fee-section-body">
-      <div className="fee-field">
-        <div className={textStyle}>发票号码</div>
+      <Field label="发票号码">
         <WrapValue text={invoiceModel.invoiceNo ?? ''} />
-      </div>
+      </Field>
       <Divider />
-      <div className="fee-field">
-        <div className={textStyle}>发票金额</div>
+      <Field label="发票金额">
         <div className="fee-value">
           {AmountHandleTool.formatAmount2StringAsFixed2(invoiceModel.invoiceAmount ?? 0)}
         </div>
-      </div>
+      </Field>
       <Divider />
       <div className="fee-halves">
-        <div className="fee-field">
-          <div className={textStyle}>发票状态</div>
+        <Field label="发票状态">
           <div className="save-status">{invoiceStatusText(invoiceModel.invoiceStatus)}</div>
-        </div>
-        <div className="fee-field">
-          <div className={textStyle}>开票日期</div>
+        </Field>
+        <Field label="开票日期">
           <div className="fee-value">{datePart(invoiceModel.invoiceDate)}</div>
-        </div>
+        </Field>
       </div>
       <Divider />
       <div className="fee-halves">
-        <div className="fee-field">
-          <div className={textStyle}>
-            发票提供状态
-            <Star />
-          </div>
+        <Field label="发票提供状态" required>
           <Select
             label="发票提供状态"
             items={SUPPLY_STATES}
             value={form.supplyStatusText}
             onPick={type('supplyStatusText')}
           />
-        </div>
+        </Field>
         {isForeignInvoice(invoiceModel) && (
           <InputField
             label="发票外币金额"

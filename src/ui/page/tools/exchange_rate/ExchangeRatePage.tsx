@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { LoadingCover } from '../../../widgets/LoadingCover';
 import dayjs from 'dayjs';
 import { Fragment, useRef, useState } from 'react';
 import {
@@ -181,11 +181,7 @@ export default function ExchangeRatePage() {
           数据来源: <SourceAddress address={toolAddress.bankRate()} />
           {' \n'}
         </div>
-        {isLoading && (
-          <div className="rate-loading">
-            <SpinLoading color="#0079FF" aria-label="加载中" />
-          </div>
-        )}
+        {isLoading && <LoadingCover label="加载中" />}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { LoadingCover } from '../../../widgets/LoadingCover';
 import { type ReactNode, useState } from 'react';
 import { WebView } from '../../../../platform/WebView';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -63,11 +63,7 @@ export function ToolWebView({ title, url, indicator, strip = false, channels }: 
             onProgress={indicator === 'progress' ? setProgress : undefined}
           />
         )}
-        {spinner && loading && (
-          <div className="tool-web-spinner">
-            <SpinLoading color="#0079FF" aria-label="加载中" />
-          </div>
-        )}
+        {spinner && loading && <LoadingCover label="加载中" />}
       </div>
     </div>
   );
