@@ -1,5 +1,15 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type Key, memo, type ReactNode, useCallback, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type Key,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+} from 'react';
 import { CustomRefreshFooter, refreshHeaderTexts } from './CustomRefreshFooter';
 import { DataEmptyPage } from './DataEmptyPage';
 import { Spinner } from './Spinner';
@@ -46,6 +56,29 @@ const ListRow = memo(function ListRow<T>({
   return renderItem(row, index);
 }) as <T>(props: { row: T; index: number; renderItem: (row: T, index: number) => ReactNode }) => ReactNode;
 
+// The pull-down wrapper (its spring, and a drag binding laid anew at each of its renders) is drawn
+// again only when its own props change: the rows reach their place through a context, so a new
+// answer or a moved window draws the rows alone.
+const PullBody = createContext<ReactNode>(null);
+function PullBodyOut() {
+  return useContext(PullBody);
+}
+const PULL_BODY = <PullBodyOut />;
+
+const Pull = memo(function Pull({
+  disabled,
+  onRefresh,
+}: {
+  disabled: boolean;
+  onRefresh: () => Promise<void>;
+}) {
+  return (
+    <PullToRefresh {...refreshHeaderTexts} disabled={disabled} onRefresh={onRefresh}>
+      {PULL_BODY}
+    </PullToRefresh>
+  );
+});
+
 /**
  * The list frame of every paged list: pull-down header, rows, and a load footer that loads when
  * the user drags past the end and lets go (never on its own); empty, loading and error states.
@@ -68,6 +101,9 @@ export function PagedListView<T>({
   const drag = useRef<{ y: number; armed: boolean } | null>(null);
   const [pull, setPull] = useState(0);
   const autoLoad = useRef(false);
+  const refresh = useRef(list.refresh);
+  refresh.current = list.refresh;
+  const onRefresh = useCallback(() => refresh.current(), []);
   const info = infoText ?? `更新时间: ${list.openTime}`;
   const footerBusy = list.footerState === 'loading';
   // the end is only reached once the last rows are drawn
@@ -169,23 +205,29 @@ export function PagedListView<T>({
       onMouseUp={end}
       onMouseLeave={() => drag.current && end()}
     >
-      <PullToRefresh {...refreshHeaderTexts} disabled={!pullDown} onRefresh={list.refresh}>
-        {header}
-        <div ref={shown.spacer} style={{ height: shown.above }} />
-        {list.rows.slice(shown.start, shown.end).map((row, j) => {
-          const i = shown.start + j;
-          return (
-            <div key={shown.keyAt(i)} ref={shown.row} className="paged-list-row">
-              <ListRow row={row} index={i} renderItem={renderItem} />
-            </div>
-          );
-        })}
-        <div style={{ height: shown.below }} />
-        {list.footerEnabled && (
-          <CustomRefreshFooter infoText={info} state={footerState} loadingText={loadingText} />
-        )}
-        <div style={{ height: pull }} />
-      </PullToRefresh>
+      <PullBody.Provider
+        value={
+          <>
+            {header}
+            <div ref={shown.spacer} style={{ height: shown.above }} />
+            {list.rows.slice(shown.start, shown.end).map((row, j) => {
+              const i = shown.start + j;
+              return (
+                <div key={shown.keyAt(i)} ref={shown.row} className="paged-list-row">
+                  <ListRow row={row} index={i} renderItem={renderItem} />
+                </div>
+              );
+            })}
+            <div style={{ height: shown.below }} />
+            {list.footerEnabled && (
+              <CustomRefreshFooter infoText={info} state={footerState} loadingText={loadingText} />
+            )}
+            <div style={{ height: pull }} />
+          </>
+        }
+      >
+        <Pull disabled={!pullDown} onRefresh={onRefresh} />
+      </PullBody.Provider>
     </div>
   );
 }

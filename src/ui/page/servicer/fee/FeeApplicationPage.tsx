@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { useEvent } from '../../../../core/provider/EventBusUtils';
 import { goBack } from '../../../../core/router/Routers';
@@ -19,6 +19,8 @@ import {
 } from '../payments/feeList';
 import '../payments/fee.css';
 
+const feeKey = (r: FeeCard, i: number) => `${r.sqdbh ?? ''}-${i}`;
+
 /** 费用申请单: every fee application with the applied and paid totals of the filter. */
 export default function FeeApplicationPage() {
   const canPay = useArgument('/fee_application');
@@ -27,6 +29,8 @@ export default function FeeApplicationPage() {
   useEffect(() => UserIdentity.judgeIdentity('feeApplicationEvent'), []);
   usePageTracking('费用申请单(无支付)');
   useEvent(FeeListRefreshEvent, () => list.current?.reload());
+  // one function while canPay stands, so the drawn cards are kept when the totals or rows change
+  const renderItem = useCallback((r: FeeCard) => <FeeItem model={r} code={0} canPay={canPay} />, [canPay]);
 
   return (
     <div className="fee-page">
@@ -51,8 +55,8 @@ export default function FeeApplicationPage() {
           )
         }
         summary={<MoneyShow totals={totals} />}
-        rowKey={(r, i) => `${r.sqdbh ?? ''}-${i}`}
-        renderItem={(r) => <FeeItem model={r} code={0} canPay={canPay} />}
+        rowKey={feeKey}
+        renderItem={renderItem}
       />
     </div>
   );
