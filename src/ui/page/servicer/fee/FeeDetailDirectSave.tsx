@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer } from 'react';
 import { FeeApplicationInfo } from '../../../../core/model/fee';
 import { applyFeeSaveForm, feeInvoiceFromCostInvoice, feeSaveBody } from '../../../../core/model/feeInvoice';
 import type { InvoiceModel } from '../../../../core/model/invoice';
@@ -16,7 +16,7 @@ import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
 import { useAction, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
-import { invoiceStatusText, WrapValue } from '../payments/FeeDetailCards';
+import { Divider, Field, invoiceStatusText, Star, WrapValue } from '../payments/FeeDetailCards';
 import { showFeePayAlert } from './FeePayAlert';
 import { requestFeeDetail, requestFeeNames, requestPayBatchInfo } from './feeRequests';
 import { usePayControl } from '../payments/payRun';
@@ -110,21 +110,6 @@ function Select({
   );
 }
 
-const Star = () => <span className="save-star">*</span>;
-
-/** A labelled row of the form: the label (starred when required) above what it shows. */
-function Field({ label, required, children }: { label: string; required?: boolean; children: ReactNode }) {
-  return (
-    <div className="fee-field">
-      <div className={textStyle}>
-        {label}
-        {required && <Star />}
-      </div>
-      {children}
-    </div>
-  );
-}
-
 /** A labelled one-line field; `numeric` brings up the number keyboard, `big` writes 15 design px. */
 function InputField({
   label,
@@ -161,7 +146,6 @@ function InputField({
     </label>
   );
 }
-const Divider = () => <div className="fee-divider" />;
 
 /** What the form holds: the head it edits, the texts of its fields and whether "保存" shows. */
 export interface SaveForm {

@@ -32,10 +32,25 @@ export function WrapValue({ text, className = contentStyle }: { text: string; cl
   );
 }
 
-export function Field({ label, children }: { label: string; children: React.ReactNode }) {
+/** The star after the label of a field the user must fill. */
+export const Star = () => <span className="save-star">*</span>;
+
+/** A labelled row: the label (starred when required) above what it shows. */
+export function Field({
+  label,
+  required,
+  children,
+}: {
+  label: string;
+  required?: boolean;
+  children: React.ReactNode;
+}) {
   return (
     <div className="fee-field">
-      <div className={textStyle}>{label}</div>
+      <div className={textStyle}>
+        {label}
+        {required && <Star />}
+      </div>
       {children}
     </div>
   );
