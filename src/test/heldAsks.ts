@@ -62,9 +62,6 @@ export function heldAsks() {
     take,
     /** every request sent in this test, answered or not */
     asked,
-    /** what each request of `key` sent, oldest first */
-    sent: (key: EndpointKey) =>
-      asked.filter((c) => c.key === key).map(({ body, params, path }) => ({ body, params, path })),
     /** the toasts shown in this test */
     toasts,
     /** Answers every request of `key` with `reply` from now on. */
