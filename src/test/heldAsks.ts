@@ -1,6 +1,9 @@
+import { act } from '@testing-library/react';
 import type { EndpointKey } from '../core/network/Api';
 import { type Sent, transport } from '../core/network/ask';
 import type { Answer, Params } from '../core/network/HttpUtil';
+import { navigator } from '../core/router/routeStack';
+import { setToastSink } from '../utils/toast';
 import { pendingCalls } from './pendingCalls';
 
 /** A request `ask` sent, as the fake back end holds it. */
@@ -21,17 +24,21 @@ export type Reply = Answer | ((call: AskedCall) => Answer);
 /**
  * For the enclosing tests, a fake of the transport under `ask`, by endpoint key: a key given a
  * standing answer (`answer`) is answered at once, each time it is asked; any other request waits in
- * `calls` until the test answers it (`take(key).ok(...)`). Whichever HttpUtil operation the
- * endpoint goes through, the test sees its key, body, parameters and completing values.
+ * `calls` until the test answers it (`take(key).ok(...)`, `.fail(...)`). Whichever HttpUtil
+ * operation the endpoint goes through, the test sees its key, body, parameters and completing
+ * values. Toasts are collected; after each test the navigator, the clock and the mocks are reset.
  */
 export function heldAsks() {
   const { calls, take } = pendingCalls<AskedCall>();
   const standing = new Map<EndpointKey, Reply>();
   const asked: AskedCall[] = [];
+  const toasts: string[] = [];
   beforeEach(() => {
     calls.length = 0;
     asked.length = 0;
+    toasts.length = 0;
     standing.clear();
+    setToastSink((t) => toasts.push(t));
     vi.spyOn(transport, 'send').mockImplementation((r: Sent, fail, ok) => {
       const call: AskedCall = { key: r.key, body: r.body, params: r.params, path: r.path, ok, fail };
       asked.push(call);
@@ -43,13 +50,20 @@ export function heldAsks() {
       queueMicrotask(() => ok(typeof reply === 'function' ? reply(call) : reply));
     });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    setToastSink(null);
+    act(() => navigator._reset());
+  });
   return {
     /** requests waiting for an answer, oldest first */
     calls,
     take,
     /** every request sent in this test, answered or not */
     asked,
+    /** the toasts shown in this test */
+    toasts,
     /** Answers every request of `key` with `reply` from now on. */
     answer(key: EndpointKey, reply: Reply) {
       standing.set(key, reply);

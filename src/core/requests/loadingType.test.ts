@@ -1,5 +1,4 @@
-import { HttpUtil } from '../network/HttpUtil';
-import { setToastSink } from '../../utils/toast';
+import { type AskedCall, heldAsks } from '../../test/heldAsks';
 import { datePart, isMissingNumber, sentNumber } from '../model/customsNumbers';
 import { loadingKind, updateLoadingType } from './loadingType';
 
@@ -15,19 +14,25 @@ describe('loading types', () => {
     [null, null],
   ])('%j is %j', (tjdw, kind) => expect(loadingKind(tjdw)).toBe(kind));
 
-  it('posts the order and its new type, and shows a failed request', async () => {
-    const toasts: string[] = [];
-    setToastSink((t) => toasts.push(t));
-    const post = vi
-      .spyOn(HttpUtil, 'requestPost')
-      .mockImplementation((_k, _b, fail) => fail('code: 1000, msg: x'));
-    const done = updateLoadingType('LC26E00001', '拼箱(新)');
-    expect(post.mock.calls[0][0]).toBe('url_updateCyBaoguan');
-    expect(JSON.stringify(post.mock.calls[0][1])).toBe('{"mxdbh":"LC26E00001","tjdw":"拼箱(新)"}');
-    expect(toasts).toEqual(['code: 1000, msg: x']);
-    await expect(done).resolves.toBe(false);
-    setToastSink(null);
-    vi.restoreAllMocks();
+  describe("writing an order's type", () => {
+    const { take, toasts } = heldAsks();
+    it.each([
+      [
+        'a done update',
+        (c: AskedCall) => c.ok({ success: true, code: 200, msg: '修改成功' }),
+        ['修改成功'],
+        true,
+      ],
+      ['an undone one', (c: AskedCall) => c.ok({ success: true, code: 500, msg: 'x' }), ['操作失败'], false],
+      ['a failed request', (c: AskedCall) => c.fail('code: 1000, msg: x'), ['code: 1000, msg: x'], false],
+    ])('%s is told and resolves to whether it was done', async (_, answer, told, done) => {
+      const update = updateLoadingType('LC26E00001', '拼箱(新)');
+      const c = take('url_updateCyBaoguan');
+      expect(JSON.stringify(c.body)).toBe('{"mxdbh":"LC26E00001","tjdw":"拼箱(新)"}');
+      answer(c);
+      await expect(update).resolves.toBe(done);
+      expect(toasts).toEqual(told);
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import { handleLoadingTypeUpdate } from '../network/envelopes';
-import { HttpUtil } from '../network/HttpUtil';
+import { ask } from '../network/ask';
 import { toastRequestError } from '../../utils/toast';
 
 /** The loading types the app writes. */
@@ -20,22 +20,19 @@ export function loadingKind(tjdw: string | null | undefined): 'full' | 'less' | 
  * or `msg`; a failed request shows its error text.
  */
 export function updateLoadingType(mxdbh: string, tjdw: NewLoadingType, showMsg = true): Promise<boolean> {
-  return new Promise((resolve) =>
-    HttpUtil.requestPost(
-      'url_updateCyBaoguan',
-      { mxdbh, tjdw },
-      (e) => {
-        toastRequestError(e);
-        resolve(false);
-      },
-      (answer) => {
-        try {
-          handleLoadingTypeUpdate(answer, () => resolve(true), showMsg);
-        } catch (e) {
-          toastRequestError(e instanceof Error ? e.message : String(e));
-        }
-        resolve(false);
-      },
-    ),
+  return ask('url_updateCyBaoguan', { body: { mxdbh, tjdw } }).then(
+    (answer) => {
+      let done = false;
+      try {
+        handleLoadingTypeUpdate(answer, () => (done = true), showMsg);
+      } catch (e) {
+        toastRequestError(e instanceof Error ? e.message : String(e));
+      }
+      return done;
+    },
+    (e: unknown) => {
+      toastRequestError(e instanceof Error ? e.message : String(e));
+      return false;
+    },
   );
 }

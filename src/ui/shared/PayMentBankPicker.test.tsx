@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../core/network/HttpUtil';
 import { Navigator } from '../../core/router/Navigator';
 import { navigator } from '../../core/router/routeStack';
 import { Routers } from '../../core/router/Routers';
 import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
-import { setToastSink } from '../../utils/toast';
 import { showPayMentBankPicker } from './PayMentBankPicker';
+import { heldAsks } from '../../test/heldAsks';
 
-type Call = { body: Record<string, unknown>; fail: (m: string) => void; ok: (a: unknown) => void };
-const calls: Call[] = [];
-const toasts: string[] = [];
+const { calls, toasts } = heldAsks();
 const Form = Object.assign(() => <div>form</div>, { pageName: 'Form' });
 
 const bank = (i: number, name: string | null = `银行${i}`) => ({
@@ -36,23 +33,12 @@ let selected: ReturnType<typeof vi.fn<(bankName: string) => void>>;
 let closed: Promise<void>;
 
 beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
   clearPlatformCalls();
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (_key, fail, ok, body) => void calls.push({ body: body as Record<string, unknown>, fail, ok }),
-  );
   render(<Navigator initialRoute={() => void Routers.push(Form, {})} />);
   selected = vi.fn<(bankName: string) => void>();
   act(() => {
     closed = showPayMentBankPicker(selected);
   });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
 });
 
 describe('PayMentBankPicker', () => {

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { HttpUtil } from '../../core/network/HttpUtil';
 import { goBack } from '../../core/router/Routers';
-import { holdRequests, openOverHome } from '../../test/heldRequests';
+import { heldAsks } from '../../test/heldAsks';
+import { openOverHome } from '../../test/heldRequests';
 import { standInSignIn } from '../../test/signInPage';
 import MyMessagePage from '../page/member/MyMessagePage';
 import { SystemNotificationContent } from '../page/member/SystemNotificationPage';
@@ -21,11 +21,8 @@ import RemittanceManagePage from '../page/servicer/manage/RemittanceManagePage';
 import { PostedRateCurrentContent } from '../page/tools/posted_rate/PostedRateCurrentContent';
 import { PostedRateOldContent } from '../page/tools/posted_rate/PostedRateOldContent';
 
-const { calls, take } = holdRequests();
+const { calls, take } = heldAsks();
 const signIn = standInSignIn();
-beforeEach(() =>
-  vi.spyOn(HttpUtil, 'get').mockImplementation((key, fail, ok) => void calls.push({ key, ok, fail })),
-);
 
 /** Opens the page and hands back its first list request (after the read-match ask of the notices). */
 async function openList(page: () => ReactNode, key: string) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { leaveForAnotherPage, openRouteNames } from '../../../test/leavePage';
-import { holdRequests, openOverHome } from '../../../test/heldRequests';
+import { heldAsks } from '../../../test/heldAsks';
+import { openOverHome } from '../../../test/heldRequests';
 import JoinUsPage from './JoinUsPage';
 
 // the country sheet and the region wheel answer at once
@@ -10,7 +11,7 @@ vi.mock('../../../core/router/overlay', async (original) => ({
     options?.name === '/region_picker' ? ['北京市', '北京城区', '东城区'] : ['美国'],
 }));
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 const keys = () => calls.map((c) => c.key);
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
 

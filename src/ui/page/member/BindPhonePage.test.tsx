@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { type HeldCall, holdRequests, openOverHome } from '../../../test/heldRequests';
+import { type AskedCall, heldAsks } from '../../../test/heldAsks';
+import { openOverHome } from '../../../test/heldRequests';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { clearPlatformCalls, platformCalls } from '../../../platform/recorder';
 import { leavingMoments } from '../../../test/leavePage';
@@ -10,7 +11,7 @@ const analyticsEvents = () =>
     .filter((c) => c.op === 'onEvent')
     .map((c) => c.args);
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 const onClose = vi.fn();
 const type = (hint: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
@@ -50,11 +51,11 @@ describe('phone binding', () => {
 
 describe('the SMS code of the binding', () => {
   it.each([
-    ['code 200 with a msg', (c: HeldCall) => c.ok({ code: 200, msg: '验证码已发送' }), ['验证码已发送']],
-    ['code 200 without a msg', (c: HeldCall) => c.ok({ code: 200 }), []],
-    ['another code', (c: HeldCall) => c.ok({ code: 500, msg: '发送太频繁' }), ['发送失败']],
-    ['an answer that is no object', (c: HeldCall) => c.ok('ok'), ['发送失败']],
-    ['a failed connection', (c: HeldCall) => c.fail('code: 1003, msg: 网络连接失败，请稍后重试！'), []],
+    ['code 200 with a msg', (c: AskedCall) => c.ok({ code: 200, msg: '验证码已发送' }), ['验证码已发送']],
+    ['code 200 without a msg', (c: AskedCall) => c.ok({ code: 200 }), []],
+    ['another code', (c: AskedCall) => c.ok({ code: 500, msg: '发送太频繁' }), ['发送失败']],
+    ['an answer that is no object', (c: AskedCall) => c.ok('ok'), ['发送失败']],
+    ['a failed connection', (c: AskedCall) => c.fail('code: 1003, msg: 网络连接失败，请稍后重试！'), []],
   ])('%s', async (_, answer, told) => {
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     const call = take('url_bindVerifyCode');

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../core/network/HttpUtil';
-import { navigator } from '../../../core/router/routeStack';
+import { heldAsks } from '../../../test/heldAsks';
 import { openOverHome } from '../../../test/heldRequests';
-import { setToastSink } from '../../../utils/toast';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { clearPlatformCalls, platformCalls } from '../../../platform/recorder';
 import { leavingMoments } from '../../../test/leavePage';
 import { ChangeBindingPage } from './ChangeBindingPage';
 
-type Call = { key: string; body?: unknown; ok: (a: unknown) => void };
-const calls: Call[] = [];
-const toasts: string[] = [];
+const { calls, toasts } = heldAsks();
 const onClose = vi.fn();
 
 const type = (hint: string, value: string) =>
@@ -18,19 +14,10 @@ const type = (hint: string, value: string) =>
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
   onClose.mockReset();
-  setToastSink((t) => toasts.push(t));
   // every picture code reads 0000
   vi.spyOn(Math, 'random').mockReturnValue(0);
-  vi.spyOn(HttpUtil, 'post').mockImplementation((key, _f, ok, body) => void calls.push({ key, body, ok }));
   openOverHome(() => <ChangeBindingPage eNo="" oldPhone="13800000001" onClose={onClose} />, 'ChangeBinding');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
 });
 
 async function passStep1() {

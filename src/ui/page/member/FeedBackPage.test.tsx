@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { leaveForAnotherPage, openRouteNames } from '../../../test/leavePage';
-import { holdRequests, openOverHome } from '../../../test/heldRequests';
+import { heldAsks } from '../../../test/heldAsks';
+import { openOverHome } from '../../../test/heldRequests';
 import FeedBackPage from './FeedBackPage';
 
 // the wheel itself is the picker's business: here it answers "异常case"
@@ -9,7 +10,7 @@ vi.mock('../../../core/router/dialogs', async (original) => ({
   showPickerDialog: async () => ['异常case'],
 }));
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 const keys = () => calls.map((c) => c.key);
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
 const type = (hint: string, value: string) =>

@@ -1,17 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../core/network/HttpUtil';
 import { Navigator } from '../../../core/router/Navigator';
-import { navigator } from '../../../core/router/routeStack';
 import { Routers } from '../../../core/router/Routers';
 import { leavingMoments } from '../../../test/leavePage';
-import { pendingCalls } from '../../../test/pendingCalls';
+import { heldAsks } from '../../../test/heldAsks';
 import { standInSignIn } from '../../../test/signInPage';
-import { setToastSink } from '../../../utils/toast';
 import MyMessagePage from './MyMessagePage';
 
-type Call = { key: string; url?: string; body?: Record<string, unknown>; ok: (a: unknown) => void };
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, toasts } = heldAsks();
 const signIn = standInSignIn();
 
 const msg = (i: number, source = '信用证到期', readStatus = 0) => ({
@@ -26,14 +21,6 @@ const answer = (records: unknown[] | undefined) => ({ errMessage: null, data: re
 const Messages = Object.assign(() => <MyMessagePage />, { pageName: 'MyMessagePage' });
 
 beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation((key, _f, ok, body) => void calls.push({ key, body, ok }));
-  vi.spyOn(HttpUtil, 'put').mockImplementation((key, _f, ok) => void calls.push({ key, ok }));
-  vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation(
-    (_m, url, _f, ok) => void calls.push({ key: 'read', url, ok }),
-  );
   const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
   render(
     <Navigator
@@ -43,11 +30,6 @@ beforeEach(() => {
       }}
     />,
   );
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
 });
 
 const cards = () => document.querySelectorAll('.message-card').length;
@@ -81,8 +63,8 @@ describe('messages', () => {
   it('"已读" on page 1 marks the row and asks page 1 again; the id goes into the path', async () => {
     await act(async () => take('url_userMsgList').ok(answer([msg(1), msg(2)])));
     fireEvent.click(screen.getAllByText('已读')[0]);
-    const read = take('read');
-    expect(read.url).toMatch(/\/api\/mobile\/customerMessage\/read\/m1$/);
+    const read = take('url_userMsgRead');
+    expect(read.path).toEqual(['m1']);
     await act(async () => read.ok({ errMessage: null, data: null }));
     expect(toasts).toEqual(['操作成功']);
     expect(screen.getAllByLabelText('未读')).toHaveLength(1);
@@ -104,7 +86,7 @@ describe('messages', () => {
     await act(async () => page2.ok(answer([msg(11), msg(12)])));
     expect(cards()).toBe(12);
     fireEvent.click(screen.getAllByText('已读')[11]);
-    await act(async () => take('read').ok({ errMessage: null, data: null }));
+    await act(async () => take('url_userMsgRead').ok({ errMessage: null, data: null }));
     expect(cards()).toBe(12);
     expect(screen.getAllByLabelText('未读')).toHaveLength(11);
     expect(calls.filter((c) => c.key === 'url_userMsgList')).toEqual([]);
@@ -130,7 +112,7 @@ describe('messages', () => {
       () => fireEvent.click(screen.getByRole('button', { name: '全部已读' })),
       'url_userMsgReadAll',
     ],
-    ['"已读"', () => fireEvent.click(screen.getAllByText('已读')[0]), 'read'],
+    ['"已读"', () => fireEvent.click(screen.getAllByText('已读')[0]), 'url_userMsgRead'],
   ])('%s', (_, tap, key) => {
     it('met by "401" is not sent again after the sign-in: the list is asked again instead', async () => {
       await act(async () => take('url_userMsgList').ok(answer([msg(1), msg(2)])));

@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../core/network/HttpUtil';
 import { Navigator } from '../../../core/router/Navigator';
 import { navigator } from '../../../core/router/routeStack';
 import { Routers } from '../../../core/router/Routers';
-import { pendingCalls } from '../../../test/pendingCalls';
-import { setToastSink } from '../../../utils/toast';
+import { heldAsks } from '../../../test/heldAsks';
 import SystemNotificationPage from './SystemNotificationPage';
 
-type Call = { key: string; url?: string; body?: Record<string, unknown>; ok: (a: unknown) => void };
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, toasts } = heldAsks();
 
 const ok = (data: unknown) => ({ errMessage: null, data });
 const notices = (from: number, n: number) =>
@@ -35,20 +31,7 @@ function pullUp() {
 }
 
 beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'get').mockImplementation((key, _f, ok) => void calls.push({ key, ok }));
-  vi.spyOn(HttpUtil, 'post').mockImplementation((key, _f, ok, body) => void calls.push({ key, body, ok }));
-  vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation(
-    (_m, url, _f, ok) => void calls.push({ key: 'detail', url, ok }),
-  );
   render(<Navigator initialRoute={() => void Routers.push(Page, {})} />);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
 });
 
 describe('system notices', () => {
@@ -59,7 +42,7 @@ describe('system notices', () => {
     expect(screen.getAllByText('2026-12-01 09:30')).toHaveLength(3);
     fireEvent.click(screen.getByText('公告2'));
     expect(navigator.top?.name).toBe('/NotificationDetailPage');
-    expect(take('detail').url).toMatch(/\/api\/mobile\/notice\/query\/n2$/);
+    expect(take('url_noticeDetail').path).toEqual(['n2']);
   });
 
   it('a failed match is its message, and no list is asked', async () => {

@@ -2,7 +2,8 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { UNKNOWN_ERROR } from '../../../core/network/HttpUtil';
 import { goBack } from '../../../core/router/Routers';
-import { type HeldCall, holdRequests, openOverHome } from '../../../test/heldRequests';
+import { type AskedCall, heldAsks } from '../../../test/heldAsks';
+import { openOverHome } from '../../../test/heldRequests';
 import { FullContainerContent } from './encasement/full_container/FullContainerPage';
 import { LessContainerEntryContent } from './encasement/less_container/LessContainerEntryContent';
 import { LessContainerContent } from './encasement/less_container/LessContainerPage';
@@ -10,15 +11,15 @@ import { LogisticsDetailContent } from './logistics/LogisticsDetail';
 import { RemittanceManageDetailContent } from './manage/RemittanceManageDetail';
 import FundInquiryPage from './query/FundInquiryPage';
 
-const { take, toasts } = holdRequests();
+const { take, toasts } = heldAsks();
 
-const fail = (c: HeldCall) => c.fail(UNKNOWN_ERROR);
-const refuseAdmin = (c: HeldCall) => c.ok({ errCode: '500', errMessage: '系统繁忙' });
-const refuseCase = (c: HeldCall) => c.ok({ code: 0, msg: '系统繁忙' });
+const fail = (c: AskedCall) => c.fail(UNKNOWN_ERROR);
+const refuseAdmin = (c: AskedCall) => c.ok({ errCode: '500', errMessage: '系统繁忙' });
+const refuseCase = (c: AskedCall) => c.ok({ code: 0, msg: '系统繁忙' });
 
 // Each page's answer, had it come while the page was open, would have toasted.
 describe('answers that come after their page closed toast nothing over the page below', () => {
-  it.each<[string, () => ReactNode, string, (c: HeldCall) => void]>([
+  it.each<[string, () => ReactNode, string, (c: AskedCall) => void]>([
     ['资金情况查询, its movements', () => <FundInquiryPage />, 'url_fundList', fail],
     ['资金情况查询, its balances', () => <FundInquiryPage />, 'url_getFundInfo', refuseAdmin],
     [

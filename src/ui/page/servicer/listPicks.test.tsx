@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { holdRequests, openOverHome } from '../../../test/heldRequests';
+import { heldAsks } from '../../../test/heldAsks';
+import { openOverHome } from '../../../test/heldRequests';
 import { FeeAllPage } from './fee/FeeAllPage';
 import FeeApplicationPage from './fee/FeeApplicationPage';
 import { FeePayPage } from './fee/FeePayPage';
@@ -12,7 +13,7 @@ import { LoanToBePayPage } from './loan/LoanToBePayPage';
 // the calendar dialogs drawn in jsdom are slow on a busy machine
 vi.setConfig({ testTimeout: 30_000 });
 
-const { take } = holdRequests();
+const { take } = heldAsks();
 
 const records = (rows: unknown[]) => ({ errMessage: null, data: { records: rows } });
 const pageList = (rows: unknown[]) => ({ errMessage: null, data: { pageList: { records: rows } } });

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AccountToken } from '../../../../core/model/account';
 import { CONNECT_ERROR } from '../../../../core/network/HttpUtil';
-import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { heldAsks } from '../../../../test/heldAsks';
+import { openOverHome } from '../../../../test/heldRequests';
 import { leavingMoments, onlyTabShellRoute, openRouteNames } from '../../../../test/leavePage';
 import { refuseConnections } from '../../../../test/refusedConnection';
 import { TokenStore } from '../../../../utils/SpUtil';
 import { AccountSelectPage } from './AccountSelectPage';
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 const keys = () => calls.map((c) => c.key);
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确认' }));
 

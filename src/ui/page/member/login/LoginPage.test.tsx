@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { heldAsks } from '../../../../test/heldAsks';
+import { openOverHome } from '../../../../test/heldRequests';
 import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import LoginPage from './LoginPage';
 
@@ -9,7 +10,7 @@ vi.mock('./CaptchaDialog', async (original) => ({
   openCaptchaDialog: (onToken: (token: string) => void) => onToken('captcha-1'),
 }));
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 const keys = () => calls.map((c) => c.key);
 
 function fill(card: HTMLElement, values: Record<string, string>) {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { type RunningBackend, startFakeBackend } from '../../../../../fake-backend/server';
 import { configure } from '../../../../config';
-import { HttpUtil, resetHttpClient } from '../../../../core/network/HttpUtil';
+import { transport } from '../../../../core/network/ask';
+import { resetHttpClient } from '../../../../core/network/HttpUtil';
 import { setDebugSink } from '../../../../utils/debugLog';
 import { navigator } from '../../../../core/router/routeStack';
 import { clearPlatformCalls, platformCalls } from '../../../../platform/recorder';
@@ -73,38 +74,32 @@ const events = () =>
   platformCalls('analytics').filter((c) => c.op === 'onEvent' && c.args[0] === 'phoneLoginEvent');
 const names = () => navigator.routes.map((r) => r.name);
 
-/** The keys asked through HttpUtil, and for each request a promise kept once its answer is handled. */
+/** The keys asked, and for each request a promise kept once its answer is handled. */
 const asked: string[] = [];
 const handled: Promise<void>[] = [];
 beforeEach(() => {
   asked.length = 0;
   handled.length = 0;
-  for (const method of ['get', 'post'] as const) {
-    const real = HttpUtil[method] as typeof HttpUtil.post;
-    // get takes the same leading arguments as post
-    vi.spyOn(HttpUtil, method as 'post').mockImplementation((key, onError, onSuccess, ...rest) => {
-      asked.push(key);
-      handled.push(
-        new Promise<void>((done) => {
-          const then =
-            <A>(f: (a: A) => void) =>
-            (a: A) => {
-              try {
-                f(a);
-              } finally {
-                done();
-              }
-            };
-          real.call(HttpUtil, key, then(onError), then(onSuccess), ...rest);
-        }),
-      );
-    });
-  }
+  const real = transport.send;
+  vi.spyOn(transport, 'send').mockImplementation((r, onError, onSuccess) => {
+    asked.push(r.key);
+    handled.push(
+      new Promise<void>((done) => {
+        const then =
+          <A>(f: (a: A) => void) =>
+          (a: A) => {
+            try {
+              f(a);
+            } finally {
+              done();
+            }
+          };
+        real.call(transport, r, then(onError), then(onSuccess));
+      }),
+    );
+  });
 });
-afterEach(() => {
-  vi.mocked(HttpUtil.get).mockRestore();
-  vi.mocked(HttpUtil.post).mockRestore();
-});
+afterEach(() => vi.mocked(transport.send).mockRestore());
 /** Every answer asked for so far handled, and the steps they started (a stored value read) run. */
 const answered = async () => {
   await Promise.all(handled);

@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/routeStack';
 import { Routers } from '../../../../core/router/Routers';
-import { pendingCalls } from '../../../../test/pendingCalls';
 import { SpUtil, TokenStore } from '../../../../utils/SpUtil';
-import { setToastSink } from '../../../../utils/toast';
 import SettingPage from './SettingPage';
+import { heldAsks } from '../../../../test/heldAsks';
 
-type Call = { key: string; body?: unknown; ok: (a: unknown) => void; fail: (m: string) => void };
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, toasts } = heldAsks();
 
 const Settings = Object.assign(() => <SettingPage />, { pageName: 'SettingPage' });
 
@@ -22,21 +18,10 @@ async function confirmSignOut() {
 }
 
 beforeEach(async () => {
-  calls.length = 0;
-  toasts.length = 0;
   localStorage.clear();
   await TokenStore.set('tk-1');
   await SpUtil.setBool('isLogin', true);
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, fail, ok, body) => void calls.push({ key, body, fail, ok }),
-  );
   render(<Navigator initialRoute={() => void Routers.push(Settings, {})} />);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
 });
 
 describe('sign-out', () => {

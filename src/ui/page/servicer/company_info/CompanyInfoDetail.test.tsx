@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { CONNECT_ERROR } from '../../../../core/network/HttpUtil';
 import { goBack } from '../../../../core/router/Routers';
-import { type HeldCall, holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { type AskedCall, heldAsks } from '../../../../test/heldAsks';
+import { openOverHome } from '../../../../test/heldRequests';
 import { CompanyInfoDetailContent } from './CompanyInfoDetail';
 
-const { take, toasts } = holdRequests();
+const { take, toasts } = heldAsks();
 
 describe('company document detail', () => {
   it('a refused connection is told in Chinese and ends in the error view', async () => {
@@ -14,7 +15,7 @@ describe('company document detail', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(`${CONNECT_ERROR}重新加载`);
   });
 
-  it.each<[string, (c: HeldCall) => void]>([
+  it.each<[string, (c: AskedCall) => void]>([
     ['a failure', (c) => c.fail(CONNECT_ERROR)],
     ['a refusal', (c) => c.ok({ errCode: '500', errMessage: '资料不存在' })],
   ])('%s that answers after the page closed toasts nothing over the page below', async (_, answer) => {

@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { goBack } from '../../../../core/router/Routers';
-import { type HeldCall, holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { type AskedCall, heldAsks } from '../../../../test/heldAsks';
+import { openOverHome } from '../../../../test/heldRequests';
 import { CustomsVoucherContent } from './CustomsVoucherDetail';
 
-type Call = HeldCall;
-const { take, toasts } = holdRequests();
+type Call = AskedCall;
+const { take, toasts } = heldAsks();
 
 beforeEach(() => {
   openOverHome(() => (

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { HttpUtil, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
+import { UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { ContainerListRefreshEvent } from '../../../../core/provider/events';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { navigator } from '../../../../core/router/routeStack';
 import { goBack } from '../../../../core/router/Routers';
-import { type HeldCall, holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { type AskedCall, heldAsks } from '../../../../test/heldAsks';
+import { openOverHome } from '../../../../test/heldRequests';
 import CustomsVoucherPage from './CustomsVoucherPage';
 
-type Call = HeldCall;
-const { calls, take, toasts } = holdRequests();
+type Call = AskedCall;
+const { calls, take, toasts } = heldAsks();
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -85,11 +86,6 @@ describe('customs voucher list', () => {
 });
 
 describe('choosing the loading type of an order without one', () => {
-  beforeEach(() => {
-    vi.spyOn(HttpUtil, 'requestPost').mockImplementation(
-      (key, body, fail, ok) => void calls.push({ key, body: body as Record<string, unknown>, ok, fail }),
-    );
-  });
   const settle = () =>
     act(async () => {
       await vi.advanceTimersByTimeAsync(1000);

@@ -1,37 +1,27 @@
 import { act, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { heldAsks } from '../../../../test/heldAsks';
 import { ContainerUpdateEvent } from '../../../../core/provider/events';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { Navigator } from '../../../../core/router/Navigator';
-import { navigator } from '../../../../core/router/routeStack';
 import { Routers } from '../../../../core/router/Routers';
 import { ContainerEntryContent } from './ContainerEntryPage';
 import { webAddressOnly } from './ShowOfficePage';
 
-let details = 0;
+const { asked, answer } = heldAsks();
+const details = () => asked.filter((c) => c.key === 'url_fullDetail').length;
 const fire = (less: boolean) =>
   act(async () => {
     EventBusUtils.fire(new ContainerUpdateEvent(less));
     await Promise.resolve();
   });
 
-beforeEach(() => {
-  details = 0;
-  vi.spyOn(HttpUtil, 'post').mockImplementation((key, _f, ok) => {
-    if (key !== 'url_fullDetail') return;
-    details += 1;
-    ok({
-      code: 1,
-      msg: '',
-      data: { fullContainerLoadVOList: [{ fullContainerLoad: { id: 'a', containerNo: 'C1' } }] },
-    });
-  });
-  vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => navigator._reset());
-});
+beforeEach(() =>
+  answer('url_fullDetail', {
+    code: 1,
+    msg: '',
+    data: { fullContainerLoadVOList: [{ fullContainerLoad: { id: 'a', containerNo: 'C1' } }] },
+  }),
+);
 
 describe('the container-loading entry', () => {
   it('swaps the detail by kind and reloads only a detail made anew', async () => {
@@ -41,12 +31,12 @@ describe('the container-loading entry', () => {
     render(<Navigator initialRoute={() => void Routers.push(Page, {})} />);
     await act(async () => {});
     expect(screen.getByText('拼箱')).toBeTruthy();
-    expect(details).toBe(0);
+    expect(details()).toBe(0);
     await fire(false);
     expect(screen.getAllByText('C1').length).toBeGreaterThan(0);
-    expect(details).toBe(1);
+    expect(details()).toBe(1);
     await fire(false);
-    expect(details).toBe(1);
+    expect(details()).toBe(1);
     await fire(true);
     expect(screen.getByText('拼箱')).toBeTruthy();
   });

@@ -1,20 +1,10 @@
 import { FullContainerModel } from '../../../../core/model/container';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
-import { setToastSink } from '../../../../utils/toast';
+import { heldAsks } from '../../../../test/heldAsks';
 import { readCaseAnswer } from '../../../../core/network/envelopes';
 import { readCaseRecords } from './caseRequests';
 import { fullCase, fullCaseConfig } from './full_container/fullCase';
 
-const toasts: string[] = [];
-
-beforeEach(() => {
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-});
+const { take, toasts } = heldAsks();
 
 describe('the case envelope', () => {
   it.each([
@@ -43,40 +33,27 @@ describe('the case envelope', () => {
 });
 
 describe('full-container requests', () => {
-  it('asks alter with the id encoded, and a data that is no boolean fails', async () => {
-    let address = '';
-    let answer: (a: unknown) => void = () => {};
-    vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation((_m, url, _e, ok) => {
-      address = url;
-      answer = ok;
-    });
+  it('asks alter with the id as a completing value, and a data that is no boolean fails', async () => {
     const may = fullCase.alter('a&b=1');
-    expect(address).toMatch(/\/case\/app\/full\/alter\?id=a%26b%3D1$/);
-    answer({ code: 1, msg: '', data: true });
+    const asked = take('url_fullAlter');
+    // a completing value is encoded into the address; a parameter written into it would not be
+    expect(asked.path).toEqual(['a&b=1']);
+    asked.ok({ code: 1, msg: '', data: true });
     await expect(may).resolves.toBe(true);
     const text = fullCase.alter('');
-    expect(address).toMatch(/alter\?id=$/);
-    answer({ code: 1, msg: '', data: 'true' });
+    take('url_fullAlter').ok({ code: 1, msg: '', data: 'true' });
     await expect(text).rejects.toMatchObject({ message: 'data 不是布尔值', kind: 'transport' });
   });
 
   it('a refused save rejects with its msg and shows nothing itself', async () => {
-    let answer: (a: unknown) => void = () => {};
-    vi.spyOn(HttpUtil, 'post').mockImplementation((_k, _e, ok) => {
-      answer = ok;
-    });
     const saved = fullCase.save('submit', {});
-    answer({ code: 0, msg: '不允许', data: null });
+    take('url_fullSubmit').ok({ code: 0, msg: '不允许', data: null });
     await expect(saved).rejects.toMatchObject({ message: '不允许', kind: 'refused' });
     expect(toasts).toEqual([]);
   });
 
   it('sends delete with the one id', () => {
-    let body: unknown;
-    vi.spyOn(HttpUtil, 'post').mockImplementation((_k, _e, _ok, params) => {
-      body = params;
-    });
     void fullCase.delete('');
-    expect(body).toEqual({ idList: [''] });
+    expect(take('url_fullDelete').body).toEqual({ idList: [''] });
   });
 });

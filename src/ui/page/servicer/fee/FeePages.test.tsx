@@ -5,7 +5,8 @@ import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { navigator } from '../../../../core/router/routeStack';
 import { Routers } from '../../../../core/router/Routers';
-import { holdRequests, openOverHome, renderOnPage } from '../../../../test/heldRequests';
+import { heldAsks } from '../../../../test/heldAsks';
+import { openOverHome, renderOnPage } from '../../../../test/heldRequests';
 import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import { standInSignIn } from '../../../../test/signInPage';
 import { noteScroll } from '../../../shared/scrollRest';
@@ -17,7 +18,7 @@ import { FeePayPage } from './FeePayPage';
 import { FeePayItem } from './FeeToBePayPage';
 import { PayQueryFrame } from '../payments/PayQueryFrame';
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 standInSignIn();
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({

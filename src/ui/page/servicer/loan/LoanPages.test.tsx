@@ -5,7 +5,8 @@ import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { Routers } from '../../../../core/router/Routers';
 import { navigator } from '../../../../core/router/routeStack';
-import { holdRequests, openOverHome, renderOnPage } from '../../../../test/heldRequests';
+import { heldAsks } from '../../../../test/heldAsks';
+import { openOverHome, renderOnPage } from '../../../../test/heldRequests';
 import { standInSignIn } from '../../../../test/signInPage';
 import { readArgument } from '../../../../routeArguments';
 import { FeeToBePayPage } from '../fee/FeeToBePayPage';
@@ -16,7 +17,7 @@ import { numberAsWritten } from './loanList';
 import { payQueryItem } from './LoanPayQuery';
 import { LoanToBePayPage } from './LoanToBePayPage';
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 const signIn = standInSignIn();
 
 /** An answer as the network layer decodes it: 1000.0 stays apart from 1000. */

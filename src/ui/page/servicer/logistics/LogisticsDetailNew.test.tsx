@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { HttpUtil, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
-import { navigator } from '../../../../core/router/routeStack';
+import { UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { goBack } from '../../../../core/router/Routers';
 import { openOverHome } from '../../../../test/heldRequests';
-import { pendingCalls } from '../../../../test/pendingCalls';
-import { setToastSink } from '../../../../utils/toast';
 import { LogisticsDetailContentNew } from './LogisticsDetailNew';
+import { type AskedCall, heldAsks } from '../../../../test/heldAsks';
 
-type Call = { key: string; url: string; ok: (a: unknown) => void; fail: (e: string) => void };
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { take, toasts } = heldAsks();
 
 const tracking = (containerNo: string, codes: string[]) => ({
   containerNo,
@@ -23,45 +19,31 @@ const load = (containerNo: string, urls: string[]) => ({
 const photoButton = () => screen.getByText('监装照片').closest('[role="button"]') as HTMLElement;
 
 beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'requestGetUrl').mockImplementation(
-    (url, fail, ok) => void calls.push({ key: 'liner', url, ok, fail }),
-  );
-  vi.spyOn(HttpUtil, 'requestPostUrl').mockImplementation(
-    (url, _p, fail, ok) => void calls.push({ key: 'loads', url, ok, fail }),
-  );
   openOverHome(() => (
     <LogisticsDetailContentNew args={{ tdno: '海关暂未回填', bgdNo: '海关暂未回填', mxdbh: 'LC26E00005' }} />
   ));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
-});
 
 describe('liner tracking', () => {
   it('asks with an empty number while customs has not filled it in', () => {
-    expect(take('liner').url).toMatch(/getLinerTrackingByBgdNo\?bgdNo=$/);
+    expect(take('linerTracking').path).toEqual(['']);
   });
 
   it.each([
     [
       'another code',
-      (c: Call) => c.ok({ code: 0, msg: '未查询到船司信息', data: null }),
+      (c: AskedCall) => c.ok({ code: 0, msg: '未查询到船司信息', data: null }),
       ['未查询到船司信息'],
     ],
-    ['no data', (c: Call) => c.ok({ code: 1, msg: 'ok', data: null }), []],
-    ['an empty list', (c: Call) => c.ok({ code: 1, msg: 'ok', data: [] }), []],
+    ['no data', (c: AskedCall) => c.ok({ code: 1, msg: 'ok', data: null }), []],
+    ['an empty list', (c: AskedCall) => c.ok({ code: 1, msg: 'ok', data: [] }), []],
     [
       'a failed request',
-      (c: Call) => c.fail('code: 1000, msg: 网络异常，请检查你的网络！'),
+      (c: AskedCall) => c.fail('code: 1000, msg: 网络异常，请检查你的网络！'),
       ['code: 1000, msg: 网络异常，请检查你的网络！'],
     ],
   ])('shows the empty view after %s', async (_, answer, said) => {
-    await act(async () => answer(take('liner')));
+    await act(async () => answer(take('linerTracking')));
     expect(screen.getByText('当前数据为空~')).toBeInTheDocument();
     expect(toasts).toEqual(said);
   });
@@ -69,8 +51,8 @@ describe('liner tracking', () => {
   it.each([['tracking first'], ['loading records first']])(
     'matches the photos whichever answer comes first (%s)',
     async (order) => {
-      const liner = take('liner');
-      const loads = take('loads');
+      const liner = take('linerTracking');
+      const loads = take('fullContainerLoadByExportInvoiceNo');
       const answers = [
         () => liner.ok({ code: 1, data: [tracking('A', ['STSP', 'DSCH']), tracking('B', ['STSP'])] }),
         () => loads.ok({ code: 1, data: { fullContainerLoad: [load('A', ['a1', 'a2'])] } }),
@@ -83,12 +65,12 @@ describe('liner tracking', () => {
     },
   );
 
-  it.each<[string, (c: Call) => void]>([
+  it.each<[string, (c: AskedCall) => void]>([
     ['a failure', (c) => c.fail(UNKNOWN_ERROR)],
     ['a refusal', (c) => c.ok({ code: 0, msg: '未查询到船司信息', data: null })],
   ])('%s of either request after the page was left toasts nothing over the page below', async (_, answer) => {
-    const liner = take('liner');
-    const loads = take('loads');
+    const liner = take('linerTracking');
+    const loads = take('fullContainerLoadByExportInvoiceNo');
     act(() => goBack());
     await act(async () => answer(liner));
     await act(async () => answer(loads));

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { heldAsks } from '../../../../test/heldAsks';
+import { openOverHome } from '../../../../test/heldRequests';
 import CurrencyPostedRatePage from './CurrencyPostedRatePage';
 
-const { take } = holdRequests();
+const { take } = heldAsks();
 
 const rates = (codes: string[]) => codes.map((cuType, i) => ({ cuType, hbje: '100', xhmrj: `7.1${i}` }));
 const answer = (records: unknown[]) => ({ errMessage: null, data: { records } });
