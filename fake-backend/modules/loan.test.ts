@@ -83,6 +83,24 @@ describe('goods-payment back end', () => {
     expect((await call(path, tk, body)).json.data).toHaveLength(n);
   });
 
+  it.each([
+    ['a visitor', 'u-visitor'],
+    ['a request without a token', null],
+  ])("%s reads none of the client's applications", async (_, user) => {
+    const tk = user && (await tokenFor(b.url, user));
+    const seen = [
+      (await call(LIST, tk, { ...all, state: '' })).json,
+      (await call(TABS, tk, { ...all, state: '' })).json,
+      (await call(DETAIL, tk, { sqdbh: 'HK2026120001' })).json,
+      (await call(PRICE, tk, { jsonArray: ['HK2026120002'] })).json,
+    ];
+    const byPayment = { typeName: '付款申请单', fileType: '付款申请单', id: 'HK2026120001', sqr: 'zhangwei' };
+    seen.push((await call('/api/sysFile/sysFileListByPayment', tk, byPayment)).json);
+    expect(JSON.stringify(seen)).not.toMatch(/HK2026/);
+    expect(seen[0].data?.pageList?.records ?? []).toEqual([]);
+    expect(seen[1].data?.records ?? []).toEqual([]);
+  });
+
   it('answers "401" token无效 while the switch counts down', async () => {
     const tk = await tokenFor(b.url, USER);
     await control('/__control/loan/settings', { expired: 1 });

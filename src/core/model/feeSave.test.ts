@@ -1,8 +1,10 @@
 import * as fx from '../../../fake-backend/fixtures';
 import { writeJson } from '../../../fake-backend/json';
 import { decodeJson, encodeJson, type JsonObject } from '../json/json';
+import { FeeApplicationInfo } from './fee';
 import {
   FeeCostInvoiceDetailModel,
+  FeeCostInvoiceModel,
   applyFeeSaveForm,
   feeInvoiceFromCostInvoice,
   feeSaveBody,
@@ -30,14 +32,14 @@ const form = {
 };
 
 describe('fee save body', () => {
-  it('sends the head with all 56 keys, the form values set, the rest as the detail gave it', () => {
+  it('sends the head with every key of its record, the form values set, the rest as the detail gave it', () => {
     const info = detail().ywFysqd!;
     const before = info.toJson();
     const inv = feeInvoiceFromCostInvoice(costInvoice(), { supplied: true, foreignAmountText: '0' });
     const text = encodeJson(feeSaveBody(applyFeeSaveForm(info, form), inv));
     const body = JSON.parse(text);
     expect(Object.keys(body)).toEqual(['ywFysqd', 'bizCostAmountApplyInvoiceList', 'editBizCostInvoiceList']);
-    expect(Object.keys(body.ywFysqd)).toHaveLength(56);
+    expect(Object.keys(body.ywFysqd)).toEqual(Object.keys(FeeApplicationInfo.keys));
     expect(text).toContain('"sqfkje":1500.0');
     expect(body.ywFysqd).toMatchObject({
       skdwyhzh: '622200001',
@@ -60,10 +62,10 @@ describe('fee save body', () => {
     expect(info.skdwkhyh).toBe('宁波银行北仑支行');
   });
 
-  it('fills the invoice from the cost invoice, other keys null', () => {
+  it('fills the invoice from the cost invoice, its other keys sent as null', () => {
     const src = costInvoice({ invoiceDate: '2026-11-20T00:00:00+08:00', usedFlag: 1, bizRemark: '12月' });
     const json = feeInvoiceFromCostInvoice(src, { supplied: false, foreignAmountText: '9' }).toJson();
-    expect(Object.keys(json)).toHaveLength(55);
+    expect(Object.keys(json)).toEqual(Object.keys(FeeCostInvoiceModel.keys));
     expect(json).toMatchObject({
       id: src.id,
       invoiceNo: src.invoiceNo,

@@ -16,23 +16,15 @@ import * as remittance from './remittance';
 import * as serviceCycle from './serviceCycle';
 import * as statistics from './statistics';
 
-const modules = [
-  account,
-  notice,
-  customs,
-  statistics,
-  serviceCycle,
-  logistics,
-  container,
-  fee,
-  feeInvoice,
-  invoice,
-  loan,
-  remittance,
-];
-const classes = modules
-  .flatMap((m) => Object.values(m))
-  .filter((v): v is RecordClass => typeof v === 'function' && 'keys' in v && 'className' in v);
+// Every module of the folder, so that a new domain's records are read here without a list to extend.
+const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true });
+const exported = Object.values(modules).flatMap((m) =>
+  Object.entries(m).filter((e): e is [string, RecordClass] => {
+    const v = e[1];
+    return typeof v === 'function' && 'keys' in v && 'className' in v;
+  }),
+);
+const classes = [...new Set(exported.map(([, c]) => c))];
 
 // Keys whose value is dropped on reading and written back as null.
 const secrets: Record<string, string[]> = {
@@ -103,8 +95,10 @@ const wrong: Record<string, string> = {
 };
 
 describe('every record class', () => {
-  it('covers the 71 JSON classes', () => {
-    expect(classes).toHaveLength(71);
+  it('finds the records of every domain, each named as it is exported', () => {
+    expect(classes).toEqual(expect.arrayContaining([account.AccountInfo, remittance.FundManageModel]));
+    // the name is the path of every refusal the record reports
+    expect(exported.filter(([name, c]) => c.className !== name)).toEqual([]);
   });
 
   describe.each(classes.map((c) => [c.className, c] as const))('%s', (_name, cls) => {

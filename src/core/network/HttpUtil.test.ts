@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeBackend, type RunningBackend } from '../../../fake-backend/server';
 import { configure } from '../../config';
 import { listOf, record, T } from '../model/record';
 import { handleAdmin } from './envelopes';
-import { isUrlKey, type UrlKey, urlTable, urlWith } from './Api';
+import { endpoint, isUrlKey, type UrlKey, urlTable, urlWith } from './Api';
 import { Connectivity } from './connectivity';
 import { setDebugSink } from '../../utils/debugLog';
 import { memoryFileStore, setFileStore } from '../../utils/downloads';
@@ -90,13 +90,35 @@ const fault = (f: object) =>
   fetch(`${backend.url}/__control/faults`, { method: 'POST', body: JSON.stringify(f) });
 
 describe('URL table', () => {
-  it('has the 98 keys, each under its back end', () => {
+  // a failed assert must not leave the other tests on the example hosts
+  afterEach(() =>
+    configure({ adminBaseUrl: backend.url, caseBaseUrl: backend.url, websiteUrl: `${backend.url}/site` }),
+  );
+
+  it("sends each key to the host of its group, under that back end's paths", () => {
     configure({ adminBaseUrl: 'https://admin.example', caseBaseUrl: 'https://case.example' });
-    const keys = Object.keys(urlTable) as UrlKey[];
-    expect(keys).toHaveLength(98);
-    expect(keys.filter((k) => urlTable[k].startsWith('https://admin.example/api/'))).toHaveLength(84);
-    expect(keys.filter((k) => urlTable[k].startsWith('https://case.example/'))).toHaveLength(14);
-    configure({ adminBaseUrl: backend.url, caseBaseUrl: backend.url });
+    const misplaced = (Object.keys(urlTable) as UrlKey[]).filter((k) => {
+      const e = endpoint(k);
+      const [host, paths] =
+        e.api === 'admin'
+          ? ['https://admin.example', /^\/api\//]
+          : ['https://case.example', /^\/(case|message)\//];
+      return !isUrlKey(k) || !paths.test(e.path) || urlTable[k] !== host + e.path;
+    });
+    expect(misplaced).toEqual([]);
+  });
+
+  it('every key the app asks is answered by the fake back end', async () => {
+    const asked = (Object.keys(urlTable) as UrlKey[]).filter((k) => endpoint(k).method !== null);
+    const unserved: string[] = [];
+    for (const k of asked) {
+      const { method, door } = endpoint(k);
+      // a completed address gets a value, as its callers give it
+      const url = door === 'key' || door === 'anyStatus' ? urlTable[k] : urlWith(k, '1');
+      const r = await fetch(url, { method: (method as string).toUpperCase() });
+      if (r.status === 404) unserved.push(k);
+    }
+    expect(unserved).toEqual([]);
   });
 
   it('encodes appended values; ordinary ones give the plain address', () => {

@@ -16,15 +16,20 @@ export function readObjectOrNull(data: Answer, fault?: string): JsonObject | nul
 }
 
 /**
+ * A record class as a list reads it. Its row type comes from the constructor: the inherited static
+ * `fromJson` alone would give the base record, and `renderItem` could not read the row's keys.
+ */
+export interface RowModel<T> {
+  new (): T;
+  fromJson(json: JsonObject): NoInfer<T>;
+}
+
+/**
  * The rows of one page of an admin list: `records` of `data`, each parsed by the record class's
  * `fromJson`. Absent `data` or `records` gives no rows; any other shape fails (the request's error path).
  * For the list frame's request (`wanted`) a long answer's later rows are read as they are drawn.
  */
-export function readRecords<T>(
-  data: Answer,
-  model: { fromJson(json: JsonObject): T },
-  wanted?: () => boolean,
-): T[] {
+export function readRecords<T>(data: Answer, model: RowModel<T>, wanted?: () => boolean): T[] {
   const records = readObjectOrNull(data)?.records;
   if (records === undefined || records === null) return [];
   if (!Array.isArray(records)) throw new Error('records 不是数组');
@@ -34,7 +39,7 @@ export function readRecords<T>(
 /** One page of an admin list as a promise of its rows; an answer its list no longer `wanted` is dropped. */
 export function adminRows<T>(
   key: UrlKey,
-  model: { fromJson(json: JsonObject): T },
+  model: RowModel<T>,
   body: Params,
   wanted?: () => boolean,
 ): Promise<T[]> {

@@ -133,6 +133,20 @@ describe('list date filter', () => {
     await waitFor(() => expect(dialogs()).toBe(0));
   });
 
+  it.each([
+    ['最近一周', 0, '2026-03-08', '2026/03/08'],
+    ['最近一月', 1, '2026-02-13', '2026/02/13'],
+    ['最近三月', 2, '2025-12-15', '2025/12/15'],
+  ])('确定 on %s sends and shows the days before the opening day', async (label, index, start, shown) => {
+    await openCalendar();
+    await openQuick();
+    fireEvent.click(screen.getByText(label));
+    await waitFor(() => expect(page.quickFilterIndex).toBe(index));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(reloads).toEqual([[start, '2026-03-15', false]]);
+    expect(row()).toHaveTextContent(`${shown} - 2026/03/15`);
+  });
+
   it('the close icon leaves the calendar open and the period as it was', async () => {
     await openCalendar();
     await openQuick();

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import { type PreloadableComponent, preloadable } from '../../../core/router/preloadable';
 import { Routers } from '../../../core/router/Routers';
+import type { RouteName } from '../../../routeTable';
 import { afterPaint } from '../../../utils/afterPaint';
 import { px } from '../../shared/SizeFit';
 import './MainTabBar.css';
@@ -23,7 +24,7 @@ const SELECTED = '#2332C8';
 const UNSELECTED = '#999999';
 
 /** The pages each tab's tiles open: their code loads while the main thread is idle once the tab shows. */
-const TILE_ROUTES: readonly (readonly string[])[] = [
+const TILE_ROUTES: readonly (readonly RouteName[])[] = [
   [
     '/company_introduce',
     '/metaverse',
