@@ -53,7 +53,12 @@ describe('what a query does with each answer', () => {
     const drawn: string[] = [];
     openOverHome(() => {
       const [shown, setShown] = useState('');
-      const q = useQuery(null, () => asks[n++].promise, { onAnswer: (d) => (heard.push(d), setShown(d)) });
+      const q = useQuery(null, () => asks[n++].promise, {
+        onAnswer: (d) => {
+          heard.push(d);
+          setShown(d);
+        },
+      });
       reload = q.reload;
       drawn.push(`${q.data ?? ''}/${shown}`);
       return null;
