@@ -2,9 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AdminUrlKey } from '../../../../core/network/Api';
-import { ask, isRefusal, RequestError } from '../../../../core/network/ask';
+import { ask, isRefusal, unreadableAnswer } from '../../../../core/network/ask';
 import { debugPrint } from '../../../../utils/debugLog';
-import { NOT_JSON_ERROR } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import type { UmengEventName, UmengPageName } from '../../../../core/umeng_string';
@@ -113,7 +112,7 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
             return { report: reportOf(s, data) };
           } catch (e) {
             debugPrint(`报表数据无法读取: ${failureText(e)}`);
-            throw new RequestError(NOT_JSON_ERROR, 'transport');
+            throw unreadableAnswer();
           }
         },
         wanted,
