@@ -27,9 +27,12 @@ export type Tell = 'failure' | 'refusal' | 'unless refused' | 'silent';
 export type ListTell =
   Exclude<Tell, 'unless refused'> | 'refusal, text shown' | 'text shown' | 'refusal, else empty';
 
-/** Says `e` as `tell` asks. */
+/** An answer nobody waits for any more (the page closed, the list was asked again instead). */
+const isDropped = (e: unknown) => e instanceof RequestError && e.kind === 'dropped';
+
+/** Says `e` as `tell` asks; a dropped answer says nothing. */
 export function sayFailure(e: unknown, tell: Tell = 'failure'): void {
-  if (tell === 'silent') return;
+  if (tell === 'silent' || isDropped(e)) return;
   const refused = e instanceof RequestError && e.kind === 'refused';
   if ((tell === 'refusal' && !refused) || (tell === 'unless refused' && refused)) return;
   const text = failureText(e);
@@ -58,8 +61,8 @@ export interface Query<T> {
 export type Telling = Tell | ((e: unknown) => void);
 
 function tellFailure(e: unknown, tell: Telling): void {
-  if (typeof tell === 'function') tell(e);
-  else sayFailure(e, tell);
+  if (typeof tell !== 'function') sayFailure(e, tell);
+  else if (!isDropped(e)) tell(e);
 }
 
 export interface QueryOptions<T = unknown> {
@@ -171,8 +174,7 @@ export function useAction<A extends unknown[], T>(
             },
             (e: unknown) => {
               done();
-              // a dropped answer is one nobody waits for any more (the list was asked again instead)
-              if (!(e instanceof RequestError && e.kind === 'dropped')) tellFailure(e, tellRef.current);
+              tellFailure(e, tellRef.current);
               resolve(undefined);
             },
           );
