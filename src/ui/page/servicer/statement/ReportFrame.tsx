@@ -17,7 +17,7 @@ import { PastCalendarView } from '../../../shared/PastCalendarView';
 import { readObject } from '../../../../core/network/readRecords';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
-import { failureText, useQuery } from '../../../shared/useRequest';
+import { failureText, sayFailure, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import type { Sums } from './reportMath';
 import './ReportFrame.css';
@@ -118,25 +118,27 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
         wanted,
       });
     },
-    { tell: 'refusal' },
+    {
+      tell: (e) => {
+        sayFailure(e, 'refusal');
+        failed(failureText(e), isRefusal(e));
+      },
+      onAnswer: ({ report }) => {
+        if (report === null)
+          setState((p) => ({ ...p, isLoading: false, isEmpty: true, totals: 'blank', failure: null }));
+        else
+          setState((p) => ({
+            ...p,
+            isLoading: false,
+            isEmpty: false,
+            report,
+            totals: 'report',
+            failure: null,
+          }));
+      },
+    },
   );
   const send = asked.reload;
-
-  useEffect(() => {
-    if (!asked.data) return;
-    const { report } = asked.data;
-    if (report === null) {
-      setState((p) => ({ ...p, isLoading: false, isEmpty: true, totals: 'blank', failure: null }));
-      return;
-    }
-    setState((p) => ({ ...p, isLoading: false, isEmpty: false, report, totals: 'report', failure: null }));
-  }, [asked.data]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per failure
-  useEffect(() => {
-    const e = asked.error;
-    if (e) failed(failureText(e), isRefusal(e));
-  }, [asked.error]);
 
   useEffect(() => {
     const { event, pageName } = sourceRef.current;
