@@ -150,7 +150,9 @@ export interface Action<A extends unknown[], T> {
  * still has to learn whether it was done, and lists, session and analytics have to follow it. So
  * its failure is told and `run` resolves to its answer even when the page closed meanwhile (its
  * exit transition included); what the page then does to itself goes through `PageLife` (`live`,
- * `closeSelf`), which skips a closed page.
+ * `closeSelf`), which skips a closed page. A send that serves its page alone (a code for the form
+ * being filled) passes `wanted: life.isOpen` to its call: its answer after the page closed is
+ * dropped, and a dropped answer is never told.
  */
 export function useAction<A extends unknown[], T>(
   send: (...args: A) => Promise<T>,
