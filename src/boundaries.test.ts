@@ -10,7 +10,14 @@ const SRC = resolve(__dirname);
  * Folders (relative to src) whose files may not import from the listed places, but for `allowed`;
  * `testsToo: false` leaves their tests free (a test may open the pages a shared part serves).
  */
-const RULES: { from: string; forbidden: string[]; allowed?: string[]; testsToo?: false }[] = [
+const RULES: {
+  from: string;
+  forbidden: string[];
+  allowed?: string[];
+  testsToo?: false;
+  /** `import type` is left free: it brings no code along */
+  typesFree?: true;
+}[] = [
   {
     from: 'core',
     forbidden: ['ui', 'routeTable.ts', 'routeArguments.ts', 'MyApp.tsx', 'main.tsx', 'permission_view.tsx'],
@@ -22,6 +29,8 @@ const RULES: { from: string; forbidden: string[]; allowed?: string[]; testsToo?:
   { from: 'platform', forbidden: ['core', 'utils', 'ui', 'routeTable.ts'], allowed: ['utils/debugLog.ts'] },
   { from: 'ui/widgets', forbidden: ['ui/shared', 'ui/page', 'core/network', 'core/requests'] },
   { from: 'ui/shared', forbidden: ['ui/page'], testsToo: false },
+  // the screens ask through `ask` and `askFile`; the transport's types describe what those hand on
+  { from: 'ui', forbidden: ['core/network/HttpUtil.ts'], testsToo: false, typesFree: true },
 ];
 
 /**
@@ -69,10 +78,13 @@ function caseClashes(paths: string[]): string[][] {
 
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bmock\(\s*)['"]([^'"]+)['"]/g;
 
-/** The relative imports of a file, as paths relative to src. */
-function importsOf(file: string, text: string): string[] {
+const TYPE_ONLY = /\b(?:import|export)\s+type\s[^;'"]*?\bfrom\s*['"][^'"]+['"]/g;
+
+/** The relative imports of a file, as paths relative to src; without type-only ones if `typesFree`. */
+function importsOf(file: string, text: string, typesFree = false): string[] {
   const out: string[] = [];
-  for (const m of text.matchAll(SPECIFIER)) {
+  const code = typesFree ? text.replace(TYPE_ONLY, '') : text;
+  for (const m of code.matchAll(SPECIFIER)) {
     const specifier = m[1];
     if (!specifier.startsWith('.') && !specifier.startsWith('/src/')) continue;
     const target = specifier.startsWith('/src/')
@@ -95,13 +107,31 @@ describe('module boundaries', () => {
     expect(importsOf(file, text)).toEqual(['ui/a', 'core/router/x.css', 'core/network/b']);
   });
 
+  it('tells type-only imports from those that bring code', () => {
+    const file = join(SRC, 'ui/shared/x.ts');
+    const text = [
+      "import type { Answer } from '../../core/network/HttpUtil';",
+      "import type {\n  Params,\n  Answer,\n} from '../../core/network/HttpUtil';",
+      "export type { Answer } from '../../core/network/HttpUtil';",
+      "import { type Params, HttpUtil } from '../../core/network/HttpUtil';",
+      "import { NOT_JSON_ERROR } from '../../core/network/HttpUtil';",
+      "const typeOf = 1; import('../../core/network/HttpUtil');",
+    ].join('\n');
+    expect(importsOf(file, text, true)).toEqual([
+      'core/network/HttpUtil',
+      'core/network/HttpUtil',
+      'core/network/HttpUtil',
+    ]);
+    expect(importsOf(file, text)).toHaveLength(6);
+  });
+
   it.each(RULES)(
     'nothing under src/$from imports $forbidden',
-    ({ from, forbidden, allowed = [], testsToo }) => {
+    ({ from, forbidden, allowed = [], testsToo, typesFree }) => {
       const broken: string[] = [];
       for (const file of sources(join(SRC, from))) {
         if (testsToo === false && isTest(file)) continue;
-        for (const target of importsOf(file, readFileSync(file, 'utf8'))) {
+        for (const target of importsOf(file, readFileSync(file, 'utf8'), typesFree)) {
           if (allowed.some((place) => inside(target, place))) continue;
           if (forbidden.some((place) => inside(target, place)))
             broken.push(`${relative(SRC, file)} → ${target}`);

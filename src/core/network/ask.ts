@@ -1,6 +1,15 @@
 import { type Endpoint, type EndpointKey, endpoint, isUrlKey, type UrlKey, urlWith } from './Api';
 import { readAdminEnvelope, readCase, readCaseAnswer, readCode200 } from './envelopes';
-import { type Answer, type ErrorCallback, HttpUtil, type Params, type SuccessCallback } from './HttpUtil';
+import {
+  type Answer,
+  type DoneCallback,
+  type ErrorCallback,
+  HttpUtil,
+  NOT_JSON_ERROR,
+  type Params,
+  type ProgressCallback,
+  type SuccessCallback,
+} from './HttpUtil';
 import { signInExpired } from './signInGate';
 
 // The one request call of the pages: `ask(key, options)` sends what the endpoint table says for
@@ -25,6 +34,14 @@ export class RequestError extends Error {
     this.errCode = errCode;
     this.answer = answer;
   }
+}
+
+/**
+ * The failure of an answer that came but does not read as the page needs it: said as the
+ * transport says a body that is no JSON.
+ */
+export function unreadableAnswer(): RequestError {
+  return new RequestError(NOT_JSON_ERROR, 'transport');
 }
 
 /** A refusal of the back end (not a transport failure), optionally of one `errCode`. */
@@ -216,4 +233,18 @@ export function askEarly(key: UrlKey, { body }: { body?: Params }, isOpen: () =>
   const { method, door } = endpoint(key);
   if (method !== 'post' || door !== 'key') return Promise.reject(new Error(`接口不是按键的 post: ${key}`));
   return HttpUtil.postEarly(key, body, isOpen);
+}
+
+export interface FileOptions {
+  /** The path of the stored file; "" when the server answered without it. */
+  onDone: DoneCallback;
+  /** The text of a failed download (after `onDone("")` too); nothing is said unless given. */
+  onError?: ErrorCallback;
+  /** Bytes received and the whole length (-1 when the answer names none). */
+  onProgress?: ProgressCallback;
+}
+
+/** The pages' one download: `url` fetched into the download folder under `fileName`. */
+export function askFile(url: string, fileName: string, { onDone, onError, onProgress }: FileOptions): void {
+  HttpUtil.downLoad(url, fileName, onError ?? (() => {}), onDone, onProgress);
 }

@@ -1,6 +1,6 @@
 import { settings } from '../../config';
 import { debugPrint } from '../../utils/debugLog';
-import { HttpUtil } from '../../core/network/HttpUtil';
+import { askFile } from '../../core/network/ask';
 import { openWithSystem } from '../../platform/FileViewer';
 import { _getFilePath } from '../../utils/FilePathUtil';
 import { ensureStoragePermission } from './PermissionUtil';
@@ -80,14 +80,11 @@ export async function openAttachment(
     return;
   }
   // a failed download says nothing: the tap is simply not answered
-  HttpUtil.downLoad(
-    address,
-    localName,
-    () => {},
-    (saved) => {
+  askFile(address, localName, {
+    onDone: (saved) => {
       if (!wanted()) return;
       if (saved !== '') open(saved, address);
       else if (failText) toast(failText);
     },
-  );
+  });
 }

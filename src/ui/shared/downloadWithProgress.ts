@@ -1,6 +1,6 @@
 import { fileStore } from '../../utils/downloads';
 import { debugPrint } from '../../utils/debugLog';
-import { HttpUtil } from '../../core/network/HttpUtil';
+import { askFile } from '../../core/network/ask';
 import { toast } from '../../utils/toast';
 import { DownloadProgressDialog } from './DownloadProgressDialog';
 
@@ -22,15 +22,13 @@ export async function fileExists(path: string): Promise<boolean> {
 export function downloadWithProgress(address: string, localName: string): void {
   const pr = new DownloadProgressDialog().style();
   pr.show();
-  HttpUtil.downLoad(
-    address,
-    localName,
-    () => pr.hide(),
-    (path) => {
+  askFile(address, localName, {
+    onError: () => pr.hide(),
+    onDone: (path) => {
       pr.hide();
       if (path !== '') toast(path);
     },
-    (received, total) => {
+    onProgress: (received, total) => {
       if (total === -1) return;
       const fraction = received / total;
       if (fraction !== 1) pr.update(fraction);
@@ -39,5 +37,5 @@ export function downloadWithProgress(address: string, localName: string): void {
         toast('下载完成');
       }
     },
-  );
+  });
 }

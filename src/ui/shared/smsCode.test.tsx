@@ -1,5 +1,6 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
 import { type HeldCall, holdRequests, openOverHome } from '../../test/heldRequests';
+import { leavingMoments, openRouteNames } from '../../test/leavePage';
 import { BindPhonePage } from '../page/member/BindPhonePage';
 import { ChangeBindingPage } from '../page/member/ChangeBindingPage';
 import LoginPage from '../page/member/login/LoginPage';
@@ -42,6 +43,8 @@ const FORMS = [
     noLink: { told: true, counts: true },
     counting: '60秒后重新获取',
     againWhileCounting: true,
+    // its code is sent whether or not the user stays
+    toldAfterClose: true,
   },
   {
     form: 'the phone sign-in',
@@ -103,7 +106,7 @@ const FORMS = [
   },
 ];
 
-type Form = (typeof FORMS)[number];
+type Form = (typeof FORMS)[number] & { toldAfterClose?: boolean };
 
 /** Each answer: how it comes, what the form says, whether its count-down runs on. */
 const ANSWERS: Array<{
@@ -159,12 +162,12 @@ describe('the answer to an SMS-code request', () => {
 
   it.each(FORMS)(
     '$form: a tap counts at once; a tap while counting sends again: $againWhileCounting',
-    ({ open, key, counting, againWhileCounting }) => {
+    async ({ open, key, counting, againWhileCounting }) => {
       vi.useFakeTimers();
       const button = open();
       fireEvent.click(button);
       expect(button.textContent).toBe(counting);
-      take(key);
+      await act(async () => take(key).ok({ code: 200, data: null }));
       act(() => vi.advanceTimersByTime(30_000));
       fireEvent.click(button);
       expect(calls.map((c) => c.key)).toEqual(againWhileCounting ? [key] : []);
@@ -173,6 +176,18 @@ describe('the answer to an SMS-code request', () => {
       expect(button.textContent).toBe('获取验证码');
     },
   );
+
+  it.each(FORMS)('$form: a tap while its request is out sends nothing', async ({ open, key }) => {
+    vi.useFakeTimers();
+    const button = open();
+    fireEvent.click(button);
+    const first = take(key);
+    act(() => vi.advanceTimersByTime(30_000));
+    fireEvent.click(button);
+    expect(calls).toEqual([]);
+    await act(async () => first.ok({ code: 200, msg: '验证码已发送' }));
+    expect(toasts).toEqual(['验证码已发送']);
+  });
 
   it.each([
     ['验证码已发送', '验证码已发送'],
@@ -184,6 +199,35 @@ describe('the answer to an SMS-code request', () => {
     [['验证码已发送'], ''],
   ])('a sent code with the msg %j reads %j', (msg, text) => {
     expect(sentCodeText({ msg, data: null })).toBe(text);
+  });
+});
+
+describe('an SMS-code answer after its form closed', () => {
+  // the sign-in card's own refusal: an unregistered phone switches to the registration
+  const UNREGISTERED = { code: 500, msg: '手机号未注册，请先注册' };
+  const late: Array<{ answer: string; give: (c: HeldCall) => void }> = [
+    // the answers that say something while the form is open
+    ...ANSWERS.filter((a) => a.said(FORMS[0]).length > 0),
+    { answer: 'an unregistered phone', give: (c) => c.ok(UNREGISTERED) },
+  ];
+  describe.each(leavingMoments)('answered %s', (_, leave) => {
+    it.each((FORMS as Form[]).flatMap((f) => late.map((a) => ({ ...f, ...a, f }))))(
+      '$form: $answer',
+      async ({ f, open, key, give }) => {
+        const button = open();
+        fireEvent.click(button);
+        const call = take(key);
+        const routes = openRouteNames();
+        await leave(() => !document.body.contains(button));
+        const left = openRouteNames();
+        await act(async () => give(call));
+        const told = ANSWERS.find((a) => a.give === give)?.said(f) ?? [f.refused];
+        expect(toasts).toEqual(f.toldAfterClose ? told : []);
+        // nothing opens for it: no registration, no sign-in
+        expect(openRouteNames()).toEqual(left);
+        expect(left.length).toBeLessThan(routes.length);
+      },
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import type { Answer, Params } from '../../core/network/HttpUtil';
 import { usePageLife } from '../../core/router/Routers';
 import { RegUtil } from '../../utils/RegUtil';
 import { toast } from '../../utils/toast';
+import { useAction } from './useRequest';
 
 /**
  * What the user reads of an SMS code the back end sent (`code` 200): its `msg` when that is text,
@@ -105,6 +106,7 @@ export interface SmsCodeOptions {
   /**
    * The code is sent whether or not the user stays: its answer is told after the page was left
    * too. Otherwise the request is a read of its page, dropped once the page has closed.
+   * Either way a tap while the request is out sends nothing.
    */
   outlivesPage?: boolean;
   /** A refusal or a failed request; `stop` ends the count-down when no code went out. */
@@ -129,21 +131,22 @@ export interface SmsCode {
 export function useSmsCode(o: SmsCodeOptions): SmsCode {
   const countdown = useCountdown();
   const life = usePageLife();
+  const code = useAction(
+    () =>
+      ask(o.key, {
+        body: o.body(),
+        read: (_, answer) => sentCodeText(answer),
+        wanted: o.outlivesPage ? undefined : life.isOpen,
+      }),
+    (e) => o.onError(e, countdown.reset),
+  );
   const send = () => {
     const fault = o.check?.() ?? null;
     if (fault) return toast(fault);
     if (!countdown.start() && o.whileCounting === 'wait') return;
-    const told = o.outlivesPage ? <A extends unknown[]>(fn: (...a: A) => void) => fn : life.live;
-    ask(o.key, {
-      body: o.body(),
-      read: (_, answer) => sentCodeText(answer),
-      wanted: o.outlivesPage ? undefined : life.isOpen,
-    }).then(
-      told((text: string) => {
-        if (text) toast(text);
-      }),
-      told((e: unknown) => o.onError(e, countdown.reset)),
-    );
+    void code.run().then((text) => {
+      if (text) toast(text);
+    });
   };
   return { label: smsLabel(countdown.seconds, o.bareSeconds), send, reset: countdown.reset };
 }

@@ -44,6 +44,57 @@ describe('page queries', () => {
   });
 });
 
+describe('what a query does with each answer', () => {
+  it('hears every answer that counts once, drawn with it, but none dropped', async () => {
+    const asks = [deferred<string>(), deferred<string>(), deferred<string>(), deferred<string>()];
+    let n = 0;
+    let reload = () => {};
+    const heard: string[] = [];
+    const drawn: string[] = [];
+    openOverHome(() => {
+      const [shown, setShown] = useState('');
+      const q = useQuery(null, () => asks[n++].promise, {
+        onAnswer: (d) => {
+          heard.push(d);
+          setShown(d);
+        },
+      });
+      reload = q.reload;
+      drawn.push(`${q.data ?? ''}/${shown}`);
+      return null;
+    });
+    await act(async () => asks[0].resolve('a'));
+    act(() => reload());
+    act(() => reload());
+    await act(async () => asks[1].resolve('superseded'));
+    await act(async () => asks[2].resolve('a'));
+    act(() => reload());
+    act(() => goBack());
+    await act(async () => asks[3].resolve('late'));
+    expect(heard).toEqual(['a', 'a']);
+    // the answer and what the page made of it come in one render
+    expect(drawn.filter((d) => d.split('/')[0] !== d.split('/')[1])).toEqual([]);
+  });
+
+  it('hands a failure to a function told it, and keeps the last answer', async () => {
+    const heard: unknown[] = [];
+    const failure = new RequestError('单据不存在', 'refused');
+    let n = 0;
+    let reload = () => {};
+    openOverHome(() => {
+      const q = useQuery(null, () => (n++ === 0 ? Promise.resolve('first') : Promise.reject(failure)), {
+        tell: (e) => heard.push(e),
+      });
+      reload = q.reload;
+      return <div>{q.data}</div>;
+    });
+    await act(async () => {});
+    await act(async () => reload());
+    expect([heard, toasts]).toEqual([[failure], []]);
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+});
+
 describe('page actions', () => {
   it('sends once for taps while it runs, and tells a failure, after the page closed too', async () => {
     const sends: Array<ReturnType<typeof deferred<string>>> = [];
@@ -111,6 +162,29 @@ describe('page actions', () => {
       expect(await result).toBeUndefined();
       expect(toasts).toEqual([]);
     });
+  });
+});
+
+describe('a dropped answer', () => {
+  const heard: unknown[] = [];
+  beforeEach(() => {
+    heard.length = 0;
+  });
+  const tells: Array<[string, Tell | ((e: unknown) => void)]> = [
+    ['failure', 'failure'],
+    ['refusal', 'refusal'],
+    ['unless refused', 'unless refused'],
+    ['silent', 'silent'],
+    ['a function', (e) => heard.push(e)],
+  ];
+  it.each(tells)('is never told by a change told as %s', async (_, tell) => {
+    let run: () => Promise<unknown> = async () => {};
+    openOverHome(() => {
+      run = useAction(() => Promise.reject(new RequestError('迟到的回答', 'dropped')), tell).run;
+      return null;
+    });
+    expect(await act(() => run())).toBeUndefined();
+    expect([toasts, heard]).toEqual([[], []]);
   });
 });
 

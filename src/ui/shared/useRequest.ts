@@ -20,16 +20,19 @@ export function failureText(e: unknown): string {
  * refusal's message, with 'failure' every failure's text; 'refusal, text shown' tells as 'refusal'
  * and shows every failure's text, 'text shown' tells nothing and shows it, and 'refusal, else
  * empty' tells and shows a refusal as 'refusal' does but lets go of every row on any other failure
- * (the empty view, no message). A change may instead pass its own function (a page's own line for
- * some failures).
+ * (the empty view, no message). A read or a change may instead pass its own function (a page's
+ * own line for some failures); a dropped answer is never told, however `tell` is given.
  */
 export type Tell = 'failure' | 'refusal' | 'unless refused' | 'silent';
 export type ListTell =
   Exclude<Tell, 'unless refused'> | 'refusal, text shown' | 'text shown' | 'refusal, else empty';
 
-/** Says `e` as `tell` asks. */
+/** An answer nobody waits for any more (the page closed, the list was asked again instead). */
+const isDropped = (e: unknown) => e instanceof RequestError && e.kind === 'dropped';
+
+/** Says `e` as `tell` asks; a dropped answer says nothing. */
 export function sayFailure(e: unknown, tell: Tell = 'failure'): void {
-  if (tell === 'silent') return;
+  if (tell === 'silent' || isDropped(e)) return;
   const refused = e instanceof RequestError && e.kind === 'refused';
   if ((tell === 'refusal' && !refused) || (tell === 'unless refused' && refused)) return;
   const text = failureText(e);
@@ -54,7 +57,15 @@ export interface Query<T> {
   reload(): void;
 }
 
-export interface QueryOptions {
+/** What a failure says: a `Tell` word, or a page's own handling of it. */
+export type Telling = Tell | ((e: unknown) => void);
+
+function tellFailure(e: unknown, tell: Telling): void {
+  if (typeof tell !== 'function') sayFailure(e, tell);
+  else if (!isDropped(e)) tell(e);
+}
+
+export interface QueryOptions<T = unknown> {
   /** While false nothing is asked and an answer still on its way is dropped; true unless given. */
   enabled?: boolean;
   /**
@@ -62,7 +73,12 @@ export interface QueryOptions {
    * sheet, a dialog, the sign-in page), 'page' for a page only.
    */
   reloadOnShow?: boolean | 'page';
-  tell?: Tell;
+  tell?: Telling;
+  /**
+   * Runs with each answer that counts, as it arrives (in the same render as `data`): for what the
+   * page does once per answer (fills a form, asks a follow-up).
+   */
+  onAnswer?: (data: T) => void;
 }
 
 /**
@@ -74,7 +90,7 @@ export interface QueryOptions {
 export function useQuery<K, T>(
   key: K,
   load: (key: K, wanted: () => boolean) => Promise<T>,
-  { enabled = true, reloadOnShow = false, tell = 'failure' }: QueryOptions = {},
+  { enabled = true, reloadOnShow = false, tell = 'failure', onAnswer }: QueryOptions<T> = {},
 ): Query<T> {
   const life = usePageLife();
   const [state, setState] = useState<Omit<Query<T>, 'reload'>>({
@@ -88,6 +104,8 @@ export function useQuery<K, T>(
   loadRef.current = load;
   const tellRef = useRef(tell);
   tellRef.current = tell;
+  const answerRef = useRef(onAnswer);
+  answerRef.current = onAnswer;
 
   useEffect(() => {
     const ask = ++asked.current;
@@ -96,12 +114,14 @@ export function useQuery<K, T>(
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     loadRef.current(key, current).then(
       (data) => {
-        if (current()) setState({ data, error: undefined, loading: false });
+        if (!current()) return;
+        setState({ data, error: undefined, loading: false });
+        answerRef.current?.(data);
       },
       (e: unknown) => {
         if (!current()) return;
         setState((s) => ({ ...s, error: e instanceof Error ? e : new Error(String(e)), loading: false }));
-        sayFailure(e, tellRef.current);
+        tellFailure(e, tellRef.current);
       },
     );
     // a new round asks again with the same key
@@ -113,11 +133,6 @@ export function useQuery<K, T>(
     if (reloadOnShow === true || (reloadOnShow === 'page' && kind === 'page')) reload();
   });
   return { ...state, reload };
-}
-
-function tellAction(e: unknown, tell: Tell | ((e: unknown) => void)): void {
-  if (typeof tell === 'function') tell(e);
-  else sayFailure(e, tell);
 }
 
 export interface Action<A extends unknown[], T> {
@@ -135,11 +150,13 @@ export interface Action<A extends unknown[], T> {
  * still has to learn whether it was done, and lists, session and analytics have to follow it. So
  * its failure is told and `run` resolves to its answer even when the page closed meanwhile (its
  * exit transition included); what the page then does to itself goes through `PageLife` (`live`,
- * `closeSelf`), which skips a closed page.
+ * `closeSelf`), which skips a closed page. A send that serves its page alone (a code for the form
+ * being filled) passes `wanted: life.isOpen` to its call: its answer after the page closed is
+ * dropped, and a dropped answer is never told.
  */
 export function useAction<A extends unknown[], T>(
   send: (...args: A) => Promise<T>,
-  tell: Tell | ((e: unknown) => void) = 'failure',
+  tell: Telling = 'failure',
 ): Action<A, T> {
   const guard = useSendGuard();
   const sendRef = useRef(send);
@@ -159,8 +176,7 @@ export function useAction<A extends unknown[], T>(
             },
             (e: unknown) => {
               done();
-              // a dropped answer is one nobody waits for any more (the list was asked again instead)
-              if (!(e instanceof RequestError && e.kind === 'dropped')) tellAction(e, tellRef.current);
+              tellFailure(e, tellRef.current);
               resolve(undefined);
             },
           );

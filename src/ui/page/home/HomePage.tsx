@@ -155,13 +155,14 @@ function useAppUpdate(): void {
         const data = readRelease(answer);
         return data === null ? null : readReleaseData(data);
       },
+      wanted: life.isOpen,
     }).then(
-      life.live((r) => {
+      (r) => {
         if (!r) return;
         release.current = r;
         debugPrint(() => JSON.stringify(r));
         void _checkVersionCode();
-      }),
+      },
       // a failed check offers no update, and says nothing
       () => {},
     );

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { NoticeDetail } from '../../../core/model/notice';
 import { ask } from '../../../core/network/ask';
 import { debugPrint } from '../../../utils/debugLog';
@@ -74,7 +74,21 @@ export function SwipperList({ banners }: SwipperListProps) {
           throw e;
         },
       ),
-    { reloadOnShow: true, tell: 'silent' },
+    {
+      reloadOnShow: true,
+      tell: 'silent',
+      // once per read of the sign-in
+      onAnswer: ({ signedIn }) => {
+        if (signedIn) {
+          gate._requestAccountInfo();
+          JpushPlugin.jpush.addEventHandler({ onOpenNotification: openPushNotification });
+          JpushPlugin.jpush.clearAllNotifications();
+          JpushPlugin.jpush.setBadge(0);
+        } else {
+          Analytics.onEvent(UmengEvent.homeEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
+        }
+      },
+    },
   );
   const signedIn = login.data?.signedIn === true;
   const whenSignedIn = { enabled: signedIn, tell: 'refusal' } as const;
@@ -101,19 +115,6 @@ export function SwipperList({ banners }: SwipperListProps) {
   const shownNotice = useRef(new NoticeDetail());
   if (newest.data) shownNotice.current = newest.data;
   const notice = shownNotice.current;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per read of the sign-in
-  useEffect(() => {
-    if (!login.data) return;
-    if (login.data.signedIn) {
-      gate._requestAccountInfo();
-      JpushPlugin.jpush.addEventHandler({ onOpenNotification: openPushNotification });
-      JpushPlugin.jpush.clearAllNotifications();
-      JpushPlugin.jpush.setBadge(0);
-    } else {
-      Analytics.onEvent(UmengEvent.homeEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
-    }
-  }, [login.data]);
 
   const onShortcut = (s: GatedTile) => gate.open(s.route, s.gate, signedIn);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AccountInfo } from '../../../core/model/account';
 import { ask, isRefusal } from '../../../core/network/ask';
 import type { Params } from '../../../core/network/HttpUtil';
@@ -101,12 +101,11 @@ export default function AccountPage() {
     setButtonText(phone === '' ? '绑定手机号' : '改绑手机号');
   }
 
-  const account = useQuery(null, (_, wanted) => requestAccountInfo({ wanted }), { tell: 'refusal' });
   // each answer fills the form anew
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new answer fills it
-  useEffect(() => {
-    if (account.data) _dealAccountInfo(account.data);
-  }, [account.data]);
+  const account = useQuery(null, (_, wanted) => requestAccountInfo({ wanted }), {
+    tell: 'refusal',
+    onAnswer: _dealAccountInfo,
+  });
 
   const _editAccountRequest = async () => {
     const { fields: f, sexIndex: s } = form.current;

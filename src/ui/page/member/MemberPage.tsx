@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ask } from '../../../core/network/ask';
 import type { Answer } from '../../../core/network/HttpUtil';
 import type { AccountInfo } from '../../../core/model/account';
@@ -63,7 +63,11 @@ export function MemberContent() {
       ),
     signedIn,
   );
-  const account = useQuery(login.data, (_, wanted) => requestAccountInfo({ wanted }), signedIn);
+  // only a new answer changes the lines
+  const account = useQuery(login.data, (_, wanted) => requestAccountInfo({ wanted }), {
+    ...signedIn,
+    onAnswer: (info) => _dealAccountInfo(info),
+  });
   const messages = useQuery(
     login.data,
     (_, wanted) => ask('url_unreadMsgCount', { params: { source: '信用证到期' }, read: countOf, wanted }),
@@ -73,11 +77,6 @@ export function MemberContent() {
   const messageCount = messages.data ?? 0;
   const cache = useQuery(null, () => CacheUtil.total(), { tell: 'silent' });
   const cacheSize = cache.data === undefined ? '' : formatCacheSize(cache.data);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new answer changes the lines
-  useEffect(() => {
-    if (account.data) _dealAccountInfo(account.data);
-  }, [account.data]);
 
   function _dealAccountInfo(info: AccountInfo) {
     const accountNo = textOf(info, 'accountNo');

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { debugPrint } from '../../../utils/debugLog';
 import { UmengAttr, UmengEvent, UmengIdentity, UmengPage } from '../../../core/umeng_string';
 import { readIsLogin } from '../../../core/UserIdentity';
@@ -47,15 +46,17 @@ export default function ToolsPage() {
           debugPrint('error');
           throw e;
         }),
-    { reloadOnShow: 'page', tell: 'silent' },
+    {
+      reloadOnShow: 'page',
+      tell: 'silent',
+      // once per read of the sign-in
+      onAnswer: ({ signedIn }) => {
+        if (signedIn) gate._requestAccountInfo();
+        else Analytics.onEvent(UmengEvent.toolsEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
+      },
+    },
   );
   const signedIn = login.data?.signedIn === true;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per read of the sign-in
-  useEffect(() => {
-    if (!login.data) return;
-    if (login.data.signedIn) gate._requestAccountInfo();
-    else Analytics.onEvent(UmengEvent.toolsEvent, { [UmengAttr.identity]: UmengIdentity.signedOut });
-  }, [login.data]);
 
   const _textIcon = (t: GatedTile) => (
     <button

@@ -9,7 +9,7 @@ import {
   loadingStatusText,
 } from '../../../../core/model/loadingCodes';
 
-import { HttpUtil } from '../../../../core/network/HttpUtil';
+import { askFile } from '../../../../core/network/ask';
 import { Routers } from '../../../../core/router/Routers';
 import { openWithSystem } from '../../../../platform/FileViewer';
 import { _getFilePath, objectCopyName } from '../../../../utils/FilePathUtil';
@@ -213,9 +213,12 @@ export async function openOfficeFile(
     await openLocal(local.path, url);
     return;
   }
-  HttpUtil.downLoad(url, local.name, onError, (path) => {
-    if (path === '') toast('预览失败');
-    else void openLocal(path, url);
+  askFile(url, local.name, {
+    onError,
+    onDone: (path) => {
+      if (path === '') toast('预览失败');
+      else void openLocal(path, url);
+    },
   });
 }
 

@@ -1,12 +1,15 @@
 // The parts both loading forms share: saving, the button strip and the attachments half.
 
+import { useRef } from 'react';
 import type { CaseAttachmentModel } from '../../../../core/model/container';
 import type { FixedSlot } from '../../../../core/model/loadingCodes';
 import type { JsonObject } from '../../../../core/model/record';
 import { ContainerListRefreshEvent } from '../../../../core/provider/events';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
+import { showProgressDialog } from '../../../../core/router/dialogs';
+import { usePageLife } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
-import { sayFailure } from '../../../shared/useRequest';
+import { useAction } from '../../../shared/useRequest';
 import type { CaseRequests, SaveKind } from './caseRequests';
 import {
   fileKindOf,
@@ -17,36 +20,57 @@ import {
   SlotCards,
 } from './attachmentSlots';
 import { CaseAttachmentTitle, NeedCheckLine } from './LoadingFrame';
-import { FormSlotTile, OtherPicsStrip, type PhotoForm, type SaveGuard, StoredPicTile } from './photoForm';
+import { FormSlotTile, OtherPicsStrip, type PhotoForm, StoredPicTile } from './photoForm';
 
-/**
- * A press of 暂存 or 提交 in a loading form: the body is read once running uploads are done; a
- * success toasts, closes the form's own page with true and, after a new record's 提交, has the
- * voucher list reload. The record is saved whether or not the user waited for it, so the answer
- * is told, and the list reloads, after the form was left too.
- */
-export function saveLoadingForm(
-  guard: SaveGuard,
-  form: Parameters<SaveGuard['press']>[0],
+export interface LoadingSave {
+  /**
+   * A press of 暂存 or 提交: ignored while another save runs or once the form is on its way out;
+   * waits for running uploads under a modal spinner, then reads the body. A success toasts,
+   * closes the form's own page with true and, after a new record's 提交, has the voucher list
+   * reload. The record is saved whether or not the user waited for it, so the answer is told, and
+   * the list reloads, after the form was left too.
+   */
+  save(kind: SaveKind, body: () => JsonObject): void;
+  /** true once a press has read the form (the close icon's test) */
+  readonly built: boolean;
+  /** Closes this form's own route with a result, once, only while it is open. */
+  closeSelf(result?: unknown): void;
+}
+
+export function useLoadingSave(
+  form: { isUploading(): boolean; whenUploaded(): Promise<void> },
   requests: Pick<CaseRequests<unknown>, 'save'>,
-  kind: SaveKind,
-  body: () => JsonObject,
   isNew: boolean,
-): void {
-  guard.press(form, (finish) =>
-    requests.save(kind, body()).then(
-      () => {
+): LoadingSave {
+  const life = usePageLife();
+  const built = useRef(false);
+  const saving = useAction((kind: SaveKind, body: () => JsonObject) => {
+    const go = () => {
+      built.current = true;
+      return requests.save(kind, body()).then(() => true);
+    };
+    if (!form.isUploading()) return go();
+    const spinner = showProgressDialog();
+    return form.whenUploaded().then(() => {
+      spinner.close();
+      return go();
+    });
+  });
+  return {
+    save(kind, body) {
+      if (!life.isOpen()) return;
+      void saving.run(kind, body).then((saved) => {
+        if (!saved) return;
         toast(kind === 'temporary' ? '暂存成功' : '提交成功');
-        guard.closeSelf(true);
+        life.closeSelf(true);
         if (isNew && kind === 'submit') EventBusUtils.fire(new ContainerListRefreshEvent(true));
-        finish();
-      },
-      (e: unknown) => {
-        sayFailure(e);
-        finish();
-      },
-    ),
-  );
+      });
+    },
+    get built() {
+      return built.current;
+    },
+    closeSelf: (result) => life.closeSelf(result),
+  };
 }
 
 /** The forms' strip: 暂存 and, when offered, 提交. */

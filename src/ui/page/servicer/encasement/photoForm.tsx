@@ -3,7 +3,7 @@ import type { CaseAttachmentModel } from '../../../../core/model/container';
 import type { FixedSlot } from '../../../../core/model/loadingCodes';
 import { debugPrint } from '../../../../utils/debugLog';
 import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
-import { showProgressDialog, showSheet } from '../../../../core/router/dialogs';
+import { showSheet } from '../../../../core/router/dialogs';
 import { usePageLife } from '../../../../core/router/Routers';
 import { toast } from '../../../../utils/toast';
 import { ImageLoadUtil } from '../../../../utils/ImageLoadUtil';
@@ -207,56 +207,6 @@ export function usePhotoForm<S extends FixedSlot>(init: () => PhotoFormState<S>)
       return running.current.size > 0;
     },
   };
-}
-
-// ---- saving ----
-
-export interface SaveGuard {
-  /** true while the attachment list of a press has been built (the close icon's test) */
-  built: boolean;
-  /**
-   * Runs one save: ignored while another runs; waits for running uploads under a modal spinner
-   * first. `send` calls `finish()` when its answer is handled.
-   */
-  press(
-    form: { isUploading(): boolean; whenUploaded(): Promise<void> },
-    send: (finish: () => void) => void,
-  ): void;
-  /** Closes this form's own route with a result, once, only while it is open. */
-  closeSelf(result?: unknown): void;
-}
-
-export function useSaveGuard(): SaveGuard {
-  const life = usePageLife();
-  const [guard] = useState(() => {
-    let saving = false;
-    const g: SaveGuard = {
-      built: false,
-      press(form, send) {
-        if (saving || !life.isOpen()) return;
-        saving = true;
-        const finish = () => {
-          saving = false;
-        };
-        const go = () => {
-          g.built = true;
-          send(finish);
-        };
-        if (!form.isUploading()) {
-          go();
-          return;
-        }
-        const spinner = showProgressDialog();
-        void form.whenUploaded().then(() => {
-          spinner.close();
-          go();
-        });
-      },
-      closeSelf: (result) => life.closeSelf(result),
-    };
-    return g;
-  });
-  return guard;
 }
 
 // ---- tiles of the forms ----

@@ -11,7 +11,7 @@ import { showWarnDialog } from './WarnDialog';
 
 export interface RecordSends<R> {
   life: PageLife;
-  /** The kind's requests (a read's answer after the page closed is the caller's to drop: `life.live`). */
+  /** The kind's requests (a read passes `life.isOpen` as its `wanted`, so it ends with the page). */
   requests: CaseRequests<R>;
   /** 删除: asks first; `onDeleted` follows the toast "删除成功". */
   remove(id: string, onDeleted: () => void): void;

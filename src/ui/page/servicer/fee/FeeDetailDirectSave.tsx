@@ -309,12 +309,10 @@ export function FeeDetailDirectSaveContent({
   const _pickPaymentBank = () =>
     setTimeout(
       () =>
-        void showPayMentBankPicker(
-          life.live((name) => {
-            debugPrint(`选择的银行: ${name}`);
-            dispatch({ type: 'typed', field: 'bankName', value: name });
-          }),
-        ),
+        void showPayMentBankPicker((name) => {
+          debugPrint(`选择的银行: ${name}`);
+          dispatch({ type: 'typed', field: 'bankName', value: name });
+        }),
       0,
     );
 

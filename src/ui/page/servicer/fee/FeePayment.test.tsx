@@ -219,7 +219,9 @@ describe('SMS sheets', () => {
     fireEvent.click(button('获取验证码'));
     fireEvent.click(button('60秒后重新获取'));
     expect(calls).toHaveLength(1);
-    expect(take('url_loanAndFeePaySMS').body).toEqual({ phone: '13812345678' });
+    const first = take('url_loanAndFeePaySMS');
+    expect(first.body).toEqual({ phone: '13812345678' });
+    await act(async () => first.ok({ code: 200, data: null }));
     tick(30_000);
     fireEvent.click(button('30秒后重新获取'));
     expect(calls).toHaveLength(0);

@@ -31,15 +31,20 @@ function rowsOf(data: unknown): BatchRecognizeInvoiceModel[] {
 // The four requests of an upload. `onSignIn`: "401" ends the spinner while the sign-in is open.
 
 /** The recognised invoices of a batch. */
-const requestRecognizedRows = (batch: string, onSignIn: () => void) =>
-  ask('url_getRecognizeResult', { body: { subBatchNo: batch }, read: rowsOf, onSignIn });
+const requestRecognizedRows = (batch: string, onSignIn: () => void, wanted: () => boolean) =>
+  ask('url_getRecognizeResult', { body: { subBatchNo: batch }, read: rowsOf, onSignIn, wanted });
 
 /** The recognition's verdict text of a batch, null for none. */
-const requestBatchVerdict = (batch: string, onSignIn: () => void) =>
-  ask('url_getBatchRecognizeResult', { path: [batch], onSignIn });
+const requestBatchVerdict = (batch: string, onSignIn: () => void, wanted: () => boolean) =>
+  ask('url_getBatchRecognizeResult', { path: [batch], onSignIn, wanted });
 
 /** Registers a stored file; the batch number of its recognition, null for none. */
-const registerInvoiceFile = (fileName: string, fileSize: number, fileAddress: string) =>
+const registerInvoiceFile = (
+  fileName: string,
+  fileSize: number,
+  fileAddress: string,
+  wanted: () => boolean,
+) =>
   ask('url_uploadCustomerCostInvoiceList', {
     body: { fileList: [{ fileName, fileSize, fileAddress }] },
     read: (data): string | null => {
@@ -48,6 +53,7 @@ const registerInvoiceFile = (fileName: string, fileSize: number, fileAddress: st
       if (typeof data !== 'string') throw new Error('批次号不是文本');
       return data;
     },
+    wanted,
   });
 
 /** 覆盖: the text to show (`data`, else the answer's `msg`), null for none. */
@@ -79,7 +85,7 @@ const FOLDER = 'M3 6 H10 L12 8 H21 V19 H3 Z M3 11 H21';
 
 /** 新增发票: one photo or document stored, registered, recognised, and its invoices with verdicts. */
 export default function InvoiceAddPage() {
-  // every answer and upload result below is dropped once the page has closed
+  // every answer and upload result below is dropped once the page has closed (`wanted`)
   const life = usePageLife();
   const [currentStep, setCurrentStep] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
@@ -88,44 +94,38 @@ export default function InvoiceAddPage() {
 
   const stopLoading = () => setIsLoading(false);
   // a failure ends the spinner; only a refusal is told
-  const failed = life.live((e: unknown) => {
+  const failed = (e: unknown) => {
     stopLoading();
     sayFailure(e, 'refusal');
-  });
+  };
 
   const _requestCostInvoiceList = (batch: string) =>
-    requestRecognizedRows(batch, stopLoading).then(
-      life.live((rows: BatchRecognizeInvoiceModel[]) => {
-        setResultList(rows);
-        if (rows.length > 0) setCurrentStep(1);
-        stopLoading();
-      }),
-      failed,
-    );
+    requestRecognizedRows(batch, stopLoading, life.isOpen).then((rows) => {
+      setResultList(rows);
+      if (rows.length > 0) setCurrentStep(1);
+      stopLoading();
+    }, failed);
 
   const _requestBatchRecognizeResult = (batch: string) =>
-    requestBatchVerdict(batch, stopLoading).then(
-      life.live((verdict: Answer) => {
-        if (verdict === null) {
-          stopLoading();
-          return;
-        }
-        toast(String(verdict));
-        void _requestCostInvoiceList(batch);
-      }),
-      failed,
-    );
+    requestBatchVerdict(batch, stopLoading, life.isOpen).then((verdict: Answer) => {
+      if (verdict === null) {
+        stopLoading();
+        return;
+      }
+      toast(String(verdict));
+      void _requestCostInvoiceList(batch);
+    }, failed);
 
   const uploadCustomerCostInvoiceList = (fileName: string, fileSize: number, fileAddress: string) =>
-    registerInvoiceFile(fileName, fileSize, fileAddress).then(
-      life.live((batch: string | null) => {
+    registerInvoiceFile(fileName, fileSize, fileAddress, life.isOpen).then(
+      (batch) => {
         if (batch === null) stopLoading();
         else void _requestBatchRecognizeResult(batch);
-      }),
-      life.live((e: unknown) => {
+      },
+      (e: unknown) => {
         sayFailure(e);
         stopLoading();
-      }),
+      },
     );
 
   const handleSingleOssUpload = async (image: PickedFile) => {

@@ -301,6 +301,24 @@ describe('invoice upload after an expired sign-in, and files already saved', () 
     expect(takeLike('url_getRecognizeResult').body).toEqual({ subBatchNo: 'PC7' });
   });
 
+  it.each([
+    ['the recognition', () => takeLike('getBatchRecognizeResult/')],
+    [
+      'the results',
+      async () => {
+        await act(async () => takeLike('getBatchRecognizeResult/').ok({ data: '识别完成' }));
+        return takeLike('url_getRecognizeResult');
+      },
+    ],
+  ])('%s answered "401" after the page closed opens no sign-in and asks nothing more', async (_, asked) => {
+    const call = await asked();
+    toasts.length = 0;
+    act(() => goBack());
+    await act(async () => call.ok(expired));
+    expect(signIn.isOpen()).toBe(false);
+    expect([toasts, calls]).toEqual([[], []]);
+  });
+
   it('"401" on 覆盖 sends the same PUT again once signed in; a saved file opens without a download', async () => {
     await act(async () => takeLike('getBatchRecognizeResult/PC7').ok({ data: '识别完成' }));
     const address = 'https://b.oss/file/20260701/QWERTYUIOPAS.pdf';

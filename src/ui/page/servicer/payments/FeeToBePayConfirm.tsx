@@ -2,7 +2,7 @@ import type { MoneyInfo, PayInfoModel } from '../../../../core/model/loan';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { showFeeToBePayAlert } from './FeeToBePayAlert';
 import { doubleText } from './feeStyles';
-import { useSendGuard } from '../../../shared/useSendGuard';
+import { useAction } from '../../../shared/useRequest';
 import { PayButtons } from './PayButtons';
 import type { PayRun } from './payRun';
 import './paySheets.css';
@@ -69,23 +69,19 @@ export function FeeToBePayConfirm({
   onClose,
   openAlert = showFeeToBePayAlert,
 }: PayConfirmProps) {
-  // "确认" goes on once: a second tap while the sheet leaves opens no second SMS sheet
-  const once = useSendGuard();
   const _payAction = () => {
     payInfo.phone ??= '';
     openAlert(payInfo.phone, sqdbhList);
   };
+  // "确认" goes on once: the sheet is leaving, so its guard is never let go, and a second tap
+  // while it leaves opens no second SMS sheet
+  const confirm = useAction(() => {
+    onClose();
+    _payAction();
+    return new Promise<never>(() => {});
+  });
   const _bottomButton = () => (
-    <PayButtons
-      action="确认"
-      onCancel={onClose}
-      onAction={() =>
-        once.press(() => {
-          onClose();
-          _payAction();
-        })
-      }
-    />
+    <PayButtons action="确认" onCancel={onClose} onAction={() => void confirm.run()} />
   );
   return (
     <div className="pay-sheet">

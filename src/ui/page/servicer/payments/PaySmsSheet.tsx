@@ -5,8 +5,7 @@ import { navigator } from '../../../../core/router/routeStack';
 import { maskPhone } from '../../../../utils/StringUtil';
 import { toast } from '../../../../utils/toast';
 import { useSmsCode } from '../../../shared/smsCode';
-import { sayFailure } from '../../../shared/useRequest';
-import { useSendGuard } from '../../../shared/useSendGuard';
+import { sayFailure, useAction } from '../../../shared/useRequest';
 import { PayButtons } from './PayButtons';
 import { type PayRun, payRun } from './payRun';
 import './paySheets.css';
@@ -57,7 +56,6 @@ export function showPaySuccess(run: PayRun, after: () => void): void {
 export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: PaySmsSheetProps) {
   const [run] = useState(() => given ?? payRun());
   const [code, setCode] = useState('');
-  const submit = useSendGuard();
   // a tap while counting sends nothing; a sent code shows its msg, any other answer (an empty body
   // too) "发送失败", and both count on; a request that failed sent no code: ready again at once
   const sms = useSmsCode({
@@ -71,6 +69,20 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
     },
   });
 
+  // the field's text unchanged; the sign-in page covers the sheet until its repeat, which sends
+  // the same text. A failure keeps the sheet with its code: it is said, never guessed.
+  const submit = useAction(async (sent: string) => {
+    const held = run.hold();
+    try {
+      await ask(options.submitKey, { body: { code: sent, sqdbhList }, read: () => true });
+      onClose();
+      run.paid();
+      showPaySuccess(run, options.afterSuccess);
+    } finally {
+      held();
+    }
+  });
+
   const _requestFeePaySubmit = () => {
     // a batch that went through is never sent again, from whichever of its sheets
     if (run.isPaid) return;
@@ -78,21 +90,7 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
       toast('请输入验证码');
       return;
     }
-    submit.press((done) => {
-      const held = run.hold();
-      // the field's text unchanged; the sign-in page covers the sheet until its repeat, which
-      // sends the same text. A failure keeps the sheet with its code: it is said, never guessed.
-      ask(options.submitKey, { body: { code, sqdbhList }, read: () => true })
-        .then(() => {
-          onClose();
-          run.paid();
-          showPaySuccess(run, options.afterSuccess);
-        }, sayFailure)
-        .finally(() => {
-          done();
-          held();
-        });
-    });
+    void submit.run(code);
   };
   const _smsTextField = () => (
     <input

@@ -2,9 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AdminUrlKey } from '../../../../core/network/Api';
-import { ask, isRefusal, RequestError } from '../../../../core/network/ask';
+import { ask, isRefusal, unreadableAnswer } from '../../../../core/network/ask';
 import { debugPrint } from '../../../../utils/debugLog';
-import { NOT_JSON_ERROR } from '../../../../core/network/HttpUtil';
 import { showDialog } from '../../../../core/router/dialogs';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import type { UmengEventName, UmengPageName } from '../../../../core/umeng_string';
@@ -18,7 +17,7 @@ import { PastCalendarView } from '../../../shared/PastCalendarView';
 import { readObject } from '../../../../core/network/readRecords';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
-import { failureText, useQuery } from '../../../shared/useRequest';
+import { failureText, sayFailure, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import type { Sums } from './reportMath';
 import './ReportFrame.css';
@@ -113,31 +112,33 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
             return { report: reportOf(s, data) };
           } catch (e) {
             debugPrint(`报表数据无法读取: ${failureText(e)}`);
-            throw new RequestError(NOT_JSON_ERROR, 'transport');
+            throw unreadableAnswer();
           }
         },
         wanted,
       });
     },
-    { tell: 'refusal' },
+    {
+      tell: (e) => {
+        sayFailure(e, 'refusal');
+        failed(failureText(e), isRefusal(e));
+      },
+      onAnswer: ({ report }) => {
+        if (report === null)
+          setState((p) => ({ ...p, isLoading: false, isEmpty: true, totals: 'blank', failure: null }));
+        else
+          setState((p) => ({
+            ...p,
+            isLoading: false,
+            isEmpty: false,
+            report,
+            totals: 'report',
+            failure: null,
+          }));
+      },
+    },
   );
   const send = asked.reload;
-
-  useEffect(() => {
-    if (!asked.data) return;
-    const { report } = asked.data;
-    if (report === null) {
-      setState((p) => ({ ...p, isLoading: false, isEmpty: true, totals: 'blank', failure: null }));
-      return;
-    }
-    setState((p) => ({ ...p, isLoading: false, isEmpty: false, report, totals: 'report', failure: null }));
-  }, [asked.data]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per failure
-  useEffect(() => {
-    const e = asked.error;
-    if (e) failed(failureText(e), isRefusal(e));
-  }, [asked.error]);
 
   useEffect(() => {
     const { event, pageName } = sourceRef.current;

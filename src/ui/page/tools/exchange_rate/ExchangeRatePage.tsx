@@ -97,13 +97,13 @@ export default function ExchangeRatePage() {
       signIn: false,
       wanted: life.isOpen,
     }).then(
-      life.live(({ next, json }: { next: RateModels; json: string }) => {
+      ({ next, json }) => {
         live.current.queryMoneyJson = json;
         setModels(next);
         setUpdateTime(now());
         setIsLoading(false);
-      }),
-      life.live((e: unknown) => sayFailure(e, 'refusal')),
+      },
+      (e: unknown) => sayFailure(e, 'refusal'),
     );
 
   const startQuery = () => {

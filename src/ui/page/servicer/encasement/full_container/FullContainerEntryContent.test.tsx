@@ -161,6 +161,14 @@ describe('the full-container detail', () => {
     expect(calls.map((c) => c.key)).toEqual([]);
   });
 
+  it.each(leavingMoments)('a refused alter answered %s says nothing', async (_, leave) => {
+    await act(async () => take('url_fullDetail').ok(detail([record('a', 0)])));
+    const alter = alterOf('a');
+    await leave(() => screen.queryByRole('button', { name: '提交' }) === null);
+    await act(async () => alter.ok({ code: 0, msg: '查询失败', data: null }));
+    expect(toasts).toEqual([]);
+  });
+
   it('a delete that succeeds after the page was left is told and closes nothing', async () => {
     await act(async () => take('url_fullDetail').ok(detail([record('a', 0)])));
     press('删除');

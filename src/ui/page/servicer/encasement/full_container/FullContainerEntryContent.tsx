@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { FullContainerLoadModel, FullContainerModel } from '../../../../../core/model/container';
 import { fullDetailBody } from '../../../../../core/model/loadingBodies';
 import { Routers } from '../../../../../core/router/Routers';
@@ -53,10 +53,7 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
   const askAlter = (entry: FullContainerLoadModel | undefined) => {
     if (!entry) return;
     const id = entry.id ?? '';
-    requests.alter(id, life.isOpen).then(
-      life.live((may: boolean) => modify.current.set(id, may)),
-      life.live(sayFailure),
-    );
+    requests.alter(id, life.isOpen).then((may) => void modify.current.set(id, may), sayFailure);
   };
 
   const showRecords = (index: number, records: FullContainerModel[] | null | undefined) => {
@@ -75,14 +72,11 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
     askAlter(next.record.fullContainerLoad);
     setShown({ ...next, noRecords: false });
   };
-  // the record to show once the next answer is in; each answer is a new object, so that two
-  // answers without records are two outcomes
+  // the record to show once the next answer is in
   const showIndex = useRef(0);
-  const asked = useQuery(mxdbh, (no, wanted) => requests.detail(no, wanted).then((records) => ({ records })));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per answer
-  useEffect(() => {
-    if (asked.data) showRecords(showIndex.current, asked.data.records);
-  }, [asked.data]);
+  const asked = useQuery(mxdbh, (no, wanted) => requests.detail(no, wanted), {
+    onAnswer: (records) => showRecords(showIndex.current, records),
+  });
   // a submit answered after the page closed asks nothing for it
   const _requestFullDetail = (index: number) => {
     if (!life.isOpen()) return;

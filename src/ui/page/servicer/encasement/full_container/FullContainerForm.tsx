@@ -5,8 +5,8 @@ import type { FullSlot } from '../../../../../core/model/loadingCodes';
 import { fullSlotTable, takeUpAttachments } from '../attachmentSlots';
 import type { SaveKind } from '../caseRequests';
 import { ConsignmentType, InfoRow, LoadingFrame } from '../LoadingFrame';
-import { initialPhotoState, usePhotoForm, useSaveGuard } from '../photoForm';
-import { FormAttachments, FormButtons, saveLoadingForm } from '../loadingForm';
+import { initialPhotoState, usePhotoForm } from '../photoForm';
+import { FormAttachments, FormButtons, useLoadingSave } from '../loadingForm';
 import { showWarnDialog } from '../WarnDialog';
 import { type FullEditArgs, fullCase } from './fullCase';
 
@@ -76,7 +76,7 @@ export function FullContainerForm(props: FullFormProps) {
   const form = usePhotoForm<FullSlot>(() =>
     initialPhotoState(fullSlotTable, edit ? takeUpAttachments(edit.fullContainer, fullSlotTable) : undefined),
   );
-  const guard = useSaveGuard();
+  const saving = useLoadingSave(form, fullCase, !edit);
   const check = edit?.check === true;
   const editable = edit ? edit.default || edit.modify : true;
 
@@ -101,15 +101,15 @@ export function FullContainerForm(props: FullFormProps) {
     });
   };
 
-  const save = (kind: SaveKind) => saveLoadingForm(guard, form, fullCase, kind, body, !edit);
+  const save = (kind: SaveKind) => saving.save(kind, body);
 
   const onClose = () => {
     if (props.frame?.onClose) {
       props.frame.onClose();
       return;
     }
-    if (guard.built) return;
-    showWarnDialog(edit ? '数据未保存，是否关闭?' : '新建数据未保存，是否关闭?', () => guard.closeSelf());
+    if (saving.built) return;
+    showWarnDialog(edit ? '数据未保存，是否关闭?' : '新建数据未保存，是否关闭?', () => saving.closeSelf());
   };
 
   const bottom = <FormButtons onSave={save} submit={!edit || edit.standard} />;

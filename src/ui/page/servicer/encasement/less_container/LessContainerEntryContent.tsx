@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   type FullContainerModel,
   LessContainerLoadModel,
@@ -41,27 +41,12 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
   const life = usePageLife();
 
   const askAlter = (id: string) =>
-    lessCase.alter(id, life.isOpen).then(
-      life.live((may: boolean) => {
-        EventBusUtils.fire(new LessAlterSetEvent(may));
-        setModify(may);
-      }),
-      life.live(sayFailure),
-    );
+    lessCase.alter(id, life.isOpen).then((may) => {
+      EventBusUtils.fire(new LessAlterSetEvent(may));
+      setModify(may);
+    }, sayFailure);
 
-  // a refusal is dropped without a word; each answer is a new object, so that two answers
-  // without a record are two outcomes
-  const asked = useQuery(
-    mxdbh,
-    (no, wanted) => requestLessDetail(no, wanted).then((detail) => ({ detail })),
-    {
-      tell: 'unless refused',
-    },
-  );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per answer
-  useEffect(() => {
-    if (!asked.data) return;
-    const { detail } = asked.data;
+  const showDetail = (detail: Awaited<ReturnType<typeof requestLessDetail>>) => {
     if (detail === null) {
       setShown((s) => ({ ...s, noData: true }));
       return;
@@ -78,7 +63,9 @@ export function LessContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
       hasFullContainer: detail.linked.length > 0,
       noData: false,
     });
-  }, [asked.data]);
+  };
+  // a refusal is dropped without a word
+  const asked = useQuery(mxdbh, requestLessDetail, { tell: 'unless refused', onAnswer: showDetail });
   // a send answered after the page closed (its refresh event) asks nothing for it
   const _requestLessDetail = () => {
     if (life.isOpen()) asked.reload();

@@ -7,8 +7,8 @@ import { StatusBadge, takeUpAttachments } from '../attachmentSlots';
 import type { SaveKind } from '../caseRequests';
 import type { FormFrame } from '../full_container/FullContainerForm';
 import { ConsignmentType, InfoRow, LoadingFrame } from '../LoadingFrame';
-import { initialPhotoState, type SlotState, usePhotoForm, useSaveGuard } from '../photoForm';
-import { FormAttachments, FormButtons, saveLoadingForm } from '../loadingForm';
+import { initialPhotoState, type SlotState, usePhotoForm } from '../photoForm';
+import { FormAttachments, FormButtons, useLoadingSave } from '../loadingForm';
 import { showWarnDialog } from '../WarnDialog';
 import { type LessEditArgs, lessCase, lessSlotTable } from './lessCase';
 import { WarehouseTypeRadio } from './lessParts';
@@ -114,7 +114,7 @@ export function LessContainerForm(props: LessFormProps) {
   const form = usePhotoForm<LessSlot>(() =>
     initialPhotoState(lessSlotTable, edit ? takeUpAttachments(edit.lessModel, lessSlotTable) : undefined),
   );
-  const guard = useSaveGuard();
+  const saving = useLoadingSave(form, lessCase, !edit);
   if (edit) entry.status ??= 0;
   const check = edit?.check === true;
   const editable = edit ? edit.default || edit.modify : true;
@@ -155,13 +155,13 @@ export function LessContainerForm(props: LessFormProps) {
       toast(refused);
       return;
     }
-    saveLoadingForm(guard, form, lessCase, kind, body, !edit);
+    saving.save(kind, body);
   };
 
   const onClose = () => {
     if (props.frame?.onClose) props.frame.onClose();
     // a failed send leaves the question in place
-    else showWarnDialog('新建数据未保存，是否关闭?', () => guard.closeSelf());
+    else showWarnDialog('新建数据未保存，是否关闭?', () => saving.closeSelf());
   };
 
   const bottom = <FormButtons onSave={save} submit={!edit || edit.standard} />;
