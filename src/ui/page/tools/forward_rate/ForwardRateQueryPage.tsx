@@ -3,13 +3,11 @@ import { useRef, useState } from 'react';
 import type { JsonObject } from '../../../../core/model/record';
 import { FinExchangePriceModel } from '../../../../core/model/statistics';
 import { ask } from '../../../../core/network/ask';
-import { showDialog } from '../../../../core/router/dialogs';
 import { useRouteAware } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
-import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
-import { PastCalendarView } from '../../../shared/PastCalendarView';
+import { showDateDialog } from '../../../shared/DateDialog';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { useQuery } from '../../../shared/useRequest';
@@ -113,41 +111,21 @@ export default function ForwardRateQueryPage() {
     if (kind === 'page' && !live.current.picked) setSendDate(today);
   });
 
-  const _showDatePicker = () => {
-    setTimeout(() => {
-      void showDialog(
-        (close) => (
-          <div className="forward-dialog">
-            <div className="forward-calendar">
-              <PastCalendarView
-                selectionMode="single"
-                title={false}
-                max={sixMonthsAhead()}
-                onChange={(d) => {
-                  if (!d) return;
-                  setSendDate(ymd(d));
-                  live.current.picked = true;
-                }}
-              />
-            </div>
-            <div className="forward-dialog-confirm">
-              <CalendarSaveButton
-                text="确定"
-                radius={px(5)}
-                fontSize={px(17)}
-                onClick={() => {
-                  if (!live.current.picked) setSendDate(today);
-                  _requestFinExchangePriceList();
-                  close();
-                }}
-              />
-            </div>
-          </div>
-        ),
-        { barrierDismissible: false, bodyClassName: 'forward-dialog-body' },
-      );
-    }, 0);
-  };
+  const _showDatePicker = () =>
+    void showDateDialog({
+      selection: 'single',
+      max: sixMonthsAhead(),
+      onPick: (d) => {
+        setSendDate(ymd(d));
+        live.current.picked = true;
+      },
+      button: { text: '确定', radius: px(5), fontSize: px(17) },
+      onButton: () => {
+        if (!live.current.picked) setSendDate(today);
+        _requestFinExchangePriceList();
+      },
+      accent: '#017aff',
+    });
 
   const ratio = window.innerHeight > 800 ? 1.05 : 1.1;
   const grid = (rows: FinExchangePriceModel[], isChoice: boolean, shown: boolean) => (
