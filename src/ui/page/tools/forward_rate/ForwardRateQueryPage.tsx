@@ -12,6 +12,9 @@ import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { useQuery } from '../../../shared/useRequest';
 import './ForwardRate.css';
+import { TabStrip } from '../../../shared/TabStrip';
+
+const FORWARD_LOOK = { strip: 'forward-tabs', tab: 'forward-tab', on: 'is-on' };
 
 const FIXED = '固期';
 const CHOICE = '择期';
@@ -125,6 +128,7 @@ export default function ForwardRateQueryPage() {
         _requestFinExchangePriceList();
       },
       accent: '#017aff',
+      className: 'forward-dialog',
     });
 
   const ratio = window.innerHeight > 800 ? 1.05 : 1.1;
@@ -151,21 +155,9 @@ export default function ForwardRateQueryPage() {
         <span className="forward-date-label">更新日期</span>
         <span className="forward-date-value">{sendDate}</span>
       </button>
-      <div className="forward-tabs" role="tablist">
-        {[FIXED, CHOICE].map((t, i) => (
-          <button
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            key={t}
-            className={tab === i ? 'forward-tab is-on' : 'forward-tab'}
-            onClick={() => setTab(i)}
-          >
-            {t}
-          </button>
-        ))}
+      <TabStrip tabs={[FIXED, CHOICE]} selected={tab} onSelect={setTab} look={FORWARD_LOOK}>
         <span className="forward-tab-rule" />
-      </div>
+      </TabStrip>
       <div className="forward-content">
         {grid(fixed, false, tab === 0)}
         {grid(choice, true, tab === 1)}
