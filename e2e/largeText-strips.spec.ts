@@ -62,8 +62,9 @@ for (const how of LARGE_TEXTS)
       await openMoneyPage(app, backend, '/remittance_manage');
       await expect(app.locator('.remit-card').first()).toBeVisible();
       const strip = app.locator('[data-route="/remittance_manage"]').getByRole('tablist');
-      await expectStripWhole(strip);
+      await expect(strip).toBeVisible();
       await screenshot(app, `strips-remittance-${how}`);
+      await expectStripWhole(strip);
       await strip.getByRole('tab', { name: '已拆分完' }).click();
       await expect(strip.getByRole('tab', { name: '已拆分完' })).toHaveAttribute('aria-selected', 'true');
     });
