@@ -48,6 +48,17 @@ const asPick = (v: Date | DatePick): DatePick => (v instanceof Date ? [v, v] : v
 export function showDateDialog(o: DateDialogOptions, now = false): Promise<DatePick | undefined> {
   const open = () => {
     let picked = o.initial === undefined ? undefined : asPick(o.initial);
+    const take = (start: Date, end: Date) => {
+      picked = [start, end];
+      o.onPick?.(start, end);
+    };
+    const calendar = {
+      title: false as const,
+      min: o.min,
+      max: o.max,
+      reachFuture: o.future,
+      allowClear: !o.keepPick,
+    };
     return showDialog<DatePick>(
       (close) => (
         <div className={o.className ? `date-dialog ${o.className}` : 'date-dialog'}>
@@ -68,33 +79,17 @@ export function showDateDialog(o: DateDialogOptions, now = false): Promise<DateP
           >
             {o.selection === 'range' ? (
               <PastCalendarView
+                {...calendar}
                 selectionMode="range"
                 defaultValue={picked ? [picked[0], picked[1]] : undefined}
-                title={false}
-                min={o.min}
-                max={o.max}
-                reachFuture={o.future}
-                allowClear={!o.keepPick}
-                onChange={(v) => {
-                  if (!v) return;
-                  picked = [v[0], v[1] ?? v[0]];
-                  o.onPick?.(...picked);
-                }}
+                onChange={(v) => v && take(v[0], v[1] ?? v[0])}
               />
             ) : (
               <PastCalendarView
+                {...calendar}
                 selectionMode="single"
                 defaultValue={picked?.[0]}
-                title={false}
-                min={o.min}
-                max={o.max}
-                reachFuture={o.future}
-                allowClear={!o.keepPick}
-                onChange={(d) => {
-                  if (!d) return;
-                  picked = [d, d];
-                  o.onPick?.(d, d);
-                }}
+                onChange={(d) => d && take(d, d)}
               />
             )}
           </div>
