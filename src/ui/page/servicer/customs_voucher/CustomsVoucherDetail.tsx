@@ -19,8 +19,8 @@ import {
   type OperationProcessItemModel,
   processDateLine,
 } from './serviceCycle';
-import './CustomsVoucherDetail.css';
 import { TabStrip } from '../../../shared/TabStrip';
+import './CustomsVoucherDetail.css';
 
 const CYCLE_TABS = ['全业务周期', '操作流程'];
 const CYCLE_LOOK = { strip: 'cycle-tabs', tab: 'cycle-tab', on: 'cycle-tab-on' };

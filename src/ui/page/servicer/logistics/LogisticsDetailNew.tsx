@@ -18,9 +18,9 @@ import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
 import { LogisticsTimeLine } from '../../../widgets/TimelineRows';
 import { BillNumberHeader, copyNumber } from './LogisticsDetail';
 import { _getCaseAttachmentType, matchPhotos, timelineRows } from './linerTracking';
+import { TabStrip } from '../../../shared/TabStrip';
 import './Logistics.css';
 import './LogisticsDetailNew.css';
-import { TabStrip } from '../../../shared/TabStrip';
 
 const LINER_LOOK = { strip: 'liner-tabs', tab: 'liner-tab', on: 'liner-tab-on' };
 

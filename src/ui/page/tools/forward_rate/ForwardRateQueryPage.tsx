@@ -11,8 +11,8 @@ import { showDateDialog } from '../../../shared/DateDialog';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { useQuery } from '../../../shared/useRequest';
-import './ForwardRate.css';
 import { TabStrip } from '../../../shared/TabStrip';
+import './ForwardRate.css';
 
 const FORWARD_LOOK = { strip: 'forward-tabs', tab: 'forward-tab', on: 'is-on' };
 
