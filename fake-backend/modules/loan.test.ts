@@ -83,6 +83,14 @@ describe('goods-payment back end', () => {
     expect((await call(path, tk, body)).json.data).toHaveLength(n);
   });
 
+  it.each(['u-employee', 'u-client-menu', 'u-multi-a'])(
+    '%s of the client company reads its applications',
+    async (user) => {
+      const tk = await tokenFor(b.url, user);
+      expect((await call(LIST, tk, { ...all, state: '' })).json.data.pageList.records).toHaveLength(23);
+    },
+  );
+
   it.each(OUTSIDERS)(
     "%s reads, prices and asks a code for none of the client's applications",
     async (_, user) => {
