@@ -20,9 +20,12 @@ export function afterPaint(fn: () => void): () => void {
   };
 }
 
-/** Runs `fn` once the page is idle after the next paint, or after `timeoutMs` at the latest. */
-export function whenIdle(fn: () => void, timeoutMs = 300): () => void {
-  if (typeof requestIdleCallback !== 'function') return afterPaint(fn);
+/**
+ * Runs `fn` once the page is idle after the next paint, or after `timeoutMs` at the latest; it is
+ * given the idle moment's deadline where the browser has one.
+ */
+export function whenIdle(fn: (deadline?: IdleDeadline) => void, timeoutMs = 300): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterPaint(() => fn());
   let idle: number | undefined;
   const cancelFrame = atNextFrame(() => {
     idle = requestIdleCallback(fn, { timeout: timeoutMs });
