@@ -150,6 +150,46 @@ function scrollFrames(page, selector, frames, px) {
   );
 }
 
+/**
+ * A scroll of `px` a frame for `moving` frames, then the page at rest: the gaps of the next
+ * `frames` frames and the longest task (of 50 ms and more) in that time, when the receipts of the
+ * newly drawn cards are asked for.
+ */
+function afterRest(page, selector, moving, px, frames) {
+  return page.evaluate(
+    ([list, count, step, after]) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(list);
+        const gaps = [];
+        let longest = 0;
+        let observer;
+        let moved = 0;
+        let last;
+        const tick = (t) => {
+          if (moved < count) {
+            moved++;
+            el.scrollTop += step;
+            return requestAnimationFrame(tick);
+          }
+          if (last === undefined) {
+            observer = new PerformanceObserver((l) => {
+              for (const e of l.getEntries()) longest = Math.max(longest, e.duration);
+            });
+            observer.observe({ type: 'longtask' });
+          } else gaps.push(t - last);
+          last = t;
+          if (gaps.length === after) {
+            observer.disconnect();
+            return resolve({ gaps, longest });
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [selector, moving, px, frames],
+  );
+}
+
 const figures = LISTS.map((l) => ({
   push: Object.fromEntries(l.sizes.map((n) => [n, []])),
   answer: Object.fromEntries(l.sizes.map((n) => [n, []])),
@@ -160,6 +200,8 @@ const stepMedians = [];
 // frame times by scroll speed (px a frame; 0: standing still, the floor)
 const SPEEDS = [0, 60, 150];
 const frames = Object.fromEntries(SPEEDS.map((v) => [v, { all: [], medians: [] }]));
+// the frames after a scroll comes to rest
+const rest = { gaps: [], longest: [] };
 // grown once: the answers are the same in every run
 const bodies = new Map();
 try {
@@ -205,6 +247,10 @@ try {
             frames[v].all.push(...f);
             frames[v].medians.push(median(f));
           }
+          // past the rows scrolled through so far: cards whose receipts are not asked yet
+          const r = await afterRest(page, '.fee-list', 20, 150, 120);
+          rest.gaps.push(...r.gaps);
+          rest.longest.push(r.longest);
         }
         await page.waitForTimeout(500);
         await closeList(page, list.route);
@@ -250,3 +296,7 @@ for (const v of SPEEDS) {
     `  ${what.padEnd(28)} median ${median(all).toFixed(1)} ms${v === 0 ? '' : ' (goal ≤ 16.7)'}, mean ${mean(all).toFixed(1)}, 90th percentile ${p90(all).toFixed(1)}, worst ${Math.max(...all).toFixed(0)}; runs' medians ${ms(medians)}`,
   );
 }
+const late = rest.gaps.filter((g) => g > 17.5);
+console.log(
+  `after a scroll of 20 frames comes to rest, the next 120 frames: ${late.length} of ${rest.gaps.length} late (of ${RUNS} runs), worst gap ${Math.max(...rest.gaps).toFixed(0)} ms; longest task per run ${rest.longest.map((x) => (x === 0 ? '< 50' : x.toFixed(0))).join(', ')} ms`,
+);
