@@ -180,6 +180,5 @@ export function readRows<T>(
  * rows for later, once they have read (or one failed, or the list let go of it).
  */
 export function settleWhenRead<V>(wanted: (() => boolean) | undefined, value: V, ends: ReadEnds<V>): void {
-  const lane = wanted && lanes.get(wanted);
-  if (!lane || !lane.arrive(wanted, value, ends)) ends.answered(value);
+  if (!wanted || !lanes.get(wanted)?.arrive(wanted, value, ends)) ends.answered(value);
 }

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Navigator } from '../../../../core/router/Navigator';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '../../../../core/router/routeStack';
-import { Routers } from '../../../../core/router/Routers';
 import { heldAsks } from '../../../../test/heldAsks';
+import { openOverHome } from '../../../../test/heldRequests';
 import { setToastSink } from '../../../../utils/toast';
 import FeeApplicationPage from './FeeApplicationPage';
 
@@ -14,14 +13,7 @@ vi.setConfig({ testTimeout: 30_000 });
 const { take } = heldAsks();
 const toasts: string[] = [];
 
-const row = (i: number, over: Record<string, unknown> = {}) => ({
-  sqdbh: `FY${i}`,
-  skdwmc: `收款单位${i}`,
-  sqrq: '2026-12-01T10:30:00',
-  state: '新制',
-  haveFile: '0',
-  ...over,
-});
+const row = (i: number, over: Record<string, unknown> = {}) => ({ sqdbh: `FY${i}`, ...over });
 /** 300 rows and their totals; the row at `bad` does not read. */
 const longAnswer = (bad = -1) => ({
   errMessage: null,
@@ -39,16 +31,7 @@ beforeEach(() => {
   setToastSink((t) => toasts.push(t));
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-27T10:00:00+08:00'));
-  const Page = Object.assign(() => <FeeApplicationPage />, { pageName: 'FeeApplicationPage' });
-  const Home = Object.assign(() => null, { pageName: 'Home' });
-  render(
-    <Navigator
-      initialRoute={() => {
-        void Routers.push(Home, {});
-        void Routers.push(Page, {});
-      }}
-    />,
-  );
+  openOverHome(() => <FeeApplicationPage />);
 });
 afterEach(() => {
   act(() => navigator._reset());
