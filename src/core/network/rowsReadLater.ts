@@ -36,6 +36,8 @@ interface Reading {
 }
 
 const lanes = new WeakMap<() => boolean, ListReading>();
+/** The rests the reader of a request's answer left, until the answer's call settles on them. */
+const leftBy = new WeakMap<() => boolean, Rest[]>();
 
 /**
  * The long answers of one list. A newer request going out does not stop the reading of an answer
@@ -46,8 +48,6 @@ const lanes = new WeakMap<() => boolean, ListReading>();
 export class ListReading {
   /** Oldest first: the last is read, the others wait behind it. */
   private readings: Reading[] = [];
-  /** Rests left by the reader of the answer arriving now. */
-  private arriving: Rest[] = [];
   /** The answers whose calls are still the list's (being read, or settling now). */
   private readonly held = new Set<() => boolean>();
   private cancel: () => void = () => undefined;
@@ -88,16 +88,11 @@ export class ListReading {
     for (const r of gone) r.dropped();
   }
 
-  /** @internal */
-  leave(rest: Rest): void {
-    this.arriving.push(rest);
-  }
-
   /** @internal The answer of `wanted` arrived; true when rows of it are left to read. */
   arrive<V>(wanted: () => boolean, value: V, ends: ReadEnds<V>): boolean {
-    const rests = this.arriving;
-    this.arriving = [];
-    if (rests.length === 0) return false;
+    const rests = leftBy.get(wanted);
+    leftBy.delete(wanted);
+    if (!rests) return false;
     // answers settled before this one are no longer the list's
     this.held.clear();
     for (const r of this.readings) this.held.add(r.wanted);
@@ -161,17 +156,17 @@ export function readRows<T>(
   read: (json: JsonObject) => T,
   wanted?: () => boolean,
 ): T[] {
-  const lane = wanted && lanes.get(wanted);
-  if (!lane || values.length <= READ_AT_ONCE) return values.map((v) => read(v));
+  if (!wanted || !lanes.has(wanted) || values.length <= READ_AT_ONCE) return values.map((v) => read(v));
   const rows = values.slice(0, READ_AT_ONCE).map((v) => read(v));
   let next = READ_AT_ONCE;
-  lane.leave({
+  const rest: Rest = {
     read(count) {
       const end = Math.min(values.length, next + count);
       for (; next < end; next++) rows.push(read(values[next]));
       return next === values.length;
     },
-  });
+  };
+  leftBy.set(wanted, [...(leftBy.get(wanted) ?? []), rest]);
   return rows;
 }
 
