@@ -73,7 +73,7 @@ export interface AskOptions<T> extends CallOptions {
   /**
    * Reads the answer's `data` (under the plain envelope, the whole answer) into what the call
    * resolves to; what it throws fails the call as a transport failure with its text. Rows a
-   * list's reader leaves for idle moments (`readRows`) are read before the call settles.
+   * list's reader leaves for later tasks (`readRows`) are read before the call settles.
    */
   read?: (data: Answer, answer: Answer) => T;
 }

@@ -18,7 +18,7 @@ export function readObjectOrNull(data: Answer, fault?: string): JsonObject | nul
 /**
  * The rows of one page of an admin list: `records` of `data`, each parsed by the record class's
  * `fromJson`. Absent `data` or `records` gives no rows; any other shape fails (the request's error path).
- * For the list frame's request (`wanted`) a long answer's later rows are read in idle moments, before it settles.
+ * For the list frame's request (`wanted`) a long answer's later rows are read in short tasks, before it settles.
  */
 export function readRecords<T>(
   data: Answer,

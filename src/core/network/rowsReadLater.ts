@@ -1,17 +1,19 @@
-import { whenIdle } from '../../utils/afterPaint';
+import { nextTask } from '../../utils/afterPaint';
 import type { JsonObject } from '../model/record';
 
-// A list answer of thousands of rows is read in idle slices, so the page stays free while it is
+// A list answer of thousands of rows is read in short tasks, so the page stays free while it is
 // read. The answer is still used whole or not at all: its call settles only once its last row has
 // read, so whatever the answer brings (rows, totals, page index, footer, the end of a pick) is
 // applied together, and a row that does not read fails the call as reading it at once would have,
 // leaving the page as it was. Only the list frame's requests read so (their `wanted` comes from a
 // `ListReading`): elsewhere a reader hands back all the rows it was given, as before.
 
-/** An answer of up to this many rows is read whole at once; a longer one reads the rest when idle. */
+/** An answer of up to this many rows is read whole at once; a longer one reads the rest in later tasks. */
 export const READ_AT_ONCE = 50;
-/** Rows read in one go of an idle moment. */
-const SLICE = READ_AT_ONCE * 4;
+/** Rows read between two looks at the clock. */
+const STEP = 25;
+/** Longest run of reading in one task, ms. */
+const TASK_MS = 8;
 
 /** Rows left of one record list of an answer; `read` appends up to `count` to the rows handed out. */
 interface Rest {
@@ -110,13 +112,14 @@ export class ListReading {
 
   private schedule(): void {
     this.cancel();
-    this.cancel = whenIdle((deadline) => {
+    this.cancel = nextTask(() => {
       this.cancel = () => undefined;
       if (!this.open()) return this.drop();
       const r = this.readings.at(-1);
       if (!r) return;
-      // a slice at least, more while the idle moment lasts
-      while (this.readSome(r, SLICE) === 'more' && (deadline?.timeRemaining() ?? 0) > 2);
+      // a short task at a time: frames and taps go between them
+      const start = performance.now();
+      while (this.readSome(r, STEP) === 'more' && performance.now() - start < TASK_MS);
       if (this.readings.length > 0) this.schedule();
     });
   }
@@ -124,8 +127,8 @@ export class ListReading {
   /** Reads up to `count` more rows of `r`; settles it once read whole or failed. */
   private readSome(r: Reading, count: number): 'more' | 'read' | 'failed' {
     try {
-      for (let left = count; r.rests.length > 0 && left > 0; left -= SLICE)
-        if (r.rests[0].read(Math.min(left, SLICE))) r.rests.shift();
+      for (let left = count; r.rests.length > 0 && left > 0; left -= STEP)
+        if (r.rests[0].read(Math.min(left, STEP))) r.rests.shift();
     } catch (e) {
       // the answer below, if any, reads on
       this.readings.splice(this.readings.indexOf(r), 1);
@@ -148,7 +151,7 @@ export class ListReading {
 
 /**
  * `values` read by `read`; for a list's request (`wanted` of a `ListReading`) of a long answer
- * the first `READ_AT_ONCE` at once and the rest appended to the same array when idle, before the
+ * the first `READ_AT_ONCE` at once and the rest appended to the same array in later tasks, before the
  * call settles (`settleWhenRead`).
  */
 export function readRows<T>(

@@ -236,7 +236,7 @@ describe('paged list', () => {
   });
 });
 
-describe('a long answer, read in idle moments and used whole', () => {
+describe('a long answer, read in later tasks and used whole', () => {
   // the answer's rows as the back end wrote them; `bad` marks the one the record reader refuses
   const values = (from: number, n: number, bad = -1) =>
     rows(from, n).map((n, i) => ({ n: i === bad ? 'x' : n }));
@@ -260,12 +260,26 @@ describe('a long answer, read in idle moments and used whole', () => {
   const refuse = () =>
     act(async () => take('url_costApplyList').ok({ errCode: '500', errMessage: '系统繁忙' }));
   const failRequest = () => act(async () => take('url_costApplyList').fail(transport.message));
-  const idle = () => act(async () => vi.advanceTimersByTimeAsync(1000));
+  // the tasks the rest is read in run when the test says
+  const tasks: { fn: () => void; signal: AbortSignal }[] = [];
+  const idle = () =>
+    act(async () => {
+      for (let t = tasks.shift(); t; t = tasks.shift()) if (!t.signal.aborted) t.fn();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
   const newKeyword = (list: () => PagedList<number>) => act(() => list().reload());
   beforeEach(() => {
     vi.useFakeTimers();
     readCount.n = 0;
+    tasks.length = 0;
+    vi.stubGlobal('scheduler', {
+      postTask: (fn: () => void, { signal }: { signal: AbortSignal }) => {
+        tasks.push({ fn, signal });
+        return Promise.resolve();
+      },
+    });
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   it('shows nothing of it before its last row has read, then every row in order, each read once', async () => {
     const list = open();
@@ -373,7 +387,7 @@ describe('a long answer, read in idle moments and used whole', () => {
     },
   );
 
-  // the pull-up's wait ends before the rest is read when idle
+  // the pull-up's wait ends before the rest is read
   const quickPullUp = async (list: () => PagedList<number>) => {
     let p!: Promise<void>;
     act(() => {

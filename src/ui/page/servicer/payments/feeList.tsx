@@ -87,7 +87,7 @@ export interface FeeListOptions<T extends FeeCostApplyModel = FeeCostApplyModel>
   withTotals?: boolean;
   /** The list frame's `wanted`: an answer it no longer wants is dropped. */
   wanted?: () => boolean;
-  /** A long answer's later rows are read in idle moments before it is used (a list that counts no rows itself). */
+  /** A long answer's later rows are read in short tasks before it is used (a list that counts no rows itself). */
   rowsReadLater?: boolean;
 }
 
