@@ -1,4 +1,4 @@
-import { whenIdle } from '../../utils/afterPaint';
+import { nextTask, whenIdle } from '../../utils/afterPaint';
 import { untilScrollRests } from './scrollRest';
 
 // Requests that cards of a list send for their own row wait for the page to be idle after the
@@ -18,7 +18,7 @@ function drain(deadline?: IdleDeadline): void {
   }
   queued.shift()?.();
   if (queued.length === 0) return;
-  if ((deadline?.timeRemaining() ?? 0) > SLICE_MS) setTimeout(() => drain(deadline));
+  if ((deadline?.timeRemaining() ?? 0) > SLICE_MS) nextTask(() => drain(deadline));
   else whenIdle(drain);
 }
 
