@@ -2,7 +2,8 @@
 // package: the fee list (费用申请单, every other card with a bank receipt) and the company document
 // list answering 10 up to 20,000 rows in one page, from the push and from the answer's arrival to
 // their first rows painted, scroll steps through 1,000 fee cards, and the frame time of a scroll
-// through them beside that of the page standing still. The 10-row figures of the same run are the
+// through them beside that of the page standing still, then the frames and the longest task after
+// such a scroll comes to rest (the receipts of the cards drawn then are asked for). The 10-row figures of the same run are the
 // floor of the longer lists. `BENCH_PORT` moves its two servers off 4793/4794. It prints figures;
 // it passes or fails nothing.
 import { parse, stringify } from 'lossless-json';
