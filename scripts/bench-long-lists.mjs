@@ -3,9 +3,9 @@
 // list answering 10 up to 20,000 rows in one page, from the push and from the answer's arrival to
 // their first rows painted, scroll steps through 1,000 fee cards, and the frame time of a scroll
 // through them beside that of the page standing still, then the frames and the longest task after
-// such a scroll comes to rest (the receipts of the cards drawn then are asked for). The 10-row figures of the same run are the
-// floor of the longer lists. `BENCH_PORT` moves its two servers off 4793/4794. It prints figures;
-// it passes or fails nothing.
+// such a scroll comes to rest (the receipts of the cards drawn then are asked for). The 10-row
+// figures of the same run are the floor of the longer lists. `BENCH_PORT` moves its two servers
+// off 4793/4794. It prints figures; it passes or fails nothing.
 import { parse, stringify } from 'lossless-json';
 import { fmt, median } from './bench-common.mjs';
 import { startBench, throttle } from './bench-harness.mjs';
