@@ -210,10 +210,14 @@ const SCREENS: Screen[] = [
     open: async (app, backend) => {
       await as(app, backend, 'u-employee');
       await pushNamed(app, '/logistics');
-      await app.locator('.logistics-card').nth(1).click();
-      await expect(app.locator('.tl-line-step').first()).toBeVisible();
+      // the first container has passed every node: each has its time
+      await app.locator('.logistics-card').first().click();
+      await expect(app.locator('.logistics-node-time').first()).toContainText(':');
     },
-    checks: [whole('.logistics-header > *', '.logistics-header')],
+    checks: [
+      whole('.logistics-header > *', '.logistics-header'),
+      whole('.logistics-node-time > *', '.tl-body'),
+    ],
   },
   {
     name: 'fee list',
