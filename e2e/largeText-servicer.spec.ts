@@ -66,6 +66,24 @@ const whole =
       [figures, box] as const,
     );
 
+/** Texts inside `selector` drawn past the screen's right edge. */
+const onScreen =
+  (selector: string): Check =>
+  (app) =>
+    app.evaluate((selector) => {
+      const out: string[] = [];
+      for (const el of document.querySelectorAll(selector)) {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          if ([...range.getClientRects()].some((r) => r.width > 0.5 && r.right > innerWidth + 1))
+            out.push(`"${(n.textContent ?? '').trim()}" past the right edge`);
+        }
+      }
+      return out;
+    }, selector);
+
 /** Clamped texts whose box shows fewer whole lines than the clamp (the ellipsis is in the cut-off line). */
 const clampShown =
   (selector: string): Check =>
@@ -182,8 +200,8 @@ const SCREENS: Screen[] = [
       await app.locator('.invoice-item').first().click();
       await expect(app.getByRole('heading', { name: '发票详情' })).toBeVisible();
     },
-    // the code and the number each on lines of their own, the tax numbers too
-    checks: [whole('.invoice-row-near .invoice-content, .invoice-label', '.invoice-section')],
+    // the code and the number each on lines of their own, the tax numbers and the amounts too
+    checks: [whole('.invoice-content, .invoice-label', '.invoice-section'), onScreen('.invoice-section')],
   },
   {
     name: 'invoice folder',
