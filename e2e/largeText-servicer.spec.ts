@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
+import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { type Backend, expect, pushNamed, screenshot, settled, startApp, test } from './fixtures';
 import { LARGE_TEXTS, largeText } from './largeText';
 import { payFromDetail } from './pay';
@@ -24,8 +24,9 @@ const as = (app: Page, backend: Backend, userId: string) =>
   startApp(app, backend, { userId, visitor: false });
 
 /**
- * The figures and short labels (one text node each) inside `figures` that are set on more than one
- * line although the whole text is no wider than the content box of its `box`.
+ * The figures (runs of latin letters, digits and signs with a digit among them) and the short
+ * labels (a whole text of up to six characters) inside `figures` that are set on more than one
+ * line although they are no wider than the content box of their `box`.
  */
 const whole =
   (figures: string, box: string): Check =>
@@ -33,6 +34,16 @@ const whole =
     app.evaluate(
       ([figures, box]) => {
         const out: string[] = [];
+        const lineCount = (rects: DOMRect[]) => {
+          let lines = 0;
+          let bottom = Number.NEGATIVE_INFINITY;
+          for (const r of [...rects].sort((a, b) => a.top - b.top))
+            if (r.top >= bottom - 2) {
+              lines++;
+              bottom = r.bottom;
+            }
+          return lines;
+        };
         for (const el of document.querySelectorAll(figures)) {
           const card = el.closest(box);
           if (!card || el.getClientRects().length === 0) continue;
@@ -41,29 +52,40 @@ const whole =
             card.clientWidth - Number.parseFloat(st.paddingLeft) - Number.parseFloat(st.paddingRight);
           const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
           for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-            const text = (n.textContent ?? '').trim();
-            // a name or a sentence may wrap
-            if (!text || (!/\d/.test(text) && text.length > 6)) continue;
-            const range = document.createRange();
-            range.selectNodeContents(n);
-            const rects = [...range.getClientRects()]
-              .filter((r) => r.width > 0.5)
-              .sort((a, b) => a.top - b.top);
-            let lines = 0;
-            let bottom = Number.NEGATIVE_INFINITY;
-            for (const r of rects)
-              if (r.top >= bottom - 2) {
-                lines++;
-                bottom = r.bottom;
-              }
-            const width = rects.reduce((w, r) => w + r.width, 0);
-            if (lines > 1 && width <= room + 0.5)
-              out.push(`"${text}" on ${lines} lines, ${Math.round(width)} of ${Math.round(room)} px`);
+            const text = n.textContent ?? '';
+            const trimmed = text.trim();
+            // a name or a sentence may wrap, but not inside a figure it holds
+            const parts =
+              trimmed && !/\d/.test(trimmed) && trimmed.length <= 6
+                ? [{ at: text.indexOf(trimmed), s: trimmed }]
+                : [...text.matchAll(/[!-~]*\d[!-~]*/g)].map((m) => ({ at: m.index, s: m[0] }));
+            for (const { at, s } of parts) {
+              const range = document.createRange();
+              range.setStart(n, at);
+              range.setEnd(n, at + s.length);
+              const rects = [...range.getClientRects()].filter((r) => r.width > 0.5);
+              const lines = lineCount(rects);
+              const width = rects.reduce((w, r) => w + r.width, 0);
+              if (lines > 1 && width <= room + 0.5)
+                out.push(`"${s}" on ${lines} lines, ${Math.round(width)} of ${Math.round(room)} px`);
+            }
           }
         }
         return out;
       },
       [figures, box] as const,
+    );
+
+/** Figures cut by their own box (an ellipsis included: a number is read whole). */
+const uncut =
+  (selector: string): Check =>
+  (app) =>
+    app.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(selector)]
+          .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+          .map((el) => `"${el.textContent}" cut`),
+      selector,
     );
 
 /** Texts inside `selector` drawn past the screen's right edge. */
@@ -201,7 +223,11 @@ const SCREENS: Screen[] = [
       await expect(app.getByRole('heading', { name: '发票详情' })).toBeVisible();
     },
     // the code and the number each on lines of their own, the tax numbers and the amounts too
-    checks: [whole('.invoice-content, .invoice-label', '.invoice-section'), onScreen('.invoice-section')],
+    checks: [
+      whole('.invoice-content, .invoice-label', '.invoice-section'),
+      whole('.invoice-billing-item .fee-billing-name', '.invoice-billing-item'),
+      onScreen('.invoice-section'),
+    ],
   },
   {
     name: 'invoice folder',
@@ -220,7 +246,7 @@ const SCREENS: Screen[] = [
       await pushNamed(app, '/logistics');
       await expect(app.locator('.logistics-card').first()).toBeVisible();
     },
-    checks: [whole('.logistics-date, .logistics-label', '.logistics-card')],
+    checks: [whole('.logistics-date, .logistics-label', '.logistics-card'), uncut('.logistics-strong')],
     grows: ['.logistics-strong'],
   },
   {
@@ -238,13 +264,26 @@ const SCREENS: Screen[] = [
     ],
   },
   {
+    name: 'liner tracking',
+    open: async (app, backend) => {
+      await as(app, backend, 'u-employee');
+      await pushNamed(app, '/logistics_detail_new', {
+        tdno: 'COSU624104',
+        bgdNo: declarationNo(4),
+        mxdbh: exportInvoiceNo(4),
+      });
+      await expect(app.locator('.liner-tab').first()).toBeVisible();
+    },
+    checks: [whole('.logistics-header > *', '.logistics-header'), uncut('.liner-tab')],
+  },
+  {
     name: 'fee list',
     open: async (app, backend) => {
       await as(app, backend, 'u-client-menu');
       await pushNamed(app, '/fee_application_new');
       await expect(app.locator('.fee-card').first()).toBeVisible();
     },
-    checks: [whole('.fee-card-label, .fee-card-number', '.fee-card')],
+    checks: [whole('.fee-card-label, .fee-card-number, .fee-card-receipt-name', '.fee-card')],
   },
   ...(['/fee_application_new', '/loan_application_new'] as const).map(
     (route): Screen => ({
