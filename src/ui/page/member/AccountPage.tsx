@@ -66,6 +66,7 @@ function fitField(el: HTMLInputElement): void {
 
 /** Fits the fields of the rows inside `body` whenever a row's width or a value changes. */
 function useWholeValues(body: RefObject<HTMLElement | null>, values: unknown): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fitted again for each change of a value
   useLayoutEffect(() => {
     const root = body.current;
     if (!root || typeof ResizeObserver !== 'function') return;
