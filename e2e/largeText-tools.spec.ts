@@ -184,12 +184,37 @@ for (const how of LARGE_TEXTS)
           await expectOneLineEach(app.locator('.report-total-value'));
           await expectOneLineEach(app.locator('.report-total-label'));
           await expectOneLineEach(app.locator('[role=columnheader]'));
-          // the title may take more lines, but leaves no character alone on one
+          // a longer title may take more lines, but leaves no character alone on one
           const title = await linesOf(app.locator(`[data-route="${route}"] .title-bar-title`));
           expect(
             title.filter((l) => l.length < 2),
             title.join(' / '),
           ).toEqual([]);
+        });
+
+      for (const [route, title] of [
+        ['/exporting_statistics', '出口统计报表'],
+        ['/collection_statistics', '收汇统计报表'],
+        ['/posted_rate', '外币汇率信息'],
+        ['/international_express', '国际快递查询'],
+      ] as const)
+        test(`${title}: a short title whole on one line`, async ({ app, backend }) => {
+          await asClient(app, backend);
+          await pushNamed(app, route);
+          const heading = app.getByRole('heading', { name: title });
+          await expect(heading).toBeVisible();
+          await settled(app);
+          expect(await linesOf(heading)).toEqual([title]);
+          // on the screen and clear of the bar's buttons
+          const text = await heading.evaluate((e) => {
+            const r = document.createRange();
+            r.selectNodeContents(e);
+            const { left, top, right, bottom } = r.getBoundingClientRect();
+            return { left, top, right, bottom };
+          });
+          expect(text.right).toBeLessThanOrEqual(width + 1);
+          for (const b of await app.locator(`[data-route="${route}"] .title-bar button`).all())
+            expect(meet(text, await rectOf(b))).toBe(false);
         });
 
       test('the commodity report: 大类 / 小类 whole inside the switch', async ({ app, backend }) => {
