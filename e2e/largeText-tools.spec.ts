@@ -75,6 +75,14 @@ const rectOf = (l: Locator): Promise<Rect> =>
     const { left, top, right, bottom } = e.getBoundingClientRect();
     return { left, top, right, bottom };
   });
+/** The box of the text inside `l`, as drawn. */
+const textRectOf = (l: Locator): Promise<Rect> =>
+  l.evaluate((e) => {
+    const r = document.createRange();
+    r.selectNodeContents(e);
+    const { left, top, right, bottom } = r.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
 const meet = (a: Rect, b: Rect) =>
   Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
   Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
@@ -135,12 +143,7 @@ for (const how of LARGE_TEXTS)
           expect(await linesOf(tab)).toHaveLength(1);
           // the label lies inside its tab, the tab inside the strip above the cards
           const t = await rectOf(tab);
-          const label = await tab.evaluate((e) => {
-            const r = document.createRange();
-            r.selectNodeContents(e);
-            const { top, bottom } = r.getBoundingClientRect();
-            return { top, bottom };
-          });
+          const label = await textRectOf(tab);
           expect(label.bottom).toBeLessThanOrEqual(t.bottom + 1);
           expect(t.bottom).toBeLessThanOrEqual((await rectOf(app.locator('.forward-content'))).top + 1);
         }
@@ -206,12 +209,7 @@ for (const how of LARGE_TEXTS)
           await settled(app);
           expect(await linesOf(heading)).toEqual([title]);
           // on the screen and clear of the bar's buttons
-          const text = await heading.evaluate((e) => {
-            const r = document.createRange();
-            r.selectNodeContents(e);
-            const { left, top, right, bottom } = r.getBoundingClientRect();
-            return { left, top, right, bottom };
-          });
+          const text = await textRectOf(heading);
           expect(text.right).toBeLessThanOrEqual(width + 1);
           for (const b of await app.locator(`[data-route="${route}"] .title-bar button`).all())
             expect(meet(text, await rectOf(b))).toBe(false);
@@ -224,12 +222,7 @@ for (const how of LARGE_TEXTS)
         await expectOneLineEach(segments);
         const box = await rectOf(app.locator('.category-switch'));
         for (const s of await segments.all()) {
-          const text = await s.evaluate((e) => {
-            const r = document.createRange();
-            r.selectNodeContents(e);
-            const { left, top, right, bottom } = r.getBoundingClientRect();
-            return { left, top, right, bottom };
-          });
+          const text = await textRectOf(s);
           expect(text.top).toBeGreaterThanOrEqual(box.top - 1);
           expect(text.bottom).toBeLessThanOrEqual(box.bottom + 1);
           expect(text.right).toBeLessThanOrEqual(box.right + 1);
