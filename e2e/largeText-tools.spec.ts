@@ -152,6 +152,22 @@ for (const how of LARGE_TEXTS)
       test('汇率换算: every amount whole in its field', async ({ app, backend }) => {
         await asClient(app, backend);
         await pushNamed(app, '/exchange_rate_convert', RATES);
+        // at rest each field shows 100 of USD in its currency as a hint
+        await expect(app.getByLabel('CNY')).toHaveAttribute('placeholder', /710\.25/);
+        await expect
+          .poll(() =>
+            app.locator('.rate-input').evaluateAll((els) => {
+              const pen = document.createElement('canvas').getContext('2d')!;
+              return els
+                .filter((e) => {
+                  const st = getComputedStyle(e, '::placeholder');
+                  pen.font = `${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
+                  return pen.measureText((e as HTMLInputElement).placeholder).width > e.clientWidth + 1;
+                })
+                .map((e) => (e as HTMLInputElement).placeholder);
+            }),
+          )
+          .toEqual([]);
         const eur = app.getByLabel('EUR');
         await eur.click();
         await eur.pressSequentially('1000');
@@ -269,6 +285,7 @@ for (const how of LARGE_TEXTS)
           await expect(c).toBeVisible();
           await settled(app);
           await shot(app, name);
+          await expectOneLineEach(c.locator('.login-agreement .link'));
           const tick = c.getByRole('button', { name: '同意协议' });
           const tap = await rectOf(tick);
           for (const link of await c.locator('.login-agreement .link').all()) {
