@@ -13,11 +13,15 @@ export interface TitleBarProps {
   actions?: ReactNode;
 }
 
+const SHORT_TITLE = 6;
+
 /** The app's standard title bar: the blue gradient, a centred white bold title, a back arrow. */
 export function TitleBar({ title, showBack = true, onBack = goBack, actions }: TitleBarProps) {
+  // a short title reads as one word: whole on its line, however large the system text
+  const short = typeof title === 'string' && [...title].length <= SHORT_TITLE;
   return (
     <header className="title-bar">
-      <div className="title-bar-row">
+      <div className={short ? 'title-bar-row is-short' : 'title-bar-row'}>
         <div className="title-bar-side">
           {showBack && (
             <button type="button" className="title-bar-back" aria-label="返回" onClick={() => onBack()}>

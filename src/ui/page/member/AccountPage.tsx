@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { AccountInfo } from '../../../core/model/account';
 import { ask, isRefusal } from '../../../core/network/ask';
 import type { Params } from '../../../core/network/HttpUtil';
@@ -40,6 +40,46 @@ interface Fields {
 
 const emptyFields: Fields = { name: '', phone: '', company: '', email: '', position: '', sign: '' };
 
+const FIELD_SIZE = 14;
+let pen: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * A larger system text draws a field's value larger than it is set (`zoom`): a value wider than
+ * the whole row it stands in is then set smaller, down to the default size at most, so it reads
+ * whole rather than cut inside its field. At the default size nothing changes.
+ */
+function fitField(el: HTMLInputElement): void {
+  const size = px(FIELD_SIZE);
+  const st = getComputedStyle(el);
+  const zoom = Number.parseFloat(st.fontSize) / (Number.parseFloat(el.style.fontSize) || size);
+  let next = size;
+  pen ??= document.createElement('canvas').getContext('2d');
+  if (zoom > 1.01 && el.value && pen) {
+    pen.font = `${st.fontStyle} ${st.fontWeight} ${size * zoom}px ${st.fontFamily}`;
+    const drawn = pen.measureText(el.value).width;
+    const room = el.parentElement?.clientWidth ?? drawn;
+    if (drawn > room) next = Math.max(size / zoom, ((size * room) / drawn) * 0.98);
+  }
+  const text = next === size ? '' : `${next}px`;
+  if (el.style.fontSize !== text) el.style.fontSize = text;
+}
+
+/** Fits the fields of the rows inside `body` whenever a row's width or a value changes. */
+function useWholeValues(body: RefObject<HTMLElement | null>, values: unknown): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fitted again for each change of a value
+  useLayoutEffect(() => {
+    const root = body.current;
+    if (!root || typeof ResizeObserver !== 'function') return;
+    const inputs = [...root.querySelectorAll<HTMLInputElement>('label.account-row input')];
+    // observing reports each row once it is laid out, and again when its width changes
+    const observer = new ResizeObserver(() => {
+      for (const input of inputs) fitField(input);
+    });
+    for (const input of inputs) if (input.parentElement) observer.observe(input.parentElement);
+    return () => observer.disconnect();
+  }, [body, values]);
+}
+
 /** 个人资料: the profile, four editable fields, and the phone binding or change sheet. */
 export default function AccountPage() {
   const [fields, setFields] = useState<Fields>(emptyFields);
@@ -49,6 +89,8 @@ export default function AccountPage() {
   const visitor = useRef(false);
   const profile = useRef(new AccountInfo());
   const bound = useRef('');
+  const body = useRef<HTMLDivElement>(null);
+  useWholeValues(body, fields);
   const form = useRef({ fields, sexIndex });
   form.current = { fields, sexIndex };
   const life = usePageLife();
@@ -154,7 +196,7 @@ export default function AccountPage() {
   return (
     <div className="account-page" onClick={unfocusOnTapOutside}>
       <TitleBar title="个人资料" />
-      <div className="account-body">
+      <div className="account-body" ref={body}>
         <div className="account-header">
           <img className="account-avatar" src="images/member/icon_header.png" alt="" />
           <div className="account-label">头像</div>

@@ -136,8 +136,20 @@ export function Agreement({
 }) {
   return (
     <div className="login-agreement">
-      <CheckMark on={agreed} />
-      <span>我已阅读并同意</span>
+      {/* the tick's tap area lies over these two and reaches no further than they do once they
+          are wider than it (larger system text), so it never covers a title */}
+      <span className="login-agreement-lead">
+        <CheckMark on={agreed} />
+        <span>我已阅读并同意</span>
+        <button
+          type="button"
+          className="login-agreement-tap"
+          aria-label="同意协议"
+          aria-pressed={agreed}
+          style={{ width: `max(100%, ${px(withPrivacy ? 120 : 135)}px)` }}
+          onClick={onToggle}
+        />
+      </span>
       <button type="button" className="link text-button" onClick={showUserAgreementDialog}>
         《澜川云舟用户协议》
       </button>
@@ -149,14 +161,6 @@ export function Agreement({
           </button>
         </>
       )}
-      <button
-        type="button"
-        className="login-agreement-tap"
-        aria-label="同意协议"
-        aria-pressed={agreed}
-        style={{ width: px(withPrivacy ? 120 : 135) }}
-        onClick={onToggle}
-      />
     </div>
   );
 }

@@ -62,7 +62,7 @@ export default function ExchangeRateConvert() {
               <input
                 className="rate-input"
                 aria-label={c.code}
-                style={{ width: px(c.width) }}
+                style={{ minWidth: px(c.width) }}
                 inputMode="decimal"
                 value={texts[i]}
                 placeholder={focused === i ? '' : restingHint(i, r)}
