@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
+import { UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { UploadUtil } from '../../../../core/network/UploadUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
@@ -12,17 +12,14 @@ import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';
 import { memoryFileStore, setFileStore } from '../../../../utils/downloads';
 import { clearPlatformCalls, platformCalls } from '../../../../platform/recorder';
 import { StoragePermission } from '../../../../platform/StoragePermission';
-import { pendingCalls } from '../../../../test/pendingCalls';
+import { type AskedCall, heldAsks } from '../../../../test/heldAsks';
 import { standInSignIn } from '../../../../test/signInPage';
 import { localFileName } from '../../../../utils/FilePathUtil';
-import { setToastSink } from '../../../../utils/toast';
 import InvoiceAddPage from './InvoiceAddPage';
 import InvoiceFolderDetail from './InvoiceFolderDetail';
 import InvoiceFolderPage from './InvoiceFolderPage';
 
-type Call = { key: string; body?: unknown; ok: (a: unknown) => void; fail: (m: string) => void };
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, toasts, files: downloads } = heldAsks();
 
 function open(page: () => React.ReactNode, argument?: unknown) {
   const P = Object.assign(() => <>{page()}</>, { pageName: 'Page' });
@@ -47,44 +44,12 @@ const picked = (name: string, size = 3): PickedFile => ({
 const spinner = () => document.querySelector('.invoice-loading');
 const flush = () => act(async () => {});
 
-// as HttpUtil does: a fault inside the success callback reaches the error callback
-const guarded =
-  (ok: (a: unknown) => void, fail: (m: string) => void) =>
-  (a: unknown): void => {
-    try {
-      ok(a);
-    } catch (e) {
-      fail(e instanceof Error ? e.message : String(e));
-    }
-  };
-
-beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, fail, ok, body) => void calls.push({ key, body, ok: guarded(ok, fail), fail }),
-  );
-  vi.spyOn(HttpUtil, 'delete').mockImplementation(
-    (key, body, fail, ok) => void calls.push({ key, body, ok: guarded(ok, fail), fail }),
-  );
-  vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation(
-    (method, url, fail, ok) => void calls.push({ key: `${method} ${url}`, ok: guarded(ok, fail), fail }),
-  );
-  vi.spyOn(HttpUtil, 'requestGetUrl').mockImplementation(
-    (url, fail, ok) => void calls.push({ key: `get ${url}`, ok: guarded(ok, fail), fail }),
-  );
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
-});
-
+// a request by its key and the values completing its address
+const label = (c: AskedCall) => [c.key, ...(c.path ?? [])].join('/');
 const takeLike = (part: string) => {
-  const c = calls.find((x) => x.key.includes(part));
-  if (!c) throw new Error(`no pending ${part}; pending: ${calls.map((x) => x.key)}`);
-  return take(c.key);
+  const c = calls.find((x) => label(x).includes(part));
+  if (!c) throw new Error(`no pending ${part}; pending: ${calls.map(label)}`);
+  return calls.splice(calls.indexOf(c), 1)[0];
 };
 
 async function pick(row: '拍照' | '从相册选择' | '选取文件') {
@@ -230,7 +195,7 @@ describe('invoice upload', () => {
     const off = EventBusUtils.on(InvoiceListRefreshEvent, (e) => fired.push(e.value));
     await pick('选取文件');
     await act(async () => takeLike('uploadCustomer').ok(ok200('PC 1')));
-    await act(async () => takeLike('getBatchRecognizeResult/PC%201').ok({ data: '识别完成' }));
+    await act(async () => takeLike('getBatchRecognizeResult/PC 1').ok({ data: '识别完成' }));
     const results = takeLike('url_getRecognizeResult');
     expect(results.body).toEqual({ subBatchNo: 'PC 1' });
     await act(async () =>
@@ -251,7 +216,7 @@ describe('invoice upload', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '覆盖' })[1]);
     const cover = takeLike('resetCostInvoiceFile/');
     expect(calls).toEqual([]);
-    expect(cover.key).toMatch(/^put .*\/resetCostInvoiceFile\/r1\/\/N1$/);
+    expect(cover.path).toEqual(['r1', '', 'N1']);
     await act(async () => cover.ok({ errMessage: null, data: '重复上传，覆盖成功！' }));
     expect(toasts.at(-1)).toBe('重复上传，覆盖成功！');
     expect(screen.queryAllByRole('button', { name: '覆盖' })).toHaveLength(0);
@@ -290,13 +255,13 @@ describe('invoice upload after an expired sign-in, and files already saved', () 
 
   it('"401" on the recognition repeats only that GET, with the same batch number', async () => {
     const first = takeLike('getBatchRecognizeResult/');
-    expect(first.key).toMatch(/^get .*\/getBatchRecognizeResult\/PC7$/);
+    expect(first.path).toEqual(['PC7']);
     await act(async () => first.ok(expired));
     expect(toasts.at(-1)).toBe('登录过期,请重新登录');
     expect(spinner()).toBeNull();
     expect(signIn.isOpen()).toBe(true);
     await signIn.close();
-    expect(calls.map((c) => c.key)).toEqual([first.key]);
+    expect(calls.map(label)).toEqual([label(first)]);
     await act(async () => takeLike('getBatchRecognizeResult/PC7').ok({ data: '识别完成' }));
     expect(takeLike('url_getRecognizeResult').body).toEqual({ subBatchNo: 'PC7' });
   });
@@ -327,22 +292,21 @@ describe('invoice upload after an expired sign-in, and files already saved', () 
     ]);
     fireEvent.click(screen.getByRole('button', { name: '覆盖' }));
     const cover = takeLike('resetCostInvoiceFile/');
-    expect(cover.key).toMatch(/^put .*\/resetCostInvoiceFile\/r1\/C1\/N1$/);
+    expect(cover.path).toEqual(['r1', 'C1', 'N1']);
     await act(async () => cover.ok(expired));
     expect(screen.getByRole('button', { name: '覆盖' })).toBeInTheDocument();
     await signIn.close();
-    expect(calls.map((c) => c.key)).toEqual([cover.key]);
+    expect(calls.map(label)).toEqual([label(cover)]);
     await act(async () =>
       takeLike('resetCostInvoiceFile/').ok({ errMessage: null, data: '重复上传，覆盖成功！' }),
     );
     expect(screen.queryByRole('button', { name: '覆盖' })).toBeNull();
 
-    const down = vi.spyOn(HttpUtil, 'downLoad').mockImplementation(() => {});
     const saved = `/storage/emulated/0/Download/${localFileName(address)}`;
     files.files.set(saved, new Uint8Array([1]));
     fireEvent.click(screen.getByText('查看附件'));
     await vi.waitFor(() => expect(platformCalls('fileOpener').map((c) => c.args[0])).toEqual([saved]));
-    expect(down).not.toHaveBeenCalled();
+    expect(downloads).toEqual([]);
   });
 });
 
@@ -426,7 +390,7 @@ describe('invoice detail', () => {
     expect(takeLike(key).body).toMatchObject({ id: 'inv-1' });
   });
 
-  it.each<[string, (c: Call) => void]>([
+  it.each<[string, (c: AskedCall) => void]>([
     ['a failed detail request', (c) => c.fail(UNKNOWN_ERROR)],
     ['a refused detail request', (c) => c.ok({ code: 500, msg: '读取失败' })],
   ])('%s that answers after the page closed toasts nothing over the page below', async (_, reply) => {
