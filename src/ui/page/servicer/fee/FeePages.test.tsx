@@ -5,7 +5,7 @@ import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { navigator } from '../../../../core/router/routeStack';
 import { Routers } from '../../../../core/router/Routers';
 import { heldAsks } from '../../../../test/heldAsks';
-import { openOverHome, renderOnPage } from '../../../../test/heldRequests';
+import { openOverHome, renderOnPage } from '../../../../test/openPage';
 import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import { standInSignIn } from '../../../../test/signInPage';
 import { noteScroll } from '../../../shared/scrollRest';
