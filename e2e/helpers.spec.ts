@@ -196,7 +196,7 @@ test.describe('date-range and money header', () => {
     await expect(app.getByRole('button', { name: '开始日期' })).toHaveText('2025-9-6');
     await expect(app.getByRole('button', { name: '结束日期' })).toHaveText('2026-3-5');
     await app.getByRole('button', { name: '开始日期' }).click();
-    const calendar = app.locator('.adm-calendar-picker');
+    const calendar = app.getByRole('dialog', { name: '选择日期' });
     await expect(calendar.locator('[data-year-month="2026-3"]')).toBeVisible();
     await screenshot(app, 'date-money-calendar');
     await calendar

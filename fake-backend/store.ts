@@ -12,6 +12,19 @@ export interface User {
   [key: string]: unknown;
 }
 
+/** The client company a user is employed by; a visitor has none. */
+export function companyOf(u: User): string | undefined {
+  const e = u.employee as { customerName?: unknown; tt_name?: unknown } | undefined;
+  const name = e?.customerName ?? e?.tt_name;
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}
+
+/** The records of a table that belong to the user's company. */
+export function ownRows<T extends { client: string }>(u: User, rows: T[]): T[] {
+  const company = companyOf(u);
+  return company ? rows.filter((r) => r.client === company) : [];
+}
+
 export interface Store {
   users: User[];
   /** token → user id */

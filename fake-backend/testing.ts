@@ -29,14 +29,37 @@ export async function tokenFor(url: string, userId: string): Promise<string> {
 }
 
 /** Posts JSON as a signed-in client (or without a token) and reads the answer's text and JSON. */
-export async function postAs(url: string, path: string, token: string | null, payload: unknown) {
+export const postAs = (url: string, path: string, token: string | null, payload: unknown) =>
+  askAs(url, 'POST', path, token, payload);
+
+/** A request of any method as a signed-in client (or without a token); no payload sends no body. */
+export async function askAs(
+  url: string,
+  method: string,
+  path: string,
+  token: string | null,
+  payload?: unknown,
+) {
   const r = await fetch(url + path, {
-    method: 'POST',
+    method,
     headers: {
       'Content-Type': 'application/json',
       ...(token ? { satoken: token, Authorization: token } : {}),
     },
-    body: JSON.stringify(payload),
+    body: payload === undefined ? undefined : JSON.stringify(payload),
   });
   return { text: await r.clone().text(), json: (await r.json()) as any };
 }
+
+/**
+ * Those who must read none of the seeded client company's records: [who, seeded user id, or null
+ * for a request without a token].
+ */
+export const OUTSIDERS: Array<[string, string | null]> = [
+  ['an employee of another company', 'u-multi-b'],
+  ['a visitor', 'u-visitor'],
+  ['a request without a token', null],
+];
+
+/** A token of an outsider, null for the one without. */
+export const outsiderToken = async (url: string, user: string | null) => user && (await tokenFor(url, user));

@@ -2,9 +2,10 @@
 // package: the fee list (费用申请单, every other card with a bank receipt) and the company document
 // list answering 10 up to 20,000 rows in one page, from the push and from the answer's arrival to
 // their first rows painted, scroll steps through 1,000 fee cards, and the frame time of a scroll
-// through them beside that of the page standing still. The 10-row figures of the same run are the
-// floor of the longer lists. `BENCH_PORT` moves its two servers off 4793/4794. It prints figures;
-// it passes or fails nothing.
+// through them beside that of the page standing still, then the frames and the longest task after
+// such a scroll comes to rest (the receipts of the cards drawn then are asked for). The 10-row
+// figures of the same run are the floor of the longer lists. `BENCH_PORT` moves its two servers
+// off 4793/4794. It prints figures; it passes or fails nothing.
 import { parse, stringify } from 'lossless-json';
 import { fmt, median } from './bench-common.mjs';
 import { startBench, throttle } from './bench-harness.mjs';
@@ -150,6 +151,46 @@ function scrollFrames(page, selector, frames, px) {
   );
 }
 
+/**
+ * A scroll of `px` a frame for `moving` frames, then the page at rest: the gaps of the next
+ * `frames` frames and the longest task (of 50 ms and more) in that time, when the receipts of the
+ * newly drawn cards are asked for.
+ */
+function afterRest(page, selector, moving, px, frames) {
+  return page.evaluate(
+    ([list, count, step, after]) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(list);
+        const gaps = [];
+        let longest = 0;
+        let observer;
+        let moved = 0;
+        let last;
+        const tick = (t) => {
+          if (moved < count) {
+            moved++;
+            el.scrollTop += step;
+            return requestAnimationFrame(tick);
+          }
+          if (last === undefined) {
+            observer = new PerformanceObserver((l) => {
+              for (const e of l.getEntries()) longest = Math.max(longest, e.duration);
+            });
+            observer.observe({ type: 'longtask' });
+          } else gaps.push(t - last);
+          last = t;
+          if (gaps.length === after) {
+            observer.disconnect();
+            return resolve({ gaps, longest });
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [selector, moving, px, frames],
+  );
+}
+
 const figures = LISTS.map((l) => ({
   push: Object.fromEntries(l.sizes.map((n) => [n, []])),
   answer: Object.fromEntries(l.sizes.map((n) => [n, []])),
@@ -160,6 +201,8 @@ const stepMedians = [];
 // frame times by scroll speed (px a frame; 0: standing still, the floor)
 const SPEEDS = [0, 60, 150];
 const frames = Object.fromEntries(SPEEDS.map((v) => [v, { all: [], medians: [] }]));
+// the frames after a scroll comes to rest
+const rest = { gaps: [], longest: [] };
 // grown once: the answers are the same in every run
 const bodies = new Map();
 try {
@@ -205,6 +248,10 @@ try {
             frames[v].all.push(...f);
             frames[v].medians.push(median(f));
           }
+          // past the rows scrolled through so far: cards whose receipts are not asked yet
+          const r = await afterRest(page, '.fee-list', 20, 150, 120);
+          rest.gaps.push(...r.gaps);
+          rest.longest.push(r.longest);
         }
         await page.waitForTimeout(500);
         await closeList(page, list.route);
@@ -250,3 +297,7 @@ for (const v of SPEEDS) {
     `  ${what.padEnd(28)} median ${median(all).toFixed(1)} ms${v === 0 ? '' : ' (goal ≤ 16.7)'}, mean ${mean(all).toFixed(1)}, 90th percentile ${p90(all).toFixed(1)}, worst ${Math.max(...all).toFixed(0)}; runs' medians ${ms(medians)}`,
   );
 }
+const late = rest.gaps.filter((g) => g > 17.5);
+console.log(
+  `after a scroll of 20 frames comes to rest, the next 120 frames: ${late.length} of ${rest.gaps.length} late (of ${RUNS} runs), worst gap ${Math.max(...rest.gaps).toFixed(0)} ms; longest task per run ${rest.longest.map((x) => (x === 0 ? '< 50' : x.toFixed(0))).join(', ')} ms`,
+);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { declarationNo, exportInvoiceNo } from '../fixtures/customs';
-import { resetBackend, tokenFor, useFakeBackend } from '../testing';
+import { LESS } from '../fixtures/lessContainer';
+import { askAs, OUTSIDERS, outsiderToken, resetBackend, tokenFor, useFakeBackend } from '../testing';
 
 describe('customs and logistics endpoints', () => {
   const b = useFakeBackend({ resetEach: false });
@@ -118,4 +119,38 @@ describe('customs and logistics endpoints', () => {
       `${b.url}/console/case/2026/packingList-0.png`,
     );
   });
+
+  it.each(OUTSIDERS)(
+    "%s reads none of the client's vouchers, declarations, flows and container records",
+    async (_, user) => {
+      const tk = await outsiderToken(b.url, user);
+      const as = async (path: string, body?: unknown, method = 'POST') =>
+        (await askAs(b.url, method, path, tk, body)).json;
+      const all = { startDate: '', endDate: '', keyword: '', pageIndex: 1, pageSize: 50 };
+      const no = exportInvoiceNo(4);
+      const seen = [
+        await as('/api/mobile/cyBaoguan/getBgList', all),
+        await as('/api/mobile/cyBaoguan/getPageListWithCustomsKeyword', all),
+        await as('/api/mobile/server/exportFlowPage', all),
+        await as('/api/mobile/cyBaoguan/fullPeriod', { mxdbh: no }),
+        await as(`/case/api/erp/getLinerTrackingByBgdNo?bgdNo=${declarationNo(4)}`, undefined, 'GET'),
+        await as(`/case/full-container-load/getFullContainerLoadInfoByExportInvoiceNo?exportInvoiceNo=${no}`),
+        await as('/case/app/full/fullDetail', { exportInvoiceNo: exportInvoiceNo(2) }),
+        await as('/case/wechat/getFullContainerLoadInfo', { exportInvoiceNo: exportInvoiceNo(2) }),
+        await as('/case/app/less/lessDetail', { exportInvoiceNo: LESS.draft }),
+        await as('/case/wechat/getLessContainerLoadInfo', { exportInvoiceNo: LESS.draft }),
+      ];
+      // export invoice, declaration and container numbers
+      expect(JSON.stringify(seen)).not.toMatch(/LC26E|3101202601|caseAttachment|containerNo/);
+      for (const list of seen.slice(0, 3)) expect(list.data?.records ?? []).toEqual([]);
+      const flow = (await call('/api/mobile/server/exportFlowPage', all)).data.records[0];
+      expect(
+        (await as('/api/mobile/server/exportFlowByCode', { tdno: flow.tdbh, boxCode: flow.xkzbh })).data ??
+          null,
+      ).toBeNull();
+      await as('/api/mobile/cyBaoguan/updateCyBaoguanTjdw', { mxdbh: exportInvoiceNo(5), tjdw: '整箱(新)' });
+      const own = await call('/api/mobile/cyBaoguan/getBgList', { ...all, keyword: exportInvoiceNo(5) });
+      expect(own.data.records[0].tjdw).not.toBe('整箱(新)');
+    },
+  );
 });

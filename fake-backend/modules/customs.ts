@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { body, withUser } from '../auth';
+import { body, currentUser, withUser } from '../auth';
 import { adminOk, caseOk, caseError, json, page } from '../envelopes';
 import { float, writeJson } from '../json';
 import { caseAttachment, fullContainerCase } from '../fixtures/container';
@@ -22,7 +22,7 @@ import type {
 } from '../fixtures/rows';
 import { fullPeriod, operationProcess } from '../fixtures/serviceCycle';
 import { CLIENT, dateTime } from '../fixtures/util';
-import { addSeeder, type Store, table, type User } from '../store';
+import { addSeeder, ownRows, type Store, table, type User } from '../store';
 import type { FakeApp } from '../types';
 import { drawPng } from './homeFiles';
 
@@ -65,8 +65,17 @@ export const linerTrackings = () =>
 export const loadInfos = () => table<Record<string, FullContainerModelRow[]>>('loadInfos', () => ({}));
 export const scripted = () => table<ScriptedAnswer[]>('adminScripts', () => []);
 
-const clientOf = (u: User): string | undefined =>
-  (u.employee as { customerName?: string } | undefined)?.customerName;
+/** Is the export invoice one of the user's company's vouchers. */
+export function ownsInvoice(user: User, no: string): boolean {
+  return ownRows(user, vouchers()).some((v) => v.row.mxdbh === no);
+}
+
+/** Is the declaration number one of the user's company's vouchers or declarations. */
+function ownsDeclaration(user: User, no: string): boolean {
+  const has = (list: Array<Owned<{ bgd_no?: string | null }>>) =>
+    ownRows(user, list).some((o) => !!o.row.bgd_no && o.row.bgd_no === no);
+  return has(vouchers()) || has(declarations());
+}
 
 const dateOf = (t: string | null | undefined) => (t ?? '').slice(0, 10);
 
@@ -274,9 +283,7 @@ function ownPage<T>(path: string, table: () => Array<Owned<T>>, pick: (rows: T[]
     const q = await body<ListQuery>(c);
     const hit = takeScript(c, path);
     if (hit) return hit;
-    const rows = table()
-      .filter((o) => o.client === clientOf(user))
-      .map((o) => o.row);
+    const rows = ownRows(user, table()).map((o) => o.row);
     return adminOk(c, page(pick(rows, q), Number(q.pageIndex) || 1, Number(q.pageSize) || 10));
   });
 }
@@ -300,7 +307,7 @@ export function mountCustoms(app: FakeApp): void {
       const b = await body<{ mxdbh?: string; tjdw?: string }>(c);
       const hit = takeScript(c, c.req.path, b.mxdbh);
       if (hit) return hit;
-      const v = vouchers().find((x) => x.client === clientOf(user) && x.row.mxdbh === b.mxdbh);
+      const v = ownRows(user, vouchers()).find((x) => x.row.mxdbh === b.mxdbh);
       if (!v) return json(c, { success: false, code: 500, msg: '未找到该外销发票' });
       if (b.tjdw !== '整箱(新)' && b.tjdw !== '拼箱(新)')
         return json(c, { success: false, code: 500, msg: '装箱方式不正确' });
@@ -315,7 +322,7 @@ export function mountCustoms(app: FakeApp): void {
       const b = await body<{ mxdbh?: string }>(c);
       const hit = takeScript(c, c.req.path, b.mxdbh);
       if (hit) return hit;
-      const own = vouchers().some((x) => x.client === clientOf(user) && x.row.mxdbh === b.mxdbh);
+      const own = ownsInvoice(user, b.mxdbh ?? '');
       return adminOk(c, own ? (fullPeriods()[b.mxdbh ?? ''] ?? null) : null);
     }),
   );
@@ -346,7 +353,7 @@ export function mountCustoms(app: FakeApp): void {
       const b = await body<{ tdno?: string; boxCode?: string }>(c);
       const hit = takeScript(c, c.req.path);
       if (hit) return hit;
-      const own = flows().some((f) => f.client === clientOf(user) && f.row.tdbh === b.tdno);
+      const own = ownRows(user, flows()).some((f) => f.row.tdbh === b.tdno);
       return adminOk(c, own ? (flowDetails()[`${b.tdno}|${b.boxCode}`] ?? null) : null);
     }),
   );
@@ -355,7 +362,9 @@ export function mountCustoms(app: FakeApp): void {
     const no = c.req.query('bgdNo') ?? '';
     const hit = takeScript(c, c.req.path);
     if (hit) return hit;
-    const found = linerTrackings()[no];
+    const user = currentUser(c);
+    if (!user) return caseError(c, '请先登录');
+    const found = ownsDeclaration(user, no) ? linerTrackings()[no] : undefined;
     if (found && !Array.isArray(found)) return caseError(c, found.msg, found.code);
     return caseOk(c, found ?? []);
   });
@@ -364,8 +373,11 @@ export function mountCustoms(app: FakeApp): void {
     const no = c.req.query('exportInvoiceNo') ?? '';
     const hit = takeScript(c, c.req.path);
     if (hit) return hit;
+    const user = currentUser(c);
+    if (!user) return caseError(c, '请先登录');
     const origin = new URL(c.req.url).origin;
-    const records = JSON.parse(writeJson(loadInfos()[no] ?? []).replaceAll('{{origin}}', origin));
+    const own = ownsInvoice(user, no) ? loadInfos()[no] : undefined;
+    const records = JSON.parse(writeJson(own ?? []).replaceAll('{{origin}}', origin));
     return caseOk(c, { fullContainerLoad: records });
   });
 

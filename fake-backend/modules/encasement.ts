@@ -14,7 +14,7 @@ import type {
 } from '../fixtures/rows';
 import { addSeeder, table, type User } from '../store';
 import type { FakeApp } from '../types';
-import { loadInfos, takeScript, vouchers } from './customs';
+import { loadInfos, ownsInvoice, takeScript } from './customs';
 import { writeDocx, writePdf, writeZip } from './homeFiles';
 
 // The full-container records of the case API, kept in the store the customs loading lookup reads.
@@ -36,13 +36,8 @@ addSeeder(() => {
   Object.assign(alterable(), { 'fcl-8001': true, 'fcl-8002': false, 'fcl-8100': false, 'fcl-8110': true });
 });
 
-const clientOf = (u: User): string | undefined =>
-  (u.employee as { customerName?: string } | undefined)?.customerName;
-
 /** Invoices of the user's company only. */
-export function owns(user: User, no: string): boolean {
-  return vouchers().some((v) => v.client === clientOf(user) && v.row.mxdbh === no);
-}
+export const owns = ownsInvoice;
 
 /** The records with the server's own address in place of `{{origin}}`. */
 function withOrigin(c: Context, records: FullContainerModelRow[]): unknown {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { resetBackend, useFakeBackend } from '../testing';
+import { OUTSIDERS, outsiderToken, postAs, resetBackend, useFakeBackend } from '../testing';
 
 describe('fee endpoints', () => {
   const b = useFakeBackend({ resetEach: false });
@@ -62,6 +62,37 @@ describe('fee endpoints', () => {
     expect((await list({})).data.total).toBe(20);
     expect((await post('/api/mobile/mobileCostApply/ywFysqdPage', {}, 'u-visitor')).data.total).toBe(0);
   });
+
+  it.each(OUTSIDERS)(
+    "%s reads, pays, saves and deletes none of the client's fee applications",
+    async (_, user) => {
+      const tk = await outsiderToken(b.url, user);
+      const as = async (path: string, body: unknown) => (await postAs(b.url, path, tk, body)).json;
+      const files = (path: string, id: string) =>
+        as(path, { typeName: '费用申请单', fileType: '费用申请单', id });
+      const seen = [
+        await as('/api/mobile/mobileCostApply/ywFysqdPage', { startDate: '', endDate: '', pageSize: 50 }),
+        await as('/api/mobile/mobileCostApply/detailCostInvoice', { sqdbh: 'FY2026120001' }),
+        await as('/api/mobile/mobileCostApply/payBatchYwFysqd', { sqdbhList: ['FY2026120001'] }),
+        await as('/api/mobile/server/payBatchYwFysqd', { jsonArray: ['FY2026120001'] }),
+        await files('/api/sysFile/sysFileListByPayment', 'FY2026120001'),
+        await files('/api/sysFile/sysFileListBySource', 'FY2026120002'),
+      ];
+      expect(JSON.stringify(seen)).not.toMatch(/FY2026/);
+      expect(seen[0].data?.total ?? 0).toBe(0);
+      expect(
+        (await as('/api/mobile/server/sendVerifyCodePayBatch', { sqdbhList: ['FY2026120001'] })).code,
+      ).not.toBe(200);
+      await as('/api/mobile/mobileCostApply/saveCostApplyForm', {
+        ywFysqd: { sqdbh: 'FY2026120001', bz: '改' },
+      });
+      await as('/api/mobile/mobileCostApply/delYwFysqd', { sqdbh: 'FY2026120001' });
+      // the client's own application is still there as it was
+      const own = await list({ keyword: 'FY2026120001' });
+      expect(own.data.records).toHaveLength(1);
+      expect(own.data.records[0].bz).not.toBe('改');
+    },
+  );
 
   it('answers "401" while the switch holds, and without totals when asked', async () => {
     await fetch(`${b.url}/__control/seed`, {

@@ -15,9 +15,9 @@ import type {
   FeeCostInvoiceModelRow,
   FileModelRow,
 } from '../fixtures';
-import { dateTime, pick } from '../fixtures/util';
+import { CLIENT, dateTime, pick } from '../fixtures/util';
 import { Float, float } from '../json';
-import { addSeeder, table, type User } from '../store';
+import { addSeeder, ownRows, table, type User } from '../store';
 import type { FakeApp } from '../types';
 import { writePdf } from './homeFiles';
 import { ossObjects } from './network';
@@ -29,6 +29,8 @@ export const RECEIPT_BUCKET = 'lanchuan-receipts';
 export const INVOICE_BUCKET = 'lanchuan-invoice';
 
 export interface FeeApplication {
+  /** The client company it belongs to. */
+  client: string;
   row: FeeCostApplyModelRow;
   /** `data` of the detail; its head's `sqdbh` and `state` follow the row. */
   detail: FeeCostInvoiceDetailModelRow;
@@ -180,6 +182,7 @@ function seedApplications(): FeeApplication[] {
     // an application whose head the back office has lost
     if (i === 14) detail.ywFysqd = null;
     return {
+      client: CLIENT.name,
       row,
       detail,
       files: receiptFiles(i, row.sqdbh as string),
@@ -224,6 +227,7 @@ export function addBulkApplications(count: number): void {
     });
     const sqdbh = row.sqdbh as string;
     added.push({
+      client: CLIENT.name,
       row,
       detail: feeInvoiceDetail(i, { ywFysqd: feeApplicationInfo(i, { state: '新制', sqrq }) }),
       files: n % 2 === 0 ? [{ ...paymentFile(sqdbh, 0), bucketName: RECEIPT_BUCKET }] : [],
@@ -245,10 +249,11 @@ const positive = (v: unknown, fallback: number) =>
 
 /** Fee records belong to a client company: a visitor has none. */
 function mine(u: User): FeeApplication[] {
-  return u.employee ? feeApplications() : [];
+  return ownRows(u, feeApplications());
 }
 
-function find(u: User, sqdbh: string): FeeApplication | undefined {
+/** One of the user's company's fee applications by number. */
+export function ownFee(u: User, sqdbh: string): FeeApplication | undefined {
   return mine(u).find((a) => a.row.sqdbh === sqdbh);
 }
 
@@ -351,7 +356,7 @@ export function mountFee(app: FakeApp): void {
   app.post(
     '/api/mobile/mobileCostApply/detailCostInvoice',
     feeHandler(async (c, u) => {
-      const a = find(u, text((await body(c)).sqdbh));
+      const a = ownFee(u, text((await body(c)).sqdbh));
       if (!a) return adminError(c, '500', '申请单不存在');
       return adminOk(c, detailOf(a, origin(c)));
     }),
@@ -371,7 +376,7 @@ export function mountFee(app: FakeApp): void {
     '/api/mobile/mobileCostApply/delYwFysqd',
     feeHandler(async (c, u) => {
       const sqdbh = text((await body(c)).sqdbh);
-      const a = find(u, sqdbh);
+      const a = ownFee(u, sqdbh);
       if (!a) return adminError(c, '500', '申请单不存在');
       if (a.refuseDelete) return adminError(c, '500', a.refuseDelete);
       if (a.row.state !== '新制') return adminError(c, '500', '只有新制的申请单可以删除');
@@ -388,7 +393,7 @@ export function mountFee(app: FakeApp): void {
       feePayInfoBodies().push(b);
       if (u.fysqd_flag !== '1') return adminError(c, '500', '该账号未开通线上支付');
       const list = Array.isArray(b.sqdbhList) ? b.sqdbhList.map(text) : [];
-      const apps = list.map((n) => find(u, n));
+      const apps = list.map((n) => ownFee(u, n));
       if (list.length === 0 || apps.some((a) => a?.row.state !== '新制'))
         return adminError(c, '500', '请选择新制的申请单');
       const byCurrency = new Map<string, number>();
@@ -409,7 +414,7 @@ export function mountFee(app: FakeApp): void {
       const other = otherFileSources.get(text(b.typeName));
       if (other) return other(c, u, b, kind);
       if (text(b.typeName) !== '费用申请单') return adminOk(c, []);
-      const a = find(u, text(b.id));
+      const a = ownFee(u, text(b.id));
       const n = Number(a?.row.haveFile);
       const stored = a && Number.isInteger(n) && n > 0 && (n === 1) === (kind === 'payment');
       return adminOk(c, stored ? a.files : []);

@@ -3,11 +3,11 @@ import { randomInt } from 'node:crypto';
 import { body, withUser } from '../auth';
 import { adminError, adminOk, json } from '../envelopes';
 import { feeApplicationInfo, feeCostApply, feeInvoiceDetail } from '../fixtures';
-import { dateTime } from '../fixtures/util';
+import { CLIENT, dateTime } from '../fixtures/util';
 import { Float, float } from '../json';
 import { table, type User } from '../store';
 import type { FakeApp } from '../types';
-import { type FeeApplication, feeApplications } from './fee';
+import { type FeeApplication, feeApplications, ownFee } from './fee';
 
 // Paying fee applications: the pricing of a batch, the payment SMS code, the submit that moves
 // paid applications to 支付中, and the save of the editing form. A code is six digits, bound to
@@ -45,10 +45,6 @@ const numbersOf = (v: unknown) => (Array.isArray(v) ? v.map((n) => (typeof n ===
 const amount = (v: unknown) => (v instanceof Float ? v.value : Number(v ?? 0));
 export const payerPhone = (u: User) => feePaySettings().payerPhone ?? u.phone;
 
-function mine(u: User, sqdbh: string): FeeApplication | undefined {
-  return u.employee ? feeApplications().find((a) => a.row.sqdbh === sqdbh) : undefined;
-}
-
 /** The applications of the numbers when every one is the client's and still 新制; else null. */
 /** Other applications the payment code may pay: a check per kind (goods payments add theirs). */
 export const otherPayables = new Set<(u: User, numbers: string[]) => boolean>();
@@ -70,7 +66,7 @@ export const spendCode = (u: User) => payCodes().delete(u.id);
 
 function payable(u: User, numbers: string[]): FeeApplication[] | null {
   if (numbers.length === 0) return null;
-  const apps = numbers.map((n) => mine(u, n));
+  const apps = numbers.map((n) => ownFee(u, n));
   return apps.every((a) => a?.row.state === '新制') ? (apps as FeeApplication[]) : null;
 }
 
@@ -100,6 +96,7 @@ function extraApplications(): FeeApplication[] {
     const row = feeCostApply(i, { ...money, haveFile: '0', nowState: '新制' });
     const head = feeApplicationInfo(i, { ...money, haveFile: '0', fkfs: '网银' });
     return {
+      client: CLIENT.name,
       row,
       detail: feeInvoiceDetail(i, { ywFysqd: head, costInvoiceList: [], bizCostInvoiceRelApplyList: [] }),
       files: [],
@@ -191,7 +188,7 @@ export function mountFeePay(app: FakeApp): void {
       feeSaveBodies().push(b);
       const head = b.ywFysqd as Record<string, unknown> | undefined;
       const sqdbh = text(head?.sqdbh);
-      const a = mine(u, sqdbh);
+      const a = ownFee(u, sqdbh);
       if (!head || !a) return adminError(c, '500', '申请单不存在');
       if (a.row.state !== '新制') return adminError(c, '500', '只有新制的申请单可以编辑');
       for (const key of ['skdwyhzh', 'skdwkhyh', 'bz', 'fymc', 'fkfs', 'wbbb'] as const)

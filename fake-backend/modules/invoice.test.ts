@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { resetBackend, useFakeBackend } from '../testing';
+import { askAs, OUTSIDERS, outsiderToken, resetBackend, useFakeBackend } from '../testing';
 
 describe('invoice endpoints', () => {
   const b = useFakeBackend({ resetEach: false });
@@ -52,6 +52,37 @@ describe('invoice endpoints', () => {
     const a = await list(over);
     expect(a.errCode).toBeUndefined();
     expect(a.data.total).toBe(total);
+  });
+
+  it.each(OUTSIDERS)("%s reads, edits and deletes none of the client's invoices", async (_, user) => {
+    // the client's own upload, whose recognition an outsider must not read either
+    const first = (await list()).data.records[0] as { fileAddress: string; invoiceNo: string };
+    const batch = (
+      await call('POST', '/api/mobile/cost/uploadCustomerCostInvoiceList', {
+        fileList: [{ fileName: 'x.pdf', fileSize: 10, fileAddress: first.fileAddress }],
+      })
+    ).data;
+    const tk = await outsiderToken(b.url, user);
+    const as = async (method: string, path: string, body?: unknown) =>
+      (await askAs(b.url, method, path, tk, body)).json;
+    const seen = [
+      await as('POST', LIST, { startDate: '', endDate: '', pageIndex: 1, pageSize: 50 }),
+      await as('GET', '/api/mobile/cost/getCustomerCostInvoiceDetail/inv-8001'),
+      await as('GET', `/api/mobile/cost/getBatchRecognizeResult/${batch}`),
+      await as('POST', '/api/mobile/cost/getRecognizeResultByPage', { subBatchNo: batch }),
+    ];
+    expect(JSON.stringify(seen)).not.toMatch(/inv-80|0330026|识别完成/);
+    expect(seen[0].data?.total ?? 0).toBe(0);
+    await as('DELETE', '/api/mobile/cost/delCustomerInvoice', { ids: ['inv-8002'] });
+    await as('POST', '/api/mobile/cost/editCustomerCostInvoiceForNoCertify', {
+      id: 'inv-8001',
+      bizRemark: '改',
+    });
+    await as('PUT', `/api/mobile/cost/resetCostInvoiceFile/x//${first.invoiceNo}`);
+    // the client's own folder is as it was
+    expect((await list()).data.total).toBe(23);
+    const own = await call('GET', '/api/mobile/cost/getCustomerCostInvoiceDetail/inv-8001');
+    expect(own.data.bizRemark).not.toBe('改');
   });
 
   it('filters by payment flag', async () => {

@@ -10,9 +10,9 @@ import {
   invoiceRow,
   invoiceSplit,
 } from '../fixtures';
-import { zonedDateTime } from '../fixtures/util';
+import { CLIENT, zonedDateTime } from '../fixtures/util';
 import { Float, float } from '../json';
-import { addSeeder, table, type User } from '../store';
+import { addSeeder, companyOf, ownRows, table, type User } from '../store';
 import type { FakeApp } from '../types';
 import { INVOICE_BUCKET } from './fee';
 import { writePdf } from './homeFiles';
@@ -23,6 +23,8 @@ import { ossObjects } from './network';
 // and the two edits.
 
 export interface StoredInvoice {
+  /** The client company it belongs to. */
+  client: string;
   row: InvoiceModelRow;
   detail: InvoiceDetailModelRow;
   /** The detail answers `code` "200" written as a text. */
@@ -35,6 +37,8 @@ export interface InvoiceSwitches {
 }
 
 interface Batch {
+  /** The uploader's company: only it reads the batch. */
+  client: string;
   fileName: string;
   fileAddress: string;
   rows: BatchRecognizeInvoiceModelRow[];
@@ -97,7 +101,7 @@ function seedInvoices(): StoredInvoice[] {
     const splits = plan.splits ?? (row.payFlag === 2 ? 0 : 2);
     detail.relAppFormList = Array.from({ length: splits }, (_, n) => invoiceSplit(i, n));
     if (i === 5) delete detail.relAppFormList;
-    out.push({ row, detail, textCode: plan.textCode });
+    out.push({ client: CLIENT.name, row, detail, textCode: plan.textCode });
   }
   return out;
 }
@@ -122,8 +126,13 @@ const positive = (v: unknown, fallback: number) =>
 const amount = (v: unknown) => (v instanceof Float ? v.value : typeof v === 'number' ? v : undefined);
 
 /** Invoices belong to a client company: a visitor has none. */
-const mine = (u: User) => (u.employee ? invoices() : []);
+const mine = (u: User) => ownRows(u, invoices());
 const find = (u: User, id: string) => mine(u).find((i) => i.row.id === id);
+
+const batchOf = (u: User, no: string) => {
+  const b = batches().get(no);
+  return b && b.client === companyOf(u) ? b : undefined;
+};
 
 /** The payment state the app derives; an applied invoice may not be deleted. */
 function applied(r: InvoiceModelRow): boolean {
@@ -163,16 +172,20 @@ function withFile<T extends { fileAddress?: string | null; invoiceNo?: string | 
 }
 
 /** The recognised invoices of a file, by words in its name or content. */
-function recognise(fileName: string, content: string, fileAddress: string): BatchRecognizeInvoiceModelRow[] {
+function recognise(
+  u: User,
+  fileName: string,
+  content: string,
+  fileAddress: string,
+): BatchRecognizeInvoiceModelRow[] {
   const words = `${fileName} ${content}`;
   if (words.includes('empty')) return [];
-  const stored = invoices()[1].row;
+  const stored = mine(u)[1]?.row;
   const rows = [
     // already in the folder
     batchRecognized(1, {
       compareStatus: 80,
-      invoiceCode: stored.invoiceCode,
-      invoiceNo: stored.invoiceNo,
+      ...(stored ? { invoiceCode: stored.invoiceCode, invoiceNo: stored.invoiceNo } : {}),
       invoiceAmount: float(1300),
       priceTaxTotal: float(1469),
       invoiceTaxAmount: float(169),
@@ -185,7 +198,7 @@ function recognise(fileName: string, content: string, fileAddress: string): Batc
   return rows.map((r) => ({ ...r, fileAddress }));
 }
 
-function addRecognised(r: BatchRecognizeInvoiceModelRow, i: number): void {
+function addRecognised(client: string, r: BatchRecognizeInvoiceModelRow, i: number): void {
   const all = invoices();
   const row = invoiceRow(40 + i, {
     id: `inv-new-${all.length}`,
@@ -196,7 +209,7 @@ function addRecognised(r: BatchRecognizeInvoiceModelRow, i: number): void {
     sellerName: r.sellerName ?? null,
     fileAddress: r.fileAddress ?? '',
   });
-  all.unshift({ row, detail: invoiceDetail(40 + i, { ...row, relAppFormList: [] }) });
+  all.unshift({ client, row, detail: invoiceDetail(40 + i, { ...row, relAppFormList: [] }) });
 }
 
 export function mountInvoice(app: FakeApp): void {
@@ -240,7 +253,9 @@ export function mountInvoice(app: FakeApp): void {
 
   app.post(
     '/api/mobile/cost/uploadCustomerCostInvoiceList',
-    handler(async (c) => {
+    handler(async (c, u) => {
+      const client = companyOf(u);
+      if (!client) return code200Error(c, 500, '请先开通贸易账号');
       const list = (await body(c)).fileList;
       const f = Array.isArray(list) && list.length === 1 ? (list[0] as Record<string, unknown>) : null;
       if (!f || !text(f.fileAddress) || typeof f.fileSize !== 'number')
@@ -252,9 +267,10 @@ export function mountInvoice(app: FakeApp): void {
       const batchNo = `PC${Date.now().toString(36)}${batches().size}`;
       const content = new TextDecoder().decode(stored.bytes.slice(0, 4096));
       batches().set(batchNo, {
+        client,
         fileName: text(f.fileName),
         fileAddress: address,
-        rows: recognise(text(f.fileName), content, address),
+        rows: recognise(u, text(f.fileName), content, address),
       });
       return code200(c, batchNo);
     }),
@@ -262,11 +278,11 @@ export function mountInvoice(app: FakeApp): void {
 
   app.get(
     '/api/mobile/cost/getBatchRecognizeResult/:batch',
-    handler((c) => {
-      const b = batches().get(c.req.param('batch') ?? '');
+    handler((c, u) => {
+      const b = batchOf(u, c.req.param('batch') ?? '');
       if (!b) return adminError(c, '500', '批次不存在');
       b.rows.forEach((r, i) => {
-        if (r.compareStatus === 92) addRecognised(r, i);
+        if (r.compareStatus === 92) addRecognised(b.client, r, i);
       });
       return adminOk(c, `识别完成，共${b.rows.length}张发票`);
     }, true),
@@ -274,8 +290,8 @@ export function mountInvoice(app: FakeApp): void {
 
   app.post(
     '/api/mobile/cost/getRecognizeResultByPage',
-    handler(async (c) => {
-      const b = batches().get(text((await body(c)).subBatchNo));
+    handler(async (c, u) => {
+      const b = batchOf(u, text((await body(c)).subBatchNo));
       if (!b) return adminError(c, '500', '批次不存在');
       return adminOk(c, { records: b.rows, total: b.rows.length });
     }),
@@ -291,7 +307,9 @@ export function mountInvoice(app: FakeApp): void {
       const [id, code, no] = parts;
       const hit = mine(u).find((i) => i.row.invoiceNo === no && (code === '' || i.row.invoiceCode === code));
       if (!hit) return adminError(c, '500', '发票夹中没有该发票');
-      const rec = [...batches().values()].flatMap((b) => b.rows).find((r) => r.id === id);
+      const rec = ownRows(u, [...batches().values()])
+        .flatMap((b) => b.rows)
+        .find((r) => r.id === id);
       if (rec?.fileAddress) {
         hit.row.fileAddress = rec.fileAddress;
         hit.detail.fileAddress = rec.fileAddress;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { postAs, tokenFor, useFakeBackend } from '../testing';
+import { OUTSIDERS, outsiderToken, postAs, tokenFor, useFakeBackend } from '../testing';
 
 const LIST = '/api/mobile/server/ywYfkdPage';
 const TABS = '/api/mobile/server/ywYfkdPageNew';
@@ -83,23 +83,34 @@ describe('goods-payment back end', () => {
     expect((await call(path, tk, body)).json.data).toHaveLength(n);
   });
 
-  it.each([
-    ['a visitor', 'u-visitor'],
-    ['a request without a token', null],
-  ])("%s reads none of the client's applications", async (_, user) => {
-    const tk = user && (await tokenFor(b.url, user));
-    const seen = [
-      (await call(LIST, tk, { ...all, state: '' })).json,
-      (await call(TABS, tk, { ...all, state: '' })).json,
-      (await call(DETAIL, tk, { sqdbh: 'HK2026120001' })).json,
-      (await call(PRICE, tk, { jsonArray: ['HK2026120002'] })).json,
-    ];
-    const byPayment = { typeName: '付款申请单', fileType: '付款申请单', id: 'HK2026120001', sqr: 'zhangwei' };
-    seen.push((await call('/api/sysFile/sysFileListByPayment', tk, byPayment)).json);
-    expect(JSON.stringify(seen)).not.toMatch(/HK2026/);
-    expect(seen[0].data?.pageList?.records ?? []).toEqual([]);
-    expect(seen[1].data?.records ?? []).toEqual([]);
-  });
+  it.each(['u-employee', 'u-client-menu', 'u-multi-a'])(
+    '%s of the client company reads its applications',
+    async (user) => {
+      const tk = await tokenFor(b.url, user);
+      expect((await call(LIST, tk, { ...all, state: '' })).json.data.pageList.records).toHaveLength(23);
+    },
+  );
+
+  it.each(OUTSIDERS)(
+    "%s reads, prices and asks a code for none of the client's applications",
+    async (_, user) => {
+      const tk = await outsiderToken(b.url, user);
+      const receipts = (path: string, id: string) =>
+        call(path, tk, { typeName: '付款申请单', fileType: '付款申请单', id, sqr: 'zhangwei' });
+      const seen = [
+        (await call(LIST, tk, { ...all, state: '' })).json,
+        (await call(TABS, tk, { ...all, state: '' })).json,
+        (await call(DETAIL, tk, { sqdbh: 'HK2026120001' })).json,
+        (await call(PRICE, tk, { jsonArray: ['HK2026120002'] })).json,
+        (await receipts('/api/sysFile/sysFileListByPayment', 'HK2026120001')).json,
+        (await receipts('/api/sysFile/sysFileListBySource', 'HK2026120004')).json,
+      ];
+      expect(JSON.stringify(seen)).not.toMatch(/HK2026/);
+      expect(seen[0].data?.pageList?.records ?? []).toEqual([]);
+      expect(seen[1].data?.records ?? []).toEqual([]);
+      expect((await call(SMS, tk, { sqdbhList: ['HK2026120002'] })).json.code).not.toBe(200);
+    },
+  );
 
   it('answers "401" token无效 while the switch counts down', async () => {
     const tk = await tokenFor(b.url, USER);

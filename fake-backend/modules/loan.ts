@@ -3,9 +3,9 @@ import { body } from '../auth';
 import { adminError, adminOk, json, page } from '../envelopes';
 import { loanApplication, loanBillingLine, loanDetail, paymentFile } from '../fixtures';
 import type { FileModelRow, LoanApplicationDetailModelRow, LoanApplicationModelRow } from '../fixtures';
-import { dateTime } from '../fixtures/util';
+import { CLIENT, dateTime } from '../fixtures/util';
 import { Float, float } from '../json';
-import { addSeeder, table, type User } from '../store';
+import { addSeeder, ownRows, table, type User } from '../store';
 import type { FakeApp } from '../types';
 import { listMatches, otherFileSources, RECEIPT_BUCKET, switchedHandler } from './fee';
 import { otherPayables, pricedBatch, submitBatch } from './feePay';
@@ -17,6 +17,8 @@ import { ossObjects } from './network';
 // applications move to 支付中) and the bank receipts of type "付款申请单".
 
 export interface LoanApplication {
+  /** The client company it belongs to. */
+  client: string;
   row: LoanApplicationModelRow;
   /** `data` of the detail; its head's `sqdbh` and `state` follow the row. */
   detail: LoanApplicationDetailModelRow;
@@ -113,7 +115,7 @@ function seedApplications(): LoanApplication[] {
     }
     const sqdbh = row.sqdbh as string;
     const files = haveFile === '0' ? [] : [{ ...paymentFile(sqdbh, 0), bucketName: RECEIPT_BUCKET }];
-    return { row, detail, files };
+    return { client: CLIENT.name, row, detail, files };
   });
 }
 
@@ -136,7 +138,7 @@ addSeeder(() => {
 });
 
 /** Goods-payment records belong to a client company: a visitor has none. */
-const mine = (u: User) => (u.employee ? loanApplications() : []);
+const mine = (u: User) => ownRows(u, loanApplications());
 const find = (u: User, sqdbh: string) => mine(u).find((a) => a.row.sqdbh === sqdbh);
 
 /** The applications of the numbers when every one is the client's and still 新制; else null. */

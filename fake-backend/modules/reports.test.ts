@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { resetBackend, tokenFor, useFakeBackend } from '../testing';
+import { askAs, OUTSIDERS, outsiderToken, resetBackend, tokenFor, useFakeBackend } from '../testing';
 
 describe('report endpoints', () => {
   const b = useFakeBackend();
@@ -27,9 +27,17 @@ describe('report endpoints', () => {
     expect((await get('getSptjb', 'date=2025-03-31&spType=x')).body.errCode).toBe('500');
   });
 
-  it('gives a visitor nothing to report and refuses a bad date', async () => {
-    expect((await get('getGbtjb', 'date=2025-03-31', 'u-visitor')).body.data).toEqual({ list_gbtjb: [] });
+  it('refuses a bad date', async () => {
     expect((await get('getGbtjb', 'date=31.03.2025')).body.errCode).toBe('500');
+  });
+
+  it.each(OUTSIDERS)("%s reads none of the client's report lines", async (_, user) => {
+    const tk = await outsiderToken(b.url, user);
+    for (const path of ['getShTjb', 'getWtftjb', 'getSptjb', 'getGbtjb']) {
+      const a = (await askAs(b.url, 'GET', `/api/mobile/report/${path}?date=2025-03-31&spType=大类`, tk))
+        .json;
+      expect(Object.values(a.data ?? {}).flat()).toEqual([]);
+    }
   });
 
   it.each<[string, Record<string, unknown>, { status: number; body?: unknown }]>([

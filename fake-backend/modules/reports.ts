@@ -9,7 +9,8 @@ import {
   type ReportName,
   reportCases,
 } from '../fixtures/reports';
-import { addSeeder, table } from '../store';
+import { CLIENT } from '../fixtures/util';
+import { addSeeder, companyOf, table } from '../store';
 import type { FakeApp } from '../types';
 
 // The four export reports of the statement centre, by cut-off date (`date`, "yyyy-MM-dd").
@@ -75,8 +76,8 @@ function answer(report: ReportName) {
     if (fault?.status) return c.body('{}', fault.status as 500, { 'Content-Type': 'application/json' });
     if (fault?.errCode === '401') return adminError(c, '401', 'token无效');
     if (fault?.errCode) return json(c, { errCode: fault.errCode, data: null });
-    // a signed-in visitor has no trade account, so nothing to report
-    const lines = user.employee ? linesFor(report, date, spType) : [];
+    // the figures are the seeded client's: a visitor or another company has nothing to report
+    const lines = companyOf(user) === CLIENT.name ? linesFor(report, date, spType) : [];
     return adminOk(c, { [LIST_KEY[report]]: lines });
   });
 }

@@ -10,6 +10,7 @@ import {
   type ProgressCallback,
   type SuccessCallback,
 } from './HttpUtil';
+import { settleWhenRead } from './rowsReadLater';
 import { signInExpired } from './signInGate';
 
 // The one request call of the pages: `ask(key, options)` sends what the endpoint table says for
@@ -88,7 +89,8 @@ export interface AskOptions<T> extends CallOptions {
   path?: ReadonlyArray<string | number | bigint>;
   /**
    * Reads the answer's `data` (under the plain envelope, the whole answer) into what the call
-   * resolves to; what it throws fails the call as a transport failure with its text.
+   * resolves to; what it throws fails the call as a transport failure with its text. Rows a
+   * list's reader leaves for later tasks (`readRows`) are read before the call settles.
    */
   read?: (data: Answer, answer: Answer) => T;
 }
@@ -165,6 +167,8 @@ function open(envelope: Endpoint['envelope'], answer: Answer): Opened {
 const asIs = (data: Answer): Answer => data;
 const droppedAnswer = () => new RequestError('', 'dropped');
 const faultText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const asFailure = (e: unknown) =>
+  e instanceof RequestError ? e : new RequestError(faultText(e), 'transport');
 
 /**
  * The request of `key`, as its endpoint says, as a promise of the read `data`. A refusal rejects
@@ -199,7 +203,15 @@ export function ask<T = Answer>(key: EndpointKey, options: AskOptions<T> = {}): 
       }
       try {
         const o = open(ends.envelope, answer);
-        if (o.ok) resolve(read(o.data, answer));
+        if (o.ok)
+          settleWhenRead(options.wanted, read(o.data, answer), {
+            answered: resolve,
+            failed: (e) => {
+              options.onFault?.(e);
+              reject(asFailure(e));
+            },
+            dropped: () => reject(droppedAnswer()),
+          });
         // the sign-in page covers the screen; a sign-in never completed leaves the call open
         else if (o.signIn && signIn) {
           options.onSignIn?.();
@@ -208,7 +220,7 @@ export function ask<T = Answer>(key: EndpointKey, options: AskOptions<T> = {}): 
         else reject(new RequestError(o.message, 'refused', o.code, answer));
       } catch (e) {
         options.onFault?.(e);
-        reject(e instanceof RequestError ? e : new RequestError(faultText(e), 'transport'));
+        reject(asFailure(e));
       }
     };
     const attempt = () => {

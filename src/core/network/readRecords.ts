@@ -27,7 +27,7 @@ export interface RowModel<T> {
 /**
  * The rows of one page of an admin list: `records` of `data`, each parsed by the record class's
  * `fromJson`. Absent `data` or `records` gives no rows; any other shape fails (the request's error path).
- * For the list frame's request (`wanted`) a long answer's later rows are read as they are drawn.
+ * For the list frame's request (`wanted`) a long answer's later rows are read in short tasks, before it settles.
  */
 export function readRecords<T>(data: Answer, model: RowModel<T>, wanted?: () => boolean): T[] {
   const records = readObjectOrNull(data)?.records;

@@ -6,7 +6,7 @@ import { GoJoinPage } from '../shared/GoJoinPage';
 import { GoLoginPage } from '../shared/GoLoginPage';
 import { showPayMentBankPicker } from '../shared/PayMentBankPicker';
 import { TitleBar } from '../shared/TitleBar';
-import { DateMoneyInfo } from '../widgets/DateMoneyInfo';
+import { DateMoneyInfo } from '../shared/DateMoneyInfo';
 
 /** Journeys only: the gates, the permission check, the date header and the bank picker. */
 export default function HelpersTestPage() {

@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { daysBefore, QUICK_PERIODS, type QuickPeriod, rangeText, sentDate } from './filterDates';
+import {
+  DEFAULT_LIST_DAYS,
+  daysBefore,
+  QUICK_PERIODS,
+  type QuickPeriod,
+  rangeText,
+  sentDate,
+} from './filterDates';
 import { showQuickPeriodDialog, showRangeCalendarDialog } from './PeriodDialogs';
 import './ListDateFilter.css';
 
@@ -63,7 +70,7 @@ export function useListDateFilter(options: ListDateFilterOptions): ListDateFilte
   const opts = useRef(options);
   opts.current = options;
   const {
-    defaultDays = 30,
+    defaultDays = DEFAULT_LIST_DAYS,
     resetShowsStored = false,
     wheelKeepsRow = true,
     quickLink = true,

@@ -55,16 +55,28 @@ describe('the past calendar', () => {
     expect(months().at(-1)).toBe('2027-6');
   });
 
-  it('stops adding months at January 1900', () => {
+  it.each([
+    ['January 1900', undefined, '1900-1'],
+    ['the month of its first day, whose earlier days cannot be picked', new Date(1900, 5, 15), '1900-6'],
+  ])('stops adding months at %s', (_, min, first) => {
     render(
       <PastCalendarView
         selectionMode="single"
         defaultValue={new Date(1901, 6, 1)}
+        min={min}
         max={new Date(1901, 6, 31)}
       />,
     );
     for (let i = 0; i < 4; i++) scrollTo(0);
-    expect(months()[0]).toBe('1900-1');
+    expect(months()[0]).toBe(first);
+    const cells = [
+      ...document.querySelectorAll(`[data-year-month="${first}"] .adm-calendar-picker-view-cell`),
+    ];
+    const disabled = (d: string) =>
+      cells
+        .find((c) => c.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === d)
+        ?.classList.contains('adm-calendar-picker-view-cell-disabled');
+    expect([disabled('14'), disabled('15')]).toEqual([min !== undefined, false]);
   });
 
   it('reaching the future, draws three months past its first day and a year more each time the view nears its end, up to 2100', () => {

@@ -20,10 +20,11 @@ const gapOf = (el: HTMLElement, box: HTMLElement) =>
  * The calendar of the filters and date fields: a scrolling month list that opens on the month of
  * its first chosen day (or this month) with a few months drawn above it; scrolling near the top adds
  * a year above, so any past day can be reached while only the months scrolled through are drawn.
- * It ends with this month unless `max` says otherwise, or with `reachFuture` grows a year below
- * each time the view nears its end, up to December 2100.
+ * It starts with `min` when given, and ends with this month unless `max` says otherwise, or with
+ * `reachFuture` grows a year below each time the view nears its end, up to December 2100.
  */
 export function PastCalendarView({
+  min,
   max,
   reachFuture = false,
   className,
@@ -34,9 +35,14 @@ export function PastCalendarView({
   const [opening] = useState(() => {
     const dv = props.defaultValue;
     const first = dayjs((Array.isArray(dv) ? dv[0] : dv) ?? new Date());
+    const floor = min ? dayjs(min) : FIRST_MONTH;
     return {
       month: { year: first.year(), month: first.month() + 1 },
-      from: first.subtract(OPENING_REACH, 'month').startOf('month'),
+      floor,
+      // a first day within a year is drawn from the start: few months, and no jump while scrolling
+      from: floor.isAfter(first.subtract(REACH_STEP, 'month'))
+        ? floor
+        : first.subtract(OPENING_REACH, 'month').startOf('month'),
       max: max ?? dayjs().endOf('month').toDate(),
       until: first.add(OPENING_REACH, 'month').endOf('month'),
     };
@@ -58,13 +64,14 @@ export function PastCalendarView({
         const next = until.add(REACH_STEP, 'month').endOf('month');
         setUntil(next.isAfter(LAST_DAY) ? LAST_DAY : next);
       }
-      if (anchor.current || box.scrollTop >= box.clientHeight || !from.isAfter(FIRST_MONTH, 'month')) return;
+      if (anchor.current || box.scrollTop >= box.clientHeight || !from.isAfter(opening.floor, 'month'))
+        return;
       const key = from.format('YYYY-M');
       const top = box.querySelector<HTMLElement>(`[data-year-month="${key}"]`);
       if (!top) return;
       anchor.current = { key, gap: gapOf(top, box) };
       const next = from.subtract(REACH_STEP, 'month');
-      setFrom(next.isBefore(FIRST_MONTH) ? FIRST_MONTH : next);
+      setFrom(next.isBefore(opening.floor) ? opening.floor : next);
     };
     box.addEventListener('scroll', onScroll, { passive: true });
     return () => box.removeEventListener('scroll', onScroll);

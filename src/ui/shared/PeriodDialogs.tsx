@@ -1,8 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { showDialog } from '../../core/router/dialogs';
-import { CalendarSaveButton } from './CalendarSaveButton';
+import { showDateDialog } from './DateDialog';
 import { daysBefore } from './filterDates';
-import { PastCalendarView } from './PastCalendarView';
 import { px } from './SizeFit';
 import './PeriodDialogs.css';
 
@@ -12,8 +11,7 @@ import './PeriodDialogs.css';
 /** The calendar always opens on the last 30 days, whatever period the page holds. */
 const PRESELECTED_DAYS = 30;
 
-// names for a screen reader: what opened each dialog
-const calendarOptions = { barrierDismissible: false, bodyClassName: 'filtered-dialog-body', label: '日期' };
+// a name for a screen reader: what opened it
 const quickOptions = {
   barrierDismissible: false,
   bodyClassName: 'date-filter-dialog-body',
@@ -41,40 +39,18 @@ export function showRangeCalendarDialog({
   future = false,
   periodLook = false,
 }: RangeCalendarOptions) {
-  setTimeout(() => {
-    void showDialog(
-      (close) => (
-        <div className={periodLook ? 'filtered-dialog filtered-dialog-period' : 'filtered-dialog'}>
-          {onQuickLink && (
-            <button type="button" className="filtered-quick-link" onClick={() => onQuickLink(() => close())}>
-              快捷筛选
-            </button>
-          )}
-          <div className="filtered-calendar">
-            <PastCalendarView
-              selectionMode="range"
-              defaultValue={[daysBefore(PRESELECTED_DAYS), new Date()]}
-              title={false}
-              reachFuture={future}
-              onChange={(v) => {
-                if (v) onPick(v[0], v[1] ?? v[0]);
-              }}
-            />
-          </div>
-          <div className="filtered-calendar-save">
-            <CalendarSaveButton
-              {...(periodLook ? { radius: px(5), fontSize: px(17) } : {})}
-              onClick={() => {
-                onSave();
-                close();
-              }}
-            />
-          </div>
-        </div>
-      ),
-      calendarOptions,
-    );
-  }, 0);
+  void showDateDialog({
+    selection: 'range',
+    initial: [daysBefore(PRESELECTED_DAYS), new Date()],
+    future,
+    onPick,
+    onButton: onSave,
+    button: periodLook ? { radius: px(5), fontSize: px(17) } : undefined,
+    onQuickLink,
+    accent: '#017aff',
+    className: periodLook ? 'filtered-dialog filtered-dialog-period' : 'filtered-dialog',
+    label: '日期',
+  });
 }
 
 export interface QuickPeriodOptions {

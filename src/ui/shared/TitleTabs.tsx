@@ -1,7 +1,10 @@
 import { goBack } from '../../core/router/Routers';
 import { BackArrow } from './BackArrow';
+import { TabStrip } from './TabStrip';
 import './TitleBar.css';
 import './TitleTabs.css';
+
+const TITLE_LOOK = { strip: 'title-tabs-strip', tab: 'title-tab', on: 'title-tab-on' };
 
 export interface TitleTabsProps {
   tabs: readonly string[];
@@ -18,20 +21,12 @@ export function TitleTabs({ tabs, selected, onTap }: TitleTabsProps) {
         <button type="button" className="title-tabs-back" aria-label="返回" onClick={goBack}>
           <BackArrow />
         </button>
-        <div className="title-tabs-strip" role="tablist">
-          {tabs.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={i === selected}
-              className={i === selected ? 'title-tab title-tab-on' : 'title-tab'}
-              onClick={() => onTap(i)}
-            >
-              <span>{t}</span>
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          tabs={tabs.map((t) => <span key={t}>{t}</span>)}
+          selected={selected}
+          onSelect={onTap}
+          look={TITLE_LOOK}
+        />
         <div className="title-tabs-side" />
       </div>
     </header>

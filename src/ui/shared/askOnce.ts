@@ -1,23 +1,25 @@
-import { whenIdle } from '../../utils/afterPaint';
+import { nextTask, whenIdle } from '../../utils/afterPaint';
 import { untilScrollRests } from './scrollRest';
 
 // Requests that cards of a list send for their own row wait for the page to be idle after the
-// paint and for a scroll to rest, and go a few per idle moment: the rows paint first, and a
-// scroll stays smooth.
+// paint and for a scroll to rest, and go one to a task while the idle moment lasts: the rows paint
+// first, and a scroll stays smooth. The work a send starts (the request's set-up) runs after it in
+// the same task, so a run of sends in one task would outlast a frame however short the calls.
 
 const queued: (() => void)[] = [];
-/** Longest run of sends in one idle moment, ms. */
+/** Idle time a next send needs left, ms. */
 const SLICE_MS = 6;
 
-function drain(): void {
+function drain(deadline?: IdleDeadline): void {
   const wait = untilScrollRests();
   if (wait > 0) {
     setTimeout(() => whenIdle(drain), wait);
     return;
   }
-  const start = performance.now();
-  while (queued.length > 0 && performance.now() - start < SLICE_MS) queued.shift()?.();
-  if (queued.length > 0) whenIdle(drain);
+  queued.shift()?.();
+  if (queued.length === 0) return;
+  if ((deadline?.timeRemaining() ?? 0) > SLICE_MS) nextTask(() => drain(deadline));
+  else whenIdle(drain);
 }
 
 function sendSoon(send: () => void): void {

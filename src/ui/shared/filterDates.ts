@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import type { ListFilter } from './FilteredList';
-import { onceReadWhole } from '../../core/network/rowsReadLater';
 import { whenWanted } from './usePagedList';
 
 // Dates of the filtered lists: sent as "yyyy-MM-dd", shown as two "yyyy/MM/dd" joined by " - ".
@@ -50,5 +49,5 @@ export function startingFilter(days: number, now: number, withChoice: boolean): 
 /** A page with rows ends the calendar's pick (it then no longer stands for "保存" without a pick). */
 export const endingPick = <T>(wanted: () => boolean, filter: { clearDatePicked(): void }) =>
   whenWanted<T[]>(wanted, (rows) => {
-    if (rows.length > 0) onceReadWhole(rows, () => wanted() && filter.clearDatePicked());
+    if (rows.length > 0) filter.clearDatePicked();
   });

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react';
 import { type JsonObject, RecordError } from '../../core/model/record';
-import { RequestError } from '../../core/network/ask';
+import { ask, RequestError } from '../../core/network/ask';
 import { goBack } from '../../core/router/Routers';
 import { holdRequests, openOverHome } from '../../test/heldRequests';
 import { READ_AT_ONCE, readRows } from '../../core/network/rowsReadLater';
 import { type PagedList, type PagedListOptions, usePagedList } from './usePagedList';
 
-const { toasts } = holdRequests();
+const { calls, take, toasts } = holdRequests();
 
 interface Sent {
   pageIndex: number;
@@ -236,7 +236,7 @@ describe('paged list', () => {
   });
 });
 
-describe('a long answer read as it is drawn', () => {
+describe('a long answer, read in later tasks and used whole', () => {
   // the answer's rows as the back end wrote them; `bad` marks the one the record reader refuses
   const values = (from: number, n: number, bad = -1) =>
     rows(from, n).map((n, i) => ({ n: i === bad ? 'x' : n }));
@@ -246,20 +246,46 @@ describe('a long answer read as it is drawn', () => {
     if (typeof v.n !== 'number') throw new RecordError('Row.n', '整数', JSON.stringify(v.n));
     return v.n;
   };
-  /** Answers `s` as a list request does: through the row reader, with the list's `wanted`. */
-  const answerRows = (s: Sent, answerValues: JsonObject[]) =>
-    act(async () => s.resolve(readRows(answerValues, readRow, s.wanted)));
-  const idle = () => act(async () => vi.advanceTimersByTimeAsync(1000));
+  // the list's requests go through the one request call, as a page's do
+  const askRows = (pageIndex: number, _: number, wanted: () => boolean) =>
+    ask('url_costApplyList', {
+      body: { pageIndex },
+      wanted,
+      read: (data) => readRows((data as { records: JsonObject[] }).records, readRow, wanted),
+    });
+  const open = (options: Partial<PagedListOptions<number>> = {}) =>
+    setup({ request: askRows, ...options }).list;
+  const answerRows = (answerValues: JsonObject[]) =>
+    act(async () => take('url_costApplyList').ok({ errMessage: null, data: { records: answerValues } }));
+  const refuse = () =>
+    act(async () => take('url_costApplyList').ok({ errCode: '500', errMessage: '系统繁忙' }));
+  const failRequest = () => act(async () => take('url_costApplyList').fail(transport.message));
+  // the tasks the rest is read in run when the test says
+  const tasks: { fn: () => void; signal: AbortSignal }[] = [];
+  const idle = () =>
+    act(async () => {
+      for (let t = tasks.shift(); t; t = tasks.shift()) if (!t.signal.aborted) t.fn();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+  const newKeyword = (list: () => PagedList<number>) => act(() => list().reload());
   beforeEach(() => {
     vi.useFakeTimers();
     readCount.n = 0;
+    tasks.length = 0;
+    vi.stubGlobal('scheduler', {
+      postTask: (fn: () => void, { signal }: { signal: AbortSignal }) => {
+        tasks.push({ fn, signal });
+        return Promise.resolve();
+      },
+    });
   });
+  afterEach(() => vi.unstubAllGlobals());
 
-  it('shows the first rows before reading the rest, then every row in order, each read once', async () => {
-    const { sent, list } = setup();
-    await answerRows(sent[0], values(0, 1000));
-    expect(list().rows).toEqual(rows(0, READ_AT_ONCE));
-    expect(readCount.n).toBe(READ_AT_ONCE);
+  it('shows nothing of it before its last row has read, then every row in order, each read once', async () => {
+    const list = open();
+    await answerRows(values(0, 1000));
+    expect(list()).toMatchObject({ status: 'loading', rows: [] });
+    expect(readCount.n).toBeLessThan(1000);
     await idle();
     expect(list()).toMatchObject({ status: 'ready', rows: rows(0, 1000), footerState: 'pulling' });
     expect(readCount.n).toBe(1000);
@@ -297,29 +323,71 @@ describe('a long answer read as it is drawn', () => {
     ],
   ] as const;
   // read later, a refused row must end as the same answer refused as a whole (as the admin call
-  // fails an answer whose records do not read) always did
-  const refused = {
-    'read later': async (s: Sent) => {
-      await answerRows(s, values(0, 1000, 600));
-      await idle();
-    },
-    'read at once': (s: Sent) => failWith(s, new RequestError(refusedRow, 'transport')),
-  };
-  it.each(cases.flatMap((c) => (['read later', 'read at once'] as const).map((how) => [how, ...c] as const)))(
-    'a row refused (%s) fails %s',
-    async (how, _, held, tell, outcome, told) => {
-      const { sent, list } = setup({ tell });
+  // fails an answer whose records do not read) always did, and nothing of it shows meanwhile
+  it.each(cases.flatMap((c) => ([600, 3] as const).map((bad) => [bad, ...c] as const)))(
+    'a row refused (row %i of 1,000) fails %s',
+    async (bad, _, held, tell, outcome, told) => {
+      const list = open({ tell });
       if (held) {
-        await answer(sent[0], [7, 8]);
-        act(() => list().reload());
+        await answerRows(values(7, 2));
+        newKeyword(list);
       }
-      await refused[how](sent[held ? 1 : 0]);
+      const before = list();
+      await answerRows(values(0, 1000, bad));
+      if (bad >= READ_AT_ONCE) expect(list()).toEqual(before);
+      await idle();
       expect(list()).toMatchObject(outcome);
       expect(toasts).toEqual(told);
     },
   );
 
-  // the pull-up's wait ends before the rest is read after the paint
+  it.each([
+    ['is refused', refuse, ['系统繁忙']],
+    ['fails', failRequest, []],
+  ])(
+    'a newer request that %s while the answer is read changes nothing: every row stays and the next page follows them',
+    async (_, end, told) => {
+      const list = open({ delayMs: 1 });
+      await answerRows(values(0, 300));
+      newKeyword(list);
+      await end();
+      expect(toasts).toEqual(told);
+      await idle();
+      expect(list()).toMatchObject({ status: 'ready', rows: rows(0, 300), pageIndex: 1 });
+      expect(readCount.n).toBe(300);
+      act(() => void list().loadMore());
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      expect(take('url_costApplyList').body).toEqual({ pageIndex: 2 });
+    },
+  );
+
+  it('an answer read whole while a newer request is out is shown until the newer answer comes', async () => {
+    const list = open();
+    await answerRows(values(0, 300));
+    newKeyword(list);
+    await idle();
+    expect(list().rows).toEqual(rows(0, 300));
+    await answerRows(values(1000, 3));
+    expect(list().rows).toEqual(rows(1000, 3));
+  });
+
+  it.each([
+    ['a short one', values(5000, 3), rows(5000, 3)],
+    ['a long one', values(5000, 400), rows(5000, 400)],
+    ['a long one whose last row does not read', values(5000, 400, 399), rows(0, 300)],
+  ])(
+    'an answer still being read when a later one arrives, %s, never shows unless the later fails',
+    async (_, later, shown) => {
+      const list = open();
+      await answerRows(values(0, 300));
+      newKeyword(list);
+      await answerRows(later);
+      await idle();
+      expect(list().rows).toEqual(shown);
+    },
+  );
+
+  // the pull-up's wait ends before the rest is read
   const quickPullUp = async (list: () => PagedList<number>) => {
     let p!: Promise<void>;
     act(() => {
@@ -330,13 +398,13 @@ describe('a long answer read as it is drawn', () => {
   };
 
   it('a pull-up reads the rest first and asks for the page after every row', async () => {
-    const { sent, list } = setup({ delayMs: 1 });
-    await answerRows(sent[0], values(0, 1000));
+    const list = open({ delayMs: 1 });
+    await answerRows(values(0, 1000));
     const done = quickPullUp(list);
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent[1].pageIndex).toBe(2);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0].body).toEqual({ pageIndex: 2 });
     expect(list().rows).toEqual(rows(0, 1000));
-    await answer(sent[1], [5000]);
+    await answerRows(values(5000, 1));
     await act(() => done);
     expect(list().rows).toEqual([...rows(0, 1000), 5000]);
     await idle();
@@ -344,34 +412,26 @@ describe('a long answer read as it is drawn', () => {
   });
 
   it('a pull-up before the rest was read, over a row that does not read, asks for nothing', async () => {
-    const { sent, list } = setup({ delayMs: 1 });
-    await answerRows(sent[0], values(0, 1000, 999));
+    const list = open({ delayMs: 1 });
+    await answerRows(values(0, 1000, 999));
     await act(() => quickPullUp(list));
-    expect(sent).toHaveLength(1);
+    await idle();
+    expect(calls).toHaveLength(0);
     expect(list()).toMatchObject({ status: 'error', rows: [], footerState: 'failed' });
   });
 
-  it.each([
-    ['a reload', (l: () => PagedList<number>) => act(() => l().reload())],
-    ['a pull-down that asks again', (l: () => PagedList<number>) => act(() => void l().refresh())],
-    ['closing the page', () => act(() => goBack())],
-  ])('after %s the rest of the answer is not read', async (_, leave) => {
-    const { sent, list } = setup({ refreshOnPullDown: true });
-    await answerRows(sent[0], values(0, 1000, 600));
-    await leave(list);
+  it('after the page closed the rest is not read and nothing is told', async () => {
+    open();
+    await answerRows(values(0, 1000, 600));
+    act(() => goBack());
     await idle();
     expect(readCount.n).toBe(READ_AT_ONCE);
     expect(toasts).toEqual([]);
-    if (sent.length > 1) {
-      await answer(sent[1], [9]);
-      await idle();
-      expect(list()).toMatchObject({ status: 'ready', rows: [9], error: undefined });
-    }
   });
 
   it('reads an answer whole when it is short or not asked for by a list', async () => {
-    const { sent, list } = setup();
-    await answerRows(sent[0], values(0, READ_AT_ONCE));
+    const list = open();
+    await answerRows(values(0, READ_AT_ONCE));
     expect(list().rows).toEqual(rows(0, READ_AT_ONCE));
     readCount.n = 0;
     expect(readRows(values(0, 1000), readRow, () => true)).toEqual(rows(0, 1000));

@@ -2,14 +2,8 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isRefusal } from '../../core/network/ask';
 import { usePageLife } from '../../core/router/Routers';
-import { whenIdle } from '../../utils/afterPaint';
 import type { FooterState } from './CustomRefreshFooter';
-import {
-  READ_AT_ONCE,
-  readsRowsLater,
-  type UnreadRows,
-  unreadRowsOf,
-} from '../../core/network/rowsReadLater';
+import { ListReading } from '../../core/network/rowsReadLater';
 import { failureText, type ListTell, sayFailure } from './useRequest';
 
 /**
@@ -40,7 +34,8 @@ export const whenWanted =
 export interface PagedListOptions<T> {
   /**
    * Sends the request of one page: its rows, or a rejection (the list's failure). `wanted` is
-   * false once a newer request went out or the page closed; the answer is dropped then.
+   * false once a newer request went out before the answer came, a later answer replaced it, or
+   * the page closed; the answer is dropped then.
    */
   request: (pageIndex: number, pageSize: number, wanted: () => boolean) => Promise<T[]>;
   /** What a failure says and shows; 'refusal' unless given. */
@@ -99,14 +94,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const openTime = useMemo(() => dayjs().format('HH:mm:ss'), []);
 
   const life = usePageLife();
+  // the long answers this list reads, one at a time (rowsReadLater)
+  const [reading] = useState(() => new ListReading(life.isOpen));
   const live = useRef({
     rows,
     pageIndex,
     seq: 0,
     timers: new Set<ReturnType<typeof setTimeout>>(),
-    /** Reads the rest of the answer shown now at once; false when a row did not read. */
-    readRest: undefined as (() => boolean) | undefined,
-    stopReading: (() => undefined) as () => void,
   });
   live.current.rows = rows;
   live.current.pageIndex = pageIndex;
@@ -128,14 +122,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       // a closed page's list asks nothing (a reload after a change that finished late)
       if (!life.isOpen()) return Promise.resolve();
       const seq = ++l.seq;
-      const wanted = readsRowsLater(() => l.seq === seq && life.isOpen());
-      l.stopReading();
-      l.readRest = undefined;
+      // an answer that has arrived is still wanted while it is read, though newer requests went out
+      const wanted = reading.wanted(() => l.seq === seq);
       setError(undefined);
+      // The call settles once every row of its answer has read, so everything it brings is
+      // applied here in one go, and a failure leaves the rows, totals and page index as they were.
       const done = (page: T[]) => {
         if (!wanted()) return;
-        const rest = unreadRowsOf(page);
-        const before = { rows: l.rows, pageIndex: l.pageIndex };
+        // this answer replaces any earlier one still being read
+        reading.drop();
         const keep = page.length === 0 && opts.current.emptyKeepsRows === true;
         const next = keep ? l.rows : index === 1 ? page : [...l.rows, ...page];
         // an empty later page is not held: the next pull-up asks for it again
@@ -144,46 +139,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         l.pageIndex = held;
         setRowsState(next);
         setPageIndex(held);
+        setError(undefined);
         setAnswered(true);
         setFooterState(page.length === 0 ? 'noMore' : more ? 'loaded' : 'pulling');
-        if (rest) readLater(rest, before);
-      };
-      // The rows after the first of a long answer, read once the first are painted, a slice in
-      // each idle moment, and appended whenever they double those held (a list of thousands then
-      // draws again a few times, not at every slice). A row that does not read fails the answer as
-      // reading it at once would have: the rows held before it come back and the failure is told.
-      const readLater = (rest: UnreadRows<T>, before: { rows: T[]; pageIndex: number }) => {
-        let read: T[] = [];
-        const step = (count: number): boolean => {
-          if (!wanted()) return false;
-          try {
-            read = read.concat(rest.read(count));
-          } catch (e) {
-            l.readRest = undefined;
-            l.rows = before.rows;
-            l.pageIndex = before.pageIndex;
-            setRowsState(before.rows);
-            setPageIndex(before.pageIndex);
-            fail(e);
-            return false;
-          }
-          if (rest.left === 0 || read.length >= l.rows.length) {
-            l.rows = [...l.rows, ...read];
-            read = [];
-            setRowsState(l.rows);
-          }
-          if (rest.left === 0) {
-            l.readRest = undefined;
-            return true;
-          }
-          l.stopReading = whenIdle(() => step(READ_AT_ONCE * 4));
-          return true;
-        };
-        l.readRest = () => {
-          l.stopReading();
-          return step(rest.left);
-        };
-        l.stopReading = whenIdle(() => step(READ_AT_ONCE * 4));
       };
       const fail = (e: unknown, tell = opts.current.tell ?? 'refusal') => {
         if (!wanted()) return;
@@ -209,7 +167,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       }
       return answer.then(done, (e: unknown) => fail(e));
     },
-    [pageSize, life],
+    [pageSize, life, reading],
   );
 
   const reload = useCallback(() => {
@@ -222,8 +180,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     await wait(delay);
     if (!life.isOpen()) return;
     const l = live.current;
-    // the next page follows every row of this one
-    if (l.readRest && !l.readRest()) return;
+    // the next page follows every row of the answer being read: read it now, and let its handlers apply it
+    if (reading.reading) {
+      if (!reading.finish()) return;
+      await new Promise<void>((r) => setTimeout(r));
+      if (!life.isOpen()) return;
+    }
     const index = l.rows.length >= pageSize ? l.pageIndex + 1 : l.pageIndex;
     if (opts.current.footerBlink !== false) {
       later(1000, () => setFooterEnabled(false));
@@ -234,7 +196,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     setAnswered(false);
     await send(index, true);
-  }, [delay, pageSize, send, later, life]);
+  }, [delay, pageSize, send, later, life, reading]);
 
   const refresh = useCallback(async () => {
     if (opts.current.refreshOnPullDown) {
@@ -250,9 +212,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return () => {
       for (const t of l.timers) clearTimeout(t);
       l.timers.clear();
-      l.stopReading();
+      reading.drop();
     };
-  }, [send]);
+  }, [send, reading]);
 
   const setRows = useCallback((update: T[] | ((rows: T[]) => T[])) => {
     setRowsState((old) => {

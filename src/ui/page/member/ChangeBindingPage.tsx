@@ -106,6 +106,7 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
   return (
     <div className="phone-sheet-page" onClick={unfocusOnTapOutside}>
       <SheetTitle title="修改绑定手机号" onBack={onClose} />
+      {/* not the shared strip: the steps show where the form is and take no tap */}
       <div className="change-steps" role="tablist">
         <span role="tab" aria-selected={step === 0} className={step === 0 ? 'current' : ''}>
           1.验证手机号码

@@ -131,6 +131,7 @@ export default function MainTabBar() {
           ) : null,
         )}
       </div>
+      {/* not the shared strip: the bottom bar's items are icons over labels, each of a fixed share */}
       <nav className="tabbar-bar" role="tablist">
         {items().map((item, i) => {
           const active = i === current;

@@ -36,6 +36,7 @@ export default function LoginPage({ showBackButton = false }: LoginPageProps) {
             <BackArrow />
           </button>
         )}
+        {/* not the shared strip: its bar stands between the two tabs, not under the selected one */}
         <div className="login-tabs" role="tablist" style={{ top: tabTop }}>
           <button
             type="button"

@@ -19,7 +19,11 @@ import {
   type OperationProcessItemModel,
   processDateLine,
 } from './serviceCycle';
+import { TabStrip } from '../../../shared/TabStrip';
 import './CustomsVoucherDetail.css';
+
+const CYCLE_TABS = ['全业务周期', '操作流程'];
+const CYCLE_LOOK = { strip: 'cycle-tabs', tab: 'cycle-tab', on: 'cycle-tab-on' };
 
 export interface CustomsVoucherArgs {
   mxdbh: string;
@@ -304,22 +308,7 @@ export function CustomsVoucherContent({ args }: { args: CustomsVoucherArgs }) {
     <div className="cycle-page">
       <TitleBar
         onBack={goBack}
-        title={
-          <div className="cycle-tabs" role="tablist">
-            {['全业务周期', '操作流程'].map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={tab === i ? 'cycle-tab cycle-tab-on' : 'cycle-tab'}
-                onClick={() => setTab(i)}
-              >
-                {t}
-              </button>
-            ))}
-          </div>
-        }
+        title={<TabStrip tabs={CYCLE_TABS} selected={tab} onSelect={setTab} look={CYCLE_LOOK} />}
       />
       <div className="cycle-body" style={{ display: tab === 0 ? 'flex' : 'none' }}>
         {serviceTab}

@@ -5,13 +5,11 @@ import { ask } from '../../../../core/network/ask';
 import type { Params } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { InvoiceListRefreshEvent } from '../../../../core/provider/events';
-import { showDialog } from '../../../../core/router/dialogs';
 import { goBack, Routers, usePageLife } from '../../../../core/router/Routers';
 import { useArgument } from '../../../../routeArguments';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { toast } from '../../../../utils/toast';
-import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
-import { PastCalendarView } from '../../../shared/PastCalendarView';
+import { showDateDialog } from '../../../shared/DateDialog';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
@@ -31,7 +29,6 @@ import {
 } from './invoiceRules';
 import { Divider, PartyRows, Row } from './invoiceRows';
 import { _openOfficeFile } from './openInvoiceFile';
-import '../../../shared/PeriodDialogs.css';
 import '../payments/FeeDetail.css';
 import './invoice.css';
 
@@ -193,27 +190,13 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
   };
 
   const _showDatePicker = () =>
-    setTimeout(
-      () =>
-        void showDialog(
-          (close) => (
-            <div className="invoice-date-dialog">
-              <PastCalendarView
-                selectionMode="single"
-                title={false}
-                onChange={(d) => {
-                  if (d) set('invoiceDate')(dayjs(d).format('YYYY-MM-DD'));
-                }}
-              />
-              <div className="invoice-date-save">
-                <CalendarSaveButton fontSize={px(17)} onClick={() => close()} />
-              </div>
-            </div>
-          ),
-          { barrierDismissible: true, bodyClassName: 'filtered-dialog-body' },
-        ),
-      0,
-    );
+    void showDateDialog({
+      selection: 'single',
+      onPick: (d) => set('invoiceDate')(dayjs(d).format('YYYY-MM-DD')),
+      button: { fontSize: px(17) },
+      dismissible: true,
+      className: 'invoice-date-dialog',
+    });
 
   const fileLink = (gap: 'near' | 'far') =>
     detailModel.fileAddress ? (

@@ -1,6 +1,7 @@
 import type { InvoiceDetailModel, InvoiceModel } from '../../../../core/model/invoice';
 import { markFloat } from '../../../../core/json/json';
 import type { ListFilter } from '../../../shared/FilteredList';
+import { QUICK_PERIODS, type QuickPeriod } from '../../../shared/filterDates';
 
 // The rules of the cost-invoice pages: payment state, status codes and pictures, verdicts of a
 // recognition, the folder's request body, and the edit checks and save bodies.
@@ -17,12 +18,7 @@ export const STATUS_LABELS = ['正常', '红冲', '作废', '空'] as const;
 export const SUPPLY_LABELS = ['后期提供', '已提供'] as const;
 
 /** The folder's quick choices: the fee lists' three and a year. */
-export const INVOICE_PERIODS = [
-  { label: '最近一周', days: 7 },
-  { label: '最近一月', days: 30 },
-  { label: '最近三月', days: 90 },
-  { label: '最近一年', days: 365 },
-] as const;
+export const INVOICE_PERIODS: readonly QuickPeriod[] = [...QUICK_PERIODS, { label: '最近一年', days: 365 }];
 
 /** The payment state of an invoice: "已付款", "已申请", "未申请" or "" (no badge). */
 export function getState(inv: Pick<InvoiceModel, 'balance' | 'applyBalance'>): string {

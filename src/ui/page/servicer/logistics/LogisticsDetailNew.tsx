@@ -18,8 +18,11 @@ import { NetworkImageView, refererImage } from '../../../widgets/NetworkImage';
 import { LogisticsTimeLine } from '../../../widgets/TimelineRows';
 import { BillNumberHeader, copyNumber } from './LogisticsDetail';
 import { _getCaseAttachmentType, matchPhotos, timelineRows } from './linerTracking';
+import { TabStrip } from '../../../shared/TabStrip';
 import './Logistics.css';
 import './LogisticsDetailNew.css';
+
+const LINER_LOOK = { strip: 'liner-tabs', tab: 'liner-tab', on: 'liner-tab-on' };
 
 export interface LogisticsDetailNewArgs {
   tdno: string;
@@ -114,21 +117,7 @@ export function LogisticsDetailContentNew({ args }: { args: LogisticsDetailNewAr
     return (
       <>
         {numbers.length > 0 && (
-          <div className="liner-tabs" role="tablist">
-            {numbers.map((no, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: one tab per container, in order
-                key={i}
-                type="button"
-                role="tab"
-                aria-selected={i === selected}
-                className={i === selected ? 'liner-tab liner-tab-on' : 'liner-tab'}
-                onClick={() => select(i)}
-              >
-                {no}
-              </button>
-            ))}
-          </div>
+          <TabStrip tabs={numbers} selected={selected} onSelect={select} look={LINER_LOOK} />
         )}
         <div className="liner-timeline">
           {rows.map((r, i) => (

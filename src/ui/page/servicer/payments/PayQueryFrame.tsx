@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { debugPrint } from '../../../../utils/debugLog';
 import { WSearchBar } from '../../../shared/WSearchBar';
-import { DateMoneyInfo } from '../../../widgets/DateMoneyInfo';
+import { DateMoneyInfo } from '../../../shared/DateMoneyInfo';
 import { FeeAppBar } from './FeeAppBar';
 import './fee.css';
 import './FeePages.css';

@@ -1,5 +1,8 @@
+import { TabStrip } from '../../../shared/TabStrip';
 import { FeeAppBar } from './FeeAppBar';
 import './FeeApplicationNewPage.css';
+
+const FEE_LOOK = { strip: 'fee-tabs', tab: 'fee-tab', on: 'fee-tab-on' };
 
 /** A title bar holding the back arrow and, in place of the title, a row of tabs. */
 export function TabsAppBar({
@@ -13,20 +16,7 @@ export function TabsAppBar({
 }) {
   return (
     <FeeAppBar>
-      <div className="fee-tabs" role="tablist">
-        {labels.map((label, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={label}
-            aria-selected={i === index}
-            className={i === index ? 'fee-tab fee-tab-on' : 'fee-tab'}
-            onClick={() => onSelect(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabStrip tabs={labels} selected={index} onSelect={onSelect} look={FEE_LOOK} />
     </FeeAppBar>
   );
 }

@@ -10,7 +10,7 @@ import { feeListBody } from './feeListBody';
 
 export { feeListBody };
 import { readObjectOrNull } from '../../../../core/network/readRecords';
-import { onceReadWhole, readRows } from '../../../../core/network/rowsReadLater';
+import { readRows } from '../../../../core/network/rowsReadLater';
 
 /** The fee-name chips of the fee lists, in panel order. */
 export const FEE_NAMES = [
@@ -87,7 +87,7 @@ export interface FeeListOptions<T extends FeeCostApplyModel = FeeCostApplyModel>
   withTotals?: boolean;
   /** The list frame's `wanted`: an answer it no longer wants is dropped. */
   wanted?: () => boolean;
-  /** A long answer's later rows are read as the list draws them (a list that counts no rows itself). */
+  /** A long answer's later rows are read in short tasks before it is used (a list that counts no rows itself). */
   rowsReadLater?: boolean;
 }
 
@@ -145,7 +145,7 @@ export function pageRows<T>(
   onPage?: (page: ApplicationPage<T>) => void,
 ): Promise<T[]> {
   return page.then((p) => {
-    if (onPage && wanted()) onceReadWhole(p.rows, () => wanted() && onPage(p));
+    if (onPage && wanted()) onPage(p);
     return p.rows;
   });
 }

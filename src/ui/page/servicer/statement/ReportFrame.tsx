@@ -4,16 +4,14 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AdminUrlKey } from '../../../../core/network/Api';
 import { ask, isRefusal, unreadableAnswer } from '../../../../core/network/ask';
 import { debugPrint } from '../../../../utils/debugLog';
-import { showDialog } from '../../../../core/router/dialogs';
 import { UserIdentity } from '../../../../core/UserIdentity';
 import type { UmengEventName, UmengPageName } from '../../../../core/umeng_string';
 import { Analytics } from '../../../../platform/Analytics';
 import { cutOffMonthText, StringUtil } from '../../../../utils/StringUtil';
 import { toast } from '../../../../utils/toast';
-import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { ListErrorView } from '../../../shared/ListErrorView';
-import { PastCalendarView } from '../../../shared/PastCalendarView';
+import { showDateDialog } from '../../../shared/DateDialog';
 import { readObject } from '../../../../core/network/readRecords';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -152,39 +150,17 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
     setState((p) => ({ ...p, queryDate: ymd(d), titleMonth: cutOffMonthText(d) }));
   };
 
-  const _showDatePicker = () => {
-    setTimeout(() => {
-      void showDialog(
-        (close) => (
-          <div className="report-dialog">
-            <div className="report-calendar">
-              {/* this month with no day chosen; any day, past or future, can be picked */}
-              <PastCalendarView
-                selectionMode="single"
-                title={false}
-                allowClear={false}
-                reachFuture
-                onChange={(d) => {
-                  if (d) pick(d);
-                }}
-              />
-            </div>
-            <div className="report-dialog-save">
-              <CalendarSaveButton
-                radius={px(5)}
-                fontSize={px(17)}
-                onClick={() => {
-                  send();
-                  close();
-                }}
-              />
-            </div>
-          </div>
-        ),
-        { barrierDismissible: false, bodyClassName: 'report-dialog-body' },
-      );
-    }, 0);
-  };
+  // this month with no day chosen; any day, past or future, can be picked
+  const _showDatePicker = () =>
+    void showDateDialog({
+      selection: 'single',
+      future: true,
+      keepPick: true,
+      onPick: pick,
+      button: { radius: px(5), fontSize: px(17) },
+      onButton: send,
+      className: 'report-dialog',
+    });
 
   const reload = () => {
     setState((p) => ({ ...p, isLoading: true, totals: 'blank', failure: null }));

@@ -3,17 +3,18 @@ import { useRef, useState } from 'react';
 import type { JsonObject } from '../../../../core/model/record';
 import { FinExchangePriceModel } from '../../../../core/model/statistics';
 import { ask } from '../../../../core/network/ask';
-import { showDialog } from '../../../../core/router/dialogs';
 import { useRouteAware } from '../../../../core/router/Routers';
 import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
-import { CalendarSaveButton } from '../../../shared/CalendarSaveButton';
-import { PastCalendarView } from '../../../shared/PastCalendarView';
+import { showDateDialog } from '../../../shared/DateDialog';
 import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { useQuery } from '../../../shared/useRequest';
+import { TabStrip } from '../../../shared/TabStrip';
 import './ForwardRate.css';
+
+const FORWARD_LOOK = { strip: 'forward-tabs', tab: 'forward-tab', on: 'is-on' };
 
 const FIXED = '固期';
 const CHOICE = '择期';
@@ -113,41 +114,22 @@ export default function ForwardRateQueryPage() {
     if (kind === 'page' && !live.current.picked) setSendDate(today);
   });
 
-  const _showDatePicker = () => {
-    setTimeout(() => {
-      void showDialog(
-        (close) => (
-          <div className="forward-dialog">
-            <div className="forward-calendar">
-              <PastCalendarView
-                selectionMode="single"
-                title={false}
-                max={sixMonthsAhead()}
-                onChange={(d) => {
-                  if (!d) return;
-                  setSendDate(ymd(d));
-                  live.current.picked = true;
-                }}
-              />
-            </div>
-            <div className="forward-dialog-confirm">
-              <CalendarSaveButton
-                text="确定"
-                radius={px(5)}
-                fontSize={px(17)}
-                onClick={() => {
-                  if (!live.current.picked) setSendDate(today);
-                  _requestFinExchangePriceList();
-                  close();
-                }}
-              />
-            </div>
-          </div>
-        ),
-        { barrierDismissible: false, bodyClassName: 'forward-dialog-body' },
-      );
-    }, 0);
-  };
+  const _showDatePicker = () =>
+    void showDateDialog({
+      selection: 'single',
+      max: sixMonthsAhead(),
+      onPick: (d) => {
+        setSendDate(ymd(d));
+        live.current.picked = true;
+      },
+      button: { text: '确定', radius: px(5), fontSize: px(17) },
+      onButton: () => {
+        if (!live.current.picked) setSendDate(today);
+        _requestFinExchangePriceList();
+      },
+      accent: '#017aff',
+      className: 'forward-dialog',
+    });
 
   const ratio = window.innerHeight > 800 ? 1.05 : 1.1;
   const grid = (rows: FinExchangePriceModel[], isChoice: boolean, shown: boolean) => (
@@ -173,21 +155,9 @@ export default function ForwardRateQueryPage() {
         <span className="forward-date-label">更新日期</span>
         <span className="forward-date-value">{sendDate}</span>
       </button>
-      <div className="forward-tabs" role="tablist">
-        {[FIXED, CHOICE].map((t, i) => (
-          <button
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            key={t}
-            className={tab === i ? 'forward-tab is-on' : 'forward-tab'}
-            onClick={() => setTab(i)}
-          >
-            {t}
-          </button>
-        ))}
+      <TabStrip tabs={[FIXED, CHOICE]} selected={tab} onSelect={setTab} look={FORWARD_LOOK}>
         <span className="forward-tab-rule" />
-      </div>
+      </TabStrip>
       <div className="forward-content">
         {grid(fixed, false, tab === 0)}
         {grid(choice, true, tab === 1)}

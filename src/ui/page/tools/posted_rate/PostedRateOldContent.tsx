@@ -6,6 +6,9 @@ import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
 import { PostedRateOldItem } from './PostedRateOldItem';
 import { _handelData } from './postedRateCard';
 import { requestPostedRatePage } from './postedRateRequest';
+import { TabStrip } from '../../../shared/TabStrip';
+
+const POSTED_LOOK = { strip: 'posted-tabs', tab: 'posted-tab', on: 'is-on' };
 
 /** The posted rates of a period, one tab per currency. */
 export function PostedRateOldContent() {
@@ -37,20 +40,12 @@ export function PostedRateOldContent() {
       renderItem={(m) => <PostedRateOldItem model={m} />}
       dateFilter={<ListDateRow filter={filter} look="postedRate" />}
       summary={
-        <div className="posted-tabs" role="tablist">
-          {groups.map((g, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={g.code}
-              aria-selected={i === tab}
-              className={i === tab ? 'posted-tab is-on' : 'posted-tab'}
-              onClick={() => setSelected(i)}
-            >
-              {`${g.code} ${AmountHandleTool.currencyName(g.code)}`}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          tabs={groups.map((g) => `${g.code} ${AmountHandleTool.currencyName(g.code)}`)}
+          selected={tab}
+          onSelect={setSelected}
+          look={POSTED_LOOK}
+        />
       }
     />
   );

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { FullContainerLoadModel, FullContainerModel } from '../../../../../core/model/container';
 import type { FullSlot } from '../../../../../core/model/loadingCodes';
 import {
@@ -9,8 +10,11 @@ import {
   StatusBadge,
   takeUpAttachments,
 } from '../attachmentSlots';
+import { TabStrip } from '../../../../shared/TabStrip';
 import { openOperateLogDrawer } from '../CaseOperatePage';
 import { CaseAttachmentTitle, InfoRow } from '../LoadingFrame';
+
+const RECORD_LOOK = { strip: 'record-tabs', tab: 'record-tab' };
 
 /** The records of a page and the one it shows. */
 export interface RecordShown {
@@ -61,26 +65,22 @@ export function RecordTabs({
 }) {
   if (records.length === 0) return null;
   return (
-    <div className="record-tabs" role="tablist">
-      {records.map((r, i) => {
+    <TabStrip
+      tabs={records.map((r, i) => {
         const e = r.fullContainerLoad;
         if (e) e.status ??= 0;
         return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: tabs follow the answer's order
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className="record-tab"
-            onClick={() => onSelect(i)}
-          >
+          // biome-ignore lint/suspicious/noArrayIndexKey: tabs follow the answer's order
+          <Fragment key={i}>
             <span className="record-tab-no">{e?.containerNo ?? ''}</span>
             <StatusBadge status={e?.status ?? 0} />
-          </button>
+          </Fragment>
         );
       })}
-    </div>
+      selected={selected}
+      onSelect={onSelect}
+      look={RECORD_LOOK}
+    />
   );
 }
 

@@ -5,28 +5,23 @@ import { warehouseTypeText } from '../../../../../core/model/loadingCodes';
 import { openOperateLogDrawer } from '../CaseOperatePage';
 import { DeleteIcon } from '../full_container/FullContainerEntryContent';
 import { InfoRow } from '../LoadingFrame';
+import { TabStrip } from '../../../../shared/TabStrip';
 import './less.css';
+
+const LESS_TABS = ['拼箱', '关联整柜信息'];
+const LESS_LOOK = { strip: 'less-tabs', tab: 'less-tab' };
 
 /** The strip "拼箱" | "关联整柜信息" of the detail and of the edit screen. */
 export function LessTabs({ showFull, onChange }: { showFull: boolean; onChange: (full: boolean) => void }) {
-  const tab = (full: boolean, text: string) => (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={showFull === full}
-      className={`less-tab ${full ? 'less-tab-right' : 'less-tab-left'}`}
-      onClick={() => {
-        if (showFull !== full) onChange(full);
-      }}
-    >
-      {text}
-    </button>
-  );
   return (
-    <div className="less-tabs" role="tablist">
-      {tab(false, '拼箱')}
-      {tab(true, '关联整柜信息')}
-    </div>
+    <TabStrip
+      tabs={LESS_TABS}
+      selected={showFull ? 1 : 0}
+      onSelect={(i) => {
+        if ((i === 1) !== showFull) onChange(i === 1);
+      }}
+      look={LESS_LOOK}
+    />
   );
 }
 

@@ -1,7 +1,6 @@
-import { CalendarPicker } from 'antd-mobile';
 import { useState } from 'react';
-import { showOverlay } from '../../core/router/overlay';
 import { AmountHandleTool } from '../../utils/AmountHandleTool';
+import { showDateDialog } from './DateDialog';
 import './DateMoneyInfo.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -16,28 +15,23 @@ function startOfDay(d: Date): Date {
 }
 
 /** The calendar dialog for one date: opens on today, from today less 180 days up to today. */
-function pickDate(): Promise<Date | undefined> {
+async function pickDate(): Promise<Date | undefined> {
   const today = startOfDay(new Date());
   const min = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 180);
-  return showOverlay<Date>(
-    (close) => (
-      <CalendarPicker
-        visible
-        getContainer={null}
-        selectionMode="single"
-        allowClear={false}
-        defaultValue={today}
-        min={min}
-        max={today}
-        title="选择日期"
-        confirmText="确定"
-        onConfirm={(v) => close(v ?? undefined)}
-        onClose={() => close()}
-        onMaskClick={() => close()}
-      />
-    ),
-    { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: false, name: '/calendar' },
+  const picked = await showDateDialog(
+    {
+      selection: 'single',
+      initial: today,
+      min,
+      max: today,
+      keepPick: true,
+      button: { text: '确定' },
+      dismissible: true,
+      label: '选择日期',
+    },
+    true,
   );
+  return picked?.[0];
 }
 
 export interface DateMoneyInfoProps {
