@@ -72,10 +72,19 @@ export function heldAsks() {
     setToastSink(null);
     act(() => navigator._reset());
   });
+  /** The oldest waiting request of `key` whose address is completed by exactly `path`. */
+  const takeAt = (key: EndpointKey, ...path: ReadonlyArray<string | number | bigint>): AskedCall => {
+    const same = (c: AskedCall) =>
+      c.key === key && c.path?.length === path.length && path.every((v, i) => c.path?.[i] === v);
+    const i = calls.findIndex(same);
+    if (i < 0) throw new Error(`no pending ${key} at ${path.join('/')}; pending: ${calls.map((c) => c.key)}`);
+    return calls.splice(i, 1)[0];
+  };
   return {
     /** requests waiting for an answer, oldest first */
     calls,
     take,
+    takeAt,
     /** every request sent in this test, answered or not */
     asked,
     /** every download started in this test, oldest first */

@@ -7,7 +7,7 @@ import { leavingMoments } from '../../../../../test/leavePage';
 import { openOverHome } from '../../../../../test/openPage';
 import { FullContainerEntryContent } from './FullContainerEntryContent';
 
-const { calls, take, toasts } = heldAsks();
+const { calls, take, takeAt, toasts } = heldAsks();
 let opened: Array<{ name: string; argument: unknown; result: (v: unknown) => void }> = [];
 
 const record = (id: string | null, status?: number) => ({
@@ -20,11 +20,7 @@ const detail = (list: unknown[] | null) => ({
   msg: '',
   data: list === null ? null : { fullContainerLoadVOList: list },
 });
-const alterOf = (id: string) => {
-  const c = calls.find((x) => x.key === 'url_fullAlter' && x.path?.[0] === id);
-  if (!c) throw new Error(`no pending alter of ${id}`);
-  return calls.splice(calls.indexOf(c), 1)[0];
-};
+const alterOf = (id: string) => takeAt('url_fullAlter', id);
 const pending = () => calls.map((c) => [c.key, ...(c.path ?? [])]);
 
 beforeEach(() => {

@@ -12,7 +12,7 @@ import { uncheckedRouters } from '../../../../../test/uncheckedRouters';
 import { heldAsks } from '../../../../../test/heldAsks';
 import { LessContainerEntryContent } from './LessContainerEntryContent';
 
-const { calls, take, toasts } = heldAsks();
+const { calls, take, takeAt, toasts } = heldAsks();
 let opened: Array<{ name: string; argument: unknown; result: (v: unknown) => void }> = [];
 
 const head = (status: number | null, over = {}) => ({
@@ -55,11 +55,7 @@ beforeEach(() => {
 const tab = (name: string) => screen.getByRole('tab', { name });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const load = (data: unknown) => act(async () => take('url_lessDetail').ok(answer(data)));
-const alterOfL1 = () => {
-  const c = take('url_lessAlter');
-  expect(c.path).toEqual(['L1']);
-  return c;
-};
+const alterOfL1 = () => takeAt('url_lessAlter', 'L1');
 const allow = (may: boolean) => act(async () => alterOfL1().ok(answer(may)));
 
 describe('the less-than-container detail', () => {
