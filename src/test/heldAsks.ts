@@ -18,6 +18,16 @@ export interface AskedCall {
   fail: (message: string) => void;
 }
 
+/** A download `askFile` started, as the fake holds it. */
+export interface HeldFile {
+  url: string;
+  fileName: string;
+  /** Ends it with the stored file's path; "" as for a refused status. */
+  done: (path: string) => void;
+  fail: (message: string) => void;
+  progress: (received: number, total: number) => void;
+}
+
 /** A standing answer of a key: a body, or a body made from the request. */
 export type Reply = Answer | ((call: AskedCall) => Answer);
 
@@ -26,15 +36,17 @@ export type Reply = Answer | ((call: AskedCall) => Answer);
  * standing answer (`answer`) is answered at once, each time it is asked; any other request waits in
  * `calls` until the test answers it (`take(key).ok(...)`, `.fail(...)`). Whichever HttpUtil
  * operation the endpoint goes through, the test sees its key, body, parameters and completing
- * values. Toasts are collected; after each test the navigator, the clock and the mocks are reset.
+ * values. Downloads wait in `files` until the test ends them. Toasts are collected; after each test the navigator, the clock and the mocks are reset.
  */
 export function heldAsks() {
   const { calls, take } = pendingCalls<AskedCall>();
   const standing = new Map<EndpointKey, Reply>();
   const asked: AskedCall[] = [];
   const toasts: string[] = [];
+  const files: HeldFile[] = [];
   beforeEach(() => {
     calls.length = 0;
+    files.length = 0;
     asked.length = 0;
     toasts.length = 0;
     standing.clear();
@@ -49,6 +61,10 @@ export function heldAsks() {
       const reply = standing.get(r.key);
       queueMicrotask(() => ok(typeof reply === 'function' ? reply(call) : reply));
     });
+    vi.spyOn(transport, 'file').mockImplementation((url, fileName, o) => {
+      const fail = o.onError ?? (() => {});
+      files.push({ url, fileName, done: o.onDone, fail, progress: o.onProgress ?? (() => {}) });
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -56,12 +72,23 @@ export function heldAsks() {
     setToastSink(null);
     act(() => navigator._reset());
   });
+  /** The oldest waiting request of `key` whose address is completed by exactly `path`. */
+  const takeAt = (key: EndpointKey, ...path: ReadonlyArray<string | number | bigint>): AskedCall => {
+    const same = (c: AskedCall) =>
+      c.key === key && c.path?.length === path.length && path.every((v, i) => c.path?.[i] === v);
+    const i = calls.findIndex(same);
+    if (i < 0) throw new Error(`no pending ${key} at ${path.join('/')}; pending: ${calls.map((c) => c.key)}`);
+    return calls.splice(i, 1)[0];
+  };
   return {
     /** requests waiting for an answer, oldest first */
     calls,
     take,
+    takeAt,
     /** every request sent in this test, answered or not */
     asked,
+    /** every download started in this test, oldest first */
+    files,
     /** the toasts shown in this test */
     toasts,
     /** Answers every request of `key` with `reply` from now on. */

@@ -1,7 +1,7 @@
 import { heldAsks } from '../../test/heldAsks';
 import { configure } from '../../config';
 import type { EndpointKey } from './Api';
-import { ask, isRefusal, RequestError, refusedErrMessage } from './ask';
+import { ask, askFile, isRefusal, RequestError, refusedErrMessage } from './ask';
 import { HttpUtil } from './HttpUtil';
 import { signInExpired } from './signInGate';
 
@@ -378,6 +378,14 @@ describe('the operation of HttpUtil each endpoint goes through', () => {
     void ask(key, options);
     expect(HttpUtil[door]).toHaveBeenCalledWith(...args);
     for (const other of doors) if (other !== door) expect(HttpUtil[other]).not.toHaveBeenCalled();
+  });
+
+  it('a download, with its callbacks each in its place', () => {
+    const down = vi.spyOn(HttpUtil, 'downLoad').mockImplementation(() => undefined);
+    const [onDone, onError, onProgress] = [vi.fn(), vi.fn(), vi.fn()];
+    askFile('https://h/a.pdf', 'a-1.pdf', { onDone, onError, onProgress });
+    expect(down).toHaveBeenCalledWith('https://h/a.pdf', 'a-1.pdf', onError, onDone, onProgress);
+    for (const d of doors) expect(HttpUtil[d]).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -125,6 +125,10 @@ export const transport = {
     else if (method === 'delete') HttpUtil.delete(key(), r.body, onError, onSuccess);
     else HttpUtil.post(key(), onError, onSuccess, r.body);
   },
+  /** A download into the download folder. Tests hold downloads here. */
+  file(url: string, fileName: string, { onDone, onError, onProgress }: FileOptions): void {
+    HttpUtil.downLoad(url, fileName, onError ?? (() => {}), onDone, onProgress);
+  },
 };
 
 /** An envelope read: the data of a success, a refusal, or "401" of the admin envelope. */
@@ -257,6 +261,6 @@ export interface FileOptions {
 }
 
 /** The pages' one download: `url` fetched into the download folder under `fileName`. */
-export function askFile(url: string, fileName: string, { onDone, onError, onProgress }: FileOptions): void {
-  HttpUtil.downLoad(url, fileName, onError ?? (() => {}), onDone, onProgress);
+export function askFile(url: string, fileName: string, options: FileOptions): void {
+  transport.file(url, fileName, options);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
-import { openOverHome } from '../../test/heldRequests';
+import { openOverHome } from '../../test/openPage';
 import { Navigator } from './Navigator';
 import {
   goBack,
@@ -428,14 +428,10 @@ describe('page life', () => {
     return ref;
   }
 
-  it('a callback made live does nothing once its page has closed', () => {
+  it('is open until its page goes back', () => {
     const life = lifeOf();
-    const seen: number[] = [];
-    const cb = life.current?.live((n: number) => seen.push(n));
-    cb?.(1);
+    expect(life.current?.isOpen()).toBe(true);
     act(() => goBack());
-    cb?.(2);
-    expect(seen).toEqual([1]);
     expect(life.current?.isOpen()).toBe(false);
   });
 

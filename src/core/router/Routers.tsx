@@ -208,16 +208,13 @@ export function isRouteOpen(id: number): boolean {
 export interface PageLife {
   /** true while the calling component is mounted and its route is open */
   isOpen(): boolean;
-  /** The callback, made to do nothing (no toast, no state, no close) once the page has closed. */
-  live<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
   /** Closes this page's own route with a result, once, only while it is open. */
   closeSelf(result?: unknown): void;
 }
 
 /**
  * The page's side of late answers. What a page reads is the page's: once it has closed (or plays
- * its exit) the answer is of no use, so reads pass `isOpen` as their call's `wanted` and their
- * handlers go through `live`. A change the user asked for is the app's (`useAction`): its outcome
+ * its exit) the answer is of no use, so reads pass `isOpen` as their call's `wanted`. A change the user asked for is the app's (`useAction`): its outcome
  * is told whenever it comes, and only the page's own state and `closeSelf` are skipped here.
  */
 export function usePageLife(): PageLife {
@@ -234,11 +231,6 @@ export function usePageLife(): PageLife {
     const isOpen = () => mounted.current && !closed && isRouteOpen(id);
     return {
       isOpen,
-      live:
-        (fn) =>
-        (...args) => {
-          if (isOpen()) fn(...args);
-        },
       closeSelf(result) {
         if (!isOpen()) return;
         closed = true;

@@ -1,34 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../core/network/HttpUtil';
 import { isProgressDialogShowing } from '../../core/router/dialogs';
 import { Navigator } from '../../core/router/Navigator';
-import { navigator } from '../../core/router/routeStack';
 import { Routers } from '../../core/router/Routers';
-import { setToastSink } from '../../utils/toast';
+import { type HeldFile, heldAsks } from '../../test/heldAsks';
 import { downloadWithProgress } from './downloadWithProgress';
 
-type Callbacks = {
-  error: (e: string) => void;
-  done: (p: string) => void;
-  progress: (r: number, t: number) => void;
-};
-let cb: Callbacks;
-const toasts: string[] = [];
+const { files, toasts } = heldAsks();
+let cb: HeldFile;
 const Home = Object.assign(() => <div>home</div>, { pageName: 'Home' });
 
 beforeEach(() => {
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'downLoad').mockImplementation((_u, _n, error, done, progress) => {
-    cb = { error, done, progress: progress ?? (() => {}) };
-  });
   render(<Navigator initialRoute={() => void Routers.push(Home, {})} />);
   act(() => downloadWithProgress('https://x/a.zip', 'a.zip'));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
+  cb = files[0];
 });
 
 describe('a download under the progress dialog', () => {
@@ -53,7 +37,7 @@ describe('a download under the progress dialog', () => {
 
   it.each([
     ['a refused download', () => cb.done('')],
-    ['a failure', () => cb.error('code: 9999, msg: 未知错误')],
+    ['a failure', () => cb.fail('code: 9999, msg: 未知错误')],
   ])('%s closes the dialog and shows nothing', (_name, end) => {
     act(end);
     expect(isProgressDialogShowing()).toBe(false);
@@ -65,8 +49,12 @@ describe('two downloads at once', () => {
   it('share the one dialog on screen, which the first to finish closes', () => {
     const first = cb;
     act(() => downloadWithProgress('https://x/b.zip', 'b.zip'));
+    expect(files.map((f) => [f.url, f.fileName])).toEqual([
+      ['https://x/a.zip', 'a.zip'],
+      ['https://x/b.zip', 'b.zip'],
+    ]);
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
-    act(() => cb.progress(30, 100));
+    act(() => files[1].progress(30, 100));
     expect(screen.getByText('28.8/96.0')).toBeTruthy();
     act(() => first.done('/s/Download/a.zip'));
     expect(isProgressDialogShowing()).toBe(false);

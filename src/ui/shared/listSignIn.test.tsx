@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { goBack } from '../../core/router/Routers';
 import { heldAsks } from '../../test/heldAsks';
-import { openOverHome } from '../../test/heldRequests';
+import { openOverHome } from '../../test/openPage';
 import { standInSignIn } from '../../test/signInPage';
 import MyMessagePage from '../page/member/MyMessagePage';
 import { SystemNotificationContent } from '../page/member/SystemNotificationPage';

@@ -1,5 +1,6 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
-import { type HeldCall, holdRequests, openOverHome } from '../../test/heldRequests';
+import { type AskedCall, heldAsks } from '../../test/heldAsks';
+import { openOverHome } from '../../test/openPage';
 import { leavingMoments, openRouteNames } from '../../test/leavePage';
 import { BindPhonePage } from '../page/member/BindPhonePage';
 import { ChangeBindingPage } from '../page/member/ChangeBindingPage';
@@ -9,7 +10,7 @@ import { showFeeToBePayAlert } from '../page/servicer/payments/FeeToBePayAlert';
 import { makePictureCode } from './SmsCodeFields';
 import { sentCodeText, smsLabel, useCountdown } from './smsCode';
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 
 const PHONE = '13800000001';
 const NO_LINK = '网络连接失败，请稍后重试！';
@@ -111,7 +112,7 @@ type Form = (typeof FORMS)[number] & { toldAfterClose?: boolean };
 /** Each answer: how it comes, what the form says, whether its count-down runs on. */
 const ANSWERS: Array<{
   answer: string;
-  give: (c: HeldCall) => void;
+  give: (c: AskedCall) => void;
   said: (f: Form) => string[];
   counts: (f: Form) => boolean;
 }> = [
@@ -205,7 +206,7 @@ describe('the answer to an SMS-code request', () => {
 describe('an SMS-code answer after its form closed', () => {
   // the sign-in card's own refusal: an unregistered phone switches to the registration
   const UNREGISTERED = { code: 500, msg: '手机号未注册，请先注册' };
-  const late: Array<{ answer: string; give: (c: HeldCall) => void }> = [
+  const late: Array<{ answer: string; give: (c: AskedCall) => void }> = [
     // the answers that say something while the form is open
     ...ANSWERS.filter((a) => a.said(FORMS[0]).length > 0),
     { answer: 'an unregistered phone', give: (c) => c.ok(UNREGISTERED) },

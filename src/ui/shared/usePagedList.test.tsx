@@ -2,11 +2,12 @@ import { act } from '@testing-library/react';
 import { type JsonObject, RecordError } from '../../core/model/record';
 import { ask, RequestError } from '../../core/network/ask';
 import { goBack } from '../../core/router/Routers';
-import { holdRequests, openOverHome } from '../../test/heldRequests';
+import { heldAsks } from '../../test/heldAsks';
+import { openOverHome } from '../../test/openPage';
 import { READ_AT_ONCE, readRows } from '../../core/network/rowsReadLater';
 import { type PagedList, type PagedListOptions, usePagedList } from './usePagedList';
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 
 interface Sent {
   pageIndex: number;

@@ -5,12 +5,13 @@ import { showDialog } from '../../core/router/dialogs';
 import { ask, RequestError } from '../../core/network/ask';
 import { navigator } from '../../core/router/routeStack';
 import { usePageLife } from '../../core/router/Routers';
-import { holdRequests, openOverHome } from '../../test/heldRequests';
+import { heldAsks } from '../../test/heldAsks';
+import { openOverHome } from '../../test/openPage';
 import { leavingMoments, openRouteNames } from '../../test/leavePage';
 import { standInSignIn } from '../../test/signInPage';
 import { sayFailure, type Tell, useAction, useQuery } from './useRequest';
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

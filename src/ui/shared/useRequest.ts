@@ -149,7 +149,7 @@ export interface Action<A extends unknown[], T> {
  * nothing. Unlike a read, it belongs to the app and not to its page: the user who left at once
  * still has to learn whether it was done, and lists, session and analytics have to follow it. So
  * its failure is told and `run` resolves to its answer even when the page closed meanwhile (its
- * exit transition included); what the page then does to itself goes through `PageLife` (`live`,
+ * exit transition included); what the page then does to itself checks `PageLife` (`isOpen`,
  * `closeSelf`), which skips a closed page. A send that serves its page alone (a code for the form
  * being filled) passes `wanted: life.isOpen` to its call: its answer after the page closed is
  * dropped, and a dropped answer is never told.

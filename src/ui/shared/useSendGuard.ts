@@ -11,7 +11,7 @@ export interface SendGuard {
   press(send: (done: () => void) => void): void;
 }
 
-/** The guard outside React (sheets opened by a function): `onChange` hears every busy change. */
+/** The guard itself, under `useSendGuard`: `onChange` hears every busy change. */
 export function createSendGuard(onChange: (busy: boolean) => void = () => {}): SendGuard {
   let busy = false;
   const set = (on: boolean) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { leaveForAnotherPage, openRouteNames } from '../../../test/leavePage';
 import { heldAsks } from '../../../test/heldAsks';
-import { openOverHome } from '../../../test/heldRequests';
+import { openOverHome } from '../../../test/openPage';
 import JoinUsPage from './JoinUsPage';
 
 // the country sheet and the region wheel answer at once

@@ -1,19 +1,18 @@
 import { act } from '@testing-library/react';
-import { HttpUtil } from '../../../core/network/HttpUtil';
 import { JpushPlugin } from '../../../core/push/JpushPlugin';
 import { navigator } from '../../../core/router/routeStack';
 import { Routers } from '../../../core/router/Routers';
-import { holdRequests, openOverHome } from '../../../test/heldRequests';
+import { heldAsks } from '../../../test/heldAsks';
+import { openOverHome } from '../../../test/openPage';
 import { SpUtil } from '../../../utils/SpUtil';
 import '../member/memberLinks';
 import { openPushNotification, SwipperList } from './SwipperList';
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, asked, toasts } = heldAsks();
 
 beforeEach(async () => {
   localStorage.clear();
   await SpUtil.setBool('isLogin', true);
-  vi.spyOn(HttpUtil, 'get').mockImplementation((key, fail, ok) => void calls.push({ key, ok, fail }));
   openOverHome(() => <SwipperList banners={[]} />, 'HomeTab');
   await vi.waitFor(() => expect(calls.some((c) => c.key === 'url_noticeMath')).toBe(true));
 });
@@ -40,22 +39,19 @@ describe('a tapped system notice', () => {
     ${'nt-2002'}              | ${'/NotificationDetailPage'} | ${'nt-2002'}
     ${undefined}              | ${'/NotificationDetailPage'} | ${''}
     ${null}                   | ${'/NotificationDetailPage'} | ${''}
-    ${'../../user/delete?x#'} | ${'/NotificationDetailPage'} | ${'..%2F..%2Fuser%2Fdelete%3Fx%23'}
+    ${'../../user/delete?x#'} | ${'/NotificationDetailPage'} | ${'../../user/delete?x#'}
     ${{ id: 'nt-2002' }}      | ${'/HomeTab'}                | ${null}
     ${['nt-2002']}            | ${'/HomeTab'}                | ${null}
     ${2002}                   | ${'/HomeTab'}                | ${null}
   `('messageId $messageId opens $opened, asking for $path', async ({ messageId, opened, path }) => {
-    const urls: string[] = [];
-    vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation((_m, url) => void urls.push(url));
     const cleared = vi.spyOn(JpushPlugin.jpush, 'clearAllNotifications');
     const badge = vi.spyOn(JpushPlugin.jpush, 'setBadge');
     await act(async () => openPushNotification({ category: 'system_notice', messageId }));
     await vi.waitFor(() => expect(navigator.top?.name).toBe(opened));
-    if (path === null) expect(urls).toEqual([]);
-    else
-      await vi.waitFor(() =>
-        expect(urls.map((u) => u.split('/api/mobile/notice/query/')[1])).toEqual([path]),
-      );
+    const details = () => asked.filter((c) => c.key === 'url_noticeDetail').map((c) => c.path);
+    // the id goes out as one path value, which the one call escapes
+    if (path === null) expect(details()).toEqual([]);
+    else await vi.waitFor(() => expect(details()).toEqual([[path]]));
     expect(cleared).toHaveBeenCalled();
     expect(badge).toHaveBeenCalledWith(0);
   });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { clearPlatformCalls, platformCalls } from '../../../platform/recorder';
 import { leaveForAnotherPage, leavingMoments, openRouteNames } from '../../../test/leavePage';
-import { holdRequests, openOverHome } from '../../../test/heldRequests';
+import { heldAsks } from '../../../test/heldAsks';
+import { openOverHome } from '../../../test/openPage';
 import { UmengEvent } from '../../../core/umeng_string';
 import AccountPage from './AccountPage';
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 const keys = () => calls.map((c) => c.key);
 const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { heldAsks } from '../../../test/heldAsks';
-import { openOverHome } from '../../../test/heldRequests';
+import { openOverHome } from '../../../test/openPage';
 import { UmengAttr, UmengEvent } from '../../../core/umeng_string';
 import { clearPlatformCalls, platformCalls } from '../../../platform/recorder';
 import { leavingMoments } from '../../../test/leavePage';

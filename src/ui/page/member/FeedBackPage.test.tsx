@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { leaveForAnotherPage, openRouteNames } from '../../../test/leavePage';
 import { heldAsks } from '../../../test/heldAsks';
-import { openOverHome } from '../../../test/heldRequests';
+import { openOverHome } from '../../../test/openPage';
 import FeedBackPage from './FeedBackPage';
 
 // the wheel itself is the picker's business: here it answers "异常case"

@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../core/network/HttpUtil';
 import { Navigator } from '../../../core/router/Navigator';
 import { navigator } from '../../../core/router/routeStack';
 import { Routers } from '../../../core/router/Routers';
-import { pendingCalls } from '../../../test/pendingCalls';
+import { heldAsks } from '../../../test/heldAsks';
 import { SpUtil } from '../../../utils/SpUtil';
-import { setToastSink } from '../../../utils/toast';
 import MemberPage from './MemberPage';
 
-type Call = { key: string; params?: unknown; ok: (a: unknown) => void };
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, toasts } = heldAsks();
 
 const ok = (data: unknown) => ({ errMessage: null, data });
 const Tab = Object.assign(() => <MemberPage />, { pageName: 'Shell' });
@@ -23,21 +19,7 @@ async function start(isLogin: boolean | null) {
   if (isLogin) await vi.waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(3));
 }
 
-beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
-  localStorage.clear();
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'get').mockImplementation((key, _f, ok, params) => void calls.push({ key, params, ok }));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, _f, ok, params) => void calls.push({ key, params, ok }),
-  );
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
-});
+beforeEach(() => localStorage.clear());
 
 describe('member tab', () => {
   it.each([null, false])('isLogin %s: the placeholder and no request', async (flag) => {

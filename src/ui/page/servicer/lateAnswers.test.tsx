@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { UNKNOWN_ERROR } from '../../../core/network/HttpUtil';
 import { goBack } from '../../../core/router/Routers';
 import { type AskedCall, heldAsks } from '../../../test/heldAsks';
-import { openOverHome } from '../../../test/heldRequests';
+import { openOverHome } from '../../../test/openPage';
 import { FullContainerContent } from './encasement/full_container/FullContainerPage';
 import { LessContainerEntryContent } from './encasement/less_container/LessContainerEntryContent';
 import { LessContainerContent } from './encasement/less_container/LessContainerPage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { heldAsks } from '../../../test/heldAsks';
-import { openOverHome } from '../../../test/heldRequests';
+import { openOverHome } from '../../../test/openPage';
 import { FeeAllPage } from './fee/FeeAllPage';
 import FeeApplicationPage from './fee/FeeApplicationPage';
 import { FeePayPage } from './fee/FeePayPage';

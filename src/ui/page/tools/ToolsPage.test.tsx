@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../core/network/HttpUtil';
 import { Navigator } from '../../../core/router/Navigator';
-import { navigator } from '../../../core/router/routeStack';
 import { Routers } from '../../../core/router/Routers';
 import { Analytics } from '../../../platform/Analytics';
-import { pendingCalls } from '../../../test/pendingCalls';
-import { setToastSink } from '../../../utils/toast';
+import { heldAsks } from '../../../test/heldAsks';
 import ToolsPage from './ToolsPage';
 
 const signIn = vi.hoisted(() => vi.fn(() => Promise.resolve(undefined)));
@@ -14,9 +11,7 @@ vi.mock('../../../core/network/signInGate', async (actual) => ({
   pushSignInPage: signIn,
 }));
 
-type Call = { key: string; body?: Record<string, unknown>; ok: (a: unknown) => void };
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, toasts } = heldAsks();
 const opened: string[] = [];
 const events: unknown[] = [];
 
@@ -37,20 +32,11 @@ const tap = async (label: string) => {
 
 beforeEach(() => {
   localStorage.clear();
-  calls.length = 0;
-  toasts.length = 0;
   opened.length = 0;
   events.length = 0;
   signIn.mockClear();
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation((key, _f, ok, body) => void calls.push({ key, body, ok }));
   vi.spyOn(Routers, 'pushNamed').mockImplementation(async (name) => void opened.push(name));
   vi.spyOn(Analytics, 'onEvent').mockImplementation((name, attrs) => void events.push([name, attrs]));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
 });
 
 describe('forward-rate gate', () => {

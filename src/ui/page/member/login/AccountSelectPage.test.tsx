@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { AccountToken } from '../../../../core/model/account';
 import { CONNECT_ERROR } from '../../../../core/network/HttpUtil';
 import { heldAsks } from '../../../../test/heldAsks';
-import { openOverHome } from '../../../../test/heldRequests';
+import { openOverHome } from '../../../../test/openPage';
 import { leavingMoments, onlyTabShellRoute, openRouteNames } from '../../../../test/leavePage';
 import { refuseConnections } from '../../../../test/refusedConnection';
 import { TokenStore } from '../../../../utils/SpUtil';

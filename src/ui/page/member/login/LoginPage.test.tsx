@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { heldAsks } from '../../../../test/heldAsks';
-import { openOverHome } from '../../../../test/heldRequests';
+import { openOverHome } from '../../../../test/openPage';
 import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import LoginPage from './LoginPage';
 

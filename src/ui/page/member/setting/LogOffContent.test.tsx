@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { heldAsks } from '../../../../test/heldAsks';
-import { openOverHome } from '../../../../test/heldRequests';
+import { openOverHome } from '../../../../test/openPage';
 import LogOffContent from './LogOffContent';
 
 const { calls, take, toasts } = heldAsks();

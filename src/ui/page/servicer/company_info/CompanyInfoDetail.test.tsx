@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { CONNECT_ERROR } from '../../../../core/network/HttpUtil';
 import { goBack } from '../../../../core/router/Routers';
 import { type AskedCall, heldAsks } from '../../../../test/heldAsks';
-import { openOverHome } from '../../../../test/heldRequests';
+import { openOverHome } from '../../../../test/openPage';
 import { CompanyInfoDetailContent } from './CompanyInfoDetail';
 
 const { take, toasts } = heldAsks();

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { goBack } from '../../../../core/router/Routers';
 import { type AskedCall, heldAsks } from '../../../../test/heldAsks';
-import { openOverHome } from '../../../../test/heldRequests';
+import { openOverHome } from '../../../../test/openPage';
 import { CustomsVoucherContent } from './CustomsVoucherDetail';
 
 type Call = AskedCall;

@@ -10,7 +10,7 @@ import { TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
 import { datePart, isMissingNumber, NOT_FILLED } from '../../../../core/model/customsNumbers';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
-import { createSendGuard } from '../../../shared/useSendGuard';
+import { type Action, useAction } from '../../../shared/useRequest';
 import {
   FULL_CONTAINER_NEW,
   LESS_CONTAINER_NEW,
@@ -68,23 +68,19 @@ function openContainerEntry(m: CustomsVoucherModel, isLess: boolean): Promise<un
   return Routers.pushNamed('/container_entry', { mxdbh: m.mxdbh, bgdNo: m.bgd_no, isLess });
 }
 
-// one choice of a loading type at a time: a second tap while one is out sends nothing
-const choosing = createSendGuard();
-
-function _showContainerChoose(m: CustomsVoucherModel, listRouteId: number): void {
+function _showContainerChoose(
+  m: CustomsVoucherModel,
+  listRouteId: number,
+  choosing: Action<[NewLoadingType], boolean>,
+): void {
   const choose = (tjdw: NewLoadingType, close: () => void) => {
-    const mxdbh = m.mxdbh ?? '';
-    choosing.press(
-      (done) =>
-        void updateLoadingType(mxdbh, tjdw).then((updated) => {
-          done();
-          // the list was left meanwhile: nothing opens over the page below
-          if (!updated || !isRouteOpen(listRouteId)) return;
-          void openContainerEntry(m, tjdw !== FULL_CONTAINER_NEW).then(() =>
-            EventBusUtils.fire(new ContainerListRefreshEvent(true)),
-          );
-        }),
-    );
+    void choosing.run(tjdw).then((updated) => {
+      // the list was left meanwhile: nothing opens over the page below
+      if (!updated || !isRouteOpen(listRouteId)) return;
+      void openContainerEntry(m, tjdw !== FULL_CONTAINER_NEW).then(() =>
+        EventBusUtils.fire(new ContainerListRefreshEvent(true)),
+      );
+    });
     close();
   };
   void showSheet(
@@ -111,6 +107,8 @@ function _showContainerChoose(m: CustomsVoucherModel, listRouteId: number): void
 /** The card of one export order in the customs voucher list. */
 export function CustomsVoucherNewItem({ model: m }: { model: CustomsVoucherModel }) {
   const routeId = useRoute().id;
+  // one choice of a loading type at a time: a second tap while one is out sends nothing
+  const choosing = useAction((tjdw: NewLoadingType) => updateLoadingType(m.mxdbh ?? '', tjdw));
   const [token, setToken] = useState('');
   useEffect(() => {
     let live = true;
@@ -134,7 +132,7 @@ export function CustomsVoucherNewItem({ model: m }: { model: CustomsVoucherModel
     const kind = loadingKind(m.tjdw);
     if (kind === 'less') void openContainerEntry(m, true);
     else if (kind === 'full') void openContainerEntry(m, false);
-    else _showContainerChoose(m, routeId);
+    else _showContainerChoose(m, routeId, choosing);
   };
   const detail = () => {
     m.mxdbh ??= '';

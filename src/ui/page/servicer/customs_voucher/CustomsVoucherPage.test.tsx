@@ -5,7 +5,7 @@ import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { navigator } from '../../../../core/router/routeStack';
 import { goBack } from '../../../../core/router/Routers';
 import { type AskedCall, heldAsks } from '../../../../test/heldAsks';
-import { openOverHome } from '../../../../test/heldRequests';
+import { openOverHome } from '../../../../test/openPage';
 import CustomsVoucherPage from './CustomsVoucherPage';
 
 type Call = AskedCall;

@@ -3,10 +3,11 @@ import { InvoiceModel } from '../../../../core/model/invoice';
 import { TIMEOUT_ERROR, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { decodeJson, encodeJson } from '../../../../core/json/json';
 import { leavingMoments } from '../../../../test/leavePage';
-import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { heldAsks } from '../../../../test/heldAsks';
+import { openOverHome } from '../../../../test/openPage';
 import { FeeDetailDirectSaveContent, readDirectSaveArguments } from './FeeDetailDirectSave';
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 const keys = () => calls.map((c) => c.key);
 const ok = (data: unknown = null) => ({ errMessage: null, data });
 

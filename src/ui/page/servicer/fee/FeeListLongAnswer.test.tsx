@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { navigator } from '../../../../core/router/routeStack';
 import { heldAsks } from '../../../../test/heldAsks';
-import { openOverHome } from '../../../../test/heldRequests';
-import { setToastSink } from '../../../../utils/toast';
+import { openOverHome } from '../../../../test/openPage';
 import FeeApplicationPage from './FeeApplicationPage';
 
 // A fee list answer longer than the rows read at once, read while the user goes on filtering.
@@ -10,8 +8,7 @@ import FeeApplicationPage from './FeeApplicationPage';
 // the calendar dialogs drawn in jsdom are slow on a busy machine
 vi.setConfig({ testTimeout: 30_000 });
 
-const { take } = heldAsks();
-const toasts: string[] = [];
+const { take, toasts } = heldAsks();
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({ sqdbh: `FY${i}`, ...over });
 /** 300 rows and their totals; the row at `bad` does not read. */
@@ -27,16 +24,9 @@ const answerList = (answer: unknown) => act(async () => take('url_costApplyList'
 const total = () => screen.getByTestId('applied-total').textContent;
 
 beforeEach(() => {
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-27T10:00:00+08:00'));
   openOverHome(() => <FeeApplicationPage />);
-});
-afterEach(() => {
-  act(() => navigator._reset());
-  setToastSink(null);
-  vi.useRealTimers();
 });
 
 it.each([

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setDebugSink } from '../../../../utils/debugLog';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
 import { navigator } from '../../../../core/router/routeStack';
 import { Routers } from '../../../../core/router/Routers';
 import { heldAsks } from '../../../../test/heldAsks';
-import { openOverHome, renderOnPage } from '../../../../test/heldRequests';
+import { openOverHome, renderOnPage } from '../../../../test/openPage';
 import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import { standInSignIn } from '../../../../test/signInPage';
 import { noteScroll } from '../../../shared/scrollRest';
@@ -18,7 +17,7 @@ import { FeePayPage } from './FeePayPage';
 import { FeePayItem } from './FeeToBePayPage';
 import { PayQueryFrame } from '../payments/PayQueryFrame';
 
-const { calls, take, toasts } = heldAsks();
+const { calls, take, toasts, files } = heldAsks();
 standInSignIn();
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({
@@ -198,7 +197,6 @@ describe('fee card', () => {
   });
 
   it('a receipt whose bucket is refused keeps the address empty: the menu downloads nothing', async () => {
-    const down = vi.spyOn(HttpUtil, 'downLoad').mockImplementation(() => {});
     open(() => <FeeItem model={readFeeCard({ sqdbh: 'FY9', haveFile: '1' })} code={0} canPay={false} />);
     await expect.poll(() => calls.length).toBe(1);
     await act(async () =>
@@ -209,7 +207,7 @@ describe('fee card', () => {
     );
     fireEvent.click(screen.getByText('回单.pdf'));
     await act(async () => fireEvent.click(await screen.findByText('下载')));
-    expect(down).not.toHaveBeenCalled();
+    expect(files).toEqual([]);
   });
 });
 

@@ -8,7 +8,8 @@ import { CustomEvent } from '../../../../core/provider/events';
 import { Navigator } from '../../../../core/router/Navigator';
 import { navigator } from '../../../../core/router/routeStack';
 import { Routers } from '../../../../core/router/Routers';
-import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { heldAsks } from '../../../../test/heldAsks';
+import { openOverHome } from '../../../../test/openPage';
 import { FeeDetailDirectSaveContent, readDirectSaveArguments, startSelections } from './FeeDetailDirectSave';
 import { FeePayAlert } from './FeePayAlert';
 import { showFeeToBePayAlert } from '../payments/FeeToBePayAlert';
@@ -16,7 +17,7 @@ import { amountLines, FeeToBePayConfirm } from '../payments/FeeToBePayConfirm';
 import { FeeToBePayPage } from './FeeToBePayPage';
 import { mergeSelection, selectedNumbers, selectRow } from '../payments/ToBePayList';
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 const keys = () => calls.map((c) => c.key);
 const ok = (data: unknown = null) => ({ errMessage: null, data });
 /** An answer as the network decodes it: whole floats written as 2000.0 stay floats. */

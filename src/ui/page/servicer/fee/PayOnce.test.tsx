@@ -3,7 +3,8 @@ import { NO_NETWORK, TIMEOUT_ERROR, UNKNOWN_ERROR } from '../../../../core/netwo
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { CustomEvent } from '../../../../core/provider/events';
 import { navigator } from '../../../../core/router/routeStack';
-import { holdRequests, openOverHome } from '../../../../test/heldRequests';
+import { heldAsks } from '../../../../test/heldAsks';
+import { openOverHome } from '../../../../test/openPage';
 import { LoanToBePayPage } from '../loan/LoanToBePayPage';
 import { FeeDetailContent } from './FeeApplicationDetail';
 import { feeToBePayAlertOptions, showFeeToBePayAlert } from '../payments/FeeToBePayAlert';
@@ -13,7 +14,7 @@ import { payRun } from '../payments/payRun';
 
 // Payments: one per tap, nothing submitted twice, every failure told.
 
-const { calls, take, toasts } = holdRequests();
+const { calls, take, toasts } = heldAsks();
 const keys = () => calls.map((c) => c.key);
 const ok = (data: unknown = null) => ({ errMessage: null, data });
 const names = () => navigator.routes.map((r) => r.name);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
+import type { EndpointKey } from '../../../../core/network/Api';
+import { UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
 import { UploadUtil } from '../../../../core/network/UploadUtil';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
@@ -12,17 +13,14 @@ import { FilePickers, type PickedFile } from '../../../../platform/FilePickers';
 import { memoryFileStore, setFileStore } from '../../../../utils/downloads';
 import { clearPlatformCalls, platformCalls } from '../../../../platform/recorder';
 import { StoragePermission } from '../../../../platform/StoragePermission';
-import { pendingCalls } from '../../../../test/pendingCalls';
+import { type AskedCall, heldAsks } from '../../../../test/heldAsks';
 import { standInSignIn } from '../../../../test/signInPage';
 import { localFileName } from '../../../../utils/FilePathUtil';
-import { setToastSink } from '../../../../utils/toast';
 import InvoiceAddPage from './InvoiceAddPage';
 import InvoiceFolderDetail from './InvoiceFolderDetail';
 import InvoiceFolderPage from './InvoiceFolderPage';
 
-type Call = { key: string; body?: unknown; ok: (a: unknown) => void; fail: (m: string) => void };
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, takeAt, toasts, files: downloads } = heldAsks();
 
 function open(page: () => React.ReactNode, argument?: unknown) {
   const P = Object.assign(() => <>{page()}</>, { pageName: 'Page' });
@@ -47,45 +45,8 @@ const picked = (name: string, size = 3): PickedFile => ({
 const spinner = () => document.querySelector('.invoice-loading');
 const flush = () => act(async () => {});
 
-// as HttpUtil does: a fault inside the success callback reaches the error callback
-const guarded =
-  (ok: (a: unknown) => void, fail: (m: string) => void) =>
-  (a: unknown): void => {
-    try {
-      ok(a);
-    } catch (e) {
-      fail(e instanceof Error ? e.message : String(e));
-    }
-  };
-
-beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, fail, ok, body) => void calls.push({ key, body, ok: guarded(ok, fail), fail }),
-  );
-  vi.spyOn(HttpUtil, 'delete').mockImplementation(
-    (key, body, fail, ok) => void calls.push({ key, body, ok: guarded(ok, fail), fail }),
-  );
-  vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation(
-    (method, url, fail, ok) => void calls.push({ key: `${method} ${url}`, ok: guarded(ok, fail), fail }),
-  );
-  vi.spyOn(HttpUtil, 'requestGetUrl').mockImplementation(
-    (url, fail, ok) => void calls.push({ key: `get ${url}`, ok: guarded(ok, fail), fail }),
-  );
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
-});
-
-const takeLike = (part: string) => {
-  const c = calls.find((x) => x.key.includes(part));
-  if (!c) throw new Error(`no pending ${part}; pending: ${calls.map((x) => x.key)}`);
-  return take(c.key);
-};
+// a request by its key and the values completing its address
+const label = (c: AskedCall) => [c.key, ...(c.path ?? [])].join('/');
 
 async function pick(row: '拍照' | '从相册选择' | '选取文件') {
   fireEvent.click(screen.getByRole('button', { name: '上传发票' }));
@@ -125,24 +86,30 @@ describe('invoice upload', () => {
       'a refused registration',
       '选取文件',
       () => {},
-      [['uploadCustomer', { code: 500, msg: '文件过大' }]],
+      [['url_uploadCustomerCostInvoiceList', { code: 500, msg: '文件过大' }]],
       '文件过大',
     ],
     [
       'a failed registration',
       '拍照',
       () => {},
-      [['uploadCustomer', 'fail', 'code: 9999, msg: 未知错误']],
+      [['url_uploadCustomerCostInvoiceList', 'fail', 'code: 9999, msg: 未知错误']],
       'code: 9999, msg: 未知错误',
     ],
-    ['a registration without batch', '拍照', () => {}, [['uploadCustomer', ok200(null)]], null],
+    [
+      'a registration without batch',
+      '拍照',
+      () => {},
+      [['url_uploadCustomerCostInvoiceList', ok200(null)]],
+      null,
+    ],
     [
       'a refused recognition',
       '拍照',
       () => {},
       [
-        ['uploadCustomer', ok200('PC1')],
-        ['getBatchRecognizeResult/PC1', { errCode: '500', errMessage: '识别服务繁忙' }],
+        ['url_uploadCustomerCostInvoiceList', ok200('PC1')],
+        ['url_getBatchRecognizeResult/PC1', { errCode: '500', errMessage: '识别服务繁忙' }],
       ],
       '识别服务繁忙',
     ],
@@ -151,8 +118,8 @@ describe('invoice upload', () => {
       '拍照',
       () => {},
       [
-        ['uploadCustomer', ok200('PC1')],
-        ['getBatchRecognizeResult', { errMessage: null, data: null }],
+        ['url_uploadCustomerCostInvoiceList', ok200('PC1')],
+        ['url_getBatchRecognizeResult', { errMessage: null, data: null }],
       ],
       null,
     ],
@@ -161,8 +128,8 @@ describe('invoice upload', () => {
       '选取文件',
       () => {},
       [
-        ['uploadCustomer', ok200('PC1')],
-        ['getBatchRecognizeResult', { data: '识别完成' }],
+        ['url_uploadCustomerCostInvoiceList', ok200('PC1')],
+        ['url_getBatchRecognizeResult', { data: '识别完成' }],
         ['url_getRecognizeResult', { data: { records: [] } }],
       ],
       '识别完成',
@@ -172,8 +139,8 @@ describe('invoice upload', () => {
       '选取文件',
       () => {},
       [
-        ['uploadCustomer', ok200('PC1')],
-        ['getBatchRecognizeResult', { data: '识别完成' }],
+        ['url_uploadCustomerCostInvoiceList', ok200('PC1')],
+        ['url_getBatchRecognizeResult', { data: '识别完成' }],
         ['url_getRecognizeResult', { data: { records: [{ compareStatus: 'x' }] } }],
       ],
       '识别完成',
@@ -182,7 +149,8 @@ describe('invoice upload', () => {
     setup();
     await pick(row);
     for (const [part, answer, text] of steps) {
-      const c = takeLike(part);
+      const [key, ...path] = part.split('/') as [EndpointKey, ...string[]];
+      const c = path.length > 0 ? takeAt(key, ...path) : take(key);
       await act(async () => (answer === 'fail' ? c.fail(text as string) : c.ok(answer)));
     }
     expect(spinner()).toBeNull();
@@ -194,7 +162,7 @@ describe('invoice upload', () => {
 
   it('answers that come after the page closed say nothing', async () => {
     await pick('拍照');
-    const registration = takeLike('uploadCustomer');
+    const registration = take('url_uploadCustomerCostInvoiceList');
     act(() => goBack());
     await act(async () => registration.fail(UNKNOWN_ERROR));
     await act(async () => registration.ok({ code: 500, msg: '文件过大' }));
@@ -208,13 +176,13 @@ describe('invoice upload', () => {
     expect(FilePickers.image).toHaveBeenCalledWith(true, 5);
     expect(OssUtil.ossUploadImage).toHaveBeenCalledWith(expect.any(Uint8Array), 'IMG', 'file');
     expect(spinner()).not.toBeNull();
-    expect(takeLike('uploadCustomer').body).toEqual({
+    expect(take('url_uploadCustomerCostInvoiceList').body).toEqual({
       fileList: [
         { fileName: 'IMG', fileSize: 5, fileAddress: 'https://b.oss/file/20260701/abcdefghijkl.jpg' },
       ],
     });
     await pick('选取文件');
-    expect(takeLike('uploadCustomer').body).toEqual({
+    expect(take('url_uploadCustomerCostInvoiceList').body).toEqual({
       fileList: [
         {
           fileName: 'QWERTYUIOPAS.pdf',
@@ -229,9 +197,9 @@ describe('invoice upload', () => {
     const fired: unknown[] = [];
     const off = EventBusUtils.on(InvoiceListRefreshEvent, (e) => fired.push(e.value));
     await pick('选取文件');
-    await act(async () => takeLike('uploadCustomer').ok(ok200('PC 1')));
-    await act(async () => takeLike('getBatchRecognizeResult/PC%201').ok({ data: '识别完成' }));
-    const results = takeLike('url_getRecognizeResult');
+    await act(async () => take('url_uploadCustomerCostInvoiceList').ok(ok200('PC 1')));
+    await act(async () => takeAt('url_getBatchRecognizeResult', 'PC 1').ok({ data: '识别完成' }));
+    const results = take('url_getRecognizeResult');
     expect(results.body).toEqual({ subBatchNo: 'PC 1' });
     await act(async () =>
       results.ok(
@@ -249,9 +217,9 @@ describe('invoice upload', () => {
 
     fireEvent.click(screen.getAllByRole('button', { name: '覆盖' })[0]);
     fireEvent.click(screen.getAllByRole('button', { name: '覆盖' })[1]);
-    const cover = takeLike('resetCostInvoiceFile/');
+    const cover = take('url_resetCostInvoiceFile');
     expect(calls).toEqual([]);
-    expect(cover.key).toMatch(/^put .*\/resetCostInvoiceFile\/r1\/\/N1$/);
+    expect(cover.path).toEqual(['r1', '', 'N1']);
     await act(async () => cover.ok({ errMessage: null, data: '重复上传，覆盖成功！' }));
     expect(toasts.at(-1)).toBe('重复上传，覆盖成功！');
     expect(screen.queryAllByRole('button', { name: '覆盖' })).toHaveLength(0);
@@ -281,33 +249,33 @@ describe('invoice upload after an expired sign-in, and files already saved', () 
     vi.spyOn(UploadUtil, 'uploadFile').mockResolvedValue('https://b.oss/file/20260701/QWERTYUIOPAS.pdf');
     open(() => <InvoiceAddPage />);
     await pick('选取文件');
-    await act(async () => takeLike('uploadCustomer').ok(ok200('PC7')));
+    await act(async () => take('url_uploadCustomerCostInvoiceList').ok(ok200('PC7')));
   });
   afterEach(() => setFileStore(null));
 
   const results = (records: unknown[]) =>
-    act(async () => takeLike('url_getRecognizeResult').ok({ data: { records } }));
+    act(async () => take('url_getRecognizeResult').ok({ data: { records } }));
 
   it('"401" on the recognition repeats only that GET, with the same batch number', async () => {
-    const first = takeLike('getBatchRecognizeResult/');
-    expect(first.key).toMatch(/^get .*\/getBatchRecognizeResult\/PC7$/);
+    const first = take('url_getBatchRecognizeResult');
+    expect(first.path).toEqual(['PC7']);
     await act(async () => first.ok(expired));
     expect(toasts.at(-1)).toBe('登录过期,请重新登录');
     expect(spinner()).toBeNull();
     expect(signIn.isOpen()).toBe(true);
     await signIn.close();
-    expect(calls.map((c) => c.key)).toEqual([first.key]);
-    await act(async () => takeLike('getBatchRecognizeResult/PC7').ok({ data: '识别完成' }));
-    expect(takeLike('url_getRecognizeResult').body).toEqual({ subBatchNo: 'PC7' });
+    expect(calls.map(label)).toEqual([label(first)]);
+    await act(async () => takeAt('url_getBatchRecognizeResult', 'PC7').ok({ data: '识别完成' }));
+    expect(take('url_getRecognizeResult').body).toEqual({ subBatchNo: 'PC7' });
   });
 
   it.each([
-    ['the recognition', () => takeLike('getBatchRecognizeResult/')],
+    ['the recognition', () => take('url_getBatchRecognizeResult')],
     [
       'the results',
       async () => {
-        await act(async () => takeLike('getBatchRecognizeResult/').ok({ data: '识别完成' }));
-        return takeLike('url_getRecognizeResult');
+        await act(async () => take('url_getBatchRecognizeResult').ok({ data: '识别完成' }));
+        return take('url_getRecognizeResult');
       },
     ],
   ])('%s answered "401" after the page closed opens no sign-in and asks nothing more', async (_, asked) => {
@@ -320,29 +288,28 @@ describe('invoice upload after an expired sign-in, and files already saved', () 
   });
 
   it('"401" on 覆盖 sends the same PUT again once signed in; a saved file opens without a download', async () => {
-    await act(async () => takeLike('getBatchRecognizeResult/PC7').ok({ data: '识别完成' }));
+    await act(async () => takeAt('url_getBatchRecognizeResult', 'PC7').ok({ data: '识别完成' }));
     const address = 'https://b.oss/file/20260701/QWERTYUIOPAS.pdf';
     await results([
       { id: 'r1', compareStatus: 80, invoiceCode: 'C1', invoiceNo: 'N1', fileAddress: address },
     ]);
     fireEvent.click(screen.getByRole('button', { name: '覆盖' }));
-    const cover = takeLike('resetCostInvoiceFile/');
-    expect(cover.key).toMatch(/^put .*\/resetCostInvoiceFile\/r1\/C1\/N1$/);
+    const cover = take('url_resetCostInvoiceFile');
+    expect(cover.path).toEqual(['r1', 'C1', 'N1']);
     await act(async () => cover.ok(expired));
     expect(screen.getByRole('button', { name: '覆盖' })).toBeInTheDocument();
     await signIn.close();
-    expect(calls.map((c) => c.key)).toEqual([cover.key]);
+    expect(calls.map(label)).toEqual([label(cover)]);
     await act(async () =>
-      takeLike('resetCostInvoiceFile/').ok({ errMessage: null, data: '重复上传，覆盖成功！' }),
+      take('url_resetCostInvoiceFile').ok({ errMessage: null, data: '重复上传，覆盖成功！' }),
     );
     expect(screen.queryByRole('button', { name: '覆盖' })).toBeNull();
 
-    const down = vi.spyOn(HttpUtil, 'downLoad').mockImplementation(() => {});
     const saved = `/storage/emulated/0/Download/${localFileName(address)}`;
     files.files.set(saved, new Uint8Array([1]));
     fireEvent.click(screen.getByText('查看附件'));
     await vi.waitFor(() => expect(platformCalls('fileOpener').map((c) => c.args[0])).toEqual([saved]));
-    expect(down).not.toHaveBeenCalled();
+    expect(downloads).toEqual([]);
   });
 });
 
@@ -351,7 +318,7 @@ const DETAIL =
 
 describe('invoice detail', () => {
   const answer = async (text: string) => {
-    const c = takeLike('getCustomerCostInvoiceDetail/inv-1');
+    const c = takeAt('url_getCustomerCostInvoiceDetail', 'inv-1');
     await act(async () => c.ok(decodeJson(text)));
   };
   const row = (label: string) =>
@@ -392,7 +359,7 @@ describe('invoice detail', () => {
     expect(screen.getByLabelText('输入发票金额(不含税)')).toHaveValue('1200.0');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    const a = takeLike('url_noCertify');
+    const a = take('url_noCertifyEditCustomerCostInvoice');
     expect(calls).toEqual([]);
     expect(a.body).toMatchObject({
       invoiceAmount: '1200.0',
@@ -413,24 +380,24 @@ describe('invoice detail', () => {
     off();
   });
 
-  it.each([
-    ['url_certifyAccess', '2'],
-    ['url_noCertify', '1'],
+  it.each<[EndpointKey, string]>([
+    ['url_certifyAccessEditCustomerCostInvoice', '2'],
+    ['url_noCertifyEditCustomerCostInvoice', '1'],
   ])('a %s save that fails is told; the form stays and 保存 sends again', async (key, approve) => {
     await answer(DETAIL.replace('APPROVE', approve));
     fireEvent.click(screen.getByRole('button', { name: '编辑' }));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await act(async () => takeLike(key).fail(UNKNOWN_ERROR));
+    await act(async () => take(key).fail(UNKNOWN_ERROR));
     expect(toasts).toEqual([UNKNOWN_ERROR]);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    expect(takeLike(key).body).toMatchObject({ id: 'inv-1' });
+    expect(take(key).body).toMatchObject({ id: 'inv-1' });
   });
 
-  it.each<[string, (c: Call) => void]>([
+  it.each<[string, (c: AskedCall) => void]>([
     ['a failed detail request', (c) => c.fail(UNKNOWN_ERROR)],
     ['a refused detail request', (c) => c.ok({ code: 500, msg: '读取失败' })],
   ])('%s that answers after the page closed toasts nothing over the page below', async (_, reply) => {
-    const c = takeLike('getCustomerCostInvoiceDetail/inv-1');
+    const c = takeAt('url_getCustomerCostInvoiceDetail', 'inv-1');
     act(() => goBack());
     await act(async () => reply(c));
     expect(toasts).toEqual([]);
@@ -442,7 +409,7 @@ describe('invoice detail', () => {
     await answer(DETAIL.replace('APPROVE', '2'));
     fireEvent.click(screen.getByRole('button', { name: '编辑' }));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    const c = takeLike('url_certifyAccess');
+    const c = take('url_certifyAccessEditCustomerCostInvoice');
     act(() => goBack());
     await act(async () => new Promise((r) => setTimeout(r, 400)));
     await act(async () => c.ok({ errMessage: null }));
@@ -459,7 +426,7 @@ describe('invoice detail', () => {
     fireEvent.change(screen.getByLabelText('发票提供状态'), { target: { value: '后期提供' } });
     fireEvent.change(document.querySelector('.invoice-input-left') as Element, { target: { value: '备注' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    expect(takeLike('url_certifyAccess').body).toMatchObject({
+    expect(take('url_certifyAccessEditCustomerCostInvoice').body).toMatchObject({
       id: 'inv-1',
       invoiceStatus: 1,
       invoiceSupplyStatus: 0,
@@ -473,7 +440,7 @@ describe('invoice folder', () => {
   const page = (ids: string[]) =>
     decodeJson(JSON.stringify({ data: { records: ids.map((id) => ({ id, invoiceNo: id })) } }));
   const answerList = async (ids: string[]) => {
-    const c = takeLike('url_getCustomerCostInvoiceList');
+    const c = take('url_getCustomerCostInvoiceList');
     await act(async () => c.ok(page(ids)));
     return c.body as Record<string, unknown>;
   };
@@ -490,7 +457,7 @@ describe('invoice folder', () => {
 
     fireEvent.click(ticks()[2].querySelector('input') as Element);
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    const del = takeLike('url_delCustomerInvoice');
+    const del = take('url_delCustomerInvoice');
     expect(del.body).toEqual({ ids: ['c'] });
     await act(async () => del.ok({ code: 200, msg: '成功', data: '已删除1张' }));
     expect(toasts.at(-1)).toBe('已删除1张');
@@ -502,12 +469,12 @@ describe('invoice folder', () => {
     fireEvent.click(ticks()[0].querySelector('input') as Element);
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    const del = takeLike('url_delCustomerInvoice');
+    const del = take('url_delCustomerInvoice');
     expect(calls).toEqual([]);
     await act(async () => del.fail(UNKNOWN_ERROR));
     expect(toasts).toEqual([UNKNOWN_ERROR]);
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    expect(takeLike('url_delCustomerInvoice').body).toEqual({ ids: ['a'] });
+    expect(take('url_delCustomerInvoice').body).toEqual({ ids: ['a'] });
   });
 
   it('a calendar pick whose answer has no records stays for the next 保存; the default is a year', async () => {

@@ -6,7 +6,7 @@ import { CustomEvent } from '../../../../core/provider/events';
 import { Routers } from '../../../../core/router/Routers';
 import { navigator } from '../../../../core/router/routeStack';
 import { heldAsks } from '../../../../test/heldAsks';
-import { openOverHome, renderOnPage } from '../../../../test/heldRequests';
+import { openOverHome, renderOnPage } from '../../../../test/openPage';
 import { standInSignIn } from '../../../../test/signInPage';
 import { readArgument } from '../../../../routeArguments';
 import { FeeToBePayPage } from '../fee/FeeToBePayPage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { goBack } from '../../../../core/router/Routers';
-import { openOverHome } from '../../../../test/heldRequests';
+import { openOverHome } from '../../../../test/openPage';
 import { LogisticsDetailContentNew } from './LogisticsDetailNew';
 import { type AskedCall, heldAsks } from '../../../../test/heldAsks';
 

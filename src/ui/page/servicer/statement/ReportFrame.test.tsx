@@ -1,22 +1,13 @@
 import { act, screen } from '@testing-library/react';
-import { HttpUtil, NOT_JSON_ERROR, TIMEOUT_ERROR, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
-import { navigator } from '../../../../core/router/routeStack';
+import { NOT_JSON_ERROR, TIMEOUT_ERROR, UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { goBack } from '../../../../core/router/Routers';
-import { openOverHome } from '../../../../test/heldRequests';
-import { pendingCalls } from '../../../../test/pendingCalls';
-import { setToastSink } from '../../../../utils/toast';
+import { type AskedCall, heldAsks } from '../../../../test/heldAsks';
+import { openOverHome } from '../../../../test/openPage';
 import CommodityExportingStatisticsPage from './CommodityExportingStatisticsPage';
 import ExportingStatisticsPage from './ExportingStatisticsPage';
 import MainExportingStatisticsPage from './MainExportingStatisticsPage';
 
-type Call = {
-  key: string;
-  params?: Record<string, unknown>;
-  ok: (a: unknown) => void;
-  fail: (m: string) => void;
-};
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, toasts } = heldAsks();
 
 const months = (...list: Array<[string, string]>) => ({
   errMessage: null,
@@ -38,36 +29,11 @@ function open(Page: ReportPageType) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-05-20T10:00:00+08:00'));
-  calls.length = 0;
-  toasts.length = 0;
-  setToastSink((t) => toasts.push(t));
-  // as HttpUtil does, a handler that throws ends in the error callback
-  vi.spyOn(HttpUtil, 'get').mockImplementation(
-    (key, onError, ok, params) =>
-      void calls.push({
-        key,
-        params,
-        ok: (a) => {
-          try {
-            ok(a);
-          } catch (e) {
-            onError(e instanceof Error ? e.message : String(e));
-          }
-        },
-        fail: onError,
-      }),
-  );
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  setToastSink(null);
-  act(() => navigator._reset());
 });
 
 describe('report answers', () => {
-  const failing = (answer: unknown) => (c: Call) => c.ok(answer);
-  it.each<[string, (c: Call) => void, string, string[]]>([
+  const failing = (answer: unknown) => (c: AskedCall) => c.ok(answer);
+  it.each<[string, (c: AskedCall) => void, string, string[]]>([
     ['HTTP 500', (c) => c.fail(UNKNOWN_ERROR), UNKNOWN_ERROR, []],
     ['a time-out', (c) => c.fail(TIMEOUT_ERROR), TIMEOUT_ERROR, []],
     ['an errCode without errMessage', failing({ errCode: '500', data: null }), '加载失败', []],

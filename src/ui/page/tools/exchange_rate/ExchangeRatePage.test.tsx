@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../../core/network/HttpUtil';
 import { showAlert } from '../../../../core/router/dialogs';
 import { Navigator } from '../../../../core/router/Navigator';
-import { navigator } from '../../../../core/router/routeStack';
 import { Routers } from '../../../../core/router/Routers';
-import { pendingCalls } from '../../../../test/pendingCalls';
-import { setToastSink } from '../../../../utils/toast';
+import { heldAsks } from '../../../../test/heldAsks';
 import ExchangeRatePage, { POLL_MS } from './ExchangeRatePage';
 
-type Call = { key: string; ok: (a: unknown) => void; fail: (e: string) => void };
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, toasts } = heldAsks();
 const opened: Array<{ name: string; argument: unknown }> = [];
 
 const rate = (buyrate: string | undefined) => ({ spotrate: '1.00', buyrate });
@@ -54,22 +49,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-12-15T10:00:00+08:00'));
   localStorage.clear();
-  calls.length = 0;
-  toasts.length = 0;
   opened.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation((key, fail, ok) => void calls.push({ key, ok, fail }));
   const push = Routers.pushNamed.bind(Routers);
   vi.spyOn(Routers, 'pushNamed').mockImplementation((name, argument) => {
     opened.push({ name, argument });
     return name === '/exchange_rate_convert' ? Routers.push(Above, {}) : push(name, argument);
   });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
-  vi.useRealTimers();
 });
 
 describe('polling', () => {
@@ -153,14 +138,7 @@ describe('answers', () => {
     await act(async () => take('url_queryMoneyRate').ok(ok(data('710.25'))));
     await tick(POLL_MS);
     const call = take('url_queryMoneyRate');
-    // what HttpUtil does when the success callback throws
-    await act(async () => {
-      try {
-        call.ok(answer);
-      } catch (e) {
-        call.fail(String(e));
-      }
-    });
+    await act(async () => call.ok(answer));
     expect(toasts).toEqual(expected);
     expect(usdLine()).toContain('100 USD ≈ 710.25 RMB');
     expect(opened.some((o) => o.name === '/login')).toBe(false);

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../../../core/network/HttpUtil';
 import { navigator } from '../../../../../core/router/routeStack';
 import { Routers } from '../../../../../core/router/Routers';
 import { uncheckedRouters } from '../../../../../test/uncheckedRouters';
-import { openOverHome } from '../../../../../test/heldRequests';
+import { heldAsks } from '../../../../../test/heldAsks';
 import { leavingMoments } from '../../../../../test/leavePage';
-import { pendingCalls } from '../../../../../test/pendingCalls';
-import { setToastSink } from '../../../../../utils/toast';
+import { openOverHome } from '../../../../../test/openPage';
 import { FullContainerEntryContent } from './FullContainerEntryContent';
 
-type Call = { key: string; body?: unknown; ok: (a: unknown) => void; fail?: (m: string) => void };
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, takeAt, toasts } = heldAsks();
 let opened: Array<{ name: string; argument: unknown; result: (v: unknown) => void }> = [];
 
 const record = (id: string | null, status?: number) => ({
@@ -24,33 +20,17 @@ const detail = (list: unknown[] | null) => ({
   msg: '',
   data: list === null ? null : { fullContainerLoadVOList: list },
 });
-const alterOf = (id: string) => take(`alter:${id}`);
+const alterOf = (id: string) => takeAt('url_fullAlter', id);
+const pending = () => calls.map((c) => [c.key, ...(c.path ?? [])]);
 
 beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
   opened = [];
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, fail, ok, body) => void calls.push({ key, body, ok, fail }),
-  );
-  vi.spyOn(HttpUtil, 'requestPost').mockImplementation(
-    (key, body, fail, ok) => void calls.push({ key, body, ok, fail }),
-  );
-  vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation((_m, url, _f, ok) => {
-    calls.push({ key: `alter:${decodeURIComponent(url.split('id=')[1])}`, ok });
-  });
   const push = uncheckedRouters.pushNamed.bind(Routers);
   vi.spyOn(uncheckedRouters, 'pushNamed').mockImplementation((name, argument) => {
     if (name === '/detail') return push(name, argument);
     return new Promise((resolve) => opened.push({ name, argument, result: resolve }));
   });
   openOverHome(() => <FullContainerEntryContent mxdbh="LC1" bgdNo="海关暂未回填" />, 'Detail');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
 });
 
 const tabs = () => screen.queryAllByRole('tab');
@@ -130,7 +110,7 @@ describe('the full-container detail', () => {
     press('删除');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     const submit = take('url_fullSubmit');
-    expect(calls.map((c) => c.key)).toEqual(['alter:a']);
+    expect(pending()).toEqual([['url_fullAlter', 'a']]);
     await act(async () => submit.fail?.('code: 9999, msg: 未知错误'));
     expect(toasts).toEqual(['code: 9999, msg: 未知错误']);
     press('删除');
@@ -144,7 +124,7 @@ describe('the full-container detail', () => {
     press('修改装箱方式');
     const change = take('url_updateCyBaoguan');
     expect(change.body).toEqual({ mxdbh: 'LC1', tjdw: '拼箱(新)' });
-    expect(calls.map((c) => c.key)).toEqual(['alter:a']);
+    expect(pending()).toEqual([['url_fullAlter', 'a']]);
     await act(async () => change.ok({ success: false, msg: '不允许' }));
     press('修改装箱方式');
     expect(take('url_updateCyBaoguan').body).toEqual(change.body);
@@ -158,7 +138,7 @@ describe('the full-container detail', () => {
     await leave(() => screen.queryByRole('button', { name: '提交' }) === null);
     await act(async () => submit.ok({ code: 1, msg: '' }));
     expect(toasts).toEqual(['提交成功']);
-    expect(calls.map((c) => c.key)).toEqual([]);
+    expect(pending()).toEqual([]);
   });
 
   it.each(leavingMoments)('a refused alter answered %s says nothing', async (_, leave) => {

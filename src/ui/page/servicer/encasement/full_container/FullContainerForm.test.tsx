@@ -1,25 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { FullContainerModel } from '../../../../../core/model/container';
-import { HttpUtil } from '../../../../../core/network/HttpUtil';
 import { OssUtil } from '../../../../../core/network/OssUtil';
 import { Navigator } from '../../../../../core/router/Navigator';
 import { navigator, TRANSITION_MS } from '../../../../../core/router/routeStack';
 import { EventBusUtils } from '../../../../../core/provider/EventBusUtils';
 import { ContainerListRefreshEvent } from '../../../../../core/provider/events';
 import { Routers } from '../../../../../core/router/Routers';
-import { pendingCalls } from '../../../../../test/pendingCalls';
-import { setToastSink } from '../../../../../utils/toast';
+import { heldAsks } from '../../../../../test/heldAsks';
 import { setPicturePicker } from '../photoPicker';
 import { type FullFormProps, FullContainerForm } from './FullContainerForm';
 
-type Call = {
-  key: string;
-  body?: Record<string, unknown>;
-  ok: (a: unknown) => void;
-  fail: (e: string) => void;
-};
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, toasts } = heldAsks();
 const uploads: Array<(a: string) => void> = [];
 const Below = Object.assign(() => <div>below</div>, { pageName: 'Below' });
 let result: Promise<unknown>;
@@ -33,24 +24,12 @@ function open(props: FullFormProps) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  calls.length = 0;
-  toasts.length = 0;
   uploads.length = 0;
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, fail, ok, body) => void calls.push({ key, body: body as Record<string, unknown>, ok, fail }),
-  );
   vi.spyOn(OssUtil, 'ossUploadImage').mockImplementation(() => new Promise((r) => uploads.push(r)));
   setPicturePicker(async () => ({ name: 'a.jpg', bytes: new Blob(['x']), preview: 'blob:a' }));
   render(<Navigator initialRoute={() => void Routers.push(Below, {})} />);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setPicturePicker(null);
-  setToastSink(null);
-  act(() => navigator._reset());
-});
+afterEach(() => setPicturePicker(null));
 
 const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 const routes = () => navigator.routes.length;

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpUtil } from '../../../../../core/network/HttpUtil';
 import {
   ContainerListRefreshEvent,
   ContainerUpdateEvent,
@@ -10,13 +9,10 @@ import { Navigator } from '../../../../../core/router/Navigator';
 import { navigator } from '../../../../../core/router/routeStack';
 import { Routers } from '../../../../../core/router/Routers';
 import { uncheckedRouters } from '../../../../../test/uncheckedRouters';
-import { pendingCalls } from '../../../../../test/pendingCalls';
-import { setToastSink } from '../../../../../utils/toast';
+import { heldAsks } from '../../../../../test/heldAsks';
 import { LessContainerEntryContent } from './LessContainerEntryContent';
 
-type Call = { key: string; body?: unknown; ok: (a: unknown) => void; fail?: (e: string) => void };
-const { calls, take } = pendingCalls<Call>();
-const toasts: string[] = [];
+const { calls, take, takeAt, toasts } = heldAsks();
 let opened: Array<{ name: string; argument: unknown; result: (v: unknown) => void }> = [];
 
 const head = (status: number | null, over = {}) => ({
@@ -47,16 +43,7 @@ const Page = Object.assign(() => <LessContainerEntryContent mxdbh="LC9" bgdNo="�
 });
 
 beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
   opened = [];
-  setToastSink((t) => toasts.push(t));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (key, fail, ok, body) => void calls.push({ key, body, ok, fail }),
-  );
-  vi.spyOn(HttpUtil, 'requestFullUrl').mockImplementation((_m, url, _f, ok) => {
-    calls.push({ key: `alter:${decodeURIComponent(url.split('id=')[1])}`, ok });
-  });
   const push = uncheckedRouters.pushNamed.bind(Routers);
   vi.spyOn(uncheckedRouters, 'pushNamed').mockImplementation((name, argument) => {
     if (name === '/Detail') return push(name, argument);
@@ -64,16 +51,12 @@ beforeEach(() => {
   });
   render(<Navigator initialRoute={() => void Routers.push(Page, {})} />);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSink(null);
-  act(() => navigator._reset());
-});
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const load = (data: unknown) => act(async () => take('url_lessDetail').ok(answer(data)));
-const allow = (may: boolean) => act(async () => take('alter:L1').ok(answer(may)));
+const alterOfL1 = () => takeAt('url_lessAlter', 'L1');
+const allow = (may: boolean) => act(async () => alterOfL1().ok(answer(may)));
 
 describe('the less-than-container detail', () => {
   it.each([
@@ -88,9 +71,6 @@ describe('the less-than-container detail', () => {
   });
 
   it('two quick presses of 修改装箱方式 ask for 整箱 then 拼箱; both answers are read as 拼箱, the type shown', async () => {
-    vi.spyOn(HttpUtil, 'requestPost').mockImplementation(
-      (key, body, fail, ok) => void calls.push({ key, body, ok, fail }),
-    );
     const events: string[] = [];
     const offs = [
       EventBusUtils.on(ContainerUpdateEvent, (e) => events.push(`update ${e.value}`)),
@@ -136,7 +116,7 @@ describe('the less-than-container detail', () => {
 
   it('an alter answer other than 1 toasts its msg and leaves 编辑 without permission', async () => {
     await load(record(0));
-    await act(async () => take('alter:L1').ok({ code: 0, msg: '查询失败', data: null }));
+    await act(async () => alterOfL1().ok({ code: 0, msg: '查询失败', data: null }));
     expect(toasts).toEqual(['查询失败']);
     press('编辑');
     expect(opened[0].argument).toMatchObject({ modify: false, default: true });
