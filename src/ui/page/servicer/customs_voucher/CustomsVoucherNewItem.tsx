@@ -10,7 +10,7 @@ import { TokenStore } from '../../../../utils/SpUtil';
 import { toast } from '../../../../utils/toast';
 import { datePart, isMissingNumber, NOT_FILLED } from '../../../../core/model/customsNumbers';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
-import { type Action, useAction } from '../../../shared/useRequest';
+import { useAction } from '../../../shared/useRequest';
 import {
   FULL_CONTAINER_NEW,
   LESS_CONTAINER_NEW,
@@ -62,6 +62,17 @@ function Copyable({ value, refused, className }: { value: string; refused: boole
   );
 }
 
+/** Sends a loading-type choice; resolves to whether it was made, undefined when none was sent. */
+export type ChooseLoadingType = (mxdbh: string, tjdw: NewLoadingType) => Promise<boolean | undefined>;
+
+/**
+ * The list's one guard over the cards' loading-type choices: while one is out, a choice on any
+ * card sends nothing, so two answers never open two loading pages.
+ */
+export function useLoadingTypeChoice(): ChooseLoadingType {
+  return useAction((mxdbh: string, tjdw: NewLoadingType) => updateLoadingType(mxdbh, tjdw)).run;
+}
+
 function openContainerEntry(m: CustomsVoucherModel, isLess: boolean): Promise<unknown> {
   m.mxdbh ??= '';
   m.bgd_no ??= '';
@@ -71,10 +82,10 @@ function openContainerEntry(m: CustomsVoucherModel, isLess: boolean): Promise<un
 function _showContainerChoose(
   m: CustomsVoucherModel,
   listRouteId: number,
-  choosing: Action<[NewLoadingType], boolean>,
+  chooseType: ChooseLoadingType,
 ): void {
   const choose = (tjdw: NewLoadingType, close: () => void) => {
-    void choosing.run(tjdw).then((updated) => {
+    void chooseType(m.mxdbh ?? '', tjdw).then((updated) => {
       // the list was left meanwhile: nothing opens over the page below
       if (!updated || !isRouteOpen(listRouteId)) return;
       void openContainerEntry(m, tjdw !== FULL_CONTAINER_NEW).then(() =>
@@ -105,10 +116,14 @@ function _showContainerChoose(
 }
 
 /** The card of one export order in the customs voucher list. */
-export function CustomsVoucherNewItem({ model: m }: { model: CustomsVoucherModel }) {
+export function CustomsVoucherNewItem({
+  model: m,
+  chooseType,
+}: {
+  model: CustomsVoucherModel;
+  chooseType: ChooseLoadingType;
+}) {
   const routeId = useRoute().id;
-  // one choice of a loading type at a time: a second tap while one is out sends nothing
-  const choosing = useAction((tjdw: NewLoadingType) => updateLoadingType(m.mxdbh ?? '', tjdw));
   const [token, setToken] = useState('');
   useEffect(() => {
     let live = true;
@@ -132,7 +147,7 @@ export function CustomsVoucherNewItem({ model: m }: { model: CustomsVoucherModel
     const kind = loadingKind(m.tjdw);
     if (kind === 'less') void openContainerEntry(m, true);
     else if (kind === 'full') void openContainerEntry(m, false);
-    else _showContainerChoose(m, routeId, choosing);
+    else _showContainerChoose(m, routeId, chooseType);
   };
   const detail = () => {
     m.mxdbh ??= '';

@@ -90,8 +90,8 @@ describe('choosing the loading type of an order without one', () => {
     act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
-  async function choose(name: '整箱' | '拼箱') {
-    fireEvent.click(screen.getByRole('button', { name: '托运信息' }));
+  async function choose(name: '整箱' | '拼箱', card = 0) {
+    fireEvent.click(screen.getAllByRole('button', { name: '托运信息' })[card]);
     await settle();
     fireEvent.click(screen.getByRole('button', { name }));
     await settle();
@@ -109,5 +109,17 @@ describe('choosing the loading type of an order without one', () => {
     await act(async () => change.ok({ success: true, code: 200, msg: '' }));
     await settle();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/Home']);
+  });
+
+  it("another card's choice while one is out sends nothing, so one loading page opens", async () => {
+    await act(async () => take('url_baoguanList').ok(answer(rows(1, 2))));
+    await choose('整箱', 0);
+    await choose('拼箱', 1);
+    const change = take('url_updateCyBaoguan');
+    expect(change.body).toEqual({ mxdbh: 'LC26E00001', tjdw: '整箱(新)' });
+    expect(calls).toEqual([]);
+    await act(async () => change.ok({ success: true, code: 200, msg: '' }));
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/Home', '/CustomsVoucherPage', '/container_entry']);
   });
 });

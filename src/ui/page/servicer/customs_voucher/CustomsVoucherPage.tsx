@@ -9,7 +9,7 @@ import { usePageTracking } from '../../../../core/usePageTracking';
 import { rangeSlots, useDateRangeFilter } from '../../../shared/DateRangeFilter';
 import { ListFrame, useFilteredPages } from '../../../shared/ListFrame';
 import { TitleBar } from '../../../shared/TitleBar';
-import { CustomsVoucherNewItem } from './CustomsVoucherNewItem';
+import { CustomsVoucherNewItem, useLoadingTypeChoice } from './CustomsVoucherNewItem';
 import { endingPick } from '../../../shared/filterDates';
 import { adminRows, type DatedFilter, rangePageBody } from '../../../../core/network/readRecords';
 import './CustomsVoucher.css';
@@ -27,6 +27,7 @@ export default function CustomsVoucherPage() {
   usePageTracking(UmengPage.customsVoucher);
   useEffect(() => UserIdentity.judgeIdentity(UmengEvent.customsVoucherEvent), []);
   const query = useRef({ keyword: '' });
+  const chooseType = useLoadingTypeChoice();
 
   const filter = useDateRangeFilter(() => list.reload());
 
@@ -47,7 +48,7 @@ export default function CustomsVoucherPage() {
         list={list}
         listClassName="voucher-list"
         rowKey={(_, i) => i}
-        renderItem={(r) => <CustomsVoucherNewItem model={r} />}
+        renderItem={(r) => <CustomsVoucherNewItem model={r} chooseType={chooseType} />}
         {...rangeSlots({
           filter,
           hintText: '报关单号/外销发票号/提单号',
