@@ -240,8 +240,7 @@ const unreachable = (app: Page) =>
       const st = getComputedStyle(el);
       const y = /auto|scroll/.test(st.overflowY) && el.scrollHeight > el.clientHeight + 1;
       const x = /auto|scroll/.test(st.overflowX) && el.scrollWidth > el.clientWidth + 1;
-      if ((x || y) && !el.matches(FOCUSABLE))
-        out.push(`scroller out of reach: ${what(el)}`);
+      if ((x || y) && !el.matches(FOCUSABLE)) out.push(`scroller out of reach: ${what(el)}`);
     }
     return out;
   });
