@@ -79,8 +79,8 @@ export async function largeText(app: Page, how: LargeText = 'adjust'): Promise<v
  * - `broken`: a figure (digits with latin letters and punctuation: an amount, a number, a code, a
  *   date, a phone) or a short label (up to six characters) run over two lines although it would fit
  *   on one line of its box (the row it stands in);
- * - `cut` too: a text cut sideways by its own box with no ellipsis, a field's value or hint wider
- *   than the field;
+ * - `cut` too: a text cut sideways by its own box with no ellipsis, a field's value wider than the
+ *   field, or its hint with no ellipsis;
  * - `tap`: a tap on a control's label (on a control without one, on the control) lands on another
  *   control;
  * - `tabs`: two tab labels with no gap between them.
@@ -287,7 +287,7 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         const inner = f.clientWidth - Number.parseFloat(st.paddingLeft) - Number.parseFloat(st.paddingRight);
         if (f.value && f.tagName === 'INPUT' && f.scrollWidth > f.clientWidth + 1)
           out.add(`cut: field ${name(f)} value`);
-        if (!f.value && f.placeholder && measure && f.tagName === 'INPUT') {
+        if (!f.value && f.placeholder && measure && f.tagName === 'INPUT' && st.textOverflow !== 'ellipsis') {
           measure.font = `${st.fontStyle} ${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
           if (measure.measureText(f.placeholder).width > inner + 1) out.add(`cut: field ${name(f)} hint`);
         }
