@@ -250,7 +250,9 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
           .flatMap((c) => [...(c.textContent ?? '').replace(/\s+/g, '')]);
         if (control && chars.length >= 2 && ls.length >= chars.length)
           out.add(`narrow: ${name(el)} one character per line`);
+        // a rule drawn with dashes is no value
         if (
+          /[\p{L}\p{N}]/u.test(el.textContent ?? '') &&
           /hidden|clip/.test(st.overflowX) &&
           st.textOverflow !== 'ellipsis' &&
           el.scrollWidth > el.clientWidth + 1
