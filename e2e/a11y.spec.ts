@@ -231,12 +231,16 @@ const unreachable = (app: Page) =>
     const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
     const what = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
     const out: string[] = [];
+    // what the open page or dialog shows: the pages below it are inert
+    const open = (el: Element) => el.closest('[inert]') === null;
     for (const el of document.querySelectorAll('[aria-label]')) {
+      if (!open(el)) continue;
       const role = el.getAttribute('role');
       if (role ? NAMELESS.includes(role) : NAMELESS_PLAIN.includes(el.tagName))
         out.push(`named without a role: ${what(el)}`);
     }
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (!open(el)) continue;
       const st = getComputedStyle(el);
       const y = /auto|scroll/.test(st.overflowY) && el.scrollHeight > el.clientHeight + 1;
       const x = /auto|scroll/.test(st.overflowX) && el.scrollWidth > el.clientWidth + 1;
