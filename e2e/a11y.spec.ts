@@ -250,6 +250,8 @@ const unreachable = (app: Page) =>
   });
 
 test.describe('names where they may stand, scrollers a keyboard reaches', () => {
+  // the narrowest phone, where most of them scroll
+  test.use({ viewport: { width: 320, height: 640 } });
   for (const [screen, open] of [
     [
       'the messages',
@@ -296,7 +298,7 @@ test.describe('names where they may stand, scrollers a keyboard reaches', () => 
         await startApp(app, backend, { userId: 'u-employee', visitor: false });
         await pushNamed(app, '/logistics');
         await app.locator('.logistics-card').nth(1).click();
-        await expect(app.locator('.tl-line-step').first()).toBeVisible();
+        await expect(app.locator('.tl-line-step')).toHaveCount(9);
       },
     ],
     [
