@@ -187,15 +187,7 @@ largeTextJourney({
   'reports and their dates': [
     ['collection-report', report('/collection_statistics', '.report-table [role=cell]')],
     ['commodity-report', report('/commodity_exporting_statistics', '.commodity-name')],
-    [
-      'report-date',
-      tapped(
-        report('/exporting_statistics', '.report-table [role=cell]'),
-        '日期',
-        DIALOG,
-        '.adm-picker-view',
-      ),
-    ],
+    ['report-date', tapped(report('/exporting_statistics', '.report-table [role=cell]'), '日期', DIALOG)],
   ],
   'customs and loading': [
     [

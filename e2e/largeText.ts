@@ -259,13 +259,18 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         )
           out.add(`cut: ${name(el)} without an ellipsis`);
         const room = roomOf(el);
+        // a label is short when the block it stands in says no more (not a phrase of running text)
+        let block: Element = el;
+        while (block.parentElement && /^inline/.test(getComputedStyle(block).display))
+          block = block.parentElement;
+        const said = (block.textContent ?? '').replace(/\s+/g, '').length;
         for (const c of el.childNodes) {
           if (c.nodeType !== Node.TEXT_NODE) continue;
           const text = c.textContent ?? '';
           const whole = text.replace(/\s+/g, '');
           // a short label as a whole, else each figure in the text
           const parts: [number, number][] =
-            whole.length >= 2 && whole.length <= 6 && !/\s/.test(text.trim())
+            whole.length >= 2 && said <= 6 && !/\s/.test(text.trim())
               ? [[text.indexOf(text.trim()), text.indexOf(text.trim()) + text.trim().length]]
               : [...text.matchAll(FIGURE)]
                   .filter((m) => /\d/.test(m[0]))
@@ -303,10 +308,12 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         const c = t.el.closest(`${CONTROL}, label`);
         if (c && tappable.includes(c)) aimed.set(c, [...(aimed.get(c) ?? []), ...t.seen]);
       }
+      // a control without a label is aimed at on its box, unless it lies under the others (a mask)
       for (const c of tappable) {
         if (aimed.has(c) || c.querySelector(`${CONTROL}, label`)) continue;
         const seen = visible(c);
-        if (seen) aimed.set(c, [seen]);
+        if (seen && (seen.r - seen.l) * (seen.b - seen.t) < (innerWidth * innerHeight) / 4)
+          aimed.set(c, [seen]);
       }
       for (const [c, faces] of aimed) {
         const hits = new Set<Element>();
