@@ -259,11 +259,8 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         )
           out.add(`cut: ${name(el)} without an ellipsis`);
         const room = roomOf(el);
-        // a label is short when the block it stands in says no more (not a phrase of running text)
-        let block: Element = el;
-        while (block.parentElement && /^inline/.test(getComputedStyle(block).display))
-          block = block.parentElement;
-        const said = (block.textContent ?? '').replace(/\s+/g, '').length;
+        // a label is short when its element says no more (not a phrase of running text)
+        const said = (el.textContent ?? '').replace(/\s+/g, '').length;
         for (const c of el.childNodes) {
           if (c.nodeType !== Node.TEXT_NODE) continue;
           const text = c.textContent ?? '';
