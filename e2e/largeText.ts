@@ -259,7 +259,7 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         )
           out.add(`cut: ${name(el)} without an ellipsis`);
         const room = roomOf(el);
-        // a label is short when its element says no more (not a phrase of running text)
+        // a label is short when its element says no more, and it does not go on a sentence
         const said = (el.textContent ?? '').replace(/\s+/g, '').length;
         for (const c of el.childNodes) {
           if (c.nodeType !== Node.TEXT_NODE) continue;
@@ -267,7 +267,10 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
           const whole = text.replace(/\s+/g, '');
           // a short label as a whole, else each figure in the text
           const parts: [number, number][] =
-            whole.length >= 2 && said <= 6 && !/\s/.test(text.trim())
+            whole.length >= 2 &&
+            said <= 6 &&
+            !/\s/.test(text.trim()) &&
+            !/^[，。；、,.;:：]/.test(text.trim())
               ? [[text.indexOf(text.trim()), text.indexOf(text.trim()) + text.trim().length]]
               : [...text.matchAll(FIGURE)]
                   .filter((m) => /\d/.test(m[0]))
