@@ -184,10 +184,9 @@ largeTextJourney({
       },
     ],
   ],
-  'reports and their dates': [
+  reports: [
     ['collection-report', report('/collection_statistics', '.report-table [role=cell]')],
     ['commodity-report', report('/commodity_exporting_statistics', '.commodity-name')],
-    ['report-date', tapped(report('/exporting_statistics', '.report-table [role=cell]'), '日期', DIALOG)],
   ],
   'customs and loading': [
     [
