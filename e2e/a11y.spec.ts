@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import {
+  type Backend,
   checkedNow,
   enableDevPages,
   expect,
@@ -215,6 +217,105 @@ test.describe('what a screen reader reads', () => {
       app.locator(`.invoice-item ${'[role=button] :is(button, input, [role=button])'}`),
     ).toHaveCount(0);
   });
+});
+
+/**
+ * What a screen reader and a keyboard miss on the screen: a name (`aria-label`) on an element whose
+ * role takes none (a plain `i`, `span`, `div`, `label` …), and a scroller that does not take the
+ * focus (the controls in it may not reach all it scrolls).
+ */
+const unreachable = (app: Page) =>
+  app.evaluate(() => {
+    const NAMELESS = ['caption', 'code', 'deletion', 'emphasis', 'generic', 'insertion', 'paragraph'];
+    const NAMELESS_PLAIN = ['B', 'DIV', 'EM', 'I', 'LABEL', 'P', 'S', 'SMALL', 'SPAN', 'STRONG', 'U'];
+    const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+    const what = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+    const out: string[] = [];
+    // what the open page or dialog shows: the pages below it are inert
+    const open = (el: Element) => el.closest('[inert]') === null;
+    for (const el of document.querySelectorAll('[aria-label]')) {
+      if (!open(el)) continue;
+      const role = el.getAttribute('role');
+      if (role ? NAMELESS.includes(role) : NAMELESS_PLAIN.includes(el.tagName))
+        out.push(`named without a role: ${what(el)}`);
+    }
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (!open(el)) continue;
+      const st = getComputedStyle(el);
+      const y = /auto|scroll/.test(st.overflowY) && el.scrollHeight > el.clientHeight + 1;
+      const x = /auto|scroll/.test(st.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      if ((x || y) && !el.matches(FOCUSABLE)) out.push(`scroller out of reach: ${what(el)}`);
+    }
+    return out;
+  });
+
+test.describe('names where they may stand, scrollers a keyboard reaches', () => {
+  // the narrowest phone, where most of them scroll
+  test.use({ viewport: { width: 320, height: 640 } });
+  for (const [screen, open] of [
+    [
+      'the messages',
+      async (app: Page, backend: Backend) => {
+        await startApp(app, backend, { userId: 'u-employee', visitor: false });
+        await pushNamed(app, '/message');
+        await expect(app.locator('.message-dot').first()).toBeVisible();
+      },
+    ],
+    [
+      'the to-be-paid rows',
+      async (app: Page, backend: Backend) => {
+        await backend.post('/__control/feePay/seed', {});
+        await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+        await pushNamed(app, '/fee_application_new');
+        await app.getByRole('tab', { name: '支付确认' }).click();
+        await expect(app.locator('.pay-list .pay-row:not(.pay-header)')).toHaveCount(10);
+      },
+    ],
+    [
+      'the voucher detail',
+      async (app: Page, backend: Backend) => {
+        await startApp(app, backend, { userId: 'u-employee', visitor: false });
+        await pushNamed(app, '/customs_voucher_detail', {
+          mxdbh: exportInvoiceNo(0),
+          ttno: '05',
+          jz_flag: 'Y',
+          px_state: 1,
+        });
+        await expect(app.locator('.cycle-card').first()).toBeVisible();
+      },
+    ],
+    [
+      'the declaration table',
+      async (app: Page, backend: Backend) => {
+        await startApp(app, backend, { userId: 'u-employee', visitor: false });
+        await pushNamed(app, '/customs_declaration');
+        await expect(app.locator('.decl-frozen[role="cell"]')).toHaveCount(10);
+      },
+    ],
+    [
+      'the logistics detail',
+      async (app: Page, backend: Backend) => {
+        await startApp(app, backend, { userId: 'u-employee', visitor: false });
+        await pushNamed(app, '/logistics');
+        await app.locator('.logistics-card').nth(1).click();
+        await expect(app.locator('.tl-line-step')).toHaveCount(9);
+      },
+    ],
+    [
+      'the calendar',
+      async (app: Page, backend: Backend) => {
+        await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+        await pushNamed(app, '/loan_application');
+        await app.locator('.fee-card').first().waitFor();
+        await app.getByRole('button', { name: '日期' }).click();
+        await expect(app.locator('.adm-calendar-picker-view-body')).toBeVisible();
+      },
+    ],
+  ] as const)
+    test(screen, async ({ app, backend }) => {
+      await open(app, backend);
+      await expect.poll(() => unreachable(app)).toEqual([]);
+    });
 });
 
 test.describe('small controls are finger-sized', () => {

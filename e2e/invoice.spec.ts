@@ -121,6 +121,43 @@ test.describe('invoice folder', () => {
   });
 });
 
+test('each status stamp leaves the amount at its foot clear', async ({ app, backend }) => {
+  await openFolder(app, backend);
+  const pictures = app.locator('.invoice-item-picture:not([data-picture=""])');
+  await expect(pictures.first()).toBeVisible();
+  // the stamp's opaque pixels that lie on the amount's line, its picture drawn as the box draws it
+  const struck = await pictures.evaluateAll((boxes) =>
+    Promise.all(
+      boxes.map(async (box) => {
+        const img = new Image();
+        img.src = box.getAttribute('data-picture') ?? '';
+        await img.decode();
+        const b = box.getBoundingClientRect();
+        const a = box.querySelector('.invoice-item-amount')?.getBoundingClientRect();
+        if (!a) return 'no amount';
+        // background-size: auto 100%, centred
+        const width = Math.round((img.width * b.height) / img.height);
+        const left = b.left + (b.width - width) / 2;
+        const c = document.createElement('canvas');
+        c.width = width;
+        c.height = Math.round(b.height);
+        const g = c.getContext('2d');
+        if (!g) return 'no canvas';
+        g.drawImage(img, 0, 0, c.width, c.height);
+        const px = g.getImageData(0, 0, c.width, c.height).data;
+        let n = 0;
+        for (let y = Math.max(0, Math.floor(a.top - b.top)); y < c.height; y++)
+          for (let x = Math.max(0, Math.floor(a.left - left)); x < Math.min(c.width, a.right - left); x++)
+            if (px[(y * c.width + x) * 4 + 3] > 64) n++;
+        return `${box.getAttribute('data-picture')}: ${n}`;
+      }),
+    ),
+  );
+  // 正常, 红冲, 作废 and 空 are all among the first rows
+  expect(new Set(struck.map((s) => s.split(': ')[0])).size).toBeGreaterThanOrEqual(4);
+  expect(struck.filter((s) => !s.endsWith(': 0'))).toEqual([]);
+});
+
 test.describe('invoice upload', () => {
   test('a PDF is recognised; 覆盖 hides every cover button and 完成 reloads the folder', async ({
     app,

@@ -59,139 +59,155 @@ const loading =
     return '.loading-page';
   };
 
-const screens: Array<[string, Open]> = [
-  [
-    'fee-detail',
-    pushed(
-      '/fee_application_detail',
-      '.fee-head',
-      { sqdbh: 'FY2026120008', code: 0, state: '新制', canPay: true },
-      'u-client-menu',
-    ),
+largeTextJourney({
+  'fee and goods details': [
+    [
+      'fee-detail',
+      pushed(
+        '/fee_application_detail',
+        '.fee-head',
+        { sqdbh: 'FY2026120008', code: 0, state: '新制', canPay: true },
+        'u-client-menu',
+      ),
+    ],
+    [
+      'fee-edit',
+      pushed('/fee_direct_save', '.save-field', { sqdbh: 'FY2026120008', invoiceModel: {} }, 'u-client-menu'),
+    ],
+    [
+      'goods-detail',
+      pushed(
+        '/loan_application_detail',
+        '.fee-head',
+        { sqdbh: 'HK2026120001', code: 0, state: '新制' },
+        'u-client-menu',
+      ),
+    ],
   ],
-  [
-    'fee-edit',
-    pushed('/fee_direct_save', '.save-field', { sqdbh: 'FY2026120008', invoiceModel: {} }, 'u-client-menu'),
+  'invoice and remittance details': [
+    [
+      'invoice-detail',
+      async (app, backend) => {
+        await pushed('/invoice_folder', '.invoice-item', undefined, 'u-client-menu')(app, backend);
+        await app.locator('.invoice-item').first().click();
+        await expect(app.getByRole('heading', { name: '发票详情' })).toBeVisible();
+        return route('/invoice_folder_detail');
+      },
+    ],
+    [
+      'remittance-line',
+      async (app, backend) => {
+        await openMoneyPage(app, backend, '/__record_route', {
+          route: '/remittance_billing_detail',
+          record: 'RemittanceDetailModel',
+          json: `{ "mxdbh": "LC26E00003", "lcfph": "LCF269102", "wxhth": "SC267003", "full_flag": "N", "cfrq": "2026-12-18T15:00:00", "rzrq": "2026-12-28T10:00:00", "spmc": "陶瓷餐具", "bgwbbb": "USD", "ysje": "20000.00", "fpje": 26000.0, "shje": 20000.0, "wb_fy": 25.0 }`,
+        });
+        await expect(app.getByRole('heading', { name: '发票明细' })).toBeVisible();
+        return route('/remittance_billing_detail');
+      },
+    ],
   ],
-  [
-    'goods-detail',
-    pushed(
-      '/loan_application_detail',
-      '.fee-head',
-      { sqdbh: 'HK2026120001', code: 0, state: '新制' },
-      'u-client-menu',
-    ),
+  'logistics and documents': [
+    ['logistics', pushed('/logistics', '.logistics-card')],
+    [
+      'logistics-detail',
+      async (app, backend) => {
+        await pushed('/logistics', '.logistics-card')(app, backend);
+        await app.locator('.logistics-card').nth(1).click();
+        await expect(app.locator('.tl-line-step').first()).toBeVisible();
+        return route('/logistics_detail');
+      },
+    ],
+    ['company-documents', pushed('/company_info', '.company-item')],
+    ['company-document', pushed('/company_info_detail', '.company-attachment', 'd01')],
   ],
-  [
-    'invoice-detail',
-    async (app, backend) => {
-      await pushed('/invoice_folder', '.invoice-item', undefined, 'u-client-menu')(app, backend);
-      await app.locator('.invoice-item').first().click();
-      await expect(app.getByRole('heading', { name: '发票详情' })).toBeVisible();
-      return route('/invoice_folder_detail');
-    },
+  'messages and notices': [
+    [
+      'messages',
+      member('u-employee', async (app) => {
+        await app.getByRole('button', { name: /我的消息/ }).click();
+        await expect(app.locator('.message-card').first()).toBeVisible();
+        return route('/message');
+      }),
+    ],
+    [
+      'notices',
+      member('u-employee', async (app) => {
+        await app.getByRole('button', { name: /系统通知/ }).click();
+        await expect(app.locator('.notice-item').first()).toBeVisible();
+        return route('/notification');
+      }),
+    ],
+    [
+      'notice',
+      member('u-employee', async (app) => {
+        await app.getByRole('button', { name: /系统通知/ }).click();
+        await app.locator('.notice-item').first().click();
+        await expect(app.getByRole('heading', { name: '通告消息' })).toBeVisible();
+        return '[data-route]';
+      }),
+    ],
   ],
-  [
-    'remittance-line',
-    async (app, backend) => {
-      await openMoneyPage(app, backend, '/__record_route', {
-        route: '/remittance_billing_detail',
-        record: 'RemittanceDetailModel',
-        json: `{ "mxdbh": "LC26E00003", "lcfph": "LCF269102", "wxhth": "SC267003", "full_flag": "N", "cfrq": "2026-12-18T15:00:00", "rzrq": "2026-12-28T10:00:00", "spmc": "陶瓷餐具", "bgwbbb": "USD", "ysje": "20000.00", "fpje": 26000.0, "shje": 20000.0, "wb_fy": 25.0 }`,
-      });
-      await expect(app.getByRole('heading', { name: '发票明细' })).toBeVisible();
-      return route('/remittance_billing_detail');
-    },
+  'the member pages': [
+    ['member', member('u-employee', async () => '.member')],
+    [
+      'profile',
+      member('u-employee', async (app) => {
+        await profile(app);
+        return route('/account');
+      }),
+    ],
+    [
+      'settings',
+      member('u-employee', async (app) => {
+        await app.getByRole('button', { name: '设置' }).click();
+        await expect(app.getByRole('heading', { name: '设置' })).toBeVisible();
+        return route('/setting');
+      }),
+    ],
   ],
-  ['logistics', pushed('/logistics', '.logistics-card')],
-  [
-    'logistics-detail',
-    async (app, backend) => {
-      await pushed('/logistics', '.logistics-card')(app, backend);
-      await app.locator('.logistics-card').nth(1).click();
-      await expect(app.locator('.tl-line-step').first()).toBeVisible();
-      return route('/logistics_detail');
-    },
+  'the phone sheets': [
+    [
+      'bind-phone',
+      member('u-employee-unbound', async (app) => {
+        await profile(app);
+        await app.getByRole('button', { name: '绑定手机号' }).click();
+        await expect(app.locator('.phone-sheet').getByText('绑定手机号码')).toBeVisible();
+        return '.phone-sheet';
+      }),
+    ],
+    [
+      'change-phone',
+      member('u-employee', async (app) => {
+        await profile(app);
+        await app.getByRole('button', { name: '改绑手机号' }).click();
+        await expect(app.locator('.phone-sheet').getByRole('tab', { name: '1.验证手机号码' })).toBeVisible();
+        return '.phone-sheet';
+      }),
+    ],
+    // the full-container loading: a record with files of every kind, its edit and new forms
   ],
-  ['company-documents', pushed('/company_info', '.company-item')],
-  ['company-document', pushed('/company_info_detail', '.company-attachment', 'd01')],
-  [
-    'messages',
-    member('u-employee', async (app) => {
-      await app.getByRole('button', { name: /我的消息/ }).click();
-      await expect(app.locator('.message-card').first()).toBeVisible();
-      return route('/message');
-    }),
+  'the full-container loading': [
+    ['full-detail', loading(exportInvoiceNo(2), false)],
+    ['full-edit', loading(exportInvoiceNo(2), false, '编辑')],
+    ['full-new', loading(exportInvoiceNo(2), false, '新建')],
+    // the less-than-container loading: a draft with linked cases, its edit form, a new record
   ],
-  [
-    'notices',
-    member('u-employee', async (app) => {
-      await app.getByRole('button', { name: /系统通知/ }).click();
-      await expect(app.locator('.notice-item').first()).toBeVisible();
-      return route('/notification');
-    }),
+  'the less-than-container loading': [
+    ['less-detail', loading(LESS.draft, true)],
+    ['less-edit', loading(LESS.draft, true, '编辑')],
+    ['less-new', loading(LESS.none, true, '拼箱信息录入')],
   ],
-  [
-    'notice',
-    member('u-employee', async (app) => {
-      await app.getByRole('button', { name: /系统通知/ }).click();
-      await app.locator('.notice-item').first().click();
-      await expect(app.getByRole('heading', { name: '通告消息' })).toBeVisible();
-      return '[data-route]';
-    }),
+  'the application and the tools': [
+    ['application', pushed('/join_us', '.join-field', undefined, 'u-visitor')],
+    [
+      'tools',
+      async (app, backend) => {
+        await as(app, backend, 'u-employee');
+        await app.getByRole('tab', { name: '工具' }).click();
+        await expect(app.locator('.tools-tile').first()).toBeVisible();
+        return '.tools-page';
+      },
+    ],
   ],
-  ['member', member('u-employee', async () => '.member')],
-  [
-    'profile',
-    member('u-employee', async (app) => {
-      await profile(app);
-      return route('/account');
-    }),
-  ],
-  [
-    'settings',
-    member('u-employee', async (app) => {
-      await app.getByRole('button', { name: '设置' }).click();
-      await expect(app.getByRole('heading', { name: '设置' })).toBeVisible();
-      return route('/setting');
-    }),
-  ],
-  [
-    'bind-phone',
-    member('u-employee-unbound', async (app) => {
-      await profile(app);
-      await app.getByRole('button', { name: '绑定手机号' }).click();
-      await expect(app.locator('.phone-sheet').getByText('绑定手机号码')).toBeVisible();
-      return '.phone-sheet';
-    }),
-  ],
-  [
-    'change-phone',
-    member('u-employee', async (app) => {
-      await profile(app);
-      await app.getByRole('button', { name: '改绑手机号' }).click();
-      await expect(app.locator('.phone-sheet').getByRole('tab', { name: '1.验证手机号码' })).toBeVisible();
-      return '.phone-sheet';
-    }),
-  ],
-  // the full-container loading: a record with files of every kind, its edit and new forms
-  ['full-detail', loading(exportInvoiceNo(2), false)],
-  ['full-edit', loading(exportInvoiceNo(2), false, '编辑')],
-  ['full-new', loading(exportInvoiceNo(2), false, '新建')],
-  // the less-than-container loading: a draft with linked cases, its edit form, a new record
-  ['less-detail', loading(LESS.draft, true)],
-  ['less-edit', loading(LESS.draft, true, '编辑')],
-  ['less-new', loading(LESS.none, true, '拼箱信息录入')],
-  ['application', pushed('/join_us', '.join-field', undefined, 'u-visitor')],
-  [
-    'tools',
-    async (app, backend) => {
-      await as(app, backend, 'u-employee');
-      await app.getByRole('tab', { name: '工具' }).click();
-      await expect(app.locator('.tools-tile').first()).toBeVisible();
-      return '.tools-page';
-    },
-  ],
-];
-
-largeTextJourney(screens);
+});

@@ -45,45 +45,53 @@ const report =
     return pushed(route, ready)(app, backend);
   };
 
-const screens: Array<[string, Open]> = [
-  [
-    'consent',
-    async (app) => {
-      await presetPrefs(app, { update_time: checkedNow() });
-      await enableDevPages(app);
-      await app.goto('/');
-      await expect(app.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
-      return '.pv-card';
-    },
+largeTextJourney({
+  'the first start': [
+    [
+      'consent',
+      async (app) => {
+        await presetPrefs(app, { update_time: checkedNow() });
+        await enableDevPages(app);
+        await app.goto('/');
+        await expect(app.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+        return '.pv-card';
+      },
+    ],
   ],
-  [
-    'remittance-list',
-    async (app, backend) => {
-      await money('/remittance_manage', '.remit-card')(app, backend);
-      await expect(app.locator('.remit-card')).toHaveCount(10);
-      // the title tabs above are the tab strip's own
-      return '[data-route="/remittance_manage"] .remit-main';
-    },
+  'remittances and funds': [
+    [
+      'remittance-list',
+      async (app, backend) => {
+        await money('/remittance_manage', '.remit-card')(app, backend);
+        await expect(app.locator('.remit-card')).toHaveCount(10);
+        // the title tabs above are the tab strip's own
+        return '[data-route="/remittance_manage"] .remit-main';
+      },
+    ],
+    // one split line, and several in the sideways strip
+    ['remittance-detail', money('/remittance_manage_detail', '.billing-card', 'SD2026120002')],
+    ['remittance-detail-lines', money('/remittance_manage_detail', '.billing-card', 'SD2026120005')],
+    ['fund-inquiry', money('/fund_inquiry', '.fund-item')],
   ],
-  // one split line, and several in the sideways strip
-  ['remittance-detail', money('/remittance_manage_detail', '.billing-card', 'SD2026120002')],
-  ['remittance-detail-lines', money('/remittance_manage_detail', '.billing-card', 'SD2026120005')],
-  ['fund-inquiry', money('/fund_inquiry', '.fund-item')],
-  ['vouchers', pushed('/customs_voucher', '.voucher-card')],
-  ['declarations', pushed('/customs_declaration', '.range-date')],
-  [
-    'voucher-detail',
-    pushed('/customs_voucher_detail', '.cycle-card', {
-      mxdbh: exportInvoiceNo(0),
-      ttno: '05',
-      jz_flag: 'Y',
-      px_state: 1,
-    }),
+  customs: [
+    ['vouchers', pushed('/customs_voucher', '.voucher-card')],
+    ['declarations', pushed('/customs_declaration', '.range-date')],
+    [
+      'voucher-detail',
+      pushed('/customs_voucher_detail', '.cycle-card', {
+        mxdbh: exportInvoiceNo(0),
+        ttno: '05',
+        jz_flag: 'Y',
+        px_state: 1,
+      }),
+    ],
   ],
-  ['market-report', report('/main_exporting_statistics', '.market-card')],
-  ['export-report', report('/exporting_statistics', '.report-table [role=cell]')],
-  ['live-rates', pushed('/exchange_rate', '.rate-source')],
-  ['posted-rates', pushed('/posted_rate', '.posted-card')],
-];
-
-largeTextJourney(screens);
+  reports: [
+    ['market-report', report('/main_exporting_statistics', '.market-card')],
+    ['export-report', report('/exporting_statistics', '.report-table [role=cell]')],
+  ],
+  rates: [
+    ['live-rates', pushed('/exchange_rate', '.rate-source')],
+    ['posted-rates', pushed('/posted_rate', '.posted-card')],
+  ],
+});

@@ -127,10 +127,13 @@ test.describe('200 % system text: nothing new overlaps, spills or is cut', () =>
   for (const how of LARGE_TEXTS)
     for (const s of SCREENS)
       test(`${s.name}, ${how}`, async ({ app, backend }) => {
-        await expectWholeAtLargeText(app, how, () => s.open(app, backend), {
-          ignore: s.ignore,
-          shot: (phase) => screenshot(app, `large-${how}-${s.name.replaceAll(' ', '-')}-${phase}`),
-        });
-        await s.also?.(app);
+        test.setTimeout(90_000);
+        await expectWholeAtLargeText(app, backend, how, [s], (name, phase, width) =>
+          screenshot(app, `large-${how}-${name.replaceAll(' ', '-')}-${width}-${phase}`),
+        );
+        if (s.also) {
+          await s.open(app, backend);
+          await s.also(app);
+        }
       });
 });

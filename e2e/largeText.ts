@@ -75,7 +75,15 @@ export async function largeText(app: Page, how: LargeText = 'adjust'): Promise<v
  *   squeezed lower than a line of its text;
  * - `offscreen`: text beyond the left or right edge of the screen;
  * - `spill` too: a block's text beyond its sides (text that does not wrap in a squeezed column);
- * - `narrow`: a control's label of several characters run one character per line.
+ * - `narrow`: a control's label of several characters run one character per line;
+ * - `broken`: a figure (digits with latin letters and punctuation: an amount, a number, a code, a
+ *   date, a phone) or a short label (up to six characters) run over two lines although it would fit
+ *   on one line of its box (the row it stands in);
+ * - `cut` too: a text cut sideways by its own box with no ellipsis, a field's value wider than the
+ *   field, or its hint with no ellipsis;
+ * - `tap`: a tap on a control's label (on a control without one, on the control) lands on another
+ *   control;
+ * - `tabs`: two tab labels with no gap between them.
  * Text under a bar raised over the content counts as hidden. Each finding is one line naming the
  * texts, so the same fault reads the same at both sizes.
  * Texts and controls inside `ignore` are left out.
@@ -121,6 +129,40 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         );
       };
       const CONTROL = 'button, a, input, textarea, select, [role="button"], [role="tab"], [role="checkbox"]';
+      // a run of digits, latin letters and the punctuation inside figures: 2026-12-27, 138****0001,
+      // ¥1,234.56, HK2026120001, 10:30
+      const FIGURE = /[0-9A-Za-z$¥￥][0-9A-Za-z$¥￥.,:*/%+-]*[0-9A-Za-z%]|\d/g;
+      const lineCount = (rs: DOMRect[]) => {
+        let n = 0;
+        let bottom = Number.NEGATIVE_INFINITY;
+        for (const r of [...rs].sort((a, b) => a.top - b.top)) {
+          if (r.top >= bottom - 1) n += 1;
+          bottom = Math.max(bottom, r.bottom);
+        }
+        return n;
+      };
+      // the width a text may take on one line: the content box of the block it stands in, or of
+      // the flex row or grid that sets that block in a column beside others
+      const roomOf = (el: Element) => {
+        let b: Element = el;
+        while (b.parentElement && /^inline/.test(getComputedStyle(b).display)) b = b.parentElement;
+        for (let p = b.parentElement; p && scope.contains(p); p = p.parentElement) {
+          const ps = getComputedStyle(p);
+          const row =
+            /grid/.test(ps.display) || (/flex/.test(ps.display) && !/column/.test(ps.flexDirection));
+          if (!row) break;
+          b = p;
+        }
+        const st = getComputedStyle(b);
+        return b.clientWidth - Number.parseFloat(st.paddingLeft) - Number.parseFloat(st.paddingRight);
+      };
+      // what of an element the scrollers around it show
+      const visible = (el: Element): Box | null => {
+        let c: Box | null = box(el.getBoundingClientRect());
+        for (let a = el.parentElement; a && c && a !== document.body; a = a.parentElement)
+          if (clips(getComputedStyle(a))) c = meet(c, box(a.getBoundingClientRect()));
+        return c;
+      };
 
       // texts: every shown element with text of its own, with the boxes of its lines
       const texts: { el: Element; lines: Box[]; seen: Box[] }[] = [];
@@ -208,6 +250,105 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
           .flatMap((c) => [...(c.textContent ?? '').replace(/\s+/g, '')]);
         if (control && chars.length >= 2 && ls.length >= chars.length)
           out.add(`narrow: ${name(el)} one character per line`);
+        // a rule drawn with dashes is no value
+        if (
+          /[\p{L}\p{N}]/u.test(el.textContent ?? '') &&
+          /hidden|clip/.test(st.overflowX) &&
+          st.textOverflow !== 'ellipsis' &&
+          el.scrollWidth > el.clientWidth + 1
+        )
+          out.add(`cut: ${name(el)} without an ellipsis`);
+        const room = roomOf(el);
+        // a label is short when its element says no more, and it does not go on a sentence
+        const said = (el.textContent ?? '').replace(/\s+/g, '').length;
+        for (const c of el.childNodes) {
+          if (c.nodeType !== Node.TEXT_NODE) continue;
+          const text = c.textContent ?? '';
+          const whole = text.replace(/\s+/g, '');
+          // a short label as a whole, else each figure in the text
+          const parts: [number, number][] =
+            whole.length >= 2 &&
+            said <= 6 &&
+            !/\s/.test(text.trim()) &&
+            !/^[，。；、,.;:：]/.test(text.trim())
+              ? [[text.indexOf(text.trim()), text.indexOf(text.trim()) + text.trim().length]]
+              : [...text.matchAll(FIGURE)]
+                  .filter((m) => /\d/.test(m[0]))
+                  .map((m) => [m.index, m.index + m[0].length]);
+          for (const [from, to] of parts) {
+            const range = document.createRange();
+            range.setStart(c, from);
+            range.setEnd(c, to);
+            const rs = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+            if (lineCount(rs) < 2) continue;
+            const width = rs.reduce((w, r) => w + r.width, 0);
+            if (width <= room + 1) out.add(`broken: "${text.slice(from, to)}" in ${name(el)}`);
+          }
+        }
+      }
+      // fields whose value or hint is wider than the field show it cut, with no ellipsis
+      const measure = document.createElement('canvas').getContext('2d');
+      for (const f of scope.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+        if (!shown(f) || (ignore && f.closest(ignore)) || /checkbox|radio|file|range/.test(f.type)) continue;
+        const st = getComputedStyle(f);
+        const inner = f.clientWidth - Number.parseFloat(st.paddingLeft) - Number.parseFloat(st.paddingRight);
+        if (f.value && f.tagName === 'INPUT' && f.scrollWidth > f.clientWidth + 1)
+          out.add(`cut: field ${name(f)} value`);
+        if (!f.value && f.placeholder && measure && f.tagName === 'INPUT' && st.textOverflow !== 'ellipsis') {
+          measure.font = `${st.fontStyle} ${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
+          if (measure.measureText(f.placeholder).width > inner + 1) out.add(`cut: field ${name(f)} hint`);
+        }
+      }
+      // a tap aimed at a control's label, or at a control without one, reaches that control
+      const tappable = [...scope.querySelectorAll(`${CONTROL}, label`)].filter(
+        (c) => shown(c) && !(ignore && c.closest(ignore)),
+      );
+      const aimed = new Map<Element, Box[]>();
+      for (const t of texts) {
+        const c = t.el.closest(`${CONTROL}, label`);
+        if (c && tappable.includes(c)) aimed.set(c, [...(aimed.get(c) ?? []), ...t.seen]);
+      }
+      // a control without a label is aimed at on its box, unless it lies under the others (a mask)
+      for (const c of tappable) {
+        if (aimed.has(c) || c.querySelector(`${CONTROL}, label`)) continue;
+        const seen = visible(c);
+        if (seen && (seen.r - seen.l) * (seen.b - seen.t) < (innerWidth * innerHeight) / 4)
+          aimed.set(c, [seen]);
+      }
+      for (const [c, faces] of aimed) {
+        const hits = new Set<Element>();
+        for (const f of faces)
+          for (const fx of [0.2, 0.5, 0.8])
+            for (const fy of [0.25, 0.75]) {
+              const x = f.l + (f.r - f.l) * fx;
+              const y = f.t + (f.b - f.t) * fy;
+              if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+              const hit = document.elementFromPoint(x, y)?.closest(`${CONTROL}, label`);
+              if (hit && hit !== c && scope.contains(hit) && !hit.contains(c) && !c.contains(hit))
+                hits.add(hit);
+            }
+        for (const h of hits) out.add(`tap: on ${name(c)} reaches ${name(h)}`);
+      }
+      // tab labels in one strip keep a gap between them
+      const strips = new Set([...scope.querySelectorAll('[role="tab"]')].map((t) => t.parentElement));
+      for (const strip of strips) {
+        const tabs = [...(strip?.querySelectorAll(':scope > [role="tab"]') ?? [])].flatMap((tab) => {
+          const own = texts.filter((t) => tab.contains(t.el)).flatMap((t) => t.seen);
+          if (!own.length) return [];
+          const b = own.reduce((u, l) => ({
+            l: Math.min(u.l, l.l),
+            t: Math.min(u.t, l.t),
+            r: Math.max(u.r, l.r),
+            b: Math.max(u.b, l.b),
+          }));
+          return [{ tab, b }];
+        });
+        tabs.sort((x, y) => x.b.l - y.b.l);
+        for (let i = 1; i < tabs.length; i++) {
+          const [a, b] = [tabs[i - 1], tabs[i]];
+          const level = Math.min(a.b.b, b.b.b) - Math.max(a.b.t, b.b.t) > 1;
+          if (level && b.b.l - a.b.r < 4) out.add(`tabs: ${name(a.tab)} touches ${name(b.tab)}`);
+        }
       }
       for (let i = 0; i < texts.length; i++) {
         for (let j = i + 1; j < texts.length; j++) {
@@ -266,52 +407,87 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
   );
 }
 
-/**
- * At large text the screen has no finding it does not have at the default size. `open` brings the
- * screen up from a fresh load and returns the selector of the part to audit; it runs twice, first
- * at the default size. `shot` gets each phase for a look; `ignore` as for `audit`.
- */
-export async function expectWholeAtLargeText(
-  app: Page,
-  how: LargeText,
-  open: () => Promise<string>,
-  o: { shot?: (phase: 'default' | 'large') => Promise<void>; ignore?: string } = {},
-): Promise<void> {
-  const { shot, ignore } = o;
-  const root = await open();
-  const before = new Set(await audit(app, root, ignore));
-  await shot?.('default');
-  await largeText(app, how);
-  const again = await open();
-  await shot?.('large');
-  // settling values: a fitted figure and a sheet's spring take a few frames
-  await expect
-    .poll(async () => (await audit(app, again, ignore)).filter((f) => !before.has(f)), {
-      message: `new at ${how} large text`,
-    })
-    .toEqual([]);
+/** The phone widths the screens are audited at: the design's and the narrowest. */
+export const WIDTHS = [
+  { width: 375, height: 812 },
+  { width: 320, height: 640 },
+] as const;
+
+/** A screen of a journey: `open` brings it up from a fresh load and returns the selector to audit. */
+export interface LargeTextScreen {
+  name: string;
+  open: (app: Page, backend: Backend) => Promise<string>;
+  /** Left to the audit of their own screens. */
+  ignore?: string;
 }
 
 /**
- * A journey over `screens`, each by both ways of large text: `open` brings the screen up from a
- * fresh load and returns the selector to audit. Each screen is captured as
- * test-results/shots/large-<screen>-<how>-<phase>.png.
+ * At large text the screens have no finding they do not have at the default size, at each of the
+ * widths. Each screen is opened afresh at each width and size (the size factor is read at the
+ * start), the default sizes first; the back end and the clock start over for each. `shot` gets
+ * each one for a look. Every screen is checked even when an earlier one failed.
+ */
+export async function expectWholeAtLargeText(
+  app: Page,
+  backend: Backend,
+  how: LargeText,
+  screens: readonly LargeTextScreen[],
+  shot?: (screen: string, phase: 'default' | 'large', width: number) => Promise<void>,
+): Promise<void> {
+  const opened = async (s: LargeTextScreen) => {
+    await backend.reset();
+    await app.clock.setSystemTime(backend.now());
+    const root = await s.open(app, backend);
+    await expect(app.locator(root).last()).toBeVisible();
+    return root;
+  };
+  const before = new Map<string, Set<string>>();
+  for (const size of WIDTHS) {
+    await app.setViewportSize(size);
+    for (const s of screens) {
+      const root = await opened(s);
+      before.set(`${s.name}@${size.width}`, new Set(await audit(app, root, s.ignore)));
+      await shot?.(s.name, 'default', size.width);
+    }
+  }
+  await largeText(app, how);
+  for (const size of WIDTHS) {
+    await app.setViewportSize(size);
+    for (const s of screens) {
+      const root = await opened(s);
+      await shot?.(s.name, 'large', size.width);
+      const known = before.get(`${s.name}@${size.width}`) ?? new Set();
+      // settling values: a fitted figure and a sheet's spring take a few frames
+      await expect
+        .configure({ soft: true, timeout: 5_000 })
+        .poll(async () => (await audit(app, root, s.ignore)).filter((f) => !known.has(f)), {
+          message: `${s.name} at ${size.width} wide: new at ${how} large text`,
+        })
+        .toEqual([]);
+    }
+  }
+  await app.setViewportSize(WIDTHS[0]);
+}
+
+/**
+ * A journey over groups of screens, each group one test by each way of large text. A group's
+ * screens share a page, so those that need a page of their own (signed out, the first start) stand
+ * in groups of their own. Each screen is captured as
+ * test-results/shots/large-<screen>-<how>-<width>-<phase>.png.
  */
 export function largeTextJourney(
-  screens: ReadonlyArray<[string, (app: Page, backend: Backend) => Promise<string>]>,
+  groups: Record<string, ReadonlyArray<readonly [string, LargeTextScreen['open'], string?]>>,
 ) {
   for (const how of LARGE_TEXTS)
     test.describe(`200 % text by ${how}`, () => {
-      for (const [name, open] of screens)
-        test(name, async ({ app, backend }) => {
-          const opened = async () => {
-            const root = await open(app, backend);
-            await expect(app.locator(root).last()).toBeVisible();
-            return root;
-          };
-          await expectWholeAtLargeText(app, how, opened, {
-            shot: (phase) => screenshot(app, `large-${name}-${how}-${phase}`),
-          });
+      for (const [group, tuples] of Object.entries(groups))
+        test(group, async ({ app, backend }) => {
+          const screens = tuples.map(([name, open, ignore]) => ({ name, open, ignore }));
+          // four fresh loads of each screen
+          test.setTimeout(30_000 + screens.length * 40_000);
+          await expectWholeAtLargeText(app, backend, how, screens, (name, phase, width) =>
+            screenshot(app, `large-${name}-${how}-${width}-${phase}`),
+          );
         });
     });
 }

@@ -29,6 +29,20 @@ describe('crash-reporter guard', () => {
     print.mockRestore();
   });
 
+  it("keeps the browser's resize-loop notice out of the error log, not an error of that text", () => {
+    const print = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const message of [
+      'ResizeObserver loop completed with undelivered notifications.',
+      'ResizeObserver loop limit exceeded',
+    ])
+      window.dispatchEvent(new ErrorEvent('error', { message }));
+    expect(print).not.toHaveBeenCalled();
+    const thrown = new Error('ResizeObserver loop completed with undelivered notifications.');
+    window.dispatchEvent(new ErrorEvent('error', { message: thrown.message, error: thrown }));
+    expect(platformCalls('crash')).toHaveLength(1);
+    print.mockRestore();
+  });
+
   it('an error thrown by the start itself is reported', () => {
     CrashReporter.guard(() => {
       throw new RangeError('start failed');

@@ -31,6 +31,15 @@ export interface CrashReport {
 
 let guarded = false;
 
+// The browser's notice that a resize observer's answer moved the layout again within one frame:
+// it comes as an error event without an error, and nothing failed.
+const RESIZE_LOOP = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
+function onError(e: ErrorEvent): void {
+  if (e.error == null && RESIZE_LOOP.test(e.message ?? '')) return;
+  CrashReporter.reportError(e.error ?? e.message);
+}
+
 function typeName(error: unknown): string {
   if (error instanceof Error) return error.constructor?.name || error.name || 'Error';
   if (error === null) return 'Null';
@@ -65,7 +74,7 @@ export const CrashReporter = {
   guard(start: () => void): void {
     if (!guarded && typeof window !== 'undefined') {
       guarded = true;
-      window.addEventListener('error', (e) => CrashReporter.reportError(e.error ?? e.message));
+      window.addEventListener('error', onError);
       window.addEventListener('unhandledrejection', (e) => CrashReporter.reportError(e.reason));
     }
     try {

@@ -195,6 +195,8 @@ export function PagedListView<T>({
     <div
       ref={scrollerRef}
       className={`paged-list ${className ?? ''}`}
+      // a keyboard scrolls a list of rows that hold no control
+      tabIndex={0}
       style={style}
       onTouchStart={(e) => start(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}

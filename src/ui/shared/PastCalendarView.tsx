@@ -54,6 +54,12 @@ export function PastCalendarView({
 
   useEffect(() => ref.current?.jumpTo(opening.month), [opening]);
 
+  // the library draws the months' scroller without a way to reach it by keyboard
+  useEffect(() => {
+    const box = monthsBox(id);
+    if (box) box.tabIndex = 0;
+  }, [id]);
+
   useEffect(() => {
     const box = monthsBox(id);
     if (!box) return;

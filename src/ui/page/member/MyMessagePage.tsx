@@ -117,7 +117,7 @@ export default function MyMessagePage() {
         <div className="message-card">
           <div className="message-head">
             <span className="message-source">{source}</span>
-            {unread && <i className="message-dot" aria-label="未读" />}
+            {unread && <i className="message-dot" role="img" aria-label="未读" />}
           </div>
           <div className="message-divider" />
           <div className="message-content">{text(m, 'content')}</div>

@@ -20,7 +20,7 @@ export function DeclarationTable({ rows, onScroll }: DeclarationTableProps) {
     onScroll(el.scrollLeft, el.scrollWidth - el.clientWidth);
   };
   return (
-    <div className="decl-scroll" onScroll={scrolled} data-testid="declaration-table">
+    <div className="decl-scroll" tabIndex={0} onScroll={scrolled} data-testid="declaration-table">
       <div className="decl-grid" role="table" aria-rowcount={rows.length + 1}>
         <div className="decl-row" role="row">
           <div className="decl-cell decl-heading decl-frozen" role="columnheader">

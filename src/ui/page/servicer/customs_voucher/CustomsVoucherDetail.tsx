@@ -150,7 +150,7 @@ export function CustomsVoucherContent({ args }: { args: CustomsVoucherArgs }) {
       </>
     );
     return (
-      <div className="cycle-scroll">
+      <div className="cycle-scroll" tabIndex={0}>
         {off(s) ? (
           _serviceCycleDiableStep(2, '出运(未出运)')
         ) : (

@@ -128,6 +128,9 @@ describe('to-be-paid tab', () => {
   const answer = (r: unknown[]) => ok({ records: r });
   const boxes = () => screen.getAllByRole('checkbox');
   const allBox = () => screen.getByRole('checkbox', { name: '全选' });
+  // a row's box is named by its number; the library's input inside takes the tap
+  const tick = (no: string) =>
+    fireEvent.click(within(screen.getByRole('checkbox', { name: no })).getByRole('checkbox'));
 
   beforeEach(() => open(() => <FeeToBePayPage />));
 
@@ -136,12 +139,12 @@ describe('to-be-paid tab', () => {
     expect(req.body).toMatchObject({ state: '新制', pageIndex: 1, pageSize: 10 });
     await act(async () => req.ok(answer(rows(1, 3))));
     expect(screen.getByText('申请单编号')).toBeInTheDocument();
-    expect(boxes().every((b) => (b as HTMLInputElement).checked)).toBe(true);
-    fireEvent.click(screen.getByRole('checkbox', { name: 'FY2' }));
+    for (const b of boxes()) expect(b).toBeChecked();
+    tick('FY2');
     expect(allBox()).not.toBeChecked();
-    fireEvent.click(screen.getByRole('checkbox', { name: 'FY2' }));
+    tick('FY2');
     expect(allBox()).toBeChecked();
-    fireEvent.click(screen.getByRole('checkbox', { name: 'FY1' }));
+    tick('FY1');
     fireEvent.click(screen.getByRole('button', { name: '支付' }));
     const priced = take('url_feeApplicationPayInfo');
     expect(priced.body).toEqual({ jsonArray: ['FY2', 'FY3'] });

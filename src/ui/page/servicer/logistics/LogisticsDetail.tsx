@@ -98,7 +98,7 @@ export function LogisticsDetailContent({ args }: { args: LogisticsDetailArgs }) 
   return (
     <>
       <BillNumberHeader tdno={args.tdno} onTap={() => copyNumber(args.tdno)} />
-      <div className="logistics-scroll">
+      <div className="logistics-scroll" tabIndex={0}>
         <div className="logistics-panel logistics-timeline">{nodes.map(_lineItems)}</div>
         <div className="logistics-panel">
           <div className="logistics-photo-title">

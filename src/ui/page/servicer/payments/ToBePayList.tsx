@@ -49,8 +49,20 @@ export function PayItem<T extends PayRow>({
   return (
     <div className="pay-row">
       <div className="pay-cell pay-cell-name">
-        <span className="pay-check">
-          <Checkbox checked={selected} onChange={(v) => onChanged(v)} aria-label={model.sqdbh ?? ''} />
+        {/* the library's box is a label, which may carry no name: the box around it is the check box */}
+        <span
+          className="pay-check"
+          role="checkbox"
+          aria-checked={selected}
+          aria-label={model.sqdbh ?? ''}
+          tabIndex={0}
+          onKeyDown={(e) => {
+            if (e.key !== ' ' && e.key !== 'Enter') return;
+            e.preventDefault();
+            onChanged(!selected);
+          }}
+        >
+          <Checkbox checked={selected} onChange={(v) => onChanged(v)} />
         </span>
         <span className="pay-row-name">{model.skdwmc ?? ''}</span>
       </div>

@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
+import { LESS } from '../fake-backend/fixtures/lessContainer';
+import {
+  type Backend,
+  enableDevPages,
+  expect,
+  openShell,
+  presetPrefs,
+  pushNamed,
+  startApp,
+} from './fixtures';
+import { largeTextJourney } from './largeText';
+import { openMoneyPage } from './money';
+
+// The rest of the routes a user reaches, each list with its first row's detail, and the dialogs
+// and sheets over them, at 200 % text: nothing new overlaps, spills, is cut, breaks inside a
+// figure or a short label, or takes another control's tap.
+
+type Open = (app: Page, backend: Backend) => Promise<string>;
+
+const route = (name: string) => `[data-route="${name}"]`;
+
+/** Shown, its answers in and the page still. */
+async function ready(app: Page, selector: string) {
+  await expect(app.locator(selector).first()).toBeVisible();
+  await app.waitForLoadState('networkidle');
+}
+
+/** A route pushed by `userId` (signed out without one); the audit covers its page once `shows`. */
+const pushed =
+  (name: string, shows: string, argument?: unknown, userId: string | null = 'u-employee'): Open =>
+  async (app, backend) => {
+    await startApp(app, backend, userId ? { userId, visitor: false } : {});
+    await pushNamed(app, name, argument);
+    await ready(app, `${route(name)} ${shows}`);
+    return route(name);
+  };
+
+/** `open`, then a tap on the first `row`: the audit covers the route `to` it opens. */
+const firstRow =
+  (open: Open, row: string, to: string, shows = '*'): Open =>
+  async (app, backend) => {
+    await open(app, backend);
+    await app.locator(row).first().click();
+    await ready(app, `${route(to)} ${shows}`);
+    return route(to);
+  };
+
+/** `open`, then a tap on `button`: the audit covers the dialog or sheet `over` that it opens. */
+const tapped =
+  (open: Open, button: string, over: string, shows = '*'): Open =>
+  async (app, backend) => {
+    await open(app, backend);
+    await app.getByRole('button', { name: button, exact: true }).last().click();
+    await ready(app, `${over} ${shows}`);
+    return over;
+  };
+
+/** A money page on the money journeys' pinned day. */
+const money =
+  (name: string, shows: string, argument?: unknown): Open =>
+  async (app, backend) => {
+    await openMoneyPage(app, backend, name, argument);
+    await ready(app, `${route(name)} ${shows}`);
+    return route(name);
+  };
+
+/** A report on the reports' day, 2024-05-20. */
+const report =
+  (name: string, shows: string): Open =>
+  async (app, backend) => {
+    await app.clock.setSystemTime(new Date('2024-05-20T10:00:00+08:00'));
+    return pushed(name, shows)(app, backend);
+  };
+
+const signIn: Open = async (app, backend) => {
+  await startApp(app, backend);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByText('去登录', { exact: true }).click();
+  await ready(app, '[data-testid="login-card"]');
+  return '[data-testid="login-page"]';
+};
+
+const feeList = pushed('/fee_application', '.fee-card', true, 'u-client-menu');
+const goodsList = pushed('/loan_application', '.fee-card', undefined, 'u-client-menu');
+const DIALOG = '[role="dialog"]';
+const CENTER = '.adm-center-popup-wrap';
+
+largeTextJourney({
+  'signing in and up': [
+    [
+      'sign-in by code',
+      async (app, backend) => {
+        const root = await signIn(app, backend);
+        await app.getByTestId('login-card').getByRole('button', { name: '验证码登录' }).click();
+        await ready(app, '[data-testid="login-card"] :text("获取验证码")');
+        return root;
+      },
+    ],
+    ['register', pushed('/register', '.register-button', undefined, null)],
+    ['user-agreement', pushed('/user_agreement', '.ua-title', undefined, null)],
+    ['privacy-policy', pushed('/privacy_policy', '.pp-title', undefined, null)],
+    ['privacy-content', pushed('/privacy_content', '.title-bar-title', undefined, null)],
+  ],
+  'the update offer': [
+    [
+      'update-dialog',
+      async (app, backend) => {
+        await presetPrefs(app, { hasAgreed: 'true' });
+        await enableDevPages(app);
+        await openShell(app);
+        await ready(app, `${CENTER} :text("发现新版本")`);
+        void backend;
+        return CENTER;
+      },
+    ],
+  ],
+  'the service hub': [
+    [
+      'servicer',
+      async (app, backend) => {
+        await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+        await app.getByRole('tab', { name: '服务' }).click();
+        await ready(app, '.servicer-tile');
+        return '.servicer-list';
+      },
+    ],
+  ],
+  'fee lists': [
+    ['fee-list', feeList],
+    ['fee-list-detail', firstRow(feeList, '.fee-card', '/fee_application_detail', '.fee-head')],
+    ['fee-calendar', tapped(feeList, '日期', DIALOG, '.adm-calendar-picker-view')],
+    ['fee-chips', tapped(feeList, '筛选', '[role="dialog"][aria-label="快捷筛选"]')],
+  ],
+  'goods lists': [
+    ['goods-list', goodsList],
+    ['goods-list-detail', firstRow(goodsList, '.fee-card', '/loan_application_detail', '.fee-head')],
+    ['fee-pay-query', pushed('/fee_payQuery', '.fee-query-row', [{}, {}, {}], 'u-client-menu')],
+    [
+      'goods-pay-query',
+      pushed(
+        '/loan_payQuery',
+        '.loan-query-item',
+        [
+          {
+            sqdbh: 'HK2026120001',
+            sqrq: '2026-06-20T10:00:00',
+            skdwmc: '义乌市华达工艺品厂',
+            sqfkje: 1000,
+            state: '新制',
+            fkfs: '电汇',
+          },
+        ],
+        'u-client-menu',
+      ),
+    ],
+  ],
+  'billing lines and invoices': [
+    [
+      'goods-billing-line',
+      pushed(
+        '/loan_billing_detail',
+        '.loan-bill-row',
+        { mxdbh: 'EX1', sqfkje: 1234.5, wbbb: 'USD', bz: '备注内容' },
+        'u-client-menu',
+      ),
+    ],
+    ['fee-billing-line', pushed('/fee_billing_detail', '.title-bar-title', undefined, 'u-client-menu')],
+    ['invoice-add', pushed('/invoice_add', '.invoice-upload-button', undefined, 'u-client-menu')],
+  ],
+  funds: [
+    ['fund-detail', firstRow(money('/fund_inquiry', '.fund-item'), '.fund-item', '/fund_inquiry_detail')],
+    [
+      'fund-balance',
+      async (app, backend) => {
+        await openMoneyPage(app, backend, '/__record_route', {
+          route: '/fund_balance_detail',
+          record: 'FundModel',
+          json: `{ "type": "收汇结汇", "fsrq": "2026-12-13T11:00:00", "rmbje_sr": 15000.5, "ableMoney": 380000.0, "wbje": "2104.73", "zrmbhl": "7.1268", "dfdw": "GLOBAL HOME GOODS LLC", "mxdbh": "A001,A002", "gjz": "SD2026120007", "beizhu": "十二月货款" }`,
+        });
+        await ready(app, `${route('/fund_balance_detail')} .balance-row`);
+        return route('/fund_balance_detail');
+      },
+    ],
+  ],
+  reports: [
+    ['collection-report', report('/collection_statistics', '.report-table [role=cell]')],
+    ['commodity-report', report('/commodity_exporting_statistics', '.commodity-name')],
+  ],
+  'customs and loading': [
+    [
+      'liner-tracking',
+      pushed('/logistics_detail_new', '.tl-row', {
+        tdno: 'COSU624104',
+        bgdNo: declarationNo(4),
+        mxdbh: exportInvoiceNo(4),
+      }),
+    ],
+    ['declaration-rows', pushed('/customs_declaration', '.decl-row + .decl-row')],
+    ['full-statuses', pushed('/full_container', '.consignment', exportInvoiceNo(6))],
+    ['less-failed', pushed('/less_container', '.consignment', LESS.failed)],
+  ],
+  'member forms': [
+    ['feedback', pushed('/feedback', '.feedback-submit')],
+    ['logoff', pushed('/logoff', '.logoff-apply')],
+    ['logoff-content', pushed('/logoff_content', '.logoff-confirm')],
+    [
+      'log-out',
+      tapped(pushed('/setting', '.title-bar-title', true), '退出登录', CENTER, ':text("确认退出登录?")'),
+    ],
+  ],
+  'rates and the company': [
+    [
+      'converter',
+      firstRow(
+        pushed('/exchange_rate', '.rate-source'),
+        '.rate-action',
+        '/exchange_rate_convert',
+        '.rate-card',
+      ),
+    ],
+    ['forward-rates', pushed('/forward_rate', '.forward-card')],
+    ['company', pushed('/company_introduce', '.intro-picture-image')],
+    ['metaverse', pushed('/metaverse', '.metaverse-body')],
+  ],
+  'tool web pages': [
+    ['hs-code', pushed('/hs_code', '.title-bar-title')],
+    ['express', pushed('/international_express', '.title-bar-title')],
+    ['tax-rate', pushed('/tax_rate', '.title-bar-title')],
+    ['us-tariff', pushed('/us_tariff', '.title-bar-title')],
+    ['brands', pushed('/intellectual_property', '.title-bar-title')],
+  ],
+});
