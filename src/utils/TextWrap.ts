@@ -1,21 +1,10 @@
-import { SizeFit, px } from './SizeFit';
+import { SizeFit, px, textWidth } from './SizeFit';
 
 const FONT_FAMILY = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 
-let context: CanvasRenderingContext2D | null | undefined;
-
 function measure(text: string, fontSize: number): number {
-  if (context === undefined) {
-    try {
-      context = document.createElement('canvas').getContext('2d');
-    } catch {
-      context = null;
-    }
-  }
-  if (context) {
-    context.font = `${fontSize}px ${FONT_FAMILY}`;
-    return context.measureText(text).width;
-  }
+  const w = textWidth(`${fontSize}px ${FONT_FAMILY}`, text);
+  if (w !== undefined) return w;
   // No canvas (tests): wide glyphs take a full em, the rest a little over half.
   let em = 0;
   for (const ch of text) em += /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/.test(ch) ? 1 : 0.55;

@@ -1,5 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { whenIdle } from '../../utils/afterPaint';
+import { textScale, textWidth } from '../../utils/SizeFit';
 import './AutoSizeText.css';
 
 export interface AutoSizeTextProps {
@@ -36,8 +37,7 @@ function measureAll(): void {
   // Larger system text scales every size: the floor scales back, so a figure whole at the
   // default size is whole there too (drawn no smaller than the floor at the default size).
   const sizes = items.map(([el, f]) => {
-    const zoom = Math.max(1, Number.parseFloat(getComputedStyle(el).fontSize) / f.max || 1);
-    return fittedSize(el.scrollWidth, el.clientWidth, f.max, f.min / zoom);
+    return fittedSize(el.scrollWidth, el.clientWidth, f.max, f.min / textScale());
   });
   items.forEach(([el], i) => {
     el.style.fontSize = `${sizes[i]}px`;
@@ -53,24 +53,6 @@ interface Sized extends Fit {
 }
 const sized = new WeakMap<Element, Sized>();
 let observer: ResizeObserver | undefined;
-let pen: CanvasRenderingContext2D | null | undefined;
-const widths = new Map<string, number>();
-
-/** The width of `text` drawn in `font`; texts repeat across a list, so each is measured once per font. */
-function textWidth(font: string, text: string): number | undefined {
-  pen ??= document.createElement('canvas').getContext('2d');
-  if (!pen) return undefined;
-  const key = `${font}\n${text}`;
-  let w = widths.get(key);
-  if (w === undefined) {
-    pen.font = font;
-    w = pen.measureText(text).width;
-    if (widths.size > 5000) widths.clear();
-    widths.set(key, w);
-  }
-  return w;
-}
-
 // The first measure makes the canvas and readies its font: done once the app is idle after its
 // start, rather than in the frame of the first page that shrinks a text.
 if (typeof window !== 'undefined' && typeof ResizeObserver === 'function')
@@ -91,7 +73,7 @@ function resized(entries: ResizeObserverEntry[]): void {
     if (drawn === undefined) continue;
     // larger system text draws every size bigger than the one set: the text is that much wider,
     // and the floor scales back, as in the measure without an observer
-    const zoom = Math.max(1, Number.parseFloat(st.fontSize) / s.size || 1);
+    const zoom = textScale();
     const width = drawn * zoom;
     // a box as wide as its text at the size set has shrunk with it: the size stands
     if (s.size < s.max && Math.abs((width * s.size) / s.max - room) < 1) continue;

@@ -9,6 +9,8 @@ import { Analytics } from '../../../platform/Analytics';
 import { LinearGradientButton } from '../../shared/LinearGradientButton';
 import { sayFailure, useAction, useQuery } from '../../shared/useRequest';
 import { px, SizeFit } from '../../shared/SizeFit';
+import { useTextScale } from '../../shared/useTextScale';
+import { textWidth } from '../../../utils/SizeFit';
 import { TitleBar } from '../../shared/TitleBar';
 import { toast } from '../../../utils/toast';
 import { unfocusOnTapOutside } from '../../../utils/unfocusOnTapOutside';
@@ -41,43 +43,48 @@ interface Fields {
 const emptyFields: Fields = { name: '', phone: '', company: '', email: '', position: '', sign: '' };
 
 const FIELD_SIZE = 14;
-let pen: CanvasRenderingContext2D | null | undefined;
 
 /**
- * A larger system text draws a field's value larger than it is set (`zoom`): a value wider than
- * the whole row it stands in is then set smaller, down to the default size at most, so it reads
- * whole rather than cut inside its field. At the default size nothing changes.
+ * A larger system text draws a field's value larger than it is set: a value wider than the whole
+ * row it stands in is then set smaller, down to the default size at most, so it reads whole rather
+ * than cut inside its field. At the default size nothing changes.
  */
-function fitField(el: HTMLInputElement): void {
+function fitField(el: HTMLInputElement, scale: number): void {
   const size = px(FIELD_SIZE);
-  const st = getComputedStyle(el);
-  const zoom = Number.parseFloat(st.fontSize) / (Number.parseFloat(el.style.fontSize) || size);
   let next = size;
-  pen ??= document.createElement('canvas').getContext('2d');
-  if (zoom > 1.01 && el.value && pen) {
-    pen.font = `${st.fontStyle} ${st.fontWeight} ${size * zoom}px ${st.fontFamily}`;
-    const drawn = pen.measureText(el.value).width;
+  if (scale > 1 && el.value) {
+    const st = getComputedStyle(el);
+    const drawn = textWidth(`${st.fontStyle} ${st.fontWeight} ${size * scale}px ${st.fontFamily}`, el.value);
     const room = el.parentElement?.clientWidth ?? drawn;
-    if (drawn > room) next = Math.max(size / zoom, ((size * room) / drawn) * 0.98);
+    if (drawn !== undefined && room !== undefined && drawn > room)
+      next = Math.max(size / scale, ((size * room) / drawn) * 0.98);
   }
   const text = next === size ? '' : `${next}px`;
   if (el.style.fontSize !== text) el.style.fontSize = text;
 }
 
-/** Fits the fields of the rows inside `body` whenever a row's width or a value changes. */
-function useWholeValues(body: RefObject<HTMLElement | null>, values: unknown): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fitted again for each change of a value
+const fieldsIn = (root: HTMLElement) => [
+  ...root.querySelectorAll<HTMLInputElement>('label.account-row input'),
+];
+
+/** Fits the fields of the rows inside `body` after each render (a value changed) and whenever a row's width changes. */
+function useWholeValues(body: RefObject<HTMLElement | null>): void {
+  const scale = useTextScale();
+  useLayoutEffect(() => {
+    const root = body.current;
+    if (root) for (const input of fieldsIn(root)) fitField(input, scale);
+  });
   useLayoutEffect(() => {
     const root = body.current;
     if (!root || typeof ResizeObserver !== 'function') return;
-    const inputs = [...root.querySelectorAll<HTMLInputElement>('label.account-row input')];
+    const inputs = fieldsIn(root);
     // observing reports each row once it is laid out, and again when its width changes
     const observer = new ResizeObserver(() => {
-      for (const input of inputs) fitField(input);
+      for (const input of inputs) fitField(input, scale);
     });
     for (const input of inputs) if (input.parentElement) observer.observe(input.parentElement);
     return () => observer.disconnect();
-  }, [body, values]);
+  }, [body, scale]);
 }
 
 /** 个人资料: the profile, four editable fields, and the phone binding or change sheet. */
@@ -90,7 +97,7 @@ export default function AccountPage() {
   const profile = useRef(new AccountInfo());
   const bound = useRef('');
   const body = useRef<HTMLDivElement>(null);
-  useWholeValues(body, fields);
+  useWholeValues(body);
   const form = useRef({ fields, sexIndex });
   form.current = { fields, sexIndex };
   const life = usePageLife();

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AdminUrlKey } from '../../../../core/network/Api';
 import { ask, isRefusal, unreadableAnswer } from '../../../../core/network/ask';
 import { debugPrint } from '../../../../utils/debugLog';
@@ -14,6 +14,7 @@ import { ListErrorView } from '../../../shared/ListErrorView';
 import { showDateDialog } from '../../../shared/DateDialog';
 import { readObject } from '../../../../core/network/readRecords';
 import { px } from '../../../shared/SizeFit';
+import { useTextScale } from '../../../shared/useTextScale';
 import { TitleBar } from '../../../shared/TitleBar';
 import { failureText, sayFailure, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
@@ -227,34 +228,10 @@ export interface TotalsBoxProps {
   corner?: ReactNode;
 }
 
-const TOTAL_LABEL_SIZE = 12;
-
-/**
- * Whether the system draws the labels in `row` larger than they are set (a larger system text):
- * read once the row is laid out, and again whenever it changes size.
- */
-function useLargerText(row: RefObject<HTMLElement | null>): boolean {
-  const [larger, setLarger] = useState(false);
-  useEffect(() => {
-    const el = row.current;
-    if (!el || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => {
-      const label = el.querySelector('.report-total-label');
-      if (!label) return;
-      const drawn = Number.parseFloat(getComputedStyle(label).fontSize);
-      setLarger(drawn > px(TOTAL_LABEL_SIZE) * 1.05);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [row]);
-  return larger;
-}
-
 export function TotalsBox({ figures, corner }: TotalsBoxProps) {
-  const row = useRef<HTMLDivElement>(null);
   // at the default size the figures share one line, a long one shrinking to its column; at a
   // larger system text a figure keeps that size and the columns take more lines instead
-  const larger = useLargerText(row);
+  const larger = useTextScale() > 1;
   return (
     <div className="report-totals">
       <div className="report-totals-head">
@@ -262,7 +239,7 @@ export function TotalsBox({ figures, corner }: TotalsBoxProps) {
         {corner}
       </div>
       <div className="report-totals-divider" />
-      <div className={larger ? 'report-totals-row is-wrapping' : 'report-totals-row'} ref={row}>
+      <div className={larger ? 'report-totals-row is-wrapping' : 'report-totals-row'}>
         {figures.map(([label, value]) => (
           <div className="report-total" key={label}>
             <div className="report-total-label">{label}</div>
