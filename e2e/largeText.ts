@@ -292,7 +292,9 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         if (!shown(f) || (ignore && f.closest(ignore)) || /checkbox|radio|file|range/.test(f.type)) continue;
         const st = getComputedStyle(f);
         const inner = f.clientWidth - Number.parseFloat(st.paddingLeft) - Number.parseFloat(st.paddingRight);
-        if (f.value && f.tagName === 'INPUT' && f.scrollWidth > f.clientWidth + 1)
+        // an editable field ending in an ellipsis shows the rest as its caret moves
+        const reachable = st.textOverflow === 'ellipsis' && !f.disabled && !f.readOnly;
+        if (f.value && f.tagName === 'INPUT' && !reachable && f.scrollWidth > f.clientWidth + 1)
           out.add(`cut: field ${name(f)} value`);
         if (!f.value && f.placeholder && measure && f.tagName === 'INPUT' && st.textOverflow !== 'ellipsis') {
           measure.font = `${st.fontStyle} ${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
@@ -308,6 +310,15 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         const c = t.el.closest(`${CONTROL}, label`);
         if (c && tappable.includes(c)) aimed.set(c, [...(aimed.get(c) ?? []), ...t.seen]);
       }
+      // a bar laid over the scroller holding c covers it only until c is scrolled on past the bar
+      const scrollsClear = (c: Element, bar: Element) => {
+        let a = c.parentElement;
+        while (a && !(/auto|scroll/.test(getComputedStyle(a).overflowY) && a.scrollHeight > a.clientHeight))
+          a = a.parentElement;
+        if (!a || a.contains(bar)) return false;
+        const left = a.scrollHeight - a.clientHeight - a.scrollTop;
+        return left >= a.getBoundingClientRect().bottom - bar.getBoundingClientRect().top;
+      };
       // a control without a label is aimed at on its box, unless it lies under the others (a mask)
       for (const c of tappable) {
         if (aimed.has(c) || c.querySelector(`${CONTROL}, label`)) continue;
@@ -325,7 +336,7 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
               if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
               const hit = document.elementFromPoint(x, y)?.closest(`${CONTROL}, label`);
               if (hit && hit !== c && scope.contains(hit) && !hit.contains(c) && !c.contains(hit))
-                hits.add(hit);
+                if (!scrollsClear(c, hit)) hits.add(hit);
             }
         for (const h of hits) out.add(`tap: on ${name(c)} reaches ${name(h)}`);
       }
