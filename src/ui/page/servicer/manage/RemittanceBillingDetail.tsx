@@ -70,7 +70,7 @@ export default function RemittanceBillingDetail() {
                 aria-label="是否收齐"
               />
             </div>
-            <div className="bill-row">
+            <div className="bill-row bill-row-date">
               <span className="bill-label">预计出货日期</span>
               <span className="bill-value bill-grey">{datePart(line.rzrq)}</span>
             </div>

@@ -14,9 +14,9 @@ import './FundInquiry.css';
 const Y = AmountHandleTool.formatAmount2StringAsFixed2;
 const DASHES = '- - - - - - - - - - - - - - - - - - - - - - - - - - - - - - -';
 
-function Row({ label, children }: { label: string; children?: ReactNode }) {
+function Row({ label, wrap, children }: { label: string; wrap?: boolean; children?: ReactNode }) {
   return (
-    <div className="fund-detail-row">
+    <div className={wrap ? 'fund-detail-row fund-detail-row-wrap' : 'fund-detail-row'}>
       <span className="fund-detail-label">{label}</span>
       {children}
     </div>
@@ -59,7 +59,7 @@ function Body({ m }: { m: FundModel }) {
             className="fund-detail-value fund-detail-w250"
           />
         </Row>
-        <Row label="澜川发票号">
+        <Row label="澜川发票号" wrap>
           <span className="fund-detail-value fund-detail-invoice">{v.invoice}</span>
         </Row>
         <div className="fund-detail-dash">{DASHES}</div>
