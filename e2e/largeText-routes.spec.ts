@@ -187,6 +187,15 @@ largeTextJourney({
   reports: [
     ['collection-report', report('/collection_statistics', '.report-table [role=cell]')],
     ['commodity-report', report('/commodity_exporting_statistics', '.commodity-name')],
+    [
+      'report-date',
+      tapped(
+        report('/exporting_statistics', '.report-table [role=cell]'),
+        '日期',
+        DIALOG,
+        '.adm-calendar-picker-view',
+      ),
+    ],
   ],
   'customs and loading': [
     [

@@ -33,7 +33,7 @@ export interface DateDialogOptions {
   accent?: string;
   /** The page's look: a class on the dialog's content. */
   className?: string;
-  /** What a screen reader calls it. */
+  /** What a screen reader calls it; "选择日期" by default (it draws no title). */
   label?: string;
 }
 
@@ -104,7 +104,11 @@ export function showDateDialog(o: DateDialogOptions, now = false): Promise<DateP
           </div>
         </div>
       ),
-      { barrierDismissible: o.dismissible ?? false, bodyClassName: 'date-dialog-body', label: o.label },
+      {
+        barrierDismissible: o.dismissible ?? false,
+        bodyClassName: 'date-dialog-body',
+        label: o.label ?? '选择日期',
+      },
     );
   };
   if (now) return open();
