@@ -27,7 +27,6 @@ async function pickDate(): Promise<Date | undefined> {
       keepPick: true,
       button: { text: '确定' },
       dismissible: true,
-      label: '选择日期',
     },
     true,
   );
