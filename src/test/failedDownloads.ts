@@ -11,29 +11,21 @@ export interface FailedDownload {
   end: (f: HeldFile) => void;
 }
 
-/**
- * The failures every download's caller meets: a refused answer's body arrives whole (its length
- * is the one the answer names) before its status fails the download.
- */
+/** A refused answer: its body arrives whole (the length the answer names) before its status. */
+const refusedAnswer = (status: number, length: number): FailedDownload => ({
+  name: String(status),
+  refused: true,
+  text: UNKNOWN_ERROR,
+  end: (f) => {
+    f.progress(length, length);
+    f.refuse(status);
+  },
+});
+
+/** The failures every download's caller meets. */
 export const FAILED_DOWNLOADS: readonly FailedDownload[] = [
-  {
-    name: '404',
-    refused: true,
-    text: UNKNOWN_ERROR,
-    end: (f) => {
-      f.progress(162, 162);
-      f.refuse(404);
-    },
-  },
-  {
-    name: '500',
-    refused: true,
-    text: UNKNOWN_ERROR,
-    end: (f) => {
-      f.progress(21, 21);
-      f.refuse(500);
-    },
-  },
+  refusedAnswer(404, 162),
+  refusedAnswer(500, 21),
   {
     name: 'a time-out in the middle of the file',
     refused: false,
