@@ -10,7 +10,7 @@ import { CONNECT_ERROR, DOWNLOAD_TIMEOUT_ERROR, UNKNOWN_ERROR } from './HttpUtil
 // the real idle deadline is 15 s; the rule is the same at a fraction of a second
 vi.mock('./deadlines', async (original) => ({
   ...(await original<typeof import('./deadlines')>()),
-  IDLE_TIMEOUT_MS: 500,
+  IDLE_TIMEOUT_MS: 1500,
 }));
 
 const FILE = 'PDF-1.7 回单的字节'.repeat(40);
