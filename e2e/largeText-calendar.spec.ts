@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, screenshot, settled, test } from './fixtures';
+import { expect, screenshot, settled, test } from './fixtures';
 import { DATE_DIALOGS, dateDialog } from './dateDialogs';
 import { largeText } from './largeText';
 
@@ -51,7 +51,7 @@ const SCREENS = ['fee list', 'report', 'forward rates'] as const;
 
 test.describe('calendar days at 200 % text, 320 wide', () => {
   for (const screen of SCREENS)
-    test(screen, async ({ app, backend }: { app: Page; backend: Backend }) => {
+    test(screen, async ({ app, backend }) => {
       await app.setViewportSize({ width: 320, height: 640 });
       await DATE_DIALOGS[screen](app, backend);
       await settled(app);
