@@ -8,17 +8,17 @@ import './DateDialog.css';
 export type DatePick = readonly [start: Date, end: Date];
 
 /**
- * How a date dialog looks, by the screens that draw it so:
- * - `kit`: the kit's own date dialog (the payment queries' dates): the gradient button as it comes,
- *   a 15 px label, the kit's blue;
+ * How a date dialog looks, by the screens that draw it so (the button is 150 × 40 design px in each):
+ * - `kit`: the kit's own date dialog (the payment queries' dates): a 15 px label, corners of 5 px,
+ *   the kit's blue;
  * - `list`: the filtered lists' range calendar: the same button, the days in the lists' blue,
  *   快捷筛选 near the top centre;
- * - `period`: the period lists' calendar and 远期汇率's: the label at 17 design px with corners of
- *   5, the days in the lists' blue, 快捷筛选 10 px down;
- * - `form`: the invoice form's: the label at 17 design px with corners of 5 px, the kit's blue, the
+ * - `period`: the period lists' calendar and 远期汇率's: a label of 17 and corners of 5 design px,
+ *   the days in the lists' blue, 快捷筛选 10 px down;
+ * - `form`: the invoice form's: a label of 17 design px, corners of 5 px, the kit's blue, the
  *   button 10 px from the months and from the card's foot;
- * - `report`: the reports': the button of `period` in the kit's blue, 14 px above the card's foot,
- *   the card clipping the months at its corners.
+ * - `report`: the reports': the button of `period` in the kit's blue, 10 px under the months and
+ *   14 px over the card's foot, the card clipping the months at its corners.
  */
 export type DateDialogLook = 'kit' | 'list' | 'period' | 'form' | 'report';
 
