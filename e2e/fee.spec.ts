@@ -147,9 +147,9 @@ test.describe('fee application list', () => {
     // the calendar opens on its preselected start and reaches back past the year it draws first
     await app.getByRole('button', { name: '日期' }).click();
     await expect(app.locator('.adm-calendar-picker-view-cell-selected-begin')).toBeInViewport();
-    await pickCalendarDay(app, '.filtered-dialog', day(430));
+    await pickCalendarDay(app, '.date-dialog', day(430));
     await shot(app, 'calendar-far-back');
-    await pickCalendarDay(app, '.filtered-dialog', day(190));
+    await pickCalendarDay(app, '.date-dialog', day(190));
     await app.getByText('保存').click();
     await expect(
       app.getByText(`${day(430).replaceAll('-', '/')} - ${day(190).replaceAll('-', '/')}`),
