@@ -5,11 +5,11 @@ import { showDialog } from '../../core/router/dialogs';
 import { ask, RequestError } from '../../core/network/ask';
 import { navigator } from '../../core/router/routeStack';
 import { usePageLife } from '../../core/router/Routers';
-import { heldAsks } from '../../test/heldAsks';
+import { type AskedCall, heldAsks } from '../../test/heldAsks';
 import { openOverHome } from '../../test/openPage';
 import { leavingMoments, openRouteNames } from '../../test/leavePage';
 import { standInSignIn } from '../../test/signInPage';
-import { sayFailure, type Tell, useAction, useQuery } from './useRequest';
+import { sayFailure, type Tell, type Telling, useAction, useQuery } from './useRequest';
 
 const { calls, take, toasts } = heldAsks();
 
@@ -167,25 +167,43 @@ describe('page actions', () => {
 });
 
 describe('a dropped answer', () => {
+  const signIn = standInSignIn();
   const heard: unknown[] = [];
   beforeEach(() => {
     heard.length = 0;
   });
-  const tells: Array<[string, Tell | ((e: unknown) => void)]> = [
+  const tells: Array<[string, Telling]> = [
     ['failure', 'failure'],
     ['refusal', 'refusal'],
     ['unless refused', 'unless refused'],
     ['silent', 'silent'],
     ['a function', (e) => heard.push(e)],
   ];
-  it.each(tells)('is never told by a change told as %s', async (_, tell) => {
-    let run: () => Promise<unknown> = async () => {};
-    openOverHome(() => {
-      run = useAction(() => Promise.reject(new RequestError('迟到的回答', 'dropped')), tell).run;
-      return null;
+  // each would be told by some tell, or open the sign-in, had the page stayed open
+  const drops: Array<[string, ((call: AskedCall) => void) | null]> = [
+    ['its send rejecting as dropped', null],
+    ['a failed request after the page closed', (c) => c.fail('网络连接失败')],
+    ['a refusal after the page closed', (c) => c.ok({ errCode: '500', errMessage: '单据不存在' })],
+    ['"401" after the page closed', (c) => c.ok({ errCode: '401', errMessage: 'token无效' })],
+  ];
+  describe.each(tells)('of a change told as %s', (_, tell) => {
+    it.each(drops)('is never told: %s', async (_d, settle) => {
+      let run: () => Promise<unknown> = async () => {};
+      openOverHome(() => {
+        const life = usePageLife();
+        const send = () =>
+          settle
+            ? ask('url_costInvoiceDetail', { body: { sqdbh: 'F1' }, wanted: life.isOpen })
+            : Promise.reject(new RequestError('迟到的回答', 'dropped'));
+        run = useAction(send, tell).run;
+        return null;
+      });
+      const result = run();
+      if (settle) act(() => goBack());
+      await act(async () => settle?.(take('url_costInvoiceDetail')));
+      expect([toasts, heard, signIn.isOpen()]).toEqual([[], [], false]);
+      expect(await result).toBeUndefined();
     });
-    expect(await act(() => run())).toBeUndefined();
-    expect([toasts, heard]).toEqual([[], []]);
   });
 });
 
