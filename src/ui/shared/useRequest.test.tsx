@@ -13,6 +13,15 @@ import { sayFailure, type Tell, type Telling, useAction, useQuery } from './useR
 
 const { calls, take, toasts } = heldAsks();
 
+/** Starts a run inside act: it marks its action busy at once. */
+function started<T>(run: () => Promise<T>): Promise<T> {
+  let result!: Promise<T>;
+  act(() => {
+    result = run();
+  });
+  return result;
+}
+
 function deferred<T>() {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
@@ -125,7 +134,7 @@ describe('page actions', () => {
   });
 
   describe.each(leavingMoments)('a change answered %s', (_, leave) => {
-    let save: (() => Promise<string | undefined>) | undefined;
+    let save: () => Promise<string | undefined> = async () => undefined;
     let closeSelf = () => {};
     let answer: ReturnType<typeof deferred<string>>;
     beforeEach(() => {
@@ -140,7 +149,7 @@ describe('page actions', () => {
     const gone = () => screen.queryByText('form') === null;
 
     it('still hands its answer on, and the page does not close what lies below it', async () => {
-      const result = save?.();
+      const result = started(save);
       await leave(gone);
       await act(async () => answer.resolve('已保存'));
       expect(await result).toBe('已保存');
@@ -149,7 +158,7 @@ describe('page actions', () => {
     });
 
     it('tells its failure once', async () => {
-      const result = save?.();
+      const result = started(save);
       await leave(gone);
       await act(async () => answer.reject(new RequestError('余额不足', 'refused')));
       expect(await result).toBeUndefined();
@@ -157,7 +166,7 @@ describe('page actions', () => {
     });
 
     it('says nothing of an answer dropped for a step taken instead', async () => {
-      const result = save?.();
+      const result = started(save);
       await leave(gone);
       await act(async () => answer.reject(new RequestError('', 'dropped')));
       expect(await result).toBeUndefined();
@@ -198,7 +207,7 @@ describe('a dropped answer', () => {
         run = useAction(send, tell).run;
         return null;
       });
-      const result = run();
+      const result = started(run);
       if (settle) act(() => goBack());
       await act(async () => settle?.(take('url_costInvoiceDetail')));
       expect([toasts, heard, signIn.isOpen()]).toEqual([[], [], false]);
