@@ -172,6 +172,34 @@ describe('paged list', () => {
     expect(list()).toMatchObject({ status: 'error', error: '数据格式错误', footerState: 'failed' });
   });
 
+  it.each([
+    ['refused', 'refusal', refusal('系统繁忙'), '系统繁忙', ['系统繁忙']],
+    ['failed', 'refusal', transport, '加载失败', []],
+    ['failed', 'failure', transport, transportText, [transportText]],
+    ['refused', 'silent', refusal('系统繁忙'), '加载失败', []],
+  ] as const)(
+    'a pull-up %s under a list told %s keeps every row and the page index; the next asks that page again',
+    async (_, tell, e, error, told) => {
+      const { sent, list } = setup({ tell });
+      await answer(sent[0], rows(0, 10));
+      const done = pullUp(list);
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
+      await failWith(sent[1], e);
+      await done;
+      expect(list()).toMatchObject({
+        status: 'ready',
+        rows: rows(0, 10),
+        pageIndex: 1,
+        error,
+        footerState: 'failed',
+      });
+      expect(toasts).toEqual(told);
+      void pullUp(list);
+      await vi.waitFor(() => expect(sent).toHaveLength(3));
+      expect(sent[2].pageIndex).toBe(2);
+    },
+  );
+
   it('a failed later page that lets go of the rows shows the empty view at the same page index', async () => {
     const { sent, list } = setup({ tell: lettingGo });
     await answer(sent[0], rows(0, 10));
