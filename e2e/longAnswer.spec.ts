@@ -47,6 +47,29 @@ async function openList(app: Page, backend: Parameters<typeof startApp>[1]) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
+test('while the answer is awaited, the spinner only turns a box on the compositor', async ({
+  app,
+  backend,
+}) => {
+  await backend.post('/__control/faults', { path: LIST, delayMs: 5000, times: 1 });
+  await startApp(app, backend, { userId: 'u-client-menu' });
+  await pushNamed(app, '/fee_application', true);
+  const spinner = app.getByRole('status', { name: '加载中' });
+  await expect(spinner).toBeVisible();
+  // a stroke or an SVG element animated would be drawn again on the main thread every frame
+  const animated = await spinner.evaluate((el) =>
+    el.getAnimations({ subtree: true }).flatMap((a) => {
+      const effect = a.effect as KeyframeEffect;
+      const kind = effect.target instanceof HTMLElement ? 'box' : 'other';
+      const props = effect.getKeyframes().flatMap((k) => Object.keys(k));
+      return [...new Set(props)]
+        .filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p))
+        .map((p) => `${kind} ${p}`);
+    }),
+  );
+  expect(animated).toEqual(['box transform']);
+});
+
 test.describe('a long fee list answer', () => {
   test.describe.configure({ timeout: 120_000 });
 
