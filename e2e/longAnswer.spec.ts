@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
 import { expect, pullUpList, pushNamed, startApp, test, toastShown } from './fixtures';
 
-// The fee list answered with far more rows than are read at once, while the screen is watched.
+// The fee list answered with thousands of rows, while the screen is watched.
 
 const LIST = '/api/mobile/mobileCostApply/ywFysqdPage';
 const NOTE = '请于本月底前完成付款，逾期将影响后续报关与结汇。'.repeat(8);
@@ -47,6 +47,29 @@ async function openList(app: Page, backend: Parameters<typeof startApp>[1]) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
+test('while the answer is awaited, the spinner only turns a box on the compositor', async ({
+  app,
+  backend,
+}) => {
+  await backend.post('/__control/faults', { path: LIST, delayMs: 5000, times: 1 });
+  await startApp(app, backend, { userId: 'u-client-menu' });
+  await pushNamed(app, '/fee_application', true);
+  const spinner = app.getByRole('status', { name: '加载中' });
+  await expect(spinner).toBeVisible();
+  // a stroke or an SVG element animated would be drawn again on the main thread every frame
+  const animated = await spinner.evaluate((el) =>
+    el.getAnimations({ subtree: true }).flatMap((a) => {
+      const effect = a.effect as KeyframeEffect;
+      const kind = effect.target instanceof HTMLElement ? 'box' : 'other';
+      const props = effect.getKeyframes().flatMap((k) => Object.keys(k));
+      return [...new Set(props)]
+        .filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p))
+        .map((p) => `${kind} ${p}`);
+    }),
+  );
+  expect(animated).toEqual(['box transform']);
+});
+
 test.describe('a long fee list answer', () => {
   test.describe.configure({ timeout: 120_000 });
 
@@ -72,7 +95,7 @@ test.describe('a long fee list answer', () => {
       else await expect(app.locator('.fee-card').first()).toContainText('FY2026120001');
     });
 
-  test('a keyword refused while the answer is read keeps every row and the totals; the pull-up asks page 2', async ({
+  test('a keyword refused right after the answer keeps every row and the totals; the pull-up asks page 2', async ({
     app,
     backend,
   }) => {
@@ -84,7 +107,7 @@ test.describe('a long fee list answer', () => {
         ? route.fulfill({ json: { errCode: '500', errMessage: '系统繁忙', data: null } })
         : longAnswer(route, 2000);
     });
-    // the keyword is typed in the task right after the app decoded the answer: its rows are still read then
+    // the keyword is typed in the task right after the app decoded the answer
     await app.evaluate(() => {
       const parse = JSON.parse;
       JSON.parse = (text: string, ...rest: never[]) => {

@@ -1,9 +1,9 @@
 // Long-list benchmark, 4× CPU throttling, median of 5, with the build served as a phone serves its
 // package: the fee list (费用申请单, every other card with a bank receipt) and the company document
 // list answering 10 up to 20,000 rows in one page, from the push and from the answer's arrival to
-// their first rows painted, scroll steps through 1,000 fee cards, and the frame time of a scroll
-// through them beside that of the page standing still, then the frames and the longest task after
-// such a scroll comes to rest (the receipts of the cards drawn then are asked for). The 10-row
+// their first rows painted and the longest task from the push to 500 ms after that, scroll steps
+// through 1,000 fee cards, and the frame time of a scroll through them beside that of the page
+// standing still, then the frames and the longest task after such a scroll comes to rest (the receipts of the cards drawn then are asked for). The 10-row
 // figures of the same run are the floor of the longer lists. `BENCH_PORT` moves its two servers
 // off 4793/4794. It prints figures; it passes or fails nothing.
 import { parse, stringify } from 'lossless-json';
@@ -71,11 +71,19 @@ const { base, signedInPage, atServiceTab, stop } = await startBench({
   phone: true,
 });
 
-/** Pushes a list; resolves with [push → first 10 rows painted, answer → those rows painted]. */
+/**
+ * Pushes a list; resolves with [push → first 10 rows painted, answer → those rows painted]. The
+ * long tasks from the push on are noted until `longestTask` reads them.
+ */
 function openList(page, list) {
   return page.evaluate(
     async ([{ route, argument, path, card }]) => {
       performance.clearResourceTimings();
+      globalThis.__longest = 0;
+      globalThis.__longTasks = new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) globalThis.__longest = Math.max(globalThis.__longest, e.duration);
+      });
+      globalThis.__longTasks.observe({ type: 'longtask' });
       const t0 = performance.now();
       const painted = globalThis.__whenPainted(() => document.querySelectorAll(card).length >= 10);
       globalThis.__Routers.pushNamed(route, argument);
@@ -85,6 +93,14 @@ function openList(page, list) {
     },
     [{ route: list.route, argument: list.argument, path: list.path, card: list.card }],
   );
+}
+
+/** The longest task (of 50 ms and more, else 0) since the list's push; stops noting them. */
+function longestTask(page) {
+  return page.evaluate(() => {
+    globalThis.__longTasks.disconnect();
+    return globalThis.__longest;
+  });
 }
 
 async function closeList(page, route) {
@@ -194,6 +210,8 @@ function afterRest(page, selector, moving, px, frames) {
 const figures = LISTS.map((l) => ({
   push: Object.fromEntries(l.sizes.map((n) => [n, []])),
   answer: Object.fromEntries(l.sizes.map((n) => [n, []])),
+  // the longest task from the push to 500 ms after the first rows painted
+  longest: Object.fromEntries(l.sizes.map((n) => [n, []])),
   bytes: {},
 }));
 const steps = [];
@@ -236,9 +254,11 @@ try {
         const [p, a] = await openList(page, list);
         figures[k].push[n].push(p);
         figures[k].answer[n].push(a);
+        await page.waitForTimeout(500);
+        figures[k].longest[n].push(await longestTask(page));
         if (k === 0 && n === 1000) {
           // the receipts of the first rows come in idle time first
-          await page.waitForTimeout(1500);
+          await page.waitForTimeout(1000);
           const w = await scrollSteps(page, '.fee-list', 40);
           steps.push(...w);
           stepMedians.push(median(w));
@@ -252,8 +272,8 @@ try {
           const r = await afterRest(page, '.fee-list', 20, 150, 120);
           rest.gaps.push(...r.gaps);
           rest.longest.push(r.longest);
+          await page.waitForTimeout(500);
         }
-        await page.waitForTimeout(500);
         await closeList(page, list.route);
       }
     }
@@ -281,6 +301,7 @@ for (const [k, list] of LISTS.entries()) {
       f.answer[n],
       n === 20000 ? '  goal ≤ 2000' : goal(f.answer),
     );
+    line(`${n} rows: longest task, push → 500 ms after`, f.longest[n]);
   }
 }
 console.log(

@@ -151,7 +151,7 @@ function readRecord<I extends RecordInstance>(cls: RecordClass<I>, json: JsonObj
           continue;
         }
         if (!Array.isArray(v)) fail(at, '数组', json, key, v);
-        rec[key] = readRows(type.list(), v, at);
+        rec[key] = readElementsAs(type.list(), v, at);
         continue;
       }
     }
@@ -161,7 +161,7 @@ function readRecord<I extends RecordInstance>(cls: RecordClass<I>, json: JsonObj
 }
 
 /** Reads every element of an array as `cls`; `at` names the array in a refused element's path. */
-function readRows<I extends RecordInstance>(cls: RecordClass<I>, values: JsonValue[], at: string): I[] {
+function readElementsAs<I extends RecordInstance>(cls: RecordClass<I>, values: JsonValue[], at: string): I[] {
   const rows: I[] = [];
   for (let i = 0; i < values.length; i++) {
     const el = values[i];
@@ -227,7 +227,7 @@ export function listOf<I extends RecordInstance>(
 ): I[] {
   if (!Array.isArray(value))
     throw new RecordError(`${what}[]`, '数组', value === undefined ? 'undefined' : describe({}, 0, value));
-  return readRows(cls, value, what);
+  return readElementsAs(cls, value, what);
 }
 
 /** Requires a JSON object and reads it as `cls`. */

@@ -11,7 +11,6 @@ import {
   type ProgressCallback,
   type SuccessCallback,
 } from './HttpUtil';
-import { settleWhenRead } from './rowsReadLater';
 import { signInExpired } from './signInGate';
 
 // The one request call of the pages: `ask(key, options)` sends what the endpoint table says for
@@ -90,8 +89,7 @@ export interface AskOptions<T> extends CallOptions {
   path?: ReadonlyArray<string | number | bigint>;
   /**
    * Reads the answer's `data` (under the plain envelope, the whole answer) into what the call
-   * resolves to; what it throws fails the call as a transport failure with its text. Rows a
-   * list's reader leaves for later tasks (`readRows`) are read before the call settles.
+   * resolves to; what it throws fails the call as a transport failure with its text.
    */
   read?: (data: Answer, answer: Answer) => T;
 }
@@ -204,15 +202,7 @@ export function ask<T = Answer>(key: EndpointKey, options: AskOptions<T> = {}): 
       }
       try {
         const o = open(ends.envelope, answer);
-        if (o.ok)
-          settleWhenRead(options.wanted, read(o.data, answer), {
-            answered: resolve,
-            failed: (e) => {
-              options.onFault?.(e);
-              reject(asFailure(e));
-            },
-            dropped: () => reject(droppedAnswer()),
-          });
+        if (o.ok) resolve(read(o.data, answer));
         // the sign-in page covers the screen; a sign-in never completed leaves the call open
         else if (o.signIn && signIn) {
           options.onSignIn?.();

@@ -2,7 +2,6 @@ import type { JsonObject } from '../model/record';
 import type { UrlKey } from './Api';
 import { ask } from './ask';
 import type { Answer, Params } from './HttpUtil';
-import { readRows } from './rowsReadLater';
 
 /** `data` read as an object; any other shape (null too) fails the request with `fault`. */
 export function readObject(data: Answer, fault = 'data 不是对象'): JsonObject {
@@ -25,15 +24,22 @@ export interface RowModel<T> {
 }
 
 /**
- * The rows of one page of an admin list: `records` of `data`, each parsed by the record class's
- * `fromJson`. Absent `data` or `records` gives no rows; any other shape fails (the request's error path).
- * For the list frame's request (`wanted`) a long answer's later rows are read in short tasks, before it settles.
+ * A list answer's `records`, every row read by `read` in the task the answer arrived in, so the
+ * answer is used whole or, when one row does not read, not at all. Absent `records` gives no rows;
+ * any other shape fails (the request's error path).
  */
-export function readRecords<T>(data: Answer, model: RowModel<T>, wanted?: () => boolean): T[] {
-  const records = readObjectOrNull(data)?.records;
+export function readAnswerRows<T>(records: Answer | undefined, read: (json: JsonObject) => T): T[] {
   if (records === undefined || records === null) return [];
   if (!Array.isArray(records)) throw new Error('records 不是数组');
-  return readRows(records as JsonObject[], (r) => model.fromJson(r), wanted);
+  return (records as JsonObject[]).map((r) => read(r));
+}
+
+/**
+ * The rows of one page of an admin list: `records` of `data`, each parsed by the record class's
+ * `fromJson`. Absent `data` gives no rows.
+ */
+export function readRecords<T>(data: Answer, model: RowModel<T>): T[] {
+  return readAnswerRows(readObjectOrNull(data)?.records, (r) => model.fromJson(r));
 }
 
 /** One page of an admin list as a promise of its rows; an answer its list no longer `wanted` is dropped. */
@@ -43,7 +49,7 @@ export function adminRows<T>(
   body: Params,
   wanted?: () => boolean,
 ): Promise<T[]> {
-  return ask(key, { body, read: (data) => readRecords(data, model, wanted), wanted });
+  return ask(key, { body, read: (data) => readRecords(data, model), wanted });
 }
 
 /** The filter of a dated list: its period and search text. */

@@ -3,8 +3,8 @@ import './Spinner.css';
 const CIRCUMFERENCE = 15 * Math.PI * 2;
 
 /**
- * The kit's spinning ring drawn by CSS alone: the kit's own moves its stroke from script on every
- * frame, which takes the main thread while a page waits for its answer.
+ * The kit's spinning ring, turned by the compositor: the kit's own moves its stroke from script
+ * on every frame, which takes the main thread while a page waits for its answer or reads it.
  */
 export function Spinner() {
   return (

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react';
 import { type JsonObject, RecordError } from '../../core/model/record';
 import { ask, RequestError } from '../../core/network/ask';
+import { readAnswerRows } from '../../core/network/readRecords';
 import { goBack } from '../../core/router/Routers';
 import { heldAsks } from '../../test/heldAsks';
 import { openOverHome } from '../../test/openPage';
-import { READ_AT_ONCE, readRows } from '../../core/network/rowsReadLater';
 import { type PagedList, type PagedListOptions, usePagedList } from './usePagedList';
 
 const { calls, take, toasts } = heldAsks();
@@ -172,6 +172,34 @@ describe('paged list', () => {
     expect(list()).toMatchObject({ status: 'error', error: '数据格式错误', footerState: 'failed' });
   });
 
+  it.each([
+    ['refused', 'refusal', refusal('系统繁忙'), '系统繁忙', ['系统繁忙']],
+    ['failed', 'refusal', transport, '加载失败', []],
+    ['failed', 'failure', transport, transportText, [transportText]],
+    ['refused', 'silent', refusal('系统繁忙'), '加载失败', []],
+  ] as const)(
+    'a pull-up %s under a list told %s keeps every row and the page index; the next asks that page again',
+    async (_, tell, e, error, told) => {
+      const { sent, list } = setup({ tell });
+      await answer(sent[0], rows(0, 10));
+      const done = pullUp(list);
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
+      await failWith(sent[1], e);
+      await done;
+      expect(list()).toMatchObject({
+        status: 'ready',
+        rows: rows(0, 10),
+        pageIndex: 1,
+        error,
+        footerState: 'failed',
+      });
+      expect(toasts).toEqual(told);
+      void pullUp(list);
+      await vi.waitFor(() => expect(sent).toHaveLength(3));
+      expect(sent[2].pageIndex).toBe(2);
+    },
+  );
+
   it('a failed later page that lets go of the rows shows the empty view at the same page index', async () => {
     const { sent, list } = setup({ tell: lettingGo });
     await answer(sent[0], rows(0, 10));
@@ -237,7 +265,7 @@ describe('paged list', () => {
   });
 });
 
-describe('a long answer, read in later tasks and used whole', () => {
+describe('a long answer, read whole in the task it arrives in', () => {
   // the answer's rows as the back end wrote them; `bad` marks the one the record reader refuses
   const values = (from: number, n: number, bad = -1) =>
     rows(from, n).map((n, i) => ({ n: i === bad ? 'x' : n }));
@@ -252,44 +280,28 @@ describe('a long answer, read in later tasks and used whole', () => {
     ask('url_costApplyList', {
       body: { pageIndex },
       wanted,
-      read: (data) => readRows((data as { records: JsonObject[] }).records, readRow, wanted),
+      read: (data) => readAnswerRows((data as { records: JsonObject[] }).records, readRow),
     });
   const open = (options: Partial<PagedListOptions<number>> = {}) =>
     setup({ request: askRows, ...options }).list;
+  const rowsAnswer = (answerValues: JsonObject[]) => ({ errMessage: null, data: { records: answerValues } });
   const answerRows = (answerValues: JsonObject[]) =>
-    act(async () => take('url_costApplyList').ok({ errMessage: null, data: { records: answerValues } }));
+    act(async () => take('url_costApplyList').ok(rowsAnswer(answerValues)));
   const refuse = () =>
     act(async () => take('url_costApplyList').ok({ errCode: '500', errMessage: '系统繁忙' }));
   const failRequest = () => act(async () => take('url_costApplyList').fail(transport.message));
-  // the tasks the rest is read in run when the test says
-  const tasks: { fn: () => void; signal: AbortSignal }[] = [];
-  const idle = () =>
-    act(async () => {
-      for (let t = tasks.shift(); t; t = tasks.shift()) if (!t.signal.aborted) t.fn();
-      await vi.advanceTimersByTimeAsync(1000);
-    });
   const newKeyword = (list: () => PagedList<number>) => act(() => list().reload());
+  // no timer runs unless a test advances the clock: whatever shows came in the answer's own task
   beforeEach(() => {
     vi.useFakeTimers();
     readCount.n = 0;
-    tasks.length = 0;
-    vi.stubGlobal('scheduler', {
-      postTask: (fn: () => void, { signal }: { signal: AbortSignal }) => {
-        tasks.push({ fn, signal });
-        return Promise.resolve();
-      },
-    });
   });
-  afterEach(() => vi.unstubAllGlobals());
 
-  it('shows nothing of it before its last row has read, then every row in order, each read once', async () => {
+  it.each([3, 1000])('an answer of %i rows shows every row in order at once, each read once', async (n) => {
     const list = open();
-    await answerRows(values(0, 1000));
-    expect(list()).toMatchObject({ status: 'loading', rows: [] });
-    expect(readCount.n).toBeLessThan(1000);
-    await idle();
-    expect(list()).toMatchObject({ status: 'ready', rows: rows(0, 1000), footerState: 'pulling' });
-    expect(readCount.n).toBe(1000);
+    await answerRows(values(0, n));
+    expect(list()).toMatchObject({ status: 'ready', rows: rows(0, n), footerState: 'pulling' });
+    expect(readCount.n).toBe(n);
   });
 
   const refusedRow = '数据格式错误: Row.n 应为整数, 实际为 "x"';
@@ -323,8 +335,8 @@ describe('a long answer, read in later tasks and used whole', () => {
       [],
     ],
   ] as const;
-  // read later, a refused row must end as the same answer refused as a whole (as the admin call
-  // fails an answer whose records do not read) always did, and nothing of it shows meanwhile
+  // a refused row ends as the same answer refused as a whole (as the admin call fails an answer
+  // whose records do not read), wherever the row stands, and no row of it shows
   it.each(cases.flatMap((c) => ([600, 3] as const).map((bad) => [bad, ...c] as const)))(
     'a row refused (row %i of 1,000) fails %s',
     async (bad, _, held, tell, outcome, told) => {
@@ -333,11 +345,41 @@ describe('a long answer, read in later tasks and used whole', () => {
         await answerRows(values(7, 2));
         newKeyword(list);
       }
-      const before = list();
       await answerRows(values(0, 1000, bad));
-      if (bad >= READ_AT_ONCE) expect(list()).toEqual(before);
-      await idle();
       expect(list()).toMatchObject(outcome);
+      expect(toasts).toEqual(told);
+    },
+  );
+
+  // One rule, whatever the length of the older answer and whichever comes first: once a newer
+  // request is out the older answer is let go of unread, and the newer one's failure is what shows.
+  const older = [
+    ['short', 3],
+    ['long', 1000],
+  ] as const;
+  const ends = [
+    ['is refused', { errCode: '500', errMessage: '系统繁忙' }, '系统繁忙', ['系统繁忙']],
+    ['fails', null, '加载失败', []],
+  ] as const;
+  it.each(
+    older.flatMap(([size, n]) =>
+      ends.flatMap((end) => (['before', 'after'] as const).map((when) => [size, ...end, when, n] as const)),
+    ),
+  )(
+    'an older %s answer in flight when a newer request %s (the older arriving %s the failure) is dropped unread',
+    async (_, __, refusalAnswer, error, told, when, n) => {
+      const list = open();
+      const first = take('url_costApplyList');
+      newKeyword(list);
+      const second = take('url_costApplyList');
+      const end = () =>
+        act(async () => (refusalAnswer ? second.ok(refusalAnswer) : second.fail(transport.message)));
+      const late = () => act(async () => first.ok(rowsAnswer(values(0, n))));
+      if (when === 'before') await late();
+      await end();
+      if (when === 'after') await late();
+      expect(list()).toMatchObject({ status: 'error', rows: [], error, footerState: 'failed' });
+      expect(readCount.n).toBe(0);
       expect(toasts).toEqual(told);
     },
   );
@@ -346,14 +388,13 @@ describe('a long answer, read in later tasks and used whole', () => {
     ['is refused', refuse, ['系统繁忙']],
     ['fails', failRequest, []],
   ])(
-    'a newer request that %s while the answer is read changes nothing: every row stays and the next page follows them',
+    'a newer request that %s after a long answer changes nothing: every row stays and the next page follows them',
     async (_, end, told) => {
       const list = open({ delayMs: 1 });
       await answerRows(values(0, 300));
       newKeyword(list);
       await end();
       expect(toasts).toEqual(told);
-      await idle();
       expect(list()).toMatchObject({ status: 'ready', rows: rows(0, 300), pageIndex: 1 });
       expect(readCount.n).toBe(300);
       act(() => void list().loadMore());
@@ -362,33 +403,23 @@ describe('a long answer, read in later tasks and used whole', () => {
     },
   );
 
-  it('an answer read whole while a newer request is out is shown until the newer answer comes', async () => {
-    const list = open();
-    await answerRows(values(0, 300));
-    newKeyword(list);
-    await idle();
-    expect(list().rows).toEqual(rows(0, 300));
-    await answerRows(values(1000, 3));
-    expect(list().rows).toEqual(rows(1000, 3));
-  });
-
   it.each([
     ['a short one', values(5000, 3), rows(5000, 3)],
     ['a long one', values(5000, 400), rows(5000, 400)],
     ['a long one whose last row does not read', values(5000, 400, 399), rows(0, 300)],
   ])(
-    'an answer still being read when a later one arrives, %s, never shows unless the later fails',
+    'a long answer shows while a newer request is out, and %s arriving later replaces it unless it fails',
     async (_, later, shown) => {
       const list = open();
       await answerRows(values(0, 300));
       newKeyword(list);
+      expect(list().rows).toEqual(rows(0, 300));
       await answerRows(later);
-      await idle();
       expect(list().rows).toEqual(shown);
     },
   );
 
-  // the pull-up's wait ends before the rest is read
+  // the pull-up's wait ends at once
   const quickPullUp = async (list: () => PagedList<number>) => {
     let p!: Promise<void>;
     act(() => {
@@ -398,45 +429,30 @@ describe('a long answer, read in later tasks and used whole', () => {
     return p;
   };
 
-  it('a pull-up reads the rest first and asks for the page after every row', async () => {
+  it('a pull-up right after a long answer asks for the page after every row', async () => {
     const list = open({ delayMs: 1 });
     await answerRows(values(0, 1000));
     const done = quickPullUp(list);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0].body).toEqual({ pageIndex: 2 });
-    expect(list().rows).toEqual(rows(0, 1000));
     await answerRows(values(5000, 1));
     await act(() => done);
     expect(list().rows).toEqual([...rows(0, 1000), 5000]);
-    await idle();
-    expect(list().rows).toEqual([...rows(0, 1000), 5000]);
   });
 
-  it('a pull-up before the rest was read, over a row that does not read, asks for nothing', async () => {
+  it('a long answer whose last row does not read holds no page: the pull-up after it asks page 1 again', async () => {
     const list = open({ delayMs: 1 });
     await answerRows(values(0, 1000, 999));
-    await act(() => quickPullUp(list));
-    await idle();
-    expect(calls).toHaveLength(0);
     expect(list()).toMatchObject({ status: 'error', rows: [], footerState: 'failed' });
+    void quickPullUp(list);
+    await vi.waitFor(() => expect(calls.map((c) => c.body)).toEqual([{ pageIndex: 1 }]));
   });
 
-  it('after the page closed the rest is not read and nothing is told', async () => {
+  it('an answer that comes after the page closed reads no row and tells nothing', async () => {
     open();
-    await answerRows(values(0, 1000, 600));
     act(() => goBack());
-    await idle();
-    expect(readCount.n).toBe(READ_AT_ONCE);
+    await answerRows(values(0, 1000, 600));
+    expect(readCount.n).toBe(0);
     expect(toasts).toEqual([]);
-  });
-
-  it('reads an answer whole when it is short or not asked for by a list', async () => {
-    const list = open();
-    await answerRows(values(0, READ_AT_ONCE));
-    expect(list().rows).toEqual(rows(0, READ_AT_ONCE));
-    readCount.n = 0;
-    expect(readRows(values(0, 1000), readRow, () => true)).toEqual(rows(0, 1000));
-    expect(readRows(values(0, 1000), readRow)).toHaveLength(1000);
-    expect(readCount.n).toBe(2000);
   });
 });

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isRefusal } from '../../core/network/ask';
 import { usePageLife } from '../../core/router/Routers';
 import type { FooterState } from './CustomRefreshFooter';
-import { ListReading } from '../../core/network/rowsReadLater';
 import { failureText, type ListTell, sayFailure } from './useRequest';
 
 /**
@@ -94,8 +93,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const openTime = useMemo(() => dayjs().format('HH:mm:ss'), []);
 
   const life = usePageLife();
-  // the long answers this list reads, one at a time (rowsReadLater)
-  const [reading] = useState(() => new ListReading(life.isOpen));
   const live = useRef({
     rows,
     pageIndex,
@@ -122,15 +119,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       // a closed page's list asks nothing (a reload after a change that finished late)
       if (!life.isOpen()) return Promise.resolve();
       const seq = ++l.seq;
-      // an answer that has arrived is still wanted while it is read, though newer requests went out
-      const wanted = reading.wanted(() => l.seq === seq);
+      // Only the newest request is wanted: one going out lets go of every older answer still on
+      // its way, short or long. An answer is read whole in the task it arrives in, so none is left
+      // half read behind a newer request, and a newer one that fails shows its failure over the
+      // rows held (or the error view) instead of an older answer for a filter no longer asked for.
+      const wanted = () => life.isOpen() && l.seq === seq;
       setError(undefined);
-      // The call settles once every row of its answer has read, so everything it brings is
-      // applied here in one go, and a failure leaves the rows, totals and page index as they were.
+      // Everything an answer brings is applied here in one go, and a failure leaves the rows,
+      // totals and page index as they were.
       const done = (page: T[]) => {
         if (!wanted()) return;
-        // this answer replaces any earlier one still being read
-        reading.drop();
         const keep = page.length === 0 && opts.current.emptyKeepsRows === true;
         const next = keep ? l.rows : index === 1 ? page : [...l.rows, ...page];
         // an empty later page is not held: the next pull-up asks for it again
@@ -167,7 +165,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       }
       return answer.then(done, (e: unknown) => fail(e));
     },
-    [pageSize, life, reading],
+    [pageSize, life],
   );
 
   const reload = useCallback(() => {
@@ -180,12 +178,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     await wait(delay);
     if (!life.isOpen()) return;
     const l = live.current;
-    // the next page follows every row of the answer being read: read it now, and let its handlers apply it
-    if (reading.reading) {
-      if (!reading.finish()) return;
-      await new Promise<void>((r) => setTimeout(r));
-      if (!life.isOpen()) return;
-    }
     const index = l.rows.length >= pageSize ? l.pageIndex + 1 : l.pageIndex;
     if (opts.current.footerBlink !== false) {
       later(1000, () => setFooterEnabled(false));
@@ -196,7 +188,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     setAnswered(false);
     await send(index, true);
-  }, [delay, pageSize, send, later, life, reading]);
+  }, [delay, pageSize, send, later, life]);
 
   const refresh = useCallback(async () => {
     if (opts.current.refreshOnPullDown) {
@@ -212,9 +204,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return () => {
       for (const t of l.timers) clearTimeout(t);
       l.timers.clear();
-      reading.drop();
     };
-  }, [send, reading]);
+  }, [send]);
 
   const setRows = useCallback((update: T[] | ((rows: T[]) => T[])) => {
     setRowsState((old) => {

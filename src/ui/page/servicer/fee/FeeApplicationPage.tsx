@@ -46,7 +46,6 @@ export default function FeeApplicationPage() {
               state: '',
               rowsAt: 'pageList',
               parse: readFeeCard,
-              rowsReadLater: true,
               withTotals: true,
               wanted,
             }),

@@ -3,7 +3,7 @@ import { heldAsks } from '../../../../test/heldAsks';
 import { openOverHome } from '../../../../test/openPage';
 import FeeApplicationPage from './FeeApplicationPage';
 
-// A fee list answer longer than the rows read at once, read while the user goes on filtering.
+// A fee list answer of hundreds of rows, and the user going on filtering right after it.
 
 // the calendar dialogs drawn in jsdom are slow on a busy machine
 vi.setConfig({ testTimeout: 30_000 });
@@ -32,7 +32,7 @@ beforeEach(() => {
 it.each([
   ['refused', () => take('url_costApplyList').ok({ errCode: '500', errMessage: '系统繁忙' }), ['系统繁忙']],
   ['failed', () => take('url_costApplyList').fail('code: 1003, msg: 网络连接失败，请稍后重试！'), []],
-])('a keyword %s while a long answer is read keeps its rows and totals', async (_, end, told) => {
+])('a keyword %s right after a long answer keeps its rows and totals', async (_, end, told) => {
   await answerList(longAnswer());
   fireEvent.change(screen.getByPlaceholderText('输入搜索关键词'), { target: { value: 'zz' } });
   await act(async () => end());

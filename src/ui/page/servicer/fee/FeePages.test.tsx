@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setDebugSink } from '../../../../utils/debugLog';
 import { EventBusUtils } from '../../../../core/provider/EventBusUtils';
 import { FeeListRefreshEvent } from '../../../../core/provider/events';
@@ -9,7 +9,6 @@ import { openOverHome, renderOnPage } from '../../../../test/openPage';
 import { leavingMoments, openRouteNames } from '../../../../test/leavePage';
 import { standInSignIn } from '../../../../test/signInPage';
 import { noteScroll } from '../../../shared/scrollRest';
-import { READ_AT_ONCE } from '../../../../core/network/rowsReadLater';
 import { FeeDetailContent } from './FeeApplicationDetail';
 import FeeApplicationPage from './FeeApplicationPage';
 import { FeeItem, readFeeCard } from './FeeItem';
@@ -73,12 +72,11 @@ describe('fee list with totals', () => {
 
   it.each([
     ['among the first drawn', 3],
-    ['read after the first are drawn', READ_AT_ONCE * 2],
+    ['far below the first drawn', 110],
   ])('a row that does not read, %s, fails the whole answer of 120 rows', async (_, bad) => {
     const rows = Array.from({ length: 120 }, (_, i) => row(i, i === bad ? { sqfkje: '12.5' } : {}));
     await act(async () => take('url_costApplyList').ok(listAnswer(rows, { sqfkjeSum: 99, sjfkjeSum: 9 })));
-    // the rows after the first are read once the page is idle
-    expect(await screen.findByRole('alert', undefined, { timeout: 5000 })).toHaveTextContent('加载失败');
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
     expect(document.querySelectorAll('.fee-card')).toHaveLength(0);
     expect(toasts).toEqual([]);
     // the totals of an answer that failed are not shown
@@ -86,10 +84,10 @@ describe('fee list with totals', () => {
     expect(total('paid-total')).toBe('￥0.00');
   });
 
-  it('a long answer that reads whole shows its totals once its last rows are read', async () => {
+  it('a long answer shows its totals with its rows', async () => {
     const rows = Array.from({ length: 120 }, (_, i) => row(i));
     await act(async () => take('url_costApplyList').ok(listAnswer(rows, { sqfkjeSum: 99, sjfkjeSum: 9 })));
-    await waitFor(() => expect(total('applied-total')).toBe('￥99.00'), { timeout: 5000 });
+    expect(total('applied-total')).toBe('￥99.00');
     expect(total('paid-total')).toBe('￥9.00');
   });
 

@@ -25,7 +25,6 @@ export function FeeStateList({
             state,
             rowsAt: 'records',
             parse: readFeeCard,
-            rowsReadLater: true,
             wanted,
           }),
           wanted,

@@ -9,8 +9,7 @@ import { AutoSizeText } from '../../../widgets/AutoSizeText';
 import { feeListBody } from './feeListBody';
 
 export { feeListBody };
-import { readObjectOrNull } from '../../../../core/network/readRecords';
-import { readRows } from '../../../../core/network/rowsReadLater';
+import { readAnswerRows, readObjectOrNull } from '../../../../core/network/readRecords';
 
 /** The fee-name chips of the fee lists, in panel order. */
 export const FEE_NAMES = [
@@ -87,8 +86,6 @@ export interface FeeListOptions<T extends FeeCostApplyModel = FeeCostApplyModel>
   withTotals?: boolean;
   /** The list frame's `wanted`: an answer it no longer wants is dropped. */
   wanted?: () => boolean;
-  /** A long answer's later rows are read in short tasks before it is used (a list that counts no rows itself). */
-  rowsReadLater?: boolean;
 }
 
 /** One page of an application list: its rows, and the totals of a list that shows them. */
@@ -107,15 +104,11 @@ export interface ApplicationListSource<T> {
   /** The keys of the paid and applied totals beside the rows, for a list that shows them. */
   totalKeys?: { paid: string; applied: string };
   wanted?: () => boolean;
-  rowsReadLater?: boolean;
 }
 
 function rowsOf<T>(data: JsonObject | null, source: ApplicationListSource<T>): T[] {
   const holder = source.rowsAt === 'pageList' ? data?.pageList : data;
-  const records = readObjectOrNull(holder, 'pageList 不是对象')?.records;
-  if (records === undefined || records === null) return [];
-  if (!Array.isArray(records)) throw new Error('records 不是数组');
-  return readRows(records as JsonObject[], source.parse, source.rowsReadLater ? source.wanted : undefined);
+  return readAnswerRows(readObjectOrNull(holder, 'pageList 不是对象')?.records, source.parse);
 }
 
 /** One page of an application list; "401" signs in and asks again. */
@@ -171,6 +164,5 @@ export function requestFeeList<T extends FeeCostApplyModel>(
     parse: o.parse,
     totalKeys: o.withTotals ? { paid: 'sjfkjeSum', applied: 'sqfkjeSum' } : undefined,
     wanted: o.wanted,
-    rowsReadLater: o.rowsReadLater,
   });
 }
