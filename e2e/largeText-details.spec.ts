@@ -181,7 +181,7 @@ largeTextJourney({
       member('u-employee', async (app) => {
         await profile(app);
         await app.getByRole('button', { name: '改绑手机号' }).click();
-        await expect(app.locator('.phone-sheet').getByRole('tab', { name: '1.验证手机号码' })).toBeVisible();
+        await expect(app.locator('.phone-sheet').getByText('1.验证手机号码')).toBeVisible();
         return '.phone-sheet';
       }),
     ],
