@@ -1,0 +1,298 @@
+import type { Locator, Page } from '@playwright/test';
+import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
+import {
+  type Backend,
+  enableDevPages,
+  expect,
+  openShell,
+  presetPrefs,
+  pushNamed,
+  screenshot,
+  startApp,
+  test,
+} from './fixtures';
+import { audit, LARGE_TEXTS, largeText, WIDTHS } from './largeText';
+import { openMoneyPage } from './money';
+
+// The shared layout parts at 200 % text: tabs grow to their labels and their strips scroll, showing
+// that they go on and keeping the selected tab in view; figures and short labels stay on one line,
+// their rows wrapping or their buttons standing one above the other instead.
+
+type Open = (app: Page, backend: Backend) => Promise<void>;
+
+const route = (name: string) => `[data-route="${name}"]`;
+
+const pushed =
+  (name: string, shows: string, argument?: unknown, userId = 'u-employee'): Open =>
+  async (app, backend) => {
+    await startApp(app, backend, { userId, visitor: false });
+    await pushNamed(app, name, argument);
+    await expect(app.locator(`${route(name)} ${shows}`).first()).toBeVisible();
+  };
+
+const money =
+  (name: string, shows: string): Open =>
+  async (app, backend) => {
+    await openMoneyPage(app, backend, name);
+    await expect(app.locator(`${route(name)} ${shows}`).first()).toBeVisible();
+  };
+
+const toBePaid =
+  (name: '/fee_application_new' | '/loan_application_new'): Open =>
+  async (app, backend) => {
+    await backend.post('/__control/feePay/seed', {});
+    await startApp(app, backend, { userId: 'u-client-plain', visitor: false });
+    await pushNamed(app, name);
+    await app.locator(route(name)).getByRole('tab', { name: '支付确认' }).click();
+    await expect(app.locator(`${route(name)} .pay-list .pay-row:not(.pay-header)`).first()).toBeVisible();
+  };
+
+const loading =
+  (mxdbh: string): Open =>
+  async (app, backend) => {
+    await startApp(app, backend, { userId: 'u-employee', visitor: false });
+    await pushNamed(app, '/container_entry', { mxdbh, bgdNo: '', isLess: false });
+    await expect(app.locator('.loading-page .consignment')).toBeVisible();
+  };
+
+const voucher = pushed('/customs_voucher_detail', '.cycle-card', {
+  mxdbh: exportInvoiceNo(0),
+  ttno: '05',
+  jz_flag: 'Y',
+  px_state: 1,
+});
+
+/** The texts under `scope` matching `selector` that run over more than one line. */
+const brokenTexts = (scope: Locator, selector: string) =>
+  scope.locator(selector).evaluateAll((els) =>
+    els.flatMap((el) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      const tops = new Set(
+        [...r.getClientRects()].filter((b) => b.width > 0.5).map((b) => Math.round(b.top)),
+      );
+      return tops.size > 1 ? [(el.textContent ?? '').trim()] : [];
+    }),
+  );
+
+/** What is wrong with a strip: a tab narrower than its label, a label on two lines, a side with
+ * more tabs past it that does not fade, the selected tab not in view. */
+const stripFaults = (strip: Locator) =>
+  strip.evaluate((s: HTMLElement) => {
+    const out: string[] = [];
+    const tabs = [...s.querySelectorAll<HTMLElement>(':scope > [role="tab"]')];
+    const box = s.getBoundingClientRect();
+    for (const t of tabs) {
+      const label = (t.textContent ?? '').trim();
+      if (t.scrollWidth > t.clientWidth + 1) out.push(`"${label}" cut`);
+      // a tab may set its badge under its number: each text of its own on one line
+      for (const el of [t, ...t.querySelectorAll('*')]) {
+        const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        for (const n of own) {
+          const nr = document.createRange();
+          nr.selectNodeContents(n);
+          const lines = new Set(
+            [...nr.getClientRects()].filter((b) => b.width > 0.5).map((b) => Math.round(b.top)),
+          );
+          if (lines.size > 1) out.push(`"${n.textContent?.trim()}" broken`);
+        }
+      }
+    }
+    const st = getComputedStyle(s);
+    const mask = `${st.maskImage} ${st.webkitMaskImage}`;
+    const more = s.scrollWidth > s.clientWidth + 1;
+    if (more && s.scrollLeft > 1 && !/gradient/.test(mask)) out.push('more at the start, no fade');
+    if (more && s.scrollLeft < s.scrollWidth - s.clientWidth - 1 && !/gradient/.test(mask))
+      out.push('more at the end, no fade');
+    if (!more && /gradient/.test(mask)) out.push('fades with nothing past it');
+    const on = tabs.find((t) => t.getAttribute('aria-selected') === 'true');
+    if (on) {
+      const b = on.getBoundingClientRect();
+      if (b.left < box.left - 1 || b.right > box.right + 1)
+        out.push(`selected "${on.textContent}" out of view`);
+    }
+    return out;
+  });
+
+/** Each strip of the screen, and a tab to select in it (by its label). */
+const STRIPS: ReadonlyArray<readonly [string, Open, string, string?]> = [
+  ['full-container records', pushed('/full_container', '.consignment', exportInvoiceNo(6)), '.record-tabs'],
+  ['full-container loading', loading(exportInvoiceNo(6)), '.loading-page .record-tabs', 'TGHU8123534'],
+  ['remittances', money('/remittance_manage', '.remit-card'), '.title-tabs-strip', '已拆分完'],
+  ['fund inquiry', money('/fund_inquiry', '.fund-item'), '.title-tabs-strip', '收入'],
+  ['fees', pushed('/fee_application_new', '.fee-card', undefined, 'u-client-menu'), '.fee-tabs', '已支付'],
+  [
+    'goods payments',
+    pushed('/loan_application_new', '.fee-card', undefined, 'u-client-menu'),
+    '.fee-tabs',
+    '已支付',
+  ],
+  ['invoices', pushed('/invoice_folder', '.invoice-item', undefined, 'u-client-menu'), '.fee-tabs', '已付款'],
+  ['voucher detail', voucher, '.cycle-tabs', '操作流程'],
+  [
+    'liner tracking',
+    pushed('/logistics_detail_new', '.tl-row', {
+      tdno: 'COSU624104',
+      bgdNo: declarationNo(4),
+      mxdbh: exportInvoiceNo(4),
+    }),
+    '.liner-tabs',
+  ],
+  ['forward rates', pushed('/forward_rate', '.forward-card'), '.forward-tabs', '择期'],
+];
+
+const look = (strip: Locator) =>
+  strip.getByRole('tab').evaluateAll((tabs) =>
+    tabs.map((t) => {
+      // what marks a tab: its colours, weight and size, and those of its label and underline
+      const parts = [t, t.firstElementChild].filter((e): e is Element => e !== null);
+      const marks = parts.flatMap((e) =>
+        [getComputedStyle(e), getComputedStyle(e, '::after')].map((st) =>
+          [st.color, st.fontWeight, st.fontSize, st.backgroundColor, st.borderBottomColor, st.content].join(
+            ' ',
+          ),
+        ),
+      );
+      return { on: t.getAttribute('aria-selected') === 'true', look: marks.join(' | ') };
+    }),
+  );
+
+test.describe('tab strips', () => {
+  for (const [name, open, strip] of STRIPS)
+    test(`${name}: the selected tab alone is drawn as selected`, async ({ app, backend }) => {
+      await open(app, backend);
+      await expect(app.locator(strip).last().getByRole('tab', { selected: true })).toHaveCount(1);
+      const tabs = await look(app.locator(strip).last());
+      const on = tabs.filter((t) => t.on);
+      const off = tabs.filter((t) => !t.on);
+      expect(on).toHaveLength(1);
+      for (const t of off) expect(t.look).not.toBe(on[0].look);
+      expect(new Set(off.map((t) => t.look)).size).toBeLessThanOrEqual(1);
+    });
+});
+
+for (const how of LARGE_TEXTS)
+  test.describe(`200 % text by ${how}`, () => {
+    for (const [name, open, selector, pick] of STRIPS)
+      test(`${name}: the tabs whole, the strip showing it goes on`, async ({ app, backend }) => {
+        await largeText(app, how);
+        for (const size of WIDTHS) {
+          await app.setViewportSize(size);
+          await backend.reset();
+          await open(app, backend);
+          const strip = app.locator(selector).last();
+          await expect.poll(() => stripFaults(strip)).toEqual([]);
+          await screenshot(app, `layout-strip-${name.replaceAll(' ', '-')}-${how}-${size.width}`);
+          if (!pick) continue;
+          await strip.getByRole('tab', { name: pick }).click();
+          await expect(strip.getByRole('tab', { name: pick })).toHaveAttribute('aria-selected', 'true');
+          await expect.poll(() => stripFaults(strip)).toEqual([]);
+          await screenshot(app, `layout-strip-${name.replaceAll(' ', '-')}-${how}-${size.width}-picked`);
+        }
+      });
+
+    for (const name of ['/fee_application_new', '/loan_application_new'] as const)
+      test(`the to-pay rows of ${name} keep every text on the screen`, async ({ app, backend }) => {
+        await largeText(app, how);
+        for (const size of WIDTHS) {
+          await app.setViewportSize(size);
+          await backend.reset();
+          await toBePaid(name)(app, backend);
+          const rows = app.locator(`${route(name)} .pay-list`);
+          await expect
+            .poll(async () => (await audit(app, route(name))).filter((f) => f.startsWith('offscreen')))
+            .toEqual([]);
+          for (const no of await rows.locator('.pay-row:not(.pay-header) .pay-cell-no').all()) {
+            const b = await no.boundingBox();
+            expect(b && b.x >= 0 && b.x + b.width <= size.width + 1, 'number on screen').toBe(true);
+          }
+        }
+      });
+
+    test('the update offer stands its buttons one above the other, each label on one line', async ({
+      app,
+    }) => {
+      await largeText(app, how);
+      for (const size of WIDTHS) {
+        await app.setViewportSize(size);
+        await presetPrefs(app, { hasAgreed: 'true' });
+        await enableDevPages(app);
+        await openShell(app);
+        const dialog = app.locator('.adm-center-popup-wrap').filter({ hasText: '发现新版本' });
+        const later = dialog.getByRole('button', { name: '下次再说' });
+        const now = dialog.getByRole('button', { name: '立即更新' });
+        await expect(now).toBeVisible();
+        await expect
+          .poll(() => brokenTexts(dialog, '.adm-dialog-button span, .adm-dialog-button'))
+          .toEqual([]);
+        const [a, b] = [await later.boundingBox(), await now.boundingBox()];
+        // side by side only when both fit whole; else one above the other
+        expect(a && b && (a.y + a.height <= b.y + 1 || a.x + a.width <= b.x + 1)).toBe(true);
+        await screenshot(app, `layout-update-${how}-${size.width}`);
+      }
+    });
+
+    const labels: ReadonlyArray<readonly [string, Open, string, string]> = [
+      [
+        'the fee chips',
+        async (app, backend) => {
+          await pushed('/fee_application', '.fee-card', true, 'u-client-menu')(app, backend);
+          await app.getByRole('button', { name: '筛选', exact: true }).last().click();
+        },
+        '.filtered-chips',
+        '.filtered-chip span',
+      ],
+      [
+        'the remittance chips',
+        async (app, backend) => {
+          await money('/remittance_manage', '.remit-card')(app, backend);
+          await app.getByRole('button', { name: '筛选', exact: true }).last().click();
+        },
+        '.remit-screen-chips',
+        '.remit-chip span',
+      ],
+      ['the posted rates', pushed('/posted_rate', '.posted-card'), route('/posted_rate'), '.posted-label'],
+      ['the no-file tiles', loading(exportInvoiceNo(6)), '.loading-page', '.slot-nofile'],
+      [
+        'the change-binding steps',
+        async (app, backend) => {
+          await startApp(app, backend, { userId: 'u-employee', visitor: false });
+          await app.getByRole('tab', { name: '我的' }).click();
+          await app.getByRole('button', { name: '个人资料' }).click();
+          await app.getByRole('button', { name: '改绑手机号' }).click();
+        },
+        '.change-steps',
+        '[role="listitem"]',
+      ],
+    ];
+    for (const [name, open, scope, selector] of labels)
+      test(`${name} keep each label on one line`, async ({ app, backend }) => {
+        await largeText(app, how);
+        for (const size of WIDTHS) {
+          await app.setViewportSize(size);
+          await backend.reset();
+          await open(app, backend);
+          const root = app.locator(scope).last();
+          await expect(root.locator(selector).first()).toBeVisible();
+          await expect.poll(() => brokenTexts(root, selector)).toEqual([]);
+          // and inside the box that draws them
+          await expect
+            .poll(async () => (await audit(app, scope)).filter((f) => /^(spill|offscreen|overlap)/.test(f)))
+            .toEqual([]);
+          await screenshot(app, `layout-labels-${name.replaceAll(' ', '-')}-${how}-${size.width}`);
+        }
+      });
+  });
+
+test('the change-binding steps are a list marking the current step, not tabs', async ({ app, backend }) => {
+  await startApp(app, backend, { userId: 'u-employee', visitor: false });
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '个人资料' }).click();
+  await app.getByRole('button', { name: '改绑手机号' }).click();
+  const sheet = app.locator('.phone-sheet');
+  const steps = sheet.getByRole('list', { name: '步骤' }).getByRole('listitem');
+  await expect(steps).toHaveText(['1.验证手机号码', '2.设置新手机号']);
+  await expect(steps.first()).toHaveAttribute('aria-current', 'step');
+  await expect(steps.last()).not.toHaveAttribute('aria-current');
+  await expect(sheet.getByRole('tab')).toHaveCount(0);
+});
