@@ -62,7 +62,8 @@ const voucher = pushed('/customs_voucher_detail', '.cycle-card', {
   px_state: 1,
 });
 
-/** The texts under `scope` matching `selector` that run over more than one line. */
+/** The texts under `scope` matching `selector` that run over more than one line or are cut by
+ * their own box. */
 const brokenTexts = (scope: Locator, selector: string) =>
   scope.locator(selector).evaluateAll((els) =>
     els.flatMap((el) => {
@@ -71,7 +72,11 @@ const brokenTexts = (scope: Locator, selector: string) =>
       const tops = new Set(
         [...r.getClientRects()].filter((b) => b.width > 0.5).map((b) => Math.round(b.top)),
       );
-      return tops.size > 1 ? [(el.textContent ?? '').trim()] : [];
+      const text = (el.textContent ?? '').trim();
+      return [
+        ...(tops.size > 1 ? [`"${text}" broken`] : []),
+        ...(el.scrollWidth > el.clientWidth + 1 ? [`"${text}" cut`] : []),
+      ];
     }),
   );
 
@@ -277,7 +282,9 @@ for (const how of LARGE_TEXTS)
           await expect.poll(() => brokenTexts(root, selector)).toEqual([]);
           // and inside the box that draws them
           await expect
-            .poll(async () => (await audit(app, scope)).filter((f) => /^(spill|offscreen|overlap)/.test(f)))
+            .poll(async () =>
+              (await audit(app, scope)).filter((f) => /^(spill|offscreen|overlap|cut)/.test(f)),
+            )
             .toEqual([]);
           await screenshot(app, `layout-labels-${name.replaceAll(' ', '-')}-${how}-${size.width}`);
         }
