@@ -47,6 +47,20 @@ largeTextJourney({
         px_state: 1,
       }),
     ],
+    [
+      'voucher-flow',
+      async (app, backend) => {
+        const root = await pushed('/customs_voucher_detail', '.cycle-card', {
+          mxdbh: exportInvoiceNo(0),
+          ttno: '05',
+          jz_flag: 'Y',
+          px_state: 1,
+        })(app, backend);
+        await app.getByRole('tab', { name: '操作流程' }).click();
+        await expect(app.getByRole('tab', { name: '操作流程' })).toHaveAttribute('aria-selected', 'true');
+        return root;
+      },
+    ],
   ],
   reports: [
     ['market-report', report('/main_exporting_statistics', '.market-card')],

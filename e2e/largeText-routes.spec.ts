@@ -1,6 +1,6 @@
 import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { LESS } from '../fake-backend/fixtures/lessContainer';
-import { enableDevPages, openShell, presetPrefs } from './fixtures';
+import { enableDevPages, expect, openShell, presetPrefs } from './fixtures';
 import { largeTextJourney } from './largeText';
 import { as, firstRow, money, pushed, ready, report, route, signIn, tapped } from './largeTextPages';
 import { openMoneyPage } from './money';
@@ -20,8 +20,15 @@ largeTextJourney({
       'sign-in by code',
       async (app, backend) => {
         const root = await signIn(app, backend);
-        await app.getByTestId('login-card').getByRole('button', { name: '验证码登录' }).click();
+        const card = app.getByTestId('login-card');
+        await card.getByRole('button', { name: '验证码登录' }).click();
         await ready(app, '[data-testid="login-card"] :text("获取验证码")');
+        // a code typed while the countdown runs beside it
+        await card.getByPlaceholder('请输入手机号码').fill('13800000001');
+        await card.getByRole('button', { name: '获取验证码' }).click();
+        await card.getByPlaceholder('请输入验证码').fill('495731');
+        await expect(card.getByText(/秒后重新获取/)).toBeVisible();
+        await expect(app.locator('.adm-toast-main')).toHaveCount(0);
         return root;
       },
     ],
@@ -157,6 +164,15 @@ largeTextJourney({
       ),
     ],
     ['forward-rates', pushed('/forward_rate', '.forward-card')],
+    [
+      'forward-rate-date',
+      async (app, backend) => {
+        await pushed('/forward_rate', '.forward-card')(app, backend);
+        await app.locator('.forward-date').click();
+        await ready(app, `${DIALOG} .adm-calendar-picker-view`);
+        return DIALOG;
+      },
+    ],
     ['company', pushed('/company_introduce', '.intro-picture-image')],
     ['metaverse', pushed('/metaverse', '.metaverse-body')],
   ],
