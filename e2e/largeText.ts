@@ -137,7 +137,7 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         const st = getComputedStyle(el);
         return (
           st.backgroundImage !== 'none' ||
-          (st.backgroundColor !== 'transparent' && !st.backgroundColor.endsWith(', 0)')) ||
+          (st.backgroundColor !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(st.backgroundColor)) ||
           st.boxShadow !== 'none' ||
           Number.parseFloat(st.borderTopWidth) + Number.parseFloat(st.borderBottomWidth) > 0
         );
@@ -452,7 +452,9 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
       }
       // the union of the text an element shows
       const faceOf = (k: Element, all = false) => {
-        const own = texts.filter((t) => k.contains(t.el)).flatMap((t) => (all ? t.lines : t.seen));
+        const own = all
+          ? [...lines].filter(([e]) => k.contains(e)).flatMap(([, ls]) => ls)
+          : texts.filter((t) => k.contains(t.el)).flatMap((t) => t.seen);
         return own.length
           ? own.reduce((u, l) => ({
               l: Math.min(u.l, l.l),
