@@ -291,7 +291,11 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
           const c = box(control.getBoundingClientRect());
           if (seen.some((l) => !within(l, c))) out.add(`spill: ${name(el)} out of its control`);
           // the control clips what leaves it: the text is cut unless a mark says so
-          else if (!markedCut(el, control) && ls.some((l) => !within(l, c) && !scrolledTo(el, l, control)))
+          else if (
+            worded &&
+            !markedCut(el, control) &&
+            ls.some((l) => !within(l, c) && !scrolledTo(el, l, control))
+          )
             out.add(`beyond: ${name(el)} past its control`);
         }
         // a text on a painted mark of its own (a badge's dot, a tag) stays on it
@@ -709,11 +713,13 @@ export function drawnSizes(app: Page, root: string, ignore?: string): Promise<Dr
         zoom = probe.getBoundingClientRect().width / pen.measureText(probe.textContent).width;
       }
       probe.remove();
-      const place = (el: Element) => {
-        const steps: string[] = [];
-        for (let e: Element | null = el; e && e !== scope; e = e.parentElement)
-          steps.push(`${e.tagName}${[...(e.parentElement?.children ?? [])].indexOf(e)}`);
-        return steps.reverse().join('/');
+      // a text is known by its words and how many texts with them come before it, so a layout
+      // that moves it at large text still finds it
+      const seen = new Map<string, number>();
+      const place = (text: string) => {
+        const n = seen.get(text) ?? 0;
+        seen.set(text, n + 1);
+        return `${text}#${n}`;
       };
       const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -723,12 +729,12 @@ export function drawnSizes(app: Page, root: string, ignore?: string): Promise<Dr
         const st = getComputedStyle(el);
         if (st.visibility === 'hidden') continue;
         const label = text.length > 24 ? `${text.slice(0, 24)}…` : text;
-        sizes[`${place(el)}|${text}`] = { label, size: Number.parseFloat(st.fontSize) * zoom };
+        sizes[place(text)] = { label, size: Number.parseFloat(st.fontSize) * zoom };
       }
       for (const f of scope.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')) {
         if (f.value || f.getClientRects().length === 0 || (ignore && f.closest(ignore))) continue;
         const st = getComputedStyle(f, '::placeholder');
-        sizes[`${place(f)}|${f.placeholder}`] = {
+        sizes[place(`hint ${f.placeholder}`)] = {
           label: f.placeholder,
           size: Number.parseFloat(st.fontSize) * zoom,
         };

@@ -107,15 +107,20 @@ export async function openToBePaid(
 }
 
 /**
- * The lines a text's boxes take: a box below the lines so far starts one. Its source is also run
+ * The lines a text's boxes take: a box whose top lies below the middle of the line so far starts
+ * the next (lines set closer than their text's height overlap a little). Its source is also run
  * in the page (see `inPage`), so it uses nothing from around it.
  */
 export function lineCount(rects: ReadonlyArray<{ top: number; bottom: number }>): number {
   let n = 0;
+  let top = Number.NEGATIVE_INFINITY;
   let bottom = Number.NEGATIVE_INFINITY;
   for (const r of [...rects].sort((a, b) => a.top - b.top)) {
-    if (r.top >= bottom - 1) n += 1;
-    bottom = Math.max(bottom, r.bottom);
+    if (r.top >= (top + bottom) / 2) {
+      n += 1;
+      top = r.top;
+      bottom = r.bottom;
+    } else bottom = Math.max(bottom, r.bottom);
   }
   return n;
 }
