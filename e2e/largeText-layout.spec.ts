@@ -1,58 +1,31 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
-import {
-  type Backend,
-  enableDevPages,
-  expect,
-  openShell,
-  presetPrefs,
-  pushNamed,
-  screenshot,
-  startApp,
-  test,
-} from './fixtures';
+import { enableDevPages, expect, openShell, presetPrefs, pushNamed, screenshot, test } from './fixtures';
 import { audit, LARGE_TEXTS, largeText, WIDTHS } from './largeText';
-import { openMoneyPage } from './money';
+import {
+  as,
+  inPage,
+  member,
+  money,
+  type Open,
+  openToBePaid,
+  profile,
+  pushed,
+  ready,
+  route,
+} from './largeTextPages';
 
 // The shared layout parts at 200 % text: tabs grow to their labels and their strips scroll, showing
 // that they go on and keeping the selected tab in view; figures and short labels stay on one line,
 // their rows wrapping or their buttons standing one above the other instead.
 
-type Open = (app: Page, backend: Backend) => Promise<void>;
-
-const route = (name: string) => `[data-route="${name}"]`;
-
-const pushed =
-  (name: string, shows: string, argument?: unknown, userId = 'u-employee'): Open =>
-  async (app, backend) => {
-    await startApp(app, backend, { userId, visitor: false });
-    await pushNamed(app, name, argument);
-    await expect(app.locator(`${route(name)} ${shows}`).first()).toBeVisible();
-  };
-
-const money =
-  (name: string, shows: string): Open =>
-  async (app, backend) => {
-    await openMoneyPage(app, backend, name);
-    await expect(app.locator(`${route(name)} ${shows}`).first()).toBeVisible();
-  };
-
-const toBePaid =
-  (name: '/fee_application_new' | '/loan_application_new'): Open =>
-  async (app, backend) => {
-    await backend.post('/__control/feePay/seed', {});
-    await startApp(app, backend, { userId: 'u-client-plain', visitor: false });
-    await pushNamed(app, name);
-    await app.locator(route(name)).getByRole('tab', { name: '支付确认' }).click();
-    await expect(app.locator(`${route(name)} .pay-list .pay-row:not(.pay-header)`).first()).toBeVisible();
-  };
-
 const loading =
   (mxdbh: string): Open =>
   async (app, backend) => {
-    await startApp(app, backend, { userId: 'u-employee', visitor: false });
+    await as(app, backend, 'u-employee');
     await pushNamed(app, '/container_entry', { mxdbh, bgdNo: '', isLess: false });
-    await expect(app.locator('.loading-page .consignment')).toBeVisible();
+    await ready(app, '.loading-page .consignment');
+    return '.loading-page';
   };
 
 const voucher = pushed('/customs_voucher_detail', '.cycle-card', {
@@ -64,26 +37,27 @@ const voucher = pushed('/customs_voucher_detail', '.cycle-card', {
 
 /** The texts under `scope` matching `selector` that run over more than one line or are cut by
  * their own box. */
-const brokenTexts = (scope: Locator, selector: string) =>
-  scope.locator(selector).evaluateAll((els) =>
+async function brokenTexts(scope: Locator, selector: string) {
+  await inPage(scope.page());
+  return scope.locator(selector).evaluateAll((els) =>
     els.flatMap((el) => {
       const r = document.createRange();
       r.selectNodeContents(el);
-      const tops = new Set(
-        [...r.getClientRects()].filter((b) => b.width > 0.5).map((b) => Math.round(b.top)),
-      );
+      const lines = window.__lineCount?.([...r.getClientRects()].filter((b) => b.width > 0.5)) ?? 0;
       const text = (el.textContent ?? '').trim();
       return [
-        ...(tops.size > 1 ? [`"${text}" broken`] : []),
+        ...(lines > 1 ? [`"${text}" broken`] : []),
         ...(el.scrollWidth > el.clientWidth + 1 ? [`"${text}" cut`] : []),
       ];
     }),
   );
+}
 
 /** What is wrong with a strip: a tab narrower than its label, a label on two lines, a side with
  * more tabs past it that does not fade, the selected tab not in view. */
-const stripFaults = (strip: Locator) =>
-  strip.evaluate((s: HTMLElement) => {
+async function stripFaults(strip: Locator) {
+  await inPage(strip.page());
+  return strip.evaluate((s: HTMLElement) => {
     const out: string[] = [];
     const tabs = [...s.querySelectorAll<HTMLElement>(':scope > [role="tab"]')];
     const box = s.getBoundingClientRect();
@@ -96,10 +70,8 @@ const stripFaults = (strip: Locator) =>
         for (const n of own) {
           const nr = document.createRange();
           nr.selectNodeContents(n);
-          const lines = new Set(
-            [...nr.getClientRects()].filter((b) => b.width > 0.5).map((b) => Math.round(b.top)),
-          );
-          if (lines.size > 1) out.push(`"${n.textContent?.trim()}" broken`);
+          const lines = window.__lineCount?.([...nr.getClientRects()].filter((b) => b.width > 0.5)) ?? 0;
+          if (lines > 1) out.push(`"${n.textContent?.trim()}" broken`);
         }
       }
     }
@@ -118,6 +90,7 @@ const stripFaults = (strip: Locator) =>
     }
     return out;
   });
+}
 
 /** Each strip of the screen, and a tab to select in it (by its label). */
 const STRIPS: ReadonlyArray<readonly [string, Open, string, string?]> = [
@@ -202,7 +175,7 @@ for (const how of LARGE_TEXTS)
         for (const size of WIDTHS) {
           await app.setViewportSize(size);
           await backend.reset();
-          await toBePaid(name)(app, backend);
+          await openToBePaid(app, backend, name);
           const rows = app.locator(`${route(name)} .pay-list`);
           await expect
             .poll(async () => (await audit(app, route(name))).filter((f) => f.startsWith('offscreen')))
@@ -243,6 +216,7 @@ for (const how of LARGE_TEXTS)
         async (app, backend) => {
           await pushed('/fee_application', '.fee-card', true, 'u-client-menu')(app, backend);
           await app.getByRole('button', { name: '筛选', exact: true }).last().click();
+          return '.filtered-chips';
         },
         '.filtered-chips',
         '.filtered-chip span',
@@ -252,6 +226,7 @@ for (const how of LARGE_TEXTS)
         async (app, backend) => {
           await money('/remittance_manage', '.remit-card')(app, backend);
           await app.getByRole('button', { name: '筛选', exact: true }).last().click();
+          return '.remit-screen-chips';
         },
         '.remit-screen-chips',
         '.remit-chip span',
@@ -260,12 +235,11 @@ for (const how of LARGE_TEXTS)
       ['the no-file tiles', loading(exportInvoiceNo(6)), '.loading-page', '.slot-nofile'],
       [
         'the change-binding steps',
-        async (app, backend) => {
-          await startApp(app, backend, { userId: 'u-employee', visitor: false });
-          await app.getByRole('tab', { name: '我的' }).click();
-          await app.getByRole('button', { name: '个人资料' }).click();
+        member('u-employee', async (app) => {
+          await profile(app);
           await app.getByRole('button', { name: '改绑手机号' }).click();
-        },
+          return '.change-steps';
+        }),
         '.change-steps',
         '[role="listitem"]',
       ],
@@ -292,9 +266,10 @@ for (const how of LARGE_TEXTS)
   });
 
 test('the change-binding steps are a list marking the current step, not tabs', async ({ app, backend }) => {
-  await startApp(app, backend, { userId: 'u-employee', visitor: false });
-  await app.getByRole('tab', { name: '我的' }).click();
-  await app.getByRole('button', { name: '个人资料' }).click();
+  await member('u-employee', async (page) => {
+    await profile(page);
+    return '';
+  })(app, backend);
   await app.getByRole('button', { name: '改绑手机号' }).click();
   const sheet = app.locator('.phone-sheet');
   const steps = sheet.getByRole('list', { name: '步骤' }).getByRole('listitem');
