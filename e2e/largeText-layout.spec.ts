@@ -1,7 +1,16 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
-import { enableDevPages, expect, openShell, presetPrefs, pushNamed, screenshot, test } from './fixtures';
-import { audit, LARGE_TEXTS, largeText, WIDTHS } from './largeText';
+import {
+  type Backend,
+  enableDevPages,
+  expect,
+  openShell,
+  presetPrefs,
+  pushNamed,
+  screenshot,
+  test,
+} from './fixtures';
+import { audit, LARGE_TEXTS, type LargeText, largeText, WIDTHS } from './largeText';
 import {
   as,
   inPage,
@@ -92,6 +101,23 @@ async function stripFaults(strip: Locator) {
   });
 }
 
+/** At `how` large text, `check` on the screen `open` brings up afresh at each width. */
+async function atEachWidth(
+  app: Page,
+  backend: Backend,
+  how: LargeText,
+  open: Open,
+  check: (width: number) => Promise<void>,
+) {
+  await largeText(app, how);
+  for (const size of WIDTHS) {
+    await app.setViewportSize(size);
+    await backend.reset();
+    await open(app, backend);
+    await check(size.width);
+  }
+}
+
 /** Each strip of the screen, and a tab to select in it (by its label). */
 const STRIPS: ReadonlyArray<readonly [string, Open, string, string?]> = [
   ['full-container records', pushed('/full_container', '.consignment', exportInvoiceNo(6)), '.record-tabs'],
@@ -153,38 +179,31 @@ for (const how of LARGE_TEXTS)
   test.describe(`200 % text by ${how}`, () => {
     for (const [name, open, selector, pick] of STRIPS)
       test(`${name}: the tabs whole, the strip showing it goes on`, async ({ app, backend }) => {
-        await largeText(app, how);
-        for (const size of WIDTHS) {
-          await app.setViewportSize(size);
-          await backend.reset();
-          await open(app, backend);
+        await atEachWidth(app, backend, how, open, async (width) => {
           const strip = app.locator(selector).last();
           await expect.poll(() => stripFaults(strip)).toEqual([]);
-          await screenshot(app, `layout-strip-${name.replaceAll(' ', '-')}-${how}-${size.width}`);
-          if (!pick) continue;
+          await screenshot(app, `layout-strip-${name.replaceAll(' ', '-')}-${how}-${width}`);
+          if (!pick) return;
           await strip.getByRole('tab', { name: pick }).click();
           await expect(strip.getByRole('tab', { name: pick })).toHaveAttribute('aria-selected', 'true');
           await expect.poll(() => stripFaults(strip)).toEqual([]);
-          await screenshot(app, `layout-strip-${name.replaceAll(' ', '-')}-${how}-${size.width}-picked`);
-        }
+          await screenshot(app, `layout-strip-${name.replaceAll(' ', '-')}-${how}-${width}-picked`);
+        });
       });
 
     for (const name of ['/fee_application_new', '/loan_application_new'] as const)
       test(`the to-pay rows of ${name} keep every text on the screen`, async ({ app, backend }) => {
-        await largeText(app, how);
-        for (const size of WIDTHS) {
-          await app.setViewportSize(size);
-          await backend.reset();
-          await openToBePaid(app, backend, name);
+        const open: Open = (page, back) => openToBePaid(page, back, name);
+        await atEachWidth(app, backend, how, open, async (width) => {
           const rows = app.locator(`${route(name)} .pay-list`);
           await expect
             .poll(async () => (await audit(app, route(name))).filter((f) => f.startsWith('offscreen')))
             .toEqual([]);
           for (const no of await rows.locator('.pay-row:not(.pay-header) .pay-cell-no').all()) {
             const b = await no.boundingBox();
-            expect(b && b.x >= 0 && b.x + b.width <= size.width + 1, 'number on screen').toBe(true);
+            expect(b && b.x >= 0 && b.x + b.width <= width + 1, 'number on screen').toBe(true);
           }
-        }
+        });
       });
 
     test('the update offer stands its buttons one above the other, each label on one line', async ({
@@ -246,11 +265,7 @@ for (const how of LARGE_TEXTS)
     ];
     for (const [name, open, scope, selector] of labels)
       test(`${name} keep each label on one line`, async ({ app, backend }) => {
-        await largeText(app, how);
-        for (const size of WIDTHS) {
-          await app.setViewportSize(size);
-          await backend.reset();
-          await open(app, backend);
+        await atEachWidth(app, backend, how, open, async (width) => {
           const root = app.locator(scope).last();
           await expect(root.locator(selector).first()).toBeVisible();
           await expect.poll(() => brokenTexts(root, selector)).toEqual([]);
@@ -260,8 +275,8 @@ for (const how of LARGE_TEXTS)
               (await audit(app, scope)).filter((f) => /^(spill|offscreen|overlap|cut)/.test(f)),
             )
             .toEqual([]);
-          await screenshot(app, `layout-labels-${name.replaceAll(' ', '-')}-${how}-${size.width}`);
-        }
+          await screenshot(app, `layout-labels-${name.replaceAll(' ', '-')}-${how}-${width}`);
+        });
       });
   });
 
