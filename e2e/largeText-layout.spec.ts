@@ -216,15 +216,20 @@ for (const how of LARGE_TEXTS)
         await enableDevPages(app);
         await openShell(app);
         const dialog = app.locator('.adm-center-popup-wrap').filter({ hasText: '发现新版本' });
+        const body = dialog.locator('.adm-dialog-body');
         const later = dialog.getByRole('button', { name: '下次再说' });
         const now = dialog.getByRole('button', { name: '立即更新' });
         await expect(now).toBeVisible();
         await expect
           .poll(() => brokenTexts(dialog, '.adm-dialog-button span, .adm-dialog-button'))
           .toEqual([]);
-        const [a, b] = [await later.boundingBox(), await now.boundingBox()];
-        // side by side only when both fit whole; else one above the other
+        const [a, b, d] = [await later.boundingBox(), await now.boundingBox(), await body.boundingBox()];
+        // side by side only when both fit whole; else one above the other, inside the dialog
         expect(a && b && (a.y + a.height <= b.y + 1 || a.x + a.width <= b.x + 1)).toBe(true);
+        for (const button of [a, b])
+          expect(button && d && button.x >= d.x - 1 && button.x + button.width <= d.x + d.width + 1).toBe(
+            true,
+          );
         await screenshot(app, `layout-update-${how}-${size.width}`);
       }
     });
