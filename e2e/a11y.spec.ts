@@ -13,6 +13,7 @@ import {
 } from './fixtures';
 import { openGallery } from './gallery';
 import { largeText } from './largeText';
+import { openToBePaid, profile } from './largeTextPages';
 
 const shot = (app: Page, name: string) => screenshot(app, `a11y-${name}`);
 
@@ -221,8 +222,9 @@ test.describe('what a screen reader reads', () => {
 
 /**
  * What a screen reader and a keyboard miss on the screen: a name (`aria-label`) on an element whose
- * role takes none (a plain `i`, `span`, `div`, `label` …), and a scroller that does not take the
- * focus (the controls in it may not reach all it scrolls).
+ * role takes none (a plain `i`, `span`, `div`, `label` …), a scroller that does not take the focus
+ * (the controls in it may not reach all it scrolls), a button or tab without a name, and a tab that
+ * takes no tap (a tab list offered for steps that only show where a form is).
  */
 const unreachable = (app: Page) =>
   app.evaluate(() => {
@@ -246,6 +248,20 @@ const unreachable = (app: Page) =>
       const x = /auto|scroll/.test(st.overflowX) && el.scrollWidth > el.clientWidth + 1;
       if ((x || y) && !el.matches(FOCUSABLE)) out.push(`scroller out of reach: ${what(el)}`);
     }
+    const named = (el: Element) =>
+      (el.getAttribute('aria-label') ?? '').trim() !== '' ||
+      (el.getAttribute('aria-labelledby') ?? '').trim() !== '' ||
+      (el.getAttribute('title') ?? '').trim() !== '' ||
+      (el.textContent ?? '').trim() !== '' ||
+      [...el.querySelectorAll('img[alt], [role="img"][aria-label]')].some(
+        (i) => (i.getAttribute('alt') ?? i.getAttribute('aria-label') ?? '').trim() !== '',
+      );
+    for (const el of document.querySelectorAll('button, [role="button"], [role="tab"], a[href]')) {
+      if (!open(el) || el.getClientRects().length === 0) continue;
+      if (!named(el)) out.push(`no name: ${what(el)}`);
+      if (el.matches('[role="tab"]') && !el.matches(FOCUSABLE))
+        out.push(`tab that takes no tap: ${what(el)}`);
+    }
     return out;
   });
 
@@ -264,10 +280,7 @@ test.describe('names where they may stand, scrollers a keyboard reaches', () => 
     [
       'the to-be-paid rows',
       async (app: Page, backend: Backend) => {
-        await backend.post('/__control/feePay/seed', {});
-        await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
-        await pushNamed(app, '/fee_application_new');
-        await app.getByRole('tab', { name: '支付确认' }).click();
+        await openToBePaid(app, backend);
         await expect(app.locator('.pay-list .pay-row:not(.pay-header)')).toHaveCount(10);
       },
     ],
@@ -299,6 +312,34 @@ test.describe('names where they may stand, scrollers a keyboard reaches', () => 
         await pushNamed(app, '/logistics');
         await app.locator('.logistics-card').nth(1).click();
         await expect(app.locator('.tl-line-step')).toHaveCount(9);
+      },
+    ],
+    [
+      'the logistics photos',
+      async (app: Page, backend: Backend) => {
+        await startApp(app, backend, { userId: 'u-employee', visitor: false });
+        await pushNamed(app, '/logistics');
+        // the first container has photos, wider together than the screen
+        await app.locator('.logistics-card').first().click();
+        await expect(app.locator('.logistics-photo').first()).toBeVisible();
+      },
+    ],
+    [
+      'the full-container attachments',
+      async (app: Page, backend: Backend) => {
+        await startApp(app, backend, { userId: 'u-employee', visitor: false });
+        await pushNamed(app, '/full_container', exportInvoiceNo(6));
+        await expect(app.locator('.slot-tap').first()).toBeVisible();
+      },
+    ],
+    [
+      'the change-binding sheet',
+      async (app: Page, backend: Backend) => {
+        await startApp(app, backend, { userId: 'u-employee', visitor: false });
+        await app.getByRole('tab', { name: '我的' }).click();
+        await profile(app);
+        await app.getByRole('button', { name: '改绑手机号' }).click();
+        await expect(app.locator('.phone-sheet .change-steps')).toBeVisible();
       },
     ],
     [

@@ -1,46 +1,13 @@
-import type { Page } from '@playwright/test';
 import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { LESS } from '../fake-backend/fixtures/lessContainer';
-import { type Backend, expect, pushNamed, startApp } from './fixtures';
+import { expect, pushNamed } from './fixtures';
 import { largeTextJourney } from './largeText';
+import { as, member, type Open, profile, pushed, route } from './largeTextPages';
 import { openMoneyPage } from './money';
 
 // The details, forms and sheets behind the lists, the member pages and the tools tab at 200 %
 // text: nothing lies over other text, leaves its control or the screen, or is cut, that did not at
 // the default size.
-
-type Open = (app: Page, backend: Backend) => Promise<string>;
-
-const route = (name: string) => `[data-route="${name}"]`;
-
-/** The app of a signed-in user; the shell's tabs and helpers are up. */
-const as = (app: Page, backend: Backend, userId: string) =>
-  startApp(app, backend, { userId, visitor: false });
-
-/** A route pushed by `userId`; the audit covers its page once `ready` shows. */
-const pushed =
-  (name: string, ready: string, argument?: unknown, userId = 'u-employee'): Open =>
-  async (app, backend) => {
-    await as(app, backend, userId);
-    await pushNamed(app, name, argument);
-    await expect(app.locator(ready).first()).toBeVisible();
-    return route(name);
-  };
-
-/** The member tab of `userId`, then `then` on it; the audit covers what `then` returns. */
-const member =
-  (userId: string, then: (app: Page) => Promise<string>): Open =>
-  async (app, backend) => {
-    await as(app, backend, userId);
-    await app.getByRole('tab', { name: '我的' }).click();
-    await expect(app.locator('.member-account-line')).toBeVisible();
-    return then(app);
-  };
-
-const profile = async (app: Page) => {
-  await app.getByRole('button', { name: '个人资料' }).click();
-  await expect(app.getByPlaceholder('输入您真实的手机号')).toBeVisible();
-};
 
 /** The loading detail of an invoice; `form`, when given, is the button that opens a form over it. */
 const loading =
@@ -181,7 +148,7 @@ largeTextJourney({
       member('u-employee', async (app) => {
         await profile(app);
         await app.getByRole('button', { name: '改绑手机号' }).click();
-        await expect(app.locator('.phone-sheet').getByRole('tab', { name: '1.验证手机号码' })).toBeVisible();
+        await expect(app.locator('.phone-sheet').getByText('1.验证手机号码')).toBeVisible();
         return '.phone-sheet';
       }),
     ],

@@ -1,49 +1,11 @@
-import type { Page } from '@playwright/test';
 import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
-import {
-  type Backend,
-  checkedNow,
-  enableDevPages,
-  expect,
-  presetPrefs,
-  pushNamed,
-  startApp,
-} from './fixtures';
+import { checkedNow, enableDevPages, expect, presetPrefs } from './fixtures';
 import { largeTextJourney } from './largeText';
-import { openMoneyPage } from './money';
+import { money, pushed, report } from './largeTextPages';
 
 // The lists, their cards and details, the reports and the rate and consent screens at 200 % text:
 // nothing lies over other text, leaves its control or the screen, or is cut, that did not at the
 // default size.
-
-type Open = (app: Page, backend: Backend) => Promise<string>;
-
-/** A route pushed by a signed-in client; the audit covers its page once `ready` shows. */
-const pushed =
-  (route: string, ready: string, argument?: unknown): Open =>
-  async (app, backend) => {
-    await startApp(app, backend, { userId: 'u-employee', visitor: false });
-    await pushNamed(app, route, argument);
-    await expect(app.locator(ready).first()).toBeVisible();
-    return `[data-route="${route}"]`;
-  };
-
-/** A money page on the money journeys' pinned day. */
-const money =
-  (route: string, ready: string, argument?: unknown): Open =>
-  async (app, backend) => {
-    await openMoneyPage(app, backend, route, argument);
-    await expect(app.locator(ready).first()).toBeVisible();
-    return `[data-route="${route}"]`;
-  };
-
-/** A report on the reports' day, 2024-05-20. */
-const report =
-  (route: string, ready: string): Open =>
-  async (app, backend) => {
-    await app.clock.setSystemTime(new Date('2024-05-20T10:00:00+08:00'));
-    return pushed(route, ready)(app, backend);
-  };
 
 largeTextJourney({
   'the first start': [
@@ -84,6 +46,20 @@ largeTextJourney({
         jz_flag: 'Y',
         px_state: 1,
       }),
+    ],
+    [
+      'voucher-flow',
+      async (app, backend) => {
+        const root = await pushed('/customs_voucher_detail', '.cycle-card', {
+          mxdbh: exportInvoiceNo(0),
+          ttno: '05',
+          jz_flag: 'Y',
+          px_state: 1,
+        })(app, backend);
+        await app.getByRole('tab', { name: '操作流程' }).click();
+        await expect(app.getByRole('tab', { name: '操作流程' })).toHaveAttribute('aria-selected', 'true');
+        return root;
+      },
     ],
   ],
   reports: [

@@ -1,86 +1,13 @@
-import type { Page } from '@playwright/test';
 import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { LESS } from '../fake-backend/fixtures/lessContainer';
-import {
-  type Backend,
-  enableDevPages,
-  expect,
-  openShell,
-  presetPrefs,
-  pushNamed,
-  startApp,
-} from './fixtures';
+import { enableDevPages, expect, openShell, presetPrefs } from './fixtures';
 import { largeTextJourney } from './largeText';
+import { as, firstRow, money, pushed, ready, report, route, signIn, tapped } from './largeTextPages';
 import { openMoneyPage } from './money';
 
 // The rest of the routes a user reaches, each list with its first row's detail, and the dialogs
 // and sheets over them, at 200 % text: nothing new overlaps, spills, is cut, breaks inside a
 // figure or a short label, or takes another control's tap.
-
-type Open = (app: Page, backend: Backend) => Promise<string>;
-
-const route = (name: string) => `[data-route="${name}"]`;
-
-/** Shown, its answers in and the page still. */
-async function ready(app: Page, selector: string) {
-  await expect(app.locator(selector).first()).toBeVisible();
-  await app.waitForLoadState('networkidle');
-}
-
-/** A route pushed by `userId` (signed out without one); the audit covers its page once `shows`. */
-const pushed =
-  (name: string, shows: string, argument?: unknown, userId: string | null = 'u-employee'): Open =>
-  async (app, backend) => {
-    await startApp(app, backend, userId ? { userId, visitor: false } : {});
-    await pushNamed(app, name, argument);
-    await ready(app, `${route(name)} ${shows}`);
-    return route(name);
-  };
-
-/** `open`, then a tap on the first `row`: the audit covers the route `to` it opens. */
-const firstRow =
-  (open: Open, row: string, to: string, shows = '*'): Open =>
-  async (app, backend) => {
-    await open(app, backend);
-    await app.locator(row).first().click();
-    await ready(app, `${route(to)} ${shows}`);
-    return route(to);
-  };
-
-/** `open`, then a tap on `button`: the audit covers the dialog or sheet `over` that it opens. */
-const tapped =
-  (open: Open, button: string, over: string, shows = '*'): Open =>
-  async (app, backend) => {
-    await open(app, backend);
-    await app.getByRole('button', { name: button, exact: true }).last().click();
-    await ready(app, `${over} ${shows}`);
-    return over;
-  };
-
-/** A money page on the money journeys' pinned day. */
-const money =
-  (name: string, shows: string, argument?: unknown): Open =>
-  async (app, backend) => {
-    await openMoneyPage(app, backend, name, argument);
-    await ready(app, `${route(name)} ${shows}`);
-    return route(name);
-  };
-
-/** A report on the reports' day, 2024-05-20. */
-const report =
-  (name: string, shows: string): Open =>
-  async (app, backend) => {
-    await app.clock.setSystemTime(new Date('2024-05-20T10:00:00+08:00'));
-    return pushed(name, shows)(app, backend);
-  };
-
-const signIn: Open = async (app, backend) => {
-  await startApp(app, backend);
-  await app.getByRole('tab', { name: '我的' }).click();
-  await app.getByText('去登录', { exact: true }).click();
-  await ready(app, '[data-testid="login-card"]');
-  return '[data-testid="login-page"]';
-};
 
 const feeList = pushed('/fee_application', '.fee-card', true, 'u-client-menu');
 const goodsList = pushed('/loan_application', '.fee-card', undefined, 'u-client-menu');
@@ -93,8 +20,15 @@ largeTextJourney({
       'sign-in by code',
       async (app, backend) => {
         const root = await signIn(app, backend);
-        await app.getByTestId('login-card').getByRole('button', { name: '验证码登录' }).click();
+        const card = app.getByTestId('login-card');
+        await card.getByRole('button', { name: '验证码登录' }).click();
         await ready(app, '[data-testid="login-card"] :text("获取验证码")');
+        // a code typed while the countdown runs beside it
+        await card.getByPlaceholder('请输入手机号码').fill('13800000001');
+        await card.getByRole('button', { name: '获取验证码' }).click();
+        await card.getByPlaceholder('请输入验证码').fill('495731');
+        await expect(card.getByText(/秒后重新获取/)).toBeVisible();
+        await expect(app.locator('.adm-toast-main')).toHaveCount(0);
         return root;
       },
     ],
@@ -120,7 +54,7 @@ largeTextJourney({
     [
       'servicer',
       async (app, backend) => {
-        await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+        await as(app, backend, 'u-client-menu');
         await app.getByRole('tab', { name: '服务' }).click();
         await ready(app, '.servicer-tile');
         return '.servicer-list';
@@ -230,6 +164,15 @@ largeTextJourney({
       ),
     ],
     ['forward-rates', pushed('/forward_rate', '.forward-card')],
+    [
+      'forward-rate-date',
+      async (app, backend) => {
+        await pushed('/forward_rate', '.forward-card')(app, backend);
+        await app.locator('.forward-date').click();
+        await ready(app, `${DIALOG} .adm-calendar-picker-view`);
+        return DIALOG;
+      },
+    ],
     ['company', pushed('/company_introduce', '.intro-picture-image')],
     ['metaverse', pushed('/metaverse', '.metaverse-body')],
   ],

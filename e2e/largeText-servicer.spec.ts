@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
-import { type Backend, expect, pushNamed, screenshot, settled, startApp, test } from './fixtures';
+import { type Backend, expect, pushNamed, screenshot, settled, test } from './fixtures';
 import { LARGE_TEXTS, largeText } from './largeText';
+import { as, inPage, openToBePaid } from './largeTextPages';
 import { payFromDetail } from './pay';
 
 // The service pages' figures and short labels at 200 % text, at both phone widths: a number, a
@@ -20,9 +21,6 @@ interface Screen {
   grows?: string[];
 }
 
-const as = (app: Page, backend: Backend, userId: string) =>
-  startApp(app, backend, { userId, visitor: false });
-
 /**
  * The figures (runs of latin letters, digits and signs with a digit among them) and the short
  * labels (a whole text of up to six characters) inside `figures` that are set on more than one
@@ -30,20 +28,12 @@ const as = (app: Page, backend: Backend, userId: string) =>
  */
 const whole =
   (figures: string, box: string): Check =>
-  (app) =>
-    app.evaluate(
+  async (app) => {
+    await inPage(app);
+    return app.evaluate(
       ([figures, box]) => {
         const out: string[] = [];
-        const lineCount = (rects: DOMRect[]) => {
-          let lines = 0;
-          let bottom = Number.NEGATIVE_INFINITY;
-          for (const r of [...rects].sort((a, b) => a.top - b.top))
-            if (r.top >= bottom - 2) {
-              lines++;
-              bottom = r.bottom;
-            }
-          return lines;
-        };
+        const lineCount = window.__lineCount!;
         for (const el of document.querySelectorAll(figures)) {
           const card = el.closest(box);
           if (!card || el.getClientRects().length === 0) continue;
@@ -75,6 +65,7 @@ const whole =
       },
       [figures, box] as const,
     );
+  };
 
 /** Figures cut by their own box (an ellipsis included: a number is read whole). */
 const uncut =
@@ -176,20 +167,6 @@ const grown =
     return out;
   };
 
-async function openToBePaid(
-  app: Page,
-  backend: Backend,
-  route: '/fee_application_new' | '/loan_application_new',
-) {
-  await backend.post('/__control/feePay/seed', {});
-  await as(app, backend, 'u-client-plain');
-  await pushNamed(app, route);
-  await app.locator(`[data-route="${route}"]`).getByRole('tab', { name: '支付确认' }).click();
-  await expect(
-    app.locator(`[data-route="${route}"] .pay-list .pay-row:not(.pay-header)`).first(),
-  ).toBeVisible();
-}
-
 const SCREENS: Screen[] = [
   {
     name: 'voucher list',
@@ -288,7 +265,9 @@ const SCREENS: Screen[] = [
   ...(['/fee_application_new', '/loan_application_new'] as const).map(
     (route): Screen => ({
       name: `to-be-paid ${route === '/loan_application_new' ? 'goods payments' : 'fees'}`,
-      open: (app, backend) => openToBePaid(app, backend, route),
+      open: async (app, backend) => {
+        await openToBePaid(app, backend, route, 'u-client-plain');
+      },
       checks: [
         whole(`[data-route="${route}"] :is(.pay-header-text, .pay-cell-no)`, '.pay-row'),
         clampShown(`[data-route="${route}"] .pay-row-name`),
@@ -298,7 +277,7 @@ const SCREENS: Screen[] = [
   {
     name: 'payment confirmation',
     open: async (app, backend) => {
-      await openToBePaid(app, backend, '/fee_application_new');
+      await openToBePaid(app, backend, '/fee_application_new', 'u-client-plain');
       await app.getByRole('button', { name: '支付', exact: true }).click();
       await expect(app.locator('.pay-sheet').getByText('付款方确认信息')).toBeVisible();
     },

@@ -1,28 +1,9 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, pushNamed, screenshot, startApp, test } from './fixtures';
 import { expectWholeAtLargeText, LARGE_TEXTS } from './largeText';
+import { openToBePaid, pushed, route } from './largeTextPages';
 import { openMoneyPage } from './money';
 import { payFromDetail } from './pay';
-
-const route = (name: string) => `[data-route="${name}"]`;
-
-/** Opens a list page and waits for its cards; the audit covers the page. */
-const listPage =
-  (name: string, userId: string, cards: string) =>
-  async (app: Page, backend: Backend): Promise<string> => {
-    await startApp(app, backend, { userId, visitor: false });
-    await pushNamed(app, name);
-    await expect(app.locator(`${route(name)} ${cards}`).first()).toBeVisible();
-    return route(name);
-  };
-
-async function openToBePaid(app: Page, backend: Backend) {
-  await backend.post('/__control/feePay/seed', {});
-  await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
-  await pushNamed(app, '/fee_application_new');
-  await app.getByRole('tab', { name: '支付确认' }).click();
-  await expect(app.locator('.pay-list .pay-row:not(.pay-header)')).toHaveCount(10);
-}
 
 interface Screen {
   name: string;
@@ -84,14 +65,17 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'the to-be-paid tab',
-    open: async (app, backend) => {
-      await openToBePaid(app, backend);
-      return route('/fee_application_new');
-    },
+    open: (app, backend) => openToBePaid(app, backend),
   },
-  { name: 'the four-tab goods list', open: listPage('/loan_application_new', 'u-client-plain', '.fee-card') },
-  { name: 'the fee tabs', open: listPage('/fee_application_new', 'u-client-menu', '.fee-card') },
-  { name: 'the invoice folder', open: listPage('/invoice_folder', 'u-client-menu', '.invoice-item') },
+  {
+    name: 'the four-tab goods list',
+    open: pushed('/loan_application_new', '.fee-card', undefined, 'u-client-plain'),
+  },
+  { name: 'the fee tabs', open: pushed('/fee_application_new', '.fee-card', undefined, 'u-client-menu') },
+  {
+    name: 'the invoice folder',
+    open: pushed('/invoice_folder', '.invoice-item', undefined, 'u-client-menu'),
+  },
   {
     name: 'the remittance list',
     open: async (app, backend) => {

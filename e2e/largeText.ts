@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, screenshot, settled, test } from './fixtures';
+import { inPage } from './largeTextPages';
 
 /**
  * Every text at 200 %, the two ways a phone's larger system font reaches a web view:
@@ -83,13 +84,26 @@ export async function largeText(app: Page, how: LargeText = 'adjust'): Promise<v
  *   field, or its hint with no ellipsis;
  * - `tap`: a tap on a control's label (on a control without one, on the control) lands on another
  *   control;
- * - `tabs`: two tab labels with no gap between them.
+ * - `tabs`: two tab labels with no gap between them;
+ * - `strip`: a figure broken over lines inside a strip that scrolls sideways (its item can grow to
+ *   hold it), a strip of tabs that do not fit with no sign that it goes on (a fade, a tab cut
+ *   through its label), or its selected tab out of its view;
+ * - `beyond`: text cut at the screen's edge, or past its control or its painted mark (a badge's
+ *   dot), by a box that clips it, where no scroller brings it in and no ellipsis shows the cut;
+ * - `field`: a field of bounded length (`maxlength` up to 20, a phone number, a code) that does
+ *   not show its whole value;
+ * - `crowded`: neighbouring labels of a row or grid of like items (day numbers, chips) closer than
+ *   2 px (or an eighth of their size);
+ * - `room`: a page whose scrolling part is left less than half of what lies below its title bar;
+ * - `row`: a row of a list wider than the list, or its content wider than the row.
+ * (`shrunk`, a text drawn smaller than at the default size, compares two loads: see `drawnSizes`.)
  * Text under a bar raised over the content counts as hidden. Each finding is one line naming the
  * texts, so the same fault reads the same at both sizes.
  * Texts and controls inside `ignore` are left out.
  */
 export async function audit(app: Page, root: string, ignore?: string): Promise<string[]> {
   await settled(app);
+  await inPage(app);
   return app.evaluate(
     ([root, ignore]) => {
       const scope = [...document.querySelectorAll(root)].at(-1);
@@ -123,7 +137,7 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         const st = getComputedStyle(el);
         return (
           st.backgroundImage !== 'none' ||
-          (st.backgroundColor !== 'transparent' && !st.backgroundColor.endsWith(', 0)')) ||
+          (st.backgroundColor !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(st.backgroundColor)) ||
           st.boxShadow !== 'none' ||
           Number.parseFloat(st.borderTopWidth) + Number.parseFloat(st.borderBottomWidth) > 0
         );
@@ -132,15 +146,7 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
       // a run of digits, latin letters and the punctuation inside figures: 2026-12-27, 138****0001,
       // ¥1,234.56, HK2026120001, 10:30
       const FIGURE = /[0-9A-Za-z$¥￥][0-9A-Za-z$¥￥.,:*/%+-]*[0-9A-Za-z%]|\d/g;
-      const lineCount = (rs: DOMRect[]) => {
-        let n = 0;
-        let bottom = Number.NEGATIVE_INFINITY;
-        for (const r of [...rs].sort((a, b) => a.top - b.top)) {
-          if (r.top >= bottom - 1) n += 1;
-          bottom = Math.max(bottom, r.bottom);
-        }
-        return n;
-      };
+      const lineCount = window.__lineCount!;
       // the width a text may take on one line: the content box of the block it stands in, or of
       // the flex row or grid that sets that block in a column beside others
       const roomOf = (el: Element) => {
@@ -202,6 +208,45 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         }
         return x;
       };
+      // a scroller that moves sideways only: a strip of tabs, chips or cards
+      const sideways = (a: Element) => {
+        const st = getComputedStyle(a);
+        const row =
+          (/flex/.test(st.display) && !/column/.test(st.flexDirection) && st.flexWrap === 'nowrap') ||
+          st.whiteSpace === 'nowrap';
+        const tall = /auto|scroll/.test(st.overflowY) && a.scrollHeight > a.clientHeight + 1;
+        return /auto|scroll/.test(st.overflowX) && (row || (a.scrollWidth > a.clientWidth + 1 && !tall));
+      };
+      const stripOf = (el: Element) => {
+        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
+          if (sideways(a)) return a;
+        return null;
+      };
+      // how far a scroller's content reaches, scrolled to either end
+      const reach = (a: Element): Box => {
+        const r = a.getBoundingClientRect();
+        const l = r.left + a.clientLeft - a.scrollLeft;
+        const t = r.top + a.clientTop - a.scrollTop;
+        return { l, t, r: l + a.scrollWidth, b: t + a.scrollHeight };
+      };
+      // a line a sideways scroller around it (below `upTo`) brings into view
+      const scrolledTo = (el: Element, line: Box, upTo: Element | null) => {
+        for (let a = el.parentElement; a && a !== upTo && a !== document.body; a = a.parentElement) {
+          const st = getComputedStyle(a);
+          if (/auto|scroll/.test(st.overflowX) && a.scrollWidth > a.clientWidth + 1 && within(line, reach(a)))
+            return true;
+        }
+        return false;
+      };
+      // a box between el and `upTo` that shows where it cuts the text: an ellipsis, clamped lines
+      const markedCut = (el: Element, upTo: Element) => {
+        for (let a: Element | null = el; a && (a === upTo || upTo.contains(a)); a = a.parentElement) {
+          const st = getComputedStyle(a);
+          if (st.textOverflow === 'ellipsis' || (st.webkitLineClamp !== 'none' && st.webkitLineClamp !== ''))
+            return true;
+        }
+        return false;
+      };
       const out = new Set<string>();
       for (const [el, ls] of lines) {
         // what of each line is left to see inside the boxes that clip it
@@ -231,11 +276,45 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         seen = seen.map((l) => uncovered(el, l)).filter((l): l is Box => l !== null);
         if (seen.length) texts.push({ el, lines: ls, seen });
         for (const l of seen) if (l.l < -1 || l.r > innerWidth + 1) out.add(`offscreen: ${name(el)}`);
+        // a line cut at the screen's edge by a box that clips it, with no scroller to bring it in
+        const crosses = (l: Box) => (l.l < -1 && l.r > 1) || (l.r > innerWidth + 1 && l.l < innerWidth - 1);
+        const worded = /[\p{L}\p{N}]/u.test(el.textContent ?? '');
         const control = el.closest(CONTROL);
+        if (
+          worded &&
+          !markedCut(el, scope) &&
+          !seen.some((l) => l.l < -1 || l.r > innerWidth + 1) &&
+          ls.some((l) => crosses(l) && !scrolledTo(el, l, null))
+        )
+          out.add(`beyond: ${name(el)} past the screen's edge`);
         if (control && scope.contains(control)) {
           const c = box(control.getBoundingClientRect());
           if (seen.some((l) => !within(l, c))) out.add(`spill: ${name(el)} out of its control`);
+          // the control clips what leaves it: the text is cut unless a mark says so
+          else if (
+            worded &&
+            !markedCut(el, control) &&
+            ls.some((l) => !within(l, c) && !scrolledTo(el, l, control))
+          )
+            out.add(`beyond: ${name(el)} past its control`);
         }
+        // a text on a painted mark of its own (a badge's dot, a tag) stays on it
+        const mark = [el, el.parentElement].find(
+          (m): m is Element =>
+            !!m &&
+            !m.matches(CONTROL) &&
+            !/^inline$/.test(getComputedStyle(m).display) &&
+            painted(m) &&
+            m.tagName !== 'svg',
+        );
+        if (
+          worded &&
+          mark &&
+          !out.has(`beyond: ${name(el)} past its control`) &&
+          !markedCut(el, mark) &&
+          ls.some((l) => !within(l, box(mark.getBoundingClientRect())))
+        )
+          out.add(`beyond: ${name(el)} past its mark`);
         const st = getComputedStyle(el);
         const figure = /\d/.test(el.textContent ?? '');
         if (figure && (clips(st) || st.textOverflow === 'ellipsis') && el.scrollWidth > el.clientWidth + 1)
@@ -259,6 +338,7 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         )
           out.add(`cut: ${name(el)} without an ellipsis`);
         const room = roomOf(el);
+        const strip = stripOf(el);
         // a label is short when its element says no more, and it does not go on a sentence
         const said = (el.textContent ?? '').replace(/\s+/g, '').length;
         for (const c of el.childNodes) {
@@ -266,11 +346,12 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
           const text = c.textContent ?? '';
           const whole = text.replace(/\s+/g, '');
           // a short label as a whole, else each figure in the text
+          // a tab's label is a label whatever its length
+          const tab = el.closest('[role="tab"]');
+          const label =
+            said <= 6 || (tab !== null && (tab.textContent ?? '').replace(/\s+/g, '').length === said);
           const parts: [number, number][] =
-            whole.length >= 2 &&
-            said <= 6 &&
-            !/\s/.test(text.trim()) &&
-            !/^[，。；、,.;:：]/.test(text.trim())
+            whole.length >= 2 && label && !/\s/.test(text.trim()) && !/^[，。；、,.;:：]/.test(text.trim())
               ? [[text.indexOf(text.trim()), text.indexOf(text.trim()) + text.trim().length]]
               : [...text.matchAll(FIGURE)]
                   .filter((m) => /\d/.test(m[0]))
@@ -283,6 +364,8 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
             if (lineCount(rs) < 2) continue;
             const width = rs.reduce((w, r) => w + r.width, 0);
             if (width <= room + 1) out.add(`broken: "${text.slice(from, to)}" in ${name(el)}`);
+            // in a strip that scrolls sideways its item can grow to hold it
+            else if (strip) out.add(`strip: "${text.slice(from, to)}" broken in ${name(el)}`);
           }
         }
       }
@@ -292,14 +375,24 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         if (!shown(f) || (ignore && f.closest(ignore)) || /checkbox|radio|file|range/.test(f.type)) continue;
         const st = getComputedStyle(f);
         const inner = f.clientWidth - Number.parseFloat(st.paddingLeft) - Number.parseFloat(st.paddingRight);
-        // an editable field ending in an ellipsis shows the rest as its caret moves
-        const reachable = st.textOverflow === 'ellipsis' && !f.disabled && !f.readOnly;
-        if (f.value && f.tagName === 'INPUT' && !reachable && f.scrollWidth > f.clientWidth + 1)
-          out.add(`cut: field ${name(f)} value`);
-        if (!f.value && f.placeholder && measure && f.tagName === 'INPUT' && st.textOverflow !== 'ellipsis') {
-          measure.font = `${st.fontStyle} ${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
-          if (measure.measureText(f.placeholder).width > inner + 1) out.add(`cut: field ${name(f)} hint`);
+        if (measure) measure.font = `${st.fontStyle} ${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
+        // a field of bounded length (a code, a phone number) is read at a glance: it shows its whole
+        // value, caret or not
+        const bounded =
+          f.tagName === 'INPUT' &&
+          ((f.maxLength > 0 && f.maxLength <= 20) || f.type === 'tel' || /^(tel|numeric)$/.test(f.inputMode));
+        const wider = (t: string) => (measure ? measure.measureText(t).width > inner + 1 : false);
+        if (bounded) {
+          if (f.value && (wider(f.value) || f.scrollWidth > f.clientWidth + 1))
+            out.add(`field: ${name(f)} shows part of its value`);
+        } else {
+          // an editable field of any length ending in an ellipsis shows the rest as its caret moves
+          const reachable = st.textOverflow === 'ellipsis' && !f.disabled && !f.readOnly;
+          if (f.value && f.tagName === 'INPUT' && !reachable && f.scrollWidth > f.clientWidth + 1)
+            out.add(`cut: field ${name(f)} value`);
         }
+        if (!f.value && f.placeholder && f.tagName === 'INPUT' && st.textOverflow !== 'ellipsis')
+          if (wider(f.placeholder)) out.add(`cut: field ${name(f)} hint`);
       }
       // a tap aimed at a control's label, or at a control without one, reaches that control
       const tappable = [...scope.querySelectorAll(`${CONTROL}, label`)].filter(
@@ -361,6 +454,184 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
           if (level && b.b.l - a.b.r < 4) out.add(`tabs: ${name(a.tab)} touches ${name(b.tab)}`);
         }
       }
+      // the union of the text an element shows
+      const faceOf = (k: Element, all = false) => {
+        const own = all
+          ? [...lines].filter(([e]) => k.contains(e)).flatMap(([, ls]) => ls)
+          : texts.filter((t) => k.contains(t.el)).flatMap((t) => t.seen);
+        return own.length
+          ? own.reduce((u, l) => ({
+              l: Math.min(u.l, l.l),
+              t: Math.min(u.t, l.t),
+              r: Math.max(u.r, l.r),
+              b: Math.max(u.b, l.b),
+            }))
+          : null;
+      };
+      // the items of a row, grid or list: three or more children of one kind
+      const items = (c: Element) => {
+        const kids = [...c.children].filter(shown);
+        const kind = (k: Element) => `${k.tagName}.${k.classList[0] ?? ''}`;
+        const counts = new Map<string, number>();
+        for (const k of kids) counts.set(kind(k), (counts.get(kind(k)) ?? 0) + 1);
+        return kids.filter((k) => (counts.get(kind(k)) ?? 0) >= 3);
+      };
+      const containers = [scope, ...scope.querySelectorAll('*')].filter(
+        (c) => c.children.length >= 3 && shown(c) && !(ignore && c.closest(ignore)),
+      );
+      for (const c of containers) {
+        const st = getComputedStyle(c);
+        const row = /grid/.test(st.display) || (/flex/.test(st.display) && !/column/.test(st.flexDirection));
+        const kids = items(c);
+        if (kids.length < 3) continue;
+        // neighbouring labels of a row or grid (day numbers, chips) stay 2 px apart; tabs have their own
+        if (row && !kids.some((k) => k.matches('[role="tab"]'))) {
+          const faces = kids.flatMap((k) => {
+            const f = faceOf(k);
+            return f ? [{ k, f }] : [];
+          });
+          for (const a of faces)
+            for (const b of faces) {
+              const level = Math.min(a.f.b, b.f.b) - Math.max(a.f.t, b.f.t) > 1;
+              const gap = b.f.l - a.f.r;
+              // b is the next one to the right of a on its line
+              if (a === b || !level || b.f.l < a.f.l) continue;
+              const between = faces.some(
+                (x) =>
+                  x !== a &&
+                  x !== b &&
+                  x.f.l >= a.f.l &&
+                  x.f.l < b.f.l &&
+                  Math.min(x.f.b, a.f.b) - Math.max(x.f.t, a.f.t) > 1,
+              );
+              // 2 px, or an eighth of the text's size, that the glyphs' own sides take
+              const size = Number.parseFloat(getComputedStyle(a.k).fontSize);
+              if (!between && gap < Math.max(2, size / 8))
+                out.add(`crowded: ${name(a.k)} against ${name(b.k)}`);
+            }
+        }
+        // a row of a list keeps to the list's width: what is wider is drawn off its side
+        const stacked = kids.every(
+          (k, i) =>
+            i === 0 || k.getBoundingClientRect().top >= kids[i - 1].getBoundingClientRect().bottom - 1,
+        );
+        if (!row && stacked && !/auto|scroll/.test(st.overflowX)) {
+          const cb = box(c.getBoundingClientRect());
+          for (const k of kids) {
+            const kb = box(k.getBoundingClientRect());
+            const ks = getComputedStyle(k);
+            if (kb.r > cb.r + 1 || kb.l < cb.l - 1) out.add(`row: ${name(k)} wider than its list`);
+            else if (!/auto|scroll/.test(ks.overflowX) && k.scrollWidth > k.clientWidth + 1)
+              out.add(`row: ${name(k)} wider than its row`);
+          }
+        }
+      }
+      // a strip of tabs that do not fit shows that it goes on, and the selected tab
+      // a fade: a mask on the strip, or a gradient laid over its end (a pseudo-element or a
+      // neighbour narrower than half the strip)
+      const fades = (s: Element) => {
+        const half = s.clientWidth / 2;
+        for (let a: Element | null = s, i = 0; a && i < 3; a = a.parentElement, i++) {
+          const st = getComputedStyle(a);
+          if (/gradient/.test(`${st.maskImage} ${st.webkitMaskImage}`)) return true;
+          for (const pseudo of ['::before', '::after']) {
+            const ps = getComputedStyle(a, pseudo);
+            const w = Number.parseFloat(ps.width);
+            if (ps.content !== 'none' && /gradient/.test(ps.backgroundImage) && w > 0 && w < half)
+              return true;
+          }
+        }
+        const sb = box(s.getBoundingClientRect());
+        return [...(s.parentElement?.children ?? [])].some((o) => {
+          const ob = box(o.getBoundingClientRect());
+          return (
+            o !== s &&
+            /gradient/.test(getComputedStyle(o).backgroundImage) &&
+            ob.r - ob.l < half &&
+            meet(ob, sb) !== null
+          );
+        });
+      };
+      const tabStrips = new Set(
+        [...scope.querySelectorAll('[role="tab"]')].flatMap((t) => {
+          const s = stripOf(t);
+          return s && shown(s) && !(ignore && s.closest(ignore)) ? [s] : [];
+        }),
+      );
+      for (const s of tabStrips) {
+        if (s.scrollWidth <= s.clientWidth + 1) continue;
+        const sb = visible(s);
+        if (!sb) continue;
+        const tabs = [...s.querySelectorAll('[role="tab"]')];
+        // a tab cut by the edge reads as going on when a quarter to a half of its label shows, or
+        // when the edge runs through a character with a character wholly beyond it and a quarter of
+        // the text in view; more reads as a whole label (a cut between two characters, or at the
+        // side of one), less as none
+        const partly = (edge: 'l' | 'r') =>
+          tabs.some((t) => {
+            const at = edge === 'r' ? sb.r : sb.l;
+            const all = faceOf(t, true);
+            if (all && all.l < at && all.r > at) {
+              const part = (Math.min(all.r, sb.r) - Math.max(all.l, sb.l)) / (all.r - all.l);
+              if (part >= 0.25 && part < 0.5) return true;
+            }
+            const walker = document.createTreeWalker(t, NodeFilter.SHOW_TEXT);
+            for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+              const chars: Box[] = [];
+              for (let i = 0; i < (n.textContent ?? '').length; i++) {
+                if (!n.textContent?.[i].trim()) continue;
+                const r = document.createRange();
+                r.setStart(n, i);
+                r.setEnd(n, i + 1);
+                chars.push(box(r.getBoundingClientRect()));
+              }
+              const inView = chars.filter((c) => c.l >= sb.l - 1 && c.r <= sb.r + 1).length;
+              const hidden = chars.filter((c) => (edge === 'r' ? c.l >= sb.r - 1 : c.r <= sb.l + 1)).length;
+              const through = chars.some((c) => Math.min(at - c.l, c.r - at) > (c.r - c.l) / 5);
+              if (through && hidden > 0 && inView >= chars.length / 4) return true;
+            }
+            return false;
+          });
+        const more = {
+          l: s.scrollLeft > 1,
+          r: s.scrollLeft + s.clientWidth < s.scrollWidth - 1,
+        };
+        for (const edge of ['l', 'r'] as const)
+          if (more[edge] && !fades(s) && !partly(edge))
+            out.add(`strip: ${name(s)} hides that it goes on ${edge === 'l' ? 'left' : 'right'}`);
+        const selected = tabs.find((t) => t.getAttribute('aria-selected') === 'true');
+        const label = selected && faceOf(selected, true);
+        if (selected && label && !within(label, sb)) out.add(`strip: selected ${name(selected)} out of view`);
+      }
+      // what scrolls keeps at least half the screen: fixed headings and totals leave it room
+      // (a page's: a dialog or sheet may be small), below its title bar
+      const frame = visible(scope);
+      const pageScrolls = (document.scrollingElement?.scrollHeight ?? 0) > innerHeight + 1;
+      const page = scope.closest('[data-route]') && !scope.closest('[role="dialog"], [aria-modal="true"]');
+      if (frame && page && !pageScrolls) {
+        const bar = scope.querySelector('.title-bar');
+        const under = bar && shown(bar) ? Math.max(frame.t, bar.getBoundingClientRect().bottom) : frame.t;
+        const height = Math.min(innerHeight, frame.b) - Math.max(0, under);
+        const scrolling = [scope, ...scope.querySelectorAll('*')].filter((s) => {
+          const st = getComputedStyle(s);
+          return (
+            /auto|scroll/.test(st.overflowY) &&
+            s.scrollHeight > s.clientHeight + 1 &&
+            s.scrollHeight >= height / 2 &&
+            shown(s) &&
+            !(ignore && s.closest(ignore))
+          );
+        });
+        const seenHeight = (s: Element) => {
+          const v = visible(s);
+          return v ? Math.min(innerHeight, v.b) - Math.max(0, v.t) : 0;
+        };
+        const best = scrolling.sort((a, b) => seenHeight(b) - seenHeight(a))[0];
+        if (best && seenHeight(best) < height / 2)
+          out.add(
+            `room: ${name(best)} scrolls in ${Math.round(seenHeight(best))} of ${Math.round(height)} px`,
+          );
+      }
       for (let i = 0; i < texts.length; i++) {
         for (let j = i + 1; j < texts.length; j++) {
           const a = texts[i];
@@ -418,6 +689,73 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
   );
 }
 
+/** Each text's drawn font size inside `root`, by its place in the screen and its words. */
+export type DrawnSizes = Record<string, { label: string; size: number }>;
+
+export function drawnSizes(app: Page, root: string, ignore?: string): Promise<DrawnSizes> {
+  return app.evaluate(
+    ([root, ignore]) => {
+      const scope = [...document.querySelectorAll(root)].at(-1);
+      const sizes: DrawnSizes = {};
+      if (!scope) return sizes;
+      // how much larger than its computed size a text is drawn (text-size-adjust enlarges it
+      // after the style): a probe's width against a canvas at its computed size
+      const probe = document.createElement('span');
+      probe.textContent = 'xxxxxxxxxx';
+      probe.style.cssText =
+        'position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap;font-size:10px';
+      document.body.append(probe);
+      const pen = document.createElement('canvas').getContext('2d');
+      const pst = getComputedStyle(probe);
+      let zoom = 1;
+      if (pen) {
+        pen.font = `${pst.fontSize} ${pst.fontFamily}`;
+        zoom = probe.getBoundingClientRect().width / pen.measureText(probe.textContent).width;
+      }
+      probe.remove();
+      // a text is known by its words and how many texts with them come before it, so a layout
+      // that moves it at large text still finds it
+      const seen = new Map<string, number>();
+      const place = (text: string) => {
+        const n = seen.get(text) ?? 0;
+        seen.set(text, n + 1);
+        return `${text}#${n}`;
+      };
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        const text = n.textContent?.replace(/\s+/g, ' ').trim();
+        if (!el || !text || el.getClientRects().length === 0 || (ignore && el.closest(ignore))) continue;
+        const st = getComputedStyle(el);
+        if (st.visibility === 'hidden') continue;
+        const label = text.length > 24 ? `${text.slice(0, 24)}…` : text;
+        sizes[place(text)] = { label, size: Number.parseFloat(st.fontSize) * zoom };
+      }
+      for (const f of scope.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')) {
+        if (f.value || f.getClientRects().length === 0 || (ignore && f.closest(ignore))) continue;
+        const st = getComputedStyle(f, '::placeholder');
+        sizes[place(`hint ${f.placeholder}`)] = {
+          label: f.placeholder,
+          size: Number.parseFloat(st.fontSize) * zoom,
+        };
+      }
+      return sizes;
+    },
+    [root, ignore] as const,
+  );
+}
+
+/** `shrunk`: a text drawn smaller at large text than it is at the default size. */
+export function shrunk(before: DrawnSizes, now: DrawnSizes): string[] {
+  return Object.entries(now)
+    .filter(([key, n]) => key in before && n.size < before[key].size - 0.5)
+    .map(
+      ([key, n]) =>
+        `shrunk: "${n.label}" drawn at ${Math.round(n.size)} px, ${Math.round(before[key].size)} px at the default size`,
+    )
+    .sort();
+}
+
 /** The phone widths the screens are audited at: the design's and the narrowest. */
 export const WIDTHS = [
   { width: 375, height: 812 },
@@ -453,11 +791,13 @@ export async function expectWholeAtLargeText(
     return root;
   };
   const before = new Map<string, Set<string>>();
+  const sizes = new Map<string, DrawnSizes>();
   for (const size of WIDTHS) {
     await app.setViewportSize(size);
     for (const s of screens) {
       const root = await opened(s);
       before.set(`${s.name}@${size.width}`, new Set(await audit(app, root, s.ignore)));
+      sizes.set(`${s.name}@${size.width}`, await drawnSizes(app, root, s.ignore));
       await shot?.(s.name, 'default', size.width);
     }
   }
@@ -468,12 +808,19 @@ export async function expectWholeAtLargeText(
       const root = await opened(s);
       await shot?.(s.name, 'large', size.width);
       const known = before.get(`${s.name}@${size.width}`) ?? new Set();
+      const drawn = sizes.get(`${s.name}@${size.width}`) ?? {};
       // settling values: a fitted figure and a sheet's spring take a few frames
       await expect
         .configure({ soft: true, timeout: 5_000 })
-        .poll(async () => (await audit(app, root, s.ignore)).filter((f) => !known.has(f)), {
-          message: `${s.name} at ${size.width} wide: new at ${how} large text`,
-        })
+        .poll(
+          async () => [
+            ...(await audit(app, root, s.ignore)).filter((f) => !known.has(f)),
+            ...shrunk(drawn, await drawnSizes(app, root, s.ignore)),
+          ],
+          {
+            message: `${s.name} at ${size.width} wide: new at ${how} large text`,
+          },
+        )
         .toEqual([]);
     }
   }

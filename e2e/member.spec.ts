@@ -136,7 +136,10 @@ test.describe('profile and phone', () => {
     await app.getByRole('button', { name: '个人资料' }).click();
     await app.getByRole('button', { name: '改绑手机号' }).click();
     const sheet = app.locator('.phone-sheet');
-    await expect(sheet.getByRole('tab', { name: '1.验证手机号码' })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByRole('listitem').filter({ hasText: '1.验证手机号码' })).toHaveAttribute(
+      'aria-current',
+      'step',
+    );
     await shot(app, 'change-open');
     // a tap on the picture draws a new code
     await pinPictureCodes(app);
@@ -152,7 +155,10 @@ test.describe('profile and phone', () => {
     await shot(app, 'change-step1');
     await sheet.getByRole('button', { name: '下一步' }).click();
 
-    await expect(sheet.getByRole('tab', { name: '2.设置新手机号' })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByRole('listitem').filter({ hasText: '2.设置新手机号' })).toHaveAttribute(
+      'aria-current',
+      'step',
+    );
     await sheet.getByRole('button', { name: '换一张' }).click();
     // step 2 has its own count-down, idle while step 1's still runs
     await expect(sheet.getByRole('button', { name: '获取验证码' })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { LESS } from '../fake-backend/fixtures/lessContainer';
 import { type Backend, expect, prefTime, pushNamed, startApp, test, screenshot } from './fixtures';
+import { inPage } from './largeTextPages';
 
 // The screens at the phone widths the design is drawn for and at the narrowest one: labels drawn on
 // one line stay on one line, numbers a user reads or copies are shown whole. Each screen is also
@@ -23,20 +24,15 @@ async function rewrite(app: Page, path: string, change: (body: string) => string
   });
 }
 
-/** The lines an element's text takes: its text's boxes grouped by vertical overlap. */
-const lineCount = (l: Locator) =>
-  l.evaluate((el) => {
+/** The lines an element's text takes. */
+const lineCount = async (l: Locator) => {
+  await inPage(l.page());
+  return l.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
-    const boxes = [...range.getClientRects()].filter((r) => r.width > 0).sort((a, b) => a.top - b.top);
-    let lines = 0;
-    let bottom = Number.NEGATIVE_INFINITY;
-    for (const b of boxes) {
-      if (b.top >= bottom - 1) lines += 1;
-      bottom = Math.max(bottom, b.bottom);
-    }
-    return lines;
+    return window.__lineCount!([...range.getClientRects()].filter((r) => r.width > 0));
   });
+};
 
 /** Every element of the locator keeps its text on one line. */
 async function oneLine(l: Locator) {

@@ -9,6 +9,7 @@ import { SpUtil } from './utils/SpUtil';
 import { whenViewReady } from './whenViewReady';
 import './ui/page/member/memberLinks';
 import './index.css';
+import './ui/shared/layout.css';
 // The consent flag is read before the first page: the preference store's browser half comes with
 // the start instead of being fetched then.
 import '@capacitor/preferences/dist/esm/web';

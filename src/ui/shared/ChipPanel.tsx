@@ -84,7 +84,7 @@ function ChipRows({ group, c }: { group: ChipGroup; c: (typeof LOOKS)[keyof type
   return (
     <>
       <div className={c.title}>{group.title}</div>
-      <div className={c.chips}>
+      <div className={`wrap-cells ${c.chips}`}>
         {group.chips.map((name, i) => (
           <button
             type="button"
@@ -93,7 +93,7 @@ function ChipRows({ group, c }: { group: ChipGroup; c: (typeof LOOKS)[keyof type
             className={group.isOn(i) ? `${c.chip} ${c.on}` : c.chip}
             onClick={() => group.onTap(i)}
           >
-            <span>{name}</span>
+            <span className="whole">{name}</span>
           </button>
         ))}
       </div>

@@ -55,7 +55,7 @@ function fitField(el: HTMLInputElement, scale: number): void {
   if (scale > 1 && el.value) {
     const st = getComputedStyle(el);
     const drawn = textWidth(`${st.fontStyle} ${st.fontWeight} ${size * scale}px ${st.fontFamily}`, el.value);
-    const room = el.parentElement?.clientWidth ?? drawn;
+    const room = el.closest('.account-row')?.clientWidth ?? drawn;
     if (drawn !== undefined && room !== undefined && drawn > room)
       next = Math.max(size / scale, ((size * room) / drawn) * 0.98);
   }
@@ -82,7 +82,10 @@ function useWholeValues(body: RefObject<HTMLElement | null>): void {
     const observer = new ResizeObserver(() => {
       for (const input of inputs) fitField(input, scale);
     });
-    for (const input of inputs) if (input.parentElement) observer.observe(input.parentElement);
+    for (const input of inputs) {
+      const row = input.closest('.account-row');
+      if (row) observer.observe(row);
+    }
     return () => observer.disconnect();
   }, [body, scale]);
 }
@@ -240,16 +243,18 @@ export default function AccountPage() {
             <span className="account-label">
               手机号<i>*</i>
             </span>
-            <input readOnly inputMode="numeric" value={fields.phone} placeholder="输入您真实的手机号" />
-            {!isVisitor && (
-              <button
-                type="button"
-                className="account-phone-button"
-                onClick={buttonText === '绑定手机号' ? _bindPhoneAction : _changeBindPhoneAction}
-              >
-                {buttonText}
-              </button>
-            )}
+            <span className="account-phone">
+              <input readOnly inputMode="numeric" value={fields.phone} placeholder="输入您真实的手机号" />
+              {!isVisitor && (
+                <button
+                  type="button"
+                  className="account-phone-button"
+                  onClick={buttonText === '绑定手机号' ? _bindPhoneAction : _changeBindPhoneAction}
+                >
+                  {buttonText}
+                </button>
+              )}
+            </span>
           </label>
           <label className="account-row">
             <span className="account-label">邮箱</span>

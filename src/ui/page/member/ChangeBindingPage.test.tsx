@@ -49,7 +49,10 @@ describe('phone change', () => {
 
   it('step 2 refuses the bound number, then saves with e_no and reports the change', async () => {
     await passStep1();
-    expect(screen.getByRole('tab', { name: '2.设置新手机号' })).toHaveAttribute('aria-selected', 'true');
+    expect(
+      screen.getByRole('list', { name: '步骤' }).querySelector('[aria-current="step"]'),
+    ).toHaveTextContent('2.设置新手机号');
+    expect(screen.queryByRole('tab')).toBeNull();
     type('请输入绑定手机号', '13800000001');
     press('获取验证码');
     expect(toasts).toEqual(['当前输入手机号与解绑手机号一致,请重新输入']);

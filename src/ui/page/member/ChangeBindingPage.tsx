@@ -106,13 +106,13 @@ export function ChangeBindingPage({ eNo, oldPhone, onClose }: ChangeBindingPageP
   return (
     <div className="phone-sheet-page" onClick={unfocusOnTapOutside}>
       <SheetTitle title="修改绑定手机号" onBack={onClose} />
-      {/* not the shared strip: the steps show where the form is and take no tap */}
-      <div className="change-steps" role="tablist">
-        <span role="tab" aria-selected={step === 0} className={step === 0 ? 'current' : ''}>
+      {/* the steps show where the form is and take no tap: a list, not tabs */}
+      <div className="change-steps stack-row" role="list" aria-label="步骤">
+        <span role="listitem" aria-current={step === 0 ? 'step' : undefined} className="whole">
           1.验证手机号码
         </span>
-        <i className="change-steps-line" />
-        <span role="tab" aria-selected={step === 1} className={step === 1 ? 'current' : ''}>
+        <i className="change-steps-line" aria-hidden="true" />
+        <span role="listitem" aria-current={step === 1 ? 'step' : undefined} className="whole">
           2.设置新手机号
         </span>
       </div>

@@ -53,7 +53,7 @@ function Copyable({ value, refused, className }: { value: string; refused: boole
   return (
     <button
       type="button"
-      className={`voucher-copy tap-area ${className ?? ''}`}
+      className={`voucher-copy wrap-row tap-area ${className ?? ''}`}
       onClick={() => copy(value, refused)}
     >
       <span className="voucher-copy-text">{value}</span>
@@ -172,7 +172,7 @@ export function CustomsVoucherNewItem({
 
   return (
     <div className="voucher-card">
-      <div className="voucher-head">
+      <div className="voucher-head wrap-row">
         <button type="button" className="voucher-pill tap-area" onClick={declaration}>
           <LinearGradientButton
             startColor="#4B86F2"
@@ -191,7 +191,7 @@ export function CustomsVoucherNewItem({
           refused={isMissingNumber(bgdNo)}
         />
       </div>
-      <div className="voucher-columns">
+      <div className="voucher-columns wrap-row">
         <div className="voucher-column">
           <div className="voucher-label">外销发票号</div>
           <Copyable value={mxdbh} refused={mxdbh === '暂无'} />
@@ -206,12 +206,12 @@ export function CustomsVoucherNewItem({
         </div>
       </div>
       {(m.state === '发报关行' || m.state === '报关行已收') && (
-        <div className="voucher-entrust">
+        <div className="voucher-entrust wrap-row">
           <span className="voucher-label">委托书编号</span>
           <Copyable value={entrust} refused={entrust === ''} />
         </div>
       )}
-      <div className="voucher-chips">
+      <div className="voucher-chips wrap-row">
         <span className="voucher-chip">
           客服接收<b>{m.state}</b>
         </span>
@@ -225,7 +225,7 @@ export function CustomsVoucherNewItem({
           结算状态<b>{m.jsqdState}</b>
         </span>
       </div>
-      <div className="voucher-buttons">
+      <div className="voucher-buttons wrap-row">
         <button
           type="button"
           className={

@@ -63,7 +63,7 @@ export function ConsignmentType({
   badge?: ReactNode;
 }) {
   return (
-    <div className="consignment">
+    <div className="consignment wrap-row">
       <span className="consignment-label">托运类型</span>
       <span className="consignment-kind">{kind}</span>
       {badge}
@@ -108,7 +108,7 @@ export function NeedCheckLine({
 /** One label and value row of a base-information card. */
 export function InfoRow({ label, children }: { label: ReactNode; children: ReactNode }) {
   return (
-    <div className="info-row">
+    <div className="info-row wrap-row">
       <span className="info-label">{label}</span>
       <span className="info-value">{children}</span>
     </div>

@@ -139,7 +139,7 @@ export const failedReview = (a: CaseAttachmentModel | undefined): boolean => Num
 
 /** `_noFile`: the tile of a slot without a picture. */
 export function NoFile() {
-  return <div className="slot-tile slot-nofile">暂无文件</div>;
+  return <div className="slot-tile slot-nofile whole">暂无文件</div>;
 }
 
 /** Shown while a stored picture loads, and in its place when it fails. */

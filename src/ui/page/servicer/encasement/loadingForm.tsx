@@ -76,7 +76,7 @@ export function useLoadingSave(
 /** The forms' strip: 暂存 and, when offered, 提交. */
 export function FormButtons({ onSave, submit }: { onSave: (kind: SaveKind) => void; submit: boolean }) {
   return (
-    <div className="loading-bottom-row loading-bottom-end">
+    <div className="loading-bottom-row wrap-row loading-bottom-end">
       <button type="button" className="loading-btn loading-btn-outline" onClick={() => onSave('temporary')}>
         暂存
       </button>

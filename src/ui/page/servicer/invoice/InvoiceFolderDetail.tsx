@@ -99,7 +99,7 @@ export function InvoiceBillingItem({ splitModel }: { splitModel: InvoiceSplitMod
           <span className="fee-billing-dot" />
           <span className="fee-ellipsis">{splitModel.tkrwInvoiceNo ?? ''}</span>
         </div>
-        <div className="invoice-billing-line">
+        <div className="invoice-billing-line wrap-row">
           <span>费用金额</span>
           <AutoSizeText
             className="invoice-billing-amount"
@@ -108,12 +108,12 @@ export function InvoiceBillingItem({ splitModel }: { splitModel: InvoiceSplitMod
             minSize={11}
           />
         </div>
-        <div className="invoice-billing-line">
+        <div className="invoice-billing-line wrap-row">
           <span>费用名称</span>
           <span className="fee-ellipsis">国内费用</span>
         </div>
         <div className="fee-billing-dash">- - - - - - - - - - - - -</div>
-        <div className="invoice-billing-line">申请单编号</div>
+        <div className="invoice-billing-line wrap-row">申请单编号</div>
         <AutoSizeText
           className="invoice-billing-app"
           text={splitModel.appNo ?? ''}
@@ -228,7 +228,7 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
   /** The read-only invoice section; the restricted form puts its remark field in place of the text. */
   const _invoiceInfo = (remark: ReactNode) => (
     <div className="invoice-section">
-      <div className="invoice-top-rows">
+      <div className="invoice-top-rows wrap-row">
         <div className="invoice-top-left">
           <Row near label="发票代码">
             {detailModel.invoiceCode}

@@ -63,17 +63,17 @@ export function InvoiceItem({ invoice, tick, onTick }: InvoiceItemProps) {
   // the card's button is its body, beside (not around) the tick box
   const buildBody = () => (
     <div
-      className="invoice-item-body"
+      className="invoice-item-body wrap-row"
       role="button"
       tabIndex={0}
       onKeyDown={(e) => e.key === 'Enter' && open()}
     >
       <div className="invoice-item-numbers">
-        <div className="invoice-item-row">
+        <div className="invoice-item-row wrap-row">
           <span className="invoice-item-label">发票代码</span>
           <span className="invoice-item-code">{invoice.invoiceCode ?? ''}</span>
         </div>
-        <div className="invoice-item-row">
+        <div className="invoice-item-row wrap-row">
           <span className="invoice-item-label">发票号码</span>
           <span className="invoice-item-no">{invoice.invoiceNo ?? ''}</span>
           {stateWidget(getState(invoice))}

@@ -10,7 +10,7 @@ import './loan.css';
 export function payQueryItem(m: LoanApplicationModel) {
   m.state ??= '审核中';
   const itemHeader = (
-    <div className="loan-query-head">
+    <div className="loan-query-head wrap-row">
       <span className="loan-query-pill" />
       <span className="loan-query-amount">{`${numberAsWritten(m)} RMB`}</span>
       <span className="loan-query-state">{m.state}</span>
@@ -25,7 +25,7 @@ export function payQueryItem(m: LoanApplicationModel) {
   );
   // the back end's own texts, shown as they come
   const itemBody = (
-    <div className="loan-query-body">
+    <div className="loan-query-body wrap-row">
       <span>{String(m.skdwmc ?? null)}</span>
       <span>{String(m.fkfs ?? null)}</span>
     </div>

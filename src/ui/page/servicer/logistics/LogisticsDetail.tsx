@@ -34,7 +34,7 @@ export function copyNumber(value: string): void {
 /** The band with the bill of lading number; a tap copies it where `onTap` allows. */
 export function BillNumberHeader({ tdno, onTap }: { tdno: string; onTap: () => void }) {
   return (
-    <button type="button" className="logistics-header" onClick={onTap}>
+    <button type="button" className="logistics-header wrap-row" onClick={onTap}>
       <span>提单号</span>
       <b>{tdno}</b>
       <img src="images/servicer/logistics/icon_copy.png" alt="复制" />

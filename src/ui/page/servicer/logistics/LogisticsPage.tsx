@@ -18,14 +18,14 @@ export function logisticsListItem(m: LogisticsModel) {
   const open = () =>
     void Routers.pushNamed('/logistics_detail', { tdno: m.tdbh ?? '', boxCode: m.xkzbh ?? '' });
   return (
-    <button type="button" className="logistics-card" onClick={open}>
+    <button type="button" className="logistics-card wrap-row" onClick={open}>
       <img className="logistics-card-icon" src="images/servicer/logistics/logistics_icon.png" alt="" />
       <div className="logistics-card-lines">
-        <div className="logistics-card-line">
+        <div className="logistics-card-line wrap-row">
           <span className="logistics-label">提单号</span>
           <AutoSizeText className="logistics-strong" text={m.tdbh ?? ''} maxSize={15} minSize={11} />
         </div>
-        <div className="logistics-card-line">
+        <div className="logistics-card-line wrap-row">
           <span className="logistics-label">箱{'    '}号</span>
           <AutoSizeText className="logistics-strong" text={m.xkzbh ?? ''} maxSize={15} minSize={11} />
         </div>

@@ -12,7 +12,7 @@ export function ExchangeMemoBillingItem({ detailModel }: { detailModel: Remittan
         <span className="billing-card-mark" />
         <AutoSizeText text={detailModel.mxdbh ?? ''} maxSize={12} minSize={10} className="billing-card-no" />
       </div>
-      <div className="billing-card-received">
+      <div className="billing-card-received wrap-row">
         <span className="billing-card-label billing-card-received-label">已收汇金额</span>
         <span className="billing-card-money">
           {v.sign !== '' && <b>{v.sign}</b>}

@@ -43,7 +43,7 @@ export default function RemittanceBillingDetail() {
       <TitleBar title="发票明细" />
       <div className="bill-scroll">
         <div className="bill-card">
-          <div className="bill-head">
+          <div className="bill-head wrap-row">
             <span className="bill-head-title">发票明细</span>
             <AutoSizeText text={state} maxSize={16} minSize={12} className="bill-state" />
             <span className="bill-head-date">{datePart(line.cfrq)}</span>

@@ -5,7 +5,7 @@ import { cardAmounts, nameBox, type SignedAmount } from './remittanceTexts';
 
 function Amount({ label, value }: { label: string; value: SignedAmount }) {
   return (
-    <div className="remit-card-amount">
+    <div className="remit-card-amount wrap-row">
       <span className="remit-card-amount-label">{label}</span>
       <span className="remit-card-amount-value">
         {value.sign !== '' && <span>{value.sign}</span>}
@@ -29,14 +29,14 @@ export function RemittanceManageItem({ remittanceModel: m }: { remittanceModel: 
       className="remit-card"
       onClick={() => void Routers.pushNamed('/remittance_manage_detail', sdbh)}
     >
-      <div className="remit-card-head">
+      <div className="remit-card-head wrap-row">
         <span className={open ? 'remit-dot remit-dot-open' : 'remit-dot'} />
         <span className="remit-card-no">{sdbh}</span>
         <span className={open ? 'remit-tag remit-tag-open' : 'remit-tag'}>{open ? '未拆分' : '已拆分'}</span>
         <span className="remit-card-date">{datePart(m.shrq)}</span>
       </div>
       <div className="remit-card-body">
-        <div className="remit-card-amounts">
+        <div className="remit-card-amounts wrap-row">
           <Amount label="收汇金额" value={received} />
           <span className="remit-card-rule" />
           <Amount label="已拆分金额" value={split} />

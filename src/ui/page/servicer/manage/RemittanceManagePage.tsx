@@ -163,7 +163,7 @@ export default function RemittanceManagePage() {
         }
         dateFilter={<ListDateRow filter={filter} look="remittance" />}
         summary={
-          <div className="remit-totals">
+          <div className="remit-totals wrap-row">
             <Total label="收汇总额" value={totalText(totals.shje, currencyCode)} />
             <span className="remit-totals-rule" />
             <Total label="未拆分总额" value={totalText(totals.wcfje, currencyCode)} />

@@ -13,7 +13,7 @@ export function PayButtons({
   disabled?: boolean;
 }) {
   return (
-    <div className="pay-buttons">
+    <div className="pay-buttons wrap-row">
       <button type="button" className="pay-button pay-button-off" onClick={onCancel}>
         取消
       </button>

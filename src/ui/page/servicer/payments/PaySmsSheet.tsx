@@ -115,11 +115,11 @@ export function PaySmsSheet({ phone, sqdbhList, options, onClose, run: given }: 
     <div className="pay-sheet">
       <div className="pay-sheet-top">
         <div className="pay-sheet-title">身份验证</div>
-        <div className="pay-sms-phone">
+        <div className="pay-sms-phone wrap-row">
           <span>检测到您的手机号</span>
           <span className="pay-blue">{maskPhone(phone)}</span>
         </div>
-        <div className="pay-sms-row">
+        <div className="pay-sms-row wrap-row">
           {_smsTextField()}
           {_smsButton()}
         </div>

@@ -204,7 +204,7 @@ export function PaymentCard<M extends PaymentRecord>({
     receiptRow = (
       <button
         type="button"
-        className="fee-card-receipt tap-area"
+        className="fee-card-receipt wrap-row tap-area"
         onClick={(e) => {
           e.stopPropagation();
           _pickMenu(fileName, receipt.url, life.isOpen);
@@ -227,18 +227,18 @@ export function PaymentCard<M extends PaymentRecord>({
         className="fee-card-main"
         onKeyDown={(e) => e.key === 'Enter' && config.open(model, code)}
       >
-        <div className={`fee-card-row fee-card-top fee-marker-${markerTone(code, model.state)}`}>
+        <div className={`fee-card-row wrap-row fee-card-top fee-marker-${markerTone(code, model.state)}`}>
           <span className="fee-card-payee">{model.skdwmc}</span>
           <AutoSizeText className="fee-card-date" text={datePart(model.sqrq)} maxSize={14} minSize={11} />
         </div>
-        <div className="fee-card-row">
+        <div className="fee-card-row wrap-row">
           <span className="fee-card-label">{config.amountLabel}</span>
           <span className="fee-card-amount">
             <span className="fee-card-amount-sign">{config.amountSign(model)}</span>
             {config.amountText(model)}
           </span>
         </div>
-        <div className="fee-card-row">
+        <div className="fee-card-row wrap-row">
           <span className="fee-card-label">
             申请单编号
             {code === 0 && stateWidget(model.state)}

@@ -47,7 +47,7 @@ export function PayItem<T extends PayRow>({
 }) {
   const press = useLongPress(() => void copyApplicationNumber(model));
   return (
-    <div className="pay-row">
+    <div className="pay-row wrap-row">
       <div className="pay-cell pay-cell-name">
         {/* the library's box is a label, which may carry no name: the box around it is the check box */}
         <span
@@ -177,7 +177,7 @@ export function ToBePayList<T extends PayRow>({ config }: { config: ToBePayConfi
     });
 
   const _listHeader = (
-    <div className="pay-row pay-header">
+    <div className="pay-row pay-header wrap-row">
       <div className="pay-cell pay-cell-name pay-header-text">收款单位</div>
       <div className="pay-line" />
       <div className="pay-cell pay-cell-amount pay-header-text">{config.amountHeader}</div>

@@ -38,12 +38,12 @@ export default function FundBalanceDetail() {
       <TitleBar title="资金余额详情" />
       <div className="balance-scroll">
         <div className="balance-card">
-          <div className="balance-head">
+          <div className="balance-head wrap-row">
             <span>{m.type}</span>
             <span className="balance-date">{movementDate(m.fsrq, 'YYYY-MM-DD')}</span>
           </div>
           {rows.map(([label, value]) => (
-            <div className="balance-row" key={label}>
+            <div className="balance-row wrap-row" key={label}>
               <span>{label}</span>
               <span className="balance-value">{value}</span>
             </div>

@@ -48,7 +48,7 @@ export function FundItem({ model }: { model: FundModel }) {
   return (
     <button
       type="button"
-      className={amount.positive ? 'fund-item fund-in' : 'fund-item fund-out'}
+      className={amount.positive ? 'fund-item wrap-row fund-in' : 'fund-item wrap-row fund-out'}
       onClick={() => void Routers.pushNamed('/fund_inquiry_detail', model)}
     >
       <span className="fund-item-dot" />
@@ -185,7 +185,7 @@ export default function FundInquiryPage() {
     if (tabIndex === 0)
       return (
         <div className="fund-block">
-          <div className="fund-balance-pair">
+          <div className="fund-balance-pair wrap-row">
             {card('zj', '资金余额(含可付费用)', 'fund-balance-dark')}
             {card('fy', '可付费用', 'fund-balance-dark')}
           </div>
@@ -209,7 +209,7 @@ export default function FundInquiryPage() {
   const _summaryAccount = () => (
     <div className="fund-summary">
       <div className="fund-summary-title">收支汇总</div>
-      <div className="fund-summary-box">
+      <div className="fund-summary-box wrap-row">
         <div className="fund-summary-half">
           <div>支出总额</div>
           <div className="fund-summary-value fund-red">￥{money(view.expenditureTotal)}</div>

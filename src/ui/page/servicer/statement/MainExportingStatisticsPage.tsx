@@ -41,7 +41,7 @@ function _notDetailInfoItem({ total }: ConvertItemModel) {
         <div className="market-area-label">市场</div>
         <div className="market-area-name">{total.area}</div>
       </div>
-      <div className="market-figures">
+      <div className="market-figures wrap-row">
         <div className="market-column">
           <Figure label="本月金额" value={f(total.monthAmount)} />
           <Figure label="上年同期累计额" value={f(total.lastYearAmount)} />
@@ -134,7 +134,7 @@ export default function MainExportingStatisticsPage() {
     ['同比(%)', shown ? report.totalYoy : ''],
   ];
   const heading = (
-    <div className="market-heading">
+    <div className="market-heading wrap-row">
       <span className="market-heading-text">{`截止${control.titleMonth}出口统计报表`}</span>
       {!control.isEmpty && (
         <button

@@ -6,7 +6,7 @@ function RateColumn({ pairs }: { pairs: Array<[string, string]> }) {
     <div className="posted-column">
       {pairs.map(([label, value]) => (
         <div key={label} className="posted-pair">
-          <div className="posted-label">{label}</div>
+          <div className="posted-label whole">{label}</div>
           <div className="posted-value">{value}</div>
         </div>
       ))}
@@ -25,7 +25,7 @@ export function PostedRateCurrentItem({ model }: { model: PostedRateModel }) {
       </div>
       <div className="posted-panel">
         <img className="posted-picture" src={currencyPicture(model.cuType)} alt="" />
-        <div className="posted-columns">
+        <div className="posted-columns wrap-row">
           {rateColumns(model).map((pairs) => (
             <RateColumn key={pairs[0][0]} pairs={pairs} />
           ))}

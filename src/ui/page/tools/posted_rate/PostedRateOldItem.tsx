@@ -3,10 +3,10 @@ import { amountText, historyDate, rateText } from './postedRateCard';
 
 function Band({ pairs, tinted }: { pairs: Array<[string, string | undefined]>; tinted: boolean }) {
   return (
-    <div className={tinted ? 'posted-band is-tinted' : 'posted-band'}>
+    <div className={tinted ? 'posted-band wrap-row is-tinted' : 'posted-band wrap-row'}>
       {pairs.map(([label, value]) => (
         <div key={label} className="posted-band-cell">
-          <div className="posted-label">{label}</div>
+          <div className="posted-label whole">{label}</div>
           <div className="posted-value">{rateText(value)}</div>
         </div>
       ))}

@@ -181,12 +181,14 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
   );
   let bottom: React.ReactNode;
   if (status === 0 || status === 3)
-    bottom = <div className="loading-bottom-row loading-bottom-even">{[del, edit, submit, create]}</div>;
+    bottom = (
+      <div className="loading-bottom-row wrap-row loading-bottom-even">{[del, edit, submit, create]}</div>
+    );
   else if (status === 5)
     bottom = (
-      <div className="loading-bottom-row loading-bottom-split">
+      <div className="loading-bottom-row wrap-row loading-bottom-split">
         {del}
-        <span className="loading-bottom-group">
+        <span className="loading-bottom-group wrap-row">
           {edit}
           {create}
         </span>
@@ -194,7 +196,7 @@ export function FullContainerEntryContent({ mxdbh, bgdNo }: { mxdbh: string; bgd
     );
   else
     bottom = (
-      <div className="loading-bottom-row loading-bottom-split">
+      <div className="loading-bottom-row wrap-row loading-bottom-split">
         {del}
         {create}
       </div>

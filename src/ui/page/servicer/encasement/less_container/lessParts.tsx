@@ -89,11 +89,11 @@ export function RecordButtons({
   const edit = status === 0 || status === 3 || status === 5;
   const submit = status === 0 || status === 3;
   return (
-    <div className="loading-bottom-row loading-bottom-split">
+    <div className="loading-bottom-row wrap-row loading-bottom-split">
       <button type="button" className="loading-btn-delete" aria-label="删除" onClick={onDelete}>
         <DeleteIcon />
       </button>
-      <span className="loading-bottom-group">
+      <span className="loading-bottom-group wrap-row">
         {edit && (
           <button type="button" className="loading-btn loading-btn-outline" onClick={onEdit}>
             编辑
