@@ -178,7 +178,7 @@ test.describe('customs vouchers', () => {
 
     // one calendar day and "保存"
     await app.getByRole('button', { name: '制单日期' }).click();
-    await pickCalendarDay(app, '.filtered-dialog', `${daysBefore(now, 30).slice(0, 8)}01`);
+    await pickCalendarDay(app, '.date-dialog', `${daysBefore(now, 30).slice(0, 8)}01`);
     await shot(app, 'voucher-calendar');
     const asked = (await requestsTo(backend, LIST)).length;
     await app.getByRole('button', { name: '保存' }).click();

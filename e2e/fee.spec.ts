@@ -147,9 +147,9 @@ test.describe('fee application list', () => {
     // the calendar opens on its preselected start and reaches back past the year it draws first
     await app.getByRole('button', { name: '日期' }).click();
     await expect(app.locator('.adm-calendar-picker-view-cell-selected-begin')).toBeInViewport();
-    await pickCalendarDay(app, '.filtered-dialog', day(430));
+    await pickCalendarDay(app, '.date-dialog', day(430));
     await shot(app, 'calendar-far-back');
-    await pickCalendarDay(app, '.filtered-dialog', day(190));
+    await pickCalendarDay(app, '.date-dialog', day(190));
     await app.getByText('保存').click();
     await expect(
       app.getByText(`${day(430).replaceAll('-', '/')} - ${day(190).replaceAll('-', '/')}`),
@@ -275,6 +275,28 @@ test.describe('fee cards', () => {
     await receipt('FY2026120008').click();
     await menu('预览');
     await toast(app, '预览失败');
+    expect(await fetchedBy(backend, 'FY2026120008')).toBe(1);
+
+    // its 下载 closes the dialog and tells nothing, not 下载完成 for the error page's bytes
+    await noToast(app);
+    await app.evaluate(() => {
+      const seen: string[] = [];
+      (window as { __toastsSeen?: string[] }).__toastsSeen = seen;
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('.adm-toast-main'))
+          if (seen.at(-1) !== t.textContent) seen.push(t.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await receipt('FY2026120008').click();
+    await menu('下载');
+    await expect.poll(() => fetchedBy(backend, 'FY2026120008')).toBe(2);
+    await expect(app.getByRole('progressbar')).toHaveCount(0);
+    await receipt('FY2026120008').click();
+    await menu('预览');
+    await toast(app, '预览失败');
+    expect(await app.evaluate(() => (window as { __toastsSeen?: string[] }).__toastsSeen)).toEqual([
+      '预览失败',
+    ]);
 
     // a receipt whose bucket the check refuses: the menu does nothing
     await noToast(app);

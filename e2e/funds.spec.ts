@@ -78,7 +78,7 @@ test.describe('fund inquiry', () => {
   test('a period without movements shows the empty view and zero totals', async ({ app, backend }) => {
     await openMoneyPage(app, backend, '/fund_inquiry');
     await app.locator('.date-row-card').click();
-    await pickCalendarDay(app, '.filtered-dialog', '2026-11-25');
+    await pickCalendarDay(app, '.date-dialog', '2026-11-25');
     await app.getByRole('button', { name: '保存' }).click();
     await expect(app.getByText('当前数据为空~')).toBeVisible();
     await expect(app.locator('.fund-summary-value.fund-red')).toHaveText('￥0.00');

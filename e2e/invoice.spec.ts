@@ -266,10 +266,10 @@ test.describe('invoice detail', () => {
     await app.getByLabel('输入税额').fill('169.0');
     // a day picked and the dialog closed by a tap outside keeps the day
     await app.getByRole('button', { name: /日期/ }).click();
-    const day = app.locator('.invoice-date-dialog .adm-calendar-picker-view-cell-today');
+    const day = app.locator('.date-dialog .adm-calendar-picker-view-cell-today');
     await expect(day).toBeInViewport();
     // invoices are dated in the past: a day 14 months back can be chosen
-    await pickCalendarDay(app, '.invoice-date-dialog', dayBefore(430));
+    await pickCalendarDay(app, '.date-dialog', dayBefore(430));
     await expect(app.locator('.invoice-date-text')).toHaveText(dayBefore(430));
     await shot(app, 'edit-date-past');
     await day.scrollIntoViewIfNeeded();

@@ -144,7 +144,7 @@ test.describe('remittance list', () => {
     await app.getByRole('button', { name: '日期' }).click();
     await expect(app.getByText('快捷筛选')).toBeVisible();
     await shot(app, 'remittance-calendar');
-    await pickCalendarDay(app, '.filtered-dialog', '2026-11-25');
+    await pickCalendarDay(app, '.date-dialog', '2026-11-25');
     const row = app.locator('.date-row-outlined');
     await expect(row).toHaveText('2026/11/25 - 2026/11/25');
     await app.getByRole('button', { name: '保存' }).click();

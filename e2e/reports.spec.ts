@@ -58,8 +58,8 @@ const dates = async (backend: Backend, path: string) =>
 /** Opens the date dialog and picks a day ("yyyy-MM-dd") in it. */
 async function pickDay(app: Page, ymd: string) {
   await app.getByRole('button', { name: '日期' }).click();
-  await expect(app.locator('.report-dialog')).toBeVisible();
-  await pickCalendarDay(app, '.report-dialog', ymd);
+  await expect(app.locator('.date-dialog')).toBeVisible();
+  await pickCalendarDay(app, '.date-dialog', ymd);
 }
 const save = (app: Page) => app.getByRole('button', { name: '保存' }).click();
 
@@ -141,7 +141,7 @@ test.describe('monthly reports', () => {
     await shot(app, 'calendar');
     expect(await dates(backend, PATH.wtftjb)).toEqual(['2024-05-20']);
     await save(app);
-    await expect(app.locator('.report-dialog')).toHaveCount(0);
+    await expect(app.locator('.date-dialog')).toHaveCount(0);
     await expect(table.getByRole('cell', { name: '2024-03' })).toBeVisible();
     expect((await tableRows(table, 9)).map((r) => r[0])).toEqual(['2024-01', '2024-02', '2024-03']);
     expect(await dates(backend, PATH.wtftjb)).toEqual(['2024-05-20', '2024-03-15']);
@@ -149,7 +149,7 @@ test.describe('monthly reports', () => {
     // the system back keeps the picked day and sends nothing
     await pickDay(app, '2024-05-06');
     await app.goBack();
-    await expect(app.locator('.report-dialog')).toHaveCount(0);
+    await expect(app.locator('.date-dialog')).toHaveCount(0);
     await expect(app.getByText('截止2024年5月出口统计报表')).toBeVisible();
     await expect(app.getByText('日期:2024-05-06')).toBeVisible();
     await expect(table.getByRole('cell', { name: '2024-03' })).toBeVisible();
@@ -186,11 +186,11 @@ test.describe('monthly reports', () => {
       await openReport(app, backend, '/exporting_statistics');
       await expect(app.locator('.report-table').getByRole('cell')).toHaveCount(18);
       await app.getByRole('button', { name: '日期' }).click();
-      const calendar = app.locator('.report-dialog');
+      const calendar = app.locator('.date-dialog');
       await expect(calendar.locator('[data-year-month="2024-5"]')).toBeInViewport();
       await expect(calendar.locator('[data-year-month="2024-4"]')).not.toBeInViewport();
       await expect(calendar.locator('.adm-calendar-picker-view-cell-selected')).toHaveCount(0);
-      await pickCalendarDay(app, '.report-dialog', day);
+      await pickCalendarDay(app, '.date-dialog', day);
       await expect(app.getByText(heading)).toBeVisible();
       await expect(app.getByText(`日期:${day}`)).toBeVisible();
       await save(app);

@@ -21,7 +21,7 @@ const openApp = (app: Page, backend: Backend, userId?: string, prefs: Record<str
 
 /** The calendar's month of today. */
 const thisMonth = (app: Page) =>
-  app.locator('.forward-dialog .adm-calendar-picker-view-cells', {
+  app.locator('.date-dialog .adm-calendar-picker-view-cells', {
     has: app.locator('.adm-calendar-picker-view-cell-today'),
   });
 
@@ -108,27 +108,27 @@ test.describe('forward rates', () => {
     await thisMonth(app).getByText('20', { exact: true }).click();
     await shot(app, 'forward-dialog');
     await app.goBack();
-    await expect(app.locator('.forward-dialog')).toHaveCount(0);
+    await expect(app.locator('.date-dialog')).toHaveCount(0);
     await expect(app.getByText('2026-12-20')).toBeVisible();
     expect(await bodies()).toEqual([{ sendDate: '2026-12-15' }]);
     // the 10th holds option-period quotes only
     await app.getByRole('button', { name: /更新日期/ }).click();
     await thisMonth(app).getByText('10', { exact: true }).click();
-    await app.locator('.forward-dialog').getByRole('button', { name: '确定' }).click();
+    await app.locator('.date-dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(bodies).toEqual([{ sendDate: '2026-12-15' }, { sendDate: '2026-12-10' }]);
     await app.getByRole('tab', { name: '固期' }).click();
     await expect(app.getByTestId('fixed-grid').getByText('当前数据为空~')).toBeVisible();
     await expect(app.getByTestId('choice-grid').locator('.forward-card')).toHaveCount(3);
     // last month's quotes can be looked up
     await app.getByRole('button', { name: /更新日期/ }).click();
-    await pickCalendarDay(app, '.forward-dialog', '2025-11-03');
+    await pickCalendarDay(app, '.date-dialog', '2025-11-03');
     await expect(app.getByText('2025-11-03')).toBeVisible();
     await shot(app, 'forward-far-back');
-    await app.locator('.forward-dialog').getByRole('button', { name: '确定' }).click();
+    await app.locator('.date-dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await bodies()).at(-1)).toEqual({ sendDate: '2025-11-03' });
     // 确定 without a pick: today again
     await app.getByRole('button', { name: /更新日期/ }).click();
-    await app.locator('.forward-dialog').getByRole('button', { name: '确定' }).click();
+    await app.locator('.date-dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await bodies()).at(-1)).toEqual({ sendDate: '2026-12-15' });
     await expect(app.getByTestId('fixed-grid').locator('.forward-card')).toHaveCount(3);
   });

@@ -40,10 +40,10 @@ function answer(row: (i: number) => string): { text: string; rows: number } {
 // the bench answer above; one of amounts and counts alone; one of Chinese texts without a number
 // that needs a second look
 const payloads: { name: string; goal: number; text: string; rows: number }[] = [
-  { name: 'bench answer', goal: 2, ...answer(row) },
+  { name: 'bench answer', goal: 1.5, ...answer(row) },
   {
     name: 'number-heavy',
-    goal: 2,
+    goal: 1.5,
     ...answer((i) =>
       JSON.stringify({
         id: i,
@@ -140,14 +140,15 @@ async function inChromium(): Promise<Timing[]> {
   }
 }
 
-function line(name: string, t: Timing, goal: number): string {
-  return `  ${name.padEnd(14)} decodeJson ${t.ours.toFixed(2).padStart(7)} ms   JSON.parse ${t.native.toFixed(2).padStart(7)} ms   ratio ${t.ratio.toFixed(2)}×  (goal ≤ ${goal}×)`;
+// the goal is the phone's: it stands beside the Chromium figures
+function line(name: string, t: Timing, goal?: number): string {
+  return `  ${name.padEnd(14)} decodeJson ${t.ours.toFixed(2).padStart(7)} ms   JSON.parse ${t.native.toFixed(2).padStart(7)} ms   ratio ${t.ratio.toFixed(2)}×${goal === undefined ? '' : `  (goal ≤ ${goal}×)`}`;
 }
 
 for (const p of payloads)
   console.log(`${p.name}: ${(Buffer.byteLength(p.text) / 1024 / 1024).toFixed(2)} MB, ${p.rows} rows`);
 console.log('Node (medians of 25 rounds of 4 runs each):');
-for (const p of payloads) console.log(line(p.name, measure(decodeJson, p.text), p.goal));
+for (const p of payloads) console.log(line(p.name, measure(decodeJson, p.text)));
 console.log(`Chromium, 4× CPU (median of ${RUNS} pages, each the median of 25 rounds of 4 runs):`);
 const browserTimings = await inChromium();
 for (const [k, p] of payloads.entries()) console.log(line(p.name, browserTimings[k], p.goal));

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { Connectivity } from './core/network/connectivity';
 import { resetEarly } from './core/network/earlyAnswers';
 import { Navigator } from './core/router/Navigator';
@@ -72,23 +72,23 @@ describe('pages that start their first request when pushed', () => {
 
   it.each(CASES)('$route sends its first page once, and the page shows its answer', async (c) => {
     act(() => void Routers.pushNamed(c.route));
-    await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 15_000 });
+    await waitFor(() => expect(sent).toHaveLength(1), { timeout: 15_000 });
     expect(sent[0].url).toBe(c.url);
     expect(sent[0].data).toEqual(c.body);
     act(() => sent[0].answer(c.answer));
-    await vi.waitFor(() => expect(document.querySelectorAll(c.row)).toHaveLength(10), { timeout: 15_000 });
+    await waitFor(() => expect(document.querySelectorAll(c.row)).toHaveLength(10), { timeout: 15_000 });
     expect(sent).toHaveLength(1);
   });
 
   it("the answer of a page that has closed is not the next open's: that one asks again", async () => {
     act(() => void Routers.pushNamed('/company_info'));
-    await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 15_000 });
+    await waitFor(() => expect(sent).toHaveLength(1), { timeout: 15_000 });
     act(() => void Routers.pop());
     act(() => sent[0].answer(CASES[0].answer));
     act(() => void Routers.pushNamed('/company_info'));
-    await vi.waitFor(() => expect(sent).toHaveLength(2), { timeout: 15_000 });
+    await waitFor(() => expect(sent).toHaveLength(2), { timeout: 15_000 });
     act(() => sent[1].answer(CASES[0].answer));
-    await vi.waitFor(() => expect(document.querySelectorAll('.company-item')).toHaveLength(10), {
+    await waitFor(() => expect(document.querySelectorAll('.company-item')).toHaveLength(10), {
       timeout: 4000,
     });
     expect(sent).toHaveLength(2);

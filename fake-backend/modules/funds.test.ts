@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { resetBackend, useFakeBackend } from '../testing';
+import { OUTSIDERS, outsiderToken, resetBackend, tokenFor, useFakeBackend } from '../testing';
 
 describe('remittance and fund endpoints', () => {
   const b = useFakeBackend({ resetEach: false });
@@ -14,20 +14,24 @@ describe('remittance and fund endpoints', () => {
   };
   const post = async (path: string, body: unknown = {}, tk: string | null = token) =>
     JSON.parse(await raw(path, body, tk));
-  const list = (over: Record<string, unknown> = {}) =>
-    post('/api/mobile/server/sdMasterPage', {
-      startDate: '2026-11-20',
-      endDate: '2026-12-20',
-      keyword: '',
-      needTotalCount: true,
-      pageIndex: 1,
-      pageSize: 10,
-      full_flag: '',
-      shxz: '',
-      field: 'shrq',
-      order: 'desc',
-      ...over,
-    });
+  const list = (over: Record<string, unknown> = {}, tk: string | null = token) =>
+    post(
+      '/api/mobile/server/sdMasterPage',
+      {
+        startDate: '2026-11-20',
+        endDate: '2026-12-20',
+        keyword: '',
+        needTotalCount: true,
+        pageIndex: 1,
+        pageSize: 10,
+        full_flag: '',
+        shxz: '',
+        field: 'shrq',
+        order: 'desc',
+        ...over,
+      },
+      tk,
+    );
 
   beforeEach(async () => {
     await resetBackend(b.url);
@@ -35,21 +39,41 @@ describe('remittance and fund endpoints', () => {
     await post('/__control/funds/day', { day: '2026-12-20' }, null);
   });
 
-  it('refuses an unknown token and answers another client nothing', async () => {
+  it('refuses an unknown token', async () => {
     expect(await post('/api/mobile/server/getFundInfo', {}, 'nope')).toMatchObject({
       errCode: '401',
       errMessage: 'token无效',
     });
-    const visitor = (await post('/__control/token', { userId: 'u-visitor' }, null)).token;
-    expect(
-      (
-        await post(
-          '/api/mobile/server/getMoneyDetail',
-          { startDate: '2026-01-01', endDate: '2026-12-31' },
-          visitor,
-        )
-      ).data.list_zj,
-    ).toEqual([]);
+  });
+
+  const year = { startDate: '2026-01-01', endDate: '2026-12-31' };
+  const seenBy = async (tk: string | null) => ({
+    memos: await list({ ...year, pageSize: 50 }, tk),
+    memo: await post('/api/mobile/server/detailSdMaster', { sdbh: 'SD2026120001' }, tk),
+    balances: await post('/api/mobile/server/getFundInfo', {}, tk),
+    movements: await post('/api/mobile/server/getMoneyDetail', year, tk),
+  });
+
+  it.each(['u-employee', 'u-client-menu', 'u-multi-a'])(
+    '%s of the client company reads its memos, balances and movements',
+    async (user) => {
+      const seen = await seenBy(await tokenFor(b.url, user));
+      expect(seen.memos.data.pageList.total).toBe(16);
+      expect(seen.memo.data.sdMaster.sdbh).toBe('SD2026120001');
+      expect(seen.balances.data.rz).toBe('86000.00');
+      expect(seen.movements.data.list_zj).toHaveLength(11);
+      expect([seen.movements.data.list_hk, seen.movements.data.list_fy].map((l) => l.length)).toEqual([1, 1]);
+    },
+  );
+
+  it.each(OUTSIDERS)("%s reads none of the client's memos, balances and movements", async (_, user) => {
+    const seen = await seenBy(await outsiderToken(b.url, user));
+    expect(JSON.stringify(seen)).not.toMatch(/SD2026|HK2026|FY2026|86000|"(ID|id)":"[fgc]m-/);
+    expect(seen.memos.data?.pageList.records ?? []).toEqual([]);
+    expect(seen.memo.data ?? null).toBeNull();
+    expect(seen.balances.data ?? {}).toEqual({});
+    const { list_zj = [], list_hk = [], list_fy = [] } = seen.movements.data ?? {};
+    expect([...list_zj, ...list_hk, ...list_fy]).toEqual([]);
   });
 
   it('pages the memos of a period newest first, with totals over all of them as texts', async () => {

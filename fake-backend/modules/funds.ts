@@ -11,20 +11,22 @@ import {
   remittanceSplitLine,
 } from '../fixtures';
 import type {
+  CastModelRow,
   FundModelRow,
+  PayGoodsModelRow,
   RemittanceDetailModelRow,
   RemittanceInfoRow,
   RemittanceModelRow,
 } from '../fixtures/rows';
+import { CLIENT } from '../fixtures/util';
 import { Float, float } from '../json';
-import { addSeeder, table } from '../store';
+import { addSeeder, companyOf, ownRows, table, type User } from '../store';
 import type { FakeApp } from '../types';
 
 // Remittance memos with their split lines, fund balances and fund movements of the client.
 // Seed dates count back from a base day (today on the platform's clock unless the control API
 // sets one), so a journey with a pinned clock sees the same periods.
 
-const CLIENT_USER = 'u-employee';
 const DAY_MS = 86_400_000;
 
 export const PATHS = {
@@ -35,15 +37,16 @@ export const PATHS = {
 } as const;
 
 interface Memo {
-  userId: string;
+  /** The client company it belongs to. */
+  client: string;
   row: RemittanceModelRow;
   /** `data` of the detail answer; keys left out stay out. */
   detail: { sdMaster?: RemittanceInfoRow; sdMxBgfp?: RemittanceDetailModelRow[] };
 }
 
-interface Movement {
-  userId: string;
-  row: FundModelRow;
+interface Movement<Row = FundModelRow> {
+  client: string;
+  row: Row;
 }
 
 /** A scripted answer of one endpoint: an errCode, or an integral number where a float belongs. */
@@ -57,6 +60,10 @@ export interface AnswerSwitch {
 
 const memos = () => table<Memo[]>('memos', () => []);
 const movements = () => table<Movement[]>('fundMovements', () => []);
+/** The goods and fee payments of the fund inquiry's other two tabs, whatever the period. */
+const goodsMovements = () => table<Movement<PayGoodsModelRow>[]>('fundGoodsMovements', () => []);
+const feeMovements = () => table<Movement<CastModelRow>[]>('fundFeeMovements', () => []);
+/** company → balances */
 const balances = () => table<Record<string, Record<string, unknown>>>('fundBalances', () => ({}));
 const switches = () => table<AnswerSwitch[]>('fundSwitches', () => []);
 /** "yyyy-MM-dd" of the base day; "" for today. */
@@ -185,7 +192,7 @@ function seedMemo(s: MemoSeed, i: number): Memo {
       cfje: float(split),
     });
   if (!s.noLines) detail.sdMxBgfp = lines;
-  return { userId: CLIENT_USER, row, detail };
+  return { client: CLIENT.name, row, detail };
 }
 
 interface MovementSeed {
@@ -225,16 +232,24 @@ function seedMovement(s: MovementSeed, i: number): Movement {
     fsrq: s.ago === null ? null : at(s.ago, 11),
     ...(s.mxdbh ? { mxdbh: s.mxdbh } : {}),
   };
-  return { userId: CLIENT_USER, row };
+  return { client: CLIENT.name, row };
 }
 
 function seed(): void {
   memos().splice(0, Infinity, ...MEMO_SEEDS.map(seedMemo));
   movements().splice(0, Infinity, ...MOVEMENT_SEEDS.map(seedMovement));
-  balances()[CLIENT_USER] = { zj: float(1234.5), fy: 100, rz: '86000.00' };
+  goodsMovements().splice(0, Infinity, { client: CLIENT.name, row: goodsMovement(0) });
+  feeMovements().splice(0, Infinity, { client: CLIENT.name, row: feeMovement(0) });
+  balances()[CLIENT.name] = { zj: float(1234.5), fy: 100, rz: '86000.00' };
 }
 
 addSeeder(() => seed());
+
+/** The balances of the user's company; a visitor has none. */
+function balancesOf(u: User): Record<string, unknown> {
+  const company = companyOf(u);
+  return (company && balances()[company]) || {};
+}
 
 /** The switch that applies to a path, counted down once taken. */
 function takeSwitch(path: string): AnswerSwitch | undefined {
@@ -287,8 +302,7 @@ export function mountFunds(app: FakeApp): void {
         shxz?: string;
       }>(c);
       const kw = b.keyword ?? '';
-      const rows = memos()
-        .filter((m) => m.userId === user.id)
+      const rows = ownRows(user, memos())
         .map((m) => m.row)
         .filter((r) => inPeriod(r.shrq, b.startDate, b.endDate))
         .filter((r) => !b.full_flag || r.full_flag === b.full_flag)
@@ -314,7 +328,7 @@ export function mountFunds(app: FakeApp): void {
     PATHS.remittanceDetail,
     withUser(async (c, user) => {
       const { sdbh } = await body<{ sdbh?: string }>(c);
-      const memo = memos().find((m) => m.userId === user.id && m.row.sdbh === sdbh);
+      const memo = ownRows(user, memos()).find((m) => m.row.sdbh === sdbh);
       if (!memo) return adminError(c, '500', '水单不存在');
       return answer(c, PATHS.remittanceDetail, memo.detail, (d) => {
         const head = (d as Memo['detail']).sdMaster as Record<string, unknown> | undefined;
@@ -325,7 +339,7 @@ export function mountFunds(app: FakeApp): void {
 
   app.post(
     PATHS.fundInfo,
-    withUser((c, user) => answer(c, PATHS.fundInfo, balances()[user.id] ?? {}, () => {})),
+    withUser((c, user) => answer(c, PATHS.fundInfo, balancesOf(user), () => {})),
   );
 
   app.post(
@@ -333,12 +347,10 @@ export function mountFunds(app: FakeApp): void {
     withUser(async (c, user) => {
       const b = await body<{ startDate?: string; endDate?: string }>(c);
       const today = day(0);
-      const list = movements()
-        .filter((m) => m.userId === user.id)
-        .map((m) => m.row)
-        // a movement without a date stands on the base day
-        .filter((r) => inPeriod(r.fsrq ?? today, b.startDate, b.endDate));
-      const data = { list_zj: list, list_hk: [goodsMovement(0)], list_fy: [feeMovement(0)] };
+      const rows = <Row>(t: Movement<Row>[]) => ownRows(user, t).map((m) => m.row);
+      // a movement without a date stands on the base day
+      const list = rows(movements()).filter((r) => inPeriod(r.fsrq ?? today, b.startDate, b.endDate));
+      const data = { list_zj: list, list_hk: rows(goodsMovements()), list_fy: rows(feeMovements()) };
       return answer(c, PATHS.fundList, data, (d) => {
         const first = (d as { list_zj: Record<string, unknown>[] }).list_zj[0];
         if (first) first.rmbje_sr = 100;
@@ -358,7 +370,7 @@ export function mountFunds(app: FakeApp): void {
     return json(c, { ok: true });
   });
   app.post('/__control/funds/balances', async (c) => {
-    balances()[CLIENT_USER] = revive(await body(c)) as Record<string, unknown>;
+    balances()[CLIENT.name] = revive(await body(c)) as Record<string, unknown>;
     return json(c, { ok: true });
   });
   app.post('/__control/funds/movements', async (c) => {

@@ -1,10 +1,12 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory } from '@capacitor/filesystem';
 import axios from 'axios';
 import { isNative } from './native';
+import { downloadToFile } from './NativeDownload';
 import { recordCall } from './recorder';
 
 // Fetches an update package into the app's own data folder. The shared Download folder is
-// writable by other apps, which could swap the package before the installer opens it.
+// writable by other apps, which could swap the package before the installer opens it. Only a
+// whole package of a successful answer completes: an error page never reaches the installer.
 
 export interface UpdateDownloadCallbacks {
   /** Bytes received out of the total; the total is -1 when the size is not given. */
@@ -22,21 +24,13 @@ export function webUpdateFiles(): ReadonlyMap<string, Uint8Array> {
 }
 
 async function nativeDownload(url: string, name: string, cb: UpdateDownloadCallbacks): Promise<void> {
-  const listener = await Filesystem.addListener('progress', (p) => {
-    if (p.url === url) cb.onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
+  const path = await downloadToFile({
+    url,
+    path: `${FOLDER}/${name}`,
+    directory: Directory.Data,
+    onProgress: cb.onProgress,
   });
-  try {
-    const r = await Filesystem.downloadFile({
-      url,
-      path: `${FOLDER}/${name}`,
-      directory: Directory.Data,
-      recursive: true,
-      progress: true,
-    });
-    cb.onComplete((r.path ?? '').replace(/^file:\/\//, ''));
-  } finally {
-    await listener.remove();
-  }
+  cb.onComplete(path.replace(/^file:\/\//, ''));
 }
 
 async function webDownload(url: string, name: string, cb: UpdateDownloadCallbacks): Promise<void> {

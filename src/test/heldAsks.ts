@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import type { EndpointKey } from '../core/network/Api';
 import { type Sent, transport } from '../core/network/ask';
-import type { Answer, Params } from '../core/network/HttpUtil';
+import { type Answer, type Params, UNKNOWN_ERROR } from '../core/network/HttpUtil';
 import { navigator } from '../core/router/routeStack';
 import { setToastSink } from '../utils/toast';
 import { pendingCalls } from './pendingCalls';
@@ -22,9 +22,13 @@ export interface AskedCall {
 export interface HeldFile {
   url: string;
   fileName: string;
-  /** Ends it with the stored file's path; "" as for a refused status. */
+  /** Ends it with the stored file's path. */
   done: (path: string) => void;
+  /** Fails as the transport would, with its error text (no answer, or one cut off). */
   fail: (message: string) => void;
+  /** Ends it as the transport does when the server answers a status other than 200. */
+  refuse: (status: number) => void;
+  /** Bytes received, as the transport reports them (of whatever body comes). */
   progress: (received: number, total: number) => void;
 }
 
@@ -62,8 +66,14 @@ export function heldAsks() {
       queueMicrotask(() => ok(typeof reply === 'function' ? reply(call) : reply));
     });
     vi.spyOn(transport, 'file').mockImplementation((url, fileName, o) => {
-      const fail = o.onError ?? (() => {});
-      files.push({ url, fileName, done: o.onDone, fail, progress: o.onProgress ?? (() => {}) });
+      files.push({
+        url,
+        fileName,
+        done: o.onDone,
+        fail: (message) => o.onError(message),
+        refuse: (status) => o.onError(UNKNOWN_ERROR, status),
+        progress: o.onProgress ?? (() => {}),
+      });
     });
   });
   afterEach(() => {

@@ -3,8 +3,18 @@ import { configure } from '@testing-library/react';
 import { Routers } from '../core/router/Routers';
 import { routePages } from '../routeTable';
 
-// jsdom has no scrolling; the calendars scroll to their month
-if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= () => {};
+if (typeof window !== 'undefined') {
+  // jsdom has no scrolling; the calendars scroll to their month
+  Element.prototype.scrollIntoView ??= () => {};
+  // Nor a canvas, nor other windows: it answers null after a "Not implemented" line on each call.
+  // Text measures then fall back as on a web view without a canvas; a test that measures stubs it.
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+  window.open = () => null;
+  // The tests load no CSS: the kit's rule that its pixel tester checks (else it warns once per file)
+  const kitTester = document.createElement('style');
+  kitTester.textContent = 'div.adm-px-tester { position: fixed; }';
+  document.head.append(kitTester);
+}
 
 // Tests open pages by name as the app does: the navigator takes the app's route table.
 Routers.setPages(routePages);

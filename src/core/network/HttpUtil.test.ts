@@ -338,13 +338,15 @@ describe('HttpUtil.downLoad', () => {
   async function download(url: string, name: string) {
     const done: string[] = [];
     const errors: string[] = [];
+    const statuses: number[] = [];
     const progress: number[] = [];
     await new Promise<void>((resolve) => {
       HttpUtil.downLoad(
         url,
         name,
-        (m) => {
+        (m, status) => {
           errors.push(m);
+          if (status !== undefined) statuses.push(status);
           resolve();
         },
         (p) => {
@@ -355,7 +357,7 @@ describe('HttpUtil.downLoad', () => {
       );
     });
     await new Promise((r) => setTimeout(r, 30));
-    return { done, errors, progress };
+    return { done, errors, statuses, progress };
   }
 
   it('saves under the last path component in Download, with progress and no token or referer', async () => {
@@ -379,9 +381,9 @@ describe('HttpUtil.downLoad', () => {
     },
   );
 
-  it('404: done gets "" then the 9999 line, and no file is left at the target', async () => {
+  it('404: never done; the 9999 line with the status, and no file is left at the target', async () => {
     const out = await download(`${backend.url}/api/mobile/__files/status-404`, 'c.pdf');
-    expect(out).toMatchObject({ done: [''], errors: [UNKNOWN_ERROR] });
+    expect(out).toMatchObject({ done: [], errors: [UNKNOWN_ERROR], statuses: [404] });
     expect(files.files.size).toBe(0);
   });
 

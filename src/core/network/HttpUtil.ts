@@ -19,6 +19,8 @@ export type Params = Record<string, unknown>;
 export type ErrorCallback = (message: string) => void;
 export type SuccessCallback = (answer: Answer) => void;
 export type DoneCallback = (path: string) => void;
+/** A failed download: its text, and the status when the server answered one other than 200. */
+export type DownloadErrorCallback = (message: string, status?: number) => void;
 export type ProgressCallback = (received: number, total: number) => void;
 
 export const Method = { get: 'get', post: 'post', put: 'put', delete: 'delete' } as const;
@@ -32,6 +34,8 @@ export const TIMEOUT_ERROR = 'code: 1001, msg: 请求超时，请稍后重试！
 export const NOT_JSON_ERROR = 'code: 1002, msg: 数据解析失败';
 /** A connection refused or cut while the phone says it is online (axios: "Network Error"). */
 export const CONNECT_ERROR = 'code: 1003, msg: 网络连接失败，请稍后重试！';
+/** A download that received no byte for the idle deadline. */
+export const DOWNLOAD_TIMEOUT_ERROR = `下载超时: ${IDLE_TIMEOUT_MS / 1000} 秒未收到数据`;
 
 // the browser's XHR says only ERR_NETWORK; Node's adapter names the socket's fault
 const CONNECT_CODES = new Set([
@@ -54,9 +58,10 @@ function errorText(e: unknown): string {
 }
 
 /** Calls the error callback; a fault inside it is reported, never thrown back into the request. */
-function fail(onError: ErrorCallback, message: string): void {
+function fail(onError: DownloadErrorCallback, message: string, status?: number): void {
   try {
-    onError(message);
+    if (status === undefined) onError(message);
+    else onError(message, status);
   } catch (e) {
     CrashReporter.reportError(e);
   }
@@ -305,12 +310,13 @@ export const HttpUtil = {
   /**
    * Downloads into <external storage>/Download/<last component of fileName>. The bytes go to a
    * temporary name first and are moved into place only on status 200, so a failed download never
-   * leaves a file that a page would later open as the document.
+   * leaves a file that a page would later open as the document. `onDone` comes only with the
+   * stored file; any other status is a failure, the 9999 line with that status.
    */
   downLoad(
     url: string,
     fileName: string,
-    onError: ErrorCallback,
+    onError: DownloadErrorCallback,
     onDone: DoneCallback,
     onProgress?: ProgressCallback,
   ): void {
@@ -321,12 +327,13 @@ export const HttpUtil = {
 async function download(
   url: string,
   fileName: string,
-  onError: ErrorCallback,
+  onError: DownloadErrorCallback,
   onDone: DoneCallback,
   onProgress?: ProgressCallback,
 ): Promise<void> {
   const files = fileStore();
   let temp: string | null = null;
+  let stored: string;
   try {
     if (!(await Connectivity.isConnected())) {
       fail(onError, NO_NETWORK);
@@ -356,27 +363,30 @@ async function download(
         },
       });
     } catch (e) {
-      if (idle.passed) throw new Error(`下载超时: ${IDLE_TIMEOUT_MS / 1000} 秒未收到数据`);
+      if (idle.passed) throw new Error(DOWNLOAD_TIMEOUT_ERROR);
       throw e;
     } finally {
       idle.clear();
     }
     if (res.status !== 200) {
-      try {
-        onDone('');
-      } finally {
-        fail(onError, UNKNOWN_ERROR);
-      }
+      fail(onError, UNKNOWN_ERROR, res.status);
       return;
     }
     temp = `${target}.part${Date.now()}`;
     await files.write(temp, new Uint8Array(res.data));
     await files.rename(temp, target);
     temp = null;
-    onDone(target);
+    stored = target;
   } catch (e) {
     if (temp) await files.remove(temp).catch(() => undefined);
     fail(onError, errorText(e));
+    return;
+  }
+  // the file is in place: a fault of the caller's own step is no failed download
+  try {
+    onDone(stored);
+  } catch (e) {
+    CrashReporter.reportError(e);
   }
 }
 

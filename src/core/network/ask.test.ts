@@ -380,11 +380,16 @@ describe('the operation of HttpUtil each endpoint goes through', () => {
     for (const other of doors) if (other !== door) expect(HttpUtil[other]).not.toHaveBeenCalled();
   });
 
-  it('a download, with its callbacks each in its place', () => {
+  it('a download goes to the download door alone', () => {
     const down = vi.spyOn(HttpUtil, 'downLoad').mockImplementation(() => undefined);
-    const [onDone, onError, onProgress] = [vi.fn(), vi.fn(), vi.fn()];
-    askFile('https://h/a.pdf', 'a-1.pdf', { onDone, onError, onProgress });
-    expect(down).toHaveBeenCalledWith('https://h/a.pdf', 'a-1.pdf', onError, onDone, onProgress);
+    askFile('https://h/a.pdf', 'a-1.pdf', { onDone: vi.fn() });
+    expect(down).toHaveBeenCalledWith(
+      'https://h/a.pdf',
+      'a-1.pdf',
+      expect.any(Function),
+      expect.any(Function),
+      undefined,
+    );
     for (const d of doors) expect(HttpUtil[d]).not.toHaveBeenCalled();
   });
 

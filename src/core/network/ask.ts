@@ -3,6 +3,7 @@ import { readAdminEnvelope, readCase, readCaseAnswer, readCode200 } from './enve
 import {
   type Answer,
   type DoneCallback,
+  type DownloadErrorCallback,
   type ErrorCallback,
   HttpUtil,
   NOT_JSON_ERROR,
@@ -126,8 +127,8 @@ export const transport = {
     else HttpUtil.post(key(), onError, onSuccess, r.body);
   },
   /** A download into the download folder. Tests hold downloads here. */
-  file(url: string, fileName: string, { onDone, onError, onProgress }: FileOptions): void {
-    HttpUtil.downLoad(url, fileName, onError ?? (() => {}), onDone, onProgress);
+  file(url: string, fileName: string, { onDone, onError, onProgress }: TransportFile): void {
+    HttpUtil.downLoad(url, fileName, onError, onDone, onProgress);
   },
 };
 
@@ -251,16 +252,48 @@ export function askEarly(key: UrlKey, { body }: { body?: Params }, isOpen: () =>
   return HttpUtil.postEarly(key, body, isOpen);
 }
 
-export interface FileOptions {
-  /** The path of the stored file; "" when the server answered without it. */
+/** One download as `askFile` hands it to the transport. */
+export interface TransportFile {
   onDone: DoneCallback;
-  /** The text of a failed download (after `onDone("")` too); nothing is said unless given. */
-  onError?: ErrorCallback;
-  /** Bytes received and the whole length (-1 when the answer names none). */
+  /** The status is given when the server answered one other than 200. */
+  onError: DownloadErrorCallback;
+  onProgress?: ProgressCallback;
+}
+
+export interface FileOptions {
+  /** The path of the stored file: called only after status 200, with the file in place. */
+  onDone: DoneCallback;
+  /**
+   * A failed download: of kind "refused" when the server answered a status other than 200
+   * (`errCode` that status), else "transport". Nothing is said unless given.
+   */
+  onError?: (e: RequestError) => void;
+  /**
+   * Bytes received and the whole length (-1 when the answer names none). The whole length comes
+   * only with the stored file, just before `onDone`: a refused answer's body never reads as done.
+   */
   onProgress?: ProgressCallback;
 }
 
 /** The pages' one download: `url` fetched into the download folder under `fileName`. */
-export function askFile(url: string, fileName: string, options: FileOptions): void {
-  transport.file(url, fileName, options);
+export function askFile(url: string, fileName: string, { onDone, onError, onProgress }: FileOptions): void {
+  let whole: [number, number] | null = null;
+  transport.file(url, fileName, {
+    onDone: (path) => {
+      if (whole) onProgress?.(...whole);
+      onDone(path);
+    },
+    onError: (message, status) =>
+      onError?.(
+        status === undefined
+          ? new RequestError(message, 'transport')
+          : new RequestError(message, 'refused', status),
+      ),
+    onProgress: onProgress
+      ? (received, total) => {
+          if (total > 0 && received >= total) whole = [received, total];
+          else onProgress(received, total);
+        }
+      : undefined,
+  });
 }

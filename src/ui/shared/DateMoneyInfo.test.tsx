@@ -19,6 +19,12 @@ function cell(yearMonth: string, day: string): HTMLElement {
     .find(Boolean) as HTMLElement;
 }
 
+/** A tap on a date button; the dialog opens one turn later. */
+async function tap(name: string) {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
 describe('DateMoneyInfo', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -40,7 +46,7 @@ describe('DateMoneyInfo', () => {
 
   it('a pick sets its side and passes the other as ""; the dialog opens on today each time', async () => {
     const changed = mount();
-    fireEvent.click(screen.getByRole('button', { name: '开始日期' }));
+    await tap('开始日期');
     expect(cell('2024-7', '6')).toHaveClass('adm-calendar-picker-view-cell-selected');
     // outside today less 180 days … today
     expect(cell('2024-1', '7')).toHaveClass('adm-calendar-picker-view-cell-disabled');
@@ -50,13 +56,13 @@ describe('DateMoneyInfo', () => {
     expect(changed).toHaveBeenLastCalledWith('2024-3-5', '');
     expect(screen.getByRole('button', { name: '开始日期' })).toHaveTextContent('2024-3-5');
 
-    fireEvent.click(screen.getByRole('button', { name: '开始日期' }));
+    await tap('开始日期');
     expect(cell('2024-7', '6')).toHaveClass('adm-calendar-picker-view-cell-selected');
     expect(cell('2024-3', '5')).not.toHaveClass('adm-calendar-picker-view-cell-selected');
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(changed).toHaveBeenLastCalledWith('2024-7-6', '');
 
-    fireEvent.click(screen.getByRole('button', { name: '结束日期' }));
+    await tap('结束日期');
     fireEvent.click(cell('2024-2', '1'));
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(changed).toHaveBeenLastCalledWith('', '2024-2-1');
@@ -67,7 +73,7 @@ describe('DateMoneyInfo', () => {
 
   it('closing the dialog without a date changes nothing', async () => {
     const changed = mount();
-    fireEvent.click(screen.getByRole('button', { name: '结束日期' }));
+    await tap('结束日期');
     expect(navigator.routes).toHaveLength(2);
     await act(async () => {
       navigator.pop();

@@ -14,23 +14,28 @@ function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
-/** The calendar dialog for one date: opens on today, from today less 180 days up to today. */
-async function pickDate(): Promise<Date | undefined> {
+/**
+ * The calendar dialog for one date: opens on today, from today less 180 days up to today; `done`
+ * gets the day at 确定 (today when none was picked), and nothing when the dialog is left otherwise.
+ */
+function pickDate(done: (d: Date) => void) {
   const today = startOfDay(new Date());
   const min = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 180);
-  const picked = await showDateDialog(
-    {
-      selection: 'single',
-      initial: today,
-      min,
-      max: today,
-      keepPick: true,
-      button: { text: '确定' },
-      dismissible: true,
+  let picked = today;
+  showDateDialog({
+    look: 'kit',
+    selection: 'single',
+    initial: today,
+    min,
+    max: today,
+    keepPick: true,
+    onPick: (d) => {
+      picked = d;
     },
-    true,
-  );
-  return picked?.[0];
+    buttonText: '确定',
+    onButton: () => done(picked),
+    dismissible: true,
+  });
 }
 
 export interface DateMoneyInfoProps {
@@ -55,28 +60,27 @@ export function DateMoneyInfo({ onDateChanged, applyTotal = 20000, paidTotal = 2
   const [start, setStart] = useState(() => dateText(new Date(Date.now() - 180 * DAY_MS)));
   const [end, setEnd] = useState(() => dateText(new Date()));
 
-  const pick = async (side: 'start' | 'end') => {
-    const d = await pickDate();
-    if (!d) return;
-    const text = dateText(d);
-    if (side === 'start') {
-      setStart(text);
-      onDateChanged(text, '');
-    } else {
-      setEnd(text);
-      onDateChanged('', text);
-    }
-  };
+  const pick = (side: 'start' | 'end') =>
+    pickDate((d) => {
+      const text = dateText(d);
+      if (side === 'start') {
+        setStart(text);
+        onDateChanged(text, '');
+      } else {
+        setEnd(text);
+        onDateChanged('', text);
+      }
+    });
 
   return (
     <div className="dmi">
       <div className="dmi-dates">
-        <button type="button" className="dmi-date" aria-label="开始日期" onClick={() => void pick('start')}>
+        <button type="button" className="dmi-date" aria-label="开始日期" onClick={() => pick('start')}>
           <span>{start}</span>
           <DropArrow />
         </button>
         <span className="dmi-tilde">~</span>
-        <button type="button" className="dmi-date" aria-label="结束日期" onClick={() => void pick('end')}>
+        <button type="button" className="dmi-date" aria-label="结束日期" onClick={() => pick('end')}>
           <span>{end}</span>
           <DropArrow />
         </button>

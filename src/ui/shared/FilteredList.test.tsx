@@ -89,7 +89,8 @@ describe('the filtered list', () => {
     expect(calls.at(-1)?.filter).toMatchObject({ startDate: '2026-12-27', endDate: '2026-12-27' });
     await answer(['b']);
     fireEvent.click(screen.getByRole('button', { name: '日期' }));
-    await act(async () => fireEvent.click(await screen.findByText('保存')));
+    const saveButton = await screen.findByText('保存');
+    await act(async () => fireEvent.click(saveButton));
     expect(calls.at(-1)?.filter).toMatchObject({ startDate: '2026-11-27', endDate: '2026-12-27' });
     expect(calls.at(-1)?.pageIndex).toBe(1);
     expect(dateBox()).toBe('2026/11/27 - 2026/12/27');
@@ -113,7 +114,8 @@ describe('the filtered list', () => {
 describe('a calendar pick and the answers after it', () => {
   const saveWithoutPick = async () => {
     fireEvent.click(screen.getByRole('button', { name: '日期' }));
-    await act(async () => fireEvent.click(await screen.findByText('保存')));
+    const saveButton = await screen.findByText('保存');
+    await act(async () => fireEvent.click(saveButton));
     return calls.at(-1)?.filter;
   };
   const picked = { startDate: '2026-12-27', endDate: '2026-12-27' };

@@ -139,7 +139,7 @@ export function useListDateFilter(options: ListDateFilterOptions): ListDateFilte
         },
         onQuickLink: quickLink ? showWheel : undefined,
         future: !pastOnly,
-        periodLook: !pastOnly,
+        look: pastOnly ? 'list' : 'period',
       });
 
     api.current = {

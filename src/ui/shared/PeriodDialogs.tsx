@@ -2,7 +2,6 @@ import { PickerView } from 'antd-mobile';
 import { showDialog } from '../../core/router/dialogs';
 import { showDateDialog } from './DateDialog';
 import { daysBefore } from './filterDates';
-import { px } from './SizeFit';
 import './PeriodDialogs.css';
 
 // The two dialogs of the lists filtered by a period of days: a range calendar with 保存, and a
@@ -27,8 +26,8 @@ export interface RangeCalendarOptions {
   onQuickLink?: (closeCalendar: () => void) => void;
   /** Days after this month can be picked too; by default the calendar ends with this month. */
   future?: boolean;
-  /** The period lists' look: the link 10 px down, "保存" in 17 px. */
-  periodLook?: boolean;
+  /** The filtered lists' look (their calendar ends with this month), or the period lists'. */
+  look: 'list' | 'period';
 }
 
 /** Opens the range calendar one turn after the tap, as a dialog a tap outside leaves open. */
@@ -37,18 +36,16 @@ export function showRangeCalendarDialog({
   onSave,
   onQuickLink,
   future = false,
-  periodLook = false,
+  look,
 }: RangeCalendarOptions) {
-  void showDateDialog({
+  showDateDialog({
+    look,
     selection: 'range',
     initial: [daysBefore(PRESELECTED_DAYS), new Date()],
     future,
     onPick,
     onButton: onSave,
-    button: periodLook ? { radius: px(5), fontSize: px(17) } : undefined,
     onQuickLink,
-    accent: '#017aff',
-    className: periodLook ? 'filtered-dialog filtered-dialog-period' : 'filtered-dialog',
     label: '日期',
   });
 }

@@ -4,7 +4,8 @@ import { memoryFileStore, setFileStore } from '../../utils/downloads';
 import { isProgressDialogShowing } from '../../core/router/dialogs';
 import { Navigator } from '../../core/router/Navigator';
 import { Routers } from '../../core/router/Routers';
-import { heldAsks } from '../../test/heldAsks';
+import { FAILED_DOWNLOADS } from '../../test/failedDownloads';
+import { type HeldFile, heldAsks } from '../../test/heldAsks';
 import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
 import { StoragePermission } from '../../platform/StoragePermission';
 import { downloadAttachment, openAttachment } from './attachmentFiles';
@@ -44,7 +45,6 @@ describe('download with the progress dialog', () => {
       '/x/a.pdf',
       ['/x/a.pdf'],
     ],
-    ['a refused status: nothing', [], '', []],
   ])('%s, and the dialog closes', async (_case, progress, path, shown) => {
     await act(() => downloadAttachment('https://h/a.pdf', 'a-1.pdf'));
     expect(isProgressDialogShowing()).toBe(true);
@@ -55,9 +55,12 @@ describe('download with the progress dialog', () => {
     expect(toasts).toEqual(shown);
   });
 
-  it('an error closes the dialog without a message', async () => {
+  it.each([
+    ...FAILED_DOWNLOADS,
+    { name: 'no network', end: (f: HeldFile) => f.fail('code: 1000, msg: 网络异常，请检查你的网络！') },
+  ])('$name closes the dialog without a message', async ({ end }) => {
     await act(() => downloadAttachment('https://h/a.pdf', 'a-1.pdf'));
-    act(() => last()?.fail('code: 1000, msg: 网络异常，请检查你的网络！'));
+    act(() => end(last() as HeldFile));
     await flush();
     expect(isProgressDialogShowing()).toBe(false);
     expect(toasts).toEqual([]);
@@ -72,24 +75,34 @@ describe('download with the progress dialog', () => {
 });
 
 describe('open', () => {
-  it('a refused download says the fail text; a saved file opens without a request', async () => {
-    await act(() => openAttachment('https://h/a.pdf', 'a-1.pdf', () => true, '预览失败'));
-    act(() => last()?.done(''));
-    expect(toasts).toEqual(['预览失败']);
+  it('a saved file opens without a request', async () => {
     files.files.set('/storage/emulated/0/Download/a-1.pdf', new Uint8Array([1]));
     await act(() => openAttachment('https://h/a.pdf', 'a-1.pdf', () => true, '预览失败'));
-    expect(downloads).toHaveLength(1);
+    expect(downloads).toHaveLength(0);
   });
 
+  it.each(FAILED_DOWNLOADS)(
+    '$name says the fail text only for a refused status, with or without one, and opens nothing',
+    async ({ end, refused }) => {
+      clearPlatformCalls();
+      await act(() => openAttachment('https://h/a.pdf', 'a-1.pdf', () => true, '预览失败'));
+      await act(() => openAttachment('https://h/b.pdf', 'b-1.pdf', () => true));
+      for (const f of downloads) act(() => end(f));
+      await flush();
+      expect(toasts).toEqual(refused ? ['预览失败'] : []);
+      expect(platformCalls('fileOpener')).toEqual([]);
+    },
+  );
+
   it.each([
-    ['a refused download', ''],
-    ['a fetched file', '/storage/emulated/0/Download/a-1.pdf'],
-  ])('%s of a page that closed meanwhile is neither told nor opened', async (_, saved) => {
+    ['a refused download', (f: HeldFile) => f.refuse(404)],
+    ['a fetched file', (f: HeldFile) => f.done('/storage/emulated/0/Download/a-1.pdf')],
+  ])('%s of a page that closed meanwhile is neither told nor opened', async (_, end) => {
     clearPlatformCalls();
     let open = true;
     await act(() => openAttachment('https://h/a.pdf', 'a-1.pdf', () => open, '预览失败'));
     open = false;
-    act(() => last()?.done(saved));
+    act(() => end(last() as HeldFile));
     await flush();
     expect(toasts).toEqual([]);
     expect(platformCalls('fileOpener')).toEqual([]);

@@ -1,6 +1,6 @@
 import { settings } from '../../config';
 import { debugPrint } from '../../utils/debugLog';
-import { askFile } from '../../core/network/ask';
+import { askFile, isRefusal } from '../../core/network/ask';
 import { openWithSystem } from '../../platform/FileViewer';
 import { _getFilePath } from '../../utils/FilePathUtil';
 import { ensureStoragePermission } from './PermissionUtil';
@@ -63,9 +63,9 @@ export async function downloadAttachment(address: string, localName: string): Pr
 }
 
 /**
- * "预览" / "查看附件": opens the saved file, or fetches it silently first; a refused download
- * shows `failText` when given. Another failure shows nothing. The file is shown for its page:
- * once `wanted` is false (the page closed) nothing is opened or said.
+ * "预览" / "查看附件": opens the saved file, or fetches it silently first; a download the server
+ * refused (a status other than 200) shows `failText` when given. Another failure shows nothing.
+ * The file is shown for its page: once `wanted` is false (the page closed) nothing is opened or said.
  */
 export async function openAttachment(
   address: string,
@@ -82,9 +82,10 @@ export async function openAttachment(
   // a failed download says nothing: the tap is simply not answered
   askFile(address, localName, {
     onDone: (saved) => {
-      if (!wanted()) return;
-      if (saved !== '') open(saved, address);
-      else if (failText) toast(failText);
+      if (wanted()) open(saved, address);
+    },
+    onError: (e) => {
+      if (failText && wanted() && isRefusal(e)) toast(failText);
     },
   });
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { isProgressDialogShowing } from '../../core/router/dialogs';
 import { Navigator } from '../../core/router/Navigator';
 import { Routers } from '../../core/router/Routers';
+import { FAILED_DOWNLOADS } from '../../test/failedDownloads';
 import { type HeldFile, heldAsks } from '../../test/heldAsks';
 import { downloadWithProgress } from './downloadWithProgress';
 
@@ -16,14 +17,15 @@ beforeEach(() => {
 });
 
 describe('a download under the progress dialog', () => {
-  it('shows the fraction on the 96 scale, then "下载完成" and the path', () => {
+  it('shows the fraction on the 96 scale, then, once the file is stored, "下载完成" and the path', () => {
     expect(screen.getByText('准备下载...')).toBeTruthy();
     act(() => cb.progress(50, 100));
     expect(screen.getByText('下载中，请稍后…')).toBeTruthy();
     expect(screen.getByText('48.0/96.0')).toBeTruthy();
     act(() => cb.progress(100, 100));
-    expect(isProgressDialogShowing()).toBe(false);
+    expect(toasts).toEqual([]);
     act(() => cb.done('/s/Download/a.zip'));
+    expect(isProgressDialogShowing()).toBe(false);
     expect(toasts).toEqual(['下载完成', '/s/Download/a.zip']);
   });
 
@@ -35,11 +37,8 @@ describe('a download under the progress dialog', () => {
     expect(toasts).toEqual(['/s/Download/a.zip']);
   });
 
-  it.each([
-    ['a refused download', () => cb.done('')],
-    ['a failure', () => cb.fail('code: 9999, msg: 未知错误')],
-  ])('%s closes the dialog and shows nothing', (_name, end) => {
-    act(end);
+  it.each(FAILED_DOWNLOADS)('$name closes the dialog and shows nothing', ({ end }) => {
+    act(() => end(cb));
     expect(isProgressDialogShowing()).toBe(false);
     expect(toasts).toEqual([]);
   });

@@ -15,9 +15,10 @@ export async function fileExists(path: string): Promise<boolean> {
 }
 
 /**
- * Downloads into the download folder under a progress dialog ("准备下载..." over 96). A report of
- * the whole file closes it with "下载完成"; the stored file closes it too (a download without a
- * length reports no progress) and shows its path; a failure closes it and shows nothing.
+ * Downloads into the download folder under a progress dialog ("准备下载..." over 96). The whole
+ * file (reported once it is stored) closes it with "下载完成"; the stored file closes it too (a
+ * download without a length reports no progress) and shows its path; a failure, whatever the
+ * server answered, closes it and shows nothing.
  */
 export function downloadWithProgress(address: string, localName: string): void {
   const pr = new DownloadProgressDialog().style();
@@ -26,7 +27,7 @@ export function downloadWithProgress(address: string, localName: string): void {
     onError: () => pr.hide(),
     onDone: (path) => {
       pr.hide();
-      if (path !== '') toast(path);
+      toast(path);
     },
     onProgress: (received, total) => {
       if (total === -1) return;

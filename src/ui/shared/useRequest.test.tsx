@@ -5,13 +5,22 @@ import { showDialog } from '../../core/router/dialogs';
 import { ask, RequestError } from '../../core/network/ask';
 import { navigator } from '../../core/router/routeStack';
 import { usePageLife } from '../../core/router/Routers';
-import { heldAsks } from '../../test/heldAsks';
+import { type AskedCall, heldAsks } from '../../test/heldAsks';
 import { openOverHome } from '../../test/openPage';
 import { leavingMoments, openRouteNames } from '../../test/leavePage';
 import { standInSignIn } from '../../test/signInPage';
-import { sayFailure, type Tell, useAction, useQuery } from './useRequest';
+import { sayFailure, type Tell, type Telling, useAction, useQuery } from './useRequest';
 
 const { calls, take, toasts } = heldAsks();
+
+/** Starts a run inside act: it marks its action busy at once. */
+function started<T>(run: () => Promise<T>): Promise<T> {
+  let result!: Promise<T>;
+  act(() => {
+    result = run();
+  });
+  return result;
+}
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -125,7 +134,7 @@ describe('page actions', () => {
   });
 
   describe.each(leavingMoments)('a change answered %s', (_, leave) => {
-    let save: (() => Promise<string | undefined>) | undefined;
+    let save: () => Promise<string | undefined> = async () => undefined;
     let closeSelf = () => {};
     let answer: ReturnType<typeof deferred<string>>;
     beforeEach(() => {
@@ -140,7 +149,7 @@ describe('page actions', () => {
     const gone = () => screen.queryByText('form') === null;
 
     it('still hands its answer on, and the page does not close what lies below it', async () => {
-      const result = save?.();
+      const result = started(save);
       await leave(gone);
       await act(async () => answer.resolve('已保存'));
       expect(await result).toBe('已保存');
@@ -149,7 +158,7 @@ describe('page actions', () => {
     });
 
     it('tells its failure once', async () => {
-      const result = save?.();
+      const result = started(save);
       await leave(gone);
       await act(async () => answer.reject(new RequestError('余额不足', 'refused')));
       expect(await result).toBeUndefined();
@@ -157,7 +166,7 @@ describe('page actions', () => {
     });
 
     it('says nothing of an answer dropped for a step taken instead', async () => {
-      const result = save?.();
+      const result = started(save);
       await leave(gone);
       await act(async () => answer.reject(new RequestError('', 'dropped')));
       expect(await result).toBeUndefined();
@@ -167,25 +176,43 @@ describe('page actions', () => {
 });
 
 describe('a dropped answer', () => {
+  const signIn = standInSignIn();
   const heard: unknown[] = [];
   beforeEach(() => {
     heard.length = 0;
   });
-  const tells: Array<[string, Tell | ((e: unknown) => void)]> = [
+  const tells: Array<[string, Telling]> = [
     ['failure', 'failure'],
     ['refusal', 'refusal'],
     ['unless refused', 'unless refused'],
     ['silent', 'silent'],
     ['a function', (e) => heard.push(e)],
   ];
-  it.each(tells)('is never told by a change told as %s', async (_, tell) => {
-    let run: () => Promise<unknown> = async () => {};
-    openOverHome(() => {
-      run = useAction(() => Promise.reject(new RequestError('迟到的回答', 'dropped')), tell).run;
-      return null;
+  // each would be told by some tell, or open the sign-in, had the page stayed open
+  const drops: Array<[string, ((call: AskedCall) => void) | null]> = [
+    ['its send rejecting as dropped', null],
+    ['a failed request after the page closed', (c) => c.fail('网络连接失败')],
+    ['a refusal after the page closed', (c) => c.ok({ errCode: '500', errMessage: '单据不存在' })],
+    ['"401" after the page closed', (c) => c.ok({ errCode: '401', errMessage: 'token无效' })],
+  ];
+  describe.each(tells)('of a change told as %s', (_, tell) => {
+    it.each(drops)('is never told: %s', async (_d, settle) => {
+      let run: () => Promise<unknown> = async () => {};
+      openOverHome(() => {
+        const life = usePageLife();
+        const send = () =>
+          settle
+            ? ask('url_costInvoiceDetail', { body: { sqdbh: 'F1' }, wanted: life.isOpen })
+            : Promise.reject(new RequestError('迟到的回答', 'dropped'));
+        run = useAction(send, tell).run;
+        return null;
+      });
+      const result = started(run);
+      if (settle) act(() => goBack());
+      await act(async () => settle?.(take('url_costInvoiceDetail')));
+      expect([toasts, heard, signIn.isOpen()]).toEqual([[], [], false]);
+      expect(await result).toBeUndefined();
     });
-    expect(await act(() => run())).toBeUndefined();
-    expect([toasts, heard]).toEqual([[], []]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { JpushPlugin } from '../../../core/push/JpushPlugin';
 import { navigator } from '../../../core/router/routeStack';
 import { Routers } from '../../../core/router/Routers';
@@ -14,7 +14,7 @@ beforeEach(async () => {
   localStorage.clear();
   await SpUtil.setBool('isLogin', true);
   openOverHome(() => <SwipperList banners={[]} />, 'HomeTab');
-  await vi.waitFor(() => expect(calls.some((c) => c.key === 'url_noticeMath')).toBe(true));
+  await waitFor(() => expect(calls.some((c) => c.key === 'url_noticeMath')).toBe(true));
 });
 
 describe('home content', () => {
@@ -47,11 +47,11 @@ describe('a tapped system notice', () => {
     const cleared = vi.spyOn(JpushPlugin.jpush, 'clearAllNotifications');
     const badge = vi.spyOn(JpushPlugin.jpush, 'setBadge');
     await act(async () => openPushNotification({ category: 'system_notice', messageId }));
-    await vi.waitFor(() => expect(navigator.top?.name).toBe(opened));
+    await waitFor(() => expect(navigator.top?.name).toBe(opened));
     const details = () => asked.filter((c) => c.key === 'url_noticeDetail').map((c) => c.path);
     // the id goes out as one path value, which the one call escapes
     if (path === null) expect(details()).toEqual([]);
-    else await vi.waitFor(() => expect(details()).toEqual([[path]]));
+    else await waitFor(() => expect(details()).toEqual([[path]]));
     expect(cleared).toHaveBeenCalled();
     expect(badge).toHaveBeenCalledWith(0);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator } from '../../../core/router/Navigator';
 import { navigator } from '../../../core/router/routeStack';
 import { Routers } from '../../../core/router/Routers';
@@ -16,7 +16,7 @@ async function start(isLogin: boolean | null) {
   render(<Navigator initialRoute={() => void Routers.push(Tab, {})} />);
   await act(async () => {});
   // the preference store loads lazily; on a busy machine its first read can outlast one tick
-  if (isLogin) await vi.waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(3));
+  if (isLogin) await waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(3));
 }
 
 beforeEach(() => localStorage.clear());
@@ -79,7 +79,7 @@ describe('member tab', () => {
     fireEvent.click(screen.getByRole('button', { name: '意见反馈' }));
     expect(navigator.top?.name).toBe('/feedback');
     act(() => void Routers.pop());
-    await vi.waitFor(() => expect(calls.map((c) => c.key)).toContain('url_accountInfo'));
+    await waitFor(() => expect(calls.map((c) => c.key)).toContain('url_accountInfo'));
   });
 
   it('answers that come after the tab shell was replaced say nothing', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator } from '../../../core/router/Navigator';
 import { Routers } from '../../../core/router/Routers';
 import { leavingMoments } from '../../../test/leavePage';
@@ -78,7 +78,7 @@ describe('messages', () => {
     fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(list);
-    await vi.waitFor(() => expect(calls.some((c) => c.key === 'url_userMsgList')).toBe(true), {
+    await waitFor(() => expect(calls.some((c) => c.key === 'url_userMsgList')).toBe(true), {
       timeout: 3000,
     });
     const page2 = take('url_userMsgList');

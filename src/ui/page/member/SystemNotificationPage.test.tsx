@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator } from '../../../core/router/Navigator';
 import { navigator } from '../../../core/router/routeStack';
 import { Routers } from '../../../core/router/Routers';
@@ -77,7 +77,7 @@ describe('system notices', () => {
     fireEvent.scroll(el);
     fireEvent.scroll(el);
     expect(screen.getByText('正在加载....')).toBeInTheDocument();
-    await vi.waitFor(() => expect(calls.some((c) => c.key === 'url_noticeMath')).toBe(true), {
+    await waitFor(() => expect(calls.some((c) => c.key === 'url_noticeMath')).toBe(true), {
       timeout: 3000,
     });
     expect(calls.filter((c) => c.key === 'url_noticeMath')).toHaveLength(1);
@@ -87,7 +87,7 @@ describe('system notices', () => {
   it('an empty later page ends loading with "暂无更多数据"', async () => {
     await loadPage(notices(1, 10));
     pullUp();
-    await vi.waitFor(() => expect(calls.some((c) => c.key === 'url_noticeMath')).toBe(true), {
+    await waitFor(() => expect(calls.some((c) => c.key === 'url_noticeMath')).toBe(true), {
       timeout: 3000,
     });
     const next = await loadPage([]);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Navigator } from '../../../core/router/Navigator';
 import { navigator } from '../../../core/router/routeStack';
 import { Routers } from '../../../core/router/Routers';
@@ -24,7 +24,7 @@ async function start(isLogin: boolean) {
   await SpUtil.setBool('isLogin', isLogin);
   render(<Navigator initialRoute={() => void Routers.push(Tab, {})} />);
   // the preference store loads lazily; on a busy machine its first read can outlast one tick
-  if (isLogin) await vi.waitFor(() => expect(keys()).toContain('url_userInfo'));
+  if (isLogin) await waitFor(() => expect(keys()).toContain('url_userInfo'));
   else await act(async () => {});
 }
 
@@ -52,7 +52,7 @@ describe('service tab', () => {
     const before = tabReads();
     act(() => void Routers.push(Above, {}));
     act(() => void Routers.pop());
-    await vi.waitFor(() => expect(tabReads()).toBe(before + 1));
+    await waitFor(() => expect(tabReads()).toBe(before + 1));
   });
 
   it('a "401" answered after the tab shell was replaced opens no sign-in', async () => {

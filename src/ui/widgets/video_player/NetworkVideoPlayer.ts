@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { MediaVolume } from '../../../platform/MediaVolume';
 import { isNative } from '../../../platform/native';
+import { downloadToFile } from '../../../platform/NativeDownload';
 
 /** What the player needs of a video element (an HTMLVideoElement; tests give a fake). */
 export interface VideoElementLike extends EventTarget {
@@ -88,16 +89,16 @@ export class NetworkVideoPlayer {
   private async download(): Promise<string> {
     const ext = /\.([a-z0-9]{1,5})(?:[?#]|$)/i.exec(this.url)?.[1] ?? 'mp4';
     const path = `video/play-${Date.now()}-${++fileSeq}.${ext}`;
-    const res = await Filesystem.downloadFile({
+    // a refused answer rejects, and what it wrote is gone: an error page is never played
+    const saved = await downloadToFile({
       url: this.url,
       headers: this.headers,
       path,
       directory: Directory.Cache,
-      recursive: true,
     });
     this.localFile = path;
     if (this.released) this.removeLocalFile();
-    return Capacitor.convertFileSrc(res.path ?? '');
+    return Capacitor.convertFileSrc(saved);
   }
 
   private removeLocalFile(): void {

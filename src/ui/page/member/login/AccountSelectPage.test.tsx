@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AccountToken } from '../../../../core/model/account';
 import { CONNECT_ERROR } from '../../../../core/network/HttpUtil';
 import { heldAsks } from '../../../../test/heldAsks';
@@ -37,7 +37,7 @@ describe('account choice', () => {
     const restore = refuseConnections();
     try {
       confirm();
-      await vi.waitFor(() => expect(toasts).toEqual([CONNECT_ERROR]), { timeout: 5000 });
+      await waitFor(() => expect(toasts).toEqual([CONNECT_ERROR]));
     } finally {
       restore();
     }

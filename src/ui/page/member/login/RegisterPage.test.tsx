@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { CONNECT_ERROR } from '../../../../core/network/HttpUtil';
 import { heldAsks } from '../../../../test/heldAsks';
 import { openOverHome } from '../../../../test/openPage';
@@ -40,7 +40,7 @@ describe('stand-alone registration', () => {
     const restore = refuseConnections();
     try {
       tap('获取验证码');
-      await vi.waitFor(() => expect(toasts).toEqual([CONNECT_ERROR]), { timeout: 5000 });
+      await waitFor(() => expect(toasts).toEqual([CONNECT_ERROR]));
     } finally {
       restore();
     }

@@ -13,7 +13,8 @@ const Settings = Object.assign(() => <SettingPage />, { pageName: 'SettingPage' 
 async function confirmSignOut() {
   await screen.findByText('V1.0.0');
   fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
-  await act(async () => fireEvent.click(await screen.findByRole('button', { name: '确认' })));
+  const confirmButton = await screen.findByRole('button', { name: '确认' });
+  await act(async () => fireEvent.click(confirmButton));
   await vi.waitFor(() => expect(calls.some((c) => c.key === 'url_pushUnbind')).toBe(true));
 }
 
@@ -21,7 +22,7 @@ beforeEach(async () => {
   localStorage.clear();
   await TokenStore.set('tk-1');
   await SpUtil.setBool('isLogin', true);
-  render(<Navigator initialRoute={() => void Routers.push(Settings, {})} />);
+  await act(async () => render(<Navigator initialRoute={() => void Routers.push(Settings, {})} />));
 });
 
 describe('sign-out', () => {
@@ -92,7 +93,8 @@ describe('sign-out', () => {
     expect(calls.map((c) => c.key)).toEqual(['url_userSignOff']);
     // the dialog has closed; a new one cannot start a second sign-out while this one runs
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '确认' })));
+    const confirmButton = await screen.findByRole('button', { name: '确认' });
+    await act(async () => fireEvent.click(confirmButton));
     await act(async () => {});
     expect(calls.map((c) => c.key)).toEqual(['url_userSignOff']);
   });

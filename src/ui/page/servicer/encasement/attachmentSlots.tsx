@@ -9,7 +9,7 @@ import {
   loadingStatusText,
 } from '../../../../core/model/loadingCodes';
 
-import { askFile } from '../../../../core/network/ask';
+import { askFile, isRefusal } from '../../../../core/network/ask';
 import { Routers } from '../../../../core/router/Routers';
 import { openWithSystem } from '../../../../platform/FileViewer';
 import { _getFilePath, objectCopyName } from '../../../../utils/FilePathUtil';
@@ -199,8 +199,9 @@ const openLocal = (path: string, url: string) =>
   openWithSystem(path, url).catch((e) => debugPrint(String(e)));
 
 /**
- * `_openOfficeFile`: opens the local copy, fetching it first when it is not there. A failed fetch
- * says nothing unless `onError` is given (the edit forms show its text).
+ * `_openOfficeFile`: opens the local copy, fetching it first when it is not there. A fetch the
+ * server refused (a status other than 200) says "预览失败"; any failed fetch then says nothing
+ * more unless `onError` is given (the edit forms show its text).
  */
 export async function openOfficeFile(
   url: string,
@@ -214,11 +215,11 @@ export async function openOfficeFile(
     return;
   }
   askFile(url, local.name, {
-    onError,
-    onDone: (path) => {
-      if (path === '') toast('预览失败');
-      else void openLocal(path, url);
+    onError: (e) => {
+      if (isRefusal(e)) toast('预览失败');
+      onError(e.message);
     },
+    onDone: (path) => void openLocal(path, url),
   });
 }
 

@@ -21,7 +21,8 @@ async function openLoaded(foreignCurrencyType = 'USD') {
 }
 const type = (hint: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
-const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
+/** Taps 保存 and lets what the tap started settle (a refused form ends its send at once). */
+const save = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: '保存' })));
 /** The save body as it goes over the wire. */
 const wire = () => encodeJson(take('url_saveCostApplyForm').body);
 
@@ -35,7 +36,7 @@ describe('fee editing form: amounts', () => {
   ])('"%s" in 费用金额 is refused with "%s"; nothing is sent', async (amount, message) => {
     await openLoaded();
     type('输入费用金额', amount);
-    save();
+    await save();
     expect(keys()).toEqual([]);
     expect(toasts).toEqual([message]);
     expect(screen.getByPlaceholderText('输入费用金额')).toHaveValue(amount);
@@ -44,7 +45,7 @@ describe('fee editing form: amounts', () => {
   it('a foreign amount that is no number names its own field', async () => {
     await openLoaded();
     type('输入外币金额', '5元');
-    save();
+    await save();
     expect(keys()).toEqual([]);
     expect(toasts).toEqual(['请输入正确的发票外币金额']);
   });
@@ -57,7 +58,7 @@ describe('fee editing form: amounts', () => {
   ])('"%s" goes out with its value unchanged: %s', async (amount, token) => {
     await openLoaded('RMB');
     type('输入费用金额', amount);
-    save();
+    await save();
     expect(wire()).toContain(token);
   });
 });
@@ -65,11 +66,11 @@ describe('fee editing form: amounts', () => {
 describe('fee editing form: saving', () => {
   it('a second tap while the save is out sends nothing; after its answer 保存 sends again', async () => {
     await openLoaded();
-    save();
-    save();
+    await save();
+    await save();
     expect(keys()).toEqual(['url_saveCostApplyForm']);
     await act(async () => take('url_saveCostApplyForm').ok({ errCode: '500', errMessage: '保存失败' }));
-    save();
+    await save();
     expect(keys()).toEqual(['url_saveCostApplyForm']);
   });
 
@@ -79,17 +80,17 @@ describe('fee editing form: saving', () => {
   ])('a save met by %s is told and keeps the form ready to save again', async (_, error) => {
     await openLoaded();
     type('输入费用金额', '12.5');
-    save();
+    await save();
     await act(async () => take('url_saveCostApplyForm').fail(error));
     expect(toasts).toEqual([error]);
     expect(screen.getByPlaceholderText('输入费用金额')).toHaveValue('12.5');
-    save();
+    await save();
     expect(keys()).toEqual(['url_saveCostApplyForm']);
   });
 
   it.each(leavingMoments)('a save answered %s is told once and offers no payment', async (_, leave) => {
     await openLoaded();
-    save();
+    await save();
     const req = take('url_saveCostApplyForm');
     await leave(() => screen.queryByRole('button', { name: '保存' }) === null);
     await act(async () => req.ok(ok('FY23')));

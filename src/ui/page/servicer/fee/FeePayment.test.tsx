@@ -152,7 +152,7 @@ describe('to-be-paid tab', () => {
     fireEvent.click(allBox());
     fireEvent.click(allBox());
     expect(screen.getByRole('checkbox', { name: 'FY1' })).not.toBeChecked();
-    fireEvent.click(screen.getByRole('button', { name: '支付' }));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '支付' })));
     expect(toasts).toEqual(['没有选中任何支付项']);
     expect(keys()).toEqual([]);
   });
@@ -364,7 +364,8 @@ describe('fee editing form', () => {
     await act(async () => take('url_fymcList').ok(ok(names)));
     await act(async () => req.ok(ok(detail)));
   }
-  const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
+  // a refused form ends its send at once: the tap settles before the test reads on
+  const save = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: '保存' })));
 
   it.each([
     ['the head has them', { fymc: '国内费用', fkfs: '网银', wbbb: 'USD' }, ['国内费用', '网银', 'USD']],
@@ -384,7 +385,7 @@ describe('fee editing form', () => {
     expect(inv.invoiceStatus).toBe(-1);
     fireEvent.change(screen.getByLabelText('发票提供状态'), { target: { value: '已提供' } });
     fireEvent.change(screen.getByPlaceholderText('输入外币金额'), { target: { value: ' 12.5 ' } });
-    save();
+    await save();
     const body = take('url_saveCostApplyForm').body as Record<string, any>;
     expect(body.ywFysqd).toMatchObject({
       sqfkje: 2000,
@@ -412,7 +413,7 @@ describe('fee editing form', () => {
     await load();
     fireEvent.change(screen.getByPlaceholderText('输入费用金额'), { target: { value: amount } });
     fireEvent.change(screen.getByPlaceholderText('输入外币金额'), { target: { value: foreign } });
-    save();
+    await save();
     expect(keys()).toEqual([]);
   });
 
@@ -421,7 +422,7 @@ describe('fee editing form', () => {
     await load();
     expect(screen.queryByPlaceholderText('输入外币金额')).toBeNull();
     fireEvent.change(screen.getByLabelText('币种'), { target: { value: 'HKD' } });
-    save();
+    await save();
     const req = take('url_saveCostApplyForm');
     expect((req.body as any).ywFysqd.wbbb).toBe('HKD');
     expect((req.body as any).editBizCostInvoiceList[0].appForeignAmount).toBeNull();
@@ -437,12 +438,12 @@ describe('fee editing form', () => {
   it('a save without data only says so; another errCode keeps "保存"', async () => {
     openForm();
     await load();
-    save();
+    await save();
     await act(async () =>
       take('url_saveCostApplyForm').ok({ errCode: '500', errMessage: '保存失败', data: null }),
     );
     expect(toasts).toEqual(['保存失败']);
-    save();
+    await save();
     await act(async () => take('url_saveCostApplyForm').ok(ok(null)));
     expect(toasts).toEqual(['保存失败', '编辑成功']);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -10,7 +10,6 @@ import { useArgument } from '../../../../routeArguments';
 import { AmountHandleTool } from '../../../../utils/AmountHandleTool';
 import { toast } from '../../../../utils/toast';
 import { showDateDialog } from '../../../shared/DateDialog';
-import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { TopHeader } from '../../../shared/TopHeader';
 import { useAction, useQuery } from '../../../shared/useRequest';
@@ -190,12 +189,11 @@ function InvoiceDetailContent({ invoiceId }: { invoiceId: string }) {
   };
 
   const _showDatePicker = () =>
-    void showDateDialog({
+    showDateDialog({
+      look: 'form',
       selection: 'single',
       onPick: (d) => set('invoiceDate')(dayjs(d).format('YYYY-MM-DD')),
-      button: { fontSize: px(17) },
       dismissible: true,
-      className: 'invoice-date-dialog',
     });
 
   const fileLink = (gap: 'near' | 'far') =>

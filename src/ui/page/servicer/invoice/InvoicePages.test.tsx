@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { EndpointKey } from '../../../../core/network/Api';
 import { UNKNOWN_ERROR } from '../../../../core/network/HttpUtil';
 import { OssUtil, UPLOAD_FAILED } from '../../../../core/network/OssUtil';
@@ -308,7 +308,7 @@ describe('invoice upload after an expired sign-in, and files already saved', () 
     const saved = `/storage/emulated/0/Download/${localFileName(address)}`;
     files.files.set(saved, new Uint8Array([1]));
     fireEvent.click(screen.getByText('查看附件'));
-    await vi.waitFor(() => expect(platformCalls('fileOpener').map((c) => c.args[0])).toEqual([saved]));
+    await waitFor(() => expect(platformCalls('fileOpener').map((c) => c.args[0])).toEqual([saved]));
     expect(downloads).toEqual([]);
   });
 });

@@ -153,14 +153,13 @@ export function useReport<R>(source: ReportSource<R>): ReportControl<R> {
 
   // this month with no day chosen; any day, past or future, can be picked
   const _showDatePicker = () =>
-    void showDateDialog({
+    showDateDialog({
+      look: 'report',
       selection: 'single',
       future: true,
       keepPick: true,
       onPick: pick,
-      button: { radius: px(5), fontSize: px(17) },
       onButton: send,
-      className: 'report-dialog',
     });
 
   const reload = () => {

@@ -8,7 +8,6 @@ import { UmengPage } from '../../../../core/umeng_string';
 import { usePageTracking } from '../../../../core/usePageTracking';
 import { DataEmptyPage } from '../../../shared/DataEmptyPage';
 import { showDateDialog } from '../../../shared/DateDialog';
-import { px } from '../../../shared/SizeFit';
 import { TitleBar } from '../../../shared/TitleBar';
 import { useQuery } from '../../../shared/useRequest';
 import { TabStrip } from '../../../shared/TabStrip';
@@ -115,20 +114,19 @@ export default function ForwardRateQueryPage() {
   });
 
   const _showDatePicker = () =>
-    void showDateDialog({
+    showDateDialog({
+      look: 'period',
       selection: 'single',
       max: sixMonthsAhead(),
       onPick: (d) => {
         setSendDate(ymd(d));
         live.current.picked = true;
       },
-      button: { text: '确定', radius: px(5), fontSize: px(17) },
+      buttonText: '确定',
       onButton: () => {
         if (!live.current.picked) setSendDate(today);
         _requestFinExchangePriceList();
       },
-      accent: '#017aff',
-      className: 'forward-dialog',
     });
 
   const ratio = window.innerHeight > 800 ? 1.05 : 1.1;
