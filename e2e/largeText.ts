@@ -152,15 +152,11 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
       const roomOf = (el: Element) => {
         let b: Element = el;
         while (b.parentElement && /^inline/.test(getComputedStyle(b).display)) b = b.parentElement;
-        const isRow = (p: Element) => {
-          const ps = getComputedStyle(p);
-          return /grid/.test(ps.display) || (/flex/.test(ps.display) && !/column/.test(ps.flexDirection));
-        };
         for (let p = b.parentElement; p && scope.contains(p); p = p.parentElement) {
-          // a column standing in a row (a label over its value) widens with the row
-          const up = p.parentElement;
-          const cell = /flex/.test(getComputedStyle(p).display) && up && scope.contains(up) && isRow(up);
-          if (!isRow(p) && !cell) break;
+          const ps = getComputedStyle(p);
+          const row =
+            /grid/.test(ps.display) || (/flex/.test(ps.display) && !/column/.test(ps.flexDirection));
+          if (!row) break;
           b = p;
         }
         const st = getComputedStyle(b);
