@@ -1,5 +1,6 @@
 import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { LESS } from '../fake-backend/fixtures/lessContainer';
+import { DATE_DIALOGS } from './dateDialogs';
 import { enableDevPages, expect, openShell, presetPrefs } from './fixtures';
 import { largeTextJourney } from './largeText';
 import { as, firstRow, money, pushed, ready, report, route, signIn, tapped } from './largeTextPages';
@@ -167,8 +168,7 @@ largeTextJourney({
     [
       'forward-rate-date',
       async (app, backend) => {
-        await pushed('/forward_rate', '.forward-card')(app, backend);
-        await app.locator('.forward-date').click();
+        await DATE_DIALOGS['forward rates'](app, backend);
         await ready(app, `${DIALOG} .adm-calendar-picker-view`);
         return DIALOG;
       },

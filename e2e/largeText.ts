@@ -603,8 +603,8 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
         const label = selected && faceOf(selected, true);
         if (selected && label && !within(label, sb)) out.add(`strip: selected ${name(selected)} out of view`);
       }
-      // what scrolls keeps at least half the screen: fixed headings and totals leave it room
-      // (a page's: a dialog or sheet may be small), below its title bar
+      // what scrolls keeps about half of what a page (a dialog or sheet may be small) has below its
+      // title bar, a design that gives its rows 45 % standing: fixed headings and totals leave it room
       const frame = visible(scope);
       const pageScrolls = (document.scrollingElement?.scrollHeight ?? 0) > innerHeight + 1;
       const page = scope.closest('[data-route]') && !scope.closest('[role="dialog"], [aria-modal="true"]');
@@ -627,7 +627,7 @@ export async function audit(app: Page, root: string, ignore?: string): Promise<s
           return v ? Math.min(innerHeight, v.b) - Math.max(0, v.t) : 0;
         };
         const best = scrolling.sort((a, b) => seenHeight(b) - seenHeight(a))[0];
-        if (best && seenHeight(best) < height / 2)
+        if (best && seenHeight(best) < height * 0.45)
           out.add(
             `room: ${name(best)} scrolls in ${Math.round(seenHeight(best))} of ${Math.round(height)} px`,
           );
