@@ -1,10 +1,12 @@
 // Decoding cost of 1 MB admin list answers (the bench answer, a number-heavy and a string-heavy
 // one): our decoder beside JSON.parse, measured in the same run, in Node and in Chromium at 4× CPU
-// (the phone's engine, the decoder bundled as the app bundles it).
+// (the phone's engine, the decoder bundled as the app bundles it); beside them the decoder whose
+// scan ran in script, as it was before the scan moved to WebAssembly.
 // It prints figures; it passes or fails nothing.
 import { build, type Rolldown } from 'vite';
 import { chromium } from 'playwright-core';
 import { decodeJson } from '../src/core/json/json';
+import { decodeJsonByScriptScan } from '../src/test/scriptScanDecoder';
 import { measure, type Timing } from './bench-json-measure';
 import { ensureChromium } from './ensure.mjs';
 
@@ -90,8 +92,10 @@ async function browserScript(): Promise<string> {
         load: (id) =>
           id === entry
             ? `import { decodeJson } from '/src/core/json/json.ts';
+               import { decodeJsonByScriptScan } from '/src/test/scriptScanDecoder.ts';
                import { measure } from '/scripts/bench-json-measure.ts';
-               globalThis.benchJson = (text) => measure(decodeJson, text);`
+               globalThis.benchJson = (text, before) =>
+                 measure(before ? decodeJsonByScriptScan : decodeJson, text);`
             : null,
       },
     ],
@@ -109,12 +113,12 @@ async function browserScript(): Promise<string> {
 const RUNS = 5;
 const median = (xs: number[]) => [...xs].sort((p, q) => p - q)[xs.length >> 1];
 
-/** Median over `RUNS` fresh pages at 4× CPU of each page's timing, per payload. */
-async function inChromium(): Promise<Timing[]> {
+/** Median over `RUNS` fresh pages at 4× CPU of each page's timing, per payload and decoder. */
+async function inChromium(): Promise<{ now: Timing; before: Timing }[]> {
   const script = await browserScript();
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
   try {
-    const runs: Timing[][] = payloads.map(() => []);
+    const runs: Timing[][] = payloads.flatMap(() => [[], []]);
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext();
       const page = await context.newPage();
@@ -122,19 +126,22 @@ async function inChromium(): Promise<Timing[]> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.addScriptTag({ content: script });
       for (const [k, p] of payloads.entries())
-        runs[k].push(
-          await page.evaluate(
-            (t) => (globalThis as unknown as { benchJson: (t: string) => Timing }).benchJson(t),
-            p.text,
-          ),
-        );
+        for (const before of [false, true])
+          runs[2 * k + Number(before)].push(
+            await page.evaluate(
+              ([t, b]) =>
+                (globalThis as unknown as { benchJson: (t: string, b: boolean) => Timing }).benchJson(t, b),
+              [p.text, before] as const,
+            ),
+          );
       await context.close();
     }
-    return runs.map((ts) => ({
+    const medians = runs.map((ts) => ({
       ours: median(ts.map((t) => t.ours)),
       native: median(ts.map((t) => t.native)),
       ratio: median(ts.map((t) => t.ratio)),
     }));
+    return payloads.map((_, k) => ({ now: medians[2 * k], before: medians[2 * k + 1] }));
   } finally {
     await browser.close();
   }
@@ -142,13 +149,19 @@ async function inChromium(): Promise<Timing[]> {
 
 // the goal is the phone's: it stands beside the Chromium figures
 function line(name: string, t: Timing, goal?: number): string {
-  return `  ${name.padEnd(14)} decodeJson ${t.ours.toFixed(2).padStart(7)} ms   JSON.parse ${t.native.toFixed(2).padStart(7)} ms   ratio ${t.ratio.toFixed(2)}×${goal === undefined ? '' : `  (goal ≤ ${goal}×)`}`;
+  return `  ${name.padEnd(22)} decodeJson ${t.ours.toFixed(2).padStart(7)} ms   JSON.parse ${t.native.toFixed(2).padStart(7)} ms   ratio ${t.ratio.toFixed(2)}×${goal === undefined ? '' : `  (goal ≤ ${goal}×)`}`;
 }
 
 for (const p of payloads)
   console.log(`${p.name}: ${(Buffer.byteLength(p.text) / 1024 / 1024).toFixed(2)} MB, ${p.rows} rows`);
 console.log('Node (medians of 25 rounds of 4 runs each):');
-for (const p of payloads) console.log(line(p.name, measure(decodeJson, p.text)));
+for (const p of payloads) {
+  console.log(line(p.name, measure(decodeJson, p.text)));
+  console.log(line(`${p.name} (before)`, measure(decodeJsonByScriptScan, p.text)));
+}
 console.log(`Chromium, 4× CPU (median of ${RUNS} pages, each the median of 25 rounds of 4 runs):`);
 const browserTimings = await inChromium();
-for (const [k, p] of payloads.entries()) console.log(line(p.name, browserTimings[k], p.goal));
+for (const [k, p] of payloads.entries()) {
+  console.log(line(p.name, browserTimings[k].now, p.goal));
+  console.log(line(`${p.name} (before)`, browserTimings[k].before));
+}

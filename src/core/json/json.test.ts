@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { parse } from 'lossless-json';
-import { decodeJson, encodeJson, isFloatSlot, markFloat } from './json';
+import { jsonDocument as doc, jsonShape } from '../../test/jsonDocuments';
+import { decodeJsonByScriptScan } from '../../test/scriptScanDecoder';
+import { decodeJson, encodeJson, markFloat } from './json';
 
 // The reference reading: a full lossless parse, every number seen as written.
 class FloatBox {
@@ -35,23 +37,9 @@ function referenceDecode(text: string): unknown {
   return value;
 }
 
-/** Every detail a handler or the record reader can see: kinds, -0, key order, float slots. */
-function shape(value: unknown, float = false): string {
-  if (typeof value === 'number') return `${Object.is(value, -0) ? '-0' : String(value)}${float ? 'f' : ''}`;
-  if (typeof value === 'bigint') return `${value}n`;
-  if (typeof value === 'string') return JSON.stringify(value);
-  if (value === null || typeof value !== 'object') return String(value);
-  const holder = value as Record<string, unknown>;
-  const own = Object.getPrototypeOf(value) === (Array.isArray(value) ? Array.prototype : Object.prototype);
-  const parts = Object.keys(holder).map(
-    (k) => `${JSON.stringify(k)}:${shape(holder[k], isFloatSlot(holder, k))}`,
-  );
-  return `${Array.isArray(value) ? 'A' : 'O'}${own ? '' : '!proto'}{${parts.join(',')}}`;
-}
-
 function outcome(decode: (text: string) => unknown, text: string): string {
   try {
-    return shape(decode(text));
+    return jsonShape(decode(text));
   } catch (e) {
     return e instanceof SyntaxError ? 'SyntaxError' : `other error: ${String(e)}`;
   }
@@ -89,6 +77,12 @@ describe('decodeJson reads as the lossless reference does', () => {
     ['index-like keys come first', '{"b":1.0,"2":2.0,"1":12345678901234567890}'],
     ['deep nesting', `${'['.repeat(100)}1.0,9007199254740993${']'.repeat(100)}`],
     ['deep objects', `${'{"a":'.repeat(100)}1.0${'}'.repeat(100)}`],
+    // past the room the scan starts with: its stack and its records grow
+    ['deeper nesting', `${'[{"k":'.repeat(2000)}9007199254740993${'}]'.repeat(2000)}`],
+    [
+      'many special numbers',
+      `[${Array.from({ length: 6000 }, (_, i) => `{"名${i % 20}":${i}.0,"b":${9007199254740993n + BigInt(i)}}`).join(',')}]`,
+    ],
     ['white space everywhere', ' \n\t{ "a" : [ 1.0 , 2 , { "b" : 9007199254740993 } ] } \r\n'],
     ['empty containers', '{"a":{},"b":[],"c":[[]],"d":1.0}'],
     ['literals', '[true,false,null,1.0]'],
@@ -117,71 +111,21 @@ describe('decodeJson reads as the lossless reference does', () => {
     );
   });
 
-  const space = fc.constantFrom('', '', '', ' ', '\n', '\t ', '\r\n');
-  const numberText = fc.oneof(
-    fc.integer().map(String),
-    fc.bigInt({ min: -(10n ** 25n), max: 10n ** 25n }).map(String),
-    fc.bigInt({ min: 2n ** 53n - 3n, max: 2n ** 53n + 3n }).map((n) => String(n)),
-    fc
-      .tuple(fc.integer({ min: -1e9, max: 1e9 }), fc.stringMatching(/^[0-9]{1,20}$/))
-      .map(([whole, fraction]) => `${whole}.${fraction}`),
-    fc.integer({ min: -1e6, max: 1e6 }).map((n) => `${n}.${'0'.repeat(1 + (Math.abs(n) % 3))}`),
-    fc
-      .tuple(
-        fc.stringMatching(/^-?(0|[1-9][0-9]{0,3})(\.[0-9]{1,3})?$/),
-        fc.constantFrom('e', 'E', 'e+', 'E-', 'e-'),
-      )
-      .chain(([mantissa, e]) => fc.integer({ min: 0, max: 400 }).map((x) => `${mantissa}${e}${x}`)),
-    fc.constantFrom('-0', '-0.0', '0.0', '1e400', '1.0000000000000000001', '9007199254740993.0'),
-  );
-  const stringText = fc.oneof(
-    fc.string(),
-    fc.string({ unit: 'grapheme' }),
-    numberText,
-    fc.constantFrom('\\', '"', '\\"', '"1.0"', '宁波', '\u0000', '\u2028', '\uD800'),
-  );
-  const literal = (s: string) => JSON.stringify(s);
-  // some texts with \u escapes and escaped quotes or slashes, as a back end may write them
-  const escapedText = fc
-    .array(
-      fc.oneof(
-        fc.constantFrom('\\u0041', '\\"', '\\\\', '\\/', '\\n', '\\u5b81', '\\ud83d\\ude00'),
-        fc.stringMatching(/^[a-z0-9.]{0,4}$/),
-      ),
-    )
-    .map((parts) => `"${parts.join('')}"`);
-  const key = fc.oneof(
-    fc.constantFrom('a', 'b', 'id', 'amount', '1', '0', '__proto__', 'a\\"b', '\\u0061'),
-    stringText.map((s) => literal(s).slice(1, -1)),
-  );
-  const { doc } = fc.letrec<{ doc: string; value: string; obj: string; arr: string }>((tie) => ({
-    value: fc.oneof(
-      { depthSize: 'small', withCrossShrink: true },
-      numberText,
-      numberText,
-      stringText.map(literal),
-      escapedText,
-      fc.constantFrom('true', 'false', 'null'),
-      tie('obj'),
-      tie('arr'),
-    ),
-    obj: fc
-      .array(fc.tuple(space, key, space, space, tie('value'), space), { maxLength: 5 })
-      .chain((members) =>
-        space.map(
-          (s) => `{${s}${members.map(([a, k, b, c, v, d]) => `${a}"${k}"${b}:${c}${v}${d}`).join(',')}}`,
-        ),
-      ),
-    arr: fc
-      .array(fc.tuple(space, tie('value'), space), { maxLength: 5 })
-      .chain((items) => space.map((s) => `[${s}${items.map(([a, v, b]) => `${a}${v}${b}`).join(',')}]`)),
-    doc: fc.tuple(space, tie('value'), space).map(([a, v, b]) => `${a}${v}${b}`),
-  }));
-
   it('on generated documents', () => {
     fc.assert(
       fc.property(doc, (text) => expectSameAsReference(text)),
       { numRuns: 3000 },
+    );
+  });
+
+  // the decoder whose scan ran in script, which the one in WebAssembly replaced
+  it('on generated documents, as the decoder scanning in script', () => {
+    const runs = Number(process.env.JSON_PROPERTY_RUNS ?? 20000);
+    fc.assert(
+      fc.property(doc, (text) => {
+        expect(outcome(decodeJson, text), text).toBe(outcome(decodeJsonByScriptScan, text));
+      }),
+      { numRuns: runs },
     );
   });
 

@@ -1,3 +1,5 @@
+import { numberScanWasm } from './numberScanWasm';
+
 // How decoded numbers look to handlers: safe integers and all floating-point values are plain
 // `number`s, so `answer.code === 1` reads naturally; an integer beyond 2^53 is a `bigint`, so no
 // digit is lost. Whether a number was written as floating-point (fraction part or exponent) is
@@ -36,9 +38,10 @@ export function isFloatSlot(holder: object, key: string | number): boolean {
 }
 
 // Decoding: the native JSON.parse reads the text (and refuses it if it is not JSON); one scan of
-// the same text then finds the few numbers whose reading differs from ours: integers beyond 2^53
-// (JSON.parse rounds them) and floating-point values that JSON.parse leaves indistinguishable
-// from an integer (100.0, 1e2, -0.0, 1e400). Only those slots are touched afterwards.
+// the same text, in WebAssembly over its UTF-8 bytes (numberScan.c), then finds the few numbers
+// whose reading differs from ours: integers beyond 2^53 (JSON.parse rounds them) and
+// floating-point values that JSON.parse leaves indistinguishable from an integer (100.0, 1e2,
+// -0.0, 1e400). Only those slots are touched afterwards, reached by the paths the scan reports.
 
 const QUOTE = 34;
 const BACKSLASH = 92;
@@ -47,7 +50,6 @@ const CLOSE_OBJECT = 125;
 const OPEN_ARRAY = 91;
 const CLOSE_ARRAY = 93;
 const COMMA = 44;
-const COLON = 58;
 const MINUS = 45;
 const PLUS = 43;
 const DOT = 46;
@@ -57,7 +59,6 @@ const LOWER_E = 101;
 const UPPER_E = 69;
 const LOWER_T = 116;
 const LOWER_F = 102;
-const LOWER_N = 110;
 
 const PLAIN = 0;
 const FLOAT = 1;
@@ -124,168 +125,173 @@ function stringAt(text: string, open: number, close: number): string {
 
 const isContainer = (v: unknown): v is object => v !== null && typeof v === 'object';
 
-// The scan's stack of open containers, kept between decodes: where each opened, and how many
-// commas it has seen (an array's current index; an object's members minus one)
-let opens = new Int32Array(32);
-let commas = new Int32Array(32);
-// where the key read last in each open object starts and ends (its quotes)
-let keyOpens = new Int32Array(32);
-let keyCloses = new Int32Array(32);
-// the container itself, found once a special number inside it needs it
-const holders: (object | undefined)[] = [];
-// the keys (or indexes) of the floating-point slots met so far in each open container
-const marksAt: (string | string[] | undefined)[] = [];
+// the scan's records (see numberScan.c)
+const SCAN_FLOAT = 1;
+const SCAN_BIG = 2;
+const SCAN_KEY = 3;
+const SCAN_CHECK = 4;
+const SCAN_CLOSE = 5;
+const SCAN_WIDE = 6;
 
-function grow(): void {
-  const wider = (a: Int32Array) => {
-    const b = new Int32Array(a.length * 2);
-    b.set(a);
-    return b;
-  };
-  opens = wider(opens);
-  commas = wider(commas);
-  keyOpens = wider(keyOpens);
-  keyCloses = wider(keyCloses);
+interface Scanner {
+  memory: WebAssembly.Memory;
+  scan: (
+    text: number,
+    length: number,
+    frames: number,
+    frameCap: number,
+    out: number,
+    outCap: number,
+  ) => number;
+  base: number;
 }
 
-// keys met lately (without escapes): the rows of a list repeat them, and reusing one string
-// spares the copy and lets the property store find its key at once
-const recentKeys: string[] = [];
-let nextRecent = 0;
+// undefined until the first decode; null where WebAssembly cannot run
+let scanner: Scanner | null | undefined;
 
-function keyAt(text: string, open: number, close: number): string {
-  const length = close - open - 1;
-  for (let r = 0; r < recentKeys.length; r++) {
-    const key = recentKeys[r];
-    if (key.length === length && text.startsWith(key, open + 1)) return key;
+function loadScanner(): Scanner | null {
+  try {
+    const wasm = Uint8Array.from(atob(numberScanWasm), (c) => c.charCodeAt(0));
+    const { exports } = new WebAssembly.Instance(new WebAssembly.Module(wasm));
+    const heapBase = (exports.__heap_base as WebAssembly.Global).value as number;
+    return {
+      memory: exports.memory as WebAssembly.Memory,
+      scan: exports.scan as Scanner['scan'],
+      base: (heapBase + 15) & ~15,
+    };
+  } catch {
+    return null;
   }
-  const key = stringAt(text, open, close);
-  if (key.length === length) {
-    recentKeys[nextRecent] = key;
-    nextRecent = (nextRecent + 1) % 8;
-  }
-  return key;
 }
 
-/** The slot of frame d that holds its current value: an index, or the member's key. */
-function slotKey(text: string, d: number): string | number {
-  return text.charCodeAt(opens[d]) === OPEN_ARRAY ? commas[d] : keyAt(text, keyOpens[d], keyCloses[d]);
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+// views of the scanner's memory, made again when it grows
+let bytes = new Uint8Array(0);
+let ints = new Int32Array(0);
+let bigs = new BigInt64Array(0);
+// room for the stack of open containers and for the records, kept between decodes
+let frameCap = 256;
+let outCap = 1 << 14;
+
+/** Grows the scanner's memory to `end` bytes; false when it cannot grow so far. */
+function room(s: Scanner, end: number): boolean {
+  const have = s.memory.buffer.byteLength;
+  try {
+    if (end > have) s.memory.grow(Math.ceil((end - have) / 65536));
+  } catch {
+    return false;
+  }
+  if (bytes.buffer !== s.memory.buffer) {
+    bytes = new Uint8Array(s.memory.buffer);
+    ints = new Int32Array(s.memory.buffer);
+    bigs = new BigInt64Array(s.memory.buffer);
+  }
+  return true;
 }
 
-/** The container of frame d, reached from the nearest frame already known. */
-function holderAt(text: string, d: number): object | undefined {
-  let k = d;
-  while (holders[k] === undefined) k--;
-  for (; k < d; k++) {
-    const child = (holders[k] as Record<string | number, unknown>)[slotKey(text, k)];
-    if (!isContainer(child)) return undefined;
-    holders[k + 1] = child;
+/**
+ * Scans `text` (valid JSON) in the scanner's memory; returns where its bytes and records are, or
+ * null when the memory cannot hold them.
+ */
+function scanText(s: Scanner, text: string): { textAt: number; outAt: number; count: number } | null {
+  const textAt = s.base;
+  if (!room(s, textAt + text.length * 3 + 16)) return null;
+  const { written } = encoder.encodeInto(text, bytes.subarray(textAt, textAt + text.length * 3));
+  // a byte after the text that ends every number and white space run
+  bytes[textAt + written] = 0;
+  for (;;) {
+    const framesAt = (textAt + written + 16 + 15) & ~15;
+    const outAt = framesAt + frameCap * 20;
+    if (!room(s, outAt + outCap * 4)) return null;
+    const count = s.scan(textAt, written, framesAt, frameCap, outAt, outCap);
+    if (count >= 0) return { textAt, outAt, count };
+    frameCap *= 2;
+    outCap *= 2;
   }
-  return holders[d];
 }
+
+/** The text of bytes [start, end) of the scanned text. */
+function bytesText(start: number, end: number): string {
+  let ascii = true;
+  for (let k = start; k < end && ascii; k++) ascii = bytes[k] < 128;
+  return ascii && end - start < 256
+    ? String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[])
+    : decoder.decode(bytes.subarray(start, end));
+}
+
+/**
+ * A key's text from its bytes between quotes; undefined when it holds U+FFFD, which may stand for
+ * a lone surrogate of the text that its UTF-8 form could not keep.
+ */
+function keyText(start: number, end: number): string | undefined {
+  const raw = bytesText(start, end);
+  if (raw.includes('\uFFFD')) return undefined;
+  return raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+}
+
+// the containers on the path of the record applied last, by depth
+const holders: object[] = [];
+// the keys the scan named, by id
+const keyNames: string[] = [];
 
 const UNPLACED = Symbol('unplaced');
-
-// A digit before a fraction or an exponent, or 16 digits in a row: a text without any (in strings
-// or not) holds no special number, and needs no scan.
-const MAYBE_SPECIAL = /\d[.eE]|\d{16}/;
 
 /**
  * Applies our reading of the special numbers to `root`, the JSON.parse result of `text`.
  * Returns the decoded value, or UNPLACED when a repeated key stands on the way to a special
- * number (the slot found could then belong to the value that JSON.parse kept instead).
+ * number (the slot found could then belong to the value that JSON.parse kept instead) or when
+ * the text does not fit in the scanner's memory.
  */
-function restore(text: string, root: unknown): unknown {
-  if (!MAYBE_SPECIAL.test(text)) return root;
-  let open = opens;
-  let comma = commas;
-  let depth = -1;
-  const n = text.length;
-  let i = 0;
-  // one step per token: strings are skipped by a search for their end, literals by their length;
-  // only the characters of numbers are read one by one
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    switch (c) {
-      case QUOTE: {
-        const close = stringEnd(text, i);
-        let j = close + 1;
-        let after = text.charCodeAt(j);
-        while (after === 32 || after === 10 || after === 13 || after === 9) after = text.charCodeAt(++j);
-        // a text followed by a colon is a member's key
-        if (after === COLON) {
-          keyOpens[depth] = i;
-          keyCloses[depth] = close;
-          j++;
-        }
-        i = j;
-        break;
-      }
-      case COMMA:
-        comma[depth]++;
-        i++;
-        break;
-      case OPEN_OBJECT:
-      case OPEN_ARRAY:
-        if (++depth === open.length) {
-          grow();
-          open = opens;
-          comma = commas;
-        }
-        open[depth] = i;
-        comma[depth] = 0;
-        holders[depth] = depth === 0 ? (root as object) : undefined;
-        marksAt[depth] = undefined;
-        i++;
-        break;
-      case CLOSE_OBJECT:
-      case CLOSE_ARRAY: {
-        const held = holders[depth];
-        // an object that holds special numbers must have as many keys as it has members
-        if (held !== undefined && c === CLOSE_OBJECT && comma[depth] > 0) {
-          if (Object.keys(held).length !== comma[depth] + 1) return UNPLACED;
-        }
-        // its marks are stored once, as it closes (a holder reached again later is still open)
-        const marks = marksAt[depth];
-        if (marks !== undefined && held !== undefined) {
-          floatSlots.set(held, marks);
-          marksAt[depth] = undefined;
-        }
-        depth--;
-        i++;
-        break;
-      }
-      case LOWER_F:
-        i += 5;
-        break;
-      case LOWER_T:
-      case LOWER_N:
-        i += 4;
-        break;
-      default: {
-        if (c > NINE || (c < ZERO && c !== MINUS)) {
-          i++;
-          break;
-        }
-        const end = scanNumber(text, i);
-        if (numberKind !== PLAIN) {
-          if (depth < 0) return numberKind === BIG ? BigInt(text.slice(i, end)) : root;
-          const holder = holderAt(text, depth);
-          if (holder === undefined) return UNPLACED;
-          const key = slotKey(text, depth);
-          // a big integer replaces the rounded number at once: an UNPLACED later drops this tree
-          if (numberKind === BIG)
-            (holder as Record<string | number, unknown>)[key] = BigInt(text.slice(i, end));
-          else {
-            const marks = marksAt[depth];
-            if (marks === undefined) marksAt[depth] = String(key);
-            else if (typeof marks === 'string') marksAt[depth] = [marks, String(key)];
-            else marks.push(String(key));
-          }
-        }
-        i = end;
-      }
+function restore(s: Scanner, text: string, root: unknown): unknown {
+  const scanned = scanText(s, text);
+  if (scanned === null) return UNPLACED;
+  const { textAt, outAt, count } = scanned;
+  const numberText = (p: number) => bytesText(textAt + ints[p + 3], textAt + ints[p + 4]);
+  const slot = (v: number): string | number => (v >= 0 ? v : keyNames[-1 - v]);
+  holders[0] = root as object;
+  keyNames.length = 0;
+  let p = outAt >> 2;
+  const end = p + count;
+  while (p < end) {
+    const kind = ints[p];
+    if (kind === SCAN_KEY) {
+      const key = keyText(textAt + ints[p + 1], textAt + ints[p + 1] + ints[p + 2]);
+      if (key === undefined) return UNPLACED;
+      keyNames.push(key);
+      p += 3;
+      continue;
     }
+    // an object that holds special numbers must have as many keys as it has members
+    if (kind === SCAN_CLOSE) {
+      if (Object.keys(holders[ints[p + 1]]).length !== ints[p + 2]) return UNPLACED;
+      p += 3;
+      continue;
+    }
+    const from = ints[p + 1];
+    const depth = ints[p + 2];
+    if (depth < 0) return kind === SCAN_BIG || kind === SCAN_WIDE ? BigInt(numberText(p)) : root;
+    let q = p + 5;
+    for (let k = from; k <= depth; k++) {
+      const child = (holders[k - 1] as Record<string | number, unknown>)[slot(ints[q++])];
+      if (!isContainer(child)) return UNPLACED;
+      holders[k] = child;
+    }
+    const holder = holders[depth] as Record<string | number, unknown>;
+    const key = slot(ints[q++]);
+    if (kind === SCAN_BIG) {
+      q += q & 1;
+      holder[key] = bigs[q >> 1];
+      q += 2;
+    } else if (kind === SCAN_WIDE) {
+      holder[key] = BigInt(numberText(p));
+    } else if (kind === SCAN_FLOAT) {
+      markFloat(holder, key);
+    } else if (kind === SCAN_CHECK) {
+      const v = Number(numberText(p));
+      if (!Number.isFinite(v) || Number.isInteger(v)) markFloat(holder, key);
+    }
+    p = q;
   }
   return root;
 }
@@ -350,10 +356,29 @@ function decodeSlowly(text: string): JsonValue {
   return read();
 }
 
+// A digit before a fraction or an exponent, or 16 digits in a row: a text without any (in strings
+// or not) holds no special number and needs no scan. The search stops at the first, which a list
+// holding special numbers has in its first row.
+const MAYBE_SPECIAL = /\d[.eE]|\d{16}/;
+
+// the scanner's memory keeps the size of the largest text; past this it is let go after the scan
+const KEPT_MEMORY = 32 << 20;
+
 /** Decodes a JSON text (a later duplicate key wins, as with JSON.parse). Throws SyntaxError. */
 export function decodeJson(text: string): JsonValue {
-  const value = restore(text, JSON.parse(text));
+  const root = JSON.parse(text) as JsonValue;
+  if (!MAYBE_SPECIAL.test(text)) return root;
+  if (scanner === undefined) scanner = loadScanner();
+  // without WebAssembly the text is read again in script
+  if (scanner === null) return decodeSlowly(text);
+  const value = restore(scanner, text, root);
   holders.length = 0;
+  if (scanner.memory.buffer.byteLength > KEPT_MEMORY) {
+    scanner = undefined;
+    bytes = new Uint8Array(0);
+    ints = new Int32Array(0);
+    bigs = new BigInt64Array(0);
+  }
   return (value === UNPLACED ? decodeSlowly(text) : value) as JsonValue;
 }
 
