@@ -25,6 +25,14 @@ interface Fit {
   max: number;
   min: number;
 }
+
+/**
+ * The size to set. Larger system text never shrinks a text below the size it has at the default
+ * size, so it keeps its largest and wraps instead (the style sheet lets it).
+ */
+function fit(width: number, room: number, f: Fit): number {
+  return textScale() > 1 ? f.max : fittedSize(width, room, f.max, f.min);
+}
 const waiting = new Map<HTMLElement, Fit>();
 
 // Without a resize observer: every text drawn in one commit is measured together, all writes, one
@@ -34,11 +42,7 @@ function measureAll(): void {
   const items = [...waiting];
   waiting.clear();
   for (const [el, f] of items) el.style.fontSize = `${f.max}px`;
-  // Larger system text scales every size: the floor scales back, so a figure whole at the
-  // default size is whole there too (drawn no smaller than the floor at the default size).
-  const sizes = items.map(([el, f]) => {
-    return fittedSize(el.scrollWidth, el.clientWidth, f.max, f.min / textScale());
-  });
+  const sizes = items.map(([el, f]) => fit(el.scrollWidth, el.clientWidth, f));
   items.forEach(([el], i) => {
     el.style.fontSize = `${sizes[i]}px`;
   });
@@ -71,13 +75,11 @@ function resized(entries: ResizeObserverEntry[]): void {
     const st = getComputedStyle(e.target);
     const drawn = textWidth(`${st.fontStyle} ${st.fontWeight} ${s.max}px ${st.fontFamily}`, s.text);
     if (drawn === undefined) continue;
-    // larger system text draws every size bigger than the one set: the text is that much wider,
-    // and the floor scales back, as in the measure without an observer
-    const zoom = textScale();
-    const width = drawn * zoom;
+    // larger system text draws every size bigger than the one set: the text is that much wider
+    const width = drawn * textScale();
     // a box as wide as its text at the size set has shrunk with it: the size stands
     if (s.size < s.max && Math.abs((width * s.size) / s.max - room) < 1) continue;
-    const size = fittedSize(width, room, s.max, s.min / zoom);
+    const size = fit(width, room, s);
     if (size !== s.size) next.push([e.target as HTMLElement, size]);
   }
   for (const [el, size] of next) {
@@ -101,7 +103,10 @@ function measureSoon(el: HTMLElement, f: Fit, text: string): void {
   waiting.set(el, f);
 }
 
-/** One line that shrinks from `maxSize` down to `minSize` before it is cut with an ellipsis. */
+/**
+ * One line that shrinks from `maxSize` down to `minSize` before it is cut with an ellipsis; at a
+ * larger system text it keeps `maxSize` and wraps.
+ */
 export function AutoSizeText({ text, maxSize, minSize, className, style }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
 
