@@ -75,3 +75,42 @@ test.describe('200 % text: the reports leave their rows room', () => {
       );
     });
 });
+
+/** The lines of `el`'s text that leave `el` or the screen, by how far. */
+const outside = (el: Locator) =>
+  el.evaluate((e) => {
+    const b = e.getBoundingClientRect();
+    const r = document.createRange();
+    r.selectNodeContents(e);
+    return [...r.getClientRects()]
+      .filter((l) => l.left < Math.max(b.left, 0) - 1 || l.right > Math.min(b.right, innerWidth) + 1)
+      .map(
+        (l) => `${Math.round(l.left)}–${Math.round(l.right)} of ${Math.round(b.left)}–${Math.round(b.right)}`,
+      );
+  });
+
+/** On how many lines `text` is drawn inside `el`. */
+const linesOf = (el: Locator, text: string) =>
+  el.evaluate((e, text) => {
+    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const at = n.textContent?.indexOf(text) ?? -1;
+      if (at < 0) continue;
+      const r = document.createRange();
+      r.setStart(n, at);
+      r.setEnd(n, at + text.length);
+      return new Set([...r.getClientRects()].filter((l) => l.width > 0.5).map((l) => Math.round(l.top))).size;
+    }
+    return 0;
+  }, text);
+
+test('200 % text: 公司介绍 keeps the hotline inside its button and the screen', async ({ app, backend }) => {
+  await eachWidth(app, backend, pushed('/company_introduce', '.intro-contact'), async (width) => {
+    const button = app.getByRole('button', { name: /全国服务热线/ });
+    await button.scrollIntoViewIfNeeded();
+    await expect.poll(() => outside(button)).toEqual([]);
+    // the number stays whole, on one line
+    expect(await linesOf(button, '400-826-0574')).toBe(1);
+    await screenshot(app, `room-company-${width}`);
+  });
+});

@@ -30,7 +30,7 @@ interface Fit {
  * The size to set. Larger system text never shrinks a text below the size it has at the default
  * size, so it keeps its largest and wraps instead (the style sheet lets it).
  */
-function fit(width: number, room: number, f: Fit): number {
+function sizeFor(width: number, room: number, f: Fit): number {
   return textScale() > 1 ? f.max : fittedSize(width, room, f.max, f.min);
 }
 const waiting = new Map<HTMLElement, Fit>();
@@ -42,7 +42,7 @@ function measureAll(): void {
   const items = [...waiting];
   waiting.clear();
   for (const [el, f] of items) el.style.fontSize = `${f.max}px`;
-  const sizes = items.map(([el, f]) => fit(el.scrollWidth, el.clientWidth, f));
+  const sizes = items.map(([el, f]) => sizeFor(el.scrollWidth, el.clientWidth, f));
   items.forEach(([el], i) => {
     el.style.fontSize = `${sizes[i]}px`;
   });
@@ -79,7 +79,7 @@ function resized(entries: ResizeObserverEntry[]): void {
     const width = drawn * textScale();
     // a box as wide as its text at the size set has shrunk with it: the size stands
     if (s.size < s.max && Math.abs((width * s.size) / s.max - room) < 1) continue;
-    const size = fit(width, room, s);
+    const size = sizeFor(width, room, s);
     if (size !== s.size) next.push([e.target as HTMLElement, size]);
   }
   for (const [el, size] of next) {
