@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, pushNamed, screenshot, startApp, test } from './fixtures';
+import { type Backend, expect, pushNamed, screenshot, settled, startApp, test } from './fixtures';
 import { largeText, WIDTHS } from './largeText';
+import { openMoneyPage } from './money';
 
 // At 200 % text each screen still leaves room for what it is for: the rows of a report, a button's
 // whole label, a field's whole value, and no text drawn smaller than at the default size.
@@ -113,4 +114,78 @@ test('200 % text: 公司介绍 keeps the hotline inside its button and the scree
     expect(await linesOf(button, '400-826-0574')).toBe(1);
     await screenshot(app, `room-company-${width}`);
   });
+});
+
+test.describe('200 % text: a text that fits its box at the default size is drawn no smaller', () => {
+  /** Each shrink-to-fit text on screen: its text, drawn size and whether it is cut. */
+  const fitted = (app: Page) =>
+    app.locator('.auto-size-text').evaluateAll((els) =>
+      els
+        .filter((e) => e.getClientRects().length > 0 && (e.textContent ?? '').trim())
+        .map((e) => ({
+          text: (e.textContent ?? '').trim(),
+          size: Number.parseFloat(getComputedStyle(e).fontSize),
+          cut: e.scrollWidth > e.clientWidth + 1,
+        })),
+    );
+
+  const money =
+    (name: string, shows: string, argument?: unknown): Open =>
+    async (app, backend) => {
+      await openMoneyPage(app, backend, name, argument);
+      await expect(app.locator(`${route(name)} ${shows}`).first()).toBeVisible();
+    };
+
+  for (const [screen, open] of [
+    ['the fee list: dates and state tags', pushed('/fee_application', '.fee-card', true, 'u-client-menu')],
+    [
+      'the invoice folder: dates and state tags',
+      pushed('/invoice_folder', '.invoice-item', undefined, 'u-client-menu'),
+    ],
+    ['the split cards of a remittance', money('/remittance_manage_detail', '.billing-card', 'SD2026120005')],
+    [
+      'the fund detail: 对方单位',
+      async (app: Page, backend: Backend) => {
+        await money('/fund_inquiry', '.fund-item')(app, backend);
+        await app.locator('.fund-item').first().click();
+        await expect(app.locator(`${route('/fund_inquiry_detail')} .auto-size-text`).first()).toBeVisible();
+      },
+    ],
+    [
+      'the report totals',
+      async (app: Page, backend: Backend) => {
+        await app.clock.setSystemTime(new Date('2024-05-20T10:00:00+08:00'));
+        await pushed('/main_exporting_statistics', '.market-card')(app, backend);
+      },
+    ],
+  ] as const)
+    test(screen, async ({ app, backend }) => {
+      test.setTimeout(90_000);
+      const atDefault = new Map<string, Map<string, number>>();
+      for (const size of WIDTHS) {
+        await app.setViewportSize(size);
+        await backend.reset();
+        await app.clock.setSystemTime(backend.now());
+        await open(app, backend);
+        await settled(app);
+        const sizes = new Map<string, number>();
+        for (const f of await fitted(app)) sizes.set(f.text, Math.min(f.size, sizes.get(f.text) ?? f.size));
+        expect(sizes.size, 'texts to look at').toBeGreaterThan(0);
+        atDefault.set(String(size.width), sizes);
+      }
+      await eachWidth(app, backend, open, async (width) => {
+        const before = atDefault.get(String(width)) ?? new Map();
+        // settling values: the fit is set a frame after the layout
+        await expect
+          .poll(async () =>
+            (await fitted(app))
+              .filter((f) => f.size < (before.get(f.text) ?? 0) - 0.1 || (f.cut && /\d/.test(f.text)))
+              .map(
+                (f) => `${f.text}: ${f.size} px${f.cut ? ', cut' : ''} (default ${before.get(f.text)} px)`,
+              ),
+          )
+          .toEqual([]);
+        await screenshot(app, `room-fitted-${screen.split(':')[0].replaceAll(' ', '-')}-${width}`);
+      });
+    });
 });
