@@ -189,3 +189,62 @@ test.describe('200 % text: a text that fits its box at the default size is drawn
       });
     });
 });
+
+test.describe('200 % text: a code line shows its whole value beside a counting button', () => {
+  /** The fields in `root` whose value is wider than the field shows. */
+  const hidden = (app: Page, root: string) =>
+    app
+      .locator(`${root} input`)
+      .evaluateAll((fs) =>
+        (fs as HTMLInputElement[])
+          .filter((f) => f.value && f.getClientRects().length > 0 && f.scrollWidth > f.clientWidth + 1)
+          .map((f) => `${f.placeholder}: "${f.value}" in ${f.clientWidth} of ${f.scrollWidth} px`),
+      );
+
+  /** Types `phone` and a code and asks for the SMS, so the button counts down. */
+  const typed = async (scope: Locator, phone: string) => {
+    await scope.getByPlaceholder('请输入手机号码').fill(phone);
+    await scope.getByRole('button', { name: '获取验证码' }).click();
+    await expect(scope.getByRole('button', { name: /秒后重新获取/ })).toBeVisible();
+    await scope.getByPlaceholder('请输入验证码').fill('495712');
+  };
+
+  for (const [screen, root, open] of [
+    [
+      '验证码登录',
+      '[data-testid="login-card"]',
+      async (app: Page, backend: Backend) => {
+        await startApp(app, backend);
+        await app.getByRole('tab', { name: '我的' }).click();
+        await app.getByText('去登录', { exact: true }).click();
+        const card = app.getByTestId('login-card');
+        await card.getByRole('button', { name: '验证码登录' }).click();
+        await typed(card, '13800000001');
+      },
+    ],
+    [
+      'the binding sheet',
+      '.phone-sheet',
+      async (app: Page, backend: Backend) => {
+        await startApp(app, backend, { userId: 'u-employee-unbound', visitor: false });
+        await app.getByRole('tab', { name: '我的' }).click();
+        await app.getByRole('button', { name: '个人资料' }).click();
+        await app.getByRole('button', { name: '绑定手机号' }).click();
+        const sheet = app.locator('.phone-sheet');
+        await expect(sheet.getByText('绑定手机号码')).toBeVisible();
+        await sheet.getByPlaceholder('请输入图中数字').fill('1234');
+        await typed(sheet, '13800000055');
+      },
+    ],
+  ] as const)
+    test(screen, async ({ app, backend }) => {
+      test.setTimeout(60_000);
+      await eachWidth(app, backend, open, async (width) => {
+        await settled(app);
+        await expect.poll(() => hidden(app, root)).toEqual([]);
+        const button = app.locator(root).getByRole('button', { name: /秒后重新获取/ });
+        await expect.poll(() => outside(button)).toEqual([]);
+        await screenshot(app, `room-code-${screen}-${width}`);
+      });
+    });
+});
