@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { type Backend, expect, pushNamed, screenshot, settled, startApp, test } from './fixtures';
 import { largeText, WIDTHS } from './largeText';
 import { openMoneyPage } from './money';
@@ -247,4 +248,40 @@ test.describe('200 % text: a code line shows its whole value beside a counting b
         await screenshot(app, `room-code-${screen}-${width}`);
       });
     });
+});
+
+test.describe('keyboards and screen readers', () => {
+  test('200 % text: the logistics photo strip, scrolling sideways, takes the focus', async ({
+    app,
+    backend,
+  }) => {
+    await eachWidth(
+      app,
+      backend,
+      async () => {
+        await pushed('/logistics', '.logistics-card')(app, backend);
+        // the first container's five photos
+        await app.locator('.logistics-card').first().click();
+        await expect(app.locator('.logistics-photo img[data-loaded="true"]')).toHaveCount(5);
+      },
+      async () => {
+        const strip = app.locator('.logistics-photos');
+        expect(await strip.evaluate((s) => s.scrollWidth > s.clientWidth + 1), 'the strip scrolls').toBe(
+          true,
+        );
+        await strip.focus();
+        await expect(strip).toBeFocused();
+        await expect(strip).toHaveAccessibleName('监装照片');
+      },
+    );
+  });
+
+  test('the full-container loading names each attachment slot after its title', async ({ app, backend }) => {
+    await startApp(app, backend, { userId: 'u-employee', visitor: false });
+    await pushNamed(app, '/container_entry', { mxdbh: exportInvoiceNo(2), bgdNo: '', isLess: false });
+    const page = app.locator('.loading-page').last();
+    await expect(page.locator('.slot-tap').first()).toBeVisible();
+    for (const tap of await page.locator('.slot-tap').all()) await expect(tap).toHaveAccessibleName(/\S/);
+    await expect(page.getByRole('button', { name: /^装箱单/ })).toBeVisible();
+  });
 });
