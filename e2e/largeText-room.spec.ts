@@ -285,3 +285,131 @@ test.describe('keyboards and screen readers', () => {
     await expect(page.getByRole('button', { name: /^装箱单/ })).toBeVisible();
   });
 });
+
+test.describe('200 % text: small parts keep together', () => {
+  test('the invoice stamp keeps clear of the amount, as at the default size', async ({ app, backend }) => {
+    test.setTimeout(60_000);
+    const open = pushed('/invoice_folder', '.invoice-item', undefined, 'u-client-menu');
+    // how far below the top of the stamp's picture the amount starts
+    const offsets = () =>
+      app
+        .locator('.invoice-item-picture[data-picture]:not([data-picture=""])')
+        .evaluateAll((ps) =>
+          ps.map(
+            (p) =>
+              (p.querySelector('.invoice-item-amount')?.getBoundingClientRect().top ?? 0) -
+              p.getBoundingClientRect().top,
+          ),
+        );
+    const atDefault = new Map<number, number>();
+    for (const size of WIDTHS) {
+      await app.setViewportSize(size);
+      await open(app, backend);
+      await settled(app);
+      atDefault.set(size.width, Math.min(...(await offsets())));
+    }
+    await eachWidth(app, backend, open, async (width) => {
+      const least = atDefault.get(width) ?? Number.NaN;
+      await expect.poll(async () => Math.min(...(await offsets()))).toBeGreaterThanOrEqual(least - 1);
+      await screenshot(app, `room-stamp-${width}`);
+    });
+  });
+
+  test('我的: each count stays inside its red dot', async ({ app, backend }) => {
+    await eachWidth(
+      app,
+      backend,
+      async () => {
+        await startApp(app, backend, { userId: 'u-employee', visitor: false });
+        await app.getByRole('tab', { name: '我的' }).click();
+        await expect(app.locator('.member-badge').last()).toBeVisible();
+      },
+      async () => {
+        const tight = () =>
+          app.locator('.member-badge').evaluateAll((bs) =>
+            bs.flatMap((b) => {
+              const r = document.createRange();
+              r.selectNodeContents(b);
+              const t = r.getBoundingClientRect();
+              const d = b.getBoundingClientRect();
+              // clear of the rounded ends: 2 px each side at least
+              return d.width - t.width < 4 || d.height < t.height
+                ? [`${b.textContent}: ${d.width} for ${t.width}`]
+                : [];
+            }),
+          );
+        await expect.poll(tight).toEqual([]);
+      },
+    );
+  });
+
+  test('the copy icon stays beside the declaration number', async ({ app, backend }) => {
+    await eachWidth(app, backend, pushed('/customs_voucher', '.voucher-card'), async (width) => {
+      const apart = () =>
+        app.locator('.voucher-head-number').evaluateAll((bs) =>
+          bs.flatMap((b) => {
+            const text = b.querySelector('.voucher-copy-text');
+            const icon = b.querySelector('img');
+            if (!text || !icon) return [];
+            const r = document.createRange();
+            r.selectNodeContents(text);
+            const last = [...r.getClientRects()].at(-1);
+            const i = icon.getBoundingClientRect();
+            const mid = (i.top + i.bottom) / 2;
+            return last && (mid < last.top || mid > last.bottom) ? [text.textContent] : [];
+          }),
+        );
+      await expect.poll(apart).toEqual([]);
+      await screenshot(app, `room-voucher-${width}`);
+    });
+  });
+
+  test('the funds list keeps each row’s arrow beside its amount', async ({ app, backend }) => {
+    await eachWidth(
+      app,
+      backend,
+      async () => {
+        await openMoneyPage(app, backend, '/fund_inquiry');
+        await expect(app.locator('.fund-item').first()).toBeVisible();
+      },
+      async (width) => {
+        const apart = () =>
+          app.locator('.fund-item').evaluateAll((rows) =>
+            rows.flatMap((row) => {
+              const a = row.querySelector('.fund-item-amount')?.getBoundingClientRect();
+              const arrow = row.querySelector('.fund-item-arrow')?.getBoundingClientRect();
+              if (!a || !arrow) return [];
+              const mid = (arrow.top + arrow.bottom) / 2;
+              return mid < a.top || mid > a.bottom ? [row.textContent] : [];
+            }),
+          );
+        await app.locator('.fund-item').first().scrollIntoViewIfNeeded();
+        await expect.poll(apart).toEqual([]);
+        await screenshot(app, `room-funds-${width}`);
+      },
+    );
+  });
+
+  test('the home tiles of a row are as tall as one another', async ({ app, backend }) => {
+    await eachWidth(
+      app,
+      backend,
+      async () => {
+        await startApp(app, backend, { userId: 'u-client-menu', visitor: false });
+        await expect(app.getByRole('button', { name: '对美关税计算器' })).toBeVisible();
+      },
+      async () => {
+        const uneven = () =>
+          app.locator('.home-tile').evaluateAll((tiles) => {
+            const rows = new Map<number, number[]>();
+            for (const t of tiles) {
+              const r = t.getBoundingClientRect();
+              rows.set(Math.round(r.top), [...(rows.get(Math.round(r.top)) ?? []), Math.round(r.height)]);
+            }
+            return [...rows.values()].filter((hs) => Math.max(...hs) - Math.min(...hs) > 1);
+          });
+        await expect.poll(uneven).toEqual([]);
+      },
+    );
+  });
+});
