@@ -287,6 +287,23 @@ test.describe('keyboards and screen readers', () => {
 });
 
 test.describe('200 % text: small parts keep together', () => {
+  /** The `rows` whose `part` does not stand level with the last line of their `anchor`'s text. */
+  const notBeside = (app: Page, rows: string, anchor: string, part: string) =>
+    app.locator(rows).evaluateAll(
+      (els, [anchor, part]) =>
+        els.flatMap((row) => {
+          const a = row.querySelector(anchor);
+          const p = row.querySelector(part)?.getBoundingClientRect();
+          if (!a || !p) return [];
+          const r = document.createRange();
+          r.selectNodeContents(a);
+          const line = [...r.getClientRects()].at(-1);
+          const mid = (p.top + p.bottom) / 2;
+          return line && (mid < line.top || mid > line.bottom) ? [row.textContent ?? ''] : [];
+        }),
+      [anchor, part] as const,
+    );
+
   test('the invoice stamp keeps clear of the amount, as at the default size', async ({ app, backend }) => {
     test.setTimeout(60_000);
     const open = pushed('/invoice_folder', '.invoice-item', undefined, 'u-client-menu');
@@ -345,20 +362,7 @@ test.describe('200 % text: small parts keep together', () => {
 
   test('the copy icon stays beside the declaration number', async ({ app, backend }) => {
     await eachWidth(app, backend, pushed('/customs_voucher', '.voucher-card'), async (width) => {
-      const apart = () =>
-        app.locator('.voucher-head-number').evaluateAll((bs) =>
-          bs.flatMap((b) => {
-            const text = b.querySelector('.voucher-copy-text');
-            const icon = b.querySelector('img');
-            if (!text || !icon) return [];
-            const r = document.createRange();
-            r.selectNodeContents(text);
-            const last = [...r.getClientRects()].at(-1);
-            const i = icon.getBoundingClientRect();
-            const mid = (i.top + i.bottom) / 2;
-            return last && (mid < last.top || mid > last.bottom) ? [text.textContent] : [];
-          }),
-        );
+      const apart = () => notBeside(app, '.voucher-head-number', '.voucher-copy-text', 'img');
       await expect.poll(apart).toEqual([]);
       await screenshot(app, `room-voucher-${width}`);
     });
@@ -373,16 +377,7 @@ test.describe('200 % text: small parts keep together', () => {
         await expect(app.locator('.fund-item').first()).toBeVisible();
       },
       async (width) => {
-        const apart = () =>
-          app.locator('.fund-item').evaluateAll((rows) =>
-            rows.flatMap((row) => {
-              const a = row.querySelector('.fund-item-amount')?.getBoundingClientRect();
-              const arrow = row.querySelector('.fund-item-arrow')?.getBoundingClientRect();
-              if (!a || !arrow) return [];
-              const mid = (arrow.top + arrow.bottom) / 2;
-              return mid < a.top || mid > a.bottom ? [row.textContent] : [];
-            }),
-          );
+        const apart = () => notBeside(app, '.fund-item', '.fund-item-amount', '.fund-item-arrow');
         await app.locator('.fund-item').first().scrollIntoViewIfNeeded();
         await expect.poll(apart).toEqual([]);
         await screenshot(app, `room-funds-${width}`);

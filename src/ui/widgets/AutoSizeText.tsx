@@ -27,12 +27,17 @@ interface Fit {
 }
 
 /**
- * The size to set. Larger system text never shrinks a text below the size it has at the default
- * size, so it keeps its largest and wraps instead (the style sheet lets it).
+ * The size to set. Larger system text draws every size that much larger: there a text shrinks no
+ * further than to the size it is drawn at at the default size, `max`, so no text is drawn smaller
+ * than there (the style sheet gives it its row first, and lets words wrap).
  */
 function sizeFor(width: number, room: number, f: Fit): number {
-  return textScale() > 1 ? f.max : fittedSize(width, room, f.max, f.min);
+  const zoom = textScale();
+  return fittedSize(width, room, f.max, zoom > 1 ? f.max / zoom : f.min);
 }
+
+/** Words (ideographs or blanks) may wrap at a larger system text; a figure stays on one line. */
+const WORDS = /[\s\u3400-\u9fff\uf900-\ufaff]/;
 const waiting = new Map<HTMLElement, Fit>();
 
 // Without a resize observer: every text drawn in one commit is measured together, all writes, one
@@ -105,7 +110,7 @@ function measureSoon(el: HTMLElement, f: Fit, text: string): void {
 
 /**
  * One line that shrinks from `maxSize` down to `minSize` before it is cut with an ellipsis; at a
- * larger system text it keeps `maxSize` and wraps.
+ * larger system text it shrinks to no less than `maxSize` at the default size, and words wrap.
  */
 export function AutoSizeText({ text, maxSize, minSize, className, style }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -119,8 +124,9 @@ export function AutoSizeText({ text, maxSize, minSize, className, style }: AutoS
   }, [text, maxSize, minSize]);
 
   // The font size belongs to the measure, so React leaves it alone once it is set.
+  const kind = WORDS.test(text) ? 'auto-size-text auto-size-words' : 'auto-size-text';
   return (
-    <div ref={ref} className={className ? `auto-size-text ${className}` : 'auto-size-text'} style={style}>
+    <div ref={ref} className={className ? `${kind} ${className}` : kind} style={style}>
       {text}
     </div>
   );
