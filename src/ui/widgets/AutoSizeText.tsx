@@ -24,16 +24,20 @@ export function fittedSize(width: number, room: number, max: number, min: number
 interface Fit {
   max: number;
   min: number;
+  /** Words, that may wrap at a larger system text rather than shrink. */
+  words: boolean;
 }
 
 /**
- * The size to set. Larger system text draws every size that much larger: there a text shrinks no
- * further than to the size it is drawn at at the default size, `max`, so no text is drawn smaller
- * than there (the style sheet gives it its row first, and lets words wrap).
+ * The size to set. Larger system text draws every size that much larger: there words keep their
+ * largest size and wrap (the style sheet lets them), and a figure shrinks no further than to the
+ * size it is drawn at at the default size, `max`, so no text is drawn smaller than there (the style
+ * sheet gives it its row first).
  */
 function sizeFor(width: number, room: number, f: Fit): number {
   const zoom = textScale();
-  return fittedSize(width, room, f.max, zoom > 1 ? f.max / zoom : f.min);
+  if (zoom === 1) return fittedSize(width, room, f.max, f.min);
+  return f.words ? f.max : fittedSize(width, room, f.max, f.max / zoom);
 }
 
 /** Words (ideographs or blanks) may wrap at a larger system text; a figure stays on one line. */
@@ -117,7 +121,7 @@ export function AutoSizeText({ text, maxSize, minSize, className, style }: AutoS
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) measureSoon(el, { max: maxSize, min: minSize }, text);
+    if (el) measureSoon(el, { max: maxSize, min: minSize, words: WORDS.test(text) }, text);
     return () => {
       if (el) observer?.unobserve(el);
     };

@@ -364,6 +364,8 @@ export function OtherFilesCard({
             key={i}
             type="button"
             className="slot-tap other-cell"
+            // a picture shows no name of its own: its file's, or its card's
+            aria-label={fileKindOf(a.url) === 'picture' ? a.fileName || '其他' : undefined}
             onClick={() => openOtherFile(a)}
           >
             {otherFileFace(a, placeholder)}
