@@ -40,8 +40,11 @@ function sizeFor(width: number, room: number, f: Fit): number {
   return f.words ? f.max : fittedSize(width, room, f.max, f.max / zoom);
 }
 
-/** Words (ideographs or blanks) may wrap at a larger system text; a figure stays on one line. */
-const WORDS = /[\s\u3400-\u9fff\uf900-\ufaff]/;
+/**
+ * Words (ideographs or blanks, more than a short label's six characters) may wrap at a larger
+ * system text; a figure or a short label stays on one line.
+ */
+const words = (text: string) => text.trim().length > 6 && /[\s\u3400-\u9fff\uf900-\ufaff]/.test(text.trim());
 const waiting = new Map<HTMLElement, Fit>();
 
 // Without a resize observer: every text drawn in one commit is measured together, all writes, one
@@ -121,14 +124,14 @@ export function AutoSizeText({ text, maxSize, minSize, className, style }: AutoS
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) measureSoon(el, { max: maxSize, min: minSize, words: WORDS.test(text) }, text);
+    if (el) measureSoon(el, { max: maxSize, min: minSize, words: words(text) }, text);
     return () => {
       if (el) observer?.unobserve(el);
     };
   }, [text, maxSize, minSize]);
 
   // The font size belongs to the measure, so React leaves it alone once it is set.
-  const kind = WORDS.test(text) ? 'auto-size-text auto-size-words' : 'auto-size-text';
+  const kind = words(text) ? 'auto-size-text auto-size-words' : 'auto-size-text';
   return (
     <div ref={ref} className={className ? `${kind} ${className}` : kind} style={style}>
       {text}
