@@ -1,10 +1,11 @@
+import type { ReactNode } from 'react';
 import './LinearGradientButton.css';
 
 export interface LinearGradientButtonProps {
   /** The left and right colours; the app's blue gradient unless given. */
   startColor?: string;
   endColor?: string;
-  text: string;
+  text: ReactNode;
   textColor: string;
   radius: number;
   height: number;

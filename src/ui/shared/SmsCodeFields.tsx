@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ComponentType, type CSSProperties, type ReactNode, useState } from 'react';
 import { toast } from '../../utils/toast';
 import { PictureVerificationCode } from '../widgets/PictureVerificationCode';
 import type { SmsCode } from './smsCode';
@@ -49,7 +49,17 @@ export interface CodeLineProps {
   inputMode: 'tel' | 'numeric';
   /** The picture or the code button at the line's right. */
   trailing?: ReactNode;
+  /** The field's: the least width that shows its whole value (`--whole-chars`, in digits). */
+  style: CSSProperties;
 }
+
+/**
+ * A code line's field holds its whole value: as many digits as the line's value comes in (a phone
+ * number's 11, an SMS code's 6, a picture code's 4), or those typed when more; where the row cannot
+ * hold them and the picture or button beside, those go onto a line of their own.
+ */
+const whole = (digits: number, value: string): CSSProperties =>
+  ({ '--whole-chars': Math.max(digits, value.length) }) as CSSProperties;
 
 /** How a form draws the block. */
 export interface SmsFieldsLook {
@@ -91,6 +101,7 @@ export function SmsCodeFields({
       inputMode="numeric"
       hint="请输入图中数字"
       value={picture.answer}
+      style={whole(4, picture.answer)}
       onChange={picture.onAnswer}
       trailing={
         <button type="button" className={face.className} aria-label="换一张" onClick={picture.renew}>
@@ -114,6 +125,7 @@ export function SmsCodeFields({
         inputMode="tel"
         hint={phoneHint ?? '请输入手机号码'}
         value={phone}
+        style={whole(11, phone)}
         onChange={onPhone}
       />
       {!face?.last && pictureLine}
@@ -122,6 +134,7 @@ export function SmsCodeFields({
         inputMode="numeric"
         hint="请输入验证码"
         value={code}
+        style={whole(6, code)}
         onChange={onCode}
         trailing={
           <button type="button" className={look.smsClass} onClick={sms.send}>

@@ -24,7 +24,27 @@ export function fittedSize(width: number, room: number, max: number, min: number
 interface Fit {
   max: number;
   min: number;
+  /** Words, that may wrap at a larger system text rather than shrink. */
+  words: boolean;
 }
+
+/**
+ * The size to set. Larger system text draws every size that much larger: there words keep their
+ * largest size and wrap (the style sheet lets them), and a figure shrinks no further than to the
+ * size it is drawn at at the default size, `max`, so no text is drawn smaller than there (the style
+ * sheet gives it its row first).
+ */
+function sizeFor(width: number, room: number, f: Fit): number {
+  const zoom = textScale();
+  if (zoom === 1) return fittedSize(width, room, f.max, f.min);
+  return f.words ? f.max : fittedSize(width, room, f.max, f.max / zoom);
+}
+
+/**
+ * Words (ideographs or blanks, more than a short label's six characters) may wrap at a larger
+ * system text; a figure or a short label stays on one line.
+ */
+const words = (text: string) => text.trim().length > 6 && /[\s\u3400-\u9fff\uf900-\ufaff]/.test(text.trim());
 const waiting = new Map<HTMLElement, Fit>();
 
 // Without a resize observer: every text drawn in one commit is measured together, all writes, one
@@ -34,11 +54,7 @@ function measureAll(): void {
   const items = [...waiting];
   waiting.clear();
   for (const [el, f] of items) el.style.fontSize = `${f.max}px`;
-  // Larger system text scales every size: the floor scales back, so a figure whole at the
-  // default size is whole there too (drawn no smaller than the floor at the default size).
-  const sizes = items.map(([el, f]) => {
-    return fittedSize(el.scrollWidth, el.clientWidth, f.max, f.min / textScale());
-  });
+  const sizes = items.map(([el, f]) => sizeFor(el.scrollWidth, el.clientWidth, f));
   items.forEach(([el], i) => {
     el.style.fontSize = `${sizes[i]}px`;
   });
@@ -71,13 +87,11 @@ function resized(entries: ResizeObserverEntry[]): void {
     const st = getComputedStyle(e.target);
     const drawn = textWidth(`${st.fontStyle} ${st.fontWeight} ${s.max}px ${st.fontFamily}`, s.text);
     if (drawn === undefined) continue;
-    // larger system text draws every size bigger than the one set: the text is that much wider,
-    // and the floor scales back, as in the measure without an observer
-    const zoom = textScale();
-    const width = drawn * zoom;
+    // larger system text draws every size bigger than the one set: the text is that much wider
+    const width = drawn * textScale();
     // a box as wide as its text at the size set has shrunk with it: the size stands
     if (s.size < s.max && Math.abs((width * s.size) / s.max - room) < 1) continue;
-    const size = fittedSize(width, room, s.max, s.min / zoom);
+    const size = sizeFor(width, room, s);
     if (size !== s.size) next.push([e.target as HTMLElement, size]);
   }
   for (const [el, size] of next) {
@@ -101,21 +115,25 @@ function measureSoon(el: HTMLElement, f: Fit, text: string): void {
   waiting.set(el, f);
 }
 
-/** One line that shrinks from `maxSize` down to `minSize` before it is cut with an ellipsis. */
+/**
+ * One line that shrinks from `maxSize` down to `minSize` before it is cut with an ellipsis; at a
+ * larger system text it shrinks to no less than `maxSize` at the default size, and words wrap.
+ */
 export function AutoSizeText({ text, maxSize, minSize, className, style }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) measureSoon(el, { max: maxSize, min: minSize }, text);
+    if (el) measureSoon(el, { max: maxSize, min: minSize, words: words(text) }, text);
     return () => {
       if (el) observer?.unobserve(el);
     };
   }, [text, maxSize, minSize]);
 
   // The font size belongs to the measure, so React leaves it alone once it is set.
+  const kind = words(text) ? 'auto-size-text auto-size-words' : 'auto-size-text';
   return (
-    <div ref={ref} className={className ? `auto-size-text ${className}` : 'auto-size-text'} style={style}>
+    <div ref={ref} className={className ? `${kind} ${className}` : kind} style={style}>
       {text}
     </div>
   );

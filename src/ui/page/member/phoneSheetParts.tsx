@@ -27,7 +27,7 @@ export function SheetTitle({ title, onBack }: { title: string; onBack: () => voi
 }
 
 /** One line of a phone form: icon, underlined field, and the picture or the code button at its right. */
-function CodeField({ icon, hint, value, onChange, type, inputMode, trailing }: CodeLineProps) {
+function CodeField({ icon, hint, value, onChange, type, inputMode, trailing, style }: CodeLineProps) {
   return (
     <div className="code-field">
       <img className="code-field-icon" src={icon} alt="" />
@@ -38,6 +38,7 @@ function CodeField({ icon, hint, value, onChange, type, inputMode, trailing }: C
         placeholder={hint}
         aria-label={hint}
         value={value}
+        style={style}
         onChange={(e) => onChange(e.target.value)}
       />
       {trailing}

@@ -43,6 +43,7 @@ function Field(p: {
   type?: 'text' | 'tel';
   inputMode?: 'text' | 'tel' | 'numeric';
   trailing?: React.ReactNode;
+  style?: React.CSSProperties;
 }) {
   return (
     <div className="register-field">
@@ -52,6 +53,7 @@ function Field(p: {
         inputMode={p.inputMode}
         placeholder={p.hint}
         value={p.value}
+        style={p.style}
         autoComplete="off"
         onChange={(e) => p.onChange(e.target.value)}
       />

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { LinearGradientButton } from '../../../shared/LinearGradientButton';
 import { px } from '../../../shared/SizeFit';
 import type { SmsFieldsLook } from '../../../shared/SmsCodeFields';
@@ -23,6 +23,7 @@ export function Field({
   type = 'text',
   inputMode,
   trailing,
+  style,
 }: {
   icon: string;
   hint: string;
@@ -31,6 +32,8 @@ export function Field({
   type?: 'text' | 'password' | 'tel';
   inputMode?: 'text' | 'tel' | 'numeric';
   trailing?: ReactNode;
+  /** The field's own (a code line's whole width). */
+  style?: CSSProperties;
 }) {
   const [focused, setFocused] = useState(false);
   return (
@@ -41,6 +44,7 @@ export function Field({
         inputMode={inputMode}
         placeholder={hint}
         value={value}
+        style={style}
         autoComplete="off"
         onChange={(e) => onChange(e.target.value)}
         onFocus={() => setFocused(true)}

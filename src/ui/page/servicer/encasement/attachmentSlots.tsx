@@ -138,8 +138,10 @@ export const failedReview = (a: CaseAttachmentModel | undefined): boolean => Num
 // ---- tiles ----
 
 /** `_noFile`: the tile of a slot without a picture. */
+const NO_FILE = '暂无文件';
+
 export function NoFile() {
-  return <div className="slot-tile slot-nofile whole">暂无文件</div>;
+  return <div className="slot-tile slot-nofile whole">{NO_FILE}</div>;
 }
 
 /** Shown while a stored picture loads, and in its place when it fails. */
@@ -298,21 +300,25 @@ export function SlotCards<S extends FixedSlot>({ table, stored, tile, fresh = fa
 
 /** The tile of a display page's slot: its picture or "暂无文件"; a filled slot opens its photo. */
 export function DisplaySlotTile({
+  name,
   attachment,
   placeholder,
 }: {
+  /** The slot's title: the tap's name, which a picture alone does not give. */
+  name: string;
   attachment: CaseAttachmentModel | undefined;
   placeholder?: string;
 }) {
   const url = attachment?.url ?? '';
-  const face =
-    attachment && ImageLoadUtil.isImageUrl(url) ? (
-      <ShowPic url={url} placeholder={placeholder} />
-    ) : (
-      <NoFile />
-    );
+  const picture = attachment !== undefined && ImageLoadUtil.isImageUrl(url);
+  const face = picture ? <ShowPic url={url} placeholder={placeholder} /> : <NoFile />;
   return (
-    <button type="button" className="slot-tap" onClick={() => openSlotPhoto(attachment)}>
+    <button
+      type="button"
+      className="slot-tap"
+      aria-label={picture ? name : `${name} ${NO_FILE}`}
+      onClick={() => openSlotPhoto(attachment)}
+    >
       {face}
     </button>
   );
@@ -333,7 +339,9 @@ export function DisplaySlotCards<S extends FixedSlot>({
     <SlotCards
       table={table}
       stored={set.slots}
-      tile={(s) => <DisplaySlotTile attachment={set.slots[s]} placeholder={placeholder} />}
+      tile={(s) => (
+        <DisplaySlotTile name={slotTitle(s)} attachment={set.slots[s]} placeholder={placeholder} />
+      )}
     />
   );
 }
@@ -357,6 +365,8 @@ export function OtherFilesCard({
             key={i}
             type="button"
             className="slot-tap other-cell"
+            // a picture shows no name of its own: its file's, or its card's
+            aria-label={fileKindOf(a.url) === 'picture' ? a.fileName || '其他' : undefined}
             onClick={() => openOtherFile(a)}
           >
             {otherFileFace(a, placeholder)}

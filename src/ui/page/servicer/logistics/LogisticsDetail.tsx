@@ -106,7 +106,8 @@ export function LogisticsDetailContent({ args }: { args: LogisticsDetailArgs }) 
             监装照片
           </div>
           {photos.length > 0 ? (
-            <div className="logistics-photos">
+            // the strip scrolls sideways: a keyboard reaches it to scroll it
+            <div className="logistics-photos" role="group" aria-label="监装照片" tabIndex={0}>
               {photos.map((url, i) => (
                 <NetworkImageView
                   // biome-ignore lint/suspicious/noArrayIndexKey: photos keep their order

@@ -56,9 +56,12 @@ export function FundItem({ model }: { model: FundModel }) {
         <span className="fund-item-type">{type}</span>
         <span className="fund-item-date">{movementDate(model.fsrq, 'YYYY/MM/DD')}</span>
       </span>
-      <span className="fund-item-amount">{amount.text}</span>
-      <span className="fund-item-arrow" aria-hidden="true">
-        ›
+      {/* the arrow goes with the amount where a row no longer holds them beside the type */}
+      <span className="fund-item-end">
+        <span className="fund-item-amount">{amount.text}</span>
+        <span className="fund-item-arrow" aria-hidden="true">
+          ›
+        </span>
       </span>
     </button>
   );

@@ -89,7 +89,12 @@ function MarketList({ markets, showDetails }: { markets: ConvertItemModel[]; sho
     <div
       className="market-list"
       ref={(el) => {
-        scroller.current = el?.closest<HTMLDivElement>('.report-content') ?? null;
+        // the content area, or at larger text the body that scrolls it
+        const content = el?.closest<HTMLDivElement>('.report-content');
+        scroller.current =
+          content && getComputedStyle(content).overflowY === 'visible'
+            ? content.closest<HTMLDivElement>('.report-body')
+            : (content ?? null);
       }}
     >
       <div ref={shown.spacer} style={{ height: shown.above }} />

@@ -14,7 +14,6 @@ import { ListErrorView } from '../../../shared/ListErrorView';
 import { showDateDialog } from '../../../shared/DateDialog';
 import { readObject } from '../../../../core/network/readRecords';
 import { px } from '../../../shared/SizeFit';
-import { useTextScale } from '../../../shared/useTextScale';
 import { TitleBar } from '../../../shared/TitleBar';
 import { failureText, sayFailure, useQuery } from '../../../shared/useRequest';
 import { AutoSizeText } from '../../../widgets/AutoSizeText';
@@ -198,24 +197,28 @@ export function ReportPage({ title, control, heading, reportName, totals, childr
           </button>
         }
       />
-      {heading ?? <div className="report-heading">{`截止${control.titleMonth}${reportName}`}</div>}
-      <div className="report-unit">
-        <span>单位:美元</span>
-        <span>{`日期:${control.queryDate}`}</span>
-      </div>
-      {totals}
-      <div className="report-content">
-        {control.isLoading ? (
-          <div className="report-spinner">
-            <SpinLoading color="#0079FF" />
-          </div>
-        ) : control.failure !== null ? (
-          <ListErrorView message={control.failure} onRetry={control.retry} />
-        ) : control.isEmpty ? (
-          <DataEmptyPage />
-        ) : (
-          children
-        )}
+      <div className="report-body">
+        {/* above the rows, which scroll in the content area; at larger text, where it would leave
+            them a strip, the body scrolls, and it goes with them */}
+        {heading ?? <div className="report-heading">{`截止${control.titleMonth}${reportName}`}</div>}
+        <div className="report-unit">
+          <span>单位:美元</span>
+          <span>{`日期:${control.queryDate}`}</span>
+        </div>
+        {totals}
+        <div className="report-content">
+          {control.isLoading ? (
+            <div className="report-spinner">
+              <SpinLoading color="#0079FF" />
+            </div>
+          ) : control.failure !== null ? (
+            <ListErrorView message={control.failure} onRetry={control.retry} />
+          ) : control.isEmpty ? (
+            <DataEmptyPage />
+          ) : (
+            children
+          )}
+        </div>
       </div>
     </div>
   );
@@ -229,8 +232,7 @@ export interface TotalsBoxProps {
 
 export function TotalsBox({ figures, corner }: TotalsBoxProps) {
   // at the default size the figures share one line, a long one shrinking to its column; at a
-  // larger system text a figure keeps that size and the columns take more lines instead
-  const larger = useTextScale() > 1;
+  // larger system text a figure keeps its size and the columns take more lines instead
   return (
     <div className="report-totals">
       <div className="report-totals-head">
@@ -238,24 +240,20 @@ export function TotalsBox({ figures, corner }: TotalsBoxProps) {
         {corner}
       </div>
       <div className="report-totals-divider" />
-      <div className={larger ? 'report-totals-row is-wrapping' : 'report-totals-row'}>
+      <div className="report-totals-row">
         {figures.map(([label, value]) => (
           <div className="report-total" key={label}>
             <div className="report-total-label">{label}</div>
-            {larger ? (
-              <div className="report-total-value report-total-whole">{value}</div>
-            ) : (
-              // a long figure shrinks to its column instead of breaking between digits
-              <div className="report-total-fit">
-                <AutoSizeText
-                  className="report-total-value"
-                  text={value}
-                  maxSize={px(14)}
-                  minSize={9}
-                  style={{ width: '100%' }}
-                />
-              </div>
-            )}
+            {/* a long figure shrinks to its column instead of breaking between digits */}
+            <div className="report-total-fit">
+              <AutoSizeText
+                className="report-total-value"
+                text={value}
+                maxSize={px(14)}
+                minSize={9}
+                style={{ width: '100%' }}
+              />
+            </div>
           </div>
         ))}
       </div>

@@ -87,7 +87,13 @@ export default function CompanyIntroducePage() {
             <LinearGradientButton
               startColor="#FFF1D3"
               endColor="#FFF1D3"
-              text={`全国服务热线  ${settings.serviceHotline}`}
+              text={
+                // one run of text: the number goes onto a line of its own rather than break at a dash
+                <span>
+                  {'全国服务热线  '}
+                  <span className="intro-hotline">{settings.serviceHotline}</span>
+                </span>
+              }
               textColor="#193A7A"
               radius={px(5)}
               height={px(50)}
