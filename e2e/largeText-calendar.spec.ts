@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, settled, test } from './fixtures';
 import { DATE_DIALOGS, dateDialog } from './dateDialogs';
-import { largeText } from './largeText';
+import { LARGE_TEXTS, largeText } from './largeText';
 
-// The calendar's day numbers at 200 % text on the narrowest phone: drawn at twice their size,
-// under their weekday, two-digit days keep a word's space between them (a fifth of their size at
-// least): with the 3 px they had, "10111213" read as one number.
+// The calendar's day numbers at 200 % text on the narrowest phone, both ways the text grows: drawn
+// at twice their size, under their weekday, two-digit days keep a word's space between them (a
+// fifth of their size at least): with the 3 px they had, "10111213" read as one number.
 
 /** What a row of days and the weekdays above them measure, the months scrolled to today's. */
 function measure(app: Page) {
@@ -50,28 +50,29 @@ function measure(app: Page) {
 const SCREENS = ['fee list', 'report', 'forward rates'] as const;
 
 test.describe('calendar days at 200 % text, 320 wide', () => {
-  for (const screen of SCREENS)
-    test(screen, async ({ app, backend }) => {
-      await app.setViewportSize({ width: 320, height: 640 });
-      await DATE_DIALOGS[screen](app, backend);
-      await settled(app);
-      const normal = await measure(app);
-      await largeText(app, 'doubled');
-      await backend.reset();
-      await DATE_DIALOGS[screen](app, backend);
-      await settled(app);
-      await expect
-        .poll(
-          async () => {
-            const m = await measure(app);
-            return { ...m, pair: m.gap < Math.max(2, m.size / 5) ? m.pair : '' };
-          },
-          { message: `${screen}: day labels at 200 %` },
-        )
-        .toMatchObject({ pair: '', size: normal.size * 2, inside: true });
-      const large = await measure(app);
-      // each weekday stands over its column of days
-      expect(large.drift).toBeLessThanOrEqual(1);
-      await screenshot(app, `large-calendar-${screen.replace(' ', '-')}-320`);
-    });
+  for (const how of LARGE_TEXTS)
+    for (const screen of SCREENS)
+      test(`${screen} (${how})`, async ({ app, backend }) => {
+        await app.setViewportSize({ width: 320, height: 640 });
+        await DATE_DIALOGS[screen](app, backend);
+        await settled(app);
+        const normal = await measure(app);
+        await largeText(app, how);
+        await backend.reset();
+        await DATE_DIALOGS[screen](app, backend);
+        await settled(app);
+        await expect
+          .poll(
+            async () => {
+              const m = await measure(app);
+              return { ...m, pair: m.gap < Math.max(2, m.size / 5) ? m.pair : '' };
+            },
+            { message: `${screen}: day labels at 200 % (${how})` },
+          )
+          .toMatchObject({ pair: '', size: normal.size * 2, inside: true });
+        const large = await measure(app);
+        // each weekday stands over its column of days
+        expect(large.drift).toBeLessThanOrEqual(1);
+        await screenshot(app, `large-calendar-${screen.replace(' ', '-')}-${how}-320`);
+      });
 });

@@ -83,7 +83,8 @@ export function TabStrip({ tabs, selected, onSelect, look, children }: TabStripP
     };
   }, [count]);
   return (
-    <div ref={ref} className={`tab-strip ${look.strip}`} role="tablist">
+    // a keyboard reaches the strip to scroll it, as it does the other scrollers
+    <div ref={ref} className={`tab-strip ${look.strip}`} role="tablist" tabIndex={0}>
       {tabs.map((label, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: tabs keep their order, labels may repeat

@@ -43,7 +43,10 @@ export function LoadingFrame({ mxdbh, leading, onLeading, children, bottom, top 
         </div>
       </header>
       {top}
-      <div className={`loading-body${bottom ? ' loading-body-with-bottom' : ''}`}>{children}</div>
+      {/* a keyboard reaches the body to scroll it past cards that hold no control */}
+      <div className={`loading-body${bottom ? ' loading-body-with-bottom' : ''}`} tabIndex={0}>
+        {children}
+      </div>
       {bottom && <div className="loading-bottom">{bottom}</div>}
     </div>
   );
