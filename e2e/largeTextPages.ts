@@ -49,6 +49,23 @@ export const tapped =
     return over;
   };
 
+/** The loading detail of an invoice; `form`, when given, is the button that opens a form over it. */
+export const loading =
+  (mxdbh: string, isLess = false, form?: '编辑' | '新建' | '拼箱信息录入'): Open =>
+  async (app, backend) => {
+    await as(app, backend, 'u-employee');
+    await pushNamed(app, '/container_entry', { mxdbh, bgdNo: '', isLess });
+    const top = () => app.locator('.loading-page').last();
+    await expect(top().getByText(`外销发票号 ${mxdbh}`)).toBeVisible();
+    await expect(top().locator('.consignment')).toBeVisible();
+    if (form) {
+      await top().getByRole('button', { name: form, exact: true }).click();
+      await expect(app.locator('.loading-page')).toHaveCount(2);
+      await expect(top().getByRole('button', { name: '暂存', exact: true })).toBeVisible();
+    }
+    return '.loading-page';
+  };
+
 /** A money page on the money journeys' pinned day. */
 export const money =
   (name: string, shows: string, argument?: unknown): Open =>
