@@ -2,7 +2,7 @@ import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { LESS } from '../fake-backend/fixtures/lessContainer';
 import { expect } from './fixtures';
 import { largeTextJourney } from './largeText';
-import { as, loading, member, profile, pushed, route } from './largeTextPages';
+import { as, invoiceDetail, loading, member, profile, pushed, route } from './largeTextPages';
 import { openMoneyPage } from './money';
 
 // The details, forms and sheets behind the lists, the member pages and the tools tab at 200 %
@@ -35,15 +35,7 @@ largeTextJourney({
     ],
   ],
   'invoice and remittance details': [
-    [
-      'invoice-detail',
-      async (app, backend) => {
-        await pushed('/invoice_folder', '.invoice-item', undefined, 'u-client-menu')(app, backend);
-        await app.locator('.invoice-item').first().click();
-        await expect(app.getByRole('heading', { name: '发票详情' })).toBeVisible();
-        return route('/invoice_folder_detail');
-      },
-    ],
+    ['invoice-detail', invoiceDetail],
     [
       'remittance-line',
       async (app, backend) => {

@@ -2,8 +2,7 @@ import { LESS } from '../fake-backend/fixtures/lessContainer';
 import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { expect, screenshot, test } from './fixtures';
 import { audit, largeText, WIDTHS } from './largeText';
-import { loading, money, type Open, pushed, route } from './largeTextPages';
-import { openMoneyPage } from './money';
+import { invoiceDetail, loading, money, type Open, pushed } from './largeTextPages';
 
 // At 200 % text a file's name stays whole in the sideways strip of the less-than-container form,
 // a slot's hint wraps inside its card, the chip panel's buttons hold their labels and a detail's
@@ -14,23 +13,6 @@ const remittanceChips: Open = async (app, backend) => {
   await app.getByRole('button', { name: '筛选', exact: true }).last().click();
   await expect(app.locator('.remit-screen-chips')).toBeVisible();
   return '.remit-screen-panel';
-};
-
-const invoiceDetail: Open = async (app, backend) => {
-  await pushed('/invoice_folder', '.invoice-item', undefined, 'u-client-menu')(app, backend);
-  await app.locator('.invoice-item').first().click();
-  await expect(app.getByRole('heading', { name: '发票详情' })).toBeVisible();
-  return route('/invoice_folder_detail');
-};
-
-const remittanceLine: Open = async (app, backend) => {
-  await openMoneyPage(app, backend, '/__record_route', {
-    route: '/remittance_billing_detail',
-    record: 'RemittanceDetailModel',
-    json: `{ "mxdbh": "LC26E00003", "lcfph": "LCF269102", "wxhth": "SC267003", "full_flag": "N", "cfrq": "2026-12-18T15:00:00", "rzrq": "2026-12-28T10:00:00", "spmc": "陶瓷餐具", "bgwbbb": "USD", "ysje": "20000.00", "fpje": 26000.0, "shje": 20000.0, "wb_fy": 25.0 }`,
-  });
-  await expect(app.getByRole('heading', { name: '发票明细' })).toBeVisible();
-  return route('/remittance_billing_detail');
 };
 
 /** A screen, and the texts whose findings it must not have. */
@@ -50,7 +32,6 @@ const CASES: ReadonlyArray<readonly [string, Open, RegExp]> = [
     /银行账户|申请单编号/,
   ],
   ['the invoice detail', invoiceDetail, /申请单编号/],
-  ['the remittance invoice line', remittanceLine, /申请单编号/],
 ];
 
 for (const [name, open, texts] of CASES)

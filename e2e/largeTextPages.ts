@@ -66,6 +66,14 @@ export const loading =
     return '.loading-page';
   };
 
+/** The first invoice's detail, from the invoice folder. */
+export const invoiceDetail: Open = async (app, backend) => {
+  await pushed('/invoice_folder', '.invoice-item', undefined, 'u-client-menu')(app, backend);
+  await app.locator('.invoice-item').first().click();
+  await expect(app.getByRole('heading', { name: '发票详情' })).toBeVisible();
+  return route('/invoice_folder_detail');
+};
+
 /** A money page on the money journeys' pinned day. */
 export const money =
   (name: string, shows: string, argument?: unknown): Open =>
