@@ -2,7 +2,16 @@ import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { LESS } from '../fake-backend/fixtures/lessContainer';
 import { expect } from './fixtures';
 import { largeTextJourney } from './largeText';
-import { as, invoiceDetail, loading, member, profile, pushed, route } from './largeTextPages';
+import {
+  as,
+  invoiceDetail,
+  loading,
+  logisticsDetail,
+  member,
+  profile,
+  pushed,
+  route,
+} from './largeTextPages';
 import { openMoneyPage } from './money';
 
 // The details, forms and sheets behind the lists, the member pages and the tools tab at 200 %
@@ -51,15 +60,7 @@ largeTextJourney({
   ],
   'logistics and documents': [
     ['logistics', pushed('/logistics', '.logistics-card')],
-    [
-      'logistics-detail',
-      async (app, backend) => {
-        await pushed('/logistics', '.logistics-card')(app, backend);
-        await app.locator('.logistics-card').nth(1).click();
-        await expect(app.locator('.tl-line-step').first()).toBeVisible();
-        return route('/logistics_detail');
-      },
-    ],
+    ['logistics-detail', logisticsDetail],
     ['company-documents', pushed('/company_info', '.company-item')],
     ['company-document', pushed('/company_info_detail', '.company-attachment', 'd01')],
   ],

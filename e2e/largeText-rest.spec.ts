@@ -2,11 +2,11 @@ import { LESS } from '../fake-backend/fixtures/lessContainer';
 import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { expect, screenshot, test } from './fixtures';
 import { audit, largeText, WIDTHS } from './largeText';
-import { invoiceDetail, loading, money, type Open, pushed } from './largeTextPages';
+import { invoiceDetail, loading, logisticsDetail, money, type Open, pushed } from './largeTextPages';
 
 // At 200 % text a file's name stays whole in the sideways strip of the less-than-container form,
-// a slot's hint wraps inside its card, the chip panel's buttons hold their labels and a detail's
-// rows hold their values: the audit's findings on those texts, at each width.
+// a slot's hint wraps inside its card, the chip panel's buttons hold their labels, a detail's rows
+// their values and a step's circle its number: the audit's findings on those texts, at each width.
 
 const remittanceChips: Open = async (app, backend) => {
   await money('/remittance_manage', '.remit-card')(app, backend);
@@ -32,6 +32,7 @@ const CASES: ReadonlyArray<readonly [string, Open, RegExp]> = [
     /银行账户|申请单编号/,
   ],
   ['the invoice detail', invoiceDetail, /申请单编号/],
+  ['the logistics detail', logisticsDetail, /^beyond: "\d+" past its mark/],
 ];
 
 for (const [name, open, texts] of CASES)

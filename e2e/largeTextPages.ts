@@ -74,6 +74,14 @@ export const invoiceDetail: Open = async (app, backend) => {
   return route('/invoice_folder_detail');
 };
 
+/** The detail of the second shipment of the logistics list, its steps drawn. */
+export const logisticsDetail: Open = async (app, backend) => {
+  await pushed('/logistics', '.logistics-card')(app, backend);
+  await app.locator('.logistics-card').nth(1).click();
+  await expect(app.locator('.tl-line-step').first()).toBeVisible();
+  return route('/logistics_detail');
+};
+
 /** A money page on the money journeys' pinned day. */
 export const money =
   (name: string, shows: string, argument?: unknown): Open =>
