@@ -33,6 +33,11 @@ const CASES: ReadonlyArray<readonly [string, Open, RegExp]> = [
   ],
   ['the invoice detail', invoiceDetail, /申请单编号/],
   ['the logistics detail', logisticsDetail, /^beyond: "\d+" past its mark/],
+  [
+    'the invoice upload steps',
+    pushed('/invoice_add', '.invoice-upload-button', undefined, 'u-client-menu'),
+    /^beyond: "\d+" past its mark/,
+  ],
 ];
 
 for (const [name, open, texts] of CASES)
