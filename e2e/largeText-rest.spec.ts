@@ -2,11 +2,12 @@ import { LESS } from '../fake-backend/fixtures/lessContainer';
 import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { expect, screenshot, test } from './fixtures';
 import { audit, largeText, WIDTHS } from './largeText';
-import { invoiceDetail, loading, logisticsDetail, money, type Open, pushed } from './largeTextPages';
+import { invoiceDetail, loading, logisticsDetail, money, type Open, pushed, report } from './largeTextPages';
 
 // At 200 % text a file's name stays whole in the sideways strip of the less-than-container form,
 // a slot's hint wraps inside its card, the chip panel's buttons hold their labels, a detail's rows
-// their values and a step's circle its number: the audit's findings on those texts, at each width.
+// their values, a step's circle its number, and a report's rows keep half the screen: the audit's
+// findings on those texts, at each width.
 
 const remittanceChips: Open = async (app, backend) => {
   await money('/remittance_manage', '.remit-card')(app, backend);
@@ -38,6 +39,7 @@ const CASES: ReadonlyArray<readonly [string, Open, RegExp]> = [
     pushed('/invoice_add', '.invoice-upload-button', undefined, 'u-client-menu'),
     /^beyond: "\d+" past its mark/,
   ],
+  ['the market report', report('/main_exporting_statistics', '.market-card'), /^room:/],
 ];
 
 for (const [name, open, texts] of CASES)

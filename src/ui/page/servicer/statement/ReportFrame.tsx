@@ -198,24 +198,26 @@ export function ReportPage({ title, control, heading, reportName, totals, childr
           </button>
         }
       />
-      {heading ?? <div className="report-heading">{`截止${control.titleMonth}${reportName}`}</div>}
-      <div className="report-unit">
-        <span>单位:美元</span>
-        <span>{`日期:${control.queryDate}`}</span>
-      </div>
-      {totals}
-      <div className="report-content">
-        {control.isLoading ? (
-          <div className="report-spinner">
-            <SpinLoading color="#0079FF" />
-          </div>
-        ) : control.failure !== null ? (
-          <ListErrorView message={control.failure} onRetry={control.retry} />
-        ) : control.isEmpty ? (
-          <DataEmptyPage />
-        ) : (
-          children
-        )}
+      <div className="report-body">
+        {heading ?? <div className="report-heading">{`截止${control.titleMonth}${reportName}`}</div>}
+        <div className="report-unit">
+          <span>单位:美元</span>
+          <span>{`日期:${control.queryDate}`}</span>
+        </div>
+        {totals}
+        <div className="report-content">
+          {control.isLoading ? (
+            <div className="report-spinner">
+              <SpinLoading color="#0079FF" />
+            </div>
+          ) : control.failure !== null ? (
+            <ListErrorView message={control.failure} onRetry={control.retry} />
+          ) : control.isEmpty ? (
+            <DataEmptyPage />
+          ) : (
+            children
+          )}
+        </div>
       </div>
     </div>
   );
