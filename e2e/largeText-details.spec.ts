@@ -1,30 +1,22 @@
 import { exportInvoiceNo } from '../fake-backend/fixtures/customs';
 import { LESS } from '../fake-backend/fixtures/lessContainer';
-import { expect, pushNamed } from './fixtures';
+import { expect } from './fixtures';
 import { largeTextJourney } from './largeText';
-import { as, member, type Open, profile, pushed, route } from './largeTextPages';
+import {
+  as,
+  invoiceDetail,
+  loading,
+  logisticsDetail,
+  member,
+  profile,
+  pushed,
+  route,
+} from './largeTextPages';
 import { openMoneyPage } from './money';
 
 // The details, forms and sheets behind the lists, the member pages and the tools tab at 200 %
 // text: nothing lies over other text, leaves its control or the screen, or is cut, that did not at
 // the default size.
-
-/** The loading detail of an invoice; `form`, when given, is the button that opens a form over it. */
-const loading =
-  (mxdbh: string, isLess: boolean, form?: '编辑' | '新建' | '拼箱信息录入'): Open =>
-  async (app, backend) => {
-    await as(app, backend, 'u-employee');
-    await pushNamed(app, '/container_entry', { mxdbh, bgdNo: '', isLess });
-    const top = () => app.locator('.loading-page').last();
-    await expect(top().getByText(`外销发票号 ${mxdbh}`)).toBeVisible();
-    await expect(top().locator('.consignment')).toBeVisible();
-    if (form) {
-      await top().getByRole('button', { name: form, exact: true }).click();
-      await expect(app.locator('.loading-page')).toHaveCount(2);
-      await expect(top().getByRole('button', { name: '暂存', exact: true })).toBeVisible();
-    }
-    return '.loading-page';
-  };
 
 largeTextJourney({
   'fee and goods details': [
@@ -52,15 +44,7 @@ largeTextJourney({
     ],
   ],
   'invoice and remittance details': [
-    [
-      'invoice-detail',
-      async (app, backend) => {
-        await pushed('/invoice_folder', '.invoice-item', undefined, 'u-client-menu')(app, backend);
-        await app.locator('.invoice-item').first().click();
-        await expect(app.getByRole('heading', { name: '发票详情' })).toBeVisible();
-        return route('/invoice_folder_detail');
-      },
-    ],
+    ['invoice-detail', invoiceDetail],
     [
       'remittance-line',
       async (app, backend) => {
@@ -76,15 +60,7 @@ largeTextJourney({
   ],
   'logistics and documents': [
     ['logistics', pushed('/logistics', '.logistics-card')],
-    [
-      'logistics-detail',
-      async (app, backend) => {
-        await pushed('/logistics', '.logistics-card')(app, backend);
-        await app.locator('.logistics-card').nth(1).click();
-        await expect(app.locator('.tl-line-step').first()).toBeVisible();
-        return route('/logistics_detail');
-      },
-    ],
+    ['logistics-detail', logisticsDetail],
     ['company-documents', pushed('/company_info', '.company-item')],
     ['company-document', pushed('/company_info_detail', '.company-attachment', 'd01')],
   ],

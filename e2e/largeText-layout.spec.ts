@@ -1,41 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { declarationNo, exportInvoiceNo } from '../fake-backend/fixtures/customs';
-import {
-  type Backend,
-  enableDevPages,
-  expect,
-  openShell,
-  presetPrefs,
-  pushNamed,
-  screenshot,
-  test,
-} from './fixtures';
+import { type Backend, enableDevPages, expect, openShell, presetPrefs, screenshot, test } from './fixtures';
 import { audit, LARGE_TEXTS, type LargeText, largeText, WIDTHS } from './largeText';
 import {
-  as,
   inPage,
+  loading,
   member,
   money,
   type Open,
   openToBePaid,
   profile,
   pushed,
-  ready,
   route,
 } from './largeTextPages';
 
 // The shared layout parts at 200 % text: tabs grow to their labels and their strips scroll, showing
 // that they go on and keeping the selected tab in view; figures and short labels stay on one line,
 // their rows wrapping or their buttons standing one above the other instead.
-
-const loading =
-  (mxdbh: string): Open =>
-  async (app, backend) => {
-    await as(app, backend, 'u-employee');
-    await pushNamed(app, '/container_entry', { mxdbh, bgdNo: '', isLess: false });
-    await ready(app, '.loading-page .consignment');
-    return '.loading-page';
-  };
 
 const voucher = pushed('/customs_voucher_detail', '.cycle-card', {
   mxdbh: exportInvoiceNo(0),

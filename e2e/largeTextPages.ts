@@ -49,6 +49,39 @@ export const tapped =
     return over;
   };
 
+/** The loading detail of an invoice; `form`, when given, is the button that opens a form over it. */
+export const loading =
+  (mxdbh: string, isLess = false, form?: '编辑' | '新建' | '拼箱信息录入'): Open =>
+  async (app, backend) => {
+    await as(app, backend, 'u-employee');
+    await pushNamed(app, '/container_entry', { mxdbh, bgdNo: '', isLess });
+    const top = () => app.locator('.loading-page').last();
+    await expect(top().getByText(`外销发票号 ${mxdbh}`)).toBeVisible();
+    await expect(top().locator('.consignment')).toBeVisible();
+    if (form) {
+      await top().getByRole('button', { name: form, exact: true }).click();
+      await expect(app.locator('.loading-page')).toHaveCount(2);
+      await expect(top().getByRole('button', { name: '暂存', exact: true })).toBeVisible();
+    }
+    return '.loading-page';
+  };
+
+/** The first invoice's detail, from the invoice folder. */
+export const invoiceDetail: Open = async (app, backend) => {
+  await pushed('/invoice_folder', '.invoice-item', undefined, 'u-client-menu')(app, backend);
+  await app.locator('.invoice-item').first().click();
+  await expect(app.getByRole('heading', { name: '发票详情' })).toBeVisible();
+  return route('/invoice_folder_detail');
+};
+
+/** The detail of the second shipment of the logistics list, its steps drawn. */
+export const logisticsDetail: Open = async (app, backend) => {
+  await pushed('/logistics', '.logistics-card')(app, backend);
+  await app.locator('.logistics-card').nth(1).click();
+  await expect(app.locator('.tl-line-step').first()).toBeVisible();
+  return route('/logistics_detail');
+};
+
 /** A money page on the money journeys' pinned day. */
 export const money =
   (name: string, shows: string, argument?: unknown): Open =>

@@ -38,7 +38,8 @@ const LOOKS = {
 
 export interface ChipPanelProps {
   groups: readonly ChipGroup[];
-  /** The panel's height (px, or a CSS length); the scrim takes the rest. */
+  /** The panel's height (px, or a CSS length), at least: it grows to its chips and buttons at a
+      larger system text. The scrim takes the rest. */
   height: number | string;
   /** `useFilterPanel`'s layer: the system back and the focus. */
   layer: FilterPanelA11y['layer'];
@@ -62,7 +63,7 @@ export function ChipPanel({
   const c = LOOKS[look];
   return (
     <div className={c.layer} {...layer}>
-      <div className={c.panel} style={{ height }}>
+      <div className={c.panel} style={{ minHeight: height }}>
         {groups.map((g) => (
           <ChipRows key={g.title} group={g} c={c} />
         ))}

@@ -34,7 +34,7 @@ export function LineStep({ content, timeColumn, isFirst, isLast, isDone, stepTex
   const line = isDone ? BLUE : GREY;
   return (
     <div className="tl-row tl-line-step">
-      <div className="tl-marker" style={{ width: 30, marginRight: 10 }}>
+      <div className="tl-marker" style={{ minWidth: 30, marginRight: 10 }}>
         <Segment color={isFirst ? 'transparent' : line} width={1} height={20} />
         <div className="tl-line-step-node" style={{ borderColor: line }} data-done={isDone}>
           {isDone ? (

@@ -50,6 +50,12 @@ export const fullSlotTable: SlotTable<FullSlot> = {
 export const slotTitle = (slot: FixedSlot): string => LoadingCodes.slots[slot].title;
 export const slotHint = (slot: FixedSlot): string => LoadingCodes.slots[slot].requirement;
 
+/**
+ * A hint as drawn: each run of spaces between its numbered items keeps its width, but one that
+ * ends a line is dropped there rather than hanging past the card (a no-break space and a space).
+ */
+const hintText = (hint: string): string => hint.replace(/ {2}/g, '\u00a0 ');
+
 export type SlotSet<S extends FixedSlot> = {
   slots: Partial<Record<S, CaseAttachmentModel>>;
   others: CaseAttachmentModel[];
@@ -156,12 +162,23 @@ export function ShowPic({ url, placeholder }: { url: string; placeholder?: strin
   );
 }
 
-/** `_fileInfo`: a file that is not a picture, with its kind's icon and its name. */
-export function FileInfo({ kind, fileName }: { kind: Exclude<FileKindName, 'picture'>; fileName: string }) {
+/**
+ * `_fileInfo`: a file that is not a picture, with its kind's icon and its name. In a strip that
+ * scrolls sideways (`inStrip`) the tile grows to its name, kept whole, rather than break it.
+ */
+export function FileInfo({
+  kind,
+  fileName,
+  inStrip = false,
+}: {
+  kind: Exclude<FileKindName, 'picture'>;
+  fileName: string;
+  inStrip?: boolean;
+}) {
   return (
-    <div className="slot-tile slot-frame slot-file">
+    <div className={`slot-tile slot-frame slot-file${inStrip ? ' slot-file-fit' : ''}`}>
       <img src={`images/servicer/encasement/type_${kind}.png`} alt="" className="slot-file-icon" />
-      <span className="slot-file-name">{fileName}</span>
+      <span className={`slot-file-name${inStrip ? ' whole' : ''}`}>{fileName}</span>
     </div>
   );
 }
@@ -248,8 +265,11 @@ export function openOtherFile(a: CaseAttachmentModel, onOpenError?: (text: strin
   else void openOfficeFile(a.url, a.fileName, onOpenError);
 }
 
-/** The tile of an other file by its kind (a picture ending that is no image shows "暂无文件"). */
-export function otherFileFace(a: CaseAttachmentModel, placeholder?: string): ReactNode {
+/**
+ * The tile of an other file by its kind (a picture ending that is no image shows "暂无文件");
+ * `inStrip` as for `FileInfo`.
+ */
+export function otherFileFace(a: CaseAttachmentModel, placeholder?: string, inStrip = false): ReactNode {
   a.fileName ??= '';
   const kind = fileKindOf(a.url);
   if (kind === 'picture')
@@ -258,7 +278,7 @@ export function otherFileFace(a: CaseAttachmentModel, placeholder?: string): Rea
     ) : (
       <NoFile />
     );
-  return <FileInfo kind={kind} fileName={a.fileName} />;
+  return <FileInfo kind={kind} fileName={a.fileName} inStrip={inStrip} />;
 }
 
 // ---- cards ----
@@ -281,7 +301,7 @@ export function SlotCards<S extends FixedSlot>({ table, stored, tile, fresh = fa
         {!fresh && <AuditMark attachment={stored[s]} />}
       </div>
       <div className={`slot-hint${fresh || failedReview(stored[s]) ? ' slot-hint-failed' : ''}`}>
-        {slotHint(s)}
+        {hintText(slotHint(s))}
       </div>
       {tile(s)}
     </div>

@@ -116,7 +116,7 @@ export function StoredOthers<S extends FixedSlot>({
             className="slot-tap"
             onClick={() => openOtherFile(a, toastOpenErrors ? toast : undefined)}
           >
-            {otherFileFace(a)}
+            {otherFileFace(a, undefined, true)}
           </button>
         ),
       )}
