@@ -28,6 +28,8 @@ function unbox(value: unknown): void {
 }
 
 function referenceDecode(text: string): unknown {
+  // lossless-json lets some invalid escapes through (\0); what is JSON at all is the engine's word
+  JSON.parse(text);
   const value = parse(text, null, {
     parseNumber: referenceNumber,
     onDuplicateKey: ({ newValue }) => newValue,
